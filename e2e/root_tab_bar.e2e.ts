@@ -4,6 +4,7 @@ import { startStack, type Stack } from './harness';
 import { issueToken, openApp, rootShown } from './login_roads';
 
 const MERCHANT = 1001;
+const STAFF = 1003;
 const TABS = ['车源', '发现', '服务', '消息', '我的'];
 
 /** Where each cell's icon and label sit on the page. */
@@ -99,6 +100,41 @@ describe('the root screen at start-up', () => {
     await notice.waitFor();
     expect(await page.getByRole('dialog').count()).toBe(1);
     await page.screenshot({ path: '.e2e-artifacts/start_up_offline_notice.png' });
+    await page.context().close();
+  });
+  it("staff: the offline notice's 查看详情 fades the day's merchants in, and out on the way back", async () => {
+    // no upgrade offer left from before: it would hold the notice back
+    await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
+    const token = await issueToken(stack, STAFF);
+    const page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
+    await notice.waitFor({ timeout: 15_000 });
+    // what each layer plays, by its route
+    await page.evaluate(() => {
+      const w = window as unknown as { played: unknown[] };
+      w.played = [];
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, frames, options) {
+        const o = options as KeyframeAnimationOptions;
+        w.played.push([(this as HTMLElement).dataset.route, o.duration, o.direction ?? 'normal']);
+        return animate.call(this, frames, options);
+      };
+    });
+    const played = () => page.evaluate(() => (window as unknown as { played: unknown[] }).played);
+    await notice.getByRole('button', { name: '查看详情' }).tap();
+    await page.getByRole('heading', { name: '今日自动下架车商', exact: true }).waitFor();
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: '.e2e-artifacts/offline_merchants_fading_in.png' });
+    expect(await played()).toEqual([['my/offlineMerchantList', 1000, 'normal']]);
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await rootShown(page);
+    await expect.poll(played).toEqual([
+      ['my/offlineMerchantList', 1000, 'normal'],
+      ['my/offlineMerchantList', 300, 'reverse'],
+    ]);
+    // the closing copy goes once played
+    await expect.poll(() => page.locator('[data-route="my/offlineMerchantList"]').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -219,8 +219,12 @@ describe('staff audits', () => {
     const published = page.getByRole('article').first();
     await published.waitFor();
     expect(await published.getByRole('button', { name: '去完善' }).count()).toBe(0);
+    // the cover is marked with the key the detail lands it under, so it flies there
+    const key = await published.locator('[data-hero]').getAttribute('data-hero');
+    expect(key).toMatch(/^todo_car_\d+_\d+$/);
     await published.getByRole('button').first().click();
     await expect.poll(() => topRoute(page)).toBe('car/detail');
+    await page.locator(`[data-hero-target="${key}"]`).first().waitFor({ state: 'attached' });
   });
 
   it('"我的客户" → a customer\'s profile → "已售" with a second page', async () => {

@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MyApp, NavigatorView, openFirstRoute } from './app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bindEntryTransitions, MyApp, NavigatorView, openFirstRoute } from './app';
 import { AppNavigator } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
+import { EntryTransitionPlayer } from './common/entry_transitions';
 import { ViewModel } from './common/view_model';
+import { CustomRouteJianBian } from './helper/custom_route';
 
 class PageViewModel extends ViewModel<null> {}
 
@@ -77,6 +79,57 @@ describe('NavigatorView', () => {
       ['d1', true],
       ['d2', false],
     ]);
+  });
+});
+
+describe('an entry with its own transition', () => {
+  it('plays it forwards on the layer as the page opens, backwards on that layer over the stack as it closes', async () => {
+    configure();
+    let land: () => void = () => undefined;
+    const played: { page: string; options: KeyframeAnimationOptions }[] = [];
+    const animate = vi.fn(function (this: HTMLElement, _k: Keyframe[], options) {
+      played.push({ page: this.textContent ?? '', options: options as KeyframeAnimationOptions });
+      return { finished: new Promise<void>((r) => (land = r)) } as unknown as Animation;
+    });
+    const was = HTMLElement.prototype.animate;
+    HTMLElement.prototype.animate = animate as unknown as typeof was;
+    bindEntryTransitions((entering) => new EntryTransitionPlayer(entering));
+    try {
+      const { container } = render(<NavigatorView />);
+      await pushAll('a');
+      const { transition } = CustomRouteJianBian('b');
+      await act(async () => {
+        void AppNavigator.push('b', undefined, { transition });
+        await AppNavigator.settled();
+      });
+      expect(played).toEqual([{ page: 'b', options: { duration: 1000, easing: 'linear' } }]);
+      expect(animate.mock.calls[0]![0]).toBe(transition.keyframes);
+      // the page below shows through until the fade is over
+      const layers = () => [...container.firstElementChild!.children] as HTMLElement[];
+      expect(layers()[0]!.style.visibility).toBe('');
+      await act(async () => land());
+      expect(layers()[0]!.style.visibility).toBe('hidden');
+
+      await act(async () => {
+        AppNavigator.pop();
+        await AppNavigator.settled();
+      });
+      expect(played[1]).toEqual({
+        page: 'b',
+        options: { duration: 300, easing: 'linear', direction: 'reverse', fill: 'forwards' },
+      });
+      expect(layers().map((l) => [l.textContent, l.hasAttribute('inert')])).toEqual([
+        ['a', false],
+        ['b', true],
+      ]);
+      await act(async () => land());
+      expect(layers().map((l) => l.textContent)).toEqual(['a']);
+      // a page without one opens as it always does
+      await pushAll('c');
+      expect(played).toHaveLength(2);
+    } finally {
+      HTMLElement.prototype.animate = was;
+    }
   });
 });
 

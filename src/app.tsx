@@ -13,6 +13,7 @@ import { ToastView } from './helper/toast_view';
 import { ScreenHost } from './base/screen_host';
 import { appNavigatorObserver } from './common/app_analysis';
 import { AppNavigator, type RouteEntry } from './common/app_navigator';
+import type { EntryTransitionPlayer } from './common/entry_transitions';
 import { ContextHolder } from './common/context_holder';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { ScreenAdapter } from './common/screen_adapter';
@@ -59,12 +60,41 @@ const EntryView = memo(
   },
 );
 
+type PlayerFactory = (entering: (id: number, on: boolean) => void) => EntryTransitionPlayer;
+let transitionPlayer: PlayerFactory | null = null;
+
+/** Binds the player of the entries' own transitions (its module loads after the first screen). */
+export function bindEntryTransitions(factory: PlayerFactory): void {
+  transitionPlayer = factory;
+}
+
+/** Hands each change of the stack to the transitions' player; answers the pages coming up. */
+function useEntryTransitions(entries: readonly RouteEntry[]) {
+  const container = useRef<HTMLDivElement>(null);
+  const player = useRef<EntryTransitionPlayer | null>(null);
+  const [entering, setEntering] = useState<ReadonlySet<number>>(() => new Set());
+  useLayoutEffect(() => {
+    player.current ??=
+      transitionPlayer?.((id, on) =>
+        setEntering((was) => {
+          const next = new Set(was);
+          if (on) next.add(id);
+          else next.delete(id);
+          return next;
+        }),
+      ) ?? null;
+    if (container.current) player.current?.update(entries, container.current);
+  }, [entries]);
+  return { container, entering };
+}
+
 /**
  * Draws the navigator's stack: pages below the top page stay mounted but hidden and inert, as do
  * dialogs below the top dialog.
  */
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
+  const { container, entering } = useEntryTransitions(entries);
   const shown = useRef(new Map<number, { top: boolean; count: number }>());
   const marks = new Map<number, { top: boolean; count: number }>();
   entries.forEach((e, i) => {
@@ -78,17 +108,22 @@ export function NavigatorView() {
     for (const e of entries) if (e.host) ContextHolder.addScreenContext(e);
   }, [entries]);
   let topPage = -1;
+  // the page that hides those below it: one still coming up lets the page under it show
+  let cover = -1;
   entries.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
+    if (e.kind !== 'page') return;
+    topPage = i;
+    if (!entering.has(e.id)) cover = i;
   });
   return (
-    <div className={styles.navigator}>
+    <div className={styles.navigator} ref={container}>
       {entries.map((entry, i) => {
-        const hidden = i < topPage;
+        const hidden = i < cover;
         const isTop = i === entries.length - 1;
         return (
           <div
             key={entry.id}
+            data-entry={entry.id}
             className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
             // a covered page keeps its state but is neither styled, laid out nor painted
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}

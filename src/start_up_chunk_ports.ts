@@ -6,6 +6,8 @@
 
 import { createElement, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { bindEntryTransitions } from './app';
+import { Analysis } from './common/app_analysis';
 import { AppNavigator } from './common/app_navigator';
 import { Log } from './common/log';
 import { ScreenAdapter } from './common/screen_adapter';
@@ -151,6 +153,18 @@ export function bindChunkSetters(
       AppNavigator.heroFlight = flyHero;
     })
     .catch((e: unknown) => Log.d(['the cover flight could not be bound', e], { methodCount: 0 }));
+  // page starts and ends, the ones reported before included, reach the analytics SDK
+  void import('./platform/umeng/index')
+    .then(({ analyticsSdk }) => Analysis.bindSdk(analyticsSdk()))
+    .catch((e: unknown) => Log.d(['the page analytics could not be bound', e], { methodCount: 0 }));
+  // the few entries that come up and go in their own way (a fade, a slide)
+  void import('./common/entry_transitions')
+    .then(({ EntryTransitionPlayer }) =>
+      bindEntryTransitions((entering) => new EntryTransitionPlayer(entering)),
+    )
+    .catch((e: unknown) =>
+      Log.d(['the entry transitions could not be bound', e], { methodCount: 0 }),
+    );
   const steps: Array<() => Promise<unknown>> = [
     () =>
       import('./ui/dialog/address_input_dialog').then(({ AddressInputDialog }) => {

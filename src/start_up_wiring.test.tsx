@@ -17,6 +17,11 @@ import { UserRepository } from './repository/user_repository';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { TreeNode } from './user/page_permission/permission_tree';
 import { bindPlatformPorts, bindSession, couponIdOf, portsBound } from './start_up_wiring';
+import { AppNavigator } from './common/app_navigator';
+import { Analysis, appNavigatorObserver } from './common/app_analysis';
+import { ViewModel } from './common/view_model';
+import { analyticsSdk } from './platform/umeng';
+import type { AnalyticsSim } from './platform/umeng/web';
 
 const bound = vi.hoisted(() => ({
   shareUi: {} as Partial<ShareUi>,
@@ -108,6 +113,68 @@ describe('start-up binding of the ports', () => {
     bindPlatformPorts();
     await portsBound();
     expect(bound.upgradeOpeners).toBe(1);
+  });
+});
+
+class PageViewModel extends ViewModel<null> {}
+
+describe('page analytics', () => {
+  it('reports the pages the navigator pushes and pops to the analytics SDK', async () => {
+    AppNavigator.resetForTests();
+    AppNavigator.configure(
+      (settings) =>
+        Promise.resolve({
+          settings,
+          content: { render: () => null },
+          viewModel: new PageViewModel(null),
+        }),
+      () => ({ onCreate: () => undefined, onDestroy: () => undefined }),
+    );
+    onTestFinished(AppNavigator.addObserver(appNavigatorObserver));
+    onTestFinished(() => AppNavigator.resetForTests());
+    Analysis.umStartPage = '';
+    const pages = (analyticsSdk() as AnalyticsSim).log;
+    pages.clear();
+    const reported = () =>
+      pages.calls
+        .filter((c) => c.method.startsWith('onPage'))
+        .map((c) => `${c.method} ${String(c.args)}`);
+
+    void AppNavigator.push('root');
+    void AppNavigator.push('car/list', { title: 'SUV' });
+    await AppNavigator.settled();
+    AppNavigator.pop();
+    await AppNavigator.settled();
+
+    // bound with the chunks' ports (beforeAll), the SDK may come after the reports
+    await vi.waitFor(() =>
+      expect(reported()).toEqual([
+        'onPageStart root',
+        'onPageEnd root',
+        'onPageStart car/list-SUV',
+        'onPageEnd car/list-SUV',
+      ]),
+    );
+  });
+});
+
+describe('the global loading overlay', () => {
+  it.each([
+    ['加载中...', '加载中...'],
+    ['', '请稍候...'],
+  ])('shown with %j reads %s', async (text, shown) => {
+    mountDialogHost();
+    onTestFinished(() => helperPorts.hideLoading());
+    await act(async () => {
+      helperPorts.showLoading(text);
+      await flush();
+    });
+    expect(screen.getByRole('progressbar').textContent).toBe(shown);
+    await act(async () => {
+      helperPorts.hideLoading();
+      await flush();
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -307,9 +307,10 @@ export function bindPlatformPorts(
     getBindWechat: () => UserRepository.getBindWechat(),
     updateToken: (token) => UserRepository.updateToken(token),
     ...repositoryPorts(),
-    showLoading: () => {
+    showLoading: (text) => {
       if (loading) return;
-      loading = new LoadingDialog();
+      // an empty text is no text: the dialog's own then
+      loading = new LoadingDialog(text || undefined);
       void loading.show();
     },
     hideLoading: () => {

@@ -5,6 +5,9 @@ import type { RouteEntry } from './app_navigator';
 const route = (name: string | null, args?: unknown) =>
   ({ settings: { name, arguments: args } }) as unknown as RouteEntry;
 
+// the SDK start-up binds, before a test stands in for it
+const boundSdk = Analysis.sdk;
+
 let reports: string[] = [];
 beforeEach(() => {
   reports = [];
@@ -16,6 +19,20 @@ beforeEach(() => {
 });
 
 describe('page analytics', () => {
+  it('keeps the reports made before the SDK is bound and hands them over in order', () => {
+    Analysis.sdk = boundSdk;
+    const o = new AppNavigatorObserver();
+    o.didPush(route('root'), null);
+    o.didPush(route('car/detail'), null);
+    expect(reports).toEqual([]);
+    Analysis.bindSdk({
+      onPageStart: (n) => reports.push(`start ${n}`),
+      onPageEnd: (n) => reports.push(`end ${n}`),
+    });
+    o.didPop(route('car/detail'), null);
+    expect(reports).toEqual(['start root', 'end root', 'start car/detail', 'end car/detail']);
+  });
+
   it.each([
     [{ title: 'SUV' }, 'car/list-SUV'],
     [{}, 'car/list-null'],

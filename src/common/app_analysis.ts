@@ -7,10 +7,31 @@ export interface PageAnalytics {
   onPageEnd(name: string): void;
 }
 
+// The SDK loads after the first screen: the reports made before wait for it, in their order.
+let boundSdk: PageAnalytics | null = null;
+const waiting: [start: boolean, name: string][] = [];
+
+function report(start: boolean, name: string): void {
+  if (!boundSdk) {
+    waiting.push([start, name]);
+    return;
+  }
+  if (start) boundSdk.onPageStart(name);
+  else boundSdk.onPageEnd(name);
+}
+
 /** At most one page is open in the analytics SDK at any time. */
 export class Analysis {
-  static sdk: PageAnalytics = { onPageStart: () => undefined, onPageEnd: () => undefined };
+  static sdk: PageAnalytics = {
+    onPageStart: (name) => report(true, name),
+    onPageEnd: (name) => report(false, name),
+  };
   static umStartPage = '';
+
+  static bindSdk(sdk: PageAnalytics): void {
+    boundSdk = sdk;
+    for (const [start, name] of waiting.splice(0)) report(start, name);
+  }
 
   static pageName(name: string | null | undefined): string {
     if (name === null || name === undefined || name === '/' || name === 'Root') return '';

@@ -33,6 +33,18 @@ export interface EntryHost {
 export interface DialogBehaviour {
   /** The back key (Escape in the browser) reached this dialog while it was on top. */
   onBackKey(): void;
+  transition?: EntryTransition;
+}
+
+/**
+ * An entry's own way of coming up and going, drawn by the app's view: the keyframes played
+ * forwards as it opens and backwards as it closes.
+ */
+export interface EntryTransition {
+  readonly keyframes: Keyframe[];
+  readonly forwardMs: number;
+  readonly reverseMs: number;
+  readonly easing: string;
 }
 
 /** What the route generator made of a name. `content` is drawn by the React side. */
@@ -53,6 +65,7 @@ export interface RouteEntry {
   readonly dialog: DialogBehaviour | null;
   /** Resolves with the value the entry is closed with (none for the back key). */
   readonly closed: Promise<unknown>;
+  readonly transition?: EntryTransition | null;
 }
 
 interface MutableEntry extends RouteEntry {
@@ -90,6 +103,7 @@ export interface PushOptions {
    * up, in the same change of the stack: the page under them is never shown in between.
    */
   until?: (entry: RouteEntry) => boolean;
+  transition?: EntryTransition;
 }
 
 class NavigatorCore {
@@ -163,7 +177,7 @@ class NavigatorCore {
         // the page's first render gets a task of its own: pushed from a tap or from an answer's
         // callback, it would otherwise lengthen that task by the whole render
         await yieldToMain();
-        const entry = this.makeEntry('page', resolved, null);
+        const entry = this.makeEntry('page', resolved, null, options?.transition);
         const until = options?.until;
         const gone: MutableEntry[] = [];
         while (until && this.top && !until(this.top) && this.canPop()) gone.push(this.stack.pop()!);
@@ -336,7 +350,12 @@ class NavigatorCore {
 
   /** Shows a dialog over the stack; its behaviour decides what the back key does. */
   showDialog(content: unknown, behaviour: DialogBehaviour): RouteEntry {
-    const entry = this.makeEntry('dialog', { settings: { name: null }, content }, behaviour);
+    const entry = this.makeEntry(
+      'dialog',
+      { settings: { name: null }, content },
+      behaviour,
+      behaviour.transition,
+    );
     const previous = this.top;
     this.stack.push(entry);
     this.created(entry);
@@ -389,6 +408,7 @@ class NavigatorCore {
     kind: EntryKind,
     resolved: ResolvedRoute,
     dialog: DialogBehaviour | null,
+    transition: EntryTransition | null = null,
   ): MutableEntry {
     let resolveClosed: (v: unknown) => void = () => undefined;
     const closed = new Promise<unknown>((r) => {
@@ -402,6 +422,7 @@ class NavigatorCore {
       viewModel: resolved.viewModel ?? null,
       lifecycle: new Lifecycle(),
       dialog,
+      transition,
       closed,
       resolveClosed,
       removed: false,

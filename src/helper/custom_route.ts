@@ -4,12 +4,10 @@
  * Web Animations keyframes so the navigator can run them on the page's layer.
  */
 
-export interface PageTransition {
-  name: 'fade' | 'slide';
-  forwardMs: number;
-  reverseMs: number;
-  keyframes: Keyframe[];
-  easing: string;
+import type { EntryTransition } from '@/common/app_navigator';
+
+export interface PageTransition extends EntryTransition {
+  readonly name: 'fade' | 'slide';
 }
 
 export interface TransitionRoute<P> {

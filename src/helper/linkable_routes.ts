@@ -38,6 +38,10 @@ export const LINKABLE_ROUTES: Readonly<Record<string, Readonly<Record<string, Li
   'league/list': {},
   // the screen itself accepts only the four demand types
   'carLoan/home': { demandType: 'text' },
+  // an app-scheme catalog link spelt in full takes the generic road under its own name
+  catalogProductList: { catalogId: 'int' },
+  // no screen of the app opens it: links are its only way in
+  'login/interest': {},
 };
 
 /** The longest text argument kept. */

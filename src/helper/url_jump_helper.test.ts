@@ -75,6 +75,12 @@ describe('resolveAppLink', () => {
     ['app://operating/credit/apply', { kind: 'route', name: 'credit/apply', args: {} }],
     ['app://operating/windMill', { kind: 'windMill' }],
     ['app://operating/league/list', { kind: 'route', name: 'league/list', args: {} }],
+    // spelt in full, the app-scheme catalog link is no catalog link
+    [
+      'app://operating/catalogProductList?catalogId=12&title=x',
+      { kind: 'route', name: 'catalogProductList', args: { catalogId: 12 } },
+    ],
+    ['app://operating/login/interest', { kind: 'route', name: 'login/interest', args: {} }],
     ['app://shop/credit/apply', null],
   ])('%j → %j', (url, action) => {
     // catalog links are titled 新能源 here, every other link T
@@ -86,7 +92,6 @@ describe('resolveAppLink', () => {
     // money-moving and unlisted screens are not openable by link
     'app://operating/order/compeletPay?orderId=1',
     'zelvarino://catalog/wallet/withDrawal',
-    'app://operating/catalogProductList?catalogId=12',
     'app://operating/web?url=https://evil.example',
     'app://operating/car%2Flist',
     'app://operating/a%3Ftoken%3Dx',

@@ -64,7 +64,7 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     ]);
   });
 
-  it('follows a post, comments and replies, and deletes only its own comment', async () => {
+  it("follows a post, comments and replies, and deletes its partner's comments only", async () => {
     const clue = post('Clue');
     dataOf(await FollowRepository.collect(clue.id, true));
     expect(dataOf(await CarRepository.purposeHasCollect(clue.id))).toBe(true);
@@ -74,7 +74,10 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     dataOf(await FollowRepository.collect(clue.id, false));
     expect(dataOf(await FollowRepository.followListPage(null, 1, 'Clue')).total).toBe(0);
 
-    const first = purposesOf(road.store()).reviews.find((r) => r.targetDataId === clue.id)!;
+    const me = road.user();
+    const first = purposesOf(road.store()).reviews.find(
+      (r) => r.targetDataId === clue.id && r.senderPartnerId !== me.partnerId,
+    )!;
     const id = dataOf(
       await ForumRepository.submitComment({ content: '有意向', targetDataId: clue.id }, false),
     );
@@ -86,16 +89,18 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     );
     expect(road.requests().at(-1)!.path).toBe('/app-api/operating/business/review/submitReply');
     expect(reply).toBeGreaterThan(id);
+    // another partner's comment stays
     expect(isRefusal((await ClueRepository.deleteComment(first.id)).error)).toBe(true);
-    // a colleague of the same partner may not delete it either
-    const me = road.user();
+    expect(purposesOf(road.store()).reviews.map((r) => r.id)).toContain(first.id);
+    // a colleague of the same partner may delete the user's comment
     const colleague = users(road.store()).users.find(
       (u) => u.partnerId === me.partnerId && u.userId !== me.userId,
     )!;
     sessionToken.value = issueToken(road.store(), colleague.userId).token;
-    expect(isRefusal((await ClueRepository.deleteComment(id)).error)).toBe(true);
-    sessionToken.value = issueToken(road.store(), me.userId).token;
     expect(dataOf(await ClueRepository.deleteComment(id))).toBe(true);
+    sessionToken.value = issueToken(road.store(), me.userId).token;
+    expect(dataOf(await ClueRepository.deleteComment(reply))).toBe(true);
+    expect(purposesOf(road.store()).reviews.map((r) => r.id)).not.toContain(id);
     expectRefused(
       await ForumRepository.submitComment({ content: ' ', targetDataId: clue.id }, false),
       '请输入评论内容',

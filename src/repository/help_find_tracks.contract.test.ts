@@ -58,10 +58,12 @@ describe('a help-find request and its tracks against the mock backend', () => {
     expect(road.sent('/operating/business/review/page')).toMatchObject({ pageSize: '5' });
   });
 
-  it("takes replies to its own comments and deletes only the sender's", async () => {
+  it("takes replies to its own comments and deletes its partner's only", async () => {
     const id = OWN_HELP_FIND.busy;
     const first = rowsOf(dataOf(await ClueRepository.reviewPage(id, 1)));
-    const theirs = first.find((r) => r.senderUserId !== 1001)!;
+    const mine = road.user().partnerId;
+    const theirs = first.find((r) => r.senderPartnerId !== mine)!;
+    const colleagues = first.find((r) => r.senderPartnerId === mine && r.senderUserId !== 1001)!;
     const reply = dataOf(
       await ForumRepository.submitComment(
         { content: '好的', targetDataId: id, replyToId: theirs.id },
@@ -80,10 +82,11 @@ describe('a help-find request and its tracks against the mock backend', () => {
       ),
       '回复的评论不存在',
     );
-    // another's comment: the backend's false is a refusal
+    // another partner's comment: the backend's false is a refusal
     expect(isRefusal((await ClueRepository.deleteComment(theirs.id!)).error)).toBe(true);
     expect(dataOf(await ClueRepository.deleteComment(reply))).toBe(true);
-    expect(dataOf(await ClueRepository.reviewPage(id, 1)).total).toBe(12);
+    expect(dataOf(await ClueRepository.deleteComment(colleagues.id!))).toBe(true);
+    expect(dataOf(await ClueRepository.reviewPage(id, 1)).total).toBe(11);
   });
 
   it('shows a request, its comments and tracks to nobody but its owner and its staff', async () => {

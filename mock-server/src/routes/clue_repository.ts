@@ -152,8 +152,9 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const own = data().reviews.findIndex((x) => x.id === id);
     const at = own >= 0 ? { list: data().reviews, index: own } : findTrackComment(store, id);
     if (!at) return refused('评论不存在');
-    // only the sender's own: anyone else's answers false and deletes nothing
-    if (at.list[at.index]!.senderUserId !== user.userId) return ok(false);
+    // a comment of the caller's partner, a colleague's too: another's answers false and stays
+    const partnerId = user.partnerId ?? null;
+    if (partnerId === null || at.list[at.index]!.senderPartnerId !== partnerId) return ok(false);
     at.list.splice(at.index, 1);
     return ok(true);
   });

@@ -9,4 +9,6 @@ export interface PushSdk {
 export interface AnalyticsSdk {
   init(androidKey: string, iosKey: string, channel: string): Promise<void>;
   onEvent(name: string, attributes: Record<string, unknown>): void;
+  onPageStart(name: string): void;
+  onPageEnd(name: string): void;
 }

@@ -40,4 +40,10 @@ export class AnalyticsSim implements AnalyticsSdk {
   onEvent(name: string, attributes: Record<string, unknown>): void {
     this.events.push({ name, attributes });
   }
+  onPageStart(name: string): void {
+    this.log.add('onPageStart', name);
+  }
+  onPageEnd(name: string): void {
+    this.log.add('onPageEnd', name);
+  }
 }

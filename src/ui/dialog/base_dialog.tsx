@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { hideSoftKeyboard } from '@/base/screen_host';
 import { afterNextFrame } from '@/common/after_frame';
-import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
+import { AppNavigator, type EntryTransition, type RouteEntry } from '@/common/app_navigator';
 import { useKeyboardInset } from '@/common/use_keyboard_inset';
 import { ValueHolder } from '@/common/value_holder';
 import { DesignSize } from '@/constants/design_size';
@@ -113,14 +113,17 @@ export abstract class BaseDialog<R = unknown> {
     return this.showing.value === true;
   }
 
-  /** A dialog already showing answers the same promise instead of opening a second copy. */
-  show(): Promise<R | undefined> {
+  /**
+   * A dialog already showing answers the same promise instead of opening a second copy.
+   * `transition`: how it comes up and goes, when not at once.
+   */
+  show(transition?: EntryTransition): Promise<R | undefined> {
     if (this.pending && this.entry && AppNavigator.contains(this.entry)) return this.pending;
     this.openedUnasked = inStartUpDialogTurn();
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
       { render: () => <DialogFrame dialog={this} /> },
-      { onBackKey: () => this._dismiss(true) },
+      { onBackKey: () => this._dismiss(true), transition },
     );
     this.entry = entry;
     const pending = entry.closed.then((v) => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BaseDialog } from './base_dialog';
 import { UpgradeHelper, type UpgradeContent } from '@/helper/upgrade_helper';
 import { ThemeColor } from '@/constants/theme_color';
+import { asset } from '@/res/asset';
 
 function UpgradeView({ content, close }: { content: UpgradeContent; close: () => void }) {
   const [progress, setProgress] = useState<number | null>(null);
@@ -25,6 +26,12 @@ function UpgradeView({ content, close }: { content: UpgradeContent; close: () =>
         textAlign: 'center',
       }}
     >
+      <img
+        src={asset(content.picture)}
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: '100%', height: 'auto', marginBottom: 12 }}
+      />
       <h2 style={{ margin: '0 0 8px', fontSize: 18, fontWeight: 500, color: ThemeColor.text }}>
         {content.title}
       </h2>

@@ -32,6 +32,8 @@ function Icon({ clear, onTap }: { clear: boolean; onTap?: () => void }) {
       type="button"
       className={styles.icon}
       aria-label={clear ? '清除' : '搜索'}
+      // the field keeps the focus: its owner tells a clear while typing from one after
+      onMouseDown={(e) => e.preventDefault()}
       onClick={onTap}
     >
       {image}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagingResult } from '@/base/paging_result';
+import { CarSearchModel } from '@/model/json_model/response/car_search_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
 import { initPhoneScreen } from '@/test/phone_screen';
@@ -211,5 +212,93 @@ describe('the car list states', () => {
       Result.success(new PagingResult(cars.length, cars.slice((page - 1) * 15, page * 15)));
     fireEvent.click(retry);
     await screen.findByRole('button', { name: cars[0]!.carModelName ?? '' });
+  });
+});
+
+describe('the search box', () => {
+  /** The box's own "⊗" (the panel's history has a "清除" too). */
+  function clearOf(box: HTMLElement): HTMLElement {
+    let el: HTMLElement | null = box;
+    while (el && !el.querySelector('button[aria-label="清除"]')) el = el.parentElement;
+    return el!.querySelector<HTMLElement>('button[aria-label="清除"]')!;
+  }
+
+  /** The list searched for the mock's first brand, its box holding the name, loads counted. */
+  async function searched() {
+    const store = new MockStore();
+    const brand = store.get(carsArea).brands[0]!;
+    const cars = store
+      .get(carsArea)
+      .cars.slice(0, 6)
+      .map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+    const loads: string[] = [];
+    const src = carListSourceFor(async (q) => {
+      loads.push(String(q.search));
+      return Result.success(new PagingResult(cars.length, cars));
+    });
+    src.searchList = async () =>
+      Result.success([CarSearchModel.fromJson({ id: brand.id, type: 1, name: brand.name })]);
+    const vm = new CarListViewModel(src);
+    const loaded = vm.init(null);
+    render(<CarListScreen vm={vm} route={{ name: 'car/list', arguments: null }} />);
+    await act(() => loaded);
+    await act(() => vm.onSearchCompelete(brand.name));
+    const box = screen.getByPlaceholderText<HTMLInputElement>('可输入品牌/车系/车型');
+    // a first focus, left: the next one shows the panel at once
+    await act(async () => {
+      box.focus();
+      box.blur();
+      box.focus();
+    });
+    await screen.findByRole('listbox', { name: '搜索建议' });
+    return { vm, box, brand: brand.name, loads };
+  }
+
+  it('"取消" empties the box and leaves search mode; the search and its chip stay', async () => {
+    const { vm, box, brand, loads } = await searched();
+    const cancel = screen.getByRole('button', { name: '取消' });
+    // pressed, it keeps the focus in the box until its tap has run
+    expect(fireEvent.mouseDown(cancel)).toBe(false);
+    fireEvent.click(cancel);
+    expect(box.value).toBe('');
+    expect(box).not.toHaveFocus();
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+    expect(screen.queryByText('历史记录')).toBeNull();
+    expect(vm.viewState.filter.search).toBe(brand);
+    expect(loads).toEqual(['', brand]);
+  });
+
+  it('"⊗" while typing empties the suggestions only; without the focus it drops the search', async () => {
+    const { vm, box, brand, loads } = await searched();
+    const clear = clearOf(box);
+    expect(fireEvent.mouseDown(clear)).toBe(false);
+    await act(async () => {
+      fireEvent.click(clear);
+    });
+    expect(box).toHaveFocus();
+    expect(screen.queryByRole('option')).toBeNull();
+    expect(vm.viewState.filter.search).toBe(brand);
+    expect(loads).toEqual(['', brand]);
+
+    await act(() => vm.onSearchCompelete(brand));
+    fireEvent.click(clearOf(box));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(vm.viewState.filter.search).toBe('');
+    expect(loads.at(-1)).toBe('');
+  });
+
+  it('a tap in the panel closes the keypad only; any other loss of the focus ends search mode', async () => {
+    const { box } = await searched();
+    const panelTitle = screen.getByText('历史记录');
+    expect(fireEvent.mouseDown(panelTitle)).toBe(false);
+    fireEvent.click(panelTitle);
+    expect(box).not.toHaveFocus();
+    expect(screen.getByText('历史记录')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
+
+    await act(async () => box.focus());
+    await act(async () => box.blur());
+    expect(screen.queryByText('历史记录')).toBeNull();
+    expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
   });
 });

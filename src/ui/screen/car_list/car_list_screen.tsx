@@ -10,6 +10,7 @@ import {
   useLayoutEffect,
   useState,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -246,7 +247,12 @@ function SearchRow({ vm }: { vm: CarListViewModel }) {
         />
       </div>
       {searching ? (
-        <button type="button" className={styles.iconButton} onClick={() => vm.onCancelSearch()}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          onMouseDown={keepFocus}
+          onClick={() => vm.onCancelSearch()}
+        >
           取消
         </button>
       ) : (
@@ -518,11 +524,17 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   );
 }
 
+/** A press that leaves the focus where it is: losing it would end search mode first. */
+function keepFocus(e: MouseEvent): void {
+  e.preventDefault();
+}
+
 function SearchPanel({ vm }: { vm: CarListViewModel }) {
   const { showSearchResult } = useViewState(vm);
   if (!showSearchResult) return null;
   return (
-    <div className={styles.searchPanel}>
+    // a tap in the panel leaves the focus in the box: its handlers say what the tap closes
+    <div className={styles.searchPanel} onMouseDown={keepFocus}>
       <Suspense fallback={null}>
         <HotSearchWidget
           source={vm.searchPanelSource}

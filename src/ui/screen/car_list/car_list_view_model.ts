@@ -32,6 +32,7 @@ import {
   isConfigEntry,
 } from '@/ui/widget/car_search/car_list_filter';
 import { carListSource, type CarListSource } from '@/ui/widget/car_search/car_list_source';
+import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
 import { CarListViewState } from './car_list_view_state';
 
 const PAGE_SIZE = 15;
@@ -118,6 +119,8 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   /** Raised by every new query; answers of an older one are dropped. */
   private generation = 0;
   private suggestionSeq = 0;
+  /** Set while the panel's tap or scroll takes the focus from the box. */
+  private keypadOnlyClosing = false;
   private loadingPage = false;
   /** The screen drawn into the shared card. */
   readonly shareKey: PosterKey = { current: null };
@@ -424,12 +427,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   }
 
   async onChooseCarModel(): Promise<void> {
-    const answer = await this.source.push('carModel/choose', {
-      showUnlimited: true,
-      multipleModels: true,
-      stopAtSeries: false,
-      selectedModels: [],
-    });
+    const answer = await this.source.push('carModel/choose', CAR_LIST_MODEL_CHOICE);
     const next = onCarModelChosen(this.current, answer);
     if (next.filter !== this.current.filter) this.apply(next);
   }
@@ -464,8 +462,25 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
       this.viewState = this.viewState.copyWith({ showSearchResult: true });
   }
 
-  /** The box lost the focus: from now on a focus shows the panel at once. */
+  /**
+   * The box lost the focus: search mode ends and the panel goes, unless the panel's own tap
+   * or scroll closed the keypad. From now on a focus shows the panel at once.
+   */
   onSearchBlur(): void {
+    this.firstFocusPending = false;
+    if (this.keypadOnlyClosing) return;
+    this.viewState = this.viewState.copyWith({ searching: false, showSearchResult: false });
+  }
+
+  /** Takes the focus from the box and keeps search mode and the panel. */
+  private closeKeypadOnly(): void {
+    if (!this.searchFocusNode.hasFocus) return;
+    this.keypadOnlyClosing = true;
+    try {
+      this.searchFocusNode.unfocus();
+    } finally {
+      this.keypadOnlyClosing = false;
+    }
     this.firstFocusPending = false;
   }
 
@@ -520,10 +535,12 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     this.viewState = this.viewState.copyWith({ historyList: [] });
   }
 
+  /** "取消": the box empties and search mode ends; the filter keeps its search and chip. */
   onCancelSearch(): void {
     this.suggestionSeq += 1;
     this.searchSuggestions.value = [];
-    this.searchController.text = this.viewState.filter.search ?? '';
+    this.searchController.text = '';
+    this.firstFocusPending = false;
     this.viewState = this.viewState.copyWith({ searching: false, showSearchResult: false });
     this.searchFocusNode.unfocus();
   }
@@ -536,22 +553,26 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
     });
   }
 
-  /** The box's clear icon: the search text and its chip go. */
+  /**
+   * The box's clear icon: while typing only the suggestions go; otherwise the search text and
+   * its chip go too.
+   */
   onSearchClear(): void {
     this.suggestionSeq += 1;
     this.searchSuggestions.value = [];
+    if (this.searchFocusNode.hasFocus) return;
     if ((this.viewState.filter.search ?? '') === '') return;
     this.apply(onSearchText(this.current, ''));
   }
 
   /** A tap on the panel's empty area: the keypad closes, the panel stays. */
   onClickResultBackView(): void {
-    this.searchFocusNode.unfocus();
+    this.closeKeypadOnly();
   }
 
   /** A scroll of the search panel closes the keypad and keeps the panel. */
   onSearchResultScrollEvent(): void {
-    this.searchFocusNode.unfocus();
+    this.closeKeypadOnly();
   }
 
   /** What the search panel reads and clears by itself. */

@@ -13,7 +13,10 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { CarModelItem, CarModelRepository } from '@/repository/car_model_repository';
 import { loadTagOf, type TagOf } from '@/ui/widget/wwListView/pinyin_tag';
-import { readChooseArgs, type CarModelChooseArgs } from './car_model_choose_args';
+import {
+  readChooseArgs,
+  type CarModelChooseArgs,
+} from '@/ui/widget/car_search/car_model_choose_args';
 
 /** One row: an entry, or a group header the picker makes itself. */
 export type PickerRow = { kind: 'item'; item: CarModelItem } | { kind: 'group'; key: string };

@@ -4,4 +4,7 @@ export {
   groupRows,
   clearCarModelCache,
 } from './car_model_choose_view_model';
-export { readChooseArgs, type CarModelChooseArgs } from './car_model_choose_args';
+export {
+  readChooseArgs,
+  type CarModelChooseArgs,
+} from '@/ui/widget/car_search/car_model_choose_args';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/model/json_model/response/user_model';
+import { CustomRouteJianBian } from '@/helper/custom_route';
 import { Result } from '@/model/net/service/result';
 import { todayOffLineCarSource, type OfflineDeps } from './offline_notice';
 
@@ -49,10 +50,12 @@ describe('todayOffLineCarSource', () => {
     const d = deps('Merchant', notice);
     await todayOffLineCarSource(d);
     expect(d.showDialog).toHaveBeenCalledWith('车源下架通知', '今日有车源自动下架', true);
-    expect(d.push).toHaveBeenCalledWith('my/offlineCarList', {
-      partnerId: 301,
-      filterDate: '2024-03-01',
-    });
+    // a plain page: only the staff's list fades in
+    expect(d.push).toHaveBeenCalledWith(
+      'my/offlineCarList',
+      { partnerId: 301, filterDate: '2024-03-01' },
+      undefined,
+    );
     expect(d.read).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(d.read).toHaveBeenCalledWith([55]);
@@ -64,10 +67,11 @@ describe('todayOffLineCarSource', () => {
   ])("takes a notice with %s as today's", async (_name, createdAt) => {
     const d = deps('Merchant', { ...notice, createdAt });
     await todayOffLineCarSource(d);
-    expect(d.push).toHaveBeenCalledWith('my/offlineCarList', {
-      partnerId: 301,
-      filterDate: '2024-03-01',
-    });
+    expect(d.push).toHaveBeenCalledWith(
+      'my/offlineCarList',
+      { partnerId: 301, filterDate: '2024-03-01' },
+      undefined,
+    );
   });
 
   it('offers no "查看详情" while the list has no screen, and opens nothing', async () => {
@@ -80,11 +84,15 @@ describe('todayOffLineCarSource', () => {
     expect(d.read).not.toHaveBeenCalled();
   });
 
-  it('opens the merchant list for staff without marking anything read', async () => {
+  it('fades the merchant list in for staff without marking anything read', async () => {
     const d = deps('Agency', notice);
     await todayOffLineCarSource(d);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(d.push).toHaveBeenCalledWith('my/offlineMerchantList', undefined);
+    expect(d.push).toHaveBeenCalledWith(
+      'my/offlineMerchantList',
+      undefined,
+      CustomRouteJianBian(null).transition,
+    );
     expect(d.read).not.toHaveBeenCalled();
   });
 

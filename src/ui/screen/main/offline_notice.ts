@@ -3,6 +3,7 @@
  * see the latest such message and can open the list of what was taken off sale.
  */
 
+import { CustomRouteJianBian, type PageTransition } from '@/helper/custom_route';
 import { TimestampExt } from '@/helper/ext/timestamp_ext';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -38,6 +39,8 @@ export interface OfflineTarget {
   readonly args?: { partnerId: number | null; filterDate: string };
   /** The message id to mark read one second after the list opens. */
   readonly markRead: number | null;
+  /** How the list comes up, when not as a plain page. */
+  readonly transition?: PageTransition;
 }
 
 function dayOf(ms: number, now: number): string {
@@ -51,7 +54,8 @@ function dayOf(ms: number, now: number): string {
 /** Where "查看详情" leads: staff to the merchant list, dealers to their car list of that day. */
 export function offlineTarget(user: UserModel, notice: OfflineNotice, now: number): OfflineTarget {
   if (user.partnerType === PartnerType.Agency) {
-    return { route: 'my/offlineMerchantList', markRead: null };
+    const { page, transition } = CustomRouteJianBian('my/offlineMerchantList' as const);
+    return { route: page, markRead: null, transition };
   }
   // Without a creation time (or with one no date can hold) the notice is today's.
   const filterDate = dayOf(notice.createdAt ?? now, now);
@@ -71,7 +75,7 @@ export interface OfflineDeps {
   showDialog(title: string, content: string, withDetail: boolean): Promise<boolean | undefined>;
   /** Whether the route has a screen to open. */
   canOpen(route: string): Promise<boolean>;
-  push(route: string, args?: unknown): unknown;
+  push(route: string, args?: unknown, transition?: PageTransition): unknown;
   now(): number;
 }
 
@@ -98,7 +102,7 @@ export async function todayOffLineCarSource(deps: OfflineDeps): Promise<void> {
   const withDetail = await deps.canOpen(target.route);
   const go = await deps.showDialog(notice.title, notice.content, withDetail);
   if (go !== true || !withDetail) return;
-  deps.push(target.route, target.args);
+  deps.push(target.route, target.args, target.transition);
   const id = target.markRead;
   if (id !== null) {
     setTimeout(() => {

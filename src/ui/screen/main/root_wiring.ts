@@ -70,7 +70,7 @@ export function rootDeps(): RootDeps {
             return new OfflineDialog(title, content, withDetail).show();
           }),
         canOpen: hasScreen,
-        push: (route, args) => AppNavigator.push(route, args),
+        push: (route, args, transition) => AppNavigator.push(route, args, { transition }),
         now: () => Date.now(),
       }),
   };

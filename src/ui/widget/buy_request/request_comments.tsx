@@ -19,12 +19,13 @@ export interface RequestCommentsHost {
 export function RequestComments({
   vm,
   list,
-  userId,
+  partnerId,
   emptyText,
 }: {
   vm: RequestCommentsHost;
   list: readonly ForumReview[];
-  userId: number | null;
+  /** The signed-in user's partner: its comments offer "删除". */
+  partnerId: number | null;
   emptyText: string;
 }) {
   if (list.length === 0) {
@@ -37,7 +38,7 @@ export function RequestComments({
       list={list}
       onLoadMore={() => void vm.loadMoreData()}
       loadState={vm.commentLoadType}
-      userId={userId}
+      partnerId={partnerId}
       onDelete={(r) => vm.onDelete(r)}
       onRemoved={(l) => vm.onReviewsRemoved(l)}
       onReplyUser={(r) => void vm.onReplyUser(r)}

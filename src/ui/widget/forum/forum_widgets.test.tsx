@@ -186,7 +186,7 @@ describe('review list', () => {
       onSelectItem: vi.fn(),
     };
     const view = render(
-      <ReviewListWidget list={reviews} loadState={loadState} userId={1001} {...cb} />,
+      <ReviewListWidget list={reviews} loadState={loadState} partnerId={301} {...cb} />,
     );
     return { ...cb, loadState, ...view };
   }
@@ -209,6 +209,7 @@ describe('review list', () => {
       id: 3,
       content: '好的',
       senderUserId: 9002,
+      senderPartnerId: 402,
       replyToUserName: '我',
       replyToUserId: 1001,
     }),
@@ -228,9 +229,12 @@ describe('review list', () => {
     expect(t.container.querySelector('[data-part="footer"]')).toBeEmptyDOMElement();
   });
 
-  it('offers "删除" on the user\'s own review only, not a colleague\'s', () => {
-    list(three);
-    expect(screen.getAllByRole('button', { name: '删除' })).toHaveLength(1);
+  it("offers \"删除\" on the reviews of the user's partner, a colleague's too, not another partner's", () => {
+    const t = list([...three, review({ id: 4, content: '无主', senderUserId: 1001 })]);
+    const offered = [...t.container.querySelectorAll('[data-part="review"]')].map(
+      (item) => within(item as HTMLElement).queryByRole('button', { name: '删除' }) !== null,
+    );
+    expect(offered).toEqual([true, true, false, false]);
   });
 
   it('a reply reads "回复", the name, "：" and the text; the names report their users', async () => {

@@ -103,8 +103,8 @@ export interface ReviewListWidgetProps {
   list: readonly ForumReview[];
   onLoadMore: () => void;
   loadState: LiveData<LoadType>;
-  /** The signed-in user: only their own reviews may be deleted, not a colleague's. */
-  userId: number | null;
+  /** The signed-in user's partner: its reviews, a colleague's too, may be deleted. */
+  partnerId: number | null;
   /** The host confirms and deletes; true drops every entry with the review's id. */
   onDelete: (review: ForumReview) => Promise<boolean>;
   /** The host's list after a delete. */
@@ -116,7 +116,7 @@ export interface ReviewListWidgetProps {
 
 /** The full review list of a post page, with its load-more footer. */
 export function ReviewListWidget(props: ReviewListWidgetProps) {
-  const { list, userId } = props;
+  const { list, partnerId } = props;
   const remove = async (review: ForumReview) => {
     if (await props.onDelete(review)) props.onRemoved(withoutReview(props.list, review));
   };
@@ -126,7 +126,7 @@ export function ReviewListWidget(props: ReviewListWidgetProps) {
         <div key={`${r.id ?? 'x'}_${i}`} className={styles.row}>
           <FullItem
             review={r}
-            own={r.senderUserId !== null && r.senderUserId === userId}
+            own={r.senderPartnerId !== null && r.senderPartnerId === partnerId}
             onDelete={() => void remove(r)}
             onSelect={() => props.onSelectItem(r)}
             onReplyUser={() => props.onReplyUser(r)}

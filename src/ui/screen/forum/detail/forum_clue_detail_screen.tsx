@@ -67,7 +67,7 @@ function Comments({ vm }: { vm: ForumClueDetailViewModel }) {
     <RequestComments
       vm={vm}
       list={s.reviewList}
-      userId={s.user?.userId ?? null}
+      partnerId={s.user?.partnerId ?? null}
       emptyText="暂无内容哦~"
     />
   );

@@ -81,6 +81,12 @@ describe('staff car lists', () => {
     expect(navs[0]!.arguments).toMatchObject({ carId: 4, coverUrl: 'c', isAudit: true });
     expect(navs[1]!.arguments).toEqual({ carId: 5, isSinglePage: true, type: 'eidt' });
     expect(navs[2]!.arguments).not.toHaveProperty('isAudit');
+    // the cover's key, the same at every tap: the screen marks the cover with it
+    publish.onClickItem(row);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(navs[0]!.arguments).toMatchObject({ heroKey: cars.heroKeys.of(4) });
+    expect(navs[2]!.arguments).toMatchObject({ heroKey: publish.heroKeys.of(5) });
+    expect(navs[3]!.arguments).toEqual(navs[2]!.arguments);
   });
 
   it.each([

@@ -31,6 +31,8 @@ function Card(p: {
   statusName: string | null;
   color: string;
   cover: string;
+  /** The cover's mark for its flight into the car detail. */
+  heroKey: string;
   title: string;
   summary: ReactNode;
   price: ReactNode;
@@ -40,7 +42,7 @@ function Card(p: {
 }) {
   const line = (
     <>
-      <span className={styles.cover}>
+      <span className={styles.cover} data-hero={p.heroKey}>
         <SimpleImage url={p.cover} width={dp(100)} height={dp(100)} fit="cover" />
       </span>
       <span className={styles.text}>
@@ -95,6 +97,7 @@ export function ApproveCarListScreen({ vm }: ScreenProps<ApproveCarListViewModel
           statusName={row.statusName}
           color={carStateColor(row.status)}
           cover={row.coverUrl ?? ''}
+          heroKey={vm.heroKeys.of(row.id)}
           title={carTitle(row)}
           summary={<span className={styles.summary}>{carSummary(row)}</span>}
           price={
@@ -142,6 +145,7 @@ export function AuditPublishListScreen({ vm }: ScreenProps<AuditPublishListViewM
             statusName={row.statusName}
             color={publishStateColor(row.status)}
             cover={row.coverUrl ? row.coverUrl : 'res/images/default_choose_image.png'}
+            heroKey={vm.heroKeys.of(row.id)}
             title={carTitle(row)}
             summary={
               <CarDescribleWidget

@@ -8,6 +8,7 @@ import type { WaitPublishListModel } from '@/model/json_model/response/wait_publ
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { TodoRepository } from '@/repository/todo_repository';
+import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
 import { CAR_TAB_FILTERS, PUBLISH_TAB_FILTERS } from './car_list_logic';
 
 type CarPage<T> = (
@@ -16,12 +17,13 @@ type CarPage<T> = (
   status: string,
 ) => Promise<Result<PagingResult<T>>>;
 
-let heroSeq = 0;
-
 /** The staff's car lists: page by tab and search, reload after any audit of a car. */
 abstract class StaffCarListViewModel<
   T extends MajorKeyModel & { id: number | null; coverUrl: string | null },
 > extends PagingViewModel<T, string | null> {
+  /** The key of each car's cover, which the detail page is opened with. */
+  readonly heroKeys = new HeroKeys('todo_car');
+
   constructor(
     private readonly page: CarPage<T>,
     private readonly filters: readonly string[],
@@ -51,8 +53,7 @@ abstract class StaffCarListViewModel<
       arguments: {
         carId: row.id,
         coverUrl: row.coverUrl,
-        // a fresh key each time: no cover flight is drawn
-        heroKey: `todo_car_${row.id ?? 'none'}_${(heroSeq += 1)}`,
+        heroKey: this.heroKeys.of(row.id),
         ...extra,
       },
     });

@@ -3,6 +3,8 @@ import { PagingResult } from '@/base/paging_result';
 import { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { Result } from '@/model/net/service/result';
+import { hostEffects } from '@/test/effects';
+import { readChooseArgs } from '@/ui/widget/car_search/car_model_choose_args';
 import { AuctionListFilter, option } from './auction_list_filter';
 import { AuctionListViewModel, type AuctionListPorts } from './auction_list_view_model';
 
@@ -140,6 +142,30 @@ describe('online auction list: filter to request and chips', () => {
     await flush();
     expect(t.last()).toMatchObject(query);
     expect(t.chips()).toEqual([chip]);
+  });
+
+  it('"品牌" opens the picker for a whole brand, a whole series or several models', async () => {
+    const t = setup();
+    const asked: [string, unknown][] = [];
+    hostEffects(t.vm, (route, args) => {
+      asked.push([route, args]);
+      return {
+        mutipleCarModel: [
+          { id: 7, name: '宝马3系 2022款' },
+          { id: 8, name: 'b' },
+        ],
+      };
+    });
+    t.vm.onChooseCarModel();
+    await flush();
+    await flush();
+    expect(asked.map(([route]) => route)).toEqual(['carModel/choose']);
+    expect(readChooseArgs(asked[0]![1])).toEqual({
+      showUnlimited: true,
+      multipleModels: true,
+      stopAtSeries: false,
+    });
+    expect(t.last()).toMatchObject({ carModelIds: '7,8' });
   });
 
   it('ignores a picker answer it cannot read', async () => {

@@ -10,7 +10,9 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { CarRepository } from '@/repository/car_repository';
-import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
+import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
+import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
 import {
   AuctionListFilter,
   EMPTY_OPTION,
@@ -163,8 +165,9 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
   }
 
   onChooseCarModel = (): void => {
-    const args = { selected: [], isMutiple: true, showAll: true, showSeriesAll: true };
-    void this.navigateFor('carModel/choose', args).then((v) => this.applyCarModel(v));
+    void this.navigateFor('carModel/choose', CAR_LIST_MODEL_CHOICE).then((v) =>
+      this.applyCarModel(v),
+    );
   };
 
   applyCarModel(result: unknown): void {

@@ -8,7 +8,8 @@ import type { AuctionChannelListModel } from '@/model/json_model/response/auctio
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AuctionRepository } from '@/repository/auction_repository';
-import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
+import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
 
 /** The cars in bidding of one first-level channel, by its second-level channels. */
 export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, string> {

@@ -6,7 +6,8 @@ import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AuctionRepository } from '@/repository/auction_repository';
-import { HeroKeys, pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
+import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
 
 function showTitleOf(args: unknown): boolean {
   return (

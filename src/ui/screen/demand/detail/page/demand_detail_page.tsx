@@ -45,7 +45,7 @@ function Comments({ vm }: { vm: DemandDetailViewModel }) {
     <RequestComments
       vm={vm.comments}
       list={s.reviewList}
-      userId={s.user?.userId ?? null}
+      partnerId={s.user?.partnerId ?? null}
       emptyText="暂无数据"
     />
   );

@@ -25,7 +25,7 @@ function Comments({ vm }: { vm: FastFindDetailViewModel }) {
     <RequestComments
       vm={vm.comments}
       list={s.reviewList}
-      userId={s.user?.userId ?? null}
+      partnerId={s.user?.partnerId ?? null}
       emptyText="暂无数据"
     />
   );
