@@ -252,13 +252,4 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     await shot(page, 'layout_logistics_services');
     await page.context().close();
   });
-
-  it('我的收藏: a card shows whole tag chips, never a sliver of one more', async () => {
-    const page = await signedIn(stack, MERCHANT);
-    await openMy(page, '我的收藏');
-    await page.locator('[class*="carLabel"]:visible').first().waitFor();
-    expect(await chipsCut(page), 'chips cut at a row edge').toEqual([]);
-    await shot(page, 'layout_favourite_tags');
-    await page.context().close();
-  });
 });

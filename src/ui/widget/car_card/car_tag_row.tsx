@@ -3,11 +3,11 @@ import { CarLabelWidget } from '@/ui/widget/tag_wiget/car_label_widget';
 import type { TagItem } from './car_card_rules';
 import styles from './car_card.module.css';
 
-/** A card's row of tag pictures and chips; one that does not fit whole is left off, never cut. */
-export function CarTagRow({ items }: { items: TagItem[] }) {
+/** A card's row of tag pictures and chips. */
+export function CarTagRow({ items, scroll = false }: { items: TagItem[]; scroll?: boolean }) {
   if (items.length === 0) return null;
   return (
-    <div className={styles.tags}>
+    <div className={scroll ? styles.scrollTags : styles.tags}>
       {items.map((item, i) =>
         item.kind === 'icon' ? (
           <img

@@ -101,7 +101,7 @@ describe('price text by viewer', () => {
     expect(priceText(car({ price: '8', wholesalePrice: '7.5' }), true)).toBe('*');
     expect(priceText(car({ price: '128000', wholesalePrice: '7.5' }), true)).toBe('******');
     expect(wholesaleTag(car({ price: '8', wholesalePrice: '7.5' }), false, true)).toBe(
-      '同行价/*.*万',
+      '同行价/???万',
     );
   });
 });
@@ -140,7 +140,7 @@ describe('drops and the trade-price tag', () => {
 
   it.each([
     [{ price: '8', wholesalePrice: '7.5' }, false, '同行价/7.5万'],
-    [{ price: '8', wholesalePrice: '7.5' }, true, '同行价/*.*万'],
+    [{ price: '8', wholesalePrice: '7.5' }, true, '同行价/???万'],
     [{ price: '7.5', wholesalePrice: '7.5' }, false, null],
     [{ price: '8', wholesalePrice: '7.8' }, false, null],
     [{ price: '8', wholesalePrice: '7.5', seckillFlag: true }, false, null],

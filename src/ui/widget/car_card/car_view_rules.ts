@@ -135,10 +135,9 @@ export function wholesaleTag(
     },
   );
   if (!shows || (car.price ?? '') === (car.wholesalePrice ?? '')) return null;
-  const amount = HideSensitiveInfo.shownPrice(
-    car.wholesalePrice ?? '',
-    hideWholsePrice || hidePrice,
-  );
+  const amount = HideSensitiveInfo.pricesMasked(hideWholsePrice || hidePrice)
+    ? '???'
+    : (car.wholesalePrice ?? '');
   return `同行价/${amount}万`;
 }
 

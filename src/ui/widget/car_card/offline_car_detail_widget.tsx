@@ -60,7 +60,7 @@ export function OfflineCarDetailWidget({
           mileage={model.mileage ?? 0}
           address={model.addressCitySimpleName ?? ''}
         />
-        <CarTagRow items={offlineCarTags(model)} />
+        <CarTagRow items={offlineCarTags(model)} scroll />
         <div className={styles.priceLine}>
           <span className={styles.price}>{offlinePriceText(model)}</span>
           <span className={styles.flex} />

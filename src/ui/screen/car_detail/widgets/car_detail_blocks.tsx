@@ -419,9 +419,9 @@ export function SeckillWidget({
         )}
         <span>
           ￥
-          <b
-            className={styles.bigPrice}
-          >{`${HideSensitiveInfo.shownPrice(offer?.price ?? '', hidePrice)}万`}</b>
+          <b className={styles.bigPrice}>
+            {`${HideSensitiveInfo.pricesMasked(hidePrice) ? '???' : (offer?.price ?? '')}万`}
+          </b>
           {car.seckillInfo && info && !hidePrice && (
             <s className={styles.struck}>{`${info.price ?? ''}万元`}</s>
           )}

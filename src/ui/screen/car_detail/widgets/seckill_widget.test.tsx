@@ -45,7 +45,7 @@ describe('the flash-sale band', () => {
   it('a viewer without the price right sees no figure of it', () => {
     render(<SeckillWidget car={car} endsAt={null} hidePrice onEnd={() => undefined} />);
     const band = screen.getByRole('region', { name: '秒杀' });
-    expect(band.textContent).toContain('￥*.*万');
+    expect(band.textContent).toContain('???万');
     expect(band.textContent).not.toMatch(/\d+(\.\d+)?万/);
     expect(band.textContent).not.toContain('降价');
     expect(clock()).toBe('--:--:--');

@@ -69,7 +69,7 @@ function CollectionItem({ vm, car }: { vm: CollectionCarListViewModel; car: Coll
           address={car.addressCitySimpleName ?? ''}
           count={null}
         />
-        <CarTagRow items={collectionTags(car)} />
+        <CarTagRow items={collectionTags(car)} scroll />
         <div className={styles.priceRow}>
           <span className={styles.price}>{`${collectedPrice(car, shown)}万`}</span>
           {change ? (
