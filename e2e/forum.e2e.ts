@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import { clearReceived, shot, signedIn, toast, topRoute } from './login_roads';
 
@@ -152,6 +153,10 @@ describe('dealer board', () => {
       });
     const mine = item.filter({ hasText: '有车吗' });
     await mine.waitFor();
+    // one's own name reads in full, as the board names the viewer everywhere
+    const me = findUser(stack.mock.ctx.store, MERCHANT)!.userName;
+    await mine.getByRole('button', { name: me, exact: true }).waitFor();
+    await shot(page, 'forum_own_comment');
     // one's own comment cannot be answered
     await mine.getByText('有车吗').click();
     await toast(page, '不能回复自己');

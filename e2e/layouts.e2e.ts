@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chipsCut, expectApart, expectWithin, textBox } from './fit_roads';
 import { startStack, type Stack } from './harness';
-import { openMy, shot, signedIn } from './login_roads';
+import { openMy, pushRoute, shot, signedIn } from './login_roads';
 
 const MERCHANT = 1001;
 const STAFF = 1003;
@@ -187,6 +187,71 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
       'status tags cut',
     ).toEqual([]);
     await shot(page, 'layout_fast_find_status');
+    await page.context().close();
+  });
+
+  it('the required star stands beside its title, clear of the screen edge, on every form that had it there', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    const stars = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[aria-label="必填"]')]
+          .filter((star) => star.getBoundingClientRect().width > 0 && !star.closest('[inert]'))
+          .map((star) => {
+            const title = star.nextElementSibling!.getBoundingClientRect();
+            const box = star.getBoundingClientRect();
+            return {
+              left: box.left,
+              gap: title.left - box.right,
+              title: star.parentElement!.textContent,
+            };
+          }),
+      );
+    const check = async (heading: string, name: string) => {
+      await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      await page.locator('[aria-label="必填"]:not([inert] *)').first().waitFor();
+      const shown = await stars();
+      expect(shown.length, `${heading}: starred titles`).toBeGreaterThan(0);
+      for (const star of shown) {
+        expect(
+          star.left,
+          `${heading} ${star.title}: star from the left edge`,
+        ).toBeGreaterThanOrEqual(10);
+        expect(star.gap, `${heading} ${star.title}: star beside its title`).toBeLessThanOrEqual(8);
+      }
+      await shot(page, name);
+    };
+    await pushRoute(page, 'common/addSendOutAdress');
+    await check('新建看车地址', 'layout_star_send_out_address');
+    await pushRoute(page, 'common/addDeliverOutAdress');
+    await check('新建收车地址', 'layout_star_deliver_address');
+    await pushRoute(page, 'my/feedBack');
+    await check('意见反馈', 'layout_star_feedback');
+    await page.context().close();
+
+    const clues = await signedIn(stack, MERCHANT);
+    await openMy(clues, '我的车圈');
+    await clues.getByRole('button', { name: '编辑' }).first().click();
+    const star = clues.locator('[aria-label="必填"]:not([inert] *)').first();
+    await star.waitFor();
+    expect(
+      (await star.boundingBox())!.x,
+      '线索图片: star from the left edge',
+    ).toBeGreaterThanOrEqual(10);
+    await shot(clues, 'layout_star_clue_edit');
+    await clues.context().close();
+  });
+
+  it('运车服务: "发车时间(非必填)" on one line', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await pushRoute(page, 'logistics/create');
+    const title = page.getByText('发车时间(非必填)', { exact: true });
+    await title.waitFor();
+    await title.scrollIntoViewIfNeeded();
+    const lines = await title.evaluate(
+      (el) => new Set([...el.getClientRects()].map((r) => Math.round(r.top))).size,
+    );
+    expect(lines, 'lines of the title').toBe(1);
+    await shot(page, 'layout_logistics_services');
     await page.context().close();
   });
 });

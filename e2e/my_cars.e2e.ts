@@ -16,6 +16,7 @@ import {
 } from './login_roads';
 
 const MERCHANT = 1001;
+const VISITOR = 1004;
 
 async function signIn(stack: Stack, userId: number): Promise<Page> {
   const page = await signedIn(stack, userId);
@@ -300,6 +301,26 @@ describe('my cars', () => {
       .waitFor();
     expect(await page.getByText(/^\d+\.\d+万$/).count()).toBe(0);
     await shot(page, 'my_foot_print');
+  });
+
+  it('a visitor sees the footprints and the car page masked by the same rule', async () => {
+    page = await signIn(stack, VISITOR);
+    await pushRoute(page, 'my/footPrint');
+    await page.getByRole('heading', { name: '浏览足迹' }).waitFor();
+    const masked = page.getByText(/^\*+\.\*+万$/);
+    await masked.first().waitFor();
+    expect(await page.getByText(/^\d+\.\d+万$/).count(), 'figures in the footprints').toBe(0);
+    await shot(page, 'my_foot_print_visitor');
+    await masked.first().click();
+    await expect.poll(() => topRoute(page)).toBe('car/detail');
+    await page
+      .getByText(/\*+\.\*+/)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    const figures = page.getByText(/^￥?\d+\.\d+万$/).filter({ visible: true });
+    expect(await figures.count(), 'figures on the car page').toBe(0);
+    await shot(page, 'car_detail_visitor');
   });
 
   it('shows the empty share tab of "my/myViewHistory"', async () => {

@@ -118,6 +118,17 @@ describe('settings, profile, service and messages', () => {
     await shot(page, 'message_home_read');
   });
 
+  it('the reply to a feedback, which no page shows, says there is nothing to open', async () => {
+    page = await signedIn(stack, MERCHANT);
+    await page.getByRole('tab', { name: '消息', exact: true }).click();
+    await page.getByRole('button', { name: /评论与回复/ }).click();
+    await heading(page, '评论与回复').waitFor();
+    await button(page, '您的意见反馈已回复').click();
+    await toast(page, '该消息关联的内容不存在或已删除');
+    expect(await topRoute(page)).toBe('message/list');
+    await shot(page, 'message_feedback_reply');
+  });
+
   it('a tapped push notification opens "message/home" with a back arrow', async () => {
     page = await signedIn(stack, MERCHANT);
     // the push SDK listens a little after the first screen: tap until it opens the centre
@@ -203,7 +214,16 @@ describe('settings, profile, service and messages', () => {
     await answer(page, '确定');
     await expect.poll(() => user(STAFF).userName).toBe('周管家');
 
-    // Alipay: the simulated authorisation, then the row reads "已绑定"
+    // Alipay: a cancelled authorisation is no failure and binds nothing
+    await page.getByText('保存成功!').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '绑定支付宝' }).click();
+    await page.getByRole('button', { name: '取消', exact: true }).click();
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('绑定失败').count(), 'a failure toast after a cancel').toBe(0);
+    await shot(page, 'profile_alipay_cancelled');
+    expect(user(STAFF).thirdAccounts.some((a) => a.accountType === 'AliPay')).toBe(false);
+
+    // the simulated authorisation, then the row reads "已绑定"
     await page.getByRole('button', { name: '绑定支付宝' }).click();
     await page.getByRole('button', { name: '同意' }).click();
     await toast(page, '绑定成功');

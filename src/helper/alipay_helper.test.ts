@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Messenger } from '@/common/messenger';
 import { setAlipaySdk } from '@/platform/alipay';
 import { answerSheetsWith, resetSimSheetsForTests } from '@/platform/sim/sim_sheets';
+import { ALIPAY_AUTH_CANCELLED } from './alipay_auth_answer';
 import { AlipayHelper, authRequestText, parseAuthResult } from './alipay_helper';
 
 afterEach(() => {
@@ -12,14 +13,25 @@ afterEach(() => {
 describe('Alipay authorisation', () => {
   it.each([
     ['同意', 'sim-alipay-auth'],
-    ['取消', null],
+    ['取消', ALIPAY_AUTH_CANCELLED],
   ])('a sheet answered %s posts one "alipay_auth"', async (label, authCode) => {
     answerSheetsWith({ '支付宝授权(模拟)': label });
     const answer = Messenger.registerFuture('alipay_auth');
     await AlipayHelper.instance.onAuth();
-    const value = (await answer) as Record<string, unknown> | null;
-    if (authCode === null) expect(value).toBeNull();
+    const value = await answer;
+    if (authCode === ALIPAY_AUTH_CANCELLED) expect(value).toBe(ALIPAY_AUTH_CANCELLED);
     else expect(value).toMatchObject({ auth_code: authCode, user_id: '2088000000000001' });
+  });
+
+  it('a refused authorisation posts none', async () => {
+    setAlipaySdk({
+      pay: () => Promise.resolve({ resultStatus: '9000' }),
+      auth: () => Promise.resolve({ resultStatus: '4000', result: null }),
+      isInstalled: () => Promise.resolve(true),
+    });
+    const answer = Messenger.registerFuture('alipay_auth');
+    await AlipayHelper.instance.onAuth();
+    expect(await answer).toBeNull();
   });
 
   it('writes the request pairs in order with a fresh 16-character target', () => {

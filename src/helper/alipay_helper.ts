@@ -7,9 +7,13 @@ import { Log } from '@/common/log';
 import { Messenger } from '@/common/messenger';
 import { alipaySdk } from '@/platform/alipay';
 import { PlatformSettings } from '@/platform/settings';
+import { ALIPAY_AUTH_CANCELLED } from './alipay_auth_answer';
 import { randomFrom } from './random_string';
 
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** Alipay's status for an authorisation the user backed out of. */
+const USER_CANCELLED = '6001';
 
 /** The authorisation request: fixed pairs, values encoded as query components, no signature. */
 export function authRequestText(targetId: string): string {
@@ -69,14 +73,18 @@ export class AlipayHelper {
 
   /**
    * Asks Alipay to authorise the user's account; "alipay_auth" gets the result's pairs (with
-   * "auth_code" and "user_id") for status 9000, else null.
+   * "auth_code" and "user_id") for status 9000, `ALIPAY_AUTH_CANCELLED` when the user
+   * cancelled, else null.
    */
   async onAuth(): Promise<void> {
     const info = authRequestText(randomFrom(ALNUM, 16));
     try {
       const r = await alipaySdk().auth(info);
       if (r.resultStatus !== '9000') {
-        Messenger.emit('alipay_auth', null);
+        Messenger.emit(
+          'alipay_auth',
+          r.resultStatus === USER_CANCELLED ? ALIPAY_AUTH_CANCELLED : null,
+        );
         return;
       }
       const map = parseAuthResult(r.result);

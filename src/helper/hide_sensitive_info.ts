@@ -5,6 +5,7 @@
  */
 
 import { isMobilePhone } from './mobile_phone';
+import { helperPorts } from './ports';
 
 const chars = (text: string) => Array.from(text);
 
@@ -47,6 +48,37 @@ export const HideSensitiveInfo = {
   /** Every digit becomes a star; separators and units stay (12.80 → **.**). */
   hidePrice(text: string): string {
     return text.replace(/\d/g, '*');
+  },
+
+  /** Whether a user of this partner type ("CustomerUser" is a visitor) sees prices masked. */
+  pricesHiddenFor(partnerType: string | null | undefined): boolean {
+    return partnerType === 'CustomerUser';
+  },
+
+  /** Whether the signed-in viewer sees prices masked, on every page alike. */
+  viewerHidesPrices(): boolean {
+    return HideSensitiveInfo.pricesHiddenFor(helperPorts.currentUser()?.partnerType);
+  },
+
+  /** Whether a page masks its prices: where it withholds them (`hidden`) and always for a visitor. */
+  pricesMasked(hidden = false): boolean {
+    return hidden || HideSensitiveInfo.viewerHidesPrices();
+  },
+
+  /** A price text as the viewer may see it, the one masked form of every page. */
+  shownPrice(text: string, hidden = false): string {
+    return HideSensitiveInfo.pricesMasked(hidden) ? HideSensitiveInfo.hidePrice(text) : text;
+  },
+
+  /**
+   * A person's name as the viewer sees it, wherever it stands (a post's author, a comment's
+   * sender or the one it answers): the viewer's own in full, anyone else's masked.
+   */
+  shownName(name: string | null | undefined, ownerId: number | null | undefined): string {
+    const text = name ?? '';
+    const viewer = helperPorts.currentUser()?.userId;
+    const own = ownerId !== null && ownerId !== undefined && ownerId === viewer;
+    return own ? text : HideSensitiveInfo.hideUserName(text);
   },
 
   /** Masks identity numbers, then mobile numbers, wherever they stand in the text. */

@@ -111,6 +111,8 @@ export interface Message {
   attachData?: string | null;
   /** Who made the offer a bid message is about: its phone sheet names and dials them. */
   sender?: MessageSender;
+  /** The text the card quotes under its sentence; a plain notice has none. */
+  detailContent?: string | null;
 }
 
 export interface MessageSender {
@@ -416,6 +418,8 @@ function row(
     attachData: attachData === null ? null : String(attachData),
     targetId,
     ...(sender ? { sender } : {}),
+    // a notice says its sentence once; a comment or an offer quotes it under the card
+    detailContent: messageType === 'Message' && !sender ? null : content,
   };
 }
 
@@ -485,27 +489,29 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
     headImage: picture('head', bidder.userId),
     roleTypeName: bidder.partnerType === 'Broker' ? '经纪人' : '车商',
   });
+  const offers: string[] = [];
   own.slice(0, 3).forEach((car, i) => {
     const bidder = bidders[i % Math.max(bidders.length, 1)];
     if (!bidder) return;
     // offers stay under the peers' price the bidder was shown
     const offer = (Number(car.wholesalePrice) * (0.97 - i * 0.02)).toFixed(2);
+    offers.push(`${bidder.partnerName}对您的${modelFullName(car)}出价${offer}万`);
     rows.push(
       row(
         'ExplorePrice',
         'Unknown',
         '您的车源收到新的出价',
-        `${bidder.partnerName}对您的${modelFullName(car)}出价${offer}万`,
+        offers[offers.length - 1]!,
         null,
         car.id,
         senderOf(bidder),
       ),
     );
   });
-  // the notice of the first offer names its bidder too
+  // the notice of the first offer names its bidder too, and quotes the offer
   if (own[0] && bidders[0])
-    rows.push(
-      row(
+    rows.push({
+      ...row(
         'Message',
         'ExplorePrice',
         '您的车源收到新的出价',
@@ -514,7 +520,8 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
         own[0].id,
         senderOf(bidders[0]),
       ),
-    );
+      detailContent: offers[0] ?? null,
+    });
   const orders = ordersOf(store, owner);
   const selling = orders.find(
     (o) => o.seller.partnerId === u.partnerId && stageOf(o) === 'buyerPaid',
@@ -750,7 +757,7 @@ export function messageJson(m: Message): Record<string, unknown> {
     updatedBy: null,
     readFlag: m.readFlag,
     receiverId: m.userId,
-    detailContent: m.content,
+    detailContent: m.detailContent ?? null,
     headImage: m.sender?.headImage ?? picture('head', 1),
     roleTypeName: m.sender?.roleTypeName ?? null,
     mobile: m.sender?.mobile ?? null,

@@ -291,6 +291,18 @@ export const usersArea: StoreArea<UsersData> = {
         },
       }),
     );
+    // a membership is the shop's: its people hold the one their administrator bought
+    for (const u of users) {
+      const admin = users.find(
+        (a) =>
+          a.partnerType === 'Merchant' &&
+          a.partnerId === u.partnerId &&
+          a.role?.roleType === 'Merchant_Admin',
+      );
+      if (u.partnerType !== 'Merchant' || !admin || admin === u) continue;
+      u.memberStatus = admin.memberStatus;
+      u.membership = admin.membership;
+    }
     return { users, nextUserId: FIRST_NEW_USER_ID, devices: new Map(), nextDeviceId: 80001 };
   },
 };

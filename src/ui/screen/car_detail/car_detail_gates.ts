@@ -27,7 +27,7 @@ export function viewerGates(user: UserModel | null): ViewerGates {
   const staff = user?.partnerType === PartnerType.Agency;
   const open = staff || isMemberDealer(user);
   return {
-    hidePrice: user?.partnerType === PartnerType.CustomerUser,
+    hidePrice: HideSensitiveInfo.pricesHiddenFor(user?.partnerType?.json),
     hideWholsePrice: !open,
     showDealerMask: !open,
   };
@@ -54,7 +54,7 @@ export function headPrice(
   if (text === null || text === '') {
     text = info?.price ? info.price : (info?.wholesalePrice ?? '');
   }
-  return { text: hidePrice ? HideSensitiveInfo.hidePrice(text) : text, kind };
+  return { text: HideSensitiveInfo.shownPrice(text, hidePrice), kind };
 }
 
 /**

@@ -5,6 +5,7 @@ import { CarRepository } from '@/repository/car_repository';
 import { MyRepository } from '@/repository/my_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { issueToken } from '../../../../mock-server/src/store/users';
+import { membershipLine } from './my_page_rules';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -24,6 +25,17 @@ describe('the my page against the mock backend', () => {
     const list = dataOf(await MerchantRepository.listForPartner());
     expect(list.map((a) => a.agencyType)).toEqual(types);
     expect(list.map((a) => a.masterFlag)).toEqual(masters);
+  });
+
+  it("reads a salesman the membership his shop holds, as its administrator's", async () => {
+    signInAsUser(1001);
+    const admin = dataOf(await UserRepository.getLoginUserInfo({ force: true }));
+    signInAsUser(1007);
+    const sales = dataOf(await UserRepository.getLoginUserInfo({ force: true }));
+    expect(sales.partnerId).toBe(admin.partnerId);
+    const now = Date.now();
+    expect(membershipLine(sales, now)).toEqual(membershipLine(admin, now));
+    expect(membershipLine(sales, now).kind).toBe('open');
   });
 
   it('gives the staff no account managers', async () => {

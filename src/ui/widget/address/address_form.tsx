@@ -54,6 +54,8 @@ function Body<S>(p: {
         titleWidth={ScreenAdapter.adapter(100)}
         titleAlign="left"
         displayItemLiveData={p.displayItems ?? null}
+        // the rows start at the screen's edge: the block keeps their stars off it
+        padding={{ left: ScreenAdapter.adapter(15), right: 0, top: 0, bottom: 0 }}
       />
       <AmapAddressList controller={p.controller} />
       <Button.bottomButtonBar hPadding>

@@ -1,5 +1,6 @@
 import { LoadType } from '@/base/fetch_state';
 import { COMMENT_LOADING } from '@/ui/widget/forum/comment_loading';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { isRefusal } from '@/model/net/service/parsers';
 import { LiveData } from '@/common/live_data';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
@@ -124,7 +125,7 @@ export class RequestCommentThread implements RequestCommentsHost {
         replyToUserId: review.senderUserId,
         replyToUserName: review.senderUserName,
       };
-      this.input.onShow(review.senderUserName ?? '');
+      this.input.onShow(HideSensitiveInfo.shownName(review.senderUserName, review.senderUserId));
     });
 
   /** The input's send: a blank text is refused, any other sent as typed. */

@@ -71,7 +71,8 @@ export function tagList(car: SimpleCarModel): CarTag[] {
  * with every digit starred: a visitor never learns the trade price, not even its length.
  */
 export function priceText(car: SimpleCarModel, hidePrice: boolean): string {
-  if (hidePrice) return HideSensitiveInfo.hidePrice(car.price ?? '');
+  if (HideSensitiveInfo.pricesMasked(hidePrice))
+    return HideSensitiveInfo.hidePrice(car.price ?? '');
   return PriceHelper.displayPrice(
     car.price,
     car.seckillFlag,
@@ -93,7 +94,8 @@ function decimal(text: string | null | undefined): Big | null {
  * whose prices are masked sees no drop: its amount would give the price away.
  */
 export function specialOfferDrop(car: SimpleCarModel, hidePrice = false): string | null {
-  if (hidePrice || car.specialOfferFlag !== true || !car.specialOfferPrice) return null;
+  if (HideSensitiveInfo.pricesMasked(hidePrice)) return null;
+  if (car.specialOfferFlag !== true || !car.specialOfferPrice) return null;
   const special = decimal(car.specialOfferPrice);
   const base = decimal(car.wholesalePrice ?? car.price);
   if (special === null || base === null || !special.lt(base)) return null;
@@ -101,7 +103,7 @@ export function specialOfferDrop(car: SimpleCarModel, hidePrice = false): string
 }
 
 export function recentMarkdown(car: SimpleCarModel, hidePrice = false): string | null {
-  if (hidePrice || car.markdownFlag !== true) return null;
+  if (HideSensitiveInfo.pricesMasked(hidePrice) || car.markdownFlag !== true) return null;
   return `近期降价${Formatter.formatNum(car.markdownAmount ?? 0)}元`;
 }
 
@@ -133,7 +135,9 @@ export function wholesaleTag(
     },
   );
   if (!shows || (car.price ?? '') === (car.wholesalePrice ?? '')) return null;
-  const amount = hideWholsePrice || hidePrice ? '???' : (car.wholesalePrice ?? '');
+  const amount = HideSensitiveInfo.pricesMasked(hideWholsePrice || hidePrice)
+    ? '???'
+    : (car.wholesalePrice ?? '');
   return `同行价/${amount}万`;
 }
 

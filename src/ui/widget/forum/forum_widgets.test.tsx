@@ -289,8 +289,8 @@ describe('compact review box', () => {
         replyToUserName: '王五',
       }),
     ]);
-    await userEvent.click(screen.getByRole('button', { name: '李四' }));
-    await userEvent.click(screen.getByRole('button', { name: '王五' }));
+    await userEvent.click(screen.getByRole('button', { name: '李*' }));
+    await userEvent.click(screen.getByRole('button', { name: '王*' }));
     expect(t.onUserClick.mock.calls).toEqual([[9002], [0]]);
     await userEvent.click(screen.getByText('多少钱'));
     expect(t.onItemClick).toHaveBeenCalledWith(3, 9002, '李四');

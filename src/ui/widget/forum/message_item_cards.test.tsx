@@ -2,6 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPhoneScreen } from '@/test/phone_screen';
+import { MessageModel } from '@/model/json_model/response/message_model';
+import { ensureUserEngagement, messageJson } from '../../../../mock-server/src/store/engagement';
+import { MockStore } from '../../../../mock-server/src/store/index';
 import { asset } from '@/res/asset';
 import {
   bidIdOf,
@@ -37,6 +40,19 @@ beforeEach(() => {
 });
 
 describe('message cards', () => {
+  it("prints each of the dealer's served notices once, with no box repeating it", () => {
+    const served = ensureUserEngagement(new MockStore(), 1001)
+      .messages.filter((m) => m.userId === 1001 && m.messageType === 'Message' && !m.sender)
+      .map((m) => MessageModel.fromJson(messageJson(m)));
+    expect(served.length).toBeGreaterThan(3);
+    for (const m of served) {
+      const view = render(<SystemMessageCard message={m} />);
+      expect(quote(view.container), m.title ?? '').toBeNull();
+      expect(view.getAllByText(m.content ?? '')).toHaveLength(1);
+      view.unmount();
+    }
+  });
+
   it.each([
     [null, false],
     [true, false],

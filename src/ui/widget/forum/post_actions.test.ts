@@ -93,7 +93,7 @@ describe.each(HOSTS)('PostActions on the $name', ({ reloads, isClue }) => {
     expect(t.toasts()).toEqual(['不能回复自己']);
     expect(t.host.input.shown).toBe(false);
     t.actions.onReply(p, 11, 9002, '李四');
-    expect(t.host.input.state.value.replyUser).toBe('李四');
+    expect(t.host.input.state.value.replyUser).toBe('李*');
     await t.actions.onSendComment('多少钱');
     expect(t.source.submitComment).toHaveBeenCalledWith(
       {

@@ -4,6 +4,7 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import { isRefusal } from '@/model/net/service/parsers';
 import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -133,7 +134,7 @@ export class PostActions {
     this.params = { replyToId, replyToUserId, replyToUserName };
     this.target = post;
     if (clue) this.host.input.onShow();
-    else this.host.input.onShow(replyToUserName);
+    else this.host.input.onShow(HideSensitiveInfo.shownName(replyToUserName, replyToUserId));
   }
 
   /** The input's send: a blank text is refused, any other sent as typed. */

@@ -164,7 +164,7 @@ export function FormBuyWidget(props: FormBuyWidgetProps) {
         <Space height={ScreenAdapter.adapter(16)} />
         <UserRow
           head={item.headImage}
-          name={HideSensitiveInfo.hideUserName(item.username ?? '')}
+          name={HideSensitiveInfo.shownName(item.username, item.userId)}
           time={item.createdAtName}
           city={item.currentCityName}
           trailing={statusBuilder ? statusBuilder(item) : null}
@@ -250,7 +250,7 @@ export function FormClueWidget(props: FormClueWidgetProps) {
         {/* names are masked here as on buy posts: the board is read by every dealer */}
         <UserRow
           head={item.headImage}
-          name={HideSensitiveInfo.hideUserName(item.username ?? '')}
+          name={HideSensitiveInfo.shownName(item.username, item.userId)}
           time={item.createdAtName}
           city={item.registerCityName}
         />

@@ -4,6 +4,7 @@ import { LoadType } from '@/base/fetch_state';
 import type { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 import type { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
 import styles from './review_widgets.module.css';
@@ -48,7 +49,7 @@ function FullItem({
       <div className={styles.fullColumn} onClick={onSelect} data-part="review">
         <div className={styles.firstLine}>
           <button type="button" className={styles.link} onClick={stop(onCommentUser)}>
-            {review.senderUserName ?? ''}
+            {HideSensitiveInfo.shownName(review.senderUserName, review.senderUserId)}
           </button>
           <span className={styles.time}>{review.createdAtName ?? ''}</span>
         </div>
@@ -58,7 +59,7 @@ function FullItem({
               <>
                 回复
                 <button type="button" className={styles.link} onClick={stop(onReplyUser)}>
-                  {review.replyToUserName}
+                  {HideSensitiveInfo.shownName(review.replyToUserName, review.replyToUserId)}
                 </button>
                 ：
               </>
@@ -162,13 +163,13 @@ export function ForumReviewWidget(props: ForumReviewWidgetProps) {
       {list.map((r, i) => (
         <div key={`${r.id ?? 'x'}_${i}`} className={styles.compact} data-part="review">
           <button type="button" className={styles.link} onClick={userTap(r.senderUserId)}>
-            {r.senderUserName ?? ''}
+            {HideSensitiveInfo.shownName(r.senderUserName, r.senderUserId)}
           </button>
           {r.replyToUserName ? (
             <>
               <span className={styles.plain}>回复</span>
               <button type="button" className={styles.link} onClick={userTap(r.replyToUserId)}>
-                {r.replyToUserName}
+                {HideSensitiveInfo.shownName(r.replyToUserName, r.replyToUserId)}
               </button>
             </>
           ) : null}

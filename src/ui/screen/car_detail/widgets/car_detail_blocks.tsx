@@ -19,6 +19,7 @@ import { DetailIcon } from './detail_icon';
 import { DetailDrawing } from './detail_drawing';
 import styles from './car_detail_widgets.module.css';
 import { useLatest } from '@/common/use_latest';
+import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
 
 /** The report banner over the record block. */
 export function ReportBanner({ onTap }: { onTap: () => void }) {
@@ -417,7 +418,10 @@ export function SeckillWidget({
           <span className={styles.peer}>{`同行价: ${info?.wholesalePrice ?? ''}万`}</span>
         )}
         <span>
-          ￥<b className={styles.bigPrice}>{`${hidePrice ? '???' : (offer?.price ?? '')}万`}</b>
+          ￥
+          <b className={styles.bigPrice}>
+            {`${HideSensitiveInfo.pricesMasked(hidePrice) ? '???' : (offer?.price ?? '')}万`}
+          </b>
           {car.seckillInfo && info && !hidePrice && (
             <s className={styles.struck}>{`${info.price ?? ''}万元`}</s>
           )}

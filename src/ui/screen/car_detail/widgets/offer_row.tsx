@@ -22,7 +22,7 @@ export function OfferRow({
 }) {
   const name = offer.userAlias || `来自${offer.partnerCityName ?? ''}的买家`;
   const amount = offer.bidPrice ?? '--';
-  const shown = hidePrice ? HideSensitiveInfo.hidePrice(amount) : amount;
+  const shown = HideSensitiveInfo.shownPrice(amount, hidePrice);
   const price = `出价${shown}${inSheet && offer.bidPrice ? '万' : ''}`;
   const body = (
     <>

@@ -1,3 +1,4 @@
+import { ScreenAdapter } from '@/common/screen_adapter';
 import '@/res/community_drawings';
 import { useMemo } from 'react';
 import { BaseScreen } from '@/base/base_screen';
@@ -87,6 +88,8 @@ function Form({ vm }: { vm: CreateCuleViewModel }) {
           values={vm.inputLiveData}
           titleAlign="left"
           showDivider={false}
+          // in line with the text box above, so the star stays off the screen's edge
+          padding={{ left: ScreenAdapter.adapter(12), right: 0, top: 0, bottom: 0 }}
         />
         <div className={styles.divider} />
         <PickRow

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { detailLayout, isApplicant, reportAction } from './detection_detail_rules';
+import { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+import { applicantOf } from '../../../../../mock-server/src/routes/logistics_repository';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import {
+  inspectionJson,
+  serviceOrdersOf,
+} from '../../../../../mock-server/src/store/service_orders';
+import { findUser } from '../../../../../mock-server/src/store/users';
+import { detailLayout, feeBreakdown, isApplicant, reportAction } from './detection_detail_rules';
 
 describe('inspection detail rules', () => {
   it.each([
@@ -60,5 +68,18 @@ describe('inspection detail rules', () => {
       kind: 'preview',
       urls: ['https://h/1.png', 'https://h/2.pdf'],
     });
+  });
+});
+
+describe('the fee breakdown', () => {
+  it('writes every part with one currency sign inside one pair of brackets', () => {
+    const store = new MockStore();
+    const quoted = serviceOrdersOf(store, applicantOf(findUser(store, 1001)!)).inspections.find(
+      (o) => o.status === 'WaitPayment',
+    )!;
+    const line = feeBreakdown(DetectionDetailModel.fromJson(inspectionJson(store, quoted, true)));
+    expect(line).toMatch(
+      /^（套餐￥[\d.]+\+附加检测项￥[\d.]+\+上门交通费￥[\d.]+-优惠价￥[\d.]+）$/,
+    );
   });
 });

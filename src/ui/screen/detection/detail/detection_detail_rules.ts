@@ -1,3 +1,6 @@
+import { doubleText } from '@/helper/formatter';
+import type { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
+
 export interface DetailLayout {
   remoteOrderNo: boolean;
   executeTime: boolean;
@@ -65,4 +68,13 @@ export function reportAction(urls: readonly string[]): ReportAction {
     return { kind: 'preview', urls: [...urls] };
   }
   return { kind: 'web', url: first };
+}
+
+/** An amount of the fee lines; "--" when the order has none. */
+export const money = (v: number | null | undefined): string =>
+  v === null || v === undefined ? '--' : doubleText(v);
+
+/** The line under the fee: its parts in one currency sign, in one pair of brackets. */
+export function feeBreakdown(o: DetectionDetailModel): string {
+  return `（套餐￥${money(o.basePackageSalePrice)}+附加检测项￥${money(o.attachItemSalePrice)}+上门交通费￥${money(o.toDoorServiceSalePrice)}-优惠价￥${money(o.discountSalePrice)}）`;
 }

@@ -9,12 +9,9 @@ import { Button } from '@/ui/widget/button';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { DetectionLicenseWidget } from '@/ui/screen/detection/widget/detection_license_widget';
-import { detailLayout } from './detection_detail_rules';
+import { detailLayout, feeBreakdown, money } from './detection_detail_rules';
 import type { DetectionDetailViewModel } from './detection_detail_view_model';
 import styles from './detection_detail.module.css';
-
-const money = (v: number | null | undefined) =>
-  v === null || v === undefined ? '--' : doubleText(v);
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -100,9 +97,7 @@ function Content({ vm }: { vm: DetectionDetailViewModel }) {
           {layout.fees ? (
             <>
               <Row label="检测费用：">￥{money(o.orderSalePrice)}</Row>
-              <div className={styles.breakdown}>
-                {`（套餐¥${money(o.basePackageSalePrice)}+附加检测项￥${money(o.attachItemSalePrice)}+上门交通费￥${money(o.toDoorServiceSalePrice)}-优惠价￥${money(o.discountSalePrice)})`}
-              </div>
+              <div className={styles.breakdown}>{feeBreakdown(o)}</div>
             </>
           ) : null}
           {layout.executorAndPayment ? (

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ALIPAY_AUTH_CANCELLED } from '@/helper/alipay_auth_answer';
 import { refusal } from '@/model/net/service/parsers';
 import { FetchState } from '@/base/fetch_state';
 import { Messenger } from '@/common/messenger';
@@ -397,6 +398,14 @@ describe('WeChat and Alipay', () => {
     await settle();
     expect(t.toasts()).toEqual(['授权失败']);
     expect(t.ports.weChatLogin).not.toHaveBeenCalled();
+    expect(t.ports.alipayLogin).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled Alipay authorisation is no failure', async () => {
+    const t = await wechatReady();
+    Messenger.emit('alipay_auth', ALIPAY_AUTH_CANCELLED);
+    await settle();
+    expect(t.toasts()).toEqual([]);
     expect(t.ports.alipayLogin).not.toHaveBeenCalled();
   });
 

@@ -13,6 +13,7 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
+import { ALIPAY_AUTH_CANCELLED } from '@/helper/alipay_auth_answer';
 import { Validator } from '@/helper/validator';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -323,6 +324,7 @@ export class LoginScreenViewModel extends BaseViewModel<LoginScreenViewState> {
   }
 
   onAlipayAuth(answer: unknown): void {
+    if (answer === ALIPAY_AUTH_CANCELLED) return;
     const code = isMap(answer) ? answer.auth_code : null;
     if (typeof code !== 'string' || code === '') {
       this.toast('授权失败');

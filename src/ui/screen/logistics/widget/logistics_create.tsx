@@ -329,7 +329,8 @@ export function LogisticsCreate({
               items={items}
               values={form.values}
               groupTitle="运车服务"
-              titleWidth={ScreenAdapter.adapter(120)}
+              // wide enough for "发车时间(非必填)" on one line
+              titleWidth={ScreenAdapter.adapter(145)}
               titleAlign="left"
               hintBuilder={() => (
                 <span className={styles.serviceHint}>

@@ -113,7 +113,7 @@ describe('FollowPostListViewModel', () => {
   it('a reply to someone else on a buy post names them in the hint', async () => {
     const t = await opened();
     t.vm.onReplyClick(t.first(), 31, 9002, '李四');
-    expect(t.vm.input.state.value).toEqual({ shown: true, replyUser: '李四' });
+    expect(t.vm.input.state.value).toEqual({ shown: true, replyUser: '李*' });
     await t.vm.onSendComment('在');
     expect(t.postSource.submitComment).toHaveBeenCalledWith(
       {

@@ -35,7 +35,7 @@ export function collectedPrice(car: CollectionCarModel, priceShown: boolean): st
     car.specialOfferPrice,
     car.wholesalePrice,
   );
-  return priceShown ? text : HideSensitiveInfo.hidePrice(text);
+  return HideSensitiveInfo.shownPrice(text, !priceShown);
 }
 
 type Tag =

@@ -40,7 +40,7 @@ export function footPrintPrice(record: FootPrintModel, showPrice: boolean): stri
     record.specialOfferPrice,
     record.wholesalePrice,
   );
-  return `${showPrice ? text : HideSensitiveInfo.hidePrice(text)}万`;
+  return `${HideSensitiveInfo.shownPrice(text, !showPrice)}万`;
 }
 
 function FootPrintItemWidget({ record, heading }: { record: FootPrintModel; heading: string }) {

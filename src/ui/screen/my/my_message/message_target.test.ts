@@ -185,6 +185,12 @@ describe('messageOpening', () => {
   ])('%s (%j, %j) → %s for a dealer', (attachType, attachData, targetId, kind) => {
     expect(messageOpening(msg({ attachType, attachData, targetId }), dealer, HERO).kind).toBe(kind);
   });
+
+  it('a reply to a feedback, which no page shows, says there is nothing to open', () => {
+    const reply = msg({ messageType: 'Review', attachType: 'SupportFeedback' });
+    expect(messageOpening(reply, dealer, HERO).kind).toBe('missing');
+    expect(messageOpening({ ...reply, attachData: '7' }, staff, HERO).kind).toBe('missing');
+  });
 });
 
 describe('listCardKind', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ALIPAY_AUTH_CANCELLED } from '@/helper/alipay_auth_answer';
 import { FetchState } from '@/base/fetch_state';
 import type { ScreenDef } from '@/common/screen';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
@@ -114,7 +115,10 @@ function harness(o: Options = {}) {
     },
     bindAlipay: async () => Result.success(true),
     startAlipayAuth: () => calls.push('alipay'),
-    onAlipayAuth: () => () => undefined,
+    onAlipayAuth: (listener) => {
+      calls.push(['alipayListener', listener]);
+      return () => undefined;
+    },
     emitUpdateUser: () => calls.push('update_user'),
     platformToast: (t) => calls.push(['platformToast', t]),
     statusInfo: async () => Result.success(o.status ?? ''),
@@ -209,6 +213,24 @@ describe('MySettingScreenViewModel', () => {
     await tick();
     expect(bad.toasts()).toContain('图片上传失败');
     expect(bad.calls.some((c) => Array.isArray(c) && c[0] === 'update')).toBe(false);
+  });
+
+  it.each([
+    ['a cancel says nothing', ALIPAY_AUTH_CANCELLED, []],
+    ['a failure says so', null, ['绑定失败']],
+    ['an agreement binds', { user_id: '2088000000000001' }, ['绑定成功']],
+  ])('Alipay authorisation: %s', async (_name, answer, toasts) => {
+    const h = harness();
+    await h.vm.init();
+    h.vm.onActivePostFrame();
+    const listen = h.calls.find((c) => Array.isArray(c) && c[0] === 'alipayListener') as [
+      string,
+      (v: unknown) => void,
+    ];
+    listen[1](answer);
+    await tick();
+    await tick();
+    expect(h.toasts()).toEqual(toasts);
   });
 
   it('shows the failed scene when the merchant record cannot be had', async () => {

@@ -6,6 +6,7 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
+import { ALIPAY_AUTH_CANCELLED } from '@/helper/alipay_auth_answer';
 import { StringExt } from '@/helper/string_ext';
 import type { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_model';
 import type { CarDealerInfoModel } from '@/model/json_model/response/car_dealer_info_model';
@@ -243,6 +244,7 @@ export class MySettingScreenViewModel extends BaseBetterInputViewModel<MySetting
 
   private _alipayLister(): void {
     const cancel = this.source.onAlipayAuth((value) => {
+      if (value === ALIPAY_AUTH_CANCELLED) return;
       if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
         const id = (value as RawMap).user_id;
         const text = typeof id === 'string' ? id : '';

@@ -103,8 +103,11 @@ describe('car cards', () => {
     for (const [masked, card] of [
       [true, <CardItem key="g" car={dropping} heroKey="g" hidePrice hideWholsePrice />],
       [true, <CarView key="l" car={dropping} heroKey="l" hidePrice />],
+      // the visitor's masking does not hang on the flag a page hands its cards
+      [true, <CarView key="v" car={dropping} heroKey="v" />],
       [false, <CarView key="d" car={dropping} heroKey="d" />],
     ] as const) {
+      if (!masked) bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
       const view = render(card);
       const text = view.container.textContent ?? '';
       expect(text.includes('降价9,400元')).toBe(!masked);

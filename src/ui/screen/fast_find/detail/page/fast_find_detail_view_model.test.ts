@@ -207,7 +207,7 @@ describe('FastFindDetailViewModel', () => {
     const t = setup();
     await t.vm.init({ id: 12 });
     await t.vm.comments.onSelectItem(review(5, 2004, '李管家'));
-    expect(t.vm.comments.input.state.value).toEqual({ shown: true, replyUser: '李管家' });
+    expect(t.vm.comments.input.state.value).toEqual({ shown: true, replyUser: '李*家' });
     expect(await t.vm.comments.onSendComment('   ')).toBe(false);
     expect(await t.vm.comments.onSendComment(' 明天看车 ')).toBe(true);
     expect(t.source.submitComment).toHaveBeenCalledWith(
