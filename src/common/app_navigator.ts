@@ -246,7 +246,8 @@ class NavigatorCore {
     options?: PushOptions,
   ): Promise<unknown> {
     const key = landingKey(name, args);
-    // a double tap's second must not close the page under the first's
+    // a double tap's second must not close the page under the first's: it only meets the
+    // push still landing, which opens nothing for it
     if (key !== null && this.landing.has(key)) return this.push(name, args, options);
     const target = from ?? this.topPage();
     if (target && this.canPop(target)) this.remove(target, undefined);

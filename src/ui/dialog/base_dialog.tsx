@@ -137,7 +137,6 @@ export abstract class BaseDialog<R = unknown> {
       if (coming && coming !== this) return new Promise<never>(() => undefined);
       landingKinds.set(kind, this);
     }
-    const landed = () => this._drawn();
     this.openedUnasked = inStartUpDialogTurn();
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
@@ -146,7 +145,8 @@ export abstract class BaseDialog<R = unknown> {
     );
     this.entry = entry;
     const pending = entry.closed.then((v) => {
-      landed();
+      // closed before it was drawn: the next of its kind may open
+      this._drawn();
       if (this.entry === entry) {
         this.entry = null;
         this.showing.value = false;
