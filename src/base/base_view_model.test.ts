@@ -158,6 +158,30 @@ describe('BaseViewModel.once', () => {
     await vm.run('pay', async () => void calls.push('e'));
     expect(calls).toEqual(['a', 'c', 'd', 'e']);
   });
+
+  it('stays locked until the page it sent has landed: a tap in the gap makes no second bill', async () => {
+    const vm = new Guarded(0);
+    const sent: NavigateViewEffect[] = [];
+    vm.handleViewEffect((e) => e instanceof NavigateViewEffect && sent.push(e));
+    const bills: number[] = [];
+    const pay = () =>
+      vm.run('pay', async () => {
+        bills.push(bills.length + 1);
+        vm.viewEffect = new NavigateViewEffect({
+          routeName: 'order/compeletPay',
+          arguments: { bill: bills.length },
+          replace: true,
+        });
+      });
+    await pay();
+    await flush();
+    await pay();
+    expect(bills).toEqual([1]);
+    sent[0]!.land();
+    await flush();
+    await pay();
+    expect(bills).toEqual([1, 2]);
+  });
 });
 
 describe('BaseViewModel.navigateFor', () => {
@@ -182,5 +206,26 @@ describe('BaseViewModel.navigateFor', () => {
     host(refused, (e) => (keys.push(e.type!), e.finish()));
     await expect(refused.open()).resolves.toBeUndefined();
     expect(Messenger.listenerCount(keys[0]!)).toBe(0);
+  });
+
+  it("a double tap's second, which the navigator opened nothing for, runs no continuation", async () => {
+    const vm = new Nav(0);
+    let first: NavigateViewEffect | null = null;
+    host(vm, (e) => {
+      if (first) {
+        e.markDuplicate();
+        e.finish();
+        return;
+      }
+      first = e;
+    });
+    const reloads: unknown[] = [];
+    void vm.open().then((v) => reloads.push(v));
+    void vm.open().then((v) => reloads.push(v));
+    await flush();
+    Messenger.emit(first!.type!, 'back');
+    first!.finish();
+    await flush();
+    expect(reloads).toEqual(['back']);
   });
 });

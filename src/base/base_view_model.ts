@@ -32,14 +32,37 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
   private readonly flights = new SingleFlight();
   /** Taps whose page is open: locked until it closes. */
   private readonly openTaps = new Set<string>();
+  /** Taps whose navigation is sent and not yet landed. */
+  readonly #landingTaps = new Set<string>();
+  /** The navigations sent while each `once` runs. */
+  readonly #sending = new Set<NavigateViewEffect[]>();
 
   /**
    * Runs `fn` unless an operation of the same name is under way: the one guard for a tap that
-   * sends a request or opens a page, so a double tap does it once.
+   * sends a request or opens a page, so a double tap does it once. The tap stays locked until
+   * the navigations it sent have landed: a tap in the gap before a page replaces this one
+   * would otherwise do the work again (a second bill, a second checkout).
    */
   protected once(name: string, fn: () => Promise<void>): Promise<void> {
-    if (this.openTaps.has(name)) return Promise.resolve();
-    return this.flights.run(name, fn);
+    if (this.openTaps.has(name) || this.#landingTaps.has(name)) return Promise.resolve();
+    return this.flights.run(name, async () => {
+      const sent: NavigateViewEffect[] = [];
+      this.#sending.add(sent);
+      try {
+        await fn();
+      } finally {
+        this.#sending.delete(sent);
+        if (sent.length > 0) {
+          this.#landingTaps.add(name);
+          void Promise.all(sent.map((e) => e.landed)).then(() => this.#landingTaps.delete(name));
+        }
+      }
+    });
+  }
+
+  protected override effectSent(effect: ViewEffect): void {
+    if (!(effect instanceof NavigateViewEffect)) return;
+    for (const sent of this.#sending) sent.push(effect);
   }
 
   /**
@@ -78,10 +101,23 @@ export abstract class BaseViewModel<S> extends ViewModel<S> {
         ? new NavigateViewEffect({ routeName: target, arguments: args, type: key, ...how })
         : new NavigateViewEffect({ page: target, arguments: args, type: key });
     // the host posts the closing value before it reports the navigation over; a navigation that
-    // opened no page answers undefined instead of leaving the caller waiting
+    // opened no page answers undefined instead of leaving the caller waiting, except a double
+    // tap's second, whose caller never goes on: the first's goes on for both
     const closed = new Promise<unknown>((resolve) => {
-      const off = Messenger.register(key, (v) => (off(), resolve(v)), anyValue);
-      void effect.done.then(() => (off(), resolve(undefined)));
+      const off = Messenger.register(
+        key,
+        (v) => {
+          off();
+          // a page that answered has surely landed
+          effect.land();
+          resolve(v);
+        },
+        anyValue,
+      );
+      void effect.done.then(() => {
+        off();
+        if (!effect.duplicate) resolve(undefined);
+      });
     });
     this.viewEffect = effect;
     return closed;

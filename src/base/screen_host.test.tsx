@@ -34,6 +34,19 @@ class CounterVm extends BaseViewModel<number> {
   onOpen = (): void => this.openOnce('open', new NavigateViewEffect({ routeName: 'login' }));
 
   pickColour = (): Promise<unknown> => this.navigateFor(swatchPage, { colour: '红色' });
+
+  bills = 0;
+
+  /** A pay tap: makes a bill, then puts its checkout in this page's place. */
+  onPay = (): Promise<void> =>
+    this.once('pay', async () => {
+      this.bills += 1;
+      this.viewEffect = new NavigateViewEffect({
+        routeName: 'login',
+        arguments: { bill: this.bills },
+        replace: true,
+      });
+    });
 }
 
 // a page without a route name, drawn from its props
@@ -179,6 +192,38 @@ describe('screen view effects', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     expect(pages()).toEqual(['car/detail', 'login']);
+  });
+
+  it('a pay tap in the gap before its checkout replaces the page makes no second bill', async () => {
+    renderShell();
+    const vm = await openCounter();
+    await act(async () => {
+      await vm.onPay();
+      // the first tap's work is over, its page not yet up
+      await vm.onPay();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    await screen.findByText('登录');
+    expect(vm.bills).toBe(1);
+    expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['login']);
+  });
+
+  it('a page by value asked twice while it comes up opens once, and one caller goes on', async () => {
+    renderShell();
+    const vm = await openCounter();
+    const picks: unknown[] = [];
+    act(() => {
+      void vm.pickColour().then((v) => picks.push(v));
+      void vm.pickColour().then((v) => picks.push(v));
+    });
+    await screen.findByText('色板 红色');
+    await settle();
+    expect(screen.getAllByText('色板 红色')).toHaveLength(1);
+    act(() => {
+      AppNavigator.pop('红');
+    });
+    await settle();
+    expect(picks).toEqual(['红']);
   });
 
   it('a late pop from a covered screen closes that screen, not the page on top', async () => {

@@ -108,8 +108,21 @@ export class ScreenHost implements EntryHost {
   private async navigate(effect: NavigateViewEffect): Promise<void> {
     const { routeName, page, pop, replace, replaceAll, type, popUntil } = effect;
     const args = effect.arguments;
+    let duplicate = false;
+    const hooks = {
+      onLanded: () => effect.land(),
+      // a double tap's second: the first's page stands for it, and its caller gets no value
+      onDuplicate: () => (duplicate = true),
+    };
+    const opened = (closed: Promise<unknown>): Promise<unknown> | null => {
+      if (!duplicate) return closed;
+      effect.markDuplicate();
+      return null;
+    };
     if (page !== null) {
-      const value = await pushTarget(page, args);
+      const closed = opened(pushTarget(page, args, hooks));
+      if (!closed) return;
+      const value = await closed;
       if (type) Messenger.emit(type, value);
       return;
     }
@@ -121,18 +134,21 @@ export class ScreenHost implements EntryHost {
         AppNavigator.remove(this.entry, args);
       return;
     }
-    let closed: Promise<unknown>;
+    let asked: Promise<unknown>;
     if (until) {
-      closed = AppNavigator.push(routeName, args, { until });
+      asked = AppNavigator.push(routeName, args, { until, ...hooks });
     } else if (replaceAll === true) {
-      closed = AppNavigator.pushAndRemoveAll(routeName, args);
+      asked = AppNavigator.pushAndRemoveAll(routeName, args);
+      void AppNavigator.settled().then(hooks.onLanded);
     } else if (pop === true) {
-      closed = AppNavigator.popAndPush(routeName, args, this.entry);
+      asked = AppNavigator.popAndPush(routeName, args, this.entry, hooks);
     } else if (replace === true) {
-      closed = AppNavigator.replace(routeName, args, this.entry);
+      asked = AppNavigator.replace(routeName, args, this.entry, hooks);
     } else {
-      closed = AppNavigator.push(routeName, args);
+      asked = AppNavigator.push(routeName, args, hooks);
     }
+    const closed = opened(asked);
+    if (!closed) return;
     const value = await closed;
     if (type) Messenger.emit(type, value);
   }

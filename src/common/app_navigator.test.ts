@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator, type ResolvedRoute, type RouteSettings } from './app_navigator';
+import { pushPage } from './push_page';
 
 /** A route that lands once its chunk "loads": a few milliseconds, as a lazy screen does. */
 const slowResolver = (settings: RouteSettings): Promise<ResolvedRoute> =>
@@ -12,6 +13,27 @@ beforeEach(() => {
   AppNavigator.configure(slowResolver, () => ({ onCreate: () => {}, onDestroy: () => {} }));
 });
 afterEach(() => AppNavigator.resetForTests());
+
+/** Every push so far landed, and the frame that draws it has passed. */
+async function landedAndDrawn(): Promise<void> {
+  await AppNavigator.settled();
+  await new Promise((r) => setTimeout(r, 0));
+}
+
+/** Whether `p` has settled once the pending callbacks have run. */
+async function hasSettled(p: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void p.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  await new Promise((r) => setTimeout(r, 0));
+  return done;
+}
+
+function Notice(_props: { text: string }) {
+  return null;
+}
 
 describe('a double tap opens one page', () => {
   type Push = [name: string, args?: unknown];
@@ -46,16 +68,60 @@ describe('a double tap opens one page', () => {
     ],
   ])('%s', async (_, first, second, waitLanding, stack) => {
     void AppNavigator.push('root');
-    await AppNavigator.settled();
-    void AppNavigator.push(...first);
-    if (waitLanding) await AppNavigator.settled();
+    await landedAndDrawn();
+    const one = AppNavigator.push(...first);
+    if (waitLanding) await landedAndDrawn();
     const two = AppNavigator.push(...second);
     await AppNavigator.settled();
     expect(names()).toEqual(stack);
-    // the ignored push answers with the value of the page the first opened
     AppNavigator.pop('picked');
-    if (stack.length === 2) await expect(two).resolves.toBe('picked');
+    if (stack.length === 2) {
+      // the first caller gets the value; the ignored push's caller never goes on
+      await expect(one).resolves.toBe('picked');
+      expect(await hasSettled(two)).toBe(false);
+    } else await expect(two).resolves.toBe('picked');
   });
+
+  // each way in, asked twice by one double tap: the pay page replacing itself with the
+  // checkout, a page closing itself for the next one, a page opened by value after an await
+  it.each<[string, () => Promise<unknown>, (string | null)[]]>([
+    ['push', () => AppNavigator.push('pay', { bill: 1 }), ['root', 'list', 'pay']],
+    ['replace', () => AppNavigator.replace('pay', { bill: 1 }), ['root', 'pay']],
+    ['popAndPush', () => AppNavigator.popAndPush('pay', { bill: 1 }), ['root', 'pay']],
+    ['a page by value', () => pushPage(Notice, { text: '检测服务须知' }), ['root', 'list', null]],
+    [
+      'a page by value, other props',
+      () => pushPage(Notice, { text: String(Math.random()) }),
+      ['root', 'list', null],
+    ],
+  ])(
+    '%s asked twice while landing opens one page, and one caller goes on',
+    async (_, open, stack) => {
+      for (const n of ['root', 'list']) void AppNavigator.push(n);
+      await landedAndDrawn();
+      const opened: (string | null)[] = [];
+      const stop = AppNavigator.addObserver({
+        didPush: (e) => opened.push(e.settings.name),
+        didReplace: (e) => opened.push(e.settings.name),
+      });
+      const goneOn: unknown[] = [];
+      void open().then((v) => goneOn.push(v));
+      void open().then((v) => goneOn.push(v));
+      await landedAndDrawn();
+      expect(names()).toEqual(stack);
+      expect(opened).toHaveLength(1);
+      AppNavigator.pop('paid');
+      await new Promise((r) => setTimeout(r, 0));
+      expect(goneOn).toEqual(['paid']);
+      // the same way once the first is up and drawn opens another
+      void open();
+      await landedAndDrawn();
+      void open();
+      await landedAndDrawn();
+      stop();
+      expect(opened).toHaveLength(3);
+    },
+  );
 
   it('a second pop-and-push while the first lands closes no other page', async () => {
     for (const n of ['root', 'list']) void AppNavigator.push(n);
@@ -87,7 +153,8 @@ describe('a pushed page', () => {
     stop();
     expect(published).toEqual([['root', 'a/page']]);
     AppNavigator.pop('picked');
-    await expect(Promise.all([first, second])).resolves.toEqual(['picked', 'picked']);
+    await expect(first).resolves.toBe('picked');
+    expect(await hasSettled(second)).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@
  * screen's or dialog's own entry, so a late close never hits whatever lies on top.
  */
 
+import { afterNextFrame } from './after_frame';
 import { yieldToMain } from './first_screen';
 import { Lifecycle, LifecycleState } from './lifecycle';
 import { Log } from './log';
@@ -96,7 +97,15 @@ export type HeroFlight = (
   publish: () => void,
 ) => Promise<void>;
 
-export interface PushOptions {
+/** What tells a caller how its opening went (the screen host's view effects). */
+export interface OpenHooks {
+  /** The page is up and drawn. */
+  onLanded?: () => void;
+  /** Another caller's same opening was still landing: nothing opens, no value will come. */
+  onDuplicate?: () => void;
+}
+
+export interface PushOptions extends OpenHooks {
   origin?: RouteOrigin;
   /**
    * Closes the entries above the first one this answers true for as the route's page comes
@@ -120,8 +129,11 @@ class NavigatorCore {
   heroFlight: HeroFlight | null = null;
   /** Pushes resolve their routes asynchronously (lazy chunks); they still land in call order. */
   private queue: Promise<unknown> = Promise.resolve();
-  /** Pushes asked for and not yet landed, by route and arguments: a double tap's second. */
-  private readonly landing = new Map<string, Promise<unknown>>();
+  /**
+   * Openings asked for and not yet drawn, by route and arguments (or by the page's kind for a
+   * page opened by value): what a double tap's second asks again.
+   */
+  private readonly landing = new Set<LandingKey>();
 
   configure(resolver: RouteResolver, hostFactory: HostFactory): void {
     this.resolver = resolver;
@@ -163,54 +175,52 @@ class NavigatorCore {
   }
 
   /**
-   * Opens a route on top; resolves with the value it is closed with. The same route with the
-   * same arguments asked for again before the first has landed (a double tap) opens nothing
-   * more and answers with the first's value; once the page is up, a push opens another.
+   * Opens a route on top; resolves with the value it is closed with. Every way of opening
+   * (push, replace, pop-and-push, a page by value) asked again for the same route and
+   * arguments before the first has landed and been drawn (a double tap) opens nothing more:
+   * that second caller's promise never settles, so only the first caller goes on, once.
    */
   push(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
-    const key = landingKey(name, args);
-    const pending = key === null ? undefined : this.landing.get(key);
-    if (pending) return pending;
-    const landed = this.enqueue(async () => {
-      try {
-        const resolved = await this.resolve({ name, arguments: args }, options?.origin);
-        // the page's first render gets a task of its own: pushed from a tap or from an answer's
-        // callback, it would otherwise lengthen that task by the whole render
-        await yieldToMain();
-        const entry = this.makeEntry('page', resolved, null, options?.transition);
-        const until = options?.until;
-        const gone: MutableEntry[] = [];
-        while (until && this.top && !until(this.top) && this.canPop()) gone.push(this.stack.pop()!);
-        const previous = this.top;
-        this.stack.push(entry);
-        this.created(entry);
-        for (const e of gone) this.destroy(e, undefined);
-        await this.commit(entry, 'open');
-        for (const o of [...this.observers]) {
-          for (const e of gone) o.didRemove?.(e, previous);
-          o.didPush?.(entry, previous);
-        }
-        return entry;
-      } finally {
-        if (key !== null) this.landing.delete(key);
+    return this.open(landingKey(name, args), options, async () => {
+      const resolved = await this.resolve({ name, arguments: args }, options?.origin);
+      // the page's first render gets a task of its own: pushed from a tap or from an answer's
+      // callback, it would otherwise lengthen that task by the whole render
+      await yieldToMain();
+      const entry = this.makeEntry('page', resolved, null, options?.transition);
+      const until = options?.until;
+      const gone: MutableEntry[] = [];
+      while (until && this.top && !until(this.top) && this.canPop()) gone.push(this.stack.pop()!);
+      const previous = this.top;
+      this.stack.push(entry);
+      this.created(entry);
+      for (const e of gone) this.destroy(e, undefined);
+      await this.commit(entry, 'open');
+      for (const o of [...this.observers]) {
+        for (const e of gone) o.didRemove?.(e, previous);
+        o.didPush?.(entry, previous);
       }
+      return entry;
     });
-    const closed = landed.then((entry) => entry.closed);
-    if (key !== null) this.landing.set(key, closed);
-    return closed;
   }
 
-  /** Opens a page without a route name (a component page); resolves with its close value. */
-  pushResolved(resolved: ResolvedRoute): Promise<unknown> {
-    return this.enqueue(async () => {
-      const entry = this.makeEntry('page', resolved, null);
+  /**
+   * Opens the page `make` builds, without a route name (a component page); resolves with its
+   * close value. A page of the same `kind` still landing opens no second one.
+   */
+  pushResolved(
+    make: () => ResolvedRoute,
+    kind: object | null = null,
+    hooks?: OpenHooks,
+  ): Promise<unknown> {
+    return this.open(kind, hooks, async () => {
+      const entry = this.makeEntry('page', make(), null);
       const previous = this.top;
       this.stack.push(entry);
       this.created(entry);
       this.commit();
       for (const o of [...this.observers]) o.didPush?.(entry, previous);
       return entry;
-    }).then((entry) => entry.closed);
+    });
   }
 
   /** Replaces `target` (the top page by default) by a new route; resolves when that closes. */
@@ -220,7 +230,7 @@ class NavigatorCore {
     target?: RouteEntry | null,
     options?: PushOptions,
   ): Promise<unknown> {
-    return this.enqueue(async () => {
+    return this.open(landingKey(name, args), options, async () => {
       const resolved = await this.resolve({ name, arguments: args }, options?.origin);
       const old = (target ?? this.topPage()) as MutableEntry | null;
       const entry = this.makeEntry('page', resolved, null);
@@ -239,7 +249,7 @@ class NavigatorCore {
       this.commit();
       for (const o of [...this.observers]) o.didReplace?.(entry, old);
       return entry;
-    }).then((entry) => entry.closed);
+    });
   }
 
   /** Closes `from` (the top page by default) without a result, then opens the route. */
@@ -250,9 +260,9 @@ class NavigatorCore {
     options?: PushOptions,
   ): Promise<unknown> {
     const key = landingKey(name, args);
-    const pending = key === null ? undefined : this.landing.get(key);
-    // a double tap's second must not close the page under the first's
-    if (pending) return pending;
+    // a double tap's second must not close the page under the first's: it only meets the
+    // push still landing, which opens nothing for it
+    if (key !== null && this.landing.has(key)) return this.push(name, args, options);
     const target = from ?? this.topPage();
     if (target && this.canPop(target)) this.remove(target, undefined);
     return this.push(name, args, options);
@@ -390,6 +400,39 @@ class NavigatorCore {
     return null;
   }
 
+  /**
+   * Runs an opening unless the same one is still landing; the key is held until the page has
+   * been drawn, so a tap that comes before it still finds the page beneath.
+   */
+  private open(
+    key: LandingKey | null,
+    hooks: OpenHooks | undefined,
+    op: () => Promise<MutableEntry>,
+  ): Promise<unknown> {
+    if (key !== null && this.landing.has(key)) {
+      hooks?.onDuplicate?.();
+      return new Promise<never>(() => undefined);
+    }
+    if (key !== null) this.landing.add(key);
+    const release = () => {
+      if (key !== null) this.landing.delete(key);
+    };
+    const landed = this.enqueue(op);
+    landed.then((entry) => {
+      // drawn, or already closed again: either way a tap no longer finds the page beneath
+      let done = false;
+      const up = () => {
+        if (done) return;
+        done = true;
+        release();
+        hooks?.onLanded?.();
+      };
+      afterNextFrame(up);
+      void entry.closed.then(up);
+    }, release);
+    return landed.then((entry) => entry.closed);
+  }
+
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
@@ -482,6 +525,9 @@ class NavigatorCore {
     publish();
   }
 }
+
+/** A route's name and arguments, or the kind of a page opened by value. */
+type LandingKey = string | object;
 
 /** What makes two pushes one tap's: the name and the arguments' JSON; null when not written. */
 function landingKey(name: string, args: unknown): string | null {

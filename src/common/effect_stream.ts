@@ -10,13 +10,15 @@ export class EffectStream<T> {
     return this._closed;
   }
 
-  add(value: T): void {
-    if (this._closed) return;
+  /** Sends `value`; answers whether anyone was listening to take it. */
+  add(value: T): boolean {
+    if (this._closed) return false;
     const targets = [...this.subscribers];
-    if (targets.length === 0) return;
+    if (targets.length === 0) return false;
     queueMicrotask(() => {
       for (const s of targets) if (s.live) s.fn(value);
     });
+    return true;
   }
 
   listen(fn: (v: T) => void): () => void {

@@ -1,16 +1,25 @@
 import type { ComponentType } from 'react';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, type OpenHooks, type ResolvedRoute } from './app_navigator';
 import { propsPage, type RouteTarget, type ScreenDef } from './screen';
 
 /**
  * Opens a page or a screen without a route name on top; resolves with the value it is closed
- * with.
+ * with. One of a kind at a time while it lands: a second of the same page or screen asked
+ * meanwhile (a double tap, whatever its arguments) opens nothing and never settles.
  */
-export function pushTarget(target: RouteTarget, args?: unknown): Promise<unknown> {
+export function pushTarget(
+  target: RouteTarget,
+  args?: unknown,
+  hooks?: OpenHooks,
+): Promise<unknown> {
   const settings = { name: null, arguments: args };
-  if (target.kind === 'page') return AppNavigator.pushResolved({ settings, content: target });
-  const made = target.create(settings);
-  return AppNavigator.pushResolved({ settings, content: made, viewModel: made.vm });
+  // a screen's view model is made only for the page that opens
+  const make = (): ResolvedRoute => {
+    if (target.kind === 'page') return { settings, content: target };
+    const made = target.create(settings);
+    return { settings, content: made, viewModel: made.vm };
+  };
+  return AppNavigator.pushResolved(make, target, hooks);
 }
 
 /**

@@ -83,12 +83,22 @@ export interface PropsPage<P extends object> extends PageDef {
   readonly props?: P;
 }
 
+const declaredPages = new WeakMap<object, PageDef>();
+
 /**
  * Declares a page a feature opens for itself (the camera, the crop page, a chooser): it has no
  * route name, so no link can open it, and it is opened with its props as its arguments.
  */
 export function propsPage<P extends object>(View: ComponentType<P>): PropsPage<P> {
-  return { kind: 'page', render: (entry) => <View {...(entry.settings.arguments as P)} /> };
+  // one declaration per component: the navigator tells a page's kind by it
+  const known = declaredPages.get(View);
+  if (known) return known as PropsPage<P>;
+  const page: PropsPage<P> = {
+    kind: 'page',
+    render: (entry) => <View {...(entry.settings.arguments as P)} />,
+  };
+  declaredPages.set(View, page);
+  return page;
 }
 
 /** The local path a picture page (the camera, the crop page) closed with; null when left without. */

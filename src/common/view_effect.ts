@@ -66,10 +66,14 @@ export class NavigateViewEffect extends ViewEffect {
   readonly replaceAll: boolean | null;
   /** Closes every page above the one of this route name first (the route is then pushed on it). */
   readonly popUntil: string | null;
-  // a private slot, so two effects asking the same navigation still compare equal
+  // private slots, so two effects asking the same navigation still compare equal
   #release: () => void = () => undefined;
+  #land: () => void = () => undefined;
+  #duplicate = false;
   /** Settles once the navigation is over: the page it opened has closed, or none opened. */
   readonly done: Promise<void> = new Promise((resolve) => (this.#release = resolve));
+  /** Settles once the navigation has landed: its page is up and drawn, or none opened. */
+  readonly landed: Promise<void> = new Promise((resolve) => (this.#land = resolve));
 
   constructor(options: {
     type?: string | null;
@@ -92,8 +96,24 @@ export class NavigateViewEffect extends ViewEffect {
     this.popUntil = options.popUntil ?? null;
   }
 
+  /** Whether the navigator took this for a second tap's: the first's page stands for it. */
+  get duplicate(): boolean {
+    return this.#duplicate;
+  }
+
+  /** Called by the screen host once the page is up. */
+  land(): void {
+    this.#land();
+  }
+
+  /** Called by the screen host when the navigator opened nothing for this (a double tap's). */
+  markDuplicate(): void {
+    this.#duplicate = true;
+  }
+
   /** Called by the screen host when the navigation is over. */
   finish(): void {
+    this.#land();
     this.#release();
   }
 }

@@ -96,8 +96,11 @@ export abstract class ViewModel<S> {
 
   /** Sends an effect to the screen; dropped once the view model is inactive. */
   set viewEffect(effect: ViewEffect) {
-    this._effects.add(effect);
+    if (this._effects.add(effect)) this.effectSent(effect);
   }
+
+  /** Told of each effect a screen (or a test's host) takes. */
+  protected effectSent(_effect: ViewEffect): void {}
 
   handleViewEffect(listener: (effect: ViewEffect) => void): () => void {
     return this._effects.listen(listener);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
-import { ApiServiceError, getToastMsg } from '@/model/net/service/api_service_error';
+import { ApiServiceError } from '@/model/net/service/api_service_error';
+import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
 import { PayRepository } from './pay_repository';
@@ -109,7 +110,7 @@ describe('BankAccountRepository against the mock backend', () => {
     // The bank answers a wrong code with false: that is no pass.
     const wrong = await check('000000');
     expect(wrong.success).toBe(false);
-    expect(getToastMsg(wrong.error)).toBe('验证码错误');
+    expect(isRefusal(wrong.error)).toBe(true);
     expect(waiting.status).toBe('OpenWaitVerifyBySms');
     dataOf(await check('123456'));
     expect(waiting.status).toBe('Normal');

@@ -13,7 +13,6 @@ import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
@@ -27,20 +26,6 @@ export type SmsVerifyType =
   | 'BindBankCardVerify'
   | 'UnbindBankCardVerify'
   | 'TradeVerify';
-
-/**
- * A code check passes only when the bank answers true; any other answer is the failure the
- * user sees, so a wrong code is never taken for a confirmed one.
- */
-export function passedCheck(fallback: string) {
-  return (data: unknown): true => {
-    if (data === true) return true;
-    throw new ApiServiceError(new Error().stack, ApiServiceErrorType.SERVICE, {
-      code: 200,
-      message: fallback,
-    });
-  };
-}
 
 /** {"key", "value"} dictionary entries as options. */
 function keyValueOptions(data: unknown): IdName[] {
@@ -122,7 +107,7 @@ export class BankAccountRepository {
     });
   }
 
-  /** Succeeds only when the bank confirms the code; otherwise fails with "验证码错误". */
+  /** A code the bank answers false to is refused; an answer without data passes. */
   static checkSmsVerifyCode(
     accountId: number,
     bizSerialNo: string,
@@ -131,7 +116,7 @@ export class BankAccountRepository {
     verifyType: SmsVerifyType,
     opts: { bankCardId?: number | null } = {},
   ): Promise<Result<true>> {
-    return ApiService.postJson('/SHBank/checkSmsVerifyCode', passedCheck('验证码错误'), {
+    return ApiService.postJson('/SHBank/checkSmsVerifyCode', Parsers.confirmedOrNone, {
       data: {
         accountId,
         bankCardId: opts.bankCardId ?? null,

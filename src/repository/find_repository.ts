@@ -70,7 +70,9 @@ export class FindRepository {
   }
 
   static ignoreNeed(id: number): Promise<Result<true>> {
-    return ApiService.postJson('/car/agency/push/ignoreNeed', Parsers.confirmed, { data: { id } });
+    return ApiService.postJson('/car/agency/push/ignoreNeed', Parsers.confirmedOrNone, {
+      data: { id },
+    });
   }
 
   /** "mustAcceptCount", "canAcceptCount". */
@@ -87,7 +89,9 @@ export class FindRepository {
   }
 
   static takeOrder(id: number): Promise<Result<true>> {
-    return ApiService.postJson('/car/agency/push/takeOrder', Parsers.confirmed, { data: { id } });
+    return ApiService.postJson('/car/agency/push/takeOrder', Parsers.confirmedOrNone, {
+      data: { id },
+    });
   }
 
   static receiptTaskAgencyPage(

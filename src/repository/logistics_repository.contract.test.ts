@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
-import { getToastMsg } from '@/model/net/service/api_service_error';
+import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from './logistics_repository';
 import { PayRepository } from './pay_repository';
@@ -166,7 +166,7 @@ describe('LogisticsRepository against the mock backend', () => {
     // Before a quote is accepted the mode cannot be chosen: the answer false is no pass.
     const early = await LogisticsRepository.confirmedPriceType(false, row.id!);
     expect(early.success).toBe(false);
-    expect(getToastMsg(early.error)).toBe('付款方式确认失败');
+    expect(isRefusal(early.error)).toBe(true);
     const detail = dataOf(await LogisticsRepository.detail(row.id!));
     const vins = (detail.cargoDetails ?? []).map((c, i) => ({
       cargoDetailId: c.id!,

@@ -7,7 +7,6 @@ import { LogisticsPriceModel } from '@/model/json_model/response/logistics/logis
 import { ApiService } from '@/model/net/service/api_service';
 import { Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
-import { passedCheck } from './bank_account_repository';
 
 type Body = Record<string, unknown>;
 
@@ -73,13 +72,9 @@ export class LogisticsRepository {
 
   /** Chooses paying the fee now (true) or on arrival against an earnest; passes only on true. */
   static confirmedPriceType(firstPayment: boolean, orderId: number): Promise<Result<true>> {
-    return ApiService.postJson(
-      '/order/logistics/confirmedPriceType',
-      passedCheck('付款方式确认失败'),
-      {
-        data: { orderId, firstPaymentLogisticsFeeFlag: firstPayment },
-      },
-    );
+    return ApiService.postJson('/order/logistics/confirmedPriceType', Parsers.confirmed, {
+      data: { orderId, firstPaymentLogisticsFeeFlag: firstPayment },
+    });
   }
 
   /** The earnest of paying on arrival, as the backend's text. */

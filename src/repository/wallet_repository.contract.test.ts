@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsArea } from '../../mock-server/src/store/wallets';
-import { getToastMsg } from '@/model/net/service/api_service_error';
+import { isRefusal } from '@/model/net/service/parsers';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -100,7 +100,7 @@ describe('WallletRepository against the mock backend', () => {
     expect(dataOf(await WallletRepository.sendContractVerifyCode(id))).toMatch('验证码已发送');
     const wrong = await WallletRepository.validateWalletVerifyCode(id, '654321');
     expect(wrong.success).toBe(false);
-    expect(getToastMsg(wrong.error)).toBe('验证码错误');
+    expect(isRefusal(wrong.error)).toBe(true);
     dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'));
     expect(dataOf(await WallletRepository.createWithdrawApply(id, 100))).toBe(true);
     expect(road.sent('/wallet/createWithdrawApply')).toMatchObject({

@@ -6,7 +6,6 @@ import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
 import { Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
-import { passedCheck } from './bank_account_repository';
 
 type Body = Record<string, unknown>;
 type RawMap = Readonly<Record<string, unknown>>;
@@ -67,7 +66,7 @@ export class WallletRepository {
 
   /** Succeeds only when the code is confirmed; otherwise fails with "验证码错误". */
   static validateWalletVerifyCode(walletId: number, value: string): Promise<Result<true>> {
-    return ApiService.postJson('/wallet/validateWalletVerifyCode', passedCheck('验证码错误'), {
+    return ApiService.postJson('/wallet/validateWalletVerifyCode', Parsers.confirmed, {
       data: { id: walletId, value },
     });
   }

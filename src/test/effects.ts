@@ -23,7 +23,10 @@ export function hostEffects<S>(
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => {
     effects.push(e);
-    if (!(e instanceof NavigateViewEffect) || !isPageResultKey(e.type)) return;
+    if (!(e instanceof NavigateViewEffect)) return;
+    // as on the phone, every navigation lands; only an awaited page is closed at once
+    e.land();
+    if (!isPageResultKey(e.type)) return;
     const value = answer(e.routeName ?? '', e.arguments, e);
     void Promise.resolve(value).then((v) => {
       Messenger.emit(e.type!, v);

@@ -71,6 +71,9 @@ function insetsCss(p: number | DialogInsets): string | number {
   return typeof p === 'number' ? p : `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 }
 
+/** The dialog of each kind shown and not yet in the page: a double tap's second asks again. */
+const landingKinds = new Map<object, BaseDialog<unknown>>();
+
 /**
  * The base of the app's modal dialogs. `show()` opens the dialog over the stack and
  * resolves with the value it is closed with (none for the back key or an outside tap);
@@ -114,11 +117,27 @@ export abstract class BaseDialog<R = unknown> {
   }
 
   /**
-   * A dialog already showing answers the same promise instead of opening a second copy.
+   * Whether a second dialog of this kind asked for while one is still coming up opens nothing
+   * (one tap, one sheet). The busy indicator is the app's own, not a tap's, and may stack.
+   */
+  protected get oneOfAKind(): boolean {
+    return true;
+  }
+
+  /**
+   * A dialog already showing answers the same promise instead of opening a second copy; one of
+   * the same kind asked for before that one is in the page (a double tap's second, which still
+   * lands on what opened it) opens nothing and never settles, so its opener does not go on twice.
    * `transition`: how it comes up and goes, when not at once.
    */
   show(transition?: EntryTransition): Promise<R | undefined> {
     if (this.pending && this.entry && AppNavigator.contains(this.entry)) return this.pending;
+    const kind = this.constructor;
+    if (this.oneOfAKind) {
+      const coming = landingKinds.get(kind);
+      if (coming && coming !== this) return new Promise<never>(() => undefined);
+      landingKinds.set(kind, this);
+    }
     this.openedUnasked = inStartUpDialogTurn();
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
@@ -127,6 +146,8 @@ export abstract class BaseDialog<R = unknown> {
     );
     this.entry = entry;
     const pending = entry.closed.then((v) => {
+      // closed before it was drawn: the next of its kind may open
+      this._drawn();
       if (this.entry === entry) {
         this.entry = null;
         this.showing.value = false;
@@ -149,6 +170,12 @@ export abstract class BaseDialog<R = unknown> {
 
   hideSoftKeyboard(): void {
     hideSoftKeyboard();
+  }
+
+  /** @internal the box is in the page: a tap now lands on it, not on what opened it */
+  _drawn(): void {
+    const kind = this.constructor;
+    if (landingKinds.get(kind) === this) landingKinds.delete(kind);
   }
 
   /** The base's own closing rule for the back key and for a tap outside the box. */
@@ -182,6 +209,8 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
   const keyboard = useKeyboardInset();
   const boxRef = useRef<HTMLDivElement>(null);
   const { alignment = { x: 0, y: 0 }, shouldFollowKeypad = true } = dialog.options;
+
+  useLayoutEffect(() => dialog._drawn(), [dialog]);
 
   // Focus moves into the dialog while it is open and back where it was afterwards.
   useLayoutEffect(() => {

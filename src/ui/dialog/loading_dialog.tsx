@@ -9,6 +9,10 @@ export class LoadingDialog extends BaseDialog<void> {
     super({ outsideCancelable: false, backKeyCancelable: false, padding: DesignSize.desSize20 });
   }
 
+  protected override get oneOfAKind(): boolean {
+    return false;
+  }
+
   // opened while a page is put up or its answer drawn: focus waits for that frame
   override get focusAfterFirstFrame(): boolean {
     return true;

@@ -93,13 +93,19 @@ export class RoundListViewModel extends PagingViewModel<RoundListModel, RoundLis
     );
   }
 
-  onItemClick = (round: RoundListModel): void => {
-    // the round's page asks for these first: they go out before the page is put up
-    if (typeof round.id === 'number') askRoundEarly(round.id);
-    const closed = this.navigateFor('auction/detail', new AuctionDetailViewState({ model: round }));
-    if (round.id !== null && round.id !== undefined) {
-      void AuctionRepository.createVisitLog(round.id);
-    }
-    void closed.then(() => this.fetchFirstPage());
-  };
+  // a second tap while the round's page is up logs no second visit and reloads once
+  onItemClick = (round: RoundListModel): void =>
+    void this.once('round', async () => {
+      // the round's page asks for these first: they go out before the page is put up
+      if (typeof round.id === 'number') askRoundEarly(round.id);
+      const closed = this.navigateFor(
+        'auction/detail',
+        new AuctionDetailViewState({ model: round }),
+      );
+      if (round.id !== null && round.id !== undefined) {
+        void AuctionRepository.createVisitLog(round.id);
+      }
+      await closed;
+      void this.fetchFirstPage();
+    });
 }

@@ -45,6 +45,9 @@ describe('the bidding bar', () => {
     await Promise.resolve();
     expect(told).toHaveLength(1);
     stop();
+    // once the bar's closing is over, a tap sends again
+    navigationsOf(effects)[0]!.finish();
+    await new Promise((r) => setTimeout(r, 0));
     void vm.onSubmit();
     expect(bids).toHaveLength(2);
   });

@@ -3,6 +3,8 @@ import { WALLET_CHANGED } from '@/base/wallet_changed';
 import { anyValue, Messenger } from '@/common/messenger';
 import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 import {
   WithDrawalViewModel,
@@ -12,7 +14,11 @@ import {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(wallet: unknown, codeOk: Result<true>) {
+function setUp(
+  wallet: unknown,
+  codeOk: Result<true>,
+  applied: Result<true> = Result.success(true),
+) {
   const calls: string[] = [];
   const source: WithDrawalSource = {
     sendContractVerifyCode: async (id) => {
@@ -25,7 +31,7 @@ function setUp(wallet: unknown, codeOk: Result<true>) {
     },
     createWithdrawApply: async (id, a) => {
       calls.push(`apply ${id} ${a}`);
-      return Result.success(true);
+      return applied;
     },
   };
   const answers: boolean[] = [];
@@ -77,6 +83,29 @@ describe('WithDrawalViewModel', () => {
     expect(answers).toEqual([false]);
     expect(calls.some((c) => c.startsWith('apply'))).toBe(false);
     expect(toasts()).toContain('验证码获取失败');
+  });
+
+  // the answers as the road reads them: `data` through the repository's parser
+  it.each([
+    ['false', Result.success(false).map((d) => Parsers.confirmed(d, 'success')), '提现失败'],
+    [
+      'false with a reason',
+      Result.success(false).map((d) => Parsers.confirmed(d, '余额不足')),
+      '余额不足',
+    ],
+    [
+      'a failed request',
+      Result.failure<true>(new ApiServiceError(null, ApiServiceErrorType.NETWORK)),
+      '加载失败',
+    ],
+  ])('a withdrawal answered %s stays on the page and says so', async (_, applied, toast) => {
+    const { vm, calls, toasts } = setUp(wallet, Result.success(true), applied);
+    vm.onAmountChanged('10');
+    await vm.onSubmit();
+    await flush();
+    expect(calls).toContain('apply 3 10');
+    expect(toasts()).toContain(toast);
+    expect(toasts()).not.toContain('提现申请成功');
   });
 
   it('without a wallet asks for no code (nothing to withdraw from) and leaves "全部提现" alone', async () => {

@@ -12,6 +12,7 @@ import {
 } from '@/common/view_effect';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import { isRefusal } from '@/model/net/service/parsers';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { DrawalValidateCodeDialog } from './drawal_validate_code_dialog';
 
@@ -169,13 +170,13 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
     this.viewEffect = new LoadingEndViewEffect();
     this.applying = false;
     if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      // the backend's false is a refused withdrawal, not a failed request
+      const fallback = isRefusal(r.error) ? '提现失败' : '加载失败';
+      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, fallback));
       return;
     }
-    if (r.data === true) {
-      postWalletChanged();
-      this.viewEffect = new ToastViewEffect('提现申请成功');
-      this.viewEffect = new NavigateViewEffect({ pop: true });
-    } else this.viewEffect = new ToastViewEffect('提现失败');
+    postWalletChanged();
+    this.viewEffect = new ToastViewEffect('提现申请成功');
+    this.viewEffect = new NavigateViewEffect({ pop: true });
   }
 }

@@ -85,7 +85,7 @@ describe('FeedBackViewModel', () => {
     slot.uploadFailed = true;
     h.vm.setInputDataValue('images', [slot]);
     await h.vm.onSubmit();
-    expect(await h.toasts()).toEqual(['图片上传中，请稍后提交']);
+    expect(await h.toasts()).toEqual(['图片上传失败，请重新上传']);
     expect(h.sent).toEqual([]);
   });
 

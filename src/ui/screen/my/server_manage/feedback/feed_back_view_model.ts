@@ -84,7 +84,10 @@ export class FeedBackViewModel extends BaseBetterInputViewModel<FeedBackViewStat
       }
       const pictures = readPictures(this.images);
       if (pictures.state !== 'done') {
-        this.viewEffect = new ToastViewEffect('图片上传中，请稍后提交');
+        // a failed upload never finishes by waiting: say which of the two it is
+        this.viewEffect = new ToastViewEffect(
+          pictures.state === 'failed' ? '图片上传失败，请重新上传' : '图片上传中，请稍后提交',
+        );
         return;
       }
       const body = this._makeQuery(type, pictures.urls);

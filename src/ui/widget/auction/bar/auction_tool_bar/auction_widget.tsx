@@ -276,8 +276,10 @@ export const AuctionWidget = forwardRef<AuctionWidgetHandle, AuctionWidgetProps>
             transition: 'left 600ms cubic-bezier(.4,0,.2,1), top 600ms cubic-bezier(.4,0,.2,1)',
           }}
         >
+          {/* remade only for another round or price step: the panel redraws twice a second,
+              and a remade button would drop a press under way, its spinner and its ring */}
           <TimerButton
-            key={Math.random()}
+            key={`${roundInfo.roundId ?? ''}:${index}`}
             onRingDone={() => undefined}
             onTap={() => (raise === undefined ? Promise.resolve(false) : onBid(raise, null))}
             priceIndex={index}
