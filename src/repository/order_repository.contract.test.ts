@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
@@ -149,15 +150,33 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     expect(detail.earnestPaymentLog?.paymentStatus).toBe('Succeed');
   });
 
-  it('prices the order at the price its form showed the buyer', async () => {
-    bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
+  // the dealer is a member, his salesman, the broker and the visitor are not
+  it.each([
+    ['the dealer', 1001, 'Merchant', '同行价'],
+    ['the salesman', 1007, 'Merchant', '零售价'],
+    ['the broker', 1002, 'Broker', '零售价'],
+    ['the visitor', 1004, 'CustomerUser', '零售价'],
+  ])('prices the order of %s at the price its form showed', async (_n, userId, type, note) => {
+    const cars = road.store().get(carsArea);
+    const onSale = cars.seckills.flatMap((x) => x.cars.map((c) => c.carId));
+    const car = cars.cars.find(
+      (c) =>
+        c.status === 'OnSale' &&
+        ![301, 401].includes(c.partnerId) &&
+        !c.wholesaleFlag &&
+        !c.specialOffer &&
+        !onSale.includes(c.id) &&
+        Number(c.wholesalePrice) < Number(c.price),
+    )!;
+    road.signInAsUser(userId);
+    bindHelperPorts({ currentUser: () => ({ partnerType: type }) });
     try {
-      const carId = await brokerCar();
-      const car = dataOf(await CarRepository.carDetail(carId, null));
-      const shown = createOrderPrice(car);
-      expect(shown.note).toBe('同行价');
-      expect(shown.price).not.toBe(car.carProductInfo?.price);
-      const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+      const shown = createOrderPrice(dataOf(await CarRepository.carDetail(car.id, null)));
+      expect(shown).toEqual({
+        price: note === '同行价' ? car.wholesalePrice : car.price,
+        note,
+      });
+      const orderId = dataOf(await OrderRepository.create({ carProductId: car.id, ...receiver }));
       expect(dataOf(await OrderRepository.detail(orderId)).carProductPrice).toBe(shown.price);
       const row = dataOf(await OrderRepository.orderPage(1, '', true, null)).rows.find(
         (o) => o.id === orderId,

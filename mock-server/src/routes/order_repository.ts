@@ -151,7 +151,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       quantity,
       remark: textOf(p.remark),
       buyerSignAccountId: sign,
-      price: shownPrice(store, car, user.partnerType),
+      price: shownPrice(store, car, user),
     });
     return ok(o.id);
   });

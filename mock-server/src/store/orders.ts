@@ -183,7 +183,12 @@ export function newOrder(
     id: data.seq.take(),
     orderNo: orderNo('DD', data.faker),
     carId: car.id,
-    price: shownPrice(store, car, buyer.partnerType ?? 'Merchant'),
+    // seeded and round orders are a member dealer's; a placed order names its price
+    price: shownPrice(store, car, {
+      partnerType: buyer.partnerType ?? 'Merchant',
+      partnerId: buyer.partnerId,
+      memberStatus: 'Normal',
+    }),
     quantity: 1,
     buyer,
     seller,
