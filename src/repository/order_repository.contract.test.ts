@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carsArea } from '../../mock-server/src/store/cars';
+import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
@@ -148,6 +148,73 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     const detail = dataOf(await OrderRepository.detail(orderId));
     expect(detail.sellerStatus).toBe(SellStatus.Completed);
     expect(detail.earnestPaymentLog?.paymentStatus).toBe('Succeed');
+  });
+
+  describe('one car, one deal', () => {
+    const confirm = (orderId: number) =>
+      OrderRepository.sellerConfirmedProduct({
+        orderId,
+        remark: '',
+        shipperAddress: '天河区汽车城2号',
+        shipperCityId: 440100,
+        shipperCountyId: 440106,
+        shipperProvinceId: 440000,
+        shipperRegion: '广东省广州市天河区',
+        shipperContactMobile: '13900000000',
+        shipperContactName: '李四',
+        contractSignAccountId: null,
+      });
+    const order = (carId: number) =>
+      OrderRepository.create({ carProductId: carId, ...receiver, contractSignAccountId: null });
+    const balance = () =>
+      walletsOf(road.store(), road.user()).find((w) => w.walletType === 'Balance')!.available;
+
+    it("locks the car at the seller's confirmation: another buyer's paid earnest goes back, the car takes no order and no second confirmation", async () => {
+      const carId = await brokerCar();
+      const first = dataOf(await order(carId));
+      dataOf(await payEarnest(first, true, 'Wallet'));
+      road.signInAsUser(1165);
+      const before = balance();
+      const second = dataOf(await order(carId));
+      dataOf(await payEarnest(second, true, 'Wallet'));
+      const earnest = before - balance();
+      expect(earnest).toBeGreaterThan(0);
+
+      road.signInAs('Broker');
+      expect(dataOf(await confirm(first))).toBe(true);
+      expect(carById(road.store(), carId)?.status).toBe('Locked');
+      expectRefused(await confirm(second), '订单已取消');
+
+      road.signInAsUser(1165);
+      expect(balance()).toBe(before);
+      const gone = dataOf(await OrderRepository.detail(second));
+      expect(gone.buyerStatus).toBe(BuyStatus.Canceled);
+      expect(gone.buyerOrderCarMainEarnest).toMatchObject({
+        refundAmount: earnest,
+        refundStatus: 'Succeed',
+      });
+      expectRefused(await order(carId), '该车源已锁定，暂不能下单');
+
+      // the deal done, the car is sold and off the market for good
+      road.signInAs('Broker');
+      dataOf(await payEarnest(first, false, 'Wallet'));
+      dataOf(await OrderRepository.sellerSetProductSold(first));
+      road.signInAsUser(1165);
+      expectRefused(await order(carId), '该车源已售出');
+    });
+
+    it('a confirmed order cancelled gives the car back to the market and the earnest to its buyer', async () => {
+      const carId = await brokerCar();
+      const before = balance();
+      const orderId = dataOf(await order(carId));
+      dataOf(await payEarnest(orderId, true, 'Wallet'));
+      road.signInAs('Broker');
+      dataOf(await confirm(orderId));
+      road.signInAs('Merchant');
+      dataOf(await OrderRepository.canceledOrder(orderId, true, '不要了'));
+      expect(carById(road.store(), carId)?.status).toBe('OnSale');
+      expect(balance()).toBe(before);
+    });
   });
 
   // the dealer is a member, his salesman, the broker and the visitor are not
