@@ -115,7 +115,11 @@ describe('money in pairs: two buyers on one car, the broker priced as shown, a g
     await gone.getByRole('button').nth(1).click();
     await heading(late, '订单详情').waitFor();
     await late.getByRole('button', { name: '展示完整信息' }).click();
-    await late.getByText('退还金额').first().waitFor();
+    const returned = late.getByText('退还金额').first();
+    await returned.waitFor();
+    // the fold-out opens and scrolls to its end before the picture is taken
+    await late.waitForTimeout(1000);
+    await returned.scrollIntoViewIfNeeded();
     await shot(late, 'money_pair_earnest_returned');
     await pushRoute(late, 'car/detail', { carId: car.id });
     await late.getByRole('button', { name: '我想要 在线下单' }).click();
@@ -177,7 +181,10 @@ describe('money in pairs: two buyers on one car, the broker priced as shown, a g
     const grades = page.getByRole('region', { name: '会员等级' });
     // a grade below his is not sold to him
     await page.getByText('账号数量超限，请调整员工账号后重试！').waitFor();
-    await grades.getByRole('group', { name: '白金车商会员' }).click();
+    // a tap, without the browser scrolling the pager to the card as a test click would
+    await grades
+      .getByRole('group', { name: '白金车商会员' })
+      .evaluate((el) => (el as HTMLElement).click());
     const upgrade = page.getByRole('button', { name: '立即升级 ￥2999.0' });
     await upgrade.waitFor();
     await page.getByText('升级后原有效期不变，此价格为兑换价格').waitFor();

@@ -42,15 +42,16 @@ function gradeCardSvg(g: Grade): string {
       : g.gradeCode.endsWith('Gold')
         ? ['#b8862b', '#e8c26a']
         : ['#7d8796', '#c3cad4'];
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="360" viewBox="0 0 690 360">
+  // drawn to the slider's card shape (about 2.5 : 1), as the backend's card pictures are
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="704" height="278" viewBox="0 0 704 278">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="690" height="360" rx="28" fill="url(#g)"/>
-<circle cx="600" cy="70" r="120" fill="#ffffff" opacity="0.08"/>
-<text x="48" y="110" font-size="48" font-weight="bold" fill="#ffffff" font-family="sans-serif">${escapeHtml(g.gradeName)}</text>
-<text x="48" y="170" font-size="26" fill="#ffffff" opacity="0.85" font-family="sans-serif">有效期${g.validityDays}天</text>
-<text x="48" y="300" font-size="40" font-weight="bold" fill="#ffffff" font-family="sans-serif">￥${g.salePrice}</text>
-<text x="48" y="334" font-size="22" fill="#ffffff" opacity="0.85" font-family="sans-serif">/年</text>
+<rect width="704" height="278" rx="24" fill="url(#g)"/>
+<circle cx="620" cy="50" r="110" fill="#ffffff" opacity="0.08"/>
+<text x="44" y="86" font-size="44" font-weight="bold" fill="#ffffff" font-family="sans-serif">${escapeHtml(g.gradeName)}</text>
+<text x="44" y="132" font-size="24" fill="#ffffff" opacity="0.85" font-family="sans-serif">有效期${g.validityDays}天</text>
+<text x="44" y="226" font-size="38" font-weight="bold" fill="#ffffff" font-family="sans-serif">￥${g.salePrice}</text>
+<text x="44" y="256" font-size="20" fill="#ffffff" opacity="0.85" font-family="sans-serif">/年</text>
 </svg>`;
 }
 
