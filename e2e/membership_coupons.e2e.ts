@@ -27,6 +27,8 @@ describe('membership, points and coupons', () => {
   let page: Page;
 
   beforeEach(async () => {
+    // his membership has run out: every grade is his to buy again, none is an upgrade
+    findUser(stack.mock.ctx.store, MERCHANT)!.memberStatus = 'Expired';
     page = await signedIn(stack, MERCHANT);
     await page.waitForFunction(() => '__app' in window);
   });

@@ -133,6 +133,39 @@ describe('an entry with its own transition', () => {
   });
 });
 
+describe('a screen that fails to draw', () => {
+  function Broken(): never {
+    throw new Error('Can not add observer after destroyed');
+  }
+
+  it('shows its failure on its own page, and "返回" leads back to the page beneath', async () => {
+    AppNavigator.resetForTests();
+    AppNavigator.configure(
+      (settings) =>
+        Promise.resolve({
+          settings,
+          content: {
+            render: () => (settings.name === 'bad' ? <Broken /> : <Page name={settings.name!} />),
+          },
+          viewModel: new PageViewModel(null),
+        }),
+      () => ({ onCreate: () => undefined, onDestroy: () => undefined }),
+    );
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorView />);
+    await pushAll('a', 'bad');
+    quiet.mockRestore();
+    expect(screen.getByRole('alert').textContent).toContain('页面出错了');
+    expect(screen.getByText('a')).toBeTruthy();
+    await act(async () => {
+      screen.getByRole('button', { name: '返回' }).click();
+      await AppNavigator.settled();
+    });
+    expect(AppNavigator.entries.map((e) => e.settings.name)).toEqual(['a']);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('openFirstRoute', () => {
   it('opens the first route once, before the view mounts, and the view then draws it without asking again', async () => {
     configure();

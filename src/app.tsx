@@ -18,6 +18,7 @@ import { ContextHolder } from './common/context_holder';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { ScreenAdapter } from './common/screen_adapter';
 import { ScreenEntryContext } from './common/screen';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import styles from './app.module.css';
 import './route';
 
@@ -54,7 +55,9 @@ const EntryView = memo(
     const content = entry.content;
     return (
       <ScreenEntryContext.Provider value={entry}>
-        {isRenderable(content) ? content.render(entry) : null}
+        <ScreenErrorBoundary entry={entry}>
+          {isRenderable(content) ? content.render(entry) : null}
+        </ScreenErrorBoundary>
       </ScreenEntryContext.Provider>
     );
   },

@@ -114,6 +114,17 @@ describe('ViewModel', () => {
     expect(() => vm.rebuildScreen()).not.toThrow();
   });
 
+  it('handed a lifecycle that has ended, attaches nothing and never starts', async () => {
+    const vm = new Vm(0);
+    const l = new Lifecycle();
+    l.moveToState(LifecycleState.RESUMED);
+    l.moveToState(LifecycleState.DESTROYED);
+    expect(() => vm.attach(l, () => undefined)).not.toThrow();
+    vm.onActive();
+    await flush();
+    expect([vm.lifecycle, vm.active, vm.posts]).toEqual([null, false, 0]);
+  });
+
   it('a covered screen sees three state changes once, with the third, when uncovered', () => {
     const vm: ViewModel<number> = new Vm(0);
     const l = new Lifecycle();

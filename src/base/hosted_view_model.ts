@@ -23,7 +23,7 @@ export function useHostedViewModel<VM extends ViewModel<unknown>>(
   // made once per page: arguments are read at its start only
   const startArgs = useLatest(args);
   useEffect(() => {
-    if (!entry) return;
+    if (!entry || entry.lifecycle.ended) return;
     const s = life.current;
     if (s.ending !== null) clearTimeout(s.ending);
     s.ending = null;

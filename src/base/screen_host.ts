@@ -57,6 +57,8 @@ export class ScreenHost implements EntryHost {
 
   onCreate(): void {
     const { lifecycle } = this.entry;
+    // a screen that mounts after its entry was removed never starts
+    if (lifecycle.ended) return;
     this.viewModel.attach(lifecycle, () => this.rebuild?.(), this.entry);
     this.viewModel.onActive();
     this.viewModel.initArgs(this.entry.settings.arguments);

@@ -31,6 +31,8 @@ export function useEmbeddedViewModel<VM extends ViewModel<unknown>>(
       if (held.pendingDispose !== null) clearTimeout(held.pendingDispose);
       held.pendingDispose = null;
     } else {
+      // drawn as its page closes: nothing starts on an ended lifecycle
+      if (entry?.lifecycle.ended) return;
       let stopEffects = () => undefined as void;
       if (entry) {
         const host = new ScreenHost(entry, vm as ViewModel<unknown>);

@@ -138,6 +138,14 @@ export class Lifecycle {
     return this._state;
   }
 
+  /**
+   * Destroyed: adding an observer throws. A view mounting while its page closes checks this
+   * before it observes or starts anything.
+   */
+  get ended(): boolean {
+    return this._state === LifecycleState.DESTROYED;
+  }
+
   get targetState(): LifecycleState {
     return this._target;
   }

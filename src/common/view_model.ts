@@ -27,6 +27,8 @@ export abstract class ViewModel<S> {
   private _entry: RouteEntry | null = null;
   readonly viewStateLiveData: LiveData<S>;
   private _rebuild: (() => void) | null = null;
+  /** Handed a lifecycle that had already ended: the view model never starts. */
+  private _stillborn = false;
 
   constructor(initialState: S) {
     this.viewStateLiveData = new LiveData<S>(initialState);
@@ -54,6 +56,11 @@ export abstract class ViewModel<S> {
   }
 
   attach(lifecycle: Lifecycle, rebuild: () => void, entry: RouteEntry | null = null): void {
+    // a view mounting while its page closes: nothing may observe a destroyed lifecycle
+    if (lifecycle.ended) {
+      this._stillborn = true;
+      return;
+    }
     this._lifecycle = lifecycle;
     this._entry = entry;
     this.viewStateLiveData.attach(lifecycle);
@@ -61,6 +68,7 @@ export abstract class ViewModel<S> {
   }
 
   onActive(): void {
+    if (this._stillborn) return;
     this._active = true;
     if (this._active) {
       ViewModel.postFrame(() => {

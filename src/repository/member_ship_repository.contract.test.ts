@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { membershipArea } from '../../mock-server/src/store/membership';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { EggRepository } from './egg_repository';
@@ -24,6 +25,32 @@ function orderBody(grade: MemberShipModel, price: number, extra: Record<string, 
     equityUpgradeFlag: grade.canUpgradeFlag,
     ...extra,
   };
+}
+
+/** Pays a membership order from the wallet. */
+async function payWithWallet(orderId: number, amount: number) {
+  const log = LastPaymentLog.fromJson(
+    dataOf(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: amount,
+        couponId: null,
+        discountAmount: 0,
+        orderId,
+        orderType: 'MemberShipOrder',
+        sourceAmount: amount,
+      }),
+    ),
+  );
+  dataOf(
+    await PayRepository.payForPaymentLog({
+      earnestSide: null,
+      orderId,
+      paymentAccountId: null,
+      paymentAmount: log.paymentAmount!,
+      paymentChannel: 'Wallet',
+      paymentLogNo: log.logNo!,
+    }),
+  );
 }
 
 async function grades() {
@@ -53,35 +80,72 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     expect(dataOf(await EggRepository.userPoints()).pointUseable).toBe(900);
   });
 
-  it("links each grade's rights to a page the mock serves on the origin it was reached at", async () => {
+  it("links each grade's rights and card to what the mock serves on the origin it was reached at", async () => {
     for (const g of await grades()) {
       const res = await fetch(g.detailUrl!);
       expect(res.status, g.detailUrl!).toBe(200);
       expect(await res.text()).toContain(`${g.gradeName}权益`);
+      // the card picture carries the grade's name and price, as the slider shows no text of its own
+      const card = await fetch(g.gradeImage!);
+      expect(card.headers.get('content-type')).toContain('image/svg+xml');
+      const drawn = await card.text();
+      expect(drawn).toContain(g.gradeName);
+      expect(drawn).toContain(`￥${g.salePrice}`);
     }
   });
 
-  it('offers no upgrade to the grade held and refuses to sell it again, alone or in a group', async () => {
+  it('offers a running member his grade to renew, the grades above as upgrades, none below', async () => {
     // the seeded merchant holding the gold grade
+    const gold = findUser(road.store(), 1544)!;
+    const end = gold.membership!.validEndTime;
     sessionToken.value = issueToken(road.store(), 1544).token;
     const list = await grades();
-    const gold = list.find((g) => g.gradeCode === 'MerchantGold')!;
-    expect(gold.canUpgradeFlag).toBe(false);
+    const byCode = (code: string) => list.find((g) => g.gradeCode === code)!;
+    expect(
+      list.map((g) => [g.gradeCode, g.canUpgradeFlag, g.canDealFlag !== false, g.upgradePrice]),
+    ).toEqual([
+      ['MerchantSilver', false, false, 999.5],
+      ['MerchantGold', false, true, 1999.5],
+      ['MerchantPlatinum', true, true, 2999],
+      ['MerchantDiamond', true, false, 4999],
+    ]);
     const before = road.store().get(membershipArea).orders.length;
+    const silver = byCode('MerchantSilver');
     expectRefused(
-      await MemberShipRepository.creatOrder(orderBody(gold, gold.salePrice!)),
-      '您已是该等级会员',
+      await MemberShipRepository.creatOrder(orderBody(silver, silver.salePrice!)),
+      '只能升级',
     );
+    const held = byCode('MerchantGold');
     expectRefused(
       await MemberShipRepository.createGroupBuy(
-        orderBody(gold, gold.groupBuyingAmount!, { actuallyAmount: gold.groupBuyingAmount }),
+        orderBody(held, held.groupBuyingAmount!, { actuallyAmount: held.groupBuyingAmount }),
       ),
       '您已是该等级会员',
     );
     expect(road.store().get(membershipArea).orders).toHaveLength(before);
-    // another grade is still for sale
-    const silver = list.find((g) => g.gradeCode === 'MerchantSilver')!;
-    dataOf(await MemberShipRepository.creatOrder(orderBody(silver, silver.salePrice!)));
+
+    // the upgrade costs the price the list names for it, and keeps the end date
+    const platinum = byCode('MerchantPlatinum');
+    expectRefused(
+      await MemberShipRepository.creatOrder(orderBody(platinum, platinum.salePrice!)),
+      '会员价格',
+    );
+    const upgrade = dataOf(
+      await MemberShipRepository.creatOrder(orderBody(platinum, platinum.upgradePrice!)),
+    );
+    await payWithWallet(upgrade, platinum.upgradePrice!);
+    expect(gold.membership).toMatchObject({ gradeCode: 'MerchantPlatinum', validEndTime: end });
+    // the grade now held renews: a year after the end date, at the sale price
+    const renewed = (await grades()).find((g) => g.gradeCode === 'MerchantPlatinum')!;
+    expect(renewed.canUpgradeFlag).toBe(false);
+    const renewal = dataOf(
+      await MemberShipRepository.creatOrder(orderBody(renewed, renewed.salePrice!)),
+    );
+    await payWithWallet(renewal, renewed.salePrice!);
+    expect(gold.membership).toMatchObject({
+      gradeCode: 'MerchantPlatinum',
+      validEndTime: end + 365 * 86_400_000,
+    });
   });
 
   it('buys a grade through a payment log and refuses to cancel it once paid', async () => {
@@ -127,6 +191,7 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
   });
 
   it('starts and joins a group buy, each with its own order', async () => {
+    road.signInAsUser(1006);
     const grade = (await grades())[0]!;
     const body = {
       actuallyAmount: grade.groupBuyingAmount,
@@ -154,6 +219,7 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
   });
 
   it('forms no group from a group order cancelled in its pay sheet', async () => {
+    road.signInAsUser(1006);
     const grade = (await grades())[0]!;
     const body = {
       actuallyAmount: grade.groupBuyingAmount,

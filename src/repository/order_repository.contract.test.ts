@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
@@ -149,15 +150,100 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     expect(detail.earnestPaymentLog?.paymentStatus).toBe('Succeed');
   });
 
-  it('prices the order at the price its form showed the buyer', async () => {
-    bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
-    try {
+  describe('one car, one deal', () => {
+    const confirm = (orderId: number) =>
+      OrderRepository.sellerConfirmedProduct({
+        orderId,
+        remark: '',
+        shipperAddress: '天河区汽车城2号',
+        shipperCityId: 440100,
+        shipperCountyId: 440106,
+        shipperProvinceId: 440000,
+        shipperRegion: '广东省广州市天河区',
+        shipperContactMobile: '13900000000',
+        shipperContactName: '李四',
+        contractSignAccountId: null,
+      });
+    const order = (carId: number) =>
+      OrderRepository.create({ carProductId: carId, ...receiver, contractSignAccountId: null });
+    const balance = () =>
+      walletsOf(road.store(), road.user()).find((w) => w.walletType === 'Balance')!.available;
+
+    it("locks the car at the seller's confirmation: another buyer's paid earnest goes back, the car takes no order and no second confirmation", async () => {
       const carId = await brokerCar();
-      const car = dataOf(await CarRepository.carDetail(carId, null));
-      const shown = createOrderPrice(car);
-      expect(shown.note).toBe('同行价');
-      expect(shown.price).not.toBe(car.carProductInfo?.price);
-      const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...receiver }));
+      const first = dataOf(await order(carId));
+      dataOf(await payEarnest(first, true, 'Wallet'));
+      road.signInAsUser(1165);
+      const before = balance();
+      const second = dataOf(await order(carId));
+      dataOf(await payEarnest(second, true, 'Wallet'));
+      const earnest = before - balance();
+      expect(earnest).toBeGreaterThan(0);
+
+      road.signInAs('Broker');
+      expect(dataOf(await confirm(first))).toBe(true);
+      expect(carById(road.store(), carId)?.status).toBe('Locked');
+      expectRefused(await confirm(second), '订单已取消');
+
+      road.signInAsUser(1165);
+      expect(balance()).toBe(before);
+      const gone = dataOf(await OrderRepository.detail(second));
+      expect(gone.buyerStatus).toBe(BuyStatus.Canceled);
+      expect(gone.buyerOrderCarMainEarnest).toMatchObject({
+        refundAmount: earnest,
+        refundStatus: 'Succeed',
+      });
+      expectRefused(await order(carId), '该车源已锁定，暂不能下单');
+
+      // the deal done, the car is sold and off the market for good
+      road.signInAs('Broker');
+      dataOf(await payEarnest(first, false, 'Wallet'));
+      dataOf(await OrderRepository.sellerSetProductSold(first));
+      road.signInAsUser(1165);
+      expectRefused(await order(carId), '该车源已售出');
+    });
+
+    it('a confirmed order cancelled gives the car back to the market and the earnest to its buyer', async () => {
+      const carId = await brokerCar();
+      const before = balance();
+      const orderId = dataOf(await order(carId));
+      dataOf(await payEarnest(orderId, true, 'Wallet'));
+      road.signInAs('Broker');
+      dataOf(await confirm(orderId));
+      road.signInAs('Merchant');
+      dataOf(await OrderRepository.canceledOrder(orderId, true, '不要了'));
+      expect(carById(road.store(), carId)?.status).toBe('OnSale');
+      expect(balance()).toBe(before);
+    });
+  });
+
+  // the dealer is a member, his salesman, the broker and the visitor are not
+  it.each([
+    ['the dealer', 1001, 'Merchant', '同行价'],
+    ['the salesman', 1007, 'Merchant', '零售价'],
+    ['the broker', 1002, 'Broker', '零售价'],
+    ['the visitor', 1004, 'CustomerUser', '零售价'],
+  ])('prices the order of %s at the price its form showed', async (_n, userId, type, note) => {
+    const cars = road.store().get(carsArea);
+    const onSale = cars.seckills.flatMap((x) => x.cars.map((c) => c.carId));
+    const car = cars.cars.find(
+      (c) =>
+        c.status === 'OnSale' &&
+        ![301, 401].includes(c.partnerId) &&
+        !c.wholesaleFlag &&
+        !c.specialOffer &&
+        !onSale.includes(c.id) &&
+        Number(c.wholesalePrice) < Number(c.price),
+    )!;
+    road.signInAsUser(userId);
+    bindHelperPorts({ currentUser: () => ({ partnerType: type }) });
+    try {
+      const shown = createOrderPrice(dataOf(await CarRepository.carDetail(car.id, null)));
+      expect(shown).toEqual({
+        price: note === '同行价' ? car.wholesalePrice : car.price,
+        note,
+      });
+      const orderId = dataOf(await OrderRepository.create({ carProductId: car.id, ...receiver }));
       expect(dataOf(await OrderRepository.detail(orderId)).carProductPrice).toBe(shown.price);
       const row = dataOf(await OrderRepository.orderPage(1, '', true, null)).rows.find(
         (o) => o.id === orderId,

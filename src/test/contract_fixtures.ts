@@ -31,8 +31,9 @@ export async function gradeBill(): Promise<{
   orderId: number;
   log: LastPaymentLog;
 }> {
+  // the grade held (a renewal) or, for a merchant without one, the first on offer
   const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
-    (g) => !g.canUpgradeFlag,
+    (g) => !g.canUpgradeFlag && g.canDealFlag !== false,
   )!;
   const orderId = dataOf(
     await MemberShipRepository.creatOrder({

@@ -19,6 +19,7 @@ import type { MockStore } from '../../mock-server/src/store/index';
 import {
   issueToken,
   seededUser,
+  users as usersOf,
   type MockPartnerType,
   type MockUser,
 } from '../../mock-server/src/store/users';
@@ -56,6 +57,8 @@ export interface ContractRoad {
   sent(path: string): Record<string, unknown>;
   /** Signs in as another seeded user for the rest of the test. */
   signInAs(partnerType: MockPartnerType): MockUser;
+  /** Signs in as the seeded user with this id (a salesman beside his boss, a second broker). */
+  signInAsUser(userId: number): MockUser;
 }
 
 export function contractRoad(partnerType: MockPartnerType = 'Merchant'): ContractRoad {
@@ -64,6 +67,14 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
   const signInAs = (type: MockPartnerType) => {
     const store = server().ctx.store;
     const user = seededUser(store, type);
+    sessionToken.value = issueToken(store, user.userId).token;
+    current = user;
+    return user;
+  };
+  const signInAsUser = (userId: number) => {
+    const store = server().ctx.store;
+    const user = usersOf(store).users.find((u) => u.userId === userId);
+    if (!user) throw new Error(`no seeded user ${userId}`);
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
     return user;
@@ -99,6 +110,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
       return JSON.parse(last.body) as Record<string, unknown>;
     },
     signInAs,
+    signInAsUser,
   };
 }
 

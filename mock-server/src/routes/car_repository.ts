@@ -28,6 +28,7 @@ import {
   searchConfig,
   seckillJson,
   simpleCar,
+  seesPeerPrice,
   viewHistoryRow,
   type Car,
   type CarAction,
@@ -61,14 +62,6 @@ import {
   type Params,
 } from './route_params';
 
-/** Platform staff, a member dealer and the car's own dealer see its peer price and full address. */
-function entitled(user: MockUser, car: Car): boolean {
-  if (user.partnerType === 'Agency') return true;
-  if (user.partnerId === car.partnerId) return true;
-  const dealer = user.partnerType === 'Merchant' || user.partnerType === 'Broker';
-  return dealer && user.memberStatus === 'Normal';
-}
-
 /** The detail with what this viewer may not see left out. */
 function forViewer(
   detail: Record<string, unknown>,
@@ -79,7 +72,7 @@ function forViewer(
   const info = { ...(detail.carProductInfo as Record<string, unknown>) };
   // the source of a car is the owner's own note
   if (!owner) info.productSource = null;
-  if (entitled(user, car)) return { ...detail, carProductInfo: info };
+  if (seesPeerPrice(user, car)) return { ...detail, carProductInfo: info };
   info.wholesalePrice = null;
   info.addressDetail = null;
   const partner = { ...(detail.carProductPartner as Record<string, unknown>) };

@@ -103,7 +103,7 @@ export const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
   },
 };
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 

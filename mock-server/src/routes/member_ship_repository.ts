@@ -1,17 +1,20 @@
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import {
+  dealRefusal,
+  gradeCardPath,
   gradeJson,
   gradePagePath,
   groupJson,
-  holdsGrade,
   membershipArea,
+  orderKind,
   pointsOf,
   priceOf,
+  standingOf,
   type Grade,
 } from '../store/membership';
 import { users } from '../store/users';
-import { pageHtml } from './h5_pages';
+import { escapeHtml, pageHtml } from './h5_pages';
 import {
   intOf,
   me,
@@ -27,7 +30,30 @@ function sameCents(a: number | null, b: number): boolean {
   return a !== null && Math.abs(Math.round(a * 100) - Math.round(b * 100)) === 0;
 }
 
+// a group buy starts a new term: one's own grade is renewed on its own
 const HELD = '您已是该等级会员，无需重复购买';
+
+/** A grade card as the backend's picture of it: the grade's name, price and term on its colour. */
+function gradeCardSvg(g: Grade): string {
+  const [from, to] = g.gradeCode.endsWith('Diamond')
+    ? ['#2b3a67', '#5b6fb0']
+    : g.gradeCode.endsWith('Platinum')
+      ? ['#4a4a52', '#9a9aa5']
+      : g.gradeCode.endsWith('Gold')
+        ? ['#b8862b', '#e8c26a']
+        : ['#7d8796', '#c3cad4'];
+  // drawn to the slider's card shape (about 2.5 : 1), as the backend's card pictures are
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="704" height="278" viewBox="0 0 704 278">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="704" height="278" rx="24" fill="url(#g)"/>
+<circle cx="620" cy="50" r="110" fill="#ffffff" opacity="0.08"/>
+<text x="44" y="86" font-size="44" font-weight="bold" fill="#ffffff" font-family="sans-serif">${escapeHtml(g.gradeName)}</text>
+<text x="44" y="132" font-size="24" fill="#ffffff" opacity="0.85" font-family="sans-serif">有效期${g.validityDays}天</text>
+<text x="44" y="226" font-size="38" font-weight="bold" fill="#ffffff" font-family="sans-serif">￥${g.salePrice}</text>
+<text x="44" y="256" font-size="20" fill="#ffffff" opacity="0.85" font-family="sans-serif">/年</text>
+</svg>`;
+}
 
 export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
@@ -40,6 +66,10 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     app.get(gradePagePath(g.id), async (_req, reply) =>
       reply.type('text/html; charset=utf-8').send(html),
     );
+    const card = gradeCardSvg(g);
+    app.get(gradeCardPath(g.id), async (_req, reply) =>
+      reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(card),
+    );
   }
   const data = () => store.get(membershipArea);
   const gradeOf = (p: Params): Grade | undefined =>
@@ -51,7 +81,9 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     return ok(
       data()
         .grades.filter((g) => !type || g.partnerType === type)
-        .map((g) => gradeJson(g, holdsGrade(user, g), requestOrigin(req, publicOrigin))),
+        .map((g) =>
+          gradeJson(g, standingOf(data().grades, user, g), requestOrigin(req, publicOrigin)),
+        ),
     );
   });
 
@@ -59,13 +91,16 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     const user = me(req, store);
     const grade = gradeOf(p);
     if (!grade || textOf(p.productCode) !== grade.gradeCode) return refused('会员等级不存在');
-    if (holdsGrade(user, grade)) return refused(HELD);
+    // one's own grade is renewed; a lower one is never sold over it
+    const standing = standingOf(data().grades, user, grade);
+    const refusal = dealRefusal(standing);
+    if (refusal) return refused(refusal);
     const payable = numOf(p.payableAmount);
     const discount = numOf(p.discountAmount) ?? 0;
     const actually = numOf(p.actuallyAmount);
     // The grade's price is the server's; the coupon is priced when the bill is made.
     if (
-      !sameCents(payable, priceOf(grade)) ||
+      !sameCents(payable, priceOf(grade, standing)) ||
       discount < 0 ||
       actually === null ||
       !sameCents(actually, (payable ?? 0) - discount)
@@ -76,10 +111,11 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
       id: data().seq.take(),
       userId: user.userId,
       gradeId: grade.id,
-      payableAmount: priceOf(grade),
+      payableAmount: priceOf(grade, standing),
       applyId: intOf(p.applyId) ?? 0,
       status: 'WaitPayment' as const,
       groupId: null,
+      kind: orderKind(standing),
     };
     data().orders.push(order);
     return ok(order.id);
@@ -146,6 +182,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
       applyId: 0,
       status: 'WaitPayment' as const,
       groupId,
+      kind: 'new' as const,
     };
     data().orders.push(order);
     return order.id;
@@ -155,7 +192,10 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     const user = me(req, store);
     const grade = gradeOf(p);
     if (!grade) return refused('会员等级不存在');
-    if (holdsGrade(user, grade)) return refused(HELD);
+    const standing = standingOf(data().grades, user, grade);
+    if (standing === 'held') return refused(HELD);
+    const refusal = dealRefusal(standing);
+    if (refusal) return refused(refusal);
     const group = {
       id: data().seq.take(),
       groupName: `${user.userName}的拼团`,
@@ -178,7 +218,10 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (group.memberUserIds.includes(user.userId)) return refused('您已在该拼团中');
     const grade = gradeOf(p);
     if (!grade || grade.id !== group.gradeId) return refused('会员等级与拼团不符');
-    if (holdsGrade(user, grade)) return refused(HELD);
+    const standing = standingOf(data().grades, user, grade);
+    if (standing === 'held') return refused(HELD);
+    const refusal = dealRefusal(standing);
+    if (refusal) return refused(refusal);
     const orderId = groupOrder(p, user.userId, group.id, grade);
     if (typeof orderId === 'string') return refused(orderId);
     group.memberUserIds.push(user.userId);

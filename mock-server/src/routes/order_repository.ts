@@ -14,6 +14,10 @@ import {
   orderRow,
   ordersOf,
   SELL_STATUS_NAMES,
+  cancelOrder,
+  endOtherOrders,
+  lockCarFor,
+  lockRefusal,
   setStage,
   stageOf,
   type OrderAddress,
@@ -120,6 +124,8 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/order/car/main/create', (p, req) => {
     const user = me(req, store);
     const car = carById(store, intOf(p.carProductId));
+    if (car?.status === 'Locked') return refused('该车源已锁定，暂不能下单');
+    if (car?.status === 'Sold') return refused('该车源已售出');
     if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
     if (car.partnerId === user.partnerId) return refused('不能购买自己的车源');
     const sale = seckillRefusal(store, car.id, user.partnerType);
@@ -151,7 +157,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       quantity,
       remark: textOf(p.remark),
       buyerSignAccountId: sign,
-      price: shownPrice(store, car, user.partnerType),
+      price: shownPrice(store, car, user),
     });
     return ok(o.id);
   });
@@ -250,6 +256,9 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     mine(user);
     const o = myOrder(p, user);
     if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
+    if (stageOf(o) === 'canceled') return refused('订单已取消');
+    const locked = lockRefusal(store, o);
+    if (locked) return refused(locked);
     if (stageOf(o) !== 'buyerPaid') return refused('买家支付保证金后才能确认车辆');
     const shipper = addressFrom(p, 'shipper');
     if (typeof shipper === 'string') return refused(shipper);
@@ -258,6 +267,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     o.shipper = shipper;
     o.sellerSignAccountId = sign;
     setStage(o, 'confirmed');
+    lockCarFor(store, o);
     return ok(true);
   });
 
@@ -270,11 +280,12 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     // sold elsewhere before confirming: the order ends; sold through it: the order completes
     if (stage !== 'processing' && stage !== 'buyerPaid') return refused('当前订单状态不能设为已售');
     if (stage === 'buyerPaid') {
-      setStage(o, 'canceled');
+      cancelOrder(store, o, '');
       o.sellerStatus = 'CanceledByProductSold';
     } else setStage(o, 'completed');
     const car = carById(store, o.carId);
     if (car) car.status = 'Sold';
+    endOtherOrders(store, o, '车源已售出');
     return ok(true);
   });
 
@@ -287,8 +298,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (stage !== 'created' && stage !== 'buyerPaid' && stage !== 'confirmed') {
       return refused('当前订单状态不能取消');
     }
-    setStage(o, 'canceled');
-    o.cancelRemark = textOf(p.remark).slice(0, 100);
+    cancelOrder(store, o, textOf(p.remark));
     return done();
   };
   r.post('/order/car/main/buyerCanceledOrder', cancel('buyer'));

@@ -1181,17 +1181,33 @@ export function myCarSource(car: Car): Record<string, unknown> {
   };
 }
 
+/** Who looks at a car, as far as its prices go. */
+export interface PriceViewer {
+  partnerType: string;
+  partnerId: number;
+  memberStatus: string;
+}
+
+/** Platform staff, a member dealer or broker and the car's own dealer see its peer price. */
+export function seesPeerPrice(viewer: PriceViewer, car: Car): boolean {
+  if (viewer.partnerType === 'Agency') return true;
+  if (viewer.partnerId === car.partnerId) return true;
+  const dealer = viewer.partnerType === 'Merchant' || viewer.partnerType === 'Broker';
+  return dealer && viewer.memberStatus === 'Normal';
+}
+
 /**
- * The price, in 万元, a partner of this type is shown for the car on its detail and order form:
- * a retail customer the retail price; a dealer the flash-sale price, else the special offer's,
- * else the peer price (同行价), as the detail's price blocks are read.
+ * The price, in 万元, the viewer is shown for the car on its detail and order form, and is
+ * charged: a retail customer the retail price; anyone else the flash-sale price, else the
+ * special offer's, else the peer price (同行价) where they may see it, else the retail price.
  */
-export function shownPrice(store: MockStore, car: Car, partnerType: string): string {
-  if (partnerType === 'Customer') return car.price;
+export function shownPrice(store: MockStore, car: Car, viewer: PriceViewer): string {
+  if (viewer.partnerType === 'Customer') return car.price;
   const seckill = store.get(carsArea).seckills.some((s) => s.cars.some((c) => c.carId === car.id));
   if (seckill && car.seckillPrice) return car.seckillPrice;
   if (car.specialOffer) return car.specialOffer.price;
-  return car.wholesalePrice || car.price;
+  if (seesPeerPrice(viewer, car) && car.wholesalePrice) return car.wholesalePrice;
+  return car.price;
 }
 
 export function carDetail(

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ensureOwnCars } from './cars';
+import { carById, ensureOwnCars } from './cars';
+import { recordsOf } from './common';
 import { ensureUserEngagement } from './engagement';
 import { MockStore } from './index';
 import { dayText } from './seed_kit';
+import { findUser, ownerOfUser } from './users';
 
 afterEach(() => vi.useRealTimers());
 
@@ -35,4 +37,21 @@ describe("today's take-down notice", () => {
       for (const car of downs) expect(dayText(car.autoOfflineAt!)).toBe(today);
     },
   );
+});
+
+describe('the price-drop notice', () => {
+  it.each([
+    ['on sale', 'OnSale', 1],
+    ['sold', 'Sold', 0],
+    ['locked in a deal', 'Locked', 0],
+  ])('of a followed car %s (%s) is sent %i time(s)', (_n, status, sent) => {
+    const store = new MockStore();
+    const owner = ownerOfUser(findUser(store, 1001)!);
+    const followed = recordsOf(store, owner).find((r) => r.kind === 'collection')!;
+    carById(store, followed.carId)!.status = status;
+    const notices = ensureUserEngagement(store, 1001).messages.filter(
+      (m) => m.title === '您关注的车源已降价',
+    );
+    expect(notices).toHaveLength(sent);
+  });
 });

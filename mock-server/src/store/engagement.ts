@@ -471,7 +471,8 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
   const owner = ownerOfUser(u);
   const followed = recordsOf(store, owner).find((r) => r.kind === 'collection');
   const followedCar = followed ? carById(store, followed.carId) : undefined;
-  if (followedCar)
+  // a car gone from the market, sold or locked in a deal, has no price to drop
+  if (followedCar?.status === 'OnSale')
     rows.push(
       row(
         'Message',

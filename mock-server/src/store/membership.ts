@@ -1,6 +1,8 @@
 import type { MockStore, StoreArea } from './index';
 import { registerPayable } from './payments';
-import { ago, ahead, IdSeq, picture } from './seed_kit';
+import { ago, IdSeq, picture } from './seed_kit';
+
+const DAY_MS = 86_400_000;
 import { findUser } from './users';
 
 /** Membership grades, membership orders, group buys and the points plan. */
@@ -13,7 +15,6 @@ export interface Grade {
   salePrice: number;
   groupBuyingAmount: number;
   upgradePrice: number;
-  canUpgrade: boolean;
   /** The backend's verdict on buying the grade now; null when it gives none. */
   canDeal: boolean | null;
   validityDays: number;
@@ -27,6 +28,8 @@ export interface MemberOrder {
   applyId: number;
   status: 'WaitPayment' | 'Paid' | 'Canceled';
   groupId: number | null;
+  /** What paying does, fixed when the order is made: a new term, a renewal or an upgrade. */
+  kind: 'new' | 'renewal' | 'upgrade';
 }
 
 export interface GroupBuy {
@@ -73,7 +76,6 @@ export const membershipArea: StoreArea<MembershipData> = {
         salePrice,
         groupBuyingAmount: group,
         upgradePrice: upgrade,
-        canUpgrade: gradeCode === 'MerchantGold',
         canDeal: gradeCode in DEAL_VERDICT ? DEAL_VERDICT[gradeCode]! : true,
         validityDays: 365,
       }),
@@ -98,19 +100,44 @@ export const membershipArea: StoreArea<MembershipData> = {
   }),
 };
 
-/** Whether the user's running membership is this grade. */
-export function holdsGrade(
-  user: { memberStatus: string; membership: { gradeCode: string } | null },
-  g: Grade,
-): boolean {
-  return user.memberStatus === 'Normal' && user.membership?.gradeCode === g.gradeCode;
+interface Member {
+  memberStatus: string;
+  membership: { gradeCode: string } | null;
 }
 
-/** A grade as the list shows it; one the user holds is no upgrade of itself. */
+/**
+ * Where a grade stands against the user's running membership: none (no running membership
+ * of that partner type), the grade held, or one above or below it by price.
+ */
+export type GradeStanding = 'none' | 'held' | 'above' | 'below';
+
+export function standingOf(grades: readonly Grade[], user: Member, g: Grade): GradeStanding {
+  if (user.memberStatus !== 'Normal' || !user.membership) return 'none';
+  const held = grades.find((x) => x.gradeCode === user.membership!.gradeCode);
+  if (!held || held.partnerType !== g.partnerType) return 'none';
+  if (held.id === g.id) return 'held';
+  return g.salePrice > held.salePrice ? 'above' : 'below';
+}
+
 /** The grade's rights page, an H5 page of the mock's on the origin the app reached it at. */
 export const gradePagePath = (id: number): string => `/h5/membership/grade/${id}.html`;
 
-export function gradeJson(g: Grade, held = false, origin = ''): Record<string, unknown> {
+/** A grade card's picture, drawn with its name and price as the backend's designers do. */
+export const gradeCardPath = (id: number): string => `/seed/grade-card/${id}.svg`;
+
+const BELOW = '会员等级只能升级，不能降级';
+
+/** Why the user may not buy the grade now, or null. */
+export function dealRefusal(standing: GradeStanding): string | null {
+  return standing === 'below' ? BELOW : null;
+}
+
+/** A grade as the list shows it to a user: an upgrade only above the grade they hold. */
+export function gradeJson(
+  g: Grade,
+  standing: GradeStanding = 'none',
+  origin = '',
+): Record<string, unknown> {
   return {
     id: g.id,
     gradeCode: g.gradeCode,
@@ -118,7 +145,7 @@ export function gradeJson(g: Grade, held = false, origin = ''): Record<string, u
     applyPartnerTypeName: g.partnerType === 'Broker' ? '经纪人' : '车商',
     simpleName: g.gradeName.slice(0, 2),
     gradeIcon: picture('grade', g.id),
-    gradeImage: picture('grade-card', g.id),
+    gradeImage: `http://127.0.0.1${gradeCardPath(g.id)}`,
     salePrice: g.salePrice,
     expectedPrice: g.salePrice + 1000,
     shopQuantity: 3,
@@ -135,9 +162,9 @@ export function gradeJson(g: Grade, held = false, origin = ''): Record<string, u
     available: true,
     createdAt: ago(200),
     groupBuyingAmount: g.groupBuyingAmount,
-    canDealFlag: g.canDeal,
-    dealComment: null,
-    canUpgradeFlag: g.canUpgrade && !held,
+    canDealFlag: dealRefusal(standing) ? false : g.canDeal,
+    dealComment: dealRefusal(standing),
+    canUpgradeFlag: standing === 'above',
     upgradePrice: g.upgradePrice,
   };
 }
@@ -154,9 +181,15 @@ export function groupJson(g: GroupBuy, grade: Grade | undefined): Record<string,
   };
 }
 
-/** The price a grade costs now: its upgrade price when buying it is an upgrade. */
-export function priceOf(g: Grade): number {
-  return g.canUpgrade ? g.upgradePrice : g.salePrice;
+/** The price a grade costs the user now: its upgrade price when buying it is an upgrade. */
+export function priceOf(g: Grade, standing: GradeStanding): number {
+  return standing === 'above' ? g.upgradePrice : g.salePrice;
+}
+
+/** What an order of the grade does once paid. */
+export function orderKind(standing: GradeStanding): MemberOrder['kind'] {
+  if (standing === 'above') return 'upgrade';
+  return standing === 'held' ? 'renewal' : 'new';
 }
 
 function paidMembership(store: MockStore, order: MemberOrder): void {
@@ -165,12 +198,19 @@ function paidMembership(store: MockStore, order: MemberOrder): void {
   const grade = data.grades.find((g) => g.id === order.gradeId);
   const user = findUser(store, order.userId);
   if (grade && user) {
+    const running = user.memberStatus === 'Normal' ? user.membership : null;
+    // an upgrade keeps the term already paid for; a renewal adds a term after it
+    const end =
+      order.kind === 'upgrade' && running
+        ? running.validEndTime
+        : Math.max(order.kind === 'renewal' && running ? running.validEndTime : 0, Date.now()) +
+          grade.validityDays * DAY_MS;
     user.memberStatus = 'Normal';
     user.membership = {
       gradeName: grade.gradeName,
       gradeCode: grade.gradeCode,
-      validEndTime: ahead(grade.validityDays),
-      lastDays: grade.validityDays,
+      validEndTime: end,
+      lastDays: Math.ceil((end - Date.now()) / DAY_MS),
     };
   }
   const group = data.groups.find((g) => g.id === order.groupId);

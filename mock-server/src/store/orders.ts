@@ -18,6 +18,7 @@ import {
 } from './dealer_services';
 import type { MockStore, StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { recordDeal, walletsOf } from './wallets';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
 import { INSPECTION_STATUS, serviceOrdersArea, TRANSPORT_STATUS } from './service_orders';
 
@@ -67,6 +68,8 @@ export interface TradeOrder {
   soldRemark: string | null;
   /** The reason the canceling party gave. */
   cancelRemark?: string;
+  /** When the earnests paid on a cancelled order went back to their payers. */
+  earnestReturnedAt?: number;
   /** The e-sign accounts each side chose to sign the contract with. */
   buyerSignAccountId?: number | null;
   sellerSignAccountId?: number | null;
@@ -183,7 +186,12 @@ export function newOrder(
     id: data.seq.take(),
     orderNo: orderNo('DD', data.faker),
     carId: car.id,
-    price: shownPrice(store, car, buyer.partnerType ?? 'Merchant'),
+    // seeded and round orders are a member dealer's; a placed order names its price
+    price: shownPrice(store, car, {
+      partnerType: buyer.partnerType ?? 'Merchant',
+      partnerId: buyer.partnerId,
+      memberStatus: 'Normal',
+    }),
     quantity: 1,
     buyer,
     seller,
@@ -260,6 +268,66 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
   return data.orders.filter(
     (o) => o.buyer.partnerId === me.partnerId || o.seller.partnerId === me.partnerId,
   );
+}
+
+/** A car sold one at a time: the one deal on it locks it, not a wholesale car's many. */
+function singleCar(store: MockStore, o: TradeOrder): Car | null {
+  const car = carById(store, o.carId);
+  return car && !car.wholesaleFlag ? car : null;
+}
+
+const open = (o: TradeOrder) => ['created', 'buyerPaid', 'confirmed'].includes(stageOf(o));
+
+/**
+ * Ends an order before its trade: every earnest paid on it goes back whole to its payer (to the
+ * wallet it came from), and a car it had locked goes back on sale.
+ */
+export function cancelOrder(store: MockStore, o: TradeOrder, remark: string): void {
+  const held = stageOf(o) === 'confirmed';
+  setStage(o, 'canceled');
+  o.cancelRemark = remark.slice(0, 100);
+  for (const side of ['BuyerEarnest', 'SellerEarnest'] as const) {
+    const log = lastLogOf(store, null, o.id, side);
+    if (!log || log.status !== 'Succeed' || log.earnestAmount === null) continue;
+    const payer = side === 'BuyerEarnest' ? o.buyer : o.seller;
+    if (log.channel === 'Wallet') {
+      // back to the wallet that paid the bill
+      const wallet = walletsOf(store, { ...payer, userId: log.userId }).find(
+        (w) => w.walletType === 'Balance',
+      );
+      if (wallet)
+        recordDeal(store, wallet, 'Refund', log.earnestAmount, 0, '保证金退还', o.orderNo);
+    }
+    o.earnestReturnedAt = Date.now();
+  }
+  const car = singleCar(store, o);
+  if (held && car?.status === 'Locked') car.status = 'OnSale';
+}
+
+/**
+ * The seller's confirmation locks the car for this order: the other open orders of it end,
+ * their paid earnests going back.
+ */
+export function lockCarFor(store: MockStore, o: TradeOrder): void {
+  const car = singleCar(store, o);
+  if (!car) return;
+  car.status = 'Locked';
+  endOtherOrders(store, o, '车源已被锁定');
+}
+
+/** The car is gone to this order's deal, or sold: the other open orders of it end. */
+export function endOtherOrders(store: MockStore, o: TradeOrder, remark: string): void {
+  if (!singleCar(store, o)) return;
+  for (const other of store.get(ordersArea).orders) {
+    if (other !== o && other.carId === o.carId && open(other)) cancelOrder(store, other, remark);
+  }
+}
+
+/** Why a one-car order's car cannot be confirmed for it now, or null. */
+export function lockRefusal(store: MockStore, o: TradeOrder): string | null {
+  const car = singleCar(store, o);
+  if (!car || car.status === 'OnSale') return null;
+  return car.status === 'Locked' ? '该车源已锁定，不能重复确认' : '该车源已下架或已售出';
 }
 
 /** The earnests a seeded order of `stage` has already had paid. */
@@ -388,8 +456,9 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
   const log = lastLogOf(store, null, o.id, side);
   if (!log) return null;
   const paid = log.status === 'Succeed';
-  // a completed trade has returned the earnest
-  const refunded = paid && stageOf(o) === 'completed';
+  // a completed trade has returned the earnest less the fee, a cancelled one the whole of it
+  const returned = paid && o.earnestReturnedAt !== undefined;
+  const refunded = (paid && stageOf(o) === 'completed') || returned;
   return {
     buyerUserMobile: o.buyer.mobile,
     buyerUserName: o.buyer.userName,
@@ -414,10 +483,16 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
     // the service fee stays with the platform
     refundAmount:
       refunded && log.earnestAmount !== null
-        ? Math.round((log.earnestAmount - (log.serviceFeeAmount ?? 0)) * 100) / 100
+        ? returned
+          ? log.earnestAmount
+          : Math.round((log.earnestAmount - (log.serviceFeeAmount ?? 0)) * 100) / 100
         : null,
     refundStatus: refunded ? 'Succeed' : null,
-    refundPaymentTime: refunded ? (log.paymentTime ?? o.createTime) + 86_400_000 : null,
+    refundPaymentTime: returned
+      ? o.earnestReturnedAt!
+      : refunded
+        ? (log.paymentTime ?? o.createTime) + 86_400_000
+        : null,
     sellerUserMobile: o.seller.mobile,
     sellerUserName: o.seller.userName,
     serviceFeeAmount: log.serviceFeeAmount,

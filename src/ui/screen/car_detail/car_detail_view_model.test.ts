@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
+import type { RouteEntry } from '@/common/app_navigator';
+import { Lifecycle } from '@/common/lifecycle';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { UserModel } from '@/model/json_model/response/user_model';
@@ -149,6 +151,50 @@ describe('CarDetailViewModel', () => {
     resume();
     await settle();
     expect(asked).toBe(loads);
+  });
+
+  it.each([
+    ['a car on bidding asks', { carInRoundStatus: 'Bidding', roundStatus: 'Bidding' }, 1],
+    ['a sold car does not', { carInRoundStatus: 'Traded', roundStatus: 'Bidding' }, 0],
+    ['a withdrawn car does not', { carInRoundStatus: 'Aborted', roundStatus: 'Bidding' }, 0],
+    [
+      'a car of an ended round does not',
+      { carInRoundStatus: 'Traded', roundStatus: 'Finished' },
+      0,
+    ],
+  ])('the channel rules at opening: %s', async (_n, stage, asks) => {
+    let asked = 0;
+    const { vm } = harness(
+      (id) =>
+        Promise.resolve(
+          Result.success(
+            CarDetailModel.fromJson({
+              ...carJson(id),
+              auctionRoundInfo: {
+                roundId: 5,
+                roundFirstChannelId: 1,
+                roundSecondChannelId: 2,
+                ...stage,
+              },
+            }),
+          ),
+        ),
+      false,
+      { id: null },
+      undefined,
+      {
+        channelRuleGate: () => {
+          asked += 1;
+          return Promise.resolve(true);
+        },
+      },
+    );
+    const lifecycle = new Lifecycle();
+    vm.attach(lifecycle, () => undefined, { lifecycle } as RouteEntry);
+    vm.initArgs({ carId: 7 });
+    await settle();
+    await settle();
+    expect(asked).toBe(asks);
   });
 
   it('loads the car and its viewer', async () => {

@@ -15,6 +15,7 @@ import type { CarDetailModel } from '@/model/json_model/response/car_detail_mode
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
 import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
+import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { REGISTER_INVITATION } from '@/ui/widget/check_customer_dialog';
 import { gallerySlides, type Slide } from './car_detail_gates';
@@ -51,6 +52,13 @@ const STATE_CHANGES: Record<StateChange, { message: string | null; ok: string; f
 
 /** An address the player can open: a video file by its suffix, before any query. */
 const VIDEO_FILE = /\.(mp4|mov|m4v|3gp|avi|mkv|webm|flv)(\?.*)?$/i;
+
+/** The car's bidding is over: it was sold or withdrawn, or its round has ended. */
+function biddingOver(round: AuctionRoundInfoModel): boolean {
+  const car = round.carInRoundStatus?.name;
+  const stage = round.roundStatus?.name;
+  return car === 'Traded' || car === 'Aborted' || stage === 'Finished';
+}
 
 /** One car for one viewer: loads the record and the viewer, and leads on to the car's pages. */
 export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
@@ -230,7 +238,12 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       seckillEndsAt: shownEarly ? this.viewState.seckillEndsAt : this.endInstant(car),
     });
     if (round)
-      void this.auctionExtras(round.roundFirstChannelId, round.roundSecondChannelId, round.roundId);
+      void this.auctionExtras(
+        round.roundFirstChannelId,
+        round.roundSecondChannelId,
+        round.roundId,
+        biddingOver(round),
+      );
     const r = await restrict;
     if (r === null || seq !== this.loadSeq || carId !== this.carId) return;
     if (!r.success) {
@@ -271,6 +284,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     first: number | null,
     second: number | null,
     roundId: number | null,
+    over: boolean,
   ): Promise<void> {
     if (second !== null) {
       void this.source.channelDetail(second).then((r) => {
@@ -285,7 +299,8 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         } else this.toast(getToastMsg(r.error, '加载失败'));
       });
     }
-    if (first !== null && second !== null && this.entry) {
+    // a car whose bidding is over has no rules to agree to: nothing is left to join
+    if (first !== null && second !== null && this.entry && !over) {
       await this.source.channelRuleGate(first, second, this.entry);
     }
   }

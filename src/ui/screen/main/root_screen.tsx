@@ -21,6 +21,8 @@ function controllerFor(entry: RouteEntry | null, args: unknown): RootController 
   const known = entry ? controllers.get(entry) : undefined;
   if (known) return known;
   const c = new RootController(rootDeps(), args);
+  // drawn as the root closes: a controller that never starts
+  if (entry?.lifecycle.ended) return c;
   const tabs = TabIconData.tabIconsList;
   const [, , , message, my] = tabs;
   if (message) message.counter = MessageHelper.messageNumberValueNotifier;

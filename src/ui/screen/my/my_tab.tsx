@@ -17,6 +17,8 @@ function tabModelFor(screen: RouteEntry | null): MyViewModel {
   const known = screen ? tabModels.get(screen) : undefined;
   if (known) return known;
   const vm = new MyViewModel();
+  // drawn as the root closes: a model that never starts
+  if (screen?.lifecycle.ended) return vm;
   if (screen) {
     tabModels.set(screen, vm);
     const host = new ScreenHost(

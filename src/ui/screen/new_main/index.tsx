@@ -82,7 +82,7 @@ export function HomeTab({
       screen,
       vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
     );
-    if (!vm.active) {
+    if (!vm.active && !screen.lifecycle.ended) {
       vm.pageOnTop = () => topPageIs(screen);
       vm.attach(screen.lifecycle, () => undefined);
       vm.onActive();

@@ -49,7 +49,7 @@ export function ForumCarListScreen({ id, winType }: { id: number; winType: numbe
       screen,
       vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
     );
-    if (!vm.active) {
+    if (!vm.active && !screen.lifecycle.ended) {
       vm.attach(screen.lifecycle, () => undefined);
       vm.onActive();
       void vm.init(id, winType);

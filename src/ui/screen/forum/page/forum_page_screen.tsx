@@ -142,7 +142,7 @@ export function ForumTab() {
       screen,
       vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
     );
-    if (!vm.active) {
+    if (!vm.active && !screen.lifecycle.ended) {
       vm.attach(screen.lifecycle, () => undefined);
       vm.onActive();
       void vm.init();

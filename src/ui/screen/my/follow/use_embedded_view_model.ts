@@ -16,7 +16,7 @@ export function useEmbeddedViewModel(vm: ViewModel<unknown>, args?: unknown): vo
       vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
     );
     const stop = vm.handleViewEffect((e) => void host.handleViewEffect(e));
-    if (!vm.active) {
+    if (!vm.active && !screen.lifecycle.ended) {
       vm.attach(screen.lifecycle, () => undefined);
       vm.onActive();
       vm.initArgs(args);

@@ -20,8 +20,7 @@ export function MemberShipScreen({ vm }: ScreenProps<MmeberShipViewModel>) {
   const grade = state.memberShipList[state.currentPage];
   const content = () => {
     if (state.memberShipList.length === 0 || !grade) return <div className={styles.page} />;
-    const held = vm.holds(grade);
-    const canUpgrade = grade.canUpgradeFlag === true && !held;
+    const canUpgrade = grade.canUpgradeFlag === true;
     const amount = canUpgrade ? grade.upgradePrice : grade.salePrice;
     return (
       <div className={styles.page}>
@@ -69,9 +68,7 @@ export function MemberShipScreen({ vm }: ScreenProps<MmeberShipViewModel>) {
             className={styles.payButton}
             style={{
               background:
-                grade.canDealFlag === true && !held
-                  ? 'linear-gradient(90deg, #F47C39, #F5B954)'
-                  : '#CCCCCC',
+                grade.canDealFlag === true ? 'linear-gradient(90deg, #F47C39, #F5B954)' : '#CCCCCC',
             }}
             onClick={() => vm.onPay(state.currentPage)}
           >

@@ -86,24 +86,19 @@ describe('MmeberShipViewModel', () => {
     vm.onInactive();
   });
 
-  it('sells no grade the user holds, and others as before', async () => {
+  it('renews a running member his own grade when the backend deals it', async () => {
     const { vm, effects } = await opened(undefined, false, {
       memberStatus: 'Normal',
       memberShipDetail: { gradeName: '可买' },
     });
     vm.onAgree(true);
-    expect(vm.holds(grades[0])).toBe(true);
     vm.onPay(0);
     await settle();
-    expect(effects).toEqual([new ToastViewEffect('您已是该等级会员，无需重复购买')]);
-    vm.onPay(2);
-    await settle();
-    expect(effects.at(-1)).toBeInstanceOf(NavigateViewEffect);
-    // a membership that ran out may be bought again
-    const lapsed = await opened(undefined, false, {
-      memberStatus: 'Expired',
-      memberShipDetail: { gradeName: '可买' },
+    expect(effects).toHaveLength(1);
+    expect(effects[0]).toBeInstanceOf(NavigateViewEffect);
+    expect((effects[0] as NavigateViewEffect).arguments).toEqual({
+      model: grades[0],
+      prePayId: undefined,
     });
-    expect(lapsed.vm.holds(grades[0])).toBe(false);
   });
 });

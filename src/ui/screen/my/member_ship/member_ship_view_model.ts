@@ -3,8 +3,6 @@ import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { PartnerType } from '@/model/json_model/response/enum/partner_type';
-import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
-import { MemberShipType } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { MerchantRepository } from '@/repository/merchant_repository';
@@ -119,18 +117,8 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
     });
   };
 
-  /** Whether the signed-in user's running membership is this grade. */
-  holds(grade: MemberShipModel | undefined): boolean {
-    const user = this.viewState.user;
-    const held = user?.memberShipDetail?.gradeName;
-    return user?.memberStatus === MemberShipType.Normal && !!held && grade?.gradeName === held;
-  }
-
   onPay = (index: number): void => {
-    if (this.holds(this.viewState.memberShipList[index])) {
-      this.viewEffect = new ToastViewEffect('您已是该等级会员，无需重复购买');
-      return;
-    }
+    // whether the grade may be bought now, one's own grade renewed included, is the backend's say
     if (!this.agreeLicense) {
       this.viewEffect = new ToastViewEffect('请先阅读并同意《驰栎会员服务协议》');
       return;

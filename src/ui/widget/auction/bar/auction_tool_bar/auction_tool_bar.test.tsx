@@ -3,6 +3,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
 import { Result } from '@/model/net/service/result';
+import type { RouteEntry } from '@/common/app_navigator';
+import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { ScreenEntryContext } from '@/common/screen';
 import { AuctionToolBar } from './auction_tool_bar';
 import type { AuctionBarPorts } from './auction_tool_bar_view_model';
 
@@ -68,5 +71,30 @@ describe('the finished panel of a round with a next car', () => {
     expect(onTimeOut).toHaveBeenCalledWith(10002);
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(onTimeOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a bar drawn as its page closes', () => {
+  it('mounts on an ended page without observing it', async () => {
+    const lifecycle = new Lifecycle();
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    lifecycle.moveToState(LifecycleState.DESTROYED);
+    const entry = { lifecycle } as RouteEntry;
+    const shown = () =>
+      render(
+        <ScreenEntryContext.Provider value={entry}>
+          <AuctionToolBar
+            carProductId={10001}
+            model={finished(3)}
+            onAuctionTimeOut={() => undefined}
+            effect={() => undefined}
+            ports={ports}
+          />
+        </ScreenEntryContext.Provider>,
+      );
+    const { unmount } = shown();
+    await act(() => Promise.resolve());
+    expect(screen.getByRole('timer').textContent).toBe('2秒进入下一辆');
+    unmount();
   });
 });

@@ -325,7 +325,8 @@ export function AuctionToolBar({
 
   // polling pauses while the page is covered or the app is in the background
   useEffect(() => {
-    if (!vm || !entry) return;
+    // the page may close as a new car's bar mounts: its lifecycle then takes no observer
+    if (!vm || !entry || entry.lifecycle.ended) return;
     return entry.lifecycle.addObserver((state) => vm.setPaused(state !== LifecycleState.RESUMED));
   }, [vm, entry]);
 
