@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { AppNavigator, type RouteEntry } from './common/app_navigator';
 import { Log } from './common/log';
-import { ThemeColor } from './constants/theme_color';
+import styles from './app.module.css';
 
 interface Props {
   entry: RouteEntry;
@@ -41,35 +41,9 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     const { entry } = this.props;
     const canLeave = AppNavigator.contains(entry) && AppNavigator.canPop(entry);
     return (
-      <div
-        role="alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 16,
-          background: ThemeColor.page,
-          color: ThemeColor.text,
-          fontSize: 16,
-        }}
-      >
+      <div role="alert" className={styles.failed}>
         <span>页面出错了</span>
-        <button
-          type="button"
-          onClick={this.leave}
-          style={{
-            minWidth: 120,
-            height: 40,
-            border: 0,
-            borderRadius: 20,
-            background: ThemeColor.primary,
-            color: '#fff',
-            fontSize: 15,
-          }}
-        >
+        <button type="button" onClick={this.leave}>
           {canLeave ? '返回' : '重新加载'}
         </button>
       </div>

@@ -6,6 +6,7 @@
 
 import { isMobilePhone } from './mobile_phone';
 import { helperPorts } from './ports';
+import { PriceMask } from './price_mask';
 
 const chars = (text: string) => Array.from(text);
 
@@ -45,30 +46,7 @@ export const HideSensitiveInfo = {
     return (c[0] ?? '') + '*'.repeat(c.length - 2) + (c[c.length - 1] ?? '');
   },
 
-  /** Every digit becomes a star; separators and units stay (12.80 → **.**). */
-  hidePrice(text: string): string {
-    return text.replace(/\d/g, '*');
-  },
-
-  /** Whether a user of this partner type ("CustomerUser" is a visitor) sees prices masked. */
-  pricesHiddenFor(partnerType: string | null | undefined): boolean {
-    return partnerType === 'CustomerUser';
-  },
-
-  /** Whether the signed-in viewer sees prices masked, on every page alike. */
-  viewerHidesPrices(): boolean {
-    return HideSensitiveInfo.pricesHiddenFor(helperPorts.currentUser()?.partnerType);
-  },
-
-  /** Whether a page masks its prices: where it withholds them (`hidden`) and always for a visitor. */
-  pricesMasked(hidden = false): boolean {
-    return hidden || HideSensitiveInfo.viewerHidesPrices();
-  },
-
-  /** A price text as the viewer may see it, the one masked form of every page. */
-  shownPrice(text: string, hidden = false): string {
-    return HideSensitiveInfo.pricesMasked(hidden) ? HideSensitiveInfo.hidePrice(text) : text;
-  },
+  ...PriceMask,
 
   /**
    * A person's name as the viewer sees it, wherever it stands (a post's author, a comment's

@@ -36,7 +36,7 @@ import {
   PageChangeController,
   SliderWidgetController,
 } from '@/ui/widget/slider/page_controllers';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 
 const TAB_EVENTS: Partial<Record<CarTabType, string>> = {
   from4S: 'e_idx_4s_click',
@@ -368,7 +368,7 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   // ---- queries -------------------------------------------------------------------------
 
   hidePrice(): boolean {
-    return HideSensitiveInfo.pricesHiddenFor(this.viewState.user?.partnerType?.json);
+    return PriceMask.pricesHiddenFor(this.viewState.user?.partnerType?.json);
   }
 
   hideWholsePrice(): boolean {

@@ -2,7 +2,7 @@
 
 import { big, type Big } from '@/helper/money';
 import { Formatter } from '@/helper/formatter';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 import { PriceHelper } from '@/helper/price_helper';
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { ThemeColor } from '@/constants/theme_color';
@@ -71,8 +71,7 @@ export function tagList(car: SimpleCarModel): CarTag[] {
  * with every digit starred: a visitor never learns the trade price, not even its length.
  */
 export function priceText(car: SimpleCarModel, hidePrice: boolean): string {
-  if (HideSensitiveInfo.pricesMasked(hidePrice))
-    return HideSensitiveInfo.hidePrice(car.price ?? '');
+  if (PriceMask.pricesMasked(hidePrice)) return PriceMask.hidePrice(car.price ?? '');
   return PriceHelper.displayPrice(
     car.price,
     car.seckillFlag,
@@ -94,7 +93,7 @@ function decimal(text: string | null | undefined): Big | null {
  * whose prices are masked sees no drop: its amount would give the price away.
  */
 export function specialOfferDrop(car: SimpleCarModel, hidePrice = false): string | null {
-  if (HideSensitiveInfo.pricesMasked(hidePrice)) return null;
+  if (PriceMask.pricesMasked(hidePrice)) return null;
   if (car.specialOfferFlag !== true || !car.specialOfferPrice) return null;
   const special = decimal(car.specialOfferPrice);
   const base = decimal(car.wholesalePrice ?? car.price);
@@ -103,7 +102,7 @@ export function specialOfferDrop(car: SimpleCarModel, hidePrice = false): string
 }
 
 export function recentMarkdown(car: SimpleCarModel, hidePrice = false): string | null {
-  if (HideSensitiveInfo.pricesMasked(hidePrice) || car.markdownFlag !== true) return null;
+  if (PriceMask.pricesMasked(hidePrice) || car.markdownFlag !== true) return null;
   return `近期降价${Formatter.formatNum(car.markdownAmount ?? 0)}元`;
 }
 
@@ -135,7 +134,7 @@ export function wholesaleTag(
     },
   );
   if (!shows || (car.price ?? '') === (car.wholesalePrice ?? '')) return null;
-  const amount = HideSensitiveInfo.pricesMasked(hideWholsePrice || hidePrice)
+  const amount = PriceMask.pricesMasked(hideWholsePrice || hidePrice)
     ? '???'
     : (car.wholesalePrice ?? '');
   return `同行价/${amount}万`;
