@@ -56,6 +56,25 @@ describe('the root screen at start-up', () => {
     await page.context().close();
   });
 
+  it('a tap made as the offline notice comes up reaches the screen, and the notice stays', async () => {
+    const token = await issueToken(stack, MERCHANT);
+    const page = await openApp(stack, { first_start: 'false', token });
+    await rootShown(page);
+    const mine = page.getByRole('tab', { name: '我的', exact: true });
+    const at = (await mine.boundingBox())!;
+    const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
+    await notice.waitFor({ timeout: 15_000 });
+    // the finger was on its way to the tab before the notice could be seen
+    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    await expect.poll(() => mine.getAttribute('aria-selected')).toBe('true');
+    expect(await notice.isVisible()).toBe(true);
+    await page.screenshot({ path: '.e2e-artifacts/offline_notice_tap_through.png' });
+    // once it has been seen, it takes its own taps
+    await notice.getByRole('button', { name: '取消' }).tap();
+    await notice.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('the phone column and its layers cannot be shifted sideways', async () => {
     const token = await issueToken(stack, MERCHANT);
     const page = await openApp(stack, { first_start: 'false', token });

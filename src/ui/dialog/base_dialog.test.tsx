@@ -158,6 +158,32 @@ describe('BaseDialog', () => {
     opener.remove();
   });
 
+  it('lets the taps of its first moment through to the screen when the app opened it by itself', async () => {
+    const d = new Probe();
+    const shown = opened(() => queueStartUpDialog(() => d.show()));
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeInTheDocument());
+    const ok = screen.getByRole('button', { name: '好' });
+    // its holder too, which the navigator lays over the whole screen
+    const holder = screen.getByRole('dialog').parentElement!.parentElement!.parentElement!;
+    const passing = () =>
+      [holder, screen.getByRole('dialog')].map((el) => getComputedStyle(el).pointerEvents);
+    expect(passing()).toEqual(['none', 'none']);
+    await expect(userEvent.click(ok)).rejects.toThrow(/pointer-events/);
+    await flush();
+    expect(d.isShowing).toBe(true);
+    // once it has stood long enough to be seen, it takes its own taps
+    await waitFor(() => expect(passing()).not.toContain('none'), { timeout: 2000 });
+    await userEvent.click(ok);
+    await flush();
+    expect(shown.value()).toBe('好');
+    // a dialog a tap opens takes the next tap at once
+    const next = new Probe();
+    const asked = opened(() => next.show());
+    await userEvent.click(screen.getByRole('button', { name: '好' }));
+    await flush();
+    expect(asked.value()).toBe('好');
+  });
+
   it('takes focus after its first frame when the app opened it by itself at start-up', async () => {
     const d = new Probe();
     opened(() => queueStartUpDialog(() => d.show()));

@@ -1,6 +1,7 @@
 import {
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
@@ -52,6 +53,13 @@ export interface DialogOptions {
   padding?: number | DialogInsets;
   shouldFollowKeypad?: boolean;
 }
+
+/**
+ * How long a dialog the app opened by itself lets taps through to the screen: a tap that comes
+ * sooner was aimed at the screen before the dialog could be seen.
+ */
+export const UNASKED_TAP_PASS_MS = 500;
+const PASS_TAPS: CSSProperties = { pointerEvents: 'none' };
 
 const place = (v: -1 | 0 | 1) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
 
@@ -105,6 +113,11 @@ export abstract class BaseDialog<R = unknown> {
   }
 
   private openedUnasked = false;
+
+  /** @internal whether the app opened it by itself, not a tap */
+  get unasked(): boolean {
+    return this.openedUnasked;
+  }
 
   /** The dialog's accessible name: its title when it has one. */
   get dialogLabel(): string | undefined {
@@ -209,6 +222,19 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
   const keyboard = useKeyboardInset();
   const boxRef = useRef<HTMLDivElement>(null);
   const { alignment = { x: 0, y: 0 }, shouldFollowKeypad = true } = dialog.options;
+  const layerRef = useRef<HTMLDivElement>(null);
+  const [passing, setPassing] = useState(dialog.unasked);
+  useLayoutEffect(() => {
+    // the box the navigator holds the dialog in covers the screen too: it lets them through alike
+    const holder = layerRef.current?.parentElement;
+    if (!passing || !holder) return;
+    holder.style.pointerEvents = 'none';
+    const timer = setTimeout(() => setPassing(false), UNASKED_TAP_PASS_MS);
+    return () => {
+      clearTimeout(timer);
+      holder.style.pointerEvents = '';
+    };
+  }, [passing]);
 
   useLayoutEffect(() => dialog._drawn(), [dialog]);
 
@@ -280,7 +306,7 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
     paddingBottom: alignment.y === 1 ? 'env(safe-area-inset-bottom)' : undefined,
   };
   return (
-    <div className={styles.layer}>
+    <div ref={layerRef} className={styles.layer} style={passing ? PASS_TAPS : undefined}>
       <div className={styles.catcher} onClick={() => dialog._dismiss(false)} />
       <div className={styles.area} style={area}>
         <div
@@ -290,7 +316,7 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
           aria-modal="true"
           aria-label={dialog.dialogLabel}
           tabIndex={-1}
-          style={{ outline: 'none', ...dialog.boxStyle() }}
+          style={{ outline: 'none', ...dialog.boxStyle(), ...(passing ? PASS_TAPS : null) }}
           onClick={onBoxClick}
           onKeyDown={onKeyDown}
         >
