@@ -30,7 +30,7 @@ import { hostPlatform } from './platform/settings';
 import type { AppInitDeps, FirstRouteDeps } from './start_up';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { UmengNative } from './umeng_native';
-import { CustomAlertDialog } from './ui/dialog/custom_alert_dialog';
+import { showAlertLater } from './ui/dialog/alert_later';
 import { LoadingDialog } from './ui/dialog/loading_dialog';
 
 export function setAccessToken(token: string): void {
@@ -317,8 +317,7 @@ export function bindPlatformPorts(
       loading?.dismiss();
       loading = null;
     },
-    confirm: (message, options) =>
-      new CustomAlertDialog(message, { confirmBtn: options?.confirmBtn }).show(),
+    confirm: (message, options) => showAlertLater(message, { confirmBtn: options?.confirmBtn }),
   });
   // the share sheets, posters and dialogs behind these setters load as a chunk of their own
   const bindLater = () =>

@@ -1,6 +1,6 @@
 import { ScreenHost, type ScreenUi } from '@/base/screen_host';
 import { ToastHelper } from '@/helper/toast_helper';
-import { CustomAlertDialog } from './custom_alert_dialog';
+import { showAlertLater } from './alert_later';
 import { LoadingDialog } from './loading_dialog';
 
 /** The toast, loading dialog and confirm dialog that screens show for their view effects. */
@@ -12,12 +12,12 @@ export const dialogScreenUi: ScreenUi = {
     return dialog;
   },
   confirm: (effect) =>
-    new CustomAlertDialog(effect.message, {
+    showAlertLater(effect.message, {
       title: effect.title,
       cancelBtn: effect.cancelText,
       confirmBtn: effect.confirmText,
       lineSpace: effect.lineSpace,
-    }).show(),
+    }),
 };
 
 export function installScreenUi(): void {

@@ -11,7 +11,7 @@ import { AdvertiseRepository } from '@/repository/advertise_repository';
 import { CarFeedRepository } from '@/repository/car_feed_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { TextSize } from '@/constants/design_size';
-import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { showAlertLater } from '@/ui/dialog/alert_later';
 import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
 import { GuideManager } from '@/ui/widget/guide/guide_manager';
 import { type AdvertAnswers, bindHomeSource, type HomeSource } from './home_source';
@@ -19,7 +19,7 @@ import { type AdvertAnswers, bindHomeSource, type HomeSource } from './home_sour
 let bound = false;
 
 export function confirm(message: string, confirmBtn: string): Promise<boolean> {
-  return new CustomAlertDialog(message, { confirmBtn }).show().then((v) => v === true);
+  return showAlertLater(message, { confirmBtn }).then((v) => v === true);
 }
 
 /** The clipboard check, once the first screen is up: it reads and asks only after that. */
