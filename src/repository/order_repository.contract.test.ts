@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { couponsOf } from '../../mock-server/src/store/coupons';
-import { ordersOf } from '../../mock-server/src/store/orders';
+import { dealAmount, ordersOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
@@ -264,6 +265,14 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       await OrderRepository.createPaymentLog({ ...bill, earnestAmount: bill.earnestAmount + 0.5 }),
       '整数',
     );
+    // no earnest above the car it stands for
+    const price = dealAmount(ordersOf(road.store(), road.user()).find((o) => o.id === orderId)!);
+    for (const earnestAmount of [price + 100, 1e21]) {
+      expectRefused(
+        await OrderRepository.createPaymentLog({ ...bill, earnestAmount }),
+        '保证金不能高于车辆价格',
+      );
+    }
     const sent = road.requests().at(-1)!.body;
     expect(sent).toContain('"couponId":""');
     expect(sent).toMatch(/"serviceFeeSourceAmount":\d+\.\d+/);
@@ -292,6 +301,15 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       }),
       '支付金额与账单金额不符',
     );
+  });
+
+  it("charges a won round's buyer the service fee the order's deal lists", async () => {
+    // the rounds and their won orders are built when the auction is first read
+    auctionsOf(road.store());
+    const won = dataOf(await OrderRepository.detail(880001));
+    const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(880001, 0));
+    expect(won.auctionInfo?.tradeServiceFeeAmount).toBeGreaterThan(0);
+    expect(num(fees, 'buyerServiceFeeSourceAmount')).toBe(won.auctionInfo?.tradeServiceFeeAmount);
   });
 
   it('prices the buyer service fee with a trade coupon and uses it when paid', async () => {

@@ -1,7 +1,13 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea, modelFullName, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ordersArea, setStage, type TradeOrder } from './orders';
+import {
+  AUCTION_PROCEDURE_FEE,
+  AUCTION_SERVICE_FEE,
+  ordersArea,
+  setStage,
+  type TradeOrder,
+} from './orders';
 import { ago, ahead, citySimpleName, dayText, picture } from './seed_kit';
 import { findUser } from './users';
 
@@ -499,9 +505,9 @@ export function bidStateJson(
     roundType: round.type,
     showPriceAmount: wanText(show),
     showPriceBidderIsCurUserFlag: lastBid?.userId === userId && lastBid.price === top,
-    showPriceProcedureFeeAmount: 100,
-    showPriceServiceFeeAmount: 500,
-    showPriceTotalAmount: show + 600,
+    showPriceProcedureFeeAmount: AUCTION_PROCEDURE_FEE,
+    showPriceServiceFeeAmount: AUCTION_SERVICE_FEE,
+    showPriceTotalAmount: show + AUCTION_SERVICE_FEE + AUCTION_PROCEDURE_FEE,
     showPriceType: top > 0 ? 'HighestBid' : 'StartPrice',
     showPriceTypeText: top > 0 ? '当前最高价' : '起拍价',
     userFollowed: followed,

@@ -140,14 +140,21 @@ export function dealAmount(o: TradeOrder): number {
   return new Big(o.price).times(10000).times(o.quantity).round(2).toNumber();
 }
 
-/** The earnest each side pays, in whole yuan, and its service fee before a coupon. */
-export function earnestRule(car: Car | undefined) {
+/** The fees a round's winner pays on top of the car, as the bidding bar names them (yuan). */
+export const AUCTION_SERVICE_FEE = 500;
+export const AUCTION_PROCEDURE_FEE = 100;
+
+/**
+ * The earnest each side pays, in whole yuan, and its service fee before a coupon. A won
+ * round's buyer pays the round's service fee, the one its bid's total was counted with.
+ */
+export function earnestRule(car: Car | undefined, o: TradeOrder | null = null) {
   const price = car ? Number(car.price) * 10000 : 100000;
   const buyerEarnest = Math.max(1000, Math.round((price * 0.02) / 100) * 100);
   return {
     buyerEarnest,
     sellerEarnest: Math.round(buyerEarnest / 2 / 100) * 100,
-    buyerServiceFee: 299.5,
+    buyerServiceFee: o !== null && o.auctionRoundId !== null ? AUCTION_SERVICE_FEE : 299.5,
     sellerServiceFee: 199.5,
   };
 }
@@ -270,7 +277,7 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
       : stage === 'processing' || stage === 'completed'
         ? ['BuyerEarnest', 'SellerEarnest']
         : [];
-  const rule = earnestRule(carById(store, o.carId));
+  const rule = earnestRule(carById(store, o.carId), o);
   for (const side of paidBy) {
     const buyer = side === 'BuyerEarnest';
     const earnest = buyer ? rule.buyerEarnest : rule.sellerEarnest;
@@ -519,9 +526,9 @@ export function orderDetail(
             orderTradeType: 'Auction',
             orderTradeTypeName: '拍卖成交',
             tradePriceAmount: dealAmount(o),
-            tradeServiceFeeAmount: 500,
-            tradeProcedureFeeAmount: 100,
-            tradeTotalAmount: dealAmount(o) + 600,
+            tradeServiceFeeAmount: AUCTION_SERVICE_FEE,
+            tradeProcedureFeeAmount: AUCTION_PROCEDURE_FEE,
+            tradeTotalAmount: dealAmount(o) + AUCTION_SERVICE_FEE + AUCTION_PROCEDURE_FEE,
             depositFreezeAmount: 2000,
           }
         : null,
