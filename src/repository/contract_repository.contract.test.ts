@@ -7,6 +7,7 @@ import {
 } from '../../mock-server/src/store/dealer_services';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
+import { CarRepository } from './car_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -73,6 +74,18 @@ describe('ContractRepository against the mock backend', () => {
       else if (c) expect(c.body.totalAmount).toBe(dealAmount(o));
     }
     expect(info.totalAmount).toBe(dealAmount(myOrders().find((o) => o.id === detail.orderId)!));
+    // the car's data is the car's own record, as its detail page shows it
+    const order = myOrders().find((o) => o.id === detail.orderId)!;
+    const car = dataOf(await CarRepository.carDetail(order.carId)).carProductInfo!;
+    expect([
+      info.changedOwnerTimes,
+      info.annualCheckExpired,
+      info.mandatoryInsuranceExpired,
+    ]).toEqual([
+      car.transferTime,
+      car.examinationExpireDate!.slice(0, 7),
+      car.insuranceExpireDate!.slice(0, 7),
+    ]);
     const signed = dataOf(await ContractRepository.contractPage('', 1, 'AllSigned')).rows;
     expect(signed.every((c) => c.status === 'AllSigned')).toBe(true);
   });

@@ -1186,6 +1186,11 @@ export function myCarSource(car: Car): Record<string, unknown> {
  * a retail customer the retail price; a dealer the flash-sale price, else the special offer's,
  * else the peer price (同行价), as the detail's price blocks are read.
  */
+/** The car's inspection and compulsory-insurance expiry (ms), one reading for every page. */
+export function paperDates(car: Car, now = Date.now()): { examination: number; insurance: number } {
+  return { examination: car.registerDate + 730 * DAY_MS, insurance: now + 200 * DAY_MS };
+}
+
 export function shownPrice(store: MockStore, car: Car, partnerType: string): string {
   if (partnerType === 'Customer') return car.price;
   const seckill = store.get(carsArea).seckills.some((s) => s.cars.some((c) => c.carId === car.id));
@@ -1214,12 +1219,12 @@ export function carDetail(
       address: regionText(car.region),
       addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
       bodyColor: car.bodyColor,
-      examinationExpireDate: car.registerDate + 730 * DAY_MS,
+      examinationExpireDate: paperDates(car, now).examination,
       haveInspectionReport: car.haveInspectionReport,
       id: car.id,
       inspectionReportType: car.haveInspectionReport ? 'Platform' : null,
       inspectionReportTypeName: car.haveInspectionReport ? '平台检测' : null,
-      insuranceExpireDate: now + 200 * DAY_MS,
+      insuranceExpireDate: paperDates(car, now).insurance,
       interiorColor: car.interiorColor,
       mileage: car.mileage,
       ...priceFields(car),
@@ -1358,8 +1363,8 @@ export function editCar(car: Car): Record<string, unknown> {
     registerCityId: car.region.cityId,
     registerFullCityName: regionText(car.region),
     transferTime: car.transferTime,
-    examinationExpireDate: car.registerDate + 730 * DAY_MS,
-    insuranceExpireDate: Date.now() + 200 * DAY_MS,
+    examinationExpireDate: paperDates(car).examination,
+    insuranceExpireDate: paperDates(car).insurance,
     bodyColor: car.bodyColor,
     interiorColor: car.interiorColor,
     warehouseDate: car.warehouseDate,
