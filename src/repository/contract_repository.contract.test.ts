@@ -128,6 +128,10 @@ describe('ContractRepository against the mock backend', () => {
       '请先获取验证码',
     );
     dataOf(await EsignRepository.sendContractVerifyCode(sale.id, false));
+    expectRefused(
+      await EsignRepository.sendContractVerifyCode(sale.id, false),
+      '验证码发送过于频繁，请稍后再试',
+    );
     expect(road.sent('/order/car/main/sellerSendContractVerifyCode')).toEqual(
       expect.objectContaining({ orderId: sale.id, remark: '' }),
     );
@@ -197,7 +201,7 @@ describe('EsignRepository against the mock backend', () => {
       organizationRegisterName: '成都鑫源二手车销售有限公司',
       organizationRegisterNo: '91510107MA6C5XXX0K',
     };
-    expectRefused(await EsignRepository.openAccount(form), '验证码错误');
+    expectRefused(await EsignRepository.openAccount(form), '请先获取验证码');
     dataOf(await EsignRepository.sendOpenVerifyCode('13800000001'));
     expectRefused(
       await EsignRepository.openAccount({ ...form, verifyCode: '111111' }),
@@ -210,7 +214,7 @@ describe('EsignRepository against the mock backend', () => {
     dataOf(await EsignRepository.openAccount(form));
     const kinds = dataOf(await EsignRepository.accountList()).map((a) => a.accountType);
     expect(kinds).toEqual(['Personal', 'Corporate']);
-    dataOf(await EsignRepository.sendOpenVerifyCode('13800000001'));
+    // the kind opened is refused before any code is asked for
     expectRefused(await EsignRepository.openAccount(form), '已开通');
   });
 });

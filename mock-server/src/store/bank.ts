@@ -192,7 +192,11 @@ export function newCheck(
     verifyType,
     payment,
   };
-  if (sent) c.codeSentAt = c.lastSendAt = Date.now();
+  if (sent) {
+    c.codeSentAt = c.lastSendAt = Date.now();
+    // the account's phone holds one live code: the new one voids every earlier one
+    for (const old of data.checks) if (old.accountId === accountId) old.codeSentAt = null;
+  }
   data.checks.push(c);
   return c;
 }

@@ -126,8 +126,6 @@ export interface ServicesData {
   esign: EsignAccount[];
   /** Users whose e-sign accounts and violation orders were seeded. */
   seededUsers: Set<number>;
-  /** Pending SMS codes: "open:<userId>:<mobile>" or "<buyer|seller>:<orderId>". */
-  codes: Set<string>;
   seq: IdSeq;
   faker: Faker;
 }
@@ -140,7 +138,6 @@ export const servicesArea: StoreArea<ServicesData> = {
     contracts: [],
     esign: [],
     seededUsers: new Set(),
-    codes: new Set(),
     seq: new IdSeq(70001),
     faker,
   }),
