@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { couponsOf } from '../../mock-server/src/store/coupons';
-import { dealAmount, ordersOf } from '../../mock-server/src/store/orders';
+import { dealAmount, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
@@ -16,6 +16,7 @@ import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_
 import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
+import { cardStatus } from '@/ui/screen/order/order_status_text';
 
 const road = contractRoad('Merchant');
 
@@ -301,6 +302,17 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       }),
       '支付金额与账单金额不符',
     );
+  });
+
+  it('names a waiting state alike on its tab, its card and the detail header', async () => {
+    const u = road.user();
+    const waiting = ordersOf(road.store(), u).find(
+      (o) => o.buyer.userId === u.userId && stageOf(o) === 'buyerPaid',
+    )!;
+    const card = cardStatus('WaitSellerConfirmedProduct', true).text;
+    const tabs = dataOf(await OrderRepository.findOrderStatus('Buyer'));
+    expect(tabs.find((t) => t.value === 'WaitSellerConfirmedProduct')?.name).toBe(card);
+    expect(dataOf(await OrderRepository.detail(waiting.id)).buyerStatusDesc).toBe(card);
   });
 
   it("charges a won round's buyer the service fee the order's deal lists", async () => {

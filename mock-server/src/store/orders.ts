@@ -79,8 +79,9 @@ export interface OrdersData {
   faker: Faker;
 }
 
+// the app's cards name the other side 买方 / 卖方; the tabs and the detail header say the same
 export const SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
-  WaitBuyerPaymentEarnest: '待买家支付保证金',
+  WaitBuyerPaymentEarnest: '待买方支付保证金',
   WaitConfirmedProduct: '待确认车辆',
   WaitPaymentEarnest: '待支付保证金',
   OrderProcessing: '交易中',
@@ -90,8 +91,8 @@ export const SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
 
 export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitPaymentEarnest: '待支付保证金',
-  WaitSellerConfirmedProduct: '待卖家确认',
-  WaitSellerPaymentEarnest: '待卖家支付保证金',
+  WaitSellerConfirmedProduct: '待卖方确认',
+  WaitSellerPaymentEarnest: '待卖方支付保证金',
   OrderProcessing: '交易中',
   Completed: '已完成',
   Canceled: '已取消',
