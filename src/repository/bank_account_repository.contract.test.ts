@@ -8,6 +8,7 @@ import { BankAccountRepository } from './bank_account_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { gradeBill } from '@/test/contract_fixtures';
+import { activationMobile } from '@/ui/screen/my/my_wallet/page/bank_account_page_view_model';
 
 const road = contractRoad('Merchant');
 
@@ -94,6 +95,9 @@ describe('BankAccountRepository against the mock backend', () => {
 
   it('activates an account only with the right SMS code', async () => {
     const waiting = withStatus('OpenWaitVerifyBySms');
+    // the code sheet names the phone the code goes to
+    const detail = dataOf(await BankAccountRepository.bankAccountDetail(waiting.id))!;
+    expect(activationMobile(detail)).toBe(waiting.mobile);
     const sms = dataOf(
       await BankAccountRepository.sendSmsVerifyCode(waiting.id, 'OpenAccountVerify'),
     );

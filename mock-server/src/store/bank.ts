@@ -421,9 +421,10 @@ export function accountDetailJson(store: MockStore, a: BankAccount): Record<stri
     legalPersonName: a.accountType === 'Corporate' ? a.accountName.replace(/车行$/, '') : null,
     legalPersonIdCardNo: a.accountType === 'Corporate' ? a.certificateNo : null,
     legalPersonMobile: a.accountType === 'Corporate' ? a.mobile : null,
-    agentPersonName: null,
-    agentPersonIdCardNo: null,
-    agentPersonMobile: null,
+    // a personal account's holder acts for it: the codes of its activation go to that phone
+    agentPersonName: a.accountType === 'Personal' ? a.accountName : null,
+    agentPersonIdCardNo: a.accountType === 'Personal' ? a.certificateNo : null,
+    agentPersonMobile: a.accountType === 'Personal' ? a.mobile : null,
     agentFlag: false,
   };
 }
