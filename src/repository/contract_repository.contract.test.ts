@@ -113,6 +113,10 @@ describe('ContractRepository against the mock backend', () => {
       await ContractRepository.createContract({ ...terms, buyerPenaltyMaxDay: '' }),
       '违约责任',
     );
+    expectRefused(
+      await ContractRepository.createContract({ ...terms, totalAmount: 0 }),
+      '交易总价须大于0',
+    );
     const id = dataOf(await ContractRepository.createContract(terms));
     expect(dataOf(await ContractRepository.detail(id))).toMatchObject({
       status: 'WaitConfirmed',

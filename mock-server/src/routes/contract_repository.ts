@@ -134,7 +134,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
     // the status the app sends is not taken: a saved contract always waits for confirmation
     const total = numOf(p.totalAmount);
-    if (total === null || total <= 0) return refused('请输入成交总价');
+    if (total === null) return refused('请输入交易总价');
+    if (total <= 0) return refused('交易总价须大于0');
     if (total > 99999999.99 || !/^\d+(\.\d{1,2})?$/.test(textOf(p.totalAmount).trim()))
       return refused('交易总价不能超过8位数，最多保留2位小数');
     const existing = contractOfOrder(store, o.id);
