@@ -749,7 +749,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         takenDownToday(car);
       }
       // a forced take-down of an earlier day: today's automatic list holds only today's
-      if (status === 'ForceCancel') car.autoOfflineAt = ago(1);
+      if (status === 'ForceCancel') takenDown(car, ago(1));
       // the first car on sale tells where it came from; the second is a selected car
       if (i === 0) car.productSource = '置换收购，原车主王先生 13912345678，可联系看车';
       if (i === 1) car.choicenessFlag = true;
@@ -850,11 +850,20 @@ function ownLook(
   };
 }
 
-/** Takes a car down today, as the platform does with a car left unrefreshed over 90 days. */
+/**
+ * Takes a car down at `at`, as the platform does with a car left unrefreshed over 90 days:
+ * by then it had stood in stock and gone unrefreshed that long.
+ */
+function takenDown(car: Car, at: number): void {
+  const before = at - 91 * DAY_MS;
+  car.autoOfflineAt = at;
+  car.refreshDate = Math.min(car.refreshDate, before);
+  car.updatedAt = Math.min(car.updatedAt, before);
+  car.warehouseDate = Math.min(car.warehouseDate, before);
+}
+
 function takenDownToday(car: Car): void {
-  car.autoOfflineAt = earlierToday(3);
-  car.refreshDate = Math.min(car.refreshDate, ago(91));
-  car.updatedAt = Math.min(car.updatedAt, ago(91));
+  takenDown(car, earlierToday(3));
 }
 
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
