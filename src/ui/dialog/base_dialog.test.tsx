@@ -38,6 +38,26 @@ describe('BaseDialog', () => {
     expect(pageNames()).toEqual(['root', 'page']);
   });
 
+  it('covers the page a moment after a tap closed it, so a double tap stops there', async () => {
+    const cover = () => document.querySelector('[data-stray-tap-cover]');
+    const shown = opened(() => new Probe().show());
+    fireEvent.click(screen.getByRole('button', { name: '好' }));
+    await flush();
+    expect(shown.value()).toBe('好');
+    // the second tap lands on the cover, which keeps it from the page
+    const beneath: Event[] = [];
+    document.addEventListener('click', (e) => beneath.push(e), { once: true });
+    fireEvent.click(cover()!);
+    expect(beneath).toEqual([]);
+    await waitFor(() => expect(cover()).toBeNull());
+    // a close no tap caused leaves the page open to taps at once
+    const d = new Probe();
+    opened(() => d.show());
+    await new Promise((r) => setTimeout(r, 150));
+    act(() => d.dismiss('好'));
+    expect(cover()).toBeNull();
+  });
+
   it.each([
     { how: 'back key', backKeyCancelable: true, outsideCancelable: true, closes: true },
     { how: 'back key', backKeyCancelable: false, outsideCancelable: true, closes: false },

@@ -61,6 +61,36 @@ const CONTROL =
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** How long the screen stays covered after a tap closed a dialog: a double tap's second tap. */
+const STRAY_TAP_MS = 350;
+let lastClickAt = -Infinity;
+let clicksWatched = false;
+
+/** Notes when the last click came, so a close can tell whether a tap caused it. */
+function watchClicks(): void {
+  if (clicksWatched || typeof window === 'undefined') return;
+  clicksWatched = true;
+  window.addEventListener('click', () => (lastClickAt = performance.now()), true);
+}
+
+/**
+ * A tap that closes a dialog takes the dialog's catcher with it, and the second tap of a
+ * double tap would land on the page beneath (opening what lies under the dialog's button).
+ * For a moment after such a close a clear cover stands in for the catcher and takes that tap.
+ */
+function coverAfterClosingTap(): void {
+  if (typeof document === 'undefined' || performance.now() - lastClickAt > 100) return;
+  const cover = document.createElement('div');
+  cover.setAttribute('data-stray-tap-cover', '');
+  cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent';
+  cover.addEventListener('click', (e) => {
+    e.stopPropagation();
+    e.preventDefault();
+  });
+  document.body.append(cover);
+  setTimeout(() => cover.remove(), STRAY_TAP_MS);
+}
+
 function cornersCss(r: number | DialogCorners): string | number {
   return typeof r === 'number'
     ? r
@@ -116,6 +146,7 @@ export abstract class BaseDialog<R = unknown> {
   /** A dialog already showing answers the same promise instead of opening a second copy. */
   show(): Promise<R | undefined> {
     if (this.pending && this.entry && AppNavigator.contains(this.entry)) return this.pending;
+    watchClicks();
     this.openedUnasked = inStartUpDialogTurn();
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
@@ -141,6 +172,7 @@ export abstract class BaseDialog<R = unknown> {
     const entry = this.entry;
     this.entry = null;
     this.showing.value = false;
+    coverAfterClosingTap();
     if (entry) AppNavigator.remove(entry, result);
   }
 
@@ -156,6 +188,7 @@ export abstract class BaseDialog<R = unknown> {
       const entry = this.entry;
       this.entry = null;
       this.showing.value = false;
+      coverAfterClosingTap();
       if (entry) AppNavigator.remove(entry, undefined);
     }
   }
