@@ -61,28 +61,37 @@ const CONTROL =
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** How long the screen stays covered after a tap closed a dialog: a double tap's second tap. */
+/** How long a cover stays where a tap closed a dialog: a double tap's second tap. */
 const STRAY_TAP_MS = 350;
-let lastClickAt = -Infinity;
+/** The cover's side around the closing tap, in logical pixels: a finger's width. */
+const STRAY_TAP_SIDE = 48;
+let lastClick: { at: number; x: number; y: number } | null = null;
 let clicksWatched = false;
 
-/** Notes when the last click came, so a close can tell whether a tap caused it. */
+/** Notes where and when the last click came, so a close can tell whether a tap caused it. */
 function watchClicks(): void {
   if (clicksWatched || typeof window === 'undefined') return;
   clicksWatched = true;
-  window.addEventListener('click', () => (lastClickAt = performance.now()), true);
+  window.addEventListener(
+    'click',
+    (e) => (lastClick = { at: performance.now(), x: e.clientX, y: e.clientY }),
+    true,
+  );
 }
 
 /**
  * A tap that closes a dialog takes the dialog's catcher with it, and the second tap of a
  * double tap would land on the page beneath (opening what lies under the dialog's button).
- * For a moment after such a close a clear cover stands in for the catcher and takes that tap.
+ * For a moment after such a close a clear cover stands where that tap was and takes the
+ * second one; taps and drags elsewhere reach the page at once.
  */
 function coverAfterClosingTap(): void {
-  if (typeof document === 'undefined' || performance.now() - lastClickAt > 100) return;
+  const tap = lastClick;
+  if (typeof document === 'undefined' || !tap || performance.now() - tap.at > 100) return;
   const cover = document.createElement('div');
   cover.setAttribute('data-stray-tap-cover', '');
-  cover.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent';
+  const half = STRAY_TAP_SIDE / 2;
+  cover.style.cssText = `position:fixed;left:${tap.x - half}px;top:${tap.y - half}px;width:${STRAY_TAP_SIDE}px;height:${STRAY_TAP_SIDE}px;z-index:2147483647;background:transparent`;
   cover.addEventListener('click', (e) => {
     e.stopPropagation();
     e.preventDefault();
