@@ -390,6 +390,27 @@ describe('flash sale', () => {
     await top(page).getByText('秒杀中').first().waitFor();
     await top(page).getByText('已秒杀').first().waitFor();
     await shot(page, 'seckill_purchasing');
+    // scrolled to its end, the last card and its "立即抢购" bar clear the live room's button
+    const cards = top(page).getByRole('article');
+    const last = cards.nth((await cards.count()) - 1);
+    await last.evaluate((el) => {
+      let s = el.parentElement;
+      while (s && s.scrollHeight <= s.clientHeight) s = s.parentElement;
+      if (s) s.scrollTop = s.scrollHeight;
+    });
+    await expect
+      .poll(async () => {
+        const card = (await last.boundingBox())!;
+        const button = (await top(page).getByRole('button', { name: '直播间' }).boundingBox())!;
+        return card.y + card.height <= button.y;
+      })
+      .toBe(true);
+    await shot(page, 'seckill_list_end');
+    await last.evaluate((el) => {
+      let s = el.parentElement;
+      while (s && s.scrollHeight <= s.clientHeight) s = s.parentElement;
+      if (s) s.scrollTop = 0;
+    });
     // a sold car is refused
     await top(page).getByRole('article').nth(2).getByRole('button').first().click();
     await toast(page, '该车源已被秒杀，请查看其他车源或稍后再试。');

@@ -380,7 +380,8 @@ function iconSquare(variant: number, side: number): Canvas {
   const fg = PAINTS[(variant * 7 + 3) % PAINTS.length]!;
   c.rect(0, 0, side, side, shade(bg, 1.05));
   c.ellipse(side / 2, side / 2, side * 0.32, side * 0.32, fg === bg ? shade(bg, 0.5) : fg);
-  c.rect(side * 0.3, side * 0.46, side * 0.4, side * 0.08, [255, 255, 255]);
+  // a ring inside the disc, not a bar across it, which reads as a "no entry" sign
+  c.ellipse(side / 2, side / 2, side * 0.16, side * 0.16, shade(bg, 1.05));
   return c;
 }
 
@@ -621,6 +622,72 @@ const GRID_SIGNS: readonly ((side: number) => Canvas)[] = [
       .done(),
 ];
 
+/** The pay channels' icons, by the number the channel list gives them: what each one is. */
+const PAY_SIGNS: Readonly<Record<number, (side: number) => Canvas>> = {
+  // 钱包余额: a wallet with its clasp
+  1: (s) =>
+    new Pictogram(s, [245, 140, 40])
+      .box(16, 30, 68, 46, WHITE, 8)
+      .box(56, 44, 28, 18, [245, 140, 40], 5)
+      .disc(66, 53, 4, WHITE)
+      .done(),
+  // 银行电子账户: a bank card with its stripe and chip
+  2: (s) =>
+    new Pictogram(s, [200, 50, 50])
+      .box(14, 26, 72, 48, WHITE, 7)
+      .box(14, 36, 72, 9, [200, 50, 50])
+      .box(22, 54, 16, 11, [230, 170, 60], 2)
+      .done(),
+  // 微信支付: two speech bubbles
+  3: (s) =>
+    new Pictogram(s, [40, 180, 80])
+      .disc(40, 42, 22, WHITE)
+      .polygon(
+        [
+          [26, 58],
+          [22, 72],
+          [38, 62],
+        ],
+        WHITE,
+      )
+      .disc(64, 58, 17, [40, 180, 80])
+      .disc(64, 58, 14, WHITE)
+      .disc(32, 40, 3.5, [40, 180, 80])
+      .disc(48, 40, 3.5, [40, 180, 80])
+      .done(),
+  // 支付宝: a blue badge with a white mark
+  4: (s) =>
+    new Pictogram(s, [20, 120, 230])
+      .box(24, 28, 52, 8, WHITE, 3)
+      .box(46, 18, 8, 40, WHITE, 3)
+      .line([30, 48], [70, 48], 8, WHITE)
+      .line([62, 48], [34, 80], 8, WHITE)
+      .line([44, 62], [78, 78], 8, WHITE)
+      .done(),
+};
+
+/** A bank's logo: its building, a roof over columns, in the bank's colour. */
+function bankSign(variant: number, side: number): Canvas {
+  const c = PAINTS[(variant * 3 + 3) % PAINTS.length]!;
+  const p = new Pictogram(side, c[0] + c[1] + c[2] > 600 ? [38, 84, 160] : c);
+  p.polygon(
+    [
+      [50, 14],
+      [86, 34],
+      [14, 34],
+    ],
+    WHITE,
+  );
+  for (const x of [22, 40, 56, 72]) p.box(x - 3, 38, 8, 34, WHITE, 2);
+  return p.box(14, 74, 72, 8, WHITE, 2).done();
+}
+
+/** A head image: a person's head and shoulders on a soft colour. */
+function headSign(variant: number, side: number): Canvas {
+  const bg = shade(PAINTS[variant % PAINTS.length]!, 0.9);
+  return new Pictogram(side, bg).disc(50, 38, 17, WHITE).disc(50, 96, 36, WHITE).done();
+}
+
 function crc32(buf: Buffer): number {
   let c = ~0;
   for (const byte of buf) {
@@ -687,6 +754,9 @@ function draw(key: string): SeedPicture {
     canvas = flatPhoto(variant + hash(kind), 750, 500);
   else if (kind === 'grid')
     canvas = GRID_SIGNS[(variant + GRID_SIGNS.length - 1) % GRID_SIGNS.length]!(96);
+  else if (kind === 'pay' && PAY_SIGNS[variant]) canvas = PAY_SIGNS[variant](96);
+  else if (kind === 'bank' || kind === 'bank-s') canvas = bankSign(variant, 96);
+  else if (kind === 'head') canvas = headSign(variant, ext === 'png' ? 96 : 160);
   else canvas = iconSquare(variant + hash(kind), ext === 'png' ? 96 : 160);
   return ext === 'png'
     ? { type: 'image/png', body: png(canvas) }
@@ -694,7 +764,7 @@ function draw(key: string): SeedPicture {
 }
 
 const memory = new Map<string, SeedPicture>();
-const CACHE_DIR = path.join(tmpdir(), 'dealer-mock-pictures-v2');
+const CACHE_DIR = path.join(tmpdir(), 'dealer-mock-pictures-v3');
 
 /**
  * The bytes of `file`, made once per machine: mock servers of parallel test files share the

@@ -211,9 +211,10 @@ export class WechateHelper {
     channel: string,
     amount: Big,
   ): Promise<void> {
-    return this.onNewPay(logNo, orderId, accountId, channel, amount);
+    return this.onNewPay(logNo, orderId, accountId, channel, amount).then(() => undefined);
   }
 
+  /** Pays a bill; resolves with the backend's text when it refused to (no balance, ...). */
   async onNewPay(
     logNo: string,
     orderId: number,
@@ -221,7 +222,7 @@ export class WechateHelper {
     channel: string,
     amount: Big,
     options: { isEarnesn?: boolean | null } = {},
-  ): Promise<void> {
+  ): Promise<string | null> {
     const r = await helperPorts.payForPaymentLog({
       isEarnesn: options.isEarnesn ?? null,
       orderId,
@@ -232,7 +233,7 @@ export class WechateHelper {
     });
     if (!r.success) {
       this.payFailed(channel, r);
-      return;
+      return getToastMsg(r.error, PAY_FAILED);
     }
     const answer = r.data;
     Log.d(`pay answer of ${logNo}: ${isMap(answer) ? text(answer.paymentStatus) : 'none'}`, {
@@ -240,16 +241,17 @@ export class WechateHelper {
     });
     if (channel === 'SHBankAccount') {
       this._payForSHBank(answer);
-      return;
+      return null;
     }
     const status = isMap(answer) ? answer.paymentStatus : undefined;
     const params = isMap(answer) ? answer.paymentParamsMap : undefined;
     if (status === 'WaitPayment' && isMap(params) && Object.keys(params).length > 0) {
       if (channel === 'AliPay') await this._alipayPay(params);
       else await this._wechatPay(params);
-      return;
+      return null;
     }
     Messenger.emit('wechat_pay', status === 'Succeed' ? 0 : 1);
+    return null;
   }
 
   async onWalletRecharge(

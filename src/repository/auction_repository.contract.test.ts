@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { AuctionCarInRoundStatus } from '@/model/json_model/response/auction/auction_enum_type';
 import type { Result } from '@/model/net/service/result';
@@ -102,6 +102,48 @@ describe('AuctionRepository against the mock backend', () => {
     const prices = (m: typeof live) =>
       [m.showPriceAmount, m.productStartPrice, m.productExpectedPrice].map(Number);
     expect(prices(detail)).toEqual(prices(live));
+  });
+
+  it('moves the rounds on their own clock: a round opens at its start, its cars settle one by one', async () => {
+    const rounds = auctionsOf(road.store()).rounds;
+    const instant = rounds.find((r) => r.type === 'Instant' && r.status === 'Bidding')!;
+    const opening = rounds.find((r) => r.status === 'OnView' && r.cars.length > 0)!;
+    const shown = async (id: number) => {
+      const rows = dataOf(
+        await AuctionRepository.roundListPaging({
+          search: '',
+          auctionType: '',
+          pageIndex: 1,
+          pageSize: 50,
+        }),
+      ).rows;
+      const row = rows.find((r) => r.id === id)!;
+      return [row.status?.json, row.finishedCarProductQuantity];
+    };
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      expect(await shown(instant.id)).toEqual(['Bidding', 0]);
+      expect(await shown(opening.id)).toEqual(['OnView', 0]);
+      // half an hour on: a car bids five minutes, is verified and the next one waits its turn
+      vi.setSystemTime(Date.now() + 30 * 60_000);
+      const [status, settled] = await shown(instant.id);
+      expect(status).toBe('Bidding');
+      expect(settled).toBeGreaterThanOrEqual(4);
+      expect(settled).toBeLessThan(instant.cars.length);
+      // past its start the showing round bids; a new session, the old one has expired
+      vi.setSystemTime(opening.biddingStartTime + 1000);
+      road.signInAs('Merchant');
+      expect(await shown(opening.id)).toEqual(['Bidding', 0]);
+      const first = opening.cars[0]!;
+      const live = dataOf(await AuctionRepository.refreshBid(opening.id, first.carId, 0))!;
+      expect(live.carInRoundStatus?.json).toBe('Bidding');
+      expect(live.durationToNextStage).toBeGreaterThan(0);
+      // the car page opens on the same clock as the bar's poll
+      const page = dataOf(await CarRepository.carDetail(first.carId, opening.id)).auctionRoundInfo!;
+      expect(page.durationToNextStage).toBe(live.durationToNextStage);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('lists a followed car and refuses bidders without the deposit', async () => {

@@ -9,6 +9,7 @@ import { BankAccountRepository } from './bank_account_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { gradeBill } from '@/test/contract_fixtures';
+import { activationMobile } from '@/ui/screen/my/my_wallet/page/bank_account_page_view_model';
 
 const road = contractRoad('Merchant');
 
@@ -95,6 +96,9 @@ describe('BankAccountRepository against the mock backend', () => {
 
   it('activates an account only with the right SMS code', async () => {
     const waiting = withStatus('OpenWaitVerifyBySms');
+    // the code sheet names the phone the code goes to
+    const detail = dataOf(await BankAccountRepository.bankAccountDetail(waiting.id))!;
+    expect(activationMobile(detail)).toBe(waiting.mobile);
     const sms = dataOf(
       await BankAccountRepository.sendSmsVerifyCode(waiting.id, 'OpenAccountVerify'),
     );
@@ -265,7 +269,8 @@ describe('BankAccountRepository against the mock backend', () => {
     );
     const before = main.available;
     dataOf(await BankAccountRepository.applyWithdraw(main.id, 100, card.id, fee));
-    expect(main.available).toBeCloseTo(before - 100);
+    // the fee is charged beside the amount
+    expect(main.available).toBeCloseTo(before - 100 - fee);
     const moves = dataOf(
       await BankAccountRepository.accountDealLogPaging(main.id, 1, {
         dealType: 'Withdraw',

@@ -104,6 +104,13 @@ describe('CarRepository against the mock backend', () => {
     expect(failed).toEqual([]);
   });
 
+  it('lists as taken down for 90 days unrefreshed only cars that stood that long', async () => {
+    const partnerId = ownCars().find((c) => c.autoOfflineAt !== null)!.partnerId;
+    const rows = dataOf(await CarRepository.autoOfflinePage(null, 1, partnerId, null)).rows;
+    expect(rows.length).toBeGreaterThan(1);
+    for (const car of rows) expect(car.warehouseDay, car.productNo ?? '').toBeGreaterThan(90);
+  });
+
   it('reads the market cards with their model, place and price', async () => {
     const rows = dataOf(
       await CarRepository.getCarList({ cityId: 510100, provinceId: 0 }, false, null, 1),

@@ -7,6 +7,7 @@ import {
 } from '../../mock-server/src/store/dealer_services';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
+import { CarRepository } from './car_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -73,6 +74,18 @@ describe('ContractRepository against the mock backend', () => {
       else if (c) expect(c.body.totalAmount).toBe(dealAmount(o));
     }
     expect(info.totalAmount).toBe(dealAmount(myOrders().find((o) => o.id === detail.orderId)!));
+    // the car's data is the car's own record, as its detail page shows it
+    const order = myOrders().find((o) => o.id === detail.orderId)!;
+    const car = dataOf(await CarRepository.carDetail(order.carId)).carProductInfo!;
+    expect([
+      info.changedOwnerTimes,
+      info.annualCheckExpired,
+      info.mandatoryInsuranceExpired,
+    ]).toEqual([
+      car.transferTime,
+      car.examinationExpireDate!.slice(0, 7),
+      car.insuranceExpireDate!.slice(0, 7),
+    ]);
     const signed = dataOf(await ContractRepository.contractPage('', 1, 'AllSigned')).rows;
     expect(signed.every((c) => c.status === 'AllSigned')).toBe(true);
   });
@@ -100,6 +113,10 @@ describe('ContractRepository against the mock backend', () => {
       await ContractRepository.createContract({ ...terms, buyerPenaltyMaxDay: '' }),
       '违约责任',
     );
+    expectRefused(
+      await ContractRepository.createContract({ ...terms, totalAmount: 0 }),
+      '交易总价须大于0',
+    );
     const id = dataOf(await ContractRepository.createContract(terms));
     expect(dataOf(await ContractRepository.detail(id))).toMatchObject({
       status: 'WaitConfirmed',
@@ -115,6 +132,10 @@ describe('ContractRepository against the mock backend', () => {
       '请先获取验证码',
     );
     dataOf(await EsignRepository.sendContractVerifyCode(sale.id, false));
+    expectRefused(
+      await EsignRepository.sendContractVerifyCode(sale.id, false),
+      '验证码发送过于频繁，请稍后再试',
+    );
     expect(road.sent('/order/car/main/sellerSendContractVerifyCode')).toEqual(
       expect.objectContaining({ orderId: sale.id, remark: '' }),
     );
@@ -184,7 +205,7 @@ describe('EsignRepository against the mock backend', () => {
       organizationRegisterName: '成都鑫源二手车销售有限公司',
       organizationRegisterNo: '91510107MA6C5XXX0K',
     };
-    expectRefused(await EsignRepository.openAccount(form), '验证码错误');
+    expectRefused(await EsignRepository.openAccount(form), '请先获取验证码');
     dataOf(await EsignRepository.sendOpenVerifyCode('13800000001'));
     expectRefused(
       await EsignRepository.openAccount({ ...form, verifyCode: '111111' }),
@@ -197,7 +218,7 @@ describe('EsignRepository against the mock backend', () => {
     dataOf(await EsignRepository.openAccount(form));
     const kinds = dataOf(await EsignRepository.accountList()).map((a) => a.accountType);
     expect(kinds).toEqual(['Personal', 'Corporate']);
-    dataOf(await EsignRepository.sendOpenVerifyCode('13800000001'));
+    // the kind opened is refused before any code is asked for
     expectRefused(await EsignRepository.openAccount(form), '已开通');
   });
 });

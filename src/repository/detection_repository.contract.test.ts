@@ -170,6 +170,8 @@ describe('DetectionRepository against the mock backend', () => {
       '为了便于计算交通费，请选择准确经纬地址',
     );
     const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+    // numbered as the seeded orders are: prefix, day, six digits
+    expect(dataOf(await DetectionRepository.detail(id)).orderNo).toMatch(/^JC\d{14}$/);
     expectRefused(
       await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
       '补充资料',

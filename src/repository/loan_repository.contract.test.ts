@@ -38,6 +38,10 @@ describe('LoanRepository against the mock backend', () => {
       await LoanRepository.saveFinanceDemand({ ...demand, loanAmount: 20 }),
       '不能大于',
     );
+    expectRefused(
+      await LoanRepository.saveFinanceDemand({ ...demand, loanAmount: 0 }),
+      '贷款金额须大于0',
+    );
     dataOf(await LoanRepository.saveFinanceDemand(demand));
     const rows = dataOf(
       await LoanRepository.financeDemandPageList(1, 'ToBeConfirmed', 'MortgagedCar', ''),

@@ -202,6 +202,13 @@ describe('LogisticsRepository against the mock backend', () => {
       await LogisticsRepository.create(body({ planFromTime: '2000-01-01' })),
       '不能早于今天',
     );
+    for (const unitPrice of ['0', '0.00', '0.001', '']) {
+      const line = { ...body().vehicleInformation[0]!, unitPrice };
+      expectRefused(
+        await LogisticsRepository.create(body({ insuranceFlag: 1, vehicleInformation: [line] })),
+        '车辆价值须大于0',
+      );
+    }
   });
 
   it('links an order to the trade order the link list was opened for', async () => {

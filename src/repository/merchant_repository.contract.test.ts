@@ -222,7 +222,7 @@ describe('MerchantRepository against the mock backend', () => {
       verifyCode: MOCK_SMS_CODE,
       departmentId: shop.id,
     };
-    expectRefused(await MerchantRepository.createStaff(body), '验证码错误');
+    expectRefused(await MerchantRepository.createStaff(body), '请先获取验证码');
     dataOf(await MerchantRepository.sendModifyMobileVerifyCode('13700000001'));
     dataOf(await MerchantRepository.createStaff(body));
     const added = dataOf(await MerchantRepository.merchantUserList(u.partnerId, shop.id!)).find(
@@ -255,7 +255,7 @@ describe('MerchantRepository against the mock backend', () => {
   it('binds the outside platform in three steps', async () => {
     expectRefused(
       await MerchantRepository.queryWindmillInfo('13600000001', MOCK_SMS_CODE),
-      '验证码错误',
+      '请先获取验证码',
     );
     dataOf(await MerchantRepository.sendBindWindmillVerifyCode('13600000001'));
     expectRefused(

@@ -1,15 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { earnestRule, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
-import { ownerOfUser } from '../../mock-server/src/store/users';
+import { MOCK_SMS_CODE, ownerOfUser } from '../../mock-server/src/store/users';
 import { carById } from '../../mock-server/src/store/cars';
 import { big, Round } from '@/helper/money';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
+import { EsignRepository } from './esign_repository';
+import { LoginRepository } from './login_repository';
+import { MerchantRepository } from './merchant_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
+import { UserRepository } from './user_repository';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { brokerCar, gradeBill, RECEIVER } from '@/test/contract_fixtures';
@@ -133,6 +137,46 @@ describe('money and codes the backend and the bank refuse', () => {
     dataOf(await check(fresh, '123456'));
   });
 
+  it('lets only the newest e-account code pass: a new one voids the one sent before it', async () => {
+    const a = mainAccount();
+    const check = (sms: Record<string, unknown>) =>
+      BankAccountRepository.checkSmsVerifyCode(
+        a.id,
+        String(sms.bizSerialNo),
+        String(sms.smsVerifySendSn),
+        '123456',
+        'AccountVerify',
+      );
+    passResendWait(road.store(), a.id);
+    const older = dataOf(await BankAccountRepository.sendSmsVerifyCode(a.id, 'AccountVerify'));
+    passResendWait(road.store(), a.id);
+    const newer = dataOf(await BankAccountRepository.sendSmsVerifyCode(a.id, 'AccountVerify'));
+    expectRefused(await check(older), '验证码已失效，请重新获取');
+    dataOf(await check(newer));
+  });
+
+  it('charges the withdrawal fee beside the amount and lists it in the records', async () => {
+    const a = mainAccount();
+    const before = a.available;
+    dataOf(await withdraw(1000));
+    expect(a.available).toBeCloseTo(before - 1000 - 6, 2);
+    const rows = dataOf(
+      await BankAccountRepository.accountDealLogPaging(a.id, 1, {
+        dealType: null,
+        fromDate: null,
+        toDate: null,
+      }),
+    ).rows;
+    expect(rows.slice(0, 2).map((r) => [r.remark, r.actualAmount])).toEqual(
+      expect.arrayContaining([
+        ['提现手续费', 6],
+        [expect.stringMatching(/^提现至/), 1000],
+      ]),
+    );
+    // the fee counts against the balance too
+    expectRefused(await withdraw(a.available), '可用余额不足');
+  });
+
   it('refuses wallet amounts whose own digits go past the cent', async () => {
     const id = await balanceWalletId();
     const wallet = walletsOf(road.store(), road.user()).find((w) => w.id === id)!;
@@ -175,4 +219,92 @@ describe('money and codes the backend and the bank refuse', () => {
       expect(log.serviceFeeAmount).toBe(rule.buyerServiceFee);
     }
   });
+});
+
+describe('the codes every road sends', () => {
+  const VOID = '验证码已失效，请重新获取';
+  const roads: Array<
+    [
+      string,
+      (m: string) => Promise<Result<unknown>>,
+      (m: string, code: string) => Promise<Result<unknown>>,
+    ]
+  > = [
+    [
+      'a change of mobile',
+      (m) => LoginRepository.sendModifyMobileVerifyCode(m),
+      (m, code) =>
+        UserRepository.bindPhone({ mobile: m, verifyCode: code, verifyType: 'ModifyMobile' }),
+    ],
+    [
+      "an application's change of mobile",
+      (m) => LoginRepository.sendChangeMobileVerifyCode(m),
+      (m, code) =>
+        LoginRepository.validateChangeMobileVerifyCode({
+          mobile: m,
+          verifyCode: code,
+          verifyType: 'ModifyMobile',
+        }),
+    ],
+    [
+      'a new staff member',
+      (m) => MerchantRepository.sendModifyMobileVerifyCode(m),
+      async (m, code) => {
+        const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+        return MerchantRepository.createStaff({
+          username: '新员工',
+          gender: 'Male',
+          mobile: m,
+          roleId: 3,
+          verifyCode: code,
+          departmentId: shop.id,
+        });
+      },
+    ],
+    [
+      "the outside platform's shop",
+      (m) => MerchantRepository.sendBindWindmillVerifyCode(m),
+      (m, code) => MerchantRepository.queryWindmillInfo(m, code),
+    ],
+    [
+      'an e-sign account',
+      (m) => EsignRepository.sendOpenVerifyCode(m),
+      (m, code) =>
+        EsignRepository.openAccount({
+          accountType: 'Corporate',
+          responsibleUserName: '王建国',
+          responsibleIDCardNo: '510107198506120011',
+          responsibleMobile: m,
+          bankAccountNo: '6222020200012345678',
+          verifyCode: code,
+          organizationRegisterName: '成都鑫源二手车销售有限公司',
+          organizationRegisterNo: '91510107MA6C5XXX0K',
+        }),
+    ],
+  ];
+
+  it.each(roads.map((r, i) => [...r, `1360000${String(i).padStart(4, '0')}`] as const))(
+    '%s: one send a minute, five misses or five minutes void the code, the next one passes',
+    async (_road, send, act, mobile) => {
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+      const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+      try {
+        expectRefused(await act(mobile, MOCK_SMS_CODE), '请先获取验证码');
+        dataOf(await send(mobile));
+        expectRefused(await send(mobile), TOO_SOON);
+        for (let i = 0; i < 5; i++) expectRefused(await act(mobile, '000000'), '验证码错误');
+        expectRefused(await act(mobile, MOCK_SMS_CODE), VOID);
+        later(61_000);
+        dataOf(await send(mobile));
+        later(5 * 60_000 + 1000);
+        expectRefused(await act(mobile, MOCK_SMS_CODE), VOID);
+        dataOf(await send(mobile));
+        dataOf(await act(mobile, MOCK_SMS_CODE));
+        // a code serves once
+        expect((await act(mobile, MOCK_SMS_CODE)).success).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
-import { ordersOf } from '../../mock-server/src/store/orders';
+import { dealAmount, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
@@ -16,6 +17,7 @@ import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_
 import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
+import { cardStatus } from '@/ui/screen/order/order_status_text';
 
 const road = contractRoad('Merchant');
 
@@ -220,7 +222,7 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
   // the dealer is a member, his salesman, the broker and the visitor are not
   it.each([
     ['the dealer', 1001, 'Merchant', '同行价'],
-    ['the salesman', 1007, 'Merchant', '零售价'],
+    ['the salesman of a member shop', 1007, 'Merchant', '同行价'],
     ['the broker', 1002, 'Broker', '零售价'],
     ['the visitor', 1004, 'CustomerUser', '零售价'],
   ])('prices the order of %s at the price its form showed', async (_n, userId, type, note) => {
@@ -350,6 +352,14 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       await OrderRepository.createPaymentLog({ ...bill, earnestAmount: bill.earnestAmount + 0.5 }),
       '整数',
     );
+    // no earnest above the car it stands for
+    const price = dealAmount(ordersOf(road.store(), road.user()).find((o) => o.id === orderId)!);
+    for (const earnestAmount of [price + 100, 1e21]) {
+      expectRefused(
+        await OrderRepository.createPaymentLog({ ...bill, earnestAmount }),
+        '保证金不能高于车辆价格',
+      );
+    }
     const sent = road.requests().at(-1)!.body;
     expect(sent).toContain('"couponId":""');
     expect(sent).toMatch(/"serviceFeeSourceAmount":\d+\.\d+/);
@@ -378,6 +388,26 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       }),
       '支付金额与账单金额不符',
     );
+  });
+
+  it('names a waiting state alike on its tab, its card and the detail header', async () => {
+    const u = road.user();
+    const waiting = ordersOf(road.store(), u).find(
+      (o) => o.buyer.userId === u.userId && stageOf(o) === 'buyerPaid',
+    )!;
+    const card = cardStatus('WaitSellerConfirmedProduct', true).text;
+    const tabs = dataOf(await OrderRepository.findOrderStatus('Buyer'));
+    expect(tabs.find((t) => t.value === 'WaitSellerConfirmedProduct')?.name).toBe(card);
+    expect(dataOf(await OrderRepository.detail(waiting.id)).buyerStatusDesc).toBe(card);
+  });
+
+  it("charges a won round's buyer the service fee the order's deal lists", async () => {
+    // the rounds and their won orders are built when the auction is first read
+    auctionsOf(road.store());
+    const won = dataOf(await OrderRepository.detail(880001));
+    const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(880001, 0));
+    expect(won.auctionInfo?.tradeServiceFeeAmount).toBeGreaterThan(0);
+    expect(num(fees, 'buyerServiceFeeSourceAmount')).toBe(won.auctionInfo?.tradeServiceFeeAmount);
   });
 
   it('prices the buyer service fee with a trade coupon and uses it when paid', async () => {

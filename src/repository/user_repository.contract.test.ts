@@ -55,6 +55,7 @@ describe('user repository against the mock server', () => {
     });
     const user = await UserRepository.getLoginUserInfo({ force: true });
     expect(user.data?.userName).toBe('赵六');
+    expect((await LoginRepository.sendModifyMobileVerifyCode('13600000000')).success).toBe(true);
     const wrong = await UserRepository.bindPhone({
       mobile: '13600000000',
       verifyCode: '999999',

@@ -37,6 +37,10 @@ describe('ViolationRepository against the mock backend', () => {
     const id = dataOf(await ViolationRepository.create({ ...query, orderAmount: price }));
     const row = dataOf(await ViolationRepository.pageList(1, 'LSVNV2189N2123456', null)).rows[0]!;
     expect(row).toMatchObject({ id, orderStatus: 'WaitPayment', orderAmount: 35.5 });
+    // numbered as the seeded orders are: prefix, day, six digits
+    const seeded = dataOf(await ViolationRepository.pageList(1, '', null)).rows.at(-1)!;
+    expect(row.orderNo).toMatch(/^WZ\d{14}$/);
+    expect(row.orderNo!.length).toBe(seeded.orderNo!.length);
 
     const log = dataOf(
       await PayRepository.createPaymentLog({

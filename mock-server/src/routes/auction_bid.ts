@@ -19,6 +19,7 @@ import {
   type CarStage,
 } from '../store/auction_engine';
 import { auctionsOf, highest, type Round, type RoundCar } from '../store/auctions';
+import { AUCTION_PROCEDURE_FEE, AUCTION_SERVICE_FEE } from '../store/orders';
 import type { MockStore } from '../store/index';
 import { findUser, type MockUser } from '../store/users';
 import { walletsOf } from '../store/wallets';
@@ -86,8 +87,8 @@ export function liveStateJson(
   const raise = raiseOf(store, round);
   const status = myStatus(rc, car.stage, u.userId);
   const next = ['Traded', 'Aborted'].includes(car.stage) ? nextCar(store, round, rc) : null;
-  const serviceFee = 500;
-  const procedureFee = 100;
+  const serviceFee = AUCTION_SERVICE_FEE;
+  const procedureFee = AUCTION_PROCEDURE_FEE;
   return {
     baseRaiseAmount: raise,
     carInRoundStatus: car.stage,

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
+import { advanceAll } from '../store/auction_engine';
 import { auctionCarRow, auctionsOf, roundJson, type Round, type RoundCar } from '../store/auctions';
 import { carById, modelFullName, type Car } from '../store/cars';
 import { matchesMoreFilter } from '../store/car_traits';
@@ -48,7 +49,11 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
   // rows made on each ask: the same times on every ask
   const stamp = fixedClock();
   const r = routes(app);
-  const data = () => auctionsOf(store);
+  // every read sees the rounds where their clock has taken them
+  const data = () => {
+    advanceAll(store);
+    return auctionsOf(store);
+  };
   const channelState = { noRounds: false, noNearest: false, noBidding: false };
   control.onReset(() => {
     channelState.noRounds = false;

@@ -35,7 +35,8 @@ import {
   type CarsData,
 } from '../store/cars';
 import type { MockStore } from '../store/index';
-import { auctionsOf, bidStateJson } from '../store/auctions';
+import { auctionsOf } from '../store/auctions';
+import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, rangeOf } from '../store/car_traits';
 import { merchantsOf } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
@@ -89,7 +90,7 @@ function roundInfoOf(
   store: MockStore,
   car: Car,
   roundId: number | null,
-  userId: number,
+  user: MockUser,
 ): Record<string, unknown> | null {
   // a car is seen as in its round only when opened from the round's lists
   if (roundId === null) return null;
@@ -98,9 +99,10 @@ function roundInfoOf(
   const rc = round?.cars.find((c) => c.carId === car.id);
   if (!round || !rc) return null;
   const followed = data.follows.some(
-    (f) => f.userId === userId && f.roundId === round.id && f.carId === car.id,
+    (f) => f.userId === user.userId && f.roundId === round.id && f.carId === car.id,
   );
-  return bidStateJson(round, rc, userId, followed);
+  // the live state the bidding bar polls, so the page opens on the round's own clock
+  return liveStateJson(store, round, rc, user, followed);
 }
 
 function matches(car: Car, search: string): boolean {
@@ -307,7 +309,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const user = me(req, store);
     const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
     const detail = carDetail(store, car, dealer);
-    const round = roundInfoOf(store, car, intOf(p.auctionRoundId), user.userId);
+    const round = roundInfoOf(store, car, intOf(p.auctionRoundId), user);
     if (round) detail.auctionRoundInfo = round;
     return ok(forViewer(detail, user, car));
   });

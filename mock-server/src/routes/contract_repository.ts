@@ -20,7 +20,7 @@ import {
   servicesOf,
   type Contract,
 } from '../store/dealer_services';
-import { MOCK_SMS_CODE } from '../store/users';
+import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
 import { intOf, me, numOf, paging, refused, requestOrigin, routes, textOf } from './route_params';
 
 /** The clause's wording with the five values the parties agree on. */
@@ -134,7 +134,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
     // the status the app sends is not taken: a saved contract always waits for confirmation
     const total = numOf(p.totalAmount);
-    if (total === null || total <= 0) return refused('请输入成交总价');
+    if (total === null) return refused('请输入交易总价');
+    if (total <= 0) return refused('交易总价须大于0');
     if (total > 99999999.99 || !/^\d+(\.\d{1,2})?$/.test(textOf(p.totalAmount).trim()))
       return refused('交易总价不能超过8位数，最多保留2位小数');
     const existing = contractOfOrder(store, o.id);
@@ -200,8 +201,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     const { u } = accounts(req);
     const mobile = textOf(p.mobile);
     if (!/^1\d{10}$/.test(mobile)) return refused('手机号格式错误');
-    servicesOf(store).codes.add(`open:${u.userId}:${mobile}`);
-    return ok(true);
+    const tooSoon = sendPurposeCode(store, `EsignOpen:${u.userId}`, mobile);
+    return tooSoon ? refused(tooSoon) : ok(true);
   });
 
   r.post('/esign/account/open', (p, req) => {
@@ -230,11 +231,10 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       )
     )
       return refused('实控人姓名格式错误');
-    const codeKey = `open:${u.userId}:${textOf(p.responsibleMobile)}`;
-    if (!d.codes.has(codeKey) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
-      return refused('验证码错误');
     if (list.some((a) => a.accountType === type)) return refused('该类型账户已开通');
-    d.codes.delete(codeKey);
+    const mobile = textOf(p.responsibleMobile);
+    const wrong = spendPurposeCode(store, `EsignOpen:${u.userId}`, mobile, textOf(p.verifyCode));
+    if (wrong) return refused(wrong);
     d.esign.push({
       id: d.seq.take(),
       userId: u.userId,
@@ -273,17 +273,21 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     r.post(`/order/car/main/${side}SendContractVerifyCode`, (p, req) => {
       const c = partyOf(req, intOf(p.orderId));
       if (typeof c === 'string') return refused(c);
-      servicesOf(store).codes.add(`${side}:${c.orderId}`);
-      return ok(true);
+      const tooSoon = sendPurposeCode(
+        store,
+        `ContractSign:${side}:${c.orderId}`,
+        me(req, store).mobile,
+      );
+      return tooSoon ? refused(tooSoon) : ok(true);
     });
     r.post(`/order/car/main/${side}SignContractWithVerifyCode`, (p, req) => {
       const c = partyOf(req, intOf(p.orderId));
       if (typeof c === 'string') return refused(c);
       const d = servicesOf(store);
-      if (!d.codes.has(`${side}:${c.orderId}`)) return refused('请先获取验证码');
-      if (textOf(p.remark) !== MOCK_SMS_CODE) return refused('验证码错误');
-      d.codes.delete(`${side}:${c.orderId}`);
       const u = me(req, store);
+      const purpose = `ContractSign:${side}:${c.orderId}`;
+      const wrong = spendPurposeCode(store, purpose, u.mobile, textOf(p.remark));
+      if (wrong) return refused(wrong);
       if (side === 'buyer') c.buyerSigned = true;
       else c.sellerSigned = true;
       c.status = side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned';

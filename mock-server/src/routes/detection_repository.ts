@@ -18,7 +18,7 @@ import {
   type InspectionOrder,
   type Provider,
 } from '../store/service_orders';
-import { dayText, REGIONS } from '../store/seed_kit';
+import { REGIONS, runningOrderNo } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import { applicantOf } from './logistics_repository';
 import {
@@ -237,7 +237,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     }
     const o: InspectionOrder = {
       id: data().seq.take(),
-      orderNo: `JC${dayText(Date.now()).replace(/-/g, '')}${data().seq.take()}`,
+      orderNo: runningOrderNo('JC', data().seq.take()),
       applicant: applicantOf(u),
       // an API-docked provider prices at once; the others quote the price later
       status: x.id === 7101 ? 'WaitPayment' : 'WaitConfirmPrice',

@@ -130,7 +130,8 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     const carPrice = numOf(p.carPrice);
     const loan = numOf(p.loanAmount);
     if (carPrice === null || carPrice <= 0) return refused('请输入车辆价格');
-    if (loan === null || loan <= 0) return refused('请输入贷款金额');
+    if (loan === null) return refused('请输入贷款金额');
+    if (loan <= 0) return refused('贷款金额须大于0');
     if (loan > carPrice) return refused('贷款金额不能大于车辆价格');
     const phase = intOf(p.phaseNumber);
     if (phase === null || !product.phases.includes(phase)) return refused('请选择分期期数');

@@ -3,7 +3,14 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { merchantsOf } from '../store/merchants';
-import { checkCode, codeSlot, sendCode } from '../store/sms_codes';
+import {
+  checkCode,
+  codeSlot,
+  MODIFY_MOBILE,
+  sendCode,
+  sendPurposeCode,
+  spendPurposeCode,
+} from '../store/sms_codes';
 import {
   createVisitor,
   findUser,
@@ -13,7 +20,6 @@ import {
   lookupSession,
   revokeToken,
   users,
-  MOCK_SMS_CODE,
   type MockUser,
   type ThirdAccount,
 } from '../store/users';
@@ -198,36 +204,36 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     return ok(list.length > 0 ? list : null);
   });
 
-  const sendModifyCode = async (req: FastifyRequest) => {
-    const b = bodyOf(req);
-    if (!MOBILE.test(text(b.mobile))) return fail(500, '手机号格式不正确');
-    if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
-    return ok(true);
-  };
-  app.post(appApi('/user/info/sendModifyMobileVerifyCode'), sendModifyCode);
+  /** A change of mobile sends its code under a purpose of its own road. */
+  const sendModifyCode =
+    (purpose: (req: FastifyRequest) => string) => async (req: FastifyRequest) => {
+      const b = bodyOf(req);
+      if (!MOBILE.test(text(b.mobile))) return fail(500, '手机号格式不正确');
+      if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
+      const tooSoon = sendPurposeCode(store, purpose(req), text(b.mobile));
+      return tooSoon ? fail(500, tooSoon) : ok(true);
+    };
+  app.post(
+    appApi('/user/info/sendModifyMobileVerifyCode'),
+    sendModifyCode(() => MODIFY_MOBILE),
+  );
 
-  // an application's phone: the code is bound to the number it was sent to
-  const applicant = (req: FastifyRequest) => requireSession(req).userId;
+  // an application's phone: the code is bound to the applicant and the number it was sent to
+  const applyPurpose = (req: FastifyRequest) => `ApplyMobile:${requireSession(req).userId}`;
   const setOf = (m: Map<number, Set<string>>, userId: number) => {
     let set = m.get(userId);
     if (!set) m.set(userId, (set = new Set()));
     return set;
   };
-  app.post(appApi('/partner/apply/sendChangeMobileVerifyCode'), async (req) => {
-    const sent = await sendModifyCode(req);
-    if (sent.data === true)
-      setOf(merchantsOf(store).phoneCodes, applicant(req)).add(text(bodyOf(req).mobile));
-    return sent;
-  });
+  app.post(appApi('/partner/apply/sendChangeMobileVerifyCode'), sendModifyCode(applyPurpose));
 
   app.post(appApi('/partner/apply/validateChangeMobileVerifyCode'), async (req) => {
     const b = bodyOf(req);
     if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
-    const userId = applicant(req);
+    const userId = requireSession(req).userId;
     const mobile = text(b.mobile);
-    if (!setOf(merchantsOf(store).phoneCodes, userId).has(mobile))
-      return fail(500, '', '请先获取验证码');
-    if (b.verifyCode !== MOCK_SMS_CODE) return fail(500, '', '验证码错误');
+    const refusal = spendPurposeCode(store, applyPurpose(req), mobile, b.verifyCode);
+    if (refusal) return fail(500, '', refusal);
     setOf(merchantsOf(store).phoneProofs, userId).add(mobile);
     return ok(null);
   });

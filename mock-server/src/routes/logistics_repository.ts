@@ -91,6 +91,8 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     });
     if (vehicles.length === 0 || vehicles.some((v) => !v.carModelName || v.quantity < 1))
       return refused('请填写车辆信息');
+    // the declared value prices the insurance; a car of no value is no declaration
+    if (vehicles.some((v) => !(Number(v.unitPrice) >= 0.01))) return refused('车辆价值须大于0');
     const plan = textOf(p.planFromTime);
     if (plan && plan < dayText(Date.now())) return refused('发车时间不能早于今天');
     if (textOf(p.status) !== 'New') return refused('参数错误: status');

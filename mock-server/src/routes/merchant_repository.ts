@@ -16,7 +16,8 @@ import {
 import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText, REGIONS } from '../store/seed_kit';
-import { MOCK_SMS_CODE, users, type MockUser } from '../store/users';
+import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
+import { users, type MockUser } from '../store/users';
 import {
   boolOf,
   intOf,
@@ -144,6 +145,10 @@ function dealerShopJson(dealer: OtherDealer): Record<string, unknown> {
     updatedAt: Date.now() - 86_400_000,
   };
 }
+
+/** The purposes of the codes a new staff member's and an outside shop's phone receive. */
+const STAFF_CODE = 'StaffMobile';
+const WINDMILL_CODE = 'WindmillMobile';
 
 export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -481,8 +486,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/partner/user/sendModifyMobileVerifyCode', (p) => {
     const m = textOf(p.mobile);
     if (!/^1\d{10}$/.test(m)) return refused('手机号格式错误');
-    d().staffCodes.add(m);
-    return ok(true);
+    const tooSoon = sendPurposeCode(store, STAFF_CODE, m);
+    return tooSoon ? refused(tooSoon) : ok(true);
   });
   const roleTypeOf = (u: MockUser) =>
     u.partnerType === 'Merchant' ? (u.role?.roleType ?? null) : null;
@@ -511,12 +516,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const no = staffWriteRefusal(u, null, f.role.key);
     if (no) return refused(no);
     const m = textOf(p.mobile);
-    if (!d().staffCodes.has(m) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
-      return refused('验证码错误');
     const team = d().staff.filter((s) => s.partnerId === u.partnerId);
     if (team.length >= MAX_STAFF) return refused('当前会员账户数量已满，无法添加');
     if (team.some((s) => s.mobile === m)) return refused('该手机号已是员工');
-    d().staffCodes.delete(m);
+    const wrong = spendPurposeCode(store, STAFF_CODE, m, textOf(p.verifyCode));
+    if (wrong) return refused(wrong);
     d().staff.push({
       id: 5100 + d().staff.length + 100,
       partnerId: u.partnerId,
@@ -571,14 +575,14 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     mine(req);
     const m = textOf(p.mobile);
     if (!/^1\d{10}$/.test(m)) return refused('手机号格式错误');
-    d().windmillCodes.add(m);
-    return ok(true);
+    const tooSoon = sendPurposeCode(store, WINDMILL_CODE, m);
+    return tooSoon ? refused(tooSoon) : ok(true);
   });
   r.get('/partner/merchant/queryWindmillInfo', (p, req) => {
     const u = mine(req);
     const m = textOf(p.mobile);
-    if (!d().windmillCodes.has(m) || textOf(p.verifyCode) !== MOCK_SMS_CODE)
-      return refused('验证码错误');
+    const wrong = spendPurposeCode(store, WINDMILL_CODE, m, textOf(p.verifyCode));
+    if (wrong) return refused(wrong);
     d().windmillFound.set(`${requireSession(req).token}:${m}`, Date.now() + PROOF_MS);
     return ok({ name: `${u.partnerName}(云车)`, address: '四川省成都市武侯区汽车城大道88号' });
   });

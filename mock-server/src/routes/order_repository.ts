@@ -7,6 +7,7 @@ import { discountOf, findHeld } from '../store/coupons';
 import type { MockStore } from '../store/index';
 import {
   BUY_STATUS_NAMES,
+  dealAmount,
   earnestRule,
   newOrder,
   orderById,
@@ -59,7 +60,7 @@ function addressFrom(p: Params, prefix: 'receiver' | 'shipper'): OrderAddress | 
 
 /** The fee map of the earnest page, priced with the coupon the user chose. */
 function fees(store: MockStore, o: TradeOrder, user: MockUser, couponId: number | null) {
-  const rule = earnestRule(carById(store, o.carId));
+  const rule = earnestRule(carById(store, o.carId), o);
   const side = o.buyer.userId === user.userId ? 'buyer' : 'seller';
   const source = side === 'buyer' ? rule.buyerServiceFee : rule.sellerServiceFee;
   let discount = 0;
@@ -337,6 +338,8 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       const earnest = numOf(p.earnestAmount);
       if (earnest === null || !Number.isInteger(earnest)) return refused('保证金金额须为整数元');
       if (earnest < f.earnest) return refused(`保证金不能低于${f.earnest}元`);
+      // an earnest stands for the car: more than the deal itself is no earnest
+      if (earnest > dealAmount(o)) return refused('保证金不能高于车辆价格');
       const discount = numOf(p.discountAmount) ?? 0;
       const source = numOf(p.serviceFeeSourceAmount) ?? -1;
       const actually = numOf(p.serviceFeeActuallyAmount) ?? -1;

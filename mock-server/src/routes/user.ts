@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { MockStore } from '../store/index';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
-import { findUser, revokeToken, users, MOCK_SMS_CODE, type MockUser } from '../store/users';
+import { MODIFY_MOBILE, spendPurposeCode } from '../store/sms_codes';
+import { findUser, revokeToken, users, type MockUser } from '../store/users';
 
 /** The user record as "/user/info/queryCurrent" answers it. */
 export function userJson(u: MockUser): Record<string, unknown> {
@@ -273,10 +274,11 @@ export const userRoutes: RouteModule = (app, { store, control }) => {
     const b = bodyOf(req);
     if (typeof b.mobile !== 'string' || !/^1\d{10}$/.test(b.mobile))
       return fail(500, '手机号格式不正确');
-    if (b.verifyCode !== MOCK_SMS_CODE) return fail(500, '', '验证码错误');
     if (users(store).users.some((x) => x.mobile === b.mobile && x !== u)) {
       return fail(500, '该手机号已被使用');
     }
+    const refusal = spendPurposeCode(store, MODIFY_MOBILE, b.mobile, b.verifyCode);
+    if (refusal) return fail(500, '', refusal);
     u.mobile = b.mobile;
     return ok(true);
   });

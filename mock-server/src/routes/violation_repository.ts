@@ -8,6 +8,7 @@ import {
   VIOLATION_STATUS_NAMES,
   violationJson,
 } from '../store/dealer_services';
+import { runningOrderNo } from '../store/seed_kit';
 import { me, numOf, paging, refused, routes, textOf } from './route_params';
 
 export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
@@ -70,7 +71,7 @@ export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
     const id = d.seq.take();
     d.violations.push({
       id,
-      orderNo: `WZ${Date.now()}${id}`,
+      orderNo: runningOrderNo('WZ', id),
       userId: u.userId,
       plateNo: textOf(p.plateNo).trim().toUpperCase(),
       engineNo: textOf(p.engineNo).trim(),

@@ -144,10 +144,25 @@ function liveOf(e: EngineData, round: Round, rc: RoundCar, now: number): LiveCar
   return car;
 }
 
-/** Moves every car of the round along its stages up to `now`. */
+const OPENING = new Set(['OnView', 'OnPublicity', 'InQuotation']);
+
+/** A round opens its bidding at its start time; its cars leave the showing stages then. */
+function openRound(e: EngineData, round: Round, cars: RoundCar[], now: number): void {
+  if (!OPENING.has(round.status) || round.biddingStartTime > now) return;
+  round.status = 'Bidding';
+  cars.forEach((rc, i) => {
+    const car = liveOf(e, round, rc, now);
+    if (!OPENING.has(car.stage)) return;
+    const at = Math.max(round.biddingStartTime, car.startedAt);
+    enter(e, rc, car, !sequential(round) || i === 0 ? 'Bidding' : 'QueueUp', at);
+  });
+}
+
+/** Moves the round and every car of it along their stages up to `now`. */
 export function advance(store: MockStore, round: Round, now = Date.now()): void {
   const e = engineOf(store);
   const cars = [...round.cars].sort((a, b) => a.sort - b.sort);
+  openRound(e, round, cars, now);
   for (let guard = 0; guard < 100; guard++) {
     let moved = false;
     cars.forEach((rc, i) => {
@@ -191,6 +206,11 @@ export function advance(store: MockStore, round: Round, now = Date.now()): void 
   if (done && (round.status === 'Bidding' || round.status === 'Trading')) round.status = 'Finished';
 }
 
+/** Moves every round on to now, as the round lists show them. */
+export function advanceAll(store: MockStore, now = Date.now()): void {
+  for (const round of auctionsOf(store).rounds) advance(store, round, now);
+}
+
 /** Puts a car (and its round) into a stage now; `seconds` overrides the stage's length. */
 export function setStage(
   store: MockStore,
@@ -205,6 +225,8 @@ export function setStage(
   const car = liveOf(e, round, rc, now);
   enter(e, rc, car, stage, now);
   if (typeof options.seconds === 'number') car.endsAt = now + options.seconds * 1000;
+  // a round put back before its bidding opens once the stage set ends, not at its old start
+  if (options.roundStatus && OPENING.has(round.status)) round.biddingStartTime = car.endsAt ?? now;
 }
 
 export function raiseOf(store: MockStore, round: Round): number {

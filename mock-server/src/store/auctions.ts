@@ -60,7 +60,6 @@ export const BID_STEPS: readonly number[] = [200, 500, 1000, 2000];
 export const CUSTOM_BID_MAX = 999 * 10000;
 /** No car is sold above this (yuan). */
 export const PRICE_CEILING = 100_000_000;
-export const OFFER_TIMES = 3;
 
 const ROUND_TYPE_NAMES = { Instant: '即时成交', Capped: '封顶拍', Normal: '明拍' } as const;
 export const ROUND_STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -460,50 +459,5 @@ export function auctionCarRow(
     roundCarProductStatusName: CAR_STATUS_NAMES[rc.status] ?? null,
     tradeOrderId: rc.tradeOrderId ?? null,
     tradePrice: rc.status === 'Traded' && top > 0 ? top : null,
-  };
-}
-
-export function bidStateJson(
-  round: Round,
-  rc: RoundCar,
-  userId: number,
-  followed: boolean,
-): Record<string, unknown> {
-  const top = highest(rc);
-  const lastBid = rc.bids[rc.bids.length - 1];
-  const mine = rc.bids.filter((b) => b.userId === userId);
-  const show = top > 0 ? top : rc.startPrice;
-  return {
-    baseRaiseAmount: BASE_RAISE,
-    carInRoundStatus: rc.status,
-    carInRoundStatusText: rc.status === 'Bidding' ? '竞拍中' : '',
-    durationToNextStage: Math.max(0, Math.floor((round.biddingEndTime - Date.now()) / 1000)),
-    durationTotalToNextStage: Math.floor((round.biddingEndTime - round.biddingStartTime) / 1000),
-    flagNearExpected: show >= rc.expectedPrice * 0.9,
-    flagOverExpected: show >= rc.expectedPrice,
-    flagOverOffer: false,
-    lastTimestamp: rc.timestamp,
-    myBidInfo: mine.length > 0 ? { bidPriceStatus: 'WaitConfirm', tradePrice: null } : null,
-    nextCarFlag: false,
-    nextCarProductId: null,
-    nextCarStartCountdown: null,
-    offerTimes: OFFER_TIMES - mine.length,
-    // prices travel in ten thousand yuan, as in the live state
-    productExpectedPrice: wanText(rc.expectedPrice),
-    productStartPrice: wanText(rc.startPrice),
-    productTags: ['准新车'],
-    roundFirstChannelId: round.firstChannelId,
-    roundId: round.id,
-    roundSecondChannelId: round.secondChannelId,
-    roundStatus: round.status,
-    roundType: round.type,
-    showPriceAmount: wanText(show),
-    showPriceBidderIsCurUserFlag: lastBid?.userId === userId && lastBid.price === top,
-    showPriceProcedureFeeAmount: 100,
-    showPriceServiceFeeAmount: 500,
-    showPriceTotalAmount: show + 600,
-    showPriceType: top > 0 ? 'HighestBid' : 'StartPrice',
-    showPriceTypeText: top > 0 ? '当前最高价' : '起拍价',
-    userFollowed: followed,
   };
 }

@@ -192,7 +192,11 @@ export function newCheck(
     verifyType,
     payment,
   };
-  if (sent) c.codeSentAt = c.lastSendAt = Date.now();
+  if (sent) {
+    c.codeSentAt = c.lastSendAt = Date.now();
+    // the account's phone holds one live code: the new one voids every earlier one
+    for (const old of data.checks) if (old.accountId === accountId) old.codeSentAt = null;
+  }
   data.checks.push(c);
   return c;
 }
@@ -417,9 +421,10 @@ export function accountDetailJson(store: MockStore, a: BankAccount): Record<stri
     legalPersonName: a.accountType === 'Corporate' ? a.accountName.replace(/车行$/, '') : null,
     legalPersonIdCardNo: a.accountType === 'Corporate' ? a.certificateNo : null,
     legalPersonMobile: a.accountType === 'Corporate' ? a.mobile : null,
-    agentPersonName: null,
-    agentPersonIdCardNo: null,
-    agentPersonMobile: null,
+    // a personal account's holder acts for it: the codes of its activation go to that phone
+    agentPersonName: a.accountType === 'Personal' ? a.accountName : null,
+    agentPersonIdCardNo: a.accountType === 'Personal' ? a.certificateNo : null,
+    agentPersonMobile: a.accountType === 'Personal' ? a.mobile : null,
     agentFlag: false,
   };
 }

@@ -749,7 +749,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         takenDownToday(car);
       }
       // a forced take-down of an earlier day: today's automatic list holds only today's
-      if (status === 'ForceCancel') car.autoOfflineAt = ago(1);
+      if (status === 'ForceCancel') takenDown(car, ago(1));
       // the first car on sale tells where it came from; the second is a selected car
       if (i === 0) car.productSource = '置换收购，原车主王先生 13912345678，可联系看车';
       if (i === 1) car.choicenessFlag = true;
@@ -850,11 +850,20 @@ function ownLook(
   };
 }
 
-/** Takes a car down today, as the platform does with a car left unrefreshed over 90 days. */
+/**
+ * Takes a car down at `at`, as the platform does with a car left unrefreshed over 90 days:
+ * by then it had stood in stock and gone unrefreshed that long.
+ */
+function takenDown(car: Car, at: number): void {
+  const before = at - 91 * DAY_MS;
+  car.autoOfflineAt = at;
+  car.refreshDate = Math.min(car.refreshDate, before);
+  car.updatedAt = Math.min(car.updatedAt, before);
+  car.warehouseDate = Math.min(car.warehouseDate, before);
+}
+
 function takenDownToday(car: Car): void {
-  car.autoOfflineAt = earlierToday(3);
-  car.refreshDate = Math.min(car.refreshDate, ago(91));
-  car.updatedAt = Math.min(car.updatedAt, ago(91));
+  takenDown(car, earlierToday(3));
 }
 
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
@@ -1196,6 +1205,11 @@ export function seesPeerPrice(viewer: PriceViewer, car: Car): boolean {
   return dealer && viewer.memberStatus === 'Normal';
 }
 
+/** The car's inspection and compulsory-insurance expiry (ms), one reading for every page. */
+export function paperDates(car: Car, now = Date.now()): { examination: number; insurance: number } {
+  return { examination: car.registerDate + 730 * DAY_MS, insurance: now + 200 * DAY_MS };
+}
+
 /**
  * The price, in 万元, the viewer is shown for the car on its detail and order form, and is
  * charged: a retail customer the retail price; anyone else the flash-sale price, else the
@@ -1230,12 +1244,12 @@ export function carDetail(
       address: regionText(car.region),
       addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
       bodyColor: car.bodyColor,
-      examinationExpireDate: car.registerDate + 730 * DAY_MS,
+      examinationExpireDate: paperDates(car, now).examination,
       haveInspectionReport: car.haveInspectionReport,
       id: car.id,
       inspectionReportType: car.haveInspectionReport ? 'Platform' : null,
       inspectionReportTypeName: car.haveInspectionReport ? '平台检测' : null,
-      insuranceExpireDate: now + 200 * DAY_MS,
+      insuranceExpireDate: paperDates(car, now).insurance,
       interiorColor: car.interiorColor,
       mileage: car.mileage,
       ...priceFields(car),
@@ -1374,8 +1388,8 @@ export function editCar(car: Car): Record<string, unknown> {
     registerCityId: car.region.cityId,
     registerFullCityName: regionText(car.region),
     transferTime: car.transferTime,
-    examinationExpireDate: car.registerDate + 730 * DAY_MS,
-    insuranceExpireDate: Date.now() + 200 * DAY_MS,
+    examinationExpireDate: paperDates(car).examination,
+    insuranceExpireDate: paperDates(car).insurance,
     bodyColor: car.bodyColor,
     interiorColor: car.interiorColor,
     warehouseDate: car.warehouseDate,

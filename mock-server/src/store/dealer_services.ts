@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
-import { carsArea, modelFullName, type Car, type Owner } from './cars';
+import { carsArea, modelFullName, paperDates, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { dealAmount, ordersOf, stageOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
@@ -126,8 +126,6 @@ export interface ServicesData {
   esign: EsignAccount[];
   /** Users whose e-sign accounts and violation orders were seeded. */
   seededUsers: Set<number>;
-  /** Pending SMS codes: "open:<userId>:<mobile>" or "<buyer|seller>:<orderId>". */
-  codes: Set<string>;
   seq: IdSeq;
   faker: Faker;
 }
@@ -140,7 +138,6 @@ export const servicesArea: StoreArea<ServicesData> = {
     contracts: [],
     esign: [],
     seededUsers: new Set(),
-    codes: new Set(),
     seq: new IdSeq(70001),
     faker,
   }),
@@ -502,9 +499,10 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     lastRegisterCityId: car?.region.cityId ?? null,
     lastRegisterCity: car?.region.cityName ?? '',
     mileage: car?.mileage ?? null,
-    changedOwnerTimes: 1,
-    annualCheckExpired: '2026-05',
-    mandatoryInsuranceExpired: '2026-05',
+    // the car's own record, as its detail shows it
+    changedOwnerTimes: car?.transferTime ?? null,
+    annualCheckExpired: car ? dayText(paperDates(car).examination).slice(0, 7) : '',
+    mandatoryInsuranceExpired: car ? dayText(paperDates(car).insurance).slice(0, 7) : '',
     bodyColor: car?.bodyColor ?? '',
     innerColor: car?.interiorColor ?? '',
     engineInfo: '正常',

@@ -119,15 +119,11 @@ export interface MerchantsData {
   markets: Market[];
   /** Outside-platform bindings by partner. */
   windmill: Map<number, { partnerName: string; contactsPhoneNumber: string }>;
-  /** Mobiles an outside-platform code was sent to, and the ones whose shop was looked up. */
-  windmillCodes: Set<string>;
   /** "session token:mobile" of a phone this session verified, to the time the proof ends. */
   windmillFound: Map<string, number>;
   /** The last manual import of the outside platform's cars, by partner. */
   windmillSyncAt: Map<number, number>;
-  staffCodes: Set<string>;
-  /** Application phones: the numbers a change code was sent to, and the ones proved, by user. */
-  phoneCodes: Map<number, Set<string>>;
+  /** Application phones proved with their change code, by user. */
   phoneProofs: Map<number, Set<string>>;
   seededPartners: Set<number>;
   seq: IdSeq;
@@ -226,11 +222,8 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       windmill: new Map([
         [543, { partnerName: '蓉城优选二手车(云车)', contactsPhoneNumber: '13800001543' }],
       ]),
-      windmillCodes: new Set(),
       windmillFound: new Map(),
       windmillSyncAt: new Map(),
-      staffCodes: new Set(),
-      phoneCodes: new Map(),
       phoneProofs: new Map(),
       seededPartners: new Set(),
       seq,

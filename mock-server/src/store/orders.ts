@@ -82,8 +82,9 @@ export interface OrdersData {
   faker: Faker;
 }
 
+// the app's cards name the other side 买方 / 卖方; the tabs and the detail header say the same
 export const SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
-  WaitBuyerPaymentEarnest: '待买家支付保证金',
+  WaitBuyerPaymentEarnest: '待买方支付保证金',
   WaitConfirmedProduct: '待确认车辆',
   WaitPaymentEarnest: '待支付保证金',
   OrderProcessing: '交易中',
@@ -93,8 +94,8 @@ export const SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
 
 export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitPaymentEarnest: '待支付保证金',
-  WaitSellerConfirmedProduct: '待卖家确认',
-  WaitSellerPaymentEarnest: '待卖家支付保证金',
+  WaitSellerConfirmedProduct: '待卖方确认',
+  WaitSellerPaymentEarnest: '待卖方支付保证金',
   OrderProcessing: '交易中',
   Completed: '已完成',
   Canceled: '已取消',
@@ -143,14 +144,21 @@ export function dealAmount(o: TradeOrder): number {
   return new Big(o.price).times(10000).times(o.quantity).round(2).toNumber();
 }
 
-/** The earnest each side pays, in whole yuan, and its service fee before a coupon. */
-export function earnestRule(car: Car | undefined) {
+/** The fees a round's winner pays on top of the car, as the bidding bar names them (yuan). */
+export const AUCTION_SERVICE_FEE = 500;
+export const AUCTION_PROCEDURE_FEE = 100;
+
+/**
+ * The earnest each side pays, in whole yuan, and its service fee before a coupon. A won
+ * round's buyer pays the round's service fee, the one its bid's total was counted with.
+ */
+export function earnestRule(car: Car | undefined, o: TradeOrder | null = null) {
   const price = car ? Number(car.price) * 10000 : 100000;
   const buyerEarnest = Math.max(1000, Math.round((price * 0.02) / 100) * 100);
   return {
     buyerEarnest,
     sellerEarnest: Math.round(buyerEarnest / 2 / 100) * 100,
-    buyerServiceFee: 299.5,
+    buyerServiceFee: o !== null && o.auctionRoundId !== null ? AUCTION_SERVICE_FEE : 299.5,
     sellerServiceFee: 199.5,
   };
 }
@@ -338,7 +346,7 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
       : stage === 'processing' || stage === 'completed'
         ? ['BuyerEarnest', 'SellerEarnest']
         : [];
-  const rule = earnestRule(carById(store, o.carId));
+  const rule = earnestRule(carById(store, o.carId), o);
   for (const side of paidBy) {
     const buyer = side === 'BuyerEarnest';
     const earnest = buyer ? rule.buyerEarnest : rule.sellerEarnest;
@@ -594,9 +602,9 @@ export function orderDetail(
             orderTradeType: 'Auction',
             orderTradeTypeName: '拍卖成交',
             tradePriceAmount: dealAmount(o),
-            tradeServiceFeeAmount: 500,
-            tradeProcedureFeeAmount: 100,
-            tradeTotalAmount: dealAmount(o) + 600,
+            tradeServiceFeeAmount: AUCTION_SERVICE_FEE,
+            tradeProcedureFeeAmount: AUCTION_PROCEDURE_FEE,
+            tradeTotalAmount: dealAmount(o) + AUCTION_SERVICE_FEE + AUCTION_PROCEDURE_FEE,
             depositFreezeAmount: 2000,
           }
         : null,

@@ -258,6 +258,11 @@ export function orderNo(prefix: string, f: Faker): string {
   return `${prefix}${dayText(Date.now()).replace(/-/g, '')}${f.string.numeric(6)}`;
 }
 
+/** An order number of the seeded shape (prefix, day, six digits) from a running number. */
+export function runningOrderNo(prefix: string, n: number, at = Date.now()): string {
+  return `${prefix}${dayText(at).replace(/-/g, '')}${String(n % 1_000_000).padStart(6, '0')}`;
+}
+
 /** How long ago a moment was, as lists name it ("3分钟前", "2小时前", "5天前"). */
 export function sinceText(at: number, now = Date.now()): string {
   const minutes = Math.floor((now - at) / 60_000);

@@ -9,6 +9,10 @@ export const RESEND_MS = 60 * 1000;
 export const TOO_SOON = '验证码发送过于频繁，请稍后再试';
 export const NOT_SENT = '请先获取验证码';
 export const VOID = '验证码已失效，请重新获取';
+export const WRONG = '验证码错误';
+
+/** The purpose of the code a user's change of mobile sends to the new number. */
+export const MODIFY_MOBILE = 'ModifyMobile';
 
 /** The code state of one mobile and purpose (or one wallet). */
 export interface CodeSlot {
@@ -68,4 +72,33 @@ export function codeSlot(store: MockStore, purpose: string, mobile: string): Cod
   let slot = slots.get(key);
   if (!slot) slots.set(key, (slot = emptySlot()));
   return slot;
+}
+
+/**
+ * Sends the code of a purpose to a number: null when sent, else why not. A new code replaces
+ * the one before it, so only the last one sent passes.
+ */
+export function sendPurposeCode(
+  store: MockStore,
+  purpose: string,
+  mobile: string,
+  now = Date.now(),
+): string | null {
+  return sendCode(codeSlot(store, purpose, mobile), now);
+}
+
+/**
+ * Checks the code typed for a purpose and number, spending it when right: null when it
+ * passes, else the refusal ("验证码错误", not sent, or void after five minutes or five misses).
+ */
+export function spendPurposeCode(
+  store: MockStore,
+  purpose: string,
+  mobile: string,
+  value: unknown,
+  now = Date.now(),
+): string | null {
+  const verdict = checkCode(codeSlot(store, purpose, mobile), value, now);
+  if (verdict === 'right') return null;
+  return verdict === 'wrong' ? WRONG : verdict;
 }

@@ -38,6 +38,34 @@ describe('BaseDialog', () => {
     expect(pageNames()).toEqual(['root', 'page']);
   });
 
+  it('covers the spot a tap closed it at for a moment, so a double tap stops there', async () => {
+    // the newest cover: an earlier test's tap may have left one that is still going
+    const cover = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-stray-tap-cover]')].at(-1) ?? null;
+    await waitFor(() => expect(cover()).toBeNull());
+    const shown = opened(() => new Probe().show());
+    fireEvent.click(screen.getByRole('button', { name: '好' }), { clientX: 200, clientY: 400 });
+    await flush();
+    expect(shown.value()).toBe('好');
+    expect([cover()!.style.left, cover()!.style.top, cover()!.style.width]).toEqual([
+      '176px',
+      '376px',
+      '48px',
+    ]);
+    // the second tap lands on the cover, which keeps it from the page
+    const beneath: Event[] = [];
+    document.addEventListener('click', (e) => beneath.push(e), { once: true });
+    fireEvent.click(cover()!);
+    expect(beneath).toEqual([]);
+    await waitFor(() => expect(cover()).toBeNull());
+    // a close no tap caused leaves the page open to taps at once
+    const d = new Probe();
+    opened(() => d.show());
+    await new Promise((r) => setTimeout(r, 150));
+    act(() => d.dismiss('好'));
+    expect(cover()).toBeNull();
+  });
+
   it.each([
     { how: 'back key', backKeyCancelable: true, outsideCancelable: true, closes: true },
     { how: 'back key', backKeyCancelable: false, outsideCancelable: true, closes: false },

@@ -69,6 +69,45 @@ const CONTROL =
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** How long a cover stays where a tap closed a dialog: a double tap's second tap. */
+const STRAY_TAP_MS = 350;
+/** The cover's side around the closing tap, in logical pixels: a finger's width. */
+const STRAY_TAP_SIDE = 48;
+let lastClick: { at: number; x: number; y: number } | null = null;
+let clicksWatched = false;
+
+/** Notes where and when the last click came, so a close can tell whether a tap caused it. */
+function watchClicks(): void {
+  if (clicksWatched || typeof window === 'undefined') return;
+  clicksWatched = true;
+  window.addEventListener(
+    'click',
+    (e) => (lastClick = { at: performance.now(), x: e.clientX, y: e.clientY }),
+    true,
+  );
+}
+
+/**
+ * A tap that closes a dialog takes the dialog's catcher with it, and the second tap of a
+ * double tap would land on the page beneath (opening what lies under the dialog's button).
+ * For a moment after such a close a clear cover stands where that tap was and takes the
+ * second one; taps and drags elsewhere reach the page at once.
+ */
+function coverAfterClosingTap(): void {
+  const tap = lastClick;
+  if (typeof document === 'undefined' || !tap || performance.now() - tap.at > 100) return;
+  const cover = document.createElement('div');
+  cover.setAttribute('data-stray-tap-cover', '');
+  const half = STRAY_TAP_SIDE / 2;
+  cover.style.cssText = `position:fixed;left:${tap.x - half}px;top:${tap.y - half}px;width:${STRAY_TAP_SIDE}px;height:${STRAY_TAP_SIDE}px;z-index:2147483647;background:transparent`;
+  cover.addEventListener('click', (e) => {
+    e.stopPropagation();
+    e.preventDefault();
+  });
+  document.body.append(cover);
+  setTimeout(() => cover.remove(), STRAY_TAP_MS);
+}
+
 function cornersCss(r: number | DialogCorners): string | number {
   return typeof r === 'number'
     ? r
@@ -151,6 +190,7 @@ export abstract class BaseDialog<R = unknown> {
       if (coming && coming !== this) return new Promise<never>(() => undefined);
       landingKinds.set(kind, this);
     }
+    watchClicks();
     this.openedUnasked = inStartUpDialogTurn();
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
@@ -178,6 +218,7 @@ export abstract class BaseDialog<R = unknown> {
     const entry = this.entry;
     this.entry = null;
     this.showing.value = false;
+    coverAfterClosingTap();
     if (entry) AppNavigator.remove(entry, result);
   }
 
@@ -199,6 +240,7 @@ export abstract class BaseDialog<R = unknown> {
       const entry = this.entry;
       this.entry = null;
       this.showing.value = false;
+      coverAfterClosingTap();
       if (entry) AppNavigator.remove(entry, undefined);
     }
   }

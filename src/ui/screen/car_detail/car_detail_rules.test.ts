@@ -104,6 +104,15 @@ describe('the bottom bar', () => {
   });
 
   it.each([
+    ['from a store list', {}, 'owner'],
+    ['from a store list, auction-type', { info: { auctionFlag: true } }, 'owner'],
+    ['in a live round', { auctionRoundInfo: round }, 'auction'],
+  ] as const)("one's own car opened %s: %s", (_name, json, kind) => {
+    const g = pageGates(car(json), user('Merchant', 'Normal', 301), flags());
+    expect(bottomBarKind(flags(), g)).toBe(kind);
+  });
+
+  it.each([
     [['Home_Square_phone'], 'center'],
     [['Home_Square_phone', 'Home_Square_UpdateError'], 'between'],
     [['Home_Square_phone', 'Home_Square_CreateOrderInfo'], 'between'],

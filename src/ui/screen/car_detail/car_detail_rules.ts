@@ -32,6 +32,8 @@ export interface PageGates {
   canUpError: boolean;
   /** The viewer's partner id equals the car partner's. */
   ownsCar: boolean;
+  /** The owner's view of the car: from the owner's lists, or any entry to one's own car. */
+  ownerVisit: boolean;
   /** The record block's inspection and transport rows. */
   showServices: boolean;
 }
@@ -50,8 +52,11 @@ export function pageGates(
   const info = car.carProductInfo;
   const auctioning = car.auctionRoundInfo !== null && car.auctionRoundInfo !== undefined;
   const auctionType = info?.auctionFlag === true;
-  const owner = flags.isFromMyCarList;
   const partnerId = car.carProductPartner?.partnerId ?? null;
+  const ownsCar = partnerId !== null && user?.partnerId === partnerId;
+  // whichever list opened it, one's own car is never offered to oneself; a car in a live
+  // round keeps the bidding bar, as the owner's own list opens it
+  const owner = flags.isFromMyCarList || (ownsCar && !auctioning);
   return {
     isAuctioningCar: auctioning,
     isAuctionTypeCar: auctionType,
@@ -70,7 +75,8 @@ export function pageGates(
     canCall: flags.show('Home_Square_phone'),
     canBidPrice: flags.show('Home_Square_BidPrice'),
     canUpError: flags.show('Home_Square_UpdateError'),
-    ownsCar: partnerId !== null && user?.partnerId === partnerId,
+    ownsCar,
+    ownerVisit: owner,
     showServices: isDealer(user) && !auctioning,
   };
 }
@@ -92,7 +98,7 @@ export type BottomBarKind = 'audit' | 'owner' | 'auction' | 'buyer';
 /** The first rule that holds: the auditor's, the owner's, the bidding bar, the buyer's. */
 export function bottomBarKind(flags: VisitFlags, g: PageGates): BottomBarKind {
   if (flags.isAudit) return 'audit';
-  if (flags.isFromMyCarList) return 'owner';
+  if (g.ownerVisit) return 'owner';
   if (g.isAuctioningCar) return 'auction';
   return 'buyer';
 }

@@ -325,8 +325,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
 
   const content = () => {
     if (!car || !g) return null;
-    const title =
-      g.isAuctioningCar || (vm.flags.isFromMyCarList && g.isAuctionTypeCar) ? '竞拍出价' : '出价';
+    const title = g.isAuctioningCar || (g.ownerVisit && g.isAuctionTypeCar) ? '竞拍出价' : '出价';
     const showInput =
       !g.isAuctioningCar || (g.isAuctionTypeCar && (car.carProductInfo?.lastAuctionId ?? 0) >= 1);
     const seckillShown =

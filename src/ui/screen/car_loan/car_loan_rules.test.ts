@@ -106,6 +106,8 @@ describe('the loan form', () => {
     [{ ...full, vinNo: '', carModel: null, carPrice: null }, true, null],
     [{ ...full, vinNo: '', loanAmount: '' }, true, '请输入贷款金额'],
     [{ ...full, loanAmount: '20' }, false, '贷款金额不能大于车价'],
+    [{ ...full, loanAmount: '0' }, false, '贷款金额须大于0'],
+    [{ ...full, loanAmount: '0.00' }, true, '贷款金额须大于0'],
     [{ ...full, loanAmount: '12.5' }, false, null],
   ])('checks %j (car mode %s) → %s', (input, carMode, want) =>
     expect(loanChecks(input, carMode)).toBe(want),

@@ -110,6 +110,10 @@ export function loanChecks(
       .notNull(input.carPrice, '请输入车价');
   }
   v.notNull(input.loanAmount, '请输入贷款金额')
+    .validate('贷款金额须大于0', () => {
+      const loan = bigOrNull(text(input.loanAmount));
+      return loan === null || loan.gt(0);
+    })
     .validate('贷款金额不能大于车价', () => {
       const price = bigOrNull(car ? car.wholesalePrice : text(input.carPrice));
       const loan = bigOrNull(text(input.loanAmount));

@@ -61,6 +61,13 @@ describe('the transport order form', () => {
     ['no to address', { toRegion: '' }, '请选择物流地址'],
     ['a line without a model', { lines: [emptyLine()] }, '请选择车型'],
     ['a line without a value', { lines: [lineWith(models, 1)] }, '请输入车辆价值'],
+    ['a value of 0', { lines: [{ ...lineWith(models, 1), value: '0' }] }, '车辆价值须大于0'],
+    [
+      'a value cut to 0.00',
+      { lines: [{ ...lineWith(models, 1), value: '0.001' }] },
+      '车辆价值须大于0',
+    ],
+    ['a value of 0.01', { lines: [{ ...lineWith(models, 1), value: '0.01' }] }, null],
     ['every service empty', { values: {} }, '请选择是否购买保险'],
     ['no pick-up', { values: { insuranceFlag: ['否'] } }, '请选择上门接车服务'],
     [

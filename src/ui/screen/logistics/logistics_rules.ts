@@ -6,6 +6,7 @@ import type { UserModel } from '@/model/json_model/response/user_model';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { OrderStatus } from '@/model/data/order_status';
 import { doubleText } from '@/helper/formatter';
+import { bigOrNull, Round } from '@/helper/money';
 
 // ---- the order form ------------------------------------------------------------------------
 
@@ -94,10 +95,17 @@ export function checkLogisticsInput(f: LogisticsFormInput, today: Date): string 
   if (f.fromRegion === '' || f.toRegion === '') return '请选择物流地址';
   if (f.lines.some((l) => l.models.length === 0)) return '请选择车型';
   if (f.lines.some((l) => l.value === '')) return '请输入车辆价值';
+  // the value is sent with two places, and the insurance is priced from it
+  if (f.lines.some((l) => !valueAboveZero(l.value))) return '车辆价值须大于0';
   for (const row of SERVICE_ROWS) {
     if (!present(f.values[row.key])) return SERVICE_MESSAGES[row.key];
   }
   return checkDate(f.values.planFromTime, today);
+}
+
+function valueAboveZero(text: string): boolean {
+  const v = bigOrNull(text.trim());
+  return v !== null && v.round(2, Round.down).gt(0);
 }
 
 export function checkDate(value: unknown, today: Date): string | null {

@@ -145,14 +145,17 @@ describe('the order list', () => {
         ['支付', false],
       ],
     );
-    expect(violationNotice({ orderStatus: 'WaitPayment', violationTotal: 3 })).toBeNull();
+    const notice = (orderStatus: string, violationTotal: number | null, comment = '') =>
+      violationNotice({ orderStatus, violationTotal, orderStatusComment: comment });
+    expect(notice('WaitPayment', 3)).toBeNull();
     expect(violationActions({ orderStatus: 'Completed' })).toEqual([]);
-    expect(violationNotice({ orderStatus: 'Completed', violationTotal: 3 })).toBe(
-      '查询到 3 条违章',
+    expect(notice('Completed', 3)).toBe('查询到 3 条违章');
+    expect(notice('InQuery', null)).toBe('查询到 0 条违章');
+    // a failed query counts nothing
+    expect(notice('QueryFailed', 0, '车辆信息有误，请核对后重新查询')).toBe(
+      '车辆信息有误，请核对后重新查询',
     );
-    expect(violationNotice({ orderStatus: 'InQuery', violationTotal: null })).toBe(
-      '查询到 0 条违章',
-    );
+    expect(notice('QueryFailed', 0)).toBe('查询失败');
   });
 });
 

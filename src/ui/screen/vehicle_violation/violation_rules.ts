@@ -117,8 +117,12 @@ export function violationStatusColor(status: string | null): string {
 }
 
 /** The grey notice at the bottom of a card; none for an unpaid order, which shows its buttons. */
-export function violationNotice(order: Pick<ViolationListModel, 'orderStatus' | 'violationTotal'>) {
+export function violationNotice(
+  order: Pick<ViolationListModel, 'orderStatus' | 'violationTotal' | 'orderStatusComment'>,
+) {
   if (order.orderStatus === 'WaitPayment') return null;
+  // a failed query found nothing: it says why instead of counting no violations
+  if (order.orderStatus === 'QueryFailed') return order.orderStatusComment || '查询失败';
   return `查询到 ${order.violationTotal ?? 0} 条违章`;
 }
 

@@ -24,7 +24,7 @@ export function ViewContractPage(args: ViewContractArgs) {
           ) : action === 'sign' ? (
             <ButtonGradual title="签署" onTap={() => void roads.sign()} />
           ) : action === 'edit' ? (
-            <ButtonGradual title="修改合同" onTap={() => roads.edit()} />
+            <ButtonGradual title="修改合同" onTap={() => void roads.edit()} />
           ) : null}
         </div>
       </SafeBody>

@@ -45,6 +45,7 @@ function ports(over: Partial<ViewContractPorts> = {}) {
     download: async () => new Uint8Array([1, 2, 3]),
     saveImage: async () => true,
     push: vi.fn(async () => undefined),
+    close: vi.fn(),
     ...over,
   };
   return { p, toasts };
@@ -124,5 +125,17 @@ describe('the view page', () => {
     await new ViewContractRoads({ ...ARGS, isAllSigned: true }, p).download();
     expect(saveImage).toHaveBeenCalledWith(jpeg, 'contract_9.jpg');
     expect(savedPictureName(9, new Uint8Array([0x89, 0x50, 0x4e, 0x47]))).toBe('contract_9.png');
+  });
+
+  it.each([
+    ['a new contract was saved over it', 10, 1],
+    ['the form closed unsaved', 9, 0],
+  ])('closes after "修改合同" only when %s', async (_c, contractId, closes) => {
+    const { p } = ports({
+      orderDetail: async () => Result.success(OrderDetailModel.fromJson({ contractId })),
+    });
+    await new ViewContractRoads({ ...ARGS, signMode: 1 }, p).edit();
+    expect(p.push).toHaveBeenCalledWith('contract/createContract', { orderId: 5, contractId: 9 });
+    expect(p.close).toHaveBeenCalledTimes(closes);
   });
 });

@@ -68,6 +68,8 @@ export interface ViewContractPorts {
   download(url: string): Promise<Uint8Array | 'network' | 'empty'>;
   saveImage(bytes: Uint8Array, name: string): Promise<boolean>;
   push(name: string, args: unknown): Promise<unknown>;
+  /** Closes the view page itself. */
+  close(own: RouteEntry | null): void;
 }
 
 async function withLoading<T>(text: string, work: () => Promise<T>): Promise<T> {
@@ -122,6 +124,9 @@ export const viewContractPorts: ViewContractPorts = {
     }
   },
   push: (n, a) => AppNavigator.push(n, a),
+  close: (own) => {
+    if (own && AppNavigator.canPop(own)) AppNavigator.remove(own, undefined);
+  },
 };
 
 /** The roads of one page; "签署" and "下载合同" each run once at a time. */
@@ -204,11 +209,15 @@ export class ViewContractRoads {
     }
   }
 
-  /** "修改合同": writes the contract again over the saved one. */
-  edit(): void {
-    void this.ports.push('contract/createContract', {
-      orderId: this.args.orderId,
-      contractId: this.args.contractId,
-    });
+  /**
+   * "修改合同": writes the contract again over the saved one. A contract saved there voids
+   * this one, so the page showing it closes rather than leave its old text on view.
+   */
+  async edit(): Promise<void> {
+    const { orderId, contractId } = this.args;
+    await this.ports.push('contract/createContract', { orderId, contractId });
+    const order = await this.ports.orderDetail(orderId);
+    const now = order.success ? order.data?.contractId : null;
+    if (now !== null && now !== undefined && now !== contractId) this.ports.close(this.ownEntry);
   }
 }

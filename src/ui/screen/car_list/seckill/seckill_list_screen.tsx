@@ -187,6 +187,7 @@ function Header({ vm, sale }: { vm: SeckillListViewModel; sale: SeckillModel }) 
 
 function Activity({ vm }: { vm: SeckillListViewModel }) {
   const sale = useLiveData(vm.sale);
+  const live = useViewState(vm).douyinLiveConfig !== null;
   if (sale?.status === 'WaitStart') {
     return (
       <div className={styles.poster}>
@@ -239,6 +240,8 @@ function Activity({ vm }: { vm: SeckillListViewModel }) {
                     onBuy={() => void vm.onSeckillBuy(car)}
                     onTap={() => vm.onCarDetail(car)}
                   />
+                  {/* the live room's button floats over the list: the last card scrolls clear of it */}
+                  {live && i === cars.length - 1 && <div className={styles.liveRoom} />}
                 </div>
               );
             }}

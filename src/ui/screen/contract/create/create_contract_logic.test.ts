@@ -147,6 +147,18 @@ describe('the step checks', () => {
     }
   });
 
+  it.each<[unknown, string | null]>([
+    ['0', '交易总价须大于0'],
+    ['0.00', '交易总价须大于0'],
+    [0, '交易总价须大于0'],
+    ['0.01', null],
+    ['125000', null],
+  ])('page 2 and the save take a total of %j only above 0', (total, toast) => {
+    const values = { ...FULL_SINGLE, totalAmount: total };
+    expect(checkPage(2, inputs({ values }))).toBe(toast);
+    expect(submitMissing(false, reader(values))).toBe(toast);
+  });
+
   it('page 1 checks the twelve items in order before the flags, except for a batch', () => {
     const controllers = (n: string) => (n === '空调系统' ? ctrl('') : ctrl('正常'));
     expect(checkPage(1, inputs({ controllers, values: {} }))).toBe('请选择"空调系统"项');

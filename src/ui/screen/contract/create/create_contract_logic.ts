@@ -1,6 +1,7 @@
 /** The sales contract form's rules: filling, step checks, condition texts and the saved body. */
 
 import { TextEditingController } from '@/base/base_better_input_value_model';
+import { bigOrNull } from '@/helper/money';
 import { isVin, Validator } from '@/helper/validator';
 import { ListCityModel } from '@/model/data/list_city_model';
 import type { ContractInfoModel } from '@/model/json_model/response/contract/contract_info_model';
@@ -311,6 +312,14 @@ function firstMissing(read: Read, rules: ReadonlyArray<readonly [string, string]
   return v.isInvalid ? v.message : null;
 }
 
+export const TOTAL_NOT_POSITIVE = '交易总价须大于0';
+
+/** A typed total of 0 or 0.00 is a value, but no price: it is refused by its own text. */
+function totalRefusal(read: Read): string | null {
+  const total = bigOrNull(textForm(read('totalAmount')).trim());
+  return total !== null && total.gt(0) ? null : TOTAL_NOT_POSITIVE;
+}
+
 export function penaltyMissing(config: Readonly<Record<string, unknown>>): boolean {
   return PENALTY_VALUES.some((p) => textForm(config[p.key]) === '');
 }
@@ -344,7 +353,7 @@ export function checkPage(index: number, s: StepInputs): string | null {
       return firstMissing(s.read, FLAGS);
     }
     case 2:
-      return firstMissing(s.read, TRADE);
+      return firstMissing(s.read, TRADE) ?? totalRefusal(s.read);
     case 3:
       return penaltyMissing(s.penalty) ? PENALTY_MISSING : null;
     default:
@@ -354,9 +363,11 @@ export function checkPage(index: number, s: StepInputs): string | null {
 
 /** The fields the contract cannot be saved without (the step rules are not run again). */
 export function submitMissing(isBatch: boolean, read: Read): string | null {
-  return firstMissing(
-    read,
-    isBatch ? [['carVinNo', '请输入车架号'], ...TRADE] : [...SINGLE_CAR, ...TRADE],
+  return (
+    firstMissing(
+      read,
+      isBatch ? [['carVinNo', '请输入车架号'], ...TRADE] : [...SINGLE_CAR, ...TRADE],
+    ) ?? totalRefusal(read)
   );
 }
 

@@ -20,6 +20,8 @@ function opened(
     discount?: [number, number];
     bank?: boolean;
     lastLogNo?: string;
+    /** The backend refuses the launch with this text. */
+    refuse?: string;
   } = {},
 ) {
   const calls: [string, unknown][] = [];
@@ -92,7 +94,9 @@ function opened(
     payLog: (logNo, orderId, channel, amount, accountId) => {
       calls.push(['pay', [logNo, orderId, channel, amount.toString()]]);
       if (accountId !== null) calls.push(['account', accountId]);
-      return Promise.resolve();
+      if (opts.refuse === undefined) return Promise.resolve(null);
+      Messenger.emit('wechat_pay', 1);
+      return Promise.resolve(opts.refuse);
     },
     wechatAuth: () => Promise.resolve(),
     showAccountDialog: (args) => {
@@ -214,6 +218,19 @@ describe('MemberPayViewModel', () => {
       } else expect(toasts).not.toContain('支付失败');
     },
   );
+
+  it('says why the backend refused the payment in place of "支付失败"', async () => {
+    const { vm, effects } = opened({ lastStatus: 'WaitPayment', refuse: '钱包余额不足' });
+    await settle();
+    await vm.onPay();
+    await settle();
+    await settle();
+    const toasts = effects
+      .filter((e) => e instanceof ToastViewEffect)
+      .map((e) => (e as ToastViewEffect).message);
+    expect(toasts.at(-1)).toBe('钱包余额不足');
+    expect(toasts).not.toContain('支付失败');
+  });
 
   it('pays the same order and log again when the backend cannot say how the payment went', async () => {
     const { vm, of } = opened();

@@ -50,14 +50,17 @@ export interface MemberPaySource extends PayRoadSource {
   cancelOrder: typeof MemberShipRepository.cancelOrder;
   createPaymentLog: typeof PayRepository.createPaymentLog;
   findLastPaymentLog: typeof PayRepository.findLastPaymentLog;
-  /** Pays a payment log through a channel; the outcome comes back as a bus event. */
+  /**
+   * Pays a payment log through a channel; the outcome comes back as a bus event. Resolves with
+   * the backend's text when it refused the payment, null otherwise.
+   */
   payLog(
     logNo: string,
     orderId: number,
     channel: string,
     amount: Big,
     accountId: number | null,
-  ): Promise<void>;
+  ): Promise<string | null>;
 }
 
 export const memberPaySource: MemberPaySource = {
@@ -90,6 +93,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   readonly road: BankPayRoad;
   /** A third party's payment was launched and its answer is awaited. */
   private launched = false;
+  /** Why the backend refused the last launch ("钱包余额不足"), said in place of "支付失败". */
+  private refusal: string | null = null;
 
   constructor(private readonly source: MemberPaySource = memberPaySource) {
     super(new MemberPayViewState());
@@ -348,7 +353,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       const bank = code === 'SHBankAccount';
       if (bank) this.road.markLaunched();
       else this.launched = true;
-      await this.source.payLog(
+      this.refusal = null;
+      this.refusal = await this.source.payLog(
         this.log.logNo,
         orderId,
         code,
@@ -421,7 +427,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     }
     this.unlock();
     this.onDeleteCoupon();
-    this.viewEffect = new ToastViewEffect('支付失败');
+    this.viewEffect = new ToastViewEffect(this.refusal ?? '支付失败');
   }
 
   /** The amount the pay button and the bank sheet show. */

@@ -3,6 +3,7 @@ import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
@@ -27,6 +28,8 @@ type Opts = {
   accountsFail?: boolean;
   bill?: (n: number) => Result<string | null>;
   sms?: () => Result<true>;
+  /** The backend refuses the launch with this text (the helper then reports a failure). */
+  refuse?: string;
 };
 
 function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
@@ -49,7 +52,14 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
       calls.push(['sms', a]);
       return Promise.resolve(opts.sms ? opts.sms() : Result.success(true as const));
     },
-    myWallet: () => Promise.resolve(Result.success([])),
+    myWallet: () =>
+      Promise.resolve(
+        Result.success(
+          opts.channels?.includes('Wallet')
+            ? [MyWalletModel.fromJson({ walletType: 'Balance', availableAmount: 100 })]
+            : [],
+        ),
+      ),
     getLoginUserInfo: () => Promise.resolve(Result.failure(new Error('x'))),
     findThirdAccount: () =>
       Promise.resolve(Result.success([{ accountType: 'WeChatAppSdk', openId: 'o1' }])),
@@ -60,7 +70,9 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
     },
     payLog: (logNo, orderId, accountId, channel, amount, isEarnesn) => {
       calls.push(['pay', [logNo, orderId, accountId, channel, amount.toString(), isEarnesn]]);
-      return Promise.resolve();
+      if (opts.refuse === undefined) return Promise.resolve(null);
+      Messenger.emit('wechat_pay', 1);
+      return Promise.resolve(opts.refuse);
     },
     billStatus: (_log, logNo) => {
       calls.push(['bill', logNo]);
@@ -194,6 +206,21 @@ describe('CompeletePayViewModel', () => {
       },
     ]);
     expect(of('pay').map((p) => (p as unknown[])[0])).toEqual(['PL9', 'PL9']);
+  });
+
+  it('says why the backend refused the payment, not only that it failed', async () => {
+    const { vm, toasts, events } = checkout(earnest('BuyerEarnest'), {
+      channels: ['Wallet'],
+      bill: () => Result.success('WaitPayment'),
+      refuse: '钱包余额不足',
+    });
+    await settle();
+    await vm.onPay();
+    await settle(8);
+    expect(events).toEqual([-1]);
+    expect(toasts().at(-1)).toBe('钱包余额不足');
+    expect(toasts()).not.toContain('支付失败');
+    expect(vm.payLocked.value).toBe(false);
   });
 
   it('believes a reported success only once the bill reads paid, then replaces itself', async () => {

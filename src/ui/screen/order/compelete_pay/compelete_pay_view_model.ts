@@ -42,7 +42,10 @@ export interface CheckoutSource extends PayRoadSource {
   findAvailablePaymentChannel: typeof PayRepository.findAvailablePaymentChannel;
   myWallet: typeof WallletRepository.myWallet;
   createPaymentLog: typeof PayRepository.createPaymentLog;
-  /** Launches the payment of a log; the outcome arrives as a bus event. */
+  /**
+   * Launches the payment of a log; the outcome arrives as a bus event. Resolves with the
+   * backend's text when it refused the payment, null otherwise.
+   */
   payLog(
     logNo: string,
     orderId: number,
@@ -50,7 +53,7 @@ export interface CheckoutSource extends PayRoadSource {
     channel: string,
     amount: Big,
     isEarnesn: boolean | null,
-  ): Promise<void>;
+  ): Promise<string | null>;
   /** The backend's status of the bill ("Succeed", "WaitPayment", ...), null when it has none. */
   billStatus(log: LastPaymentLog, logNo: string): Promise<Result<string | null>>;
 }
@@ -106,6 +109,8 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   logNo: string | null = null;
   private launched = false;
   private done = false;
+  /** Why the backend refused the last launch ("钱包余额不足"), said again once the bill reads unpaid. */
+  private refusal: string | null = null;
 
   constructor(private readonly source: CheckoutSource = checkoutSource) {
     super(new CompeletePayViewState());
@@ -289,15 +294,20 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
       }
       const side = earnestSideOf(log);
       this.launched = true;
+      this.refusal = null;
       if (channel === 'SHBankAccount') this.road.markLaunched();
-      void this.source.payLog(
-        this.logNo,
-        log.orderId,
-        account,
-        channel,
-        big(billAmountOf(log)),
-        side === 'BuyerEarnest' ? true : side === 'SellerEarnest' ? false : null,
-      );
+      void this.source
+        .payLog(
+          this.logNo,
+          log.orderId,
+          account,
+          channel,
+          big(billAmountOf(log)),
+          side === 'BuyerEarnest' ? true : side === 'SellerEarnest' ? false : null,
+        )
+        .then((refusal) => {
+          if (refusal !== null) this.refusal = refusal;
+        });
     } finally {
       this.viewEffect = new LoadingEndViewEffect();
     }
@@ -352,7 +362,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
         return;
       case 'unpaid':
         this.outcome.value = 'none';
-        this.payFail();
+        this.payFail(this.refusal ?? undefined);
         return;
       default:
         this.outcome.value = 'unknown';

@@ -1,7 +1,12 @@
 import { hostEffects } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
-import { earnestRefused, OrderPayViewModel, orderPaySource } from './order_pay_view_model';
+import {
+  earnestAboveCar,
+  earnestRefused,
+  OrderPayViewModel,
+  orderPaySource,
+} from './order_pay_view_model';
 
 describe('earnestRefused', () => {
   it.each([
@@ -19,6 +24,21 @@ describe('earnestRefused', () => {
     ['0.30000000000000004', 0.3, true],
   ])('%s against a minimum of %d refused: %s', (text, min, refused) => {
     expect(earnestRefused(text, min)).toBe(refused);
+  });
+});
+
+describe('earnestAboveCar', () => {
+  it.each([
+    ['179000', '17.90', 1, false],
+    ['179100', '17.90', 1, true],
+    ['200000', '17.90', 1, true],
+    ['300000', '17.90', 2, false],
+    ['358100', '17.90', 2, true],
+    ['1e21', '17.90', 1, true],
+    ['200000', null, 1, false],
+    ['200000', '', 1, false],
+  ] as const)('%s for a car of %s万 times %d: refused %s', (text, price, n, refused) => {
+    expect(earnestAboveCar(text, price, n)).toBe(refused);
   });
 });
 

@@ -32,6 +32,7 @@ type OrderPayViewStateFields = Pick<
   OrderPayViewState,
   | 'fetchState'
   | 'carProductPrice'
+  | 'productQuantity'
   | 'wholesaleFlag'
   | 'auctionFlag'
   | 'earnestAmount'
@@ -48,6 +49,7 @@ type OrderPayViewStateFields = Pick<
 export class OrderPayViewState {
   readonly fetchState: FetchState = FetchState.LOADING;
   readonly carProductPrice: string | null = null;
+  readonly productQuantity: number | null = null;
   readonly wholesaleFlag: boolean | null = null;
   readonly auctionFlag: boolean = false;
   readonly earnestAmount: number = 0;
@@ -84,6 +86,26 @@ export function earnestRefused(text: string, minimum: number): boolean {
   const min = big(minimum);
   if (amount.eq(min)) return false;
   return amount.mod(100).gt(0) || amount.lt(min);
+}
+
+/**
+ * An earnest above what the order's cars cost (the price in ten thousand yuan, times the
+ * number of cars) is no earnest; without a known price nothing is refused here.
+ */
+export function earnestAboveCar(
+  text: string,
+  carPrice: string | null,
+  quantity: number | null,
+): boolean {
+  let amount: Big;
+  let price: Big;
+  try {
+    amount = big(text.trim() === '' ? 0 : text.trim());
+    price = big((carPrice ?? '').trim());
+  } catch {
+    return false;
+  }
+  return amount.gt(price.times(10000).times(Math.max(1, quantity ?? 1)));
 }
 
 export interface OrderPaySource {
@@ -153,6 +175,7 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       carProductPrice: d?.carProductPrice ?? null,
+      productQuantity: d?.productQuantity ?? null,
       wholesaleFlag: d?.wholesaleFlag ?? null,
       auctionFlag: d ? isAuctionOrder(d) : false,
       ruleText: rule.success ? (rule.data ?? '') : '',
@@ -268,6 +291,10 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
       this.viewEffect = new ToastViewEffect(
         `请重新输入支付金额，最低${Math.trunc(s.earnestAmount)}元，金额为整百倍数`,
       );
+      return;
+    }
+    if (earnestAboveCar(text, s.carProductPrice, s.productQuantity)) {
+      this.viewEffect = new ToastViewEffect('保证金不能高于车辆价格');
       return;
     }
     if (!this.agree.value) {

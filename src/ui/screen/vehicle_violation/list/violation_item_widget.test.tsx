@@ -64,6 +64,7 @@ describe('ViolationItemWidget', () => {
   it('any other status is grey', () => {
     const { article } = card({ orderStatus: 'QueryFailed' });
     expect(within(article).getByText('状态').style.color).toBe('rgb(127, 125, 125)');
-    expect(within(article).getByText('查询到 0 条违章')).toBeTruthy();
+    // a failed query says so rather than count no violations
+    expect(within(article).getByText('查询失败')).toBeTruthy();
   });
 });

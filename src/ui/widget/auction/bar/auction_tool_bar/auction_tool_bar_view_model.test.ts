@@ -151,6 +151,23 @@ describe('AuctionToolBarViewModel', () => {
     expect(ticks).toEqual([5, 2, 1]);
   });
 
+  it('counts down a time that first came with a poll, between the polls without news', async () => {
+    const f = fakePorts();
+    const vm = make(f);
+    const ticks: number[] = [];
+    vm.initTimer(
+      (s) => ticks.push(s),
+      () => undefined,
+      0,
+    );
+    f.answer(Result.success(state({ lastTimestamp: 9, durationToNextStage: 300 })));
+    vm.onFreshData(1000);
+    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ticks).toEqual([300, 299, 298]);
+    vm.dispose();
+  });
+
   it.each([
     ['a raise over the shown price', 500, null, [125500]],
     ['an absolute price', null, 130000, [130000]],

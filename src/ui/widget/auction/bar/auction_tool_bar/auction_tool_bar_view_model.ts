@@ -280,6 +280,8 @@ export class AuctionToolBarViewModel {
     this.lastTimestamp = state.lastTimestamp ?? null;
     this._lastBidPrice = shownYuan(state.showPriceAmount);
     this._totalSecond = state.durationToNextStage ?? 0;
+    // a stage whose time came only with a poll (the bar came up with none) counts down too
+    if (this._countdownTimer === null) this._onFreshTime(this._totalSecond);
   }
 
   async getBidRefreshinterval(): Promise<void> {
