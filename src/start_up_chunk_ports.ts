@@ -16,6 +16,7 @@ import type { ShareItem } from './helper/share_texts';
 import type { CarDetailModel } from './model/json_model/response/car_detail_model';
 import { chunks, later } from './start_up_wiring';
 import { queueStartUpDialog } from './ui/dialog/start_up_dialog_queue';
+import { bindDialogTapGuards } from './ui/dialog/base_dialog';
 
 // ---- the share sheets and posters ----------------------------------------------------------
 
@@ -157,6 +158,12 @@ export function bindChunkSetters(
   void import('./platform/umeng/index')
     .then(({ analyticsSdk }) => Analysis.bindSdk(analyticsSdk()))
     .catch((e: unknown) => Log.d(['the page analytics could not be bound', e], { methodCount: 0 }));
+  // a dialog's closing tap and a notice's first moment let no tap reach the wrong target
+  void import('./ui/dialog/dialog_taps')
+    .then(({ dialogTapGuards }) => bindDialogTapGuards(dialogTapGuards))
+    .catch((e: unknown) =>
+      Log.d(['the dialog tap guards could not be bound', e], { methodCount: 0 }),
+    );
   // the few entries that come up and go in their own way (a fade, a slide)
   void import('./common/entry_transitions')
     .then(({ EntryTransitionPlayer }) =>

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
-import { BaseDialog, type DialogOptions } from './base_dialog';
+import { BaseDialog, bindDialogTapGuards, type DialogOptions } from './base_dialog';
+import { dialogTapGuards } from './dialog_taps';
 import { queueStartUpDialog } from './start_up_dialog_queue';
 import { flush, mountOnPages, opened, pageNames, pressBack, tapOutside } from '@/test/dialog_host';
 
@@ -21,6 +22,9 @@ class Probe extends BaseDialog<string> {
     );
   }
 }
+
+// the app binds them once the first screen is up
+bindDialogTapGuards(dialogTapGuards);
 
 describe('BaseDialog', () => {
   beforeEach(mountOnPages);

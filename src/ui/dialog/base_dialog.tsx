@@ -1,7 +1,6 @@
 import {
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
@@ -55,11 +54,23 @@ export interface DialogOptions {
 }
 
 /**
- * How long a dialog the app opened by itself lets taps through to the screen: a tap that comes
- * sooner was aimed at the screen before the dialog could be seen.
+ * The dialogs' tap guards: a closing tap's double and an early tap on a dialog the app opened
+ * by itself reach their own targets. Their module loads after the first screen
+ * (`dialog_taps.ts`); a dialog before it has none.
  */
-export const UNASKED_TAP_PASS_MS = 500;
-const PASS_TAPS: CSSProperties = { pointerEvents: 'none' };
+export interface DialogTapGuards {
+  /** Notes each tap from the first dialog on. */
+  watch(): void;
+  /** A dialog was just closed. */
+  closed(): void;
+  /** A dialog the app opened by itself is in the page; answers its undoing. */
+  passEarlyTaps(layer: HTMLElement, box: HTMLElement): () => void;
+}
+let tapGuards: DialogTapGuards | null = null;
+
+export function bindDialogTapGuards(guards: DialogTapGuards): void {
+  tapGuards = guards;
+}
 
 const place = (v: -1 | 0 | 1) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
 
@@ -68,45 +79,6 @@ const CONTROL =
   'button, a[href], input, textarea, select, label, [role="button"], [role="option"], [role="checkbox"], [role="radio"], [role="listbox"], [contenteditable="true"]';
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-/** How long a cover stays where a tap closed a dialog: a double tap's second tap. */
-const STRAY_TAP_MS = 350;
-/** The cover's side around the closing tap, in logical pixels: a finger's width. */
-const STRAY_TAP_SIDE = 48;
-let lastClick: { at: number; x: number; y: number } | null = null;
-let clicksWatched = false;
-
-/** Notes where and when the last click came, so a close can tell whether a tap caused it. */
-function watchClicks(): void {
-  if (clicksWatched || typeof window === 'undefined') return;
-  clicksWatched = true;
-  window.addEventListener(
-    'click',
-    (e) => (lastClick = { at: performance.now(), x: e.clientX, y: e.clientY }),
-    true,
-  );
-}
-
-/**
- * A tap that closes a dialog takes the dialog's catcher with it, and the second tap of a
- * double tap would land on the page beneath (opening what lies under the dialog's button).
- * For a moment after such a close a clear cover stands where that tap was and takes the
- * second one; taps and drags elsewhere reach the page at once.
- */
-function coverAfterClosingTap(): void {
-  const tap = lastClick;
-  if (typeof document === 'undefined' || !tap || performance.now() - tap.at > 100) return;
-  const cover = document.createElement('div');
-  cover.setAttribute('data-stray-tap-cover', '');
-  const half = STRAY_TAP_SIDE / 2;
-  cover.style.cssText = `position:fixed;left:${tap.x - half}px;top:${tap.y - half}px;width:${STRAY_TAP_SIDE}px;height:${STRAY_TAP_SIDE}px;z-index:2147483647;background:transparent`;
-  cover.addEventListener('click', (e) => {
-    e.stopPropagation();
-    e.preventDefault();
-  });
-  document.body.append(cover);
-  setTimeout(() => cover.remove(), STRAY_TAP_MS);
-}
 
 function cornersCss(r: number | DialogCorners): string | number {
   return typeof r === 'number'
@@ -190,7 +162,7 @@ export abstract class BaseDialog<R = unknown> {
       if (coming && coming !== this) return new Promise<never>(() => undefined);
       landingKinds.set(kind, this);
     }
-    watchClicks();
+    tapGuards?.watch();
     this.openedUnasked = inStartUpDialogTurn();
     this.showing.value = true;
     const entry = AppNavigator.showDialog(
@@ -218,7 +190,7 @@ export abstract class BaseDialog<R = unknown> {
     const entry = this.entry;
     this.entry = null;
     this.showing.value = false;
-    coverAfterClosingTap();
+    tapGuards?.closed();
     if (entry) AppNavigator.remove(entry, result);
   }
 
@@ -240,7 +212,7 @@ export abstract class BaseDialog<R = unknown> {
       const entry = this.entry;
       this.entry = null;
       this.showing.value = false;
-      coverAfterClosingTap();
+      tapGuards?.closed();
       if (entry) AppNavigator.remove(entry, undefined);
     }
   }
@@ -265,18 +237,12 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
   const boxRef = useRef<HTMLDivElement>(null);
   const { alignment = { x: 0, y: 0 }, shouldFollowKeypad = true } = dialog.options;
   const layerRef = useRef<HTMLDivElement>(null);
-  const [passing, setPassing] = useState(dialog.unasked);
   useLayoutEffect(() => {
-    // the box the navigator holds the dialog in covers the screen too: it lets them through alike
-    const holder = layerRef.current?.parentElement;
-    if (!passing || !holder) return;
-    holder.style.pointerEvents = 'none';
-    const timer = setTimeout(() => setPassing(false), UNASKED_TAP_PASS_MS);
-    return () => {
-      clearTimeout(timer);
-      holder.style.pointerEvents = '';
-    };
-  }, [passing]);
+    const layer = layerRef.current;
+    const box = boxRef.current;
+    if (!dialog.unasked || !layer || !box) return;
+    return tapGuards?.passEarlyTaps(layer, box);
+  }, [dialog]);
 
   useLayoutEffect(() => dialog._drawn(), [dialog]);
 
@@ -348,7 +314,7 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
     paddingBottom: alignment.y === 1 ? 'env(safe-area-inset-bottom)' : undefined,
   };
   return (
-    <div ref={layerRef} className={styles.layer} style={passing ? PASS_TAPS : undefined}>
+    <div ref={layerRef} className={styles.layer}>
       <div className={styles.catcher} onClick={() => dialog._dismiss(false)} />
       <div className={styles.area} style={area}>
         <div
@@ -358,7 +324,7 @@ function DialogFrame<R>({ dialog }: { dialog: BaseDialog<R> }) {
           aria-modal="true"
           aria-label={dialog.dialogLabel}
           tabIndex={-1}
-          style={{ outline: 'none', ...dialog.boxStyle(), ...(passing ? PASS_TAPS : null) }}
+          style={{ outline: 'none', ...dialog.boxStyle() }}
           onClick={onBoxClick}
           onKeyDown={onKeyDown}
         >
