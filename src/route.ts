@@ -13,11 +13,15 @@ import {
   type RouteSettings,
 } from './common/app_navigator';
 import { Log } from './common/log';
-import { isRouteTarget, RouteArgumentsError, type RouteTarget } from './common/screen';
+import {
+  isRouteTarget,
+  RouteArgumentsError,
+  type PageDef,
+  type RouteTarget,
+} from './common/screen';
 import { isRouteName, type RouteName } from './route_names';
 import type { RouteBuilder } from './start_up_routes';
 import { isStartUpRoute, startUpRoutes } from './start_up_routes';
-import { errorPage } from './route_error_page';
 import { Session } from './session';
 
 type RouteTable = Record<RouteName, RouteBuilder | null>;
@@ -163,11 +167,24 @@ export class RouteManager {
     return { name: base, arguments: args };
   }
 
-  static _buildErrorRoute(message: string): ResolvedRoute {
-    return { settings: { name: null }, content: errorPage(message) };
+  static async _buildErrorRoute(message: string): Promise<ResolvedRoute> {
+    // the error page's code comes with its first use, not with start-up; where it cannot be
+    // had, a bare page still says what went wrong
+    const content = await import('./route_error_page').then(
+      (m) => m.errorPage(message),
+      (): PageDef & { readonly errorMessage: string } => ({
+        kind: 'page',
+        errorMessage: message,
+        render: () => message,
+      }),
+    );
+    return { settings: { name: null }, content };
   }
 
-  private static realise(target: RouteTarget, settings: RouteSettings): ResolvedRoute {
+  private static realise(
+    target: RouteTarget,
+    settings: RouteSettings,
+  ): ResolvedRoute | Promise<ResolvedRoute> {
     if (target.kind === 'page') return { settings, content: target };
     let made;
     try {
