@@ -61,6 +61,8 @@ describe('a change during a load wins', () => {
   });
 
   it('选择优惠券 of a pay page: "新到" tapped while "全部" loads shows new coupons only', async () => {
+    // a merchant without a running grade may buy the first card
+    findUser(stack.mock.ctx.store, MERCHANT)!.memberStatus = 'Expired';
     await pushRoute(page, 'membership/renewal');
     await page.getByRole('heading', { name: '会员中心' }).waitFor();
     await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();

@@ -6,6 +6,7 @@ import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { pushRoute, rootShown, shot, signedIn as signedInAt, toast } from './login_roads';
 import { quietStart } from './start_roads';
+import { pastCouponReminder } from './pay_roads';
 import { blockStack, merchantParty } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -64,10 +65,7 @@ describe('money in pairs: two buyers on one car, the broker priced as shown, a g
     await heading(page, '支付意向金').waitFor(SLOW);
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
     await page.getByRole('button', { name: '立即支付' }).click();
-    const remind = page.getByRole('dialog').filter({ hasText: '有可使用的优惠券，是否使用？' });
-    if (await remind.isVisible({ timeout: 3000 }).catch(() => false))
-      await remind.getByRole('button', { name: '继续支付' }).click();
-    await heading(page, '支付订单').waitFor(SLOW);
+    await pastCouponReminder(page, SLOW.timeout);
     await page.getByText('微信支付', { exact: true }).click();
     await page.getByRole('button', { name: '立即支付' }).click();
     await payOnWechat(page, buyerId !== MERCHANT);

@@ -313,8 +313,9 @@ describe('my cars', () => {
     await shot(page, 'my_foot_print_visitor');
     await masked.first().click();
     await expect.poll(() => topRoute(page)).toBe('car/detail');
+    // starred, or ??? where the flash-sale band and the trade-price tag withhold a figure
     await page
-      .getByText(/\*+\.\*+/)
+      .getByText(/\*+\.\*+|\?\?\?/)
       .filter({ visible: true })
       .first()
       .waitFor();

@@ -67,3 +67,15 @@ export async function submitOrderForm(
     .orders.filter((o) => o.carId === carId && o.buyer.userId === buyerId)
     .at(-1)!;
 }
+
+/**
+ * Goes on to the checkout from the earnest page's 立即支付, past "有可使用的优惠券，是否使用？"
+ * where it comes: it may come up a moment after the tap, so both are waited for together.
+ */
+export async function pastCouponReminder(page: Page, timeout = 30_000): Promise<void> {
+  const checkout = page.getByRole('heading', { name: '支付订单', exact: true });
+  const remind = page.getByRole('dialog').filter({ hasText: '有可使用的优惠券，是否使用？' });
+  await checkout.or(remind).first().waitFor({ timeout });
+  if (await remind.isVisible()) await remind.getByRole('button', { name: '继续支付' }).click();
+  await checkout.waitFor({ timeout });
+}

@@ -16,6 +16,7 @@ import {
 } from '../mock-server/src/store/payments';
 import { walletsOf } from '../mock-server/src/store/wallets';
 import { expectOnScreen, expectSheetsFit } from './fit_roads';
+import { pastCouponReminder } from './pay_roads';
 import { startStack, type Stack } from './harness';
 import { blockStack, merchantParty } from './stack_roads';
 import {
@@ -264,12 +265,7 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
       await shot(page, 'trade_order_pay');
       await page.getByRole('button', { name: '立即支付' }).click();
-      const remind = page.getByRole('dialog').filter({ hasText: '有可使用的优惠券，是否使用？' });
-      if (await remind.isVisible({ timeout: 3000 }).catch(() => false)) {
-        await remind.getByRole('button', { name: '继续支付' }).click();
-      }
-
-      await page.getByRole('heading', { name: '支付订单' }).waitFor();
+      await pastCouponReminder(page);
       await page.getByText(`￥${earnest}.0`).waitFor();
       await page.getByText(channel, { exact: true }).click();
       await page.getByRole('button', { name: '立即支付' }).click();
