@@ -19,7 +19,7 @@ import {
   type Region,
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
-import { ownerOfUser, seededUser } from './users';
+import { ownerOfUser, seededUser, seedsTradeOf } from './users';
 
 /** Car sources, the car-model catalogue and what users do around a car. */
 
@@ -340,9 +340,17 @@ export function findModel(
 }
 
 function makeDealers(f: Faker): OtherDealer[] {
+  const brands = ['鑫源', '众诚', '华瑞', '恒通', '安达', '佳运'];
+  const taken = new Set<string>();
   return Array.from({ length: 6 }, (_, i) => {
     const region = REGIONS[i % REGIONS.length]!;
-    const name = `${citySimpleName(region)}${f.helpers.arrayElement(['鑫源', '众诚', '华瑞', '恒通', '安达', '佳运'])}二手车`;
+    const drawn = f.helpers.arrayElement(brands);
+    // two shops of one city never share a name: a name drawn twice takes the next free one
+    const brand = [...brands.slice(brands.indexOf(drawn)), ...brands].find(
+      (b) => !taken.has(`${citySimpleName(region)}${b}二手车`),
+    )!;
+    const name = `${citySimpleName(region)}${brand}二手车`;
+    taken.add(name);
     return {
       partnerId: 2001 + i,
       partnerName: name,
@@ -713,7 +721,7 @@ export function ensureSeededMerchantCars(store: MockStore): void {
 
 export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
   const data = store.get(carsArea);
-  if (!data.seededPartners.has(owner.partnerId)) {
+  if (!data.seededPartners.has(owner.partnerId) && seedsTradeOf(store, owner)) {
     data.seededPartners.add(owner.partnerId);
     const f = data.faker;
     const region = REGIONS[0]!;

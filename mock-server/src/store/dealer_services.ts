@@ -203,7 +203,7 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
   SEEDED_QUERIES.forEach((q, i) => {
     const o: ViolationOrder = {
       id: d.seq.take(),
-      orderNo: orderNo('WZ', f),
+      orderNo: orderNo('WZ', f, ago(1 + i, i)),
       userId: user.userId,
       plateNo: q.plate ?? plate(f),
       engineNo: f.string.alphanumeric({ length: 8, casing: 'upper' }),

@@ -20,6 +20,7 @@ import type { MockStore, StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
 import { INSPECTION_STATUS, serviceOrdersArea, TRANSPORT_STATUS } from './service_orders';
+import { seedsTradeOf } from './users';
 
 /** Trade orders between a buying and a selling dealer. */
 
@@ -181,7 +182,7 @@ export function newOrder(
   const data = store.get(ordersArea);
   const o: TradeOrder = {
     id: data.seq.take(),
-    orderNo: orderNo('DD', data.faker),
+    orderNo: orderNo('DD', data.faker, extra.createTime),
     carId: car.id,
     price: shownPrice(store, car, buyer.partnerType ?? 'Merchant'),
     quantity: 1,
@@ -210,18 +211,15 @@ export function newOrder(
 /** The orders of a partner on both sides, seeded in several states on first use. */
 export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
   const data = store.get(ordersArea);
-  if (!data.seededPartners.has(me.partnerId)) {
+  if (!data.seededPartners.has(me.partnerId) && seedsTradeOf(store, me)) {
     data.seededPartners.add(me.partnerId);
     const cars = store.get(carsArea);
     const meParty: Party = { ...me };
-    const stages: Stage[] = [
-      'created',
-      'buyerPaid',
-      'confirmed',
-      'processing',
-      'completed',
-      'canceled',
-    ];
+    // a broker trades a few cars; a dealer has an order in every state
+    const broker = me.partnerType === 'Broker';
+    const stages: Stage[] = broker
+      ? ['created', 'processing', 'completed']
+      : ['created', 'buyerPaid', 'confirmed', 'processing', 'completed', 'canceled'];
     const market = cars.cars.filter((c) => c.status === 'OnSale' && c.partnerId !== me.partnerId);
     stages.forEach((stage, i) => {
       const car = market[(i * 3) % market.length];
@@ -237,7 +235,8 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       seedEarnests(store, o, stage);
     });
     const own = ensureOwnCars(store, me).filter((c) => c.status === 'OnSale');
-    (['created', 'buyerPaid', 'confirmed'] as Stage[]).forEach((stage, i) => {
+    const sold: Stage[] = broker ? ['buyerPaid'] : ['created', 'buyerPaid', 'confirmed'];
+    sold.forEach((stage, i) => {
       const car = own[i];
       const dealer = cars.dealers[i];
       if (!car || !dealer) return;
