@@ -375,6 +375,23 @@ function auctionStartOf(car: Car): string {
   return priceText(Number(car.price) * 0.9);
 }
 
+/**
+ * A first registration no earlier than its model year: a drawn day before it is folded into the
+ * span from that year's first day to a month ago, so no draw is added.
+ */
+function registeredAfterModelYear(drawn: number, year: number): number {
+  const first = Date.parse(`${year}-01-01T00:00:00+08:00`);
+  if (drawn >= first) return drawn;
+  const span = Math.max(DAY_MS, ago(30) - first);
+  return first + ((first - drawn) % span);
+}
+
+/** The next inspection a car is due for: every two years from its registration. */
+function nextInspectionDue(registerDate: number, now: number): number {
+  const cycle = 730 * DAY_MS;
+  return registerDate + Math.max(1, Math.ceil((now - registerDate) / cycle)) * cycle;
+}
+
 function makeCar(
   data: CarsData,
   f: Faker,
@@ -410,7 +427,10 @@ function makeCar(
     wholesalePrice: priceText(price * 0.96),
     priceType: f.helpers.arrayElement(['Negotiable', 'OnePrice']),
     mileage: Math.round(f.number.float({ min: 0.3, max: 12 }) * 100) / 100,
-    registerDate: ago(f.number.int({ min: 200, max: 2500 })),
+    registerDate: registeredAfterModelYear(
+      ago(f.number.int({ min: 200, max: 2500 })),
+      model.yearName,
+    ),
     region: owner.region,
     transferTime: f.number.int({ min: 0, max: 3 }),
     bodyColor,
@@ -836,7 +856,15 @@ function ownLook(
   k: number,
 ): Pick<
   Car,
-  'id' | 'brand' | 'series' | 'model' | 'price' | 'wholesalePrice' | 'mileage' | 'attachments'
+  | 'id'
+  | 'brand'
+  | 'series'
+  | 'model'
+  | 'price'
+  | 'wholesalePrice'
+  | 'mileage'
+  | 'attachments'
+  | 'registerDate'
 > {
   const brand = data.brands[(k + 1) % data.brands.length]!;
   const series = brand.series[k % brand.series.length]!;
@@ -850,6 +878,7 @@ function ownLook(
     price: priceText(price),
     wholesalePrice: priceText(price * 0.96),
     mileage: Math.round((1.2 + k * 0.7) * 100) / 100,
+    registerDate: registeredAfterModelYear(first.registerDate, model.yearName),
     attachments: first.attachments.map((a, slot) => ({
       ...a,
       attachmentUrl:
@@ -1222,7 +1251,7 @@ export function carDetail(
       address: regionText(car.region),
       addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
       bodyColor: car.bodyColor,
-      examinationExpireDate: car.registerDate + 730 * DAY_MS,
+      examinationExpireDate: nextInspectionDue(car.registerDate, now),
       haveInspectionReport: car.haveInspectionReport,
       id: car.id,
       inspectionReportType: car.haveInspectionReport ? 'Platform' : null,

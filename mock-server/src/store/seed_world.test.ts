@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from './auctions';
-import { carById, carsArea, ensureOwnCars } from './cars';
+import { carById, carDetail, carsArea, ensureOwnCars } from './cars';
 import { recordsOf } from './common';
 import { ensureContracts, ensureUserServices } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
@@ -13,6 +13,8 @@ import { walletsOf } from './wallets';
 import './world';
 import { ensureMyPageTrade } from './my_page';
 import { orderById, ordersArea, ordersOf } from './orders';
+import { hallDemands } from './demand_hall';
+import { tracksOf } from './purpose_tracks';
 import { purposeById, purposesOf } from './purposes';
 import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
@@ -228,6 +230,18 @@ describe('the seeded world', () => {
     expect(twice).toEqual([]);
   });
 
+  it('seeds cars that could exist: registered in or after their model year, inspected ahead', () => {
+    const wrong: string[] = [];
+    for (const c of store.get(carsArea).cars) {
+      if (Number(dayText(c.registerDate).slice(0, 4)) < c.model.yearName)
+        wrong.push(`${c.id} ${c.model.name} ${dayText(c.registerDate)}`);
+      const info = (carDetail(store, c, null).carProductInfo ?? {}) as Record<string, unknown>;
+      if (c.status === 'OnSale' && Number(info.examinationExpireDate) < Date.now())
+        wrong.push(`${c.id} 年检`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('names in every traded round car the order it made', () => {
     const traded = auctionsOf(store).rounds.flatMap((r) =>
       r.cars.filter((c) => c.tradeOrderId).map((c) => ({ r, c })),
@@ -328,6 +342,32 @@ describe('one owner per record', () => {
         for (const l of x.logs) if (l.operateTime < x.createdAt) wrong.push(`${x.orderNo} log`);
     }
     expect(wrong).toEqual([]);
+  });
+
+  it('times whatever follows a find request after it: comments, takes, calls and recommendations', () => {
+    const store = wholeWorld();
+    const data = purposesOf(store);
+    const hall = [1003, 1009].flatMap((id) => hallDemands(store, id));
+    const early: string[] = [];
+    for (const p of data.purposes) {
+      const t = tracksOf(store, p);
+      const after = [
+        ...data.reviews.filter((r) => r.targetDataId === p.id).map((r) => r.createdAt),
+        ...t.comments.map((r) => r.createdAt),
+        ...t.agencies.map((a) => a.takenAt),
+        ...t.calls.map((c) => c.at),
+        ...t.recommendations.map((r) => r.at),
+        ...hall.filter((d) => d.purposeId === p.id).map((d) => d.createdAt),
+      ];
+      if (after.some((at) => at < p.createdAt || at > Date.now())) early.push(`${p.id}`);
+      // the stewards comment once they took it
+      const firstTake = Math.min(...t.agencies.map((a) => a.takenAt));
+      const staff = t.comments.filter((r) =>
+        t.agencies.some((a) => a.agencyUserId === r.senderUserId),
+      );
+      if (staff.some((r) => r.createdAt < firstTake)) early.push(`${p.id} comment`);
+    }
+    expect(early).toEqual([]);
   });
 });
 
