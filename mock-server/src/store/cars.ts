@@ -1842,8 +1842,12 @@ export function tracesOnPartner(
 ): Record<string, unknown>[] {
   const data = store.get(carsArea);
   const mine = new Map(data.cars.filter((c) => c.partnerId === partnerId).map((c) => [c.id, c]));
+  // a dealer's own people looking at its cars are no visitors of it
   return tracesOf(data, kind)
-    .filter((a) => mine.has(a.carId) && (userId === null || a.userId === userId))
+    .filter(
+      (a) =>
+        mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),
+    )
     .sort((a, b) => b.createdAt - a.createdAt)
     .map((a) => {
       const car = mine.get(a.carId)!;

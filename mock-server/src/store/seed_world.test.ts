@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from './auctions';
 import { carById, carDetail, carsArea, ensureOwnCars } from './cars';
 import { recordsOf } from './common';
-import { ensureContracts, ensureUserServices } from './dealer_services';
+import { ensureContracts, ensureUserServices, servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
 import { ensureSignings } from './finance';
 import { MockStore } from './index';
@@ -170,7 +170,10 @@ describe('the seeded world', () => {
           break;
         case 'AuctionBid': {
           const round = auctionsOf(store).rounds.find((r) => r.id === m.targetId);
-          check(m, !!round?.cars.some((c) => c.carId === id(m)));
+          // a car the user bid on, where someone bid after him
+          const car = round?.cars.find((c) => c.carId === id(m));
+          check(m, !!car?.bids.some((b) => b.userId === m.userId));
+          check(m, !!car && car.bids.at(-1)?.userId !== m.userId);
           break;
         }
         case 'PurposeWaitBuy': {
@@ -340,6 +343,19 @@ describe('one owner per record', () => {
         if (x.status === 'InTransit' && (x.planFromTime ?? 0) > Date.now()) wrong.push(x.orderNo);
       for (const x of [...s.inspections, ...s.errands])
         for (const l of x.logs) if (l.operateTime < x.createdAt) wrong.push(`${x.orderNo} log`);
+    }
+    // a contract follows its order, and its progress names each signature it has
+    for (const c of servicesOf(store).contracts) {
+      const order = orderById(store, c.orderId)!;
+      const at = c.logs.map((l) => l.at);
+      const signs = c.logs.filter((l) => l.content.endsWith('签署合同')).length;
+      if (
+        at[0]! < order.createTime ||
+        at.some((t, i) => i > 0 && t < at[i - 1]!) ||
+        at.some((t) => t > Date.now()) ||
+        signs !== Number(c.sellerSigned) + Number(c.buyerSigned)
+      )
+        wrong.push(`${c.contractNo} ${c.status}`);
     }
     expect(wrong).toEqual([]);
   });
