@@ -241,6 +241,20 @@ describe('MyRepository against the mock backend', () => {
       pageSize: '15',
     });
     expect(merchants.total).toBeGreaterThan(0);
+    // each client once, at an address of its own city, with its own cars counted
+    const dealers = road.store().get(carsArea).dealers;
+    const names = merchants.rows.map((m) => m.partnerName);
+    expect(new Set(names).size).toBe(names.length);
+    for (const m of merchants.rows) {
+      const d = dealers.find((x) => x.partnerId === m.id)!;
+      expect(m.address).toContain(d.region.cityName);
+      expect(m.onSaleCount).toBe(
+        road
+          .store()
+          .get(carsArea)
+          .cars.filter((c) => c.partnerId === m.id && c.status === 'OnSale').length,
+      );
+    }
     const brokers = dataOf(await MyRepository.myCustomList('broker', 1, '', { pageSize: 999 }));
     expect(road.sent('/partner/broker/paging')).toMatchObject({ pageSize: '999', detail: '' });
     expect(brokers.rows[0]).toMatchObject({ id: 401 });
