@@ -274,19 +274,23 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
     const buyer = side === 'BuyerEarnest';
     const earnest = buyer ? rule.buyerEarnest : rule.sellerEarnest;
     const fee = buyer ? rule.buyerServiceFee : rule.sellerServiceFee;
-    const log = createLog(store, {
-      feeType: null,
-      earnestType: side,
-      orderId: o.id,
-      userId: buyer ? o.buyer.userId : o.seller.userId,
-      // as a live payment writes it: the bill charges the earnest, the fee is part of it
-      payableAmount: earnest,
-      couponId: null,
-      couponDiscountAmount: 0,
-      paymentAmount: earnest,
-      earnestAmount: earnest,
-      serviceFeeAmount: fee,
-    });
+    const log = createLog(
+      store,
+      {
+        feeType: null,
+        earnestType: side,
+        orderId: o.id,
+        userId: buyer ? o.buyer.userId : o.seller.userId,
+        // as a live payment writes it: the bill charges the earnest, the fee is part of it
+        payableAmount: earnest,
+        couponId: null,
+        couponDiscountAmount: 0,
+        paymentAmount: earnest,
+        earnestAmount: earnest,
+        serviceFeeAmount: fee,
+      },
+      o.createTime + 3_600_000,
+    );
     log.status = 'Succeed';
     log.channel = 'Wallet';
     log.paymentTime = o.createTime + 3_600_000;

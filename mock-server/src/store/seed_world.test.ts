@@ -16,6 +16,7 @@ import { orderById, ordersArea, ordersOf } from './orders';
 import { hallDemands } from './demand_hall';
 import { tracksOf } from './purpose_tracks';
 import { purposeById, purposesOf } from './purposes';
+import { paymentsArea } from './payments';
 import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
 import { serviceOrdersArea, serviceOrdersOf } from './service_orders';
@@ -327,6 +328,8 @@ describe('one owner per record', () => {
     const wrong: string[] = [];
     for (const o of store.get(ordersArea).orders)
       if (!dated(o.orderNo, o.createTime)) wrong.push(o.orderNo);
+    for (const l of store.get(paymentsArea).logs)
+      if (l.paymentTime !== null && !dated(l.logNo, l.paymentTime)) wrong.push(l.logNo);
     {
       const s = store.get(serviceOrdersArea);
       for (const x of [...s.transports, ...s.inspections, ...s.errands])
