@@ -307,7 +307,7 @@ describe('one owner per record', () => {
     expect(accountsOf(store, dealer!).map((a) => a.accountType)).toContain('Corporate');
     const balance = (u: typeof dealer) =>
       walletsOf(store, u!).map((w) => [w.walletType, w.available, w.freeze]);
-    expect(balance(broker)).not.toEqual(balance(dealer));
+    for (const u of [broker, staff]) expect(balance(u)).not.toEqual(balance(dealer));
     expect(ordersOf(store, ownerOfUser(broker!)).length).toBeLessThan(
       ordersOf(store, ownerOfUser(dealer!)).length,
     );
