@@ -145,7 +145,8 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await home.getByRole('navigation', { name: '功能入口' }).getByText('车源广场').click();
     await expect.poll(() => topRoute(home), SLOW).toBe('car/list');
     const unfiltered = (await cardTexts(home)).slice(0, 3);
-    expect(unfiltered.some((t) => priceOf(t) < 10 || priceOf(t) > 20)).toBe(true);
+    // the first page holds cars outside the range the filter then asks for
+    expect((await cardTexts(home)).some((t) => priceOf(t) < 10 || priceOf(t) > 20)).toBe(true);
 
     const prices = home.getByRole('dialog', { name: '价格' });
     await home.getByRole('tab', { name: '价格' }).click();

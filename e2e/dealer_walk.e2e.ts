@@ -117,9 +117,17 @@ describe('a dealer walking the landed screens', () => {
     const page = await signedIn(stack, MERCHANT);
     await grid(page).getByText('车源广场').tap();
     await expect.poll(() => topRoute(page), SLOW).toBe('car/list');
-    await page.getByLabel('车源列表').getByRole('button').filter({ hasText: '万' }).first().tap();
-    await expect.poll(() => topRoute(page), SLOW).toBe('car/detail');
+    // an auction car shows its round's rules instead: the first card of a plain sale
+    const cards = page.getByLabel('车源列表').getByRole('button').filter({ hasText: '万' });
     const link = page.getByText('查看交易规则');
+    for (let i = 0; ; i++) {
+      await cards.nth(i).tap();
+      await expect.poll(() => topRoute(page), SLOW).toBe('car/detail');
+      await page.getByText('车辆档案').first().waitFor(SLOW);
+      if ((await link.count()) > 0 || i >= 5) break;
+      await page.getByRole('button', { name: '返回' }).first().click();
+      await expect.poll(() => topRoute(page), SLOW).toBe('car/list');
+    }
     await link.scrollIntoViewIfNeeded();
     await link.tap();
     await expect.poll(() => topRoute(page), SLOW).toBe('web');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { carsArea, modelFullName } from '../mock-server/src/store/cars';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
@@ -129,10 +130,22 @@ describe('the home page', () => {
     await shot(page, 'home_dealer');
 
     // a dealer sees the trade price, never stars
-    const first = cards(page, '车源广场').filter({ hasText: '万' }).first();
-    expect(await first.textContent()).not.toContain('*');
+    const priced = cards(page, '车源广场').filter({ hasText: '万' });
+    expect(await priced.first().textContent()).not.toContain('*');
 
-    const name = (await first.getAttribute('aria-label'))!;
+    // a car of a plain sale, named by no other card: an auction or flash-sale card is redrawn
+    // by its clock
+    const market = stack.mock.ctx.store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
+    const labels = await priced.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const name = labels.find((label) => {
+      const same = market.filter((c) => modelFullName(c) === label);
+      return (
+        labels.filter((l) => l === label).length === 1 &&
+        same.length > 0 &&
+        same.every((c) => !c.auctionFlag && c.seckillPrice === null && c.specialOffer === null)
+      );
+    })!;
+    const first = feed(page, '车源广场').getByRole('button', { name, exact: true }).first();
     await first.click();
     await page.getByRole('region', { name: '车辆档案' }).waitFor();
     await page.keyboard.press('Escape');

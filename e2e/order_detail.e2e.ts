@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf, setStage, stageOf, type TradeOrder } from '../mock-server/src/store/orders';
+import { servicesOf } from '../mock-server/src/store/dealer_services';
 import { serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { PNG } from './bank_roads';
 import { expectSheetsFit } from './fit_roads';
@@ -59,6 +60,9 @@ describe('trade order detail', () => {
     const transport = services.transports.find((o) => o.status === 'InTransit')!;
     order.detectionOrderId = inspection.id;
     order.logisticsOrderId = transport.id;
+    // a trade of the two services only: its signed contract is left out
+    const contracts = servicesOf(stack.mock.ctx.store);
+    contracts.contracts = contracts.contracts.filter((c) => c.orderId !== order.id);
     page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'order/orderDetail', { orderId: order.id, isFromBuyList: true });
 

@@ -229,7 +229,7 @@ describe('staff audits', () => {
 
   it('"我的客户" → a customer\'s profile → "已售" with a second page', async () => {
     const store = stack.mock.ctx.store;
-    const first = agencyMerchants(store)[0]!;
+    const first = agencyMerchants(store, { userId: STAFF })[0]!;
     const cars = store.get(carsArea).cars;
     // twenty sold cars of the first customer: more than one page of 15
     for (const c of cars.slice(0, 20)) Object.assign(c, { partnerId: first.id, status: 'Sold' });

@@ -88,11 +88,11 @@ describe('stock-taking', () => {
     await page.getByRole('button', { name: '发布盘点' }).click();
     await toast(page, '请选择盘点车商');
     await page.getByRole('button', { name: '盘点车商' }).click();
-    // two dealers of the city share a name; the second has no open task
+    // the city's second dealer has no open task
     const sheet = page.getByRole('dialog', { name: '请输入车商名称' });
-    await sheet.getByText('成都众诚二手车').nth(1).waitFor();
+    await sheet.getByText('成都华瑞二手车').waitFor();
     await shot(page, 'stock_create_dealers');
-    await sheet.getByText('成都众诚二手车').nth(1).click();
+    await sheet.getByText('成都华瑞二手车').click();
     await shot(page, 'stock_create');
     await page.getByRole('button', { name: '发布盘点' }).click();
     await dialog(page, '确定立即发布盘点?').getByRole('button', { name: '确定' }).click();

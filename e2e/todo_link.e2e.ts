@@ -31,9 +31,9 @@ describe('"待审车源", opened by its route name', () => {
 
     await page.getByRole('tab', { name: '待审核' }).tap();
     const waiting = cards(page).filter({ has: page.getByRole('button', { name: '审核' }) });
-    // the two set here and the seeded merchant's own car that waits for its audit
+    // the two set here and each seeded dealer's own car that waits for its audit
     const inStore = cars.filter((c) => c.status === 'WaitAudit').length;
-    expect(inStore).toBe(3);
+    expect(inStore).toBeGreaterThan(2);
     await expect.poll(() => waiting.count(), SLOW).toBe(inStore);
     expect(await cards(page).count()).toBe(inStore);
     await cards(page).first().getByText('待审核').waitFor();

@@ -338,7 +338,7 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
     await fetch(`${stack.mock.url}/__mock/reset`, { method: 'POST' });
     const page = await signedIn(MERCHANT);
     const order = ordersOf(stack.mock.ctx.store, merchantParty(stack, MERCHANT)).find(
-      (o) => o.buyer.userId === MERCHANT && stageOf(o) === 'created',
+      (o) => o.buyer.userId === MERCHANT && stageOf(o) === 'created' && o.auctionRoundId === null,
     )!;
     await pushRoute(page, 'order/orderList', { isFromBuyList: true });
     const card = page.getByRole('article', { name: `订单${order.orderNo}` });

@@ -49,6 +49,13 @@ describe('the seeded pictures', () => {
       expect((await fetchPicture(`${base}/seed/${bad}`)).status, bad).toBe(404);
   });
 
+  it('serves the intro film the invitation page plays', async () => {
+    const film = await fetchPicture(`${road.mockUrl()}/static/video/ks_intro.mp4`);
+    expect(film).toMatchObject({ status: 200, type: 'video/webm' });
+    // an EBML header: a file a video element can play
+    expect(film.body.subarray(0, 4).toString('hex')).toBe('1a45dfa3');
+  });
+
   it('cuts a photo to the box the image host is asked for, and never enlarges it', async () => {
     const photo = `${road.mockUrl()}/seed/car/31.jpg`;
     const sizeOf = async (query: string) => {

@@ -135,9 +135,9 @@ describe('AddressRepository against the mock backend', () => {
     road.signInAs('Merchant');
     expectRefused(await AddressRepository.deleteAddress(mine[0]!.id!), '地址不存在');
 
-    road.signInAs('Agency');
+    const staff = road.signInAs('Agency');
     expectRefused(await AddressRepository.addressList(true, other, 0), '无权操作该车商的地址');
-    const merchant = agencyMerchants(road.store())[0]!;
+    const merchant = agencyMerchants(road.store(), staff)[0]!;
     const merchantId = merchant.id as number;
     dataOf(
       await AddressRepository.createSendOut({

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { commonOf } from '../../mock-server/src/store/common';
+import { issueToken, users } from '../../mock-server/src/store/users';
+import { sessionToken } from '@/model/net/service/session_token';
 import type { Result } from '@/model/net/service/result';
 import { AdvertiseRepository } from './advertise_repository';
 import { CommonRepository, VIEW_LIST_PATHS } from './common_repository';
+import { CarRepository } from './car_repository';
 import { MyRepository } from './my_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -176,6 +179,11 @@ describe('CommonRepository against the mock backend', () => {
   );
 });
 
+/** Signs in as a seeded account the road's roles do not name. */
+function sessionAs(r: typeof road, userId: number): void {
+  sessionToken.value = issueToken(r.store(), userId).token;
+}
+
 describe('MyRepository against the mock backend', () => {
   it.each([0, 1, 2, 3, 4, 5])('pages the own records of tab %i', async (index) => {
     const page = dataOf(await MyRepository.pagingByPartner(index, 1));
@@ -190,6 +198,37 @@ describe('MyRepository against the mock backend', () => {
     if (index === 0) expect(page.total).toBeGreaterThan(15);
   });
 
+  it("leaves the dealer's own people out of 谁看过我, and gives each account its own footprints", async () => {
+    const me = road.user();
+    const own = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === me.partnerId)!;
+    dataOf(await CarRepository.createView(own.id));
+    const salesman = users(road.store()).users.find(
+      (u) => u.partnerId === me.partnerId && u.userId !== me.userId,
+    )!;
+    sessionAs(road, salesman.userId);
+    dataOf(await CarRepository.createView(own.id));
+    road.signInAs('Merchant');
+    const viewers = async () => {
+      const first = dataOf(await MyRepository.pagingByPartner(0, 1));
+      const pages = Math.ceil(first.total / 15);
+      const rest = await Promise.all(
+        Array.from({ length: pages - 1 }, (_, i) => MyRepository.pagingByPartner(0, i + 2)),
+      );
+      return [first, ...rest.map(dataOf)].flatMap((p) => p.rows.map((r) => r.userId));
+    };
+    expect(await viewers()).not.toContain(me.userId);
+    expect(await viewers()).not.toContain(salesman.userId);
+
+    const cars = async () =>
+      dataOf(await CarRepository.footPrint(1)).rows.map((r) => r.carProductId);
+    const dealer = await cars();
+    road.signInAs('Broker');
+    expect(await cars()).not.toEqual(dealer);
+  });
+
   it("pages the own intention prices and a staff member's merchants or brokers", async () => {
     expect(dataOf(await MyRepository.myIntentionPricePage(1, '')).total).toBe(3);
     road.signInAs('Agency');
@@ -202,6 +241,20 @@ describe('MyRepository against the mock backend', () => {
       pageSize: '15',
     });
     expect(merchants.total).toBeGreaterThan(0);
+    // each client once, at an address of its own city, with its own cars counted
+    const dealers = road.store().get(carsArea).dealers;
+    const names = merchants.rows.map((m) => m.partnerName);
+    expect(new Set(names).size).toBe(names.length);
+    for (const m of merchants.rows) {
+      const d = dealers.find((x) => x.partnerId === m.id)!;
+      expect(m.address).toContain(d.region.cityName);
+      expect(m.onSaleCount).toBe(
+        road
+          .store()
+          .get(carsArea)
+          .cars.filter((c) => c.partnerId === m.id && c.status === 'OnSale').length,
+      );
+    }
     const brokers = dataOf(await MyRepository.myCustomList('broker', 1, '', { pageSize: 999 }));
     expect(road.sent('/partner/broker/paging')).toMatchObject({ pageSize: '999', detail: '' });
     expect(brokers.rows[0]).toMatchObject({ id: 401 });

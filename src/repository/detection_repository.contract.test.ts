@@ -196,14 +196,14 @@ describe('DetectionRepository against the mock backend', () => {
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
     // only a trade order the caller is a party of
     expectRefused(await DetectionRepository.relatedMainOrder(id, 987654), '交易订单不存在');
-    const offered = dataOf(await DetectionRepository.queryUnbindOrder(1234, 1)).rows.map(
-      (o) => o.id,
-    );
-    expect(offered).toContain(id);
+    // the new order comes after the dealer's seeded ones, on the second page
+    const offered = async () =>
+      (await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(1234, n)))).flatMap(
+        (r) => dataOf(r).rows.map((o) => o.id),
+      );
+    expect(await offered()).toContain(id);
     dataOf(await DetectionRepository.relatedMainOrder(id));
-    expect(
-      dataOf(await DetectionRepository.queryUnbindOrder(1234, 1)).rows.map((o) => o.id),
-    ).not.toContain(id);
+    expect(await offered()).not.toContain(id);
     dataOf(await DetectionRepository.cancel(id));
   });
 });

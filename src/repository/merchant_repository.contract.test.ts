@@ -274,12 +274,15 @@ describe('MerchantRepository against the mock backend', () => {
   it('gives a staff member the merchants they serve', async () => {
     road.signInAs('Agency');
     const list = dataOf(await MerchantRepository.merchant()) as Array<Record<string, unknown>>;
-    expect(list.length).toBe(
-      road
-        .store()
-        .get(carsArea)
-        .dealers.filter((d) => d.partnerType === 'Merchant').length,
-    );
+    const market = road
+      .store()
+      .get(carsArea)
+      .dealers.filter((d) => d.partnerType === 'Merchant')
+      .map((d) => d.partnerId);
+    // the market's merchants are dealt out among the staff: this one serves some of them
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.length).toBeLessThan(market.length);
+    expect(list.every((m) => market.includes(m.id as number))).toBe(true);
     expect(list[0]).toHaveProperty('shopList');
   });
 });

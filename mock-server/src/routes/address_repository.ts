@@ -44,7 +44,7 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
   /** The partners whose addresses the caller may read and write: its own, or an Agency's merchants. */
   const mayActFor = (partnerId: number, user: MockUser): boolean =>
     partnerId === user.partnerId ||
-    (user.partnerType === 'Agency' && agencyMerchants(store).some((m) => m.id === partnerId));
+    (user.partnerType === 'Agency' && agencyMerchants(store, user).some((m) => m.id === partnerId));
   const ownerOf = (partnerId: number, user: MockUser): AddressOwner =>
     partnerId === user.partnerId ? user : { partnerId, userName: '', mobile: '' };
   const listOf = (partnerId: number, user: MockUser) =>

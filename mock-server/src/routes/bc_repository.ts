@@ -73,9 +73,11 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
       s.signStatus = 'WaitSignAudit';
       return ok(true);
     }
-    if (list.some((s) => s.partnerId === partnerId && s.signStatus !== 'Loss'))
+    // a dealer signs with one staff member
+    const all = financeOf(store).signings;
+    if (all.some((s) => s.partnerId === partnerId && s.signStatus !== 'Loss'))
       return refused('该车商已签约');
-    list.push(
+    all.push(
       newSigning(financeOf(store), partnerId, textOf(p.partnerName), u.userId, 'WaitSignAudit', {
         ...p,
       }),
@@ -97,7 +99,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
         (r) => r.partnerId === partnerId && r.status === 2,
       );
       if (!record) return refused('该签约不在待激活状态');
-      list.push(
+      financeOf(store).signings.push(
         newSigning(
           financeOf(store),
           record.partnerId,
@@ -240,7 +242,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const to = Date.parse(`${textOf(p.endDate)}T23:59:59+08:00`);
     const inPeriod = (at: number) =>
       (!Number.isFinite(from) || at >= from) && (!Number.isFinite(to) || at <= to);
-    const rows = signLogRows(store).filter(
+    const rows = signLogRows(list).filter(
       (row) => !keyword || String(row.partnerName).includes(keyword),
     );
     const periodRows = rows.filter((row) => inPeriod(Number(row.operateTime)));

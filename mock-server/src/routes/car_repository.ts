@@ -375,9 +375,11 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const market = isSeededAccount(user.userId)
         ? cars().cars.filter((c) => c.status === 'OnSale' && c.partnerId !== user.partnerId)
         : [];
+      // each account looked at cars of its own choosing
+      const from = (user.userId * 37) % Math.max(market.length, 1);
       for (let i = 0; i < 20 && i < market.length; i++) {
         cars().views.push({
-          ...actionOf(cars(), market[i]!, user),
+          ...actionOf(cars(), market[(from + i) % market.length]!, user),
           createdAt: Date.now() - (i < 4 ? 0 : i < 17 ? 1 : 3) * 86_400_000 - i * 60_000,
         });
       }

@@ -285,9 +285,10 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
   r.get('/partner/merchant/agencyUserSelfMerchantOptions', (p, req) => {
-    if (me(req, store).partnerType !== 'Agency') return ok([]);
+    const u = me(req, store);
+    if (u.partnerType !== 'Agency') return ok([]);
     if (boolOf(p.withShopOptions) !== true) return refused('参数错误: withShopOptions');
-    return ok(agencyMerchants(store));
+    return ok(agencyMerchants(store, u));
   });
   // the caller's own account managers: staff and visitors have none
   r.get('/partner/agency/listForPartner', (_p, req) => {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { agencyMerchants } from '../store/merchants';
+import { agencyMerchants, staffClients } from '../store/merchants';
+import { REGIONS, regionText } from '../store/seed_kit';
 import { ownerOfUser, users } from '../store/users';
 import {
   carsArea,
@@ -104,39 +105,48 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
   const customers =
     (kind: 'merchant' | 'broker') =>
     (p: Record<string, unknown>, req: Parameters<typeof me>[0]) => {
-      if (me(req, store).partnerType !== 'Agency') return refused('无权查看');
+      const staff = me(req, store);
+      if (staff.partnerType !== 'Agency') return refused('无权查看');
       const keyword = textOf(p.keyword).trim();
       const detail = boolOf(p.detail) === true;
+      const cars = store.get(carsArea).cars;
+      const count = (partnerId: number, status: string) =>
+        cars.filter((c) => c.partnerId === partnerId && c.status === status).length;
       const merchants =
         kind === 'merchant'
-          ? agencyMerchants(store).map((m, i) => ({
+          ? agencyMerchants(store, staff).map((m, i) => ({
               name: String(m.name),
               id: Number(m.id),
               contactsName: String(m.contactsName),
               contactsPhoneNumber: String(m.contactsPhoneNumber),
+              regionDetail: String(m.regionDetail),
               // the staff's customers come in every cooperation state
               ...cooperation(i),
             }))
-          : users(store)
-              .users.filter((u) => u.partnerType === 'Broker')
-              .map((u) => ({
-                name: u.partnerName,
-                id: u.partnerId,
-                contactsName: u.userName,
-                contactsPhoneNumber: u.mobile,
-                cooperativeStatus: 'Normal',
-                cooperativeComment: null,
-              }));
+          : staffClients(
+              store,
+              staff,
+              users(store).users.filter((u) => u.partnerType === 'Broker'),
+            ).map((u) => ({
+              name: u.partnerName,
+              id: u.partnerId,
+              contactsName: u.userName,
+              contactsPhoneNumber: u.mobile,
+              // a broker files the address of his first shop
+              regionDetail: regionText(REGIONS[0]!),
+              cooperativeStatus: 'Normal',
+              cooperativeComment: null,
+            }));
       const all = merchants.map((m) => ({
-        address: '四川省成都市武侯区汽车城大道88号',
+        address: `${m.regionDetail}汽车城大道88号`,
         contactsName: m.contactsName,
         contactsPhoneNumber: m.contactsPhoneNumber,
         id: m.id,
         partnerLogo: null,
         partnerName: m.name,
-        onSaleCount: detail ? 6 : null,
-        soldOutCount: detail ? 2 : null,
-        regionDetail: '四川省成都市武侯区',
+        onSaleCount: detail ? count(m.id, 'OnSale') : null,
+        soldOutCount: detail ? count(m.id, 'Sold') : null,
+        regionDetail: m.regionDetail,
         addressDetail: '汽车城大道88号',
         cooperativeStatus: m.cooperativeStatus,
         cooperativeComment: m.cooperativeComment,

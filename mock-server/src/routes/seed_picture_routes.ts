@@ -13,6 +13,10 @@ export const seedPictureRoutes: RouteModule = (app) => {
       .header('cache-control', 'public, max-age=86400')
       .send(seedVideo());
   });
+  // the invitation page's intro film: the same loop, under the address the app names
+  app.get('/static/video/ks_intro.mp4', async (_req, reply) =>
+    reply.type(SEED_VIDEO_TYPE).header('cache-control', 'public, max-age=86400').send(seedVideo()),
+  );
   // as the image host does, "?x-image-process=image/resize,m_fill,w_…,h_…" cuts the picture to
   // the box that draws it
   app.get<{

@@ -4,6 +4,7 @@ import { ACCOUNT_DEAL_NAMES, ACCOUNT_HISTORY, PERSONAL_FEE_RATE } from './bank_m
 import { paymentsArea, registerAccountChannel, settle } from './payments';
 import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
+import { findUser } from './users';
 
 export { maskedName };
 
@@ -336,29 +337,35 @@ export function accountsOf(
     newCard(store, main, 2, '6217000010001234567', user.mobile, 'BindWaitVerifyBySms');
     newCard(store, main, 3, '6225880000123456', user.mobile, 'Failed');
     seedCardStates(store, main, user.mobile);
-    const frozen = newAccount(
-      store,
-      { ...owner, name: `${user.userName}车行` },
-      'Corporate',
-      'Normal',
-      8800.5,
-    );
-    frozen.tradeStatus = 'Frozen';
-    newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
-    newAccount(store, owner, 'Corporate', 'OpenWaitVerifyByRemitToBank');
-    newAccount(store, owner, 'Personal', 'OpenProcessing');
-    newAccount(store, owner, 'Personal', 'OpenFailed');
-    // a company in good standing, whose opening data can be read back
-    if (user.userId === COMPANY_IN_GOOD_STANDING)
-      newAccount(
-        store,
-        { ...owner, name: `${user.userName}有限公司` },
-        'Corporate',
-        'Normal',
-        52000,
-      );
+    // only a dealer is a company: anyone else has one personal opening under way besides
+    if (findUser(store, user.userId)?.partnerType === 'Merchant')
+      seedDealerAccounts(store, owner, user.userId);
+    else newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
   }
   return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
+}
+
+/** A dealer's accounts beyond the first: one in each opening state, a company's among them. */
+function seedDealerAccounts(
+  store: MockStore,
+  owner: Parameters<typeof newAccount>[1],
+  userId: number,
+): void {
+  const frozen = newAccount(
+    store,
+    { ...owner, name: `${owner.name}车行` },
+    'Corporate',
+    'Normal',
+    8800.5,
+  );
+  frozen.tradeStatus = 'Frozen';
+  newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
+  newAccount(store, owner, 'Corporate', 'OpenWaitVerifyByRemitToBank');
+  newAccount(store, owner, 'Personal', 'OpenProcessing');
+  newAccount(store, owner, 'Personal', 'OpenFailed');
+  // a company in good standing, whose opening data can be read back
+  if (userId === COMPANY_IN_GOOD_STANDING)
+    newAccount(store, { ...owner, name: `${owner.name}有限公司` }, 'Corporate', 'Normal', 52000);
 }
 
 /** The card states the card screens branch on, beyond the three above. */

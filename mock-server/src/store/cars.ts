@@ -19,7 +19,7 @@ import {
   type Region,
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
-import { ownerOfUser, seededUser } from './users';
+import { ownerOfUser, seededUser, seedsTradeOf } from './users';
 
 /** Car sources, the car-model catalogue and what users do around a car. */
 
@@ -340,9 +340,17 @@ export function findModel(
 }
 
 function makeDealers(f: Faker): OtherDealer[] {
+  const brands = ['鑫源', '众诚', '华瑞', '恒通', '安达', '佳运'];
+  const taken = new Set<string>();
   return Array.from({ length: 6 }, (_, i) => {
     const region = REGIONS[i % REGIONS.length]!;
-    const name = `${citySimpleName(region)}${f.helpers.arrayElement(['鑫源', '众诚', '华瑞', '恒通', '安达', '佳运'])}二手车`;
+    const drawn = f.helpers.arrayElement(brands);
+    // two shops of one city never share a name: a name drawn twice takes the next free one
+    const brand = [...brands.slice(brands.indexOf(drawn)), ...brands].find(
+      (b) => !taken.has(`${citySimpleName(region)}${b}二手车`),
+    )!;
+    const name = `${citySimpleName(region)}${brand}二手车`;
+    taken.add(name);
     return {
       partnerId: 2001 + i,
       partnerName: name,
@@ -365,6 +373,23 @@ function priceText(n: number): string {
 /** The start price (万元) of a car on auction: nine tenths of its asking price. */
 function auctionStartOf(car: Car): string {
   return priceText(Number(car.price) * 0.9);
+}
+
+/**
+ * A first registration no earlier than its model year: a drawn day before it is folded into the
+ * span from that year's first day to a month ago, so no draw is added.
+ */
+function registeredAfterModelYear(drawn: number, year: number): number {
+  const first = Date.parse(`${year}-01-01T00:00:00+08:00`);
+  if (drawn >= first) return drawn;
+  const span = Math.max(DAY_MS, ago(30) - first);
+  return first + ((first - drawn) % span);
+}
+
+/** The next inspection a car is due for: every two years from its registration. */
+function nextInspectionDue(registerDate: number, now: number): number {
+  const cycle = 730 * DAY_MS;
+  return registerDate + Math.max(1, Math.ceil((now - registerDate) / cycle)) * cycle;
 }
 
 function makeCar(
@@ -402,7 +427,10 @@ function makeCar(
     wholesalePrice: priceText(price * 0.96),
     priceType: f.helpers.arrayElement(['Negotiable', 'OnePrice']),
     mileage: Math.round(f.number.float({ min: 0.3, max: 12 }) * 100) / 100,
-    registerDate: ago(f.number.int({ min: 200, max: 2500 })),
+    registerDate: registeredAfterModelYear(
+      ago(f.number.int({ min: 200, max: 2500 })),
+      model.yearName,
+    ),
     region: owner.region,
     transferTime: f.number.int({ min: 0, max: 3 }),
     bodyColor,
@@ -713,7 +741,7 @@ export function ensureSeededMerchantCars(store: MockStore): void {
 
 export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
   const data = store.get(carsArea);
-  if (!data.seededPartners.has(owner.partnerId)) {
+  if (!data.seededPartners.has(owner.partnerId) && seedsTradeOf(store, owner)) {
     data.seededPartners.add(owner.partnerId);
     const f = data.faker;
     const region = REGIONS[0]!;
@@ -828,7 +856,15 @@ function ownLook(
   k: number,
 ): Pick<
   Car,
-  'id' | 'brand' | 'series' | 'model' | 'price' | 'wholesalePrice' | 'mileage' | 'attachments'
+  | 'id'
+  | 'brand'
+  | 'series'
+  | 'model'
+  | 'price'
+  | 'wholesalePrice'
+  | 'mileage'
+  | 'attachments'
+  | 'registerDate'
 > {
   const brand = data.brands[(k + 1) % data.brands.length]!;
   const series = brand.series[k % brand.series.length]!;
@@ -842,6 +878,7 @@ function ownLook(
     price: priceText(price),
     wholesalePrice: priceText(price * 0.96),
     mileage: Math.round((1.2 + k * 0.7) * 100) / 100,
+    registerDate: registeredAfterModelYear(first.registerDate, model.yearName),
     attachments: first.attachments.map((a, slot) => ({
       ...a,
       attachmentUrl:
@@ -1207,7 +1244,7 @@ export function seesPeerPrice(viewer: PriceViewer, car: Car): boolean {
 
 /** The car's inspection and compulsory-insurance expiry (ms), one reading for every page. */
 export function paperDates(car: Car, now = Date.now()): { examination: number; insurance: number } {
-  return { examination: car.registerDate + 730 * DAY_MS, insurance: now + 200 * DAY_MS };
+  return { examination: nextInspectionDue(car.registerDate, now), insurance: now + 200 * DAY_MS };
 }
 
 /**
@@ -1835,8 +1872,12 @@ export function tracesOnPartner(
 ): Record<string, unknown>[] {
   const data = store.get(carsArea);
   const mine = new Map(data.cars.filter((c) => c.partnerId === partnerId).map((c) => [c.id, c]));
+  // a dealer's own people looking at its cars are no visitors of it
   return tracesOf(data, kind)
-    .filter((a) => mine.has(a.carId) && (userId === null || a.userId === userId))
+    .filter(
+      (a) =>
+        mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),
+    )
     .sort((a, b) => b.createdAt - a.createdAt)
     .map((a) => {
       const car = mine.get(a.carId)!;

@@ -200,7 +200,7 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
   SEEDED_QUERIES.forEach((q, i) => {
     const o: ViolationOrder = {
       id: d.seq.take(),
-      orderNo: orderNo('WZ', f),
+      orderNo: orderNo('WZ', f, ago(1 + i, i)),
       userId: user.userId,
       plateNo: q.plate ?? plate(f),
       engineNo: f.string.alphanumeric({ length: 8, casing: 'upper' }),
@@ -334,6 +334,20 @@ export function ensureContracts(store: MockStore, me: Owner): void {
     c.status = status;
     c.sellerSigned = status === 'WaitBuyerSigned' || status === 'AllSigned';
     c.buyerSigned = status === 'AllSigned';
+    // made after the order, with a step in its progress for each signature it has
+    const hour = 3_600_000;
+    c.createdAt = o.createTime + 2 * hour;
+    c.logs[0]!.at = c.createdAt;
+    const signed = (side: 'seller' | 'buyer', at: number) =>
+      c.logs.push({
+        id: d.seq.take(),
+        operatorId: o[side].userId,
+        operatorName: o[side].userName,
+        at,
+        content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
+      });
+    if (c.sellerSigned) signed('seller', c.createdAt + hour);
+    if (c.buyerSigned) signed('buyer', c.createdAt + 2 * hour);
   }
 }
 

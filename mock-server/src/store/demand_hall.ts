@@ -59,7 +59,8 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
         acceptType,
         status: 'Pushed',
         agencyUserId,
-        createdAt: ago(i),
+        // pushed an hour after the request was posted
+        createdAt: ago(0, i + 1),
         purposeId: helpFindFor(store, i).id,
       });
     });

@@ -609,16 +609,22 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
         null,
       ),
     );
-  const round = auctionsOf(store).rounds.find((r) => r.status === 'Bidding' && r.cars.length > 0);
-  if (round)
+  // told of a car the user bid on whose last bid is someone else's
+  const outbid = auctionsOf(store)
+    .rounds.filter((r) => r.status === 'Bidding')
+    .flatMap((r) => r.cars.map((c) => ({ r, c })))
+    .find(
+      ({ c }) => c.bids.some((b) => b.userId === u.userId) && c.bids.at(-1)?.userId !== u.userId,
+    );
+  if (outbid)
     rows.push(
       row(
         'Message',
         'AuctionBid',
         '您参与的拍卖有新出价',
-        `您参与的${round.title}有新出价，请及时查看。`,
-        round.cars[0]!.carId,
-        round.id,
+        `您参与的${outbid.r.title}有新出价，请及时查看。`,
+        outbid.c.carId,
+        outbid.r.id,
       ),
     );
   const request = purposesOf(store).purposes.find(

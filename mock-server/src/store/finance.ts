@@ -237,7 +237,7 @@ export function financeOf(store: MockStore): FinanceData {
 }
 
 /**
- * The staff's signings, seeded once: one client in every status (the first three market
+ * A staff member's own signings; the first staff member's are seeded once: one client in every status (the first three market
  * dealers, then dealers of the finance system), further clients waiting for activation, and
  * the finance-system records of two market dealers that have no signing yet.
  */
@@ -276,7 +276,7 @@ export function ensureSignings(store: MockStore, staffUserId: number): Signing[]
       });
     }
   }
-  return d.signings;
+  return d.signings.filter((s) => s.signUserId === staffUserId);
 }
 
 /**
@@ -588,8 +588,8 @@ export function signingDetail(s: Signing): Record<string, unknown> {
   };
 }
 
-export function signLogRows(store: MockStore): Array<Record<string, unknown>> {
-  return financeOf(store).signings.flatMap((s) => s.logs.map((l) => logJson(s, l)));
+export function signLogRows(signings: readonly Signing[]): Array<Record<string, unknown>> {
+  return signings.flatMap((s) => s.logs.map((l) => logJson(s, l)));
 }
 
 // ---- loans -------------------------------------------------------------------------------

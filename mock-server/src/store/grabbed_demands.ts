@@ -85,7 +85,9 @@ function ensureSeeded(store: MockStore): void {
   SEEDED.forEach(([first, second], i) => {
     // after the hall's own five, so its demands keep their ids
     const p = helpFindFor(store, 10 + i);
-    p.createdAt = ago(i, 3);
+    // posted before its cars were recommended
+    p.createdAt = ago(i, 8);
+    p.updatedAt = p.createdAt;
     const pairs: Array<[number, GrabTitle]> = [[a.userId, first]];
     if (b && second) pairs.push([b.userId, second]);
     for (const [userId, title] of pairs) {

@@ -8,8 +8,16 @@ export interface StoreArea<T> {
   seed(faker: Faker): T;
 }
 
+/** Lays down every seeded account's records; set by the module that knows them all. */
+let worldSeed: ((store: MockStore) => void) | null = null;
+
+export function setWorldSeed(seed: (store: MockStore) => void): void {
+  worldSeed = seed;
+}
+
 export class MockStore {
   private readonly areas = new Map<string, { area: StoreArea<unknown>; data: unknown }>();
+  private worldLaid = false;
   faker: Faker = makeFaker();
 
   register<T>(area: StoreArea<T>): void {
@@ -17,6 +25,12 @@ export class MockStore {
   }
 
   get<T>(area: StoreArea<T>): T {
+    // The whole world is laid at the first read, in one order, so a record's id and number
+    // name the same owner whichever account asks first.
+    if (!this.worldLaid && worldSeed) {
+      this.worldLaid = true;
+      worldSeed(this);
+    }
     let slot = this.areas.get(area.name);
     if (!slot) {
       this.register(area);
@@ -39,6 +53,7 @@ export class MockStore {
   /** Drops every area's state; each is seeded again on its next use. */
   reset(): void {
     this.faker = makeFaker();
+    this.worldLaid = false;
     for (const slot of this.areas.values()) slot.data = undefined;
   }
 }

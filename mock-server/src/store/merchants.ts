@@ -380,14 +380,15 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     countyId: region.countyId,
     regionDetail: regionText(region),
     registeredName: `${u.partnerName}有限公司`,
+    // the company's own papers, whichever of its people signs in first
     identificationNo:
-      u.partnerType === 'Broker' ? ownerIdCardNo : licenceCode(`${u.partnerId}${u.mobile}`),
-    ownerName: u.userName,
-    ownerMobile: u.mobile,
+      u.partnerType === 'Broker' ? ownerIdCardNo : licenceCode(`${u.partnerId}${main.mobile}`),
+    ownerName: main.userName,
+    ownerMobile: main.mobile,
     ownerIdCardNo,
     ownerBankAccountNo: `6222${f.string.numeric(15)}`,
-    contactsName: u.userName,
-    contactsPhoneNumber: u.mobile,
+    contactsName: main.userName,
+    contactsPhoneNumber: main.mobile,
     businessMarketId: 1,
     businessMarketName: '西部汽车城',
     merchantType: extra?.merchantType ?? 'Corporate',
@@ -484,12 +485,19 @@ export function staffJson(d: MerchantsData, s: Staff): Record<string, unknown> {
   };
 }
 
-/** The partners a staff member serves: the market dealers, with their shops. */
-export function agencyMerchants(store: MockStore): Array<Record<string, unknown>> {
-  return store
-    .get(carsArea)
-    .dealers.filter((x) => x.partnerType === 'Merchant')
-    .map((x, i) => ({
+/** The market dealers a staff member serves, with their shops and figures. */
+export function agencyMerchants(
+  store: MockStore,
+  staff: Pick<MockUser, 'userId'>,
+): Array<Record<string, unknown>> {
+  const cars = store.get(carsArea);
+  return staffClients(
+    store,
+    staff,
+    cars.dealers.filter((x) => x.partnerType === 'Merchant'),
+  ).map((x, i) => {
+    const own = cars.cars.filter((c) => c.partnerId === x.partnerId);
+    return {
       id: x.partnerId,
       name: x.partnerName,
       contactsName: x.userName,
@@ -498,7 +506,25 @@ export function agencyMerchants(store: MockStore): Array<Record<string, unknown>
       cooperativeStatus: i % 4 === 3 ? 'Suspend' : 'Normal',
       cooperativeComment: i % 4 === 3 ? '合作暂停' : null,
       shopList: [{ id: x.shopId, shopName: x.shopName }],
-    }));
+      regionDetail: regionText(x.region),
+      onSaleCount: own.filter((c) => c.status === 'OnSale').length,
+      soldOutCount: own.filter((c) => c.status === 'Sold').length,
+    };
+  });
+}
+
+/** The platform's clients a staff member looks after: they are dealt out among its staff in turn. */
+export function staffClients<T>(
+  store: MockStore,
+  staff: Pick<MockUser, 'userId'>,
+  all: readonly T[],
+): T[] {
+  const team = users(store)
+    .users.filter((u) => u.partnerType === 'Agency')
+    .map((u) => u.userId)
+    .sort((a, b) => a - b);
+  const k = team.indexOf(staff.userId);
+  return k < 0 ? [] : all.filter((_, i) => i % team.length === k);
 }
 
 export function isUserMobile(store: MockStore, m: string): boolean {

@@ -21,6 +21,7 @@ import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payment
 import { recordDeal, walletsOf } from './wallets';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
 import { INSPECTION_STATUS, serviceOrdersArea, TRANSPORT_STATUS } from './service_orders';
+import { seedsTradeOf } from './users';
 
 /** Trade orders between a buying and a selling dealer. */
 
@@ -192,7 +193,7 @@ export function newOrder(
   const data = store.get(ordersArea);
   const o: TradeOrder = {
     id: data.seq.take(),
-    orderNo: orderNo('DD', data.faker),
+    orderNo: orderNo('DD', data.faker, extra.createTime),
     carId: car.id,
     // seeded and round orders are a member dealer's; a placed order names its price
     price: shownPrice(store, car, {
@@ -226,18 +227,15 @@ export function newOrder(
 /** The orders of a partner on both sides, seeded in several states on first use. */
 export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
   const data = store.get(ordersArea);
-  if (!data.seededPartners.has(me.partnerId)) {
+  if (!data.seededPartners.has(me.partnerId) && seedsTradeOf(store, me)) {
     data.seededPartners.add(me.partnerId);
     const cars = store.get(carsArea);
     const meParty: Party = { ...me };
-    const stages: Stage[] = [
-      'created',
-      'buyerPaid',
-      'confirmed',
-      'processing',
-      'completed',
-      'canceled',
-    ];
+    // a broker trades a few cars; a dealer has an order in every state
+    const broker = me.partnerType === 'Broker';
+    const stages: Stage[] = broker
+      ? ['created', 'processing', 'completed']
+      : ['created', 'buyerPaid', 'confirmed', 'processing', 'completed', 'canceled'];
     const market = cars.cars.filter((c) => c.status === 'OnSale' && c.partnerId !== me.partnerId);
     stages.forEach((stage, i) => {
       const car = market[(i * 3) % market.length];
@@ -253,7 +251,8 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       seedEarnests(store, o, stage);
     });
     const own = ensureOwnCars(store, me).filter((c) => c.status === 'OnSale');
-    (['created', 'buyerPaid', 'confirmed'] as Stage[]).forEach((stage, i) => {
+    const sold: Stage[] = broker ? ['buyerPaid'] : ['created', 'buyerPaid', 'confirmed'];
+    sold.forEach((stage, i) => {
       const car = own[i];
       const dealer = cars.dealers[i];
       if (!car || !dealer) return;
@@ -351,19 +350,23 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
     const buyer = side === 'BuyerEarnest';
     const earnest = buyer ? rule.buyerEarnest : rule.sellerEarnest;
     const fee = buyer ? rule.buyerServiceFee : rule.sellerServiceFee;
-    const log = createLog(store, {
-      feeType: null,
-      earnestType: side,
-      orderId: o.id,
-      userId: buyer ? o.buyer.userId : o.seller.userId,
-      // as a live payment writes it: the bill charges the earnest, the fee is part of it
-      payableAmount: earnest,
-      couponId: null,
-      couponDiscountAmount: 0,
-      paymentAmount: earnest,
-      earnestAmount: earnest,
-      serviceFeeAmount: fee,
-    });
+    const log = createLog(
+      store,
+      {
+        feeType: null,
+        earnestType: side,
+        orderId: o.id,
+        userId: buyer ? o.buyer.userId : o.seller.userId,
+        // as a live payment writes it: the bill charges the earnest, the fee is part of it
+        payableAmount: earnest,
+        couponId: null,
+        couponDiscountAmount: 0,
+        paymentAmount: earnest,
+        earnestAmount: earnest,
+        serviceFeeAmount: fee,
+      },
+      o.createTime + 3_600_000,
+    );
     log.status = 'Succeed';
     log.channel = 'Wallet';
     log.paymentTime = o.createTime + 3_600_000;

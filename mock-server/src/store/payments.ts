@@ -73,13 +73,15 @@ export function createLog(
     PaymentLog,
     'id' | 'logNo' | 'status' | 'paymentTime' | 'channel' | 'pendingSms' | 'pendingThirdParty'
   >,
+  // a seeded bill is numbered on the day it was made
+  at = Date.now(),
 ): PaymentLog {
   const data = store.get(paymentsArea);
   const id = data.seq.take();
   const log: PaymentLog = {
     ...fields,
     id,
-    logNo: `PL${dayText(Date.now()).replace(/-/g, '')}${id}`,
+    logNo: `PL${dayText(at).replace(/-/g, '')}${id}`,
     status: 'WaitPayment',
     paymentTime: null,
     channel: null,

@@ -23,7 +23,7 @@ const TEMPLATES: readonly RecordTemplate[] = [
     inviteType: 'Poster',
     inviteTypeName: '海报',
     posterType: 'Invite',
-    posterName: '拉新海报1',
+    posterName: '拉新海报·新车商专享',
     activityId: 158001,
   },
   {

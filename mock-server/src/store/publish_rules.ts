@@ -98,7 +98,7 @@ export function partnerRights(store: MockStore, user: MockUser, partnerId: numbe
       canSource: user.partnerType !== 'Broker',
     };
   }
-  const normal = agencyMerchants(store).filter((m) => m.cooperativeStatus === 'Normal');
+  const normal = agencyMerchants(store, user).filter((m) => m.cooperativeStatus === 'Normal');
   const i = normal.findIndex((m) => m.id === partnerId);
   // the first cooperating merchant allows auction and selected cars, the others do not
   return { cooperating: i >= 0, canAuction: i === 0, canSelected: i === 0, canSource: i >= 0 };

@@ -66,9 +66,9 @@ export function ownHelpFinds(cars: CarsData, owner: ClueOwner): Purpose[] {
       remark: REMARKS[i]!,
       buyStatus: id === OWN_HELP_FIND.closed ? 'Closed' : 'Normal',
       registerCityId: REGIONS[i % REGIONS.length]!.cityId,
-      // newer than every other request of the account, in this order
-      createdAt: ago(0, 1 + i),
-      updatedAt: ago(0, 1 + i),
+      // newer than every other request of the account, in this order, and older than its takes
+      createdAt: ago(3, i),
+      updatedAt: ago(3, i),
       verified: true,
       recommend: false,
       attachments: [],
@@ -124,7 +124,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     staff.slice(0, n).map((s, i) => ({
       ...s,
       agencyType: i % 2 === 0 ? 'Online' : 'Offline',
-      takenAt: ago(1, i),
+      takenAt: ago(2, i),
     }));
   const comments = (purposeId: number, count: number, takers: AgencyTake[]): Review[] => {
     const out: Review[] = [];

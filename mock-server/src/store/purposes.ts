@@ -325,7 +325,7 @@ function seedOwnClues(data: PurposesData, owner: ClueOwner): void {
 const BOARD_REMARKS = [
   '本店新到一批准新车，欢迎同行调车',
   '收一台三年内的SUV，白色优先，手续齐全，电话13812345678',
-  '急出一台商务车，车况精品，可以来店验车https://example.com/car/123456789',
+  '急出一台商务车，车况精品，可以来店验车',
   '同行调车，价格美丽，欢迎来电咨询',
   '求购两台家用轿车，准新车优先，可全款',
 ];
@@ -394,7 +394,8 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
         replyToId: reply?.id ?? null,
         replyToUserName: reply?.senderUserName ?? null,
         replyToUserId: reply?.senderUserId ?? null,
-        createdAt: ago(0, 200 + i * 13 + k),
+        // the comments follow the post, five hours apart
+        createdAt: p.createdAt + (k + 1) * 5 * 3_600_000,
       };
       first ??= r;
       data.reviews.push(r);

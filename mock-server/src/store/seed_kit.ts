@@ -254,8 +254,14 @@ export function dayText(ms: number): string {
   return clockText(ms).slice(0, 10);
 }
 
-export function orderNo(prefix: string, f: Faker): string {
-  return `${prefix}${dayText(Date.now()).replace(/-/g, '')}${f.string.numeric(6)}`;
+/** A record's number, dated the day the record was made. */
+export function orderNo(prefix: string, f: Faker, at = Date.now()): string {
+  return `${prefix}${dayText(at).replace(/-/g, '')}${f.string.numeric(6)}`;
+}
+
+/** A record's number of its day and id, for seeds that draw nothing from the faker. */
+export function datedNo(prefix: string, at: number, id: number): string {
+  return `${prefix}${dayText(at).replace(/-/g, '')}${String(id % 1_000_000).padStart(6, '0')}`;
 }
 
 /** An order number of the seeded shape (prefix, day, six digits) from a running number. */

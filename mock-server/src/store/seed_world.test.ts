@@ -1,45 +1,83 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from './auctions';
-import { carById, carsArea, ensureOwnCars } from './cars';
+import { carById, carDetail, carsArea, ensureOwnCars } from './cars';
 import { recordsOf } from './common';
-import { ensureContracts, ensureUserServices } from './dealer_services';
+import { ensureContracts, ensureUserServices, servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
 import { ensureSignings } from './finance';
 import { MockStore } from './index';
-import { ensurePartner } from './merchants';
+import { accountsOf } from './bank';
+import { agencyMerchants, ensurePartner, profileOf } from './merchants';
+import { moneyOwnerOf } from './money_access';
+import { walletsOf } from './wallets';
+import './world';
 import { ensureMyPageTrade } from './my_page';
-import { orderById, ordersOf } from './orders';
+import { orderById, ordersArea, ordersOf } from './orders';
+import { hallDemands } from './demand_hall';
+import { tracksOf } from './purpose_tracks';
 import { purposeById, purposesOf } from './purposes';
+import { paymentsArea } from './payments';
 import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
-import { serviceOrdersOf } from './service_orders';
+import { serviceOrdersArea, serviceOrdersOf } from './service_orders';
 import { createVisitor, ownerOfUser, users } from './users';
 
 afterEach(() => vi.useRealTimers());
 
-/** A store with every seeded account's records laid down, as their first visits would. */
-function wholeWorld(): MockStore {
+/** A store whose seeded accounts visit every area of theirs, in the given order of user ids. */
+function visitedBy(order: (ids: number[]) => number[] = (ids) => ids): MockStore {
   const store = new MockStore();
   ensureMyPageTrade(store);
   purposesOf(store);
   auctionsOf(store);
-  for (const u of users(store).users) {
+  const all = users(store).users;
+  for (const id of order(all.map((u) => u.userId))) {
+    const u = all.find((x) => x.userId === id)!;
     const o = ownerOfUser(u);
     ensurePartner(store, u);
-    if (u.partnerType === 'Merchant' || u.partnerType === 'Broker') {
-      ensureOwnCars(store, o);
-      ordersOf(store, o);
-      ensureContracts(store, o);
-      recordsOf(store, o);
-    }
+    ensureOwnCars(store, o);
+    ordersOf(store, o);
+    ensureContracts(store, o);
+    recordsOf(store, o);
     if (u.partnerType === 'Agency') ensureSignings(store, u.userId);
     ensureUserServices(store, o);
     serviceOrdersOf(store, o);
     ensureUserEngagement(store, u.userId);
+    walletsOf(store, moneyOwnerOf(store, u));
+    accountsOf(store, moneyOwnerOf(store, u));
   }
   return store;
 }
 
+/** A store with every seeded account's records laid down, as their first visits would. */
+function wholeWorld(): MockStore {
+  return visitedBy();
+}
+
+/** Who each record of an account's areas names as its owner, by area and id. */
+function owners(store: MockStore): Map<string, string> {
+  const out = new Map<string, string>();
+  const put = (key: string, owner: string) => {
+    const seen = out.get(key);
+    out.set(key, seen && seen !== owner ? `${seen} | ${owner}` : owner);
+  };
+  for (const u of users(store).users) {
+    const o = ownerOfUser(u);
+    for (const c of ensureOwnCars(store, o))
+      put(`car ${c.id}`, `${c.partnerId} ${c.createdUserName}`);
+    for (const t of ordersOf(store, o))
+      put(`order ${t.id} ${t.orderNo}`, `${t.seller.userName} → ${t.buyer.userName}`);
+    const s = serviceOrdersOf(store, o);
+    for (const x of [...s.transports, ...s.inspections, ...s.errands])
+      if (x.applicant.userId === u.userId) put(`service ${x.orderNo}`, x.applicant.userName);
+    const boss = moneyOwnerOf(store, u);
+    for (const w of walletsOf(store, boss)) put(`wallet ${w.id}`, `${w.userName} ${w.available}`);
+    for (const a of accountsOf(store, boss))
+      put(`e-account ${a.id}`, `${a.userId} ${a.accountName}`);
+    put(`licence ${u.partnerId}`, String(profileOf(store, u)?.identificationNo ?? ''));
+  }
+  return out;
+}
 /** Every text the store holds, with where it was found. */
 function textsOf(store: MockStore): Array<[string, string]> {
   const out: Array<[string, string]> = [];
@@ -133,7 +171,10 @@ describe('the seeded world', () => {
           break;
         case 'AuctionBid': {
           const round = auctionsOf(store).rounds.find((r) => r.id === m.targetId);
-          check(m, !!round?.cars.some((c) => c.carId === id(m)));
+          // a car the user bid on, where someone bid after him
+          const car = round?.cars.find((c) => c.carId === id(m));
+          check(m, !!car?.bids.some((b) => b.userId === m.userId));
+          check(m, !!car && car.bids.at(-1)?.userId !== m.userId);
           break;
         }
         case 'PurposeWaitBuy': {
@@ -193,6 +234,18 @@ describe('the seeded world', () => {
     expect(twice).toEqual([]);
   });
 
+  it('seeds cars that could exist: registered in or after their model year, inspected ahead', () => {
+    const wrong: string[] = [];
+    for (const c of store.get(carsArea).cars) {
+      if (Number(dayText(c.registerDate).slice(0, 4)) < c.model.yearName)
+        wrong.push(`${c.id} ${c.model.name} ${dayText(c.registerDate)}`);
+      const info = (carDetail(store, c, null).carProductInfo ?? {}) as Record<string, unknown>;
+      if (c.status === 'OnSale' && Number(info.examinationExpireDate) < Date.now())
+        wrong.push(`${c.id} 年检`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it('names in every traded round car the order it made', () => {
     const traded = auctionsOf(store).rounds.flatMap((r) =>
       r.cars.filter((c) => c.tradeOrderId).map((c) => ({ r, c })),
@@ -230,6 +283,110 @@ describe('the seeded world', () => {
     expect(d.messages.filter((m) => m.userId === fresh.userId)).toEqual([]);
     expect(d.invitees.filter((i) => i.inviterUserId === fresh.userId)).toEqual([]);
     expect(recordsOf(store, ownerOfUser(fresh))).toEqual([]);
+  });
+});
+
+describe('one owner per record', () => {
+  it('names the same owner of every record, whichever account asks first', () => {
+    const forward = owners(visitedBy());
+    // the salesman and the broker first: their first visit once seeded the dealer's world as theirs
+    const backward = owners(visitedBy((ids) => [...ids].reverse()));
+    expect([...forward].filter(([, v]) => v.includes(' | '))).toEqual([]);
+    expect(Object.fromEntries(backward)).toEqual(Object.fromEntries(forward));
+  });
+
+  it("gives each role records of its own: the staff trade nothing, a broker is a person's trade", () => {
+    const store = wholeWorld();
+    const user = (id: number) => users(store).users.find((u) => u.userId === id)!;
+    const [dealer, broker, staff, staff2] = [1001, 1002, 1003, 1009].map(user);
+    for (const u of [staff!, staff2!]) {
+      expect(ensureOwnCars(store, ownerOfUser(u))).toEqual([]);
+      expect(ordersOf(store, ownerOfUser(u))).toEqual([]);
+    }
+    expect(accountsOf(store, broker!).map((a) => a.accountType)).not.toContain('Corporate');
+    expect(accountsOf(store, dealer!).map((a) => a.accountType)).toContain('Corporate');
+    const balance = (u: typeof dealer) =>
+      walletsOf(store, u!).map((w) => [w.walletType, w.available, w.freeze]);
+    for (const u of [broker, staff]) expect(balance(u)).not.toEqual(balance(dealer));
+    expect(ordersOf(store, ownerOfUser(broker!)).length).toBeLessThan(
+      ordersOf(store, ownerOfUser(dealer!)).length,
+    );
+    // the two staff members look after clients of their own, and sign their own
+    const clients = (u: typeof staff) => agencyMerchants(store, u!).map((m) => m.id);
+    expect(clients(staff).length).toBeGreaterThan(0);
+    expect(clients(staff2).length).toBeGreaterThan(0);
+    expect(clients(staff).filter((id) => clients(staff2).includes(id))).toEqual([]);
+    const signings = (u: typeof staff) => ensureSignings(store, u!.userId).map((x) => x.id);
+    expect(signings(staff).length).toBeGreaterThan(0);
+    expect(signings(staff).filter((id) => signings(staff2).includes(id))).toEqual([]);
+  });
+
+  it('dates each seeded number on the day of its record, and a finished service in the past', () => {
+    const store = wholeWorld();
+    const today = dayText(Date.now());
+    const dated = (no: string, at: number) => no.slice(2, 10) === dayText(at).replace(/-/g, '');
+    const wrong: string[] = [];
+    for (const o of store.get(ordersArea).orders)
+      if (!dated(o.orderNo, o.createTime)) wrong.push(o.orderNo);
+    for (const l of store.get(paymentsArea).logs)
+      if (l.paymentTime !== null && !dated(l.logNo, l.paymentTime)) wrong.push(l.logNo);
+    {
+      const s = store.get(serviceOrdersArea);
+      for (const x of [...s.transports, ...s.inspections, ...s.errands])
+        if (/^[A-Z]{2}\d{14}$/.test(x.orderNo) && !dated(x.orderNo, x.createdAt))
+          wrong.push(x.orderNo);
+      for (const x of s.inspections)
+        if (x.status === 'Completed' && x.appointmentDate >= today) wrong.push(x.orderNo);
+      for (const x of s.errands) {
+        const day = (x.body as { appointmentDate?: string }).appointmentDate;
+        if (['Completed', 'Succeed'].includes(x.status) && day && day >= today)
+          wrong.push(x.orderNo);
+      }
+      for (const x of s.transports)
+        if (x.status === 'InTransit' && (x.planFromTime ?? 0) > Date.now()) wrong.push(x.orderNo);
+      for (const x of [...s.inspections, ...s.errands])
+        for (const l of x.logs) if (l.operateTime < x.createdAt) wrong.push(`${x.orderNo} log`);
+    }
+    // a contract follows its order, and its progress names each signature it has
+    for (const c of servicesOf(store).contracts) {
+      const order = orderById(store, c.orderId)!;
+      const at = c.logs.map((l) => l.at);
+      const signs = c.logs.filter((l) => l.content.endsWith('签署合同')).length;
+      if (
+        at[0]! < order.createTime ||
+        at.some((t, i) => i > 0 && t < at[i - 1]!) ||
+        at.some((t) => t > Date.now()) ||
+        signs !== Number(c.sellerSigned) + Number(c.buyerSigned)
+      )
+        wrong.push(`${c.contractNo} ${c.status}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('times whatever follows a find request after it: comments, takes, calls and recommendations', () => {
+    const store = wholeWorld();
+    const data = purposesOf(store);
+    const hall = [1003, 1009].flatMap((id) => hallDemands(store, id));
+    const early: string[] = [];
+    for (const p of data.purposes) {
+      const t = tracksOf(store, p);
+      const after = [
+        ...data.reviews.filter((r) => r.targetDataId === p.id).map((r) => r.createdAt),
+        ...t.comments.map((r) => r.createdAt),
+        ...t.agencies.map((a) => a.takenAt),
+        ...t.calls.map((c) => c.at),
+        ...t.recommendations.map((r) => r.at),
+        ...hall.filter((d) => d.purposeId === p.id).map((d) => d.createdAt),
+      ];
+      if (after.some((at) => at < p.createdAt || at > Date.now())) early.push(`${p.id}`);
+      // the stewards comment once they took it
+      const firstTake = Math.min(...t.agencies.map((a) => a.takenAt));
+      const staff = t.comments.filter((r) =>
+        t.agencies.some((a) => a.agencyUserId === r.senderUserId),
+      );
+      if (staff.some((r) => r.createdAt < firstTake)) early.push(`${p.id} comment`);
+    }
+    expect(early).toEqual([]);
   });
 });
 

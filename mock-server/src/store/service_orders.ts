@@ -2,7 +2,19 @@ import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { orderById, ordersOf, stageOf } from './orders';
 import { createLog, lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
-import { ago, ahead, dayText, IdSeq, orderNo, picture, REGIONS, regionText, vin } from './seed_kit';
+import {
+  ago,
+  ahead,
+  DAY_MS,
+  datedNo,
+  dayText,
+  IdSeq,
+  orderNo,
+  picture,
+  REGIONS,
+  regionText,
+  vin,
+} from './seed_kit';
 import { withCheckDigit } from './vin_check';
 
 /** Paid services of a dealer: car transport, inspections, valuations and errands. */
@@ -341,6 +353,9 @@ export function logLine(
   return { id: data.seq.take(), content, operatorName, operateTime: at };
 }
 
+/** The statuses of a transport whose cars have left: its start lies behind it. */
+const DEPARTED = new Set(['InTransit', 'WaitReceiveCar', 'WaitRefundWithCompleted', 'Completed']);
+
 export function newTransport(
   data: ServicesData,
   a: Applicant,
@@ -348,9 +363,10 @@ export function newTransport(
   fields: Partial<TransportOrder> = {},
 ): TransportOrder {
   const id = data.seq.take();
+  const createdAt = fields.createdAt ?? Date.now();
   const o: TransportOrder = {
     id,
-    orderNo: orderNo('WL', data.faker),
+    orderNo: orderNo('WL', data.faker, createdAt),
     applicant: a,
     status,
     shipper: addressPart(0, a.userName, a.mobile),
@@ -371,7 +387,7 @@ export function newTransport(
     payFirst: null,
     mainOrderId: null,
     mainOrderNo: null,
-    planFromTime: ahead(2),
+    planFromTime: DEPARTED.has(status) ? createdAt + DAY_MS : ahead(2),
     insuranceFlag: false,
     invoiceFlag: 'None',
     pickFromShop: 'Transport',
@@ -576,9 +592,10 @@ function seedFor(store: MockStore, a: Applicant): void {
     const priced = !['New', 'WaitAcceptCar'].includes(status);
     const toDoorFee = toShop ? 0 : 50.5;
     const r = REGIONS[i % 2]!;
+    const createdAt = ago(20 - i);
     data.inspections.push({
       id: data.seq.take(),
-      orderNo: orderNo('JC', f),
+      orderNo: orderNo('JC', f, createdAt),
       applicant: a,
       status,
       providerId: provider.id,
@@ -609,18 +626,19 @@ function seedFor(store: MockStore, a: Applicant): void {
         region: regionText(r),
         address: `${r.countyName}汽车城${i + 1}号`,
       },
-      appointmentDate: dayText(ahead(1)),
+      // a finished inspection took place two days after it was ordered
+      appointmentDate: dayText(status === 'Completed' ? ago(18 - i) : ahead(1)),
       appointmentPeriod: '上午',
       mainOrderId: null,
       mainOrderNo: null,
       appeal: seed.appeal ?? null,
       appealLabel: seed.label ?? null,
       supplement: null,
-      logs: [logLine(data, '订单已创建', a.userName, ago(5))],
+      logs: [logLine(data, '订单已创建', a.userName, createdAt)],
       reportUrls: seed.report ?? [],
       latitude: 30.64,
       longitude: 104.04,
-      createdAt: ago(20 - i),
+      createdAt,
     });
   });
   (
@@ -632,7 +650,7 @@ function seedFor(store: MockStore, a: Applicant): void {
     const id = data.seq.take();
     data.estimates.push({
       id,
-      orderNo: drawn ? orderNo('GJ', f) : `GJ2024${String(id).padStart(8, '0')}`,
+      orderNo: drawn ? orderNo('GJ', f, ago(6 - i)) : datedNo('GJ', ago(6 - i), id),
       applicant: a,
       thirdType: lemon ? 'Lemon' : 'Che300',
       status,
@@ -663,15 +681,20 @@ function seedFor(store: MockStore, a: Applicant): void {
   });
   (['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'] as const).forEach(
     (status, i) => {
+      const createdAt = ago(7 - i);
       data.errands.push({
         id: data.seq.take(),
-        orderNo: orderNo('DB', f),
+        orderNo: orderNo('DB', f, createdAt),
         applicant: a,
         status,
-        body: errandBody(i, withCheckDigit(vin(f))),
+        body: {
+          ...errandBody(i, withCheckDigit(vin(f))),
+          // a finished errand was done the day after it was ordered
+          ...(status === 'Completed' ? { appointmentDate: dayText(ago(6 - i)) } : {}),
+        },
         price: status === 'New' ? null : 300.5,
-        logs: [logLine(data, '订单已提交', a.userName, ago(4))],
-        createdAt: ago(7 - i),
+        logs: [logLine(data, '订单已提交', a.userName, createdAt)],
+        createdAt,
       });
     },
   );
@@ -695,15 +718,20 @@ function seedFor(store: MockStore, a: Applicant): void {
   ).forEach((status, i) => {
     const id = data.seq.take();
     const price = status === 'New' || status === 'WaitAssign' ? null : 200 + i * 10;
+    const done = status === 'Completed' || status === 'Succeed';
+    const createdAt = ago(20 + i);
     data.errands.push({
       id,
-      orderNo: `DB2024${String(id).padStart(8, '0')}`,
+      orderNo: datedNo('DB', createdAt, id),
       applicant: a,
       status,
-      body: errandBody(i, withCheckDigit(`LHGFC1650${String(id).padStart(8, '0')}`)),
+      body: {
+        ...errandBody(i, withCheckDigit(`LHGFC1650${String(id).padStart(8, '0')}`)),
+        ...(done ? { appointmentDate: dayText(ago(18 + i)) } : {}),
+      },
       price,
-      logs: [logLine(data, '订单已提交', a.userName, ago(9))],
-      createdAt: ago(20 + i),
+      logs: [logLine(data, '订单已提交', a.userName, createdAt)],
+      createdAt,
     });
     // the second unpaid order already has its bill waiting
     if (i === 1 && price !== null) {

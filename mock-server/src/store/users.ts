@@ -419,6 +419,17 @@ export function expireTokens(
   return n;
 }
 
+/** Whether a user trades cars of his own: dealers and brokers do; staff and visitors do not. */
+export function tradesCars(u: Pick<MockUser, 'partnerType'>): boolean {
+  return u.partnerType === 'Merchant' || u.partnerType === 'Broker';
+}
+
+/** Whether the owner's seeded cars and orders are to be laid down: an unknown owner's are. */
+export function seedsTradeOf(store: MockStore, owner: { userId: number }): boolean {
+  const u = findUser(store, owner.userId);
+  return !u || tradesCars(u);
+}
+
 /** The party a user acts as: their partner, or a shop named after them. */
 export function ownerOfUser(u: MockUser): Owner {
   return {

@@ -3,6 +3,7 @@ import Big from 'big.js';
 import type { MockStore, StoreArea } from './index';
 import { ago, cents, IdSeq, maskedName, moneyFmt } from './seed_kit';
 import type { CodeSlot } from './sms_codes';
+import { findUser } from './users';
 
 /** The platform's own wallets of each user and their money movements. */
 
@@ -138,6 +139,15 @@ const BALANCE_HISTORY: readonly [string, number, number, string, string | null, 
   ['Refund', 99.5, 0, '服务退款', 'JC0001', 2],
 ];
 
+/** The smaller trade of anyone but a dealer (a broker, the staff, a visitor): a few deals. */
+const PERSON_BALANCE_HISTORY: typeof BALANCE_HISTORY = [
+  ['Recharge', 8000, 0, '微信充值', null, 60],
+  ['Payment', -299.5, 0, '检测服务费', 'JC0001', 41],
+  ['Receipt', 1200, 0, '车款收款', 'DD0002', 30],
+  ['Withdraw', -2000, 0, '提现到微信', null, 18],
+  ['Payment', -99.5, 0, '查询服务费', 'CX0001', 6],
+];
+
 /** The user's wallets, opened with some history on first use. */
 export function walletsOf(
   store: MockStore,
@@ -146,6 +156,8 @@ export function walletsOf(
   const data = store.get(walletsArea);
   let mine = data.wallets.filter((w) => w.userId === user.userId);
   if (mine.length === 0) {
+    // a dealer's wallets hold a shop's trade; anyone else's a few deals of his own
+    const person = findUser(store, user.userId)?.partnerType !== 'Merchant';
     for (const walletType of ['Balance', 'AuctionDeposit'] as const) {
       const w: Wallet = {
         id: data.seq.take(),
@@ -164,8 +176,12 @@ export function walletsOf(
       data.wallets.push(w);
       if (walletType === 'Balance') {
         // three months of history, every deal type, more than one page of 15
-        for (const [type, avail, freeze, remark, biz, days] of BALANCE_HISTORY)
+        for (const [type, avail, freeze, remark, biz, days] of person
+          ? PERSON_BALANCE_HISTORY
+          : BALANCE_HISTORY)
           recordDeal(store, w, type, avail, freeze, remark, biz, ago(days));
+      } else if (person) {
+        recordDeal(store, w, 'Recharge', 2000, 0, '保证金充值', null, ago(15));
       } else {
         recordDeal(store, w, 'Recharge', 5000, 0, '保证金充值', null, ago(15));
         recordDeal(store, w, 'Freezed', -2000, 2000, '竞拍冻结', 'PM0001', ago(3));

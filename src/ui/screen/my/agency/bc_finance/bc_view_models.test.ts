@@ -379,8 +379,7 @@ describe('the client list, the records, the detail and the appeal', () => {
 describe('a change during a load wins', () => {
   it('the last range confirmed shows its records and statistics, whatever answers last', async () => {
     const store = new MockStore();
-    ensureSignings(store, 1);
-    const all = signLogRows(store);
+    const all = signLogRows(ensureSignings(store, 1));
     const answerFor = (start: string, end: string) => {
       const from = Date.parse(`${start}T00:00:00+08:00`);
       const to = Date.parse(`${end}T23:59:59+08:00`);

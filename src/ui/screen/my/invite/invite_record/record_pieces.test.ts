@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeRecordPieces } from './record_pieces';
+import { makeRecordPieces, nicknameText } from './record_pieces';
 
 const base = {
   customerName: '李四',
@@ -60,5 +60,16 @@ describe('makeRecordPieces', () => {
     expect(text({ popularizeType: 'Authorized', customerName: null } as never, true)).toMatch(
       /^text:通过您的分享/,
     );
+  });
+});
+
+describe('nicknameText', () => {
+  it.each([
+    ['李老板', '(李老板)'],
+    [null, ''],
+    ['', ''],
+    ['  ', ''],
+  ])('puts %j after the name as %j', (nickname, shown) => {
+    expect(nicknameText(nickname)).toBe(shown);
   });
 });

@@ -75,3 +75,9 @@ export function makeRecordPieces(r: RecordFields, showUser = false): RichModel[]
   }
   return pieces;
 }
+
+/** The nickname after the customer's name, in brackets; nothing when there is none to show. */
+export function nicknameText(nickname: string | null | undefined): string {
+  const n = nickname?.trim() ?? '';
+  return n ? `(${n})` : '';
+}

@@ -4,7 +4,7 @@ import type { InviteRecordListModel } from '@/model/json_model/response/invite_r
 import { asset } from '@/res/asset';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './invite_record.module.css';
-import { makeRecordPieces, type RecordType } from './record_pieces';
+import { makeRecordPieces, nicknameText, type RecordType } from './record_pieces';
 import { ThemeColor } from '@/constants/theme_color';
 
 const COLOURS: Record<RecordType, string> = {
@@ -119,7 +119,9 @@ export function RecordItemWidget({
           <span className={styles.userText}>
             <span className={styles.name}>
               {record.customerName || record.customerMobile || ''}
-              <small>{`(${record.nickname ?? ''})`}</small>
+              {nicknameText(record.nickname) ? (
+                <small>{nicknameText(record.nickname)}</small>
+              ) : null}
             </span>
             <span className={styles.time}>{record.customerAcceptTime ?? ''}</span>
           </span>
