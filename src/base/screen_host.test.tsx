@@ -120,7 +120,8 @@ describe('screen view effects', () => {
     act(() => vm.afterConfirm('确认删除该车源？', () => (confirmed += 1)));
     await settle();
     expect(screen.queryByText('请稍候...')).toBeNull();
-    expect(screen.getByText('确认删除该车源？')).toBeInTheDocument();
+    // the confirm's code comes with the first one asked for
+    expect(await screen.findByText('确认删除该车源？')).toBeInTheDocument();
     expect(screen.getByText('提示')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '确定' }));
     await settle();
