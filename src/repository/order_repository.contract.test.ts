@@ -57,6 +57,21 @@ async function payEarnest(orderId: number, buyer: boolean, channel: string) {
   });
 }
 
+/** The seller's confirmation of the car, from a seeded shop address. */
+const confirmProduct = (orderId: number) =>
+  OrderRepository.sellerConfirmedProduct({
+    orderId,
+    remark: '',
+    shipperAddress: '天河区汽车城2号',
+    shipperCityId: 440100,
+    shipperCountyId: 440106,
+    shipperProvinceId: 440000,
+    shipperRegion: '广东省广州市天河区',
+    shipperContactMobile: '13900000000',
+    shipperContactName: '李四',
+    contractSignAccountId: null,
+  });
+
 describe('OrderRepository and PayRepository against the mock backend', () => {
   it('reads every list, detail and counter of the seeded orders', async () => {
     const u = road.user();
@@ -117,22 +132,7 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
 
     road.signInAs('Broker');
     expect(await inList(false)).toBe(true);
-    expect(
-      dataOf(
-        await OrderRepository.sellerConfirmedProduct({
-          orderId,
-          remark: '',
-          shipperAddress: '天河区汽车城2号',
-          shipperCityId: 440100,
-          shipperCountyId: 440106,
-          shipperProvinceId: 440000,
-          shipperRegion: '广东省广州市天河区',
-          shipperContactMobile: '13900000000',
-          shipperContactName: '李四',
-          contractSignAccountId: null,
-        }),
-      ),
-    ).toBe(true);
+    expect(dataOf(await confirmProduct(orderId))).toBe(true);
     const sellerPaid = dataOf(await payEarnest(orderId, false, 'WXPay'));
     expect(sellerPaid.paymentStatus).toBe('WaitPayment');
     const prepay = (sellerPaid.paymentParamsMap as Record<string, unknown>).prepayid as string;
@@ -153,19 +153,6 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
   });
 
   describe('one car, one deal', () => {
-    const confirm = (orderId: number) =>
-      OrderRepository.sellerConfirmedProduct({
-        orderId,
-        remark: '',
-        shipperAddress: '天河区汽车城2号',
-        shipperCityId: 440100,
-        shipperCountyId: 440106,
-        shipperProvinceId: 440000,
-        shipperRegion: '广东省广州市天河区',
-        shipperContactMobile: '13900000000',
-        shipperContactName: '李四',
-        contractSignAccountId: null,
-      });
     const order = (carId: number) =>
       OrderRepository.create({ carProductId: carId, ...receiver, contractSignAccountId: null });
     const balance = () =>
@@ -183,9 +170,9 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       expect(earnest).toBeGreaterThan(0);
 
       road.signInAs('Broker');
-      expect(dataOf(await confirm(first))).toBe(true);
+      expect(dataOf(await confirmProduct(first))).toBe(true);
       expect(carById(road.store(), carId)?.status).toBe('Locked');
-      expectRefused(await confirm(second), '订单已取消');
+      expectRefused(await confirmProduct(second), '订单已取消');
 
       road.signInAsUser(1165);
       expect(balance()).toBe(before);
@@ -211,7 +198,7 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       const orderId = dataOf(await order(carId));
       dataOf(await payEarnest(orderId, true, 'Wallet'));
       road.signInAs('Broker');
-      dataOf(await confirm(orderId));
+      dataOf(await confirmProduct(orderId));
       road.signInAs('Merchant');
       dataOf(await OrderRepository.canceledOrder(orderId, true, '不要了'));
       expect(carById(road.store(), carId)?.status).toBe('OnSale');

@@ -2,16 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from './auctions';
 import { carById, carDetail, carsArea, ensureOwnCars } from './cars';
 import { recordsOf } from './common';
-import { ensureContracts, ensureUserServices, servicesOf } from './dealer_services';
+import { servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
 import { ensureSignings } from './finance';
 import { MockStore } from './index';
 import { accountsOf } from './bank';
-import { agencyMerchants, ensurePartner, profileOf } from './merchants';
+import { agencyMerchants, profileOf } from './merchants';
 import { moneyOwnerOf } from './money_access';
 import { walletsOf } from './wallets';
-import './world';
-import { ensureMyPageTrade } from './my_page';
+import { layAccounts } from './world';
 import { orderById, ordersArea, ordersOf } from './orders';
 import { hallDemands } from './demand_hall';
 import { tracksOf } from './purpose_tracks';
@@ -27,25 +26,11 @@ afterEach(() => vi.useRealTimers());
 /** A store whose seeded accounts visit every area of theirs, in the given order of user ids. */
 function visitedBy(order: (ids: number[]) => number[] = (ids) => ids): MockStore {
   const store = new MockStore();
-  ensureMyPageTrade(store);
-  purposesOf(store);
-  auctionsOf(store);
   const all = users(store).users;
-  for (const id of order(all.map((u) => u.userId))) {
-    const u = all.find((x) => x.userId === id)!;
-    const o = ownerOfUser(u);
-    ensurePartner(store, u);
-    ensureOwnCars(store, o);
-    ordersOf(store, o);
-    ensureContracts(store, o);
-    recordsOf(store, o);
-    if (u.partnerType === 'Agency') ensureSignings(store, u.userId);
-    ensureUserServices(store, o);
-    serviceOrdersOf(store, o);
-    ensureUserEngagement(store, u.userId);
-    walletsOf(store, moneyOwnerOf(store, u));
-    accountsOf(store, moneyOwnerOf(store, u));
-  }
+  layAccounts(
+    store,
+    order(all.map((u) => u.userId)).map((id) => all.find((x) => x.userId === id)!),
+  );
   return store;
 }
 

@@ -12,7 +12,7 @@ import { ensureMyPageTrade } from './my_page';
 import { ordersOf } from './orders';
 import { purposesOf } from './purposes';
 import { serviceOrdersOf } from './service_orders';
-import { ownerOfUser, tradesCars, users } from './users';
+import { ownerOfUser, tradesCars, users, type MockUser } from './users';
 import { walletsOf } from './wallets';
 
 /**
@@ -20,11 +20,16 @@ import { walletsOf } from './wallets';
  * its owner, and every account's lists read it from here.
  */
 export function layWorld(store: MockStore): void {
+  // the seeded list names each partner's main account before its staff
+  layAccounts(store, users(store).users);
+}
+
+/** Lays the shared areas, then each account's own records in the order given. */
+export function layAccounts(store: MockStore, accounts: readonly MockUser[]): void {
   ensureMyPageTrade(store);
   purposesOf(store);
   auctionsOf(store);
-  // the seeded list names each partner's main account before its staff
-  for (const u of users(store).users) {
+  for (const u of accounts) {
     const o = ownerOfUser(u);
     ensurePartner(store, u);
     if (tradesCars(u)) {
