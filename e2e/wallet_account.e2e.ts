@@ -161,7 +161,8 @@ describe('bank e-account', () => {
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '继续' }).click();
     await toast(page, '提现申请成功');
     await heading(page, '上海银行账户').waitFor();
-    expect(main.available).toBeCloseTo(before - 100.5, 2);
+    // the amount and its fee, each a record of the account
+    expect(main.available).toBeCloseTo(before - 100.5 - 0.6, 2);
   });
 
   it('shows the receiving details in "account/recharge", copies them and keeps one answer open', async () => {
