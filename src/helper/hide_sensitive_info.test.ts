@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { maskedName as backendMaskedName } from '../../mock-server/src/store/bank';
 import { HideSensitiveInfo as H } from './hide_sensitive_info';
+import { PriceMask } from './price_mask';
 
 describe('hideString', () => {
   it.each([
@@ -38,7 +39,7 @@ describe('hidePrice', () => {
     ['1.2.3', '*.*.*'],
     ['12.8万', '**.*万'],
   ])('%j → %j', (price, out) => {
-    expect(H.hidePrice(price)).toBe(out);
+    expect(PriceMask.hidePrice(price)).toBe(out);
   });
 });
 

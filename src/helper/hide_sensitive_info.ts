@@ -1,12 +1,11 @@
 /**
- * Display masking of names, numbers and prices. Stored and sent values stay whole; these
- * only change what is drawn. Lengths count characters (code points), so a name with a
- * character outside the basic plane is not cut in half.
+ * Display masking of names and numbers (prices: `price_mask.ts`). Stored and sent values stay
+ * whole; these only change what is drawn. Lengths count characters (code points), so a name
+ * with a character outside the basic plane is not cut in half.
  */
 
 import { isMobilePhone } from './mobile_phone';
 import { helperPorts } from './ports';
-import { PriceMask } from './price_mask';
 
 const chars = (text: string) => Array.from(text);
 
@@ -45,8 +44,6 @@ export const HideSensitiveInfo = {
     if (c.length <= 2) return (c[0] ?? '') + '*'.repeat(c.length - 1);
     return (c[0] ?? '') + '*'.repeat(c.length - 2) + (c[c.length - 1] ?? '');
   },
-
-  ...PriceMask,
 
   /**
    * A person's name as the viewer sees it, wherever it stands (a post's author, a comment's

@@ -57,20 +57,22 @@ async function payEarnest(orderId: number, buyer: boolean, channel: string) {
   });
 }
 
-/** The seller's confirmation of the car, from a seeded shop address. */
+/** The seller's confirmation of the car from a seeded shop address, without a signing account. */
+const shipFrom = (orderId: number) => ({
+  orderId,
+  remark: '',
+  shipperAddress: '天河区汽车城2号',
+  shipperCityId: 440100,
+  shipperCountyId: 440106,
+  shipperProvinceId: 440000,
+  shipperRegion: '广东省广州市天河区',
+  shipperContactMobile: '13900000000',
+  shipperContactName: '李四',
+  contractSignAccountId: null,
+});
+
 const confirmProduct = (orderId: number) =>
-  OrderRepository.sellerConfirmedProduct({
-    orderId,
-    remark: '',
-    shipperAddress: '天河区汽车城2号',
-    shipperCityId: 440100,
-    shipperCountyId: 440106,
-    shipperProvinceId: 440000,
-    shipperRegion: '广东省广州市天河区',
-    shipperContactMobile: '13900000000',
-    shipperContactName: '李四',
-    contractSignAccountId: null,
-  });
+  OrderRepository.sellerConfirmedProduct(shipFrom(orderId));
 
 describe('OrderRepository and PayRepository against the mock backend', () => {
   it('reads every list, detail and counter of the seeded orders', async () => {
@@ -284,17 +286,7 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     );
     expect(dataOf(await payEarnest(orderId, true, 'Wallet')).paymentStatus).toBe('Succeed');
     road.signInAs('Broker');
-    const confirm = {
-      orderId,
-      remark: '',
-      shipperAddress: '天河区汽车城2号',
-      shipperCityId: 440100,
-      shipperCountyId: 440106,
-      shipperProvinceId: 440000,
-      shipperRegion: '广东省广州市天河区',
-      shipperContactMobile: '13900000000',
-      shipperContactName: '李四',
-    };
+    const confirm = shipFrom(orderId);
     expectRefused(
       await OrderRepository.sellerConfirmedProduct({
         ...confirm,

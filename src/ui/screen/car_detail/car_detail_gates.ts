@@ -3,7 +3,7 @@ import { PriceHelper } from '@/helper/price_helper';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 import { ThemeColor } from '@/constants/theme_color';
 
 /** What the viewer may see of a car. */
@@ -27,7 +27,7 @@ export function viewerGates(user: UserModel | null): ViewerGates {
   const staff = user?.partnerType === PartnerType.Agency;
   const open = staff || isMemberDealer(user);
   return {
-    hidePrice: HideSensitiveInfo.pricesHiddenFor(user?.partnerType?.json),
+    hidePrice: PriceMask.pricesHiddenFor(user?.partnerType?.json),
     hideWholsePrice: !open,
     showDealerMask: !open,
   };
@@ -54,7 +54,7 @@ export function headPrice(
   if (text === null || text === '') {
     text = info?.price ? info.price : (info?.wholesalePrice ?? '');
   }
-  return { text: HideSensitiveInfo.shownPrice(text, hidePrice), kind };
+  return { text: PriceMask.shownPrice(text, hidePrice), kind };
 }
 
 /**

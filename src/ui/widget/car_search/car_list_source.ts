@@ -11,7 +11,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { pickCity } from './car_list_city';
 import type { PosterKey } from '@/helper/share_helper';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 
 /** What the car list asks of the app; tests hand in fakes. */
 export interface CarListSource {
@@ -56,7 +56,7 @@ export const carListSource: CarListSource = {
   searchList: (text) => CommonRepository.searchList(text, (m) => CarSearchModel.fromJson(m)),
   isVisitor: async () => {
     const r = await UserRepository.getLoginUserInfo();
-    return r.success && HideSensitiveInfo.pricesHiddenFor(r.data?.partnerType?.json);
+    return r.success && PriceMask.pricesHiddenFor(r.data?.partnerType?.json);
   },
   wholesalePriceHidden: () => !CheckPermission.instance().checkPriceShow('Home_Square_CarPrice'),
   pickCity: () => pickCity(),

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
-import { ScreenHost } from '@/base/screen_host';
-import { useScreenEntry } from '@/common/screen';
+import { useEntryViewModel } from '@/base/use_entry_view_model';
 // the home page's car card, as every car list draws it
 import { CarView } from '@/ui/widget/car_card/car_view';
 import { FindAgencyWidget } from '@/ui/widget/buy_request/find_agency_widget';
@@ -41,22 +40,7 @@ export function ForumCarList({ vm }: { vm: ForumCarListViewModel }) {
 
 /** The recommended cars of a buy request, as a tab page inside a detail page. */
 export function ForumCarListScreen({ id, winType }: { id: number; winType: number }) {
-  const screen = useScreenEntry();
   const [vm] = useState(() => new ForumCarListViewModel());
-  useEffect(() => {
-    if (!screen) return;
-    const host = new ScreenHost(
-      screen,
-      vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
-    );
-    if (!vm.active && !screen.lifecycle.ended) {
-      vm.attach(screen.lifecycle, () => undefined);
-      vm.onActive();
-      void vm.init(id, winType);
-      screen.lifecycle.onDestroy(() => vm.onInactive());
-    }
-    const stop = vm.handleViewEffect((e) => void host.handleViewEffect(e));
-    return () => stop();
-  }, [screen, vm, id, winType]);
+  useEntryViewModel(vm, (m) => void m.init(id, winType));
   return <ForumCarList vm={vm} />;
 }

@@ -19,7 +19,7 @@ import { DetailIcon } from './detail_icon';
 import { DetailDrawing } from './detail_drawing';
 import styles from './car_detail_widgets.module.css';
 import { useLatest } from '@/common/use_latest';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 
 /** The report banner over the record block. */
 export function ReportBanner({ onTap }: { onTap: () => void }) {
@@ -420,7 +420,7 @@ export function SeckillWidget({
         <span>
           ￥
           <b className={styles.bigPrice}>
-            {`${HideSensitiveInfo.pricesMasked(hidePrice) ? '???' : (offer?.price ?? '')}万`}
+            {`${PriceMask.pricesMasked(hidePrice) ? '???' : (offer?.price ?? '')}万`}
           </b>
           {car.seckillInfo && info && !hidePrice && (
             <s className={styles.struck}>{`${info.price ?? ''}万元`}</s>

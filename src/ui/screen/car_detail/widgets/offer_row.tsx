@@ -1,7 +1,7 @@
 import '@/res/community_drawings';
 import type { IntentionPriceListModel } from '@/model/json_model/response/intention_price/intention_price_list_model';
 import { dialer } from '@/platform/dialer';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './car_detail_widgets.module.css';
 
@@ -22,7 +22,7 @@ export function OfferRow({
 }) {
   const name = offer.userAlias || `来自${offer.partnerCityName ?? ''}的买家`;
   const amount = offer.bidPrice ?? '--';
-  const shown = HideSensitiveInfo.shownPrice(amount, hidePrice);
+  const shown = PriceMask.shownPrice(amount, hidePrice);
   const price = `出价${shown}${inSheet && offer.bidPrice ? '万' : ''}`;
   const body = (
     <>

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
-import { ScreenHost } from '@/base/screen_host';
-import { useScreenEntry } from '@/common/screen';
+import { useEntryViewModel } from '@/base/use_entry_view_model';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
@@ -134,22 +133,7 @@ export function ForumPageScreen({ vm }: { vm: ForumPageViewModel }) {
 
 /** The tab "发现": the board bound to the root screen's entry, built once. */
 export function ForumTab() {
-  const screen = useScreenEntry();
   const [vm] = useState(() => new ForumPageViewModel());
-  useEffect(() => {
-    if (!screen) return;
-    const host = new ScreenHost(
-      screen,
-      vm as unknown as ConstructorParameters<typeof ScreenHost>[1],
-    );
-    if (!vm.active && !screen.lifecycle.ended) {
-      vm.attach(screen.lifecycle, () => undefined);
-      vm.onActive();
-      void vm.init();
-      screen.lifecycle.onDestroy(() => vm.onInactive());
-    }
-    const stop = vm.handleViewEffect((e) => void host.handleViewEffect(e));
-    return () => stop();
-  }, [screen, vm]);
+  useEntryViewModel(vm, (m) => void m.init());
   return <ForumPageScreen vm={vm} />;
 }

@@ -23,7 +23,7 @@ import type { CollectionCarListViewModel } from './collection_car_list_view_mode
 import type { FollowPostListViewModel } from './follow_post_list_view_model';
 import { collectedPrice, collectionStatuses, collectionTags, modifyLabel } from './follow_rules';
 import { followTabs, type FollowPageViewModel } from './follow_page_view_model';
-import { useEmbeddedViewModel } from './use_embedded_view_model';
+import { useEntryViewModel } from '@/base/use_entry_view_model';
 import styles from './follow_page_screen.module.css';
 
 function CollectionItem({ vm, car }: { vm: CollectionCarListViewModel; car: CollectionCarModel }) {
@@ -97,7 +97,7 @@ function CollectionItem({ vm, car }: { vm: CollectionCarListViewModel; car: Coll
 }
 
 function CollectionCarListScreen({ vm }: { vm: CollectionCarListViewModel }) {
-  useEmbeddedViewModel(vm);
+  useEntryViewModel(vm, (m) => m.initArgs(undefined));
   // a chip restarts the list: its state change redraws the chips
   useViewState(vm);
   return (
@@ -175,7 +175,7 @@ function PostItem({ vm, post }: { vm: FollowPostListViewModel; post: ForumListMo
 }
 
 function FollowPostListScreen({ vm }: { vm: FollowPostListViewModel }) {
-  useEmbeddedViewModel(vm);
+  useEntryViewModel(vm, (m) => m.initArgs(undefined));
   return (
     <div className={styles.postFrame}>
       <PagingScreen

@@ -1,5 +1,5 @@
 import { doubleText } from '@/helper/formatter';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 import { PriceHelper } from '@/helper/price_helper';
 import type { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
 import { ThemeColor } from '@/constants/theme_color';
@@ -35,7 +35,7 @@ export function collectedPrice(car: CollectionCarModel, priceShown: boolean): st
     car.specialOfferPrice,
     car.wholesalePrice,
   );
-  return HideSensitiveInfo.shownPrice(text, !priceShown);
+  return PriceMask.shownPrice(text, !priceShown);
 }
 
 type Tag =

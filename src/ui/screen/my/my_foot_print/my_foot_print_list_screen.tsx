@@ -3,7 +3,7 @@ import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import { AppNavigator } from '@/common/app_navigator';
 import type { ScreenProps } from '@/common/screen';
 import { designSize } from '@/common/screen_adapter';
-import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { PriceMask } from '@/helper/price_mask';
 import { PriceHelper } from '@/helper/price_helper';
 import type { FootPrintModel } from '@/model/json_model/response/foot_print_model';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
@@ -40,7 +40,7 @@ export function footPrintPrice(record: FootPrintModel, showPrice: boolean): stri
     record.specialOfferPrice,
     record.wholesalePrice,
   );
-  return `${HideSensitiveInfo.shownPrice(text, !showPrice)}万`;
+  return `${PriceMask.shownPrice(text, !showPrice)}万`;
 }
 
 function FootPrintItemWidget({ record, heading }: { record: FootPrintModel; heading: string }) {
