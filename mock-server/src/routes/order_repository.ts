@@ -16,7 +16,7 @@ import {
   ordersOf,
   SELL_STATUS_NAMES,
   cancelOrder,
-  endOtherOrders,
+  sellCarOf,
   lockCarFor,
   lockRefusal,
   setStage,
@@ -284,9 +284,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       cancelOrder(store, o, '');
       o.sellerStatus = 'CanceledByProductSold';
     } else setStage(o, 'completed');
-    const car = carById(store, o.carId);
-    if (car) car.status = 'Sold';
-    endOtherOrders(store, o, '车源已售出');
+    sellCarOf(store, o);
     return ok(true);
   });
 

@@ -1,5 +1,6 @@
 import Big from 'big.js';
 import type { Faker } from '@faker-js/faker';
+import { auctionsOf } from './auctions';
 import {
   carById,
   carsArea,
@@ -237,8 +238,19 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       ? ['created', 'processing', 'completed']
       : ['created', 'buyerPaid', 'confirmed', 'processing', 'completed', 'canceled'];
     const market = cars.cars.filter((c) => c.status === 'OnSale' && c.partnerId !== me.partnerId);
+    // a deal that takes its car off the market gets one no other order names, and one neither
+    // the home feed nor a round shows, so their pages keep their seeded sizes
+    const inRound = new Set(auctionsOf(store).rounds.flatMap((r) => r.cars.map((c) => c.carId)));
+    const ordered = new Set(data.orders.map((o) => o.carId));
+    const spare = market.filter(
+      (c) =>
+        c.carTypes.length === 0 &&
+        !inRound.has(c.id) &&
+        !ordered.has(c.id) &&
+        cars.dealers.some((d) => d.partnerId === c.partnerId),
+    );
     stages.forEach((stage, i) => {
-      const car = market[(i * 3) % market.length];
+      const car = takesCar(stage) ? spare.shift() : market[(i * 3) % market.length];
       const dealer = cars.dealers.find((d) => d.partnerId === car?.partnerId);
       if (!car || !dealer) return;
       const o = newOrder(store, car, meParty, { ...dealer }, addressOf(me.userName, me.mobile, 0), {
@@ -247,7 +259,7 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       });
       if (stage !== 'created' && stage !== 'canceled')
         o.shipper = addressOf(dealer.userName, dealer.mobile, i);
-      setStage(o, stage);
+      seedStage(store, o, stage);
       seedEarnests(store, o, stage);
     });
     const own = ensureOwnCars(store, me).filter((c) => c.status === 'OnSale');
@@ -268,13 +280,25 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       );
       if (stage !== 'created')
         o.shipper = stage === 'confirmed' ? addressOf(me.userName, me.mobile, 0) : null;
-      setStage(o, stage);
+      seedStage(store, o, stage);
       seedEarnests(store, o, stage);
     });
   }
   return data.orders.filter(
     (o) => o.buyer.partnerId === me.partnerId || o.seller.partnerId === me.partnerId,
   );
+}
+
+/** Whether an order at this stage holds its car: the seller confirmed it, or it is sold. */
+function takesCar(stage: Stage): boolean {
+  return stage === 'confirmed' || stage === 'processing' || stage === 'completed';
+}
+
+/** Puts a seeded order at its stage, its car as the live roads leave it there. */
+function seedStage(store: MockStore, o: TradeOrder, stage: Stage): void {
+  setStage(o, stage);
+  if (stage === 'completed') sellCarOf(store, o);
+  else if (takesCar(stage)) lockCarFor(store, o);
 }
 
 /** A car sold one at a time: the one deal on it locks it, not a wholesale car's many. */
@@ -328,6 +352,13 @@ export function endOtherOrders(store: MockStore, o: TradeOrder, remark: string):
   for (const other of store.get(ordersArea).orders) {
     if (other !== o && other.carId === o.carId && open(other)) cancelOrder(store, other, remark);
   }
+}
+
+/** The seller sold the order's car, through it or elsewhere: it leaves the market for good. */
+export function sellCarOf(store: MockStore, o: TradeOrder): void {
+  const car = carById(store, o.carId);
+  if (car) car.status = 'Sold';
+  endOtherOrders(store, o, '车源已售出');
 }
 
 /** Why a one-car order's car cannot be confirmed for it now, or null. */

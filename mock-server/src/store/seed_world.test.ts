@@ -11,7 +11,7 @@ import { agencyMerchants, profileOf } from './merchants';
 import { moneyOwnerOf } from './money_access';
 import { walletsOf } from './wallets';
 import { layAccounts } from './world';
-import { orderById, ordersArea, ordersOf } from './orders';
+import { orderById, ordersArea, ordersOf, stageOf } from './orders';
 import { hallDemands } from './demand_hall';
 import { tracksOf } from './purpose_tracks';
 import { purposeById, purposesOf } from './purposes';
@@ -132,9 +132,9 @@ describe('the seeded world', () => {
           break;
         }
         case 'ExplorePrice': {
-          // a bid goes to the car's seller
+          // a bid goes to the seller of a car still on sale
           const car = carById(store, m.targetId);
-          check(m, !!car && car.partnerId === u.partnerId && !staff);
+          check(m, !!car && car.partnerId === u.partnerId && car.status === 'OnSale' && !staff);
           const offer = /出价([\d.]+)万/.exec(m.content)?.[1];
           if (offer) check(m, Number(offer) < Number(car?.wholesalePrice));
           break;
@@ -203,6 +203,35 @@ describe('the seeded world', () => {
       expect(kinds).toContain(kind);
     expect(messages.filter((m) => m.messageType === 'ExplorePrice').length).toBeGreaterThan(0);
     expect(messages.filter((m) => m.attachType === 'PurposeWaitBuy').length).toBeGreaterThan(0);
+  });
+
+  it('takes the car of a deal off the market, and tells of no price drop on one', () => {
+    const orders = users(store).users.flatMap((u) => ordersOf(store, ownerOfUser(u)));
+    const wrong: string[] = [];
+    const held = new Set<number>();
+    for (const o of orders) {
+      const car = carById(store, o.carId)!;
+      const stage = stageOf(o);
+      // sold through the deal, or confirmed for it; a wholesale car stays for its other buyers
+      const want =
+        stage === 'completed'
+          ? 'Sold'
+          : (stage === 'confirmed' || stage === 'processing') && !car.wholesaleFlag
+            ? 'Locked'
+            : null;
+      if (want) held.add(car.id);
+      if (want && car.status !== want) wrong.push(`${o.orderNo} ${stage} ${car.id} ${car.status}`);
+      // no seeded order is ended by another's lock on its car
+      if (o.cancelRemark) wrong.push(`${o.orderNo} ${o.cancelRemark}`);
+    }
+    expect(held.size).toBeGreaterThan(0);
+    const drops = engagementOf(store).messages.filter((m) => m.title === '您关注的车源已降价');
+    expect(drops.length).toBeGreaterThan(0);
+    for (const m of drops) {
+      const car = carById(store, Number(m.attachData));
+      if (car?.status !== 'OnSale' || held.has(car.id)) wrong.push(`${m.userId} ${m.attachData}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it("lists each of a dealer's cars once: no two alike in model, price, mileage or cover", () => {

@@ -41,13 +41,14 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
     if (u.partnerType === 'Agency') ensureSignings(store, u.userId);
     ensureUserServices(store, o);
     serviceOrdersOf(store, o);
-    ensureUserEngagement(store, u.userId);
     // a salesman reads his boss's money, laid with the boss
     if (moneyOwnerOf(store, u) === u) {
       walletsOf(store, u);
       accountsOf(store, u);
     }
   }
+  // the notices name cars as every account's deals left them
+  for (const u of accounts) ensureUserEngagement(store, u.userId);
 }
 
 setWorldSeed(layWorld);
