@@ -262,10 +262,13 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       seedStage(store, o, stage);
       seedEarnests(store, o, stage);
     });
-    const own = ensureOwnCars(store, me).filter((c) => c.status === 'OnSale');
+    const stock = ensureOwnCars(store, me);
+    const own = stock.filter((c) => c.status === 'OnSale');
+    // the sale its seller confirmed holds the stock's locked car: the cars on sale keep their offers
+    const locked = stock.find((c) => c.status === 'Locked');
     const sold: Stage[] = broker ? ['buyerPaid'] : ['created', 'buyerPaid', 'confirmed'];
     sold.forEach((stage, i) => {
-      const car = own[i];
+      const car = stage === 'confirmed' ? locked : own[i];
       const dealer = cars.dealers[i];
       if (!car || !dealer) return;
       const o = newOrder(
