@@ -7,7 +7,7 @@ import {
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
-import { acyclicChunks, roadChunkName } from './scripts/road_chunks.js';
+import { acyclicChunks, COMMON_LAYERS, roadChunkName } from './scripts/road_chunks.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -36,7 +36,7 @@ export default defineConfig({
     settingsGuard(),
     chunkModules(import.meta.dirname),
     preloadFirstScreen(),
-    eagerCompile(),
+    eagerCompile(COMMON_LAYERS),
     startApiWorkerEarly(),
     acyclicChunks(),
   ],

@@ -29,9 +29,11 @@ interface ProbeWindow {
  * Watches every animation frame from the first one for the root screen's visible tab page and
  * tab bar: laid out, visible, fully opaque, on top where a finger lands, their pictures
  * loaded. The first screen counts as drawn at the frame where that state is first met and
- * then stays the same for two more frames.
+ * then stays the same for two more frames. Without `watchFrames` it only records long tasks
+ * and event timings: its reading of every frame lays the page out, work of its own in the
+ * frames a tap sent at the app's drawn mark waits behind.
  */
-function probe(): void {
+function probe(watchFrames: boolean): void {
   const w = window as unknown as ProbeWindow;
   w.__longTasks = [];
   w.__events = [];
@@ -70,6 +72,7 @@ function probe(): void {
       processingStart: t.processingStart,
     });
   });
+  if (!watchFrames) return;
 
   const opaqueAndVisible = (el: Element): boolean => {
     if (el.closest('[aria-hidden=true], [inert]')) return false;
@@ -156,9 +159,14 @@ function probe(): void {
 }
 
 /** Makes every page of the context measure its first screen from its first frame on. */
-export async function installFirstScreenProbe(context: BrowserContext): Promise<void> {
+export async function installFirstScreenProbe(
+  context: BrowserContext,
+  watchFrames = true,
+): Promise<void> {
   // Sent as source text; a loader that keeps function names calls a `__name` helper in it.
-  await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
+  await context.addInitScript({
+    content: `var __name = (f) => f; (${probe.toString()})(${String(watchFrames)});`,
+  });
 }
 
 /** Waits until the page's first screen is drawn and stable, and answers its times. */
@@ -229,10 +237,30 @@ function startUpSignals(): void {
 }
 
 /**
- * A fresh phone profile holding a stored session of dealer 1001, on the newest version, with
- * `startUpSignals` and the first-screen probe installed before any script of the page runs.
+ * Says by a console message ("bench:ready" and the mark's time) the moment the app sets its
+ * mark of the first screen drawn (`markFirstScreenDrawn`), from inside that call: an observer
+ * of marks is told a task later, after whatever the app queued meanwhile.
  */
-export async function coldSignedInContext(stack: Stack) {
+function readySignal(): void {
+  const own = performance.mark.bind(performance);
+  performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+    const m = own(name, options);
+    if (name === 'first-screen-drawn') console.debug('bench:ready', String(m.startTime));
+    return m;
+  };
+}
+
+/** Makes the context's pages say when the app marks its first screen drawn (`readySignal`). */
+export async function installReadySignal(context: BrowserContext): Promise<void> {
+  await context.addInitScript({ content: `var __name = (f) => f; (${readySignal.toString()})();` });
+}
+
+/**
+ * A fresh phone profile holding a stored session of dealer 1001, on the newest version, with
+ * `startUpSignals` and the first-screen probe installed before any script of the page runs
+ * (`watchFrames`: see `probe`).
+ */
+export async function coldSignedInContext(stack: Stack, { watchFrames = true } = {}) {
   const context = await phoneContext(stack.browser);
   const token = issueToken(stack.mock.ctx.store, 1001).token;
   // A user on the newest version: the upgrade dialog would cover the screen being timed.
@@ -249,6 +277,6 @@ export async function coldSignedInContext(stack: Stack) {
   await context.addInitScript({
     content: `var __name = (f) => f; (${startUpSignals.toString()})();`,
   });
-  await installFirstScreenProbe(context);
+  await installFirstScreenProbe(context, watchFrames);
   return context;
 }

@@ -165,7 +165,8 @@ const spread = (s, digits, scale, unit) =>
 
 // Cold start-ups with a stored session in Chromium at 414 x 896, scale 2, 4x CPU throttling,
 // against the mock on loopback (scripts/bench_startup.ts), on a test build without the browser
-// tests' hooks: medians over the runs, min and max beside them.
+// tests' hooks: medians over the runs, min and max beside them; four runs of each kind (tapped
+// when stable, tapped at the ready mark, untouched).
 function startUp() {
   const dir = path.join(root, '.bench-dist');
   const build = spawnSync(
@@ -174,7 +175,7 @@ function startUp() {
     { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: 'off' } },
   );
   if (build.status !== 0) throw new Error('vite build failed');
-  const r = spawnSync(bin('tsx'), [path.join(root, 'scripts/bench_startup.ts'), dir, '10'], {
+  const r = spawnSync(bin('tsx'), [path.join(root, 'scripts/bench_startup.ts'), dir, '12'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, TZ: 'Asia/Shanghai' },
@@ -204,6 +205,12 @@ function startUp() {
     spread(f.inputDelay, 0, 1, 'ms'),
     '≤ 50 ms',
     f.inputDelay.median <= 50,
+  );
+  report(
+    '首屏就绪标记时点击的输入延迟 (Event Timing)',
+    `${spread(f.readyInputDelay, 0, 1, 'ms')}; 标记到点击 ${spread(f.readyToTap, 0, 1, 'ms')}`,
+    '≤ 50 ms',
+    f.readyInputDelay !== null && f.readyInputDelay.median <= 50,
   );
   report(
     '首屏绘制后到空闲之间的最长任务 (不点击的启动)',

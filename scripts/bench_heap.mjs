@@ -22,7 +22,7 @@ export function heapAfterScreens() {
     };
     const screens = ${JSON.stringify(SCREENS)};
     let afterFive = 0;
-    let kindsAfterFive = { code: 0, rest: 0 };
+    let kindsAfterFive = { code: 0, rest: 0, byKind: {} };
     for (let i = 0; i < 50; i++) {
       const route = screens[i % screens.length];
       await page.evaluate(push(route));
@@ -42,11 +42,18 @@ export function heapAfterScreens() {
     await page.waitForTimeout(500);
     const afterFifty = await heap();
     const kindsAfterFifty = await heapKinds(cdp);
-    console.log(JSON.stringify({ afterFive, afterFifty, kindsAfterFive, kindsAfterFifty }));
+    const all = grownKinds(kindsAfterFive.byKind, kindsAfterFifty.byKind, Infinity);
+    const grown = {
+      code: all.filter((k) => k.kind.startsWith('code:')).slice(0, 3),
+      rest: all.filter((k) => !k.kind.startsWith('code:')).slice(0, 5),
+    };
+    kindsAfterFive.byKind = {};
+    kindsAfterFifty.byKind = {};
+    console.log(JSON.stringify({ afterFive, afterFifty, kindsAfterFive, kindsAfterFifty, grown }));
   `,
-    "import { heapKinds } from './scripts/bench_page.ts';",
+    "import { grownKinds, heapKinds } from './scripts/bench_page.ts';",
   );
-  const { afterFive, afterFifty, kindsAfterFive, kindsAfterFifty } = runTs(code);
+  const { afterFive, afterFifty, kindsAfterFive, kindsAfterFifty, grown } = runTs(code);
   const mb = (b) => b / 1048576;
   const growth = afterFifty / afterFive - 1;
   report(
@@ -61,4 +68,8 @@ export function heapAfterScreens() {
     '第 5 到第 50 个页面之间堆的增长: 编译后的代码 / 对象及其余 (堆快照)',
     `${kb(kindsAfterFifty.code - kindsAfterFive.code)} / ${kb(kindsAfterFifty.rest - kindsAfterFive.rest)}`,
   );
+  // a heap snapshot diff by constructor: what closed screens would leave behind shows here
+  const named = (ks) => ks.map((k) => `${k.kind} ${kb(k.bytes)}`).join(', ');
+  info('其中增长最多的代码 (堆快照)', named(grown.code));
+  info('其中增长最多的对象 (堆快照, 类型:构造函数)', named(grown.rest));
 }

@@ -344,12 +344,20 @@ interface HeapSession {
   ): unknown;
 }
 
+/** A heap snapshot's bytes: the code V8 compiled, the rest, and by kind of object. */
+export interface HeapKinds {
+  code: number;
+  rest: number;
+  /** Self sizes by "type:constructor" (a system name for V8's own objects). */
+  byKind: Record<string, number>;
+}
+
 /**
  * The page's heap after a full collection, split into the code V8 compiled for it and all the
  * rest (objects, strings, arrays): code grows while functions run again and get compiled
- * further, which a leak of closed screens never explains.
+ * further, which a leak of closed screens never explains. `byKind` names what grew.
  */
-export async function heapKinds(cdp: HeapSession): Promise<{ code: number; rest: number }> {
+export async function heapKinds(cdp: HeapSession): Promise<HeapKinds> {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks: string[] = [];
   const take = (e: { chunk: string }) => void chunks.push(e.chunk);
@@ -359,16 +367,37 @@ export async function heapKinds(cdp: HeapSession): Promise<{ code: number; rest:
   const snap = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
+    strings: string[];
   };
   const fields = snap.snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
-  const code = snap.snapshot.meta.node_types[0].indexOf('code');
-  const out = { code: 0, rest: 0 };
+  const types = snap.snapshot.meta.node_types[0];
+  const code = types.indexOf('code');
+  // strings and closures are named by their text or function: counted by type alone
+  const named = new Set(['object', 'native', 'code'].map((t) => types.indexOf(t)));
+  const out: HeapKinds = { code: 0, rest: 0, byKind: {} };
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const size = snap.nodes[i + sizeAt] ?? 0;
-    if (snap.nodes[i + typeAt] === code) out.code += size;
+    const type = snap.nodes[i + typeAt] ?? -1;
+    if (type === code) out.code += size;
     else out.rest += size;
+    const name = named.has(type) ? (snap.strings[snap.nodes[i + nameAt] ?? -1] ?? '') : '';
+    const kind = `${types[type] ?? '?'}:${name.slice(0, 60)}`;
+    out.byKind[kind] = (out.byKind[kind] ?? 0) + size;
   }
   return out;
+}
+
+/** The `n` kinds that grew most from `before` to `after`, largest first. */
+export function grownKinds(
+  before: Record<string, number>,
+  after: Record<string, number>,
+  n: number,
+): { kind: string; bytes: number }[] {
+  return Object.entries(after)
+    .map(([kind, bytes]) => ({ kind, bytes: bytes - (before[kind] ?? 0) }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, n);
 }

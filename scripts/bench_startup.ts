@@ -1,8 +1,10 @@
 /**
  * Cold start-ups of the built app with a stored session, as a user feels them: Chromium at
  * 414 x 896, scale 2, 4x CPU throttling, a fresh profile each run, the mock on loopback.
- * Every other run taps the first screen as soon as it is drawn; the others wait, untouched,
- * until the page is idle. Prints one JSON line: per figure the median, min and max over the runs.
+ * One run in three taps the first screen as soon as it is drawn and stable, one taps it at the
+ * app's own mark of it being drawn (the moment its deferred work begins), and one waits,
+ * untouched, until the page is idle. Prints one JSON line: per figure the median, min and max
+ * over the runs.
  * Usage: tsx scripts/bench_startup.ts <build folder> [runs]
  */
 import { readFileSync } from 'node:fs';
@@ -12,6 +14,7 @@ import type { Page } from 'playwright-core';
 import {
   coldSignedInContext,
   type FirstScreenTimes,
+  installReadySignal,
   pageTimings,
   timeOrigin,
   watchScripts,
@@ -20,6 +23,21 @@ import { startStack } from '../e2e/harness';
 
 const DIST = path.resolve(process.argv[2] ?? 'dist');
 const runs = Number(process.argv[3] ?? 7);
+
+/** A run's figures before it reads any: those it does not take stay out of their statistics. */
+const EMPTY_RUN: Run = {
+  drawn: NaN,
+  answered: NaN,
+  tapToFrame: NaN,
+  inputDelay: NaN,
+  readyInputDelay: NaN,
+  readyToTap: NaN,
+  lcp: NaN,
+  longTaskMs: NaN,
+  longestAfterDrawn: NaN,
+  jsKb: NaN,
+  jsFiles: NaN,
+};
 
 const gzipOf = new Map<string, number>();
 function gzipSize(urlPath: string): number {
@@ -37,6 +55,10 @@ interface Run {
   /** From the tap to its next frame presented. */
   tapToFrame: number;
   inputDelay: number;
+  /** The input delay of a tap sent the moment the app marks its first screen drawn. */
+  readyInputDelay: number;
+  /** From that mark to the tap's start, to show the tap came then. */
+  readyToTap: number;
   lcp: number;
   longTaskMs: number;
   /** The longest task from the drawn mark until the page is idle, in a run without a tap. */
@@ -70,21 +92,49 @@ async function untilIdle(page: Page): Promise<void> {
 
 const stack = await startStack(DIST);
 const out: Run[] = [];
+/** Where the tab bar's tabs are, from the first run: a tap at the ready mark reads no layout. */
+let tabs: FirstScreenTimes['tabs'] = [];
 const filesSeen = new Map<string, number>();
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await coldSignedInContext(stack);
+    // the first run taps when stable, which the others' tab positions come from
+    const mode = (['stable', 'ready', 'untouched'] as const)[i % 3]!;
+    const context = await coldSignedInContext(stack, { watchFrames: mode !== 'ready' });
     const scripts = watchScripts(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (mode === 'ready') await installReadySignal(context);
+    const ready = message(page, 'bench:ready', 30_000);
+    ready.catch(() => undefined);
     const drawn = message(page, 'bench:first-screen', 30_000);
+    drawn.catch(() => undefined);
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
+    if (mode === 'ready') {
+      // the tap as the mark is set, where the tab bar stands; the screen's own readings are
+      // left out of this run: the tap changes what the probe waits to see stay the same
+      const at = Number(await ready);
+      const tab = tabs.find((t) => t.name === '发现');
+      if (!tab) throw new Error('no tab 发现 seen in an earlier run');
+      const clicked = message(page, 'bench:click', 10_000);
+      await page.touchscreen.tap(tab.x, tab.y);
+      await clicked;
+      const click = (await pageTimings(page)).events.find((e) => e.name === 'click');
+      if (!click) throw new Error('the tap at the ready mark was not timed');
+      out.push({
+        ...EMPTY_RUN,
+        readyInputDelay: click.processingStart - click.start,
+        readyToTap: click.start - at,
+      });
+      await context.close();
+      continue;
+    }
     const first = JSON.parse(await drawn) as FirstScreenTimes;
+    tabs = first.tabs;
     const origin = await timeOrigin(page);
-    // Every other run leaves the screen alone until the page is idle: its long tasks are the
+    // One run in three leaves the screen alone until the page is idle: its long tasks are the
     // start-up's own deferred work, with nothing a tap set going mixed in.
-    const tapped = i % 2 === 0;
+    const tapped = mode === 'stable';
     let tap = { answered: NaN, tapToFrame: NaN, inputDelay: NaN, longTaskMs: NaN };
     let longestAfterDrawn = NaN;
     if (tapped) {
@@ -120,6 +170,7 @@ try {
       filesSeen.set(s.path, gzipSize(s.path));
     }
     out.push({
+      ...EMPTY_RUN,
       drawn: first.drawn,
       ...tap,
       lcp: first.lcp ?? NaN,
@@ -151,6 +202,8 @@ console.log(
     answered: stats('answered'),
     tapToFrame: stats('tapToFrame'),
     inputDelay: stats('inputDelay'),
+    readyInputDelay: stats('readyInputDelay'),
+    readyToTap: stats('readyToTap'),
     lcp: stats('lcp'),
     longTaskMs: stats('longTaskMs'),
     longestAfterDrawn: stats('longestAfterDrawn'),

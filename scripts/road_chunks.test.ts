@@ -107,6 +107,39 @@ describe('road chunks', () => {
     expect(areaShared(new Set(['my/invite']))).toEqual(new Set(['my/invite']));
   });
 
+  it("gives each of the app shell's modules loaded on their own a chunk of its own", () => {
+    const { abs, ctx } = graph(
+      {
+        'src/route_table.ts': ['src/route_names.ts'],
+        'src/route_error_page.tsx': ['src/ui/widget/tool_bar.tsx'],
+        'src/start_up_chunk_ports.ts': ['src/ui/dialog/share_dialog.tsx'],
+      },
+      ['src/route_table.ts', 'src/route_error_page.tsx', 'src/start_up_chunk_ports.ts'],
+    );
+    const name = roadChunkName(ROOT, () => false);
+    const of = (m: string) => name(abs(m), ctx);
+    // the route table, loaded first after the first screen, brings no page's widgets along
+    expect(
+      Object.fromEntries(
+        [
+          'src/route_table.ts',
+          'src/route_names.ts',
+          'src/route_error_page.tsx',
+          'src/ui/widget/tool_bar.tsx',
+          'src/start_up_chunk_ports.ts',
+          'src/ui/dialog/share_dialog.tsx',
+        ].map((m) => [m, of(m)]),
+      ),
+    ).toEqual({
+      'src/route_table.ts': 'route_table',
+      'src/route_names.ts': 'route_table',
+      'src/route_error_page.tsx': 'route_error_page',
+      'src/ui/widget/tool_bar.tsx': 'route_error_page',
+      'src/start_up_chunk_ports.ts': 'start_up_chunk_ports',
+      'src/ui/dialog/share_dialog.tsx': 'start_up_chunk_ports',
+    });
+  });
+
   it('keeps the dialogs with the widgets: the two import each other', () => {
     const users = Array.from({ length: WIDELY_USED }, (_, i) => `src/ui/screen/f${i}/routes.ts`);
     const { abs, ctx } = graph(

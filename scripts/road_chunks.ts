@@ -23,6 +23,17 @@ export function featureFolder(rel: string): string | null {
   return parts.length > 5 ? `${parts[3]}/${parts[4]}` : parts[3]!;
 }
 
+/**
+ * A module of the app shell (directly under `src/`) stands for itself: the shell's pieces
+ * loaded on their own (the route table, the error page, the late ports) are unrelated, and
+ * keyed by their folder they shared one chunk, so the route table, loaded first after the
+ * first screen, brought the error page's widgets and with them every common chunk in one task.
+ */
+export function shellModule(rel: string): string | null {
+  const parts = rel.split('/');
+  return parts.length === 2 && parts[0] === 'src' ? rel : null;
+}
+
 /** The folder of a module outside the feature folders (a package's, for a dependency). */
 export function sharedFolder(rel: string): string {
   const parts = rel.split('/');
@@ -51,11 +62,11 @@ export function roadChunkName(
       .relative(root, id.split('?')[0] ?? id)
       .split(path.sep)
       .join('/');
-  /** A module loaded on its own stands for its folder; any other for nothing. */
+  /** A module loaded on its own stands for its folder (see `shellModule`); any other for nothing. */
   const rootKey = (id: string, info: GraphInfo): string | null => {
     if (info.dynamicImporters.length === 0) return null;
     const r = rel(id);
-    return featureFolder(r) ?? sharedFolder(r);
+    return featureFolder(r) ?? shellModule(r) ?? sharedFolder(r);
   };
   // the graph is asked again and again while the chunks are cut: each module once
   const infos = new Map<string, GraphInfo | null>();

@@ -7,16 +7,24 @@
  * drawn mark; NET=1 adds the scripts fetched; PROF=1 adds, for tasks over 40 ms, a CPU profile's
  * call chains and self time (COMP=1: the React components rendered); build with `--minify false`
  * for names. With "tap" the first
- * screen is tapped as the bench taps it, and the tap's timing is printed.
- * Usage: tsx scripts/trace_startup.ts <build folder> [runs] [tap]
+ * screen is tapped as the bench taps it, and the tap's timing is printed; with "ready" it is
+ * tapped the moment the app marks it drawn (the first run only finds where the tabs are).
+ * Usage: tsx scripts/trace_startup.ts <build folder> [runs] [tap|ready]
  */
 import path from 'node:path';
-import { coldSignedInContext, type FirstScreenTimes, pageTimings } from '../e2e/first_screen';
+import {
+  coldSignedInContext,
+  type FirstScreenTimes,
+  installReadySignal,
+  pageTimings,
+} from '../e2e/first_screen';
 import { startStack } from '../e2e/harness';
 
 const DIST = path.resolve(process.argv[2] ?? 'dist');
 const runs = Number(process.argv[3] ?? 3);
 const tapMode = process.argv[4] === 'tap';
+const readyMode = process.argv[4] === 'ready';
+let tabs: FirstScreenTimes['tabs'] = [];
 
 interface Ev {
   name: string;
@@ -29,10 +37,14 @@ interface Ev {
   args?: Record<string, unknown> & { data?: Record<string, unknown> };
 }
 
+/** The rendering steps of a frame, as the trace names them. */
+const RENDER_STEPS = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
+
 const stack = await startStack(DIST);
 try {
   for (let i = 0; i < runs; i++) {
-    const context = await coldSignedInContext(stack);
+    const tapAtReady = readyMode && tabs.length > 0;
+    const context = await coldSignedInContext(stack, { watchFrames: !tapAtReady });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -56,13 +68,39 @@ try {
       predicate: (m) => m.text().startsWith('bench:first-screen'),
       timeout: 30_000,
     });
+    if (tapAtReady) await installReadySignal(context);
+    const readyMsg = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith('bench:ready'),
+      timeout: 30_000,
+    });
+    readyMsg.catch(() => undefined);
+    drawnMsg.catch(() => undefined);
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
-    const first = JSON.parse(
-      (await drawnMsg).text().slice('bench:first-screen'.length),
-    ) as FirstScreenTimes;
     let click: { start: number; duration: number; processingStart: number } | undefined;
-    if (tapMode) {
-      const tab = first.tabs.find((t) => t.name === '发现')!;
+    let readyAt = NaN;
+    if (tapAtReady) {
+      readyAt = Number((await readyMsg).text().slice('bench:ready'.length));
+      const tab = tabs.find((t) => t.name === '发现')!;
+      const clicked = page.waitForEvent('console', {
+        predicate: (m) => m.text().startsWith('bench:click'),
+      });
+      await page.touchscreen.tap(tab.x, tab.y);
+      await clicked;
+    }
+    // the tap at the ready mark changes the screen the probe waits to see stay the same: that
+    // run counts from the mark
+    const first = tapAtReady
+      ? null
+      : (JSON.parse(
+          (await drawnMsg).text().slice('bench:first-screen'.length),
+        ) as FirstScreenTimes);
+    if (first) tabs = first.tabs;
+    const drawnAt = first?.drawn ?? readyAt;
+    if (tapAtReady) {
+      await page.waitForTimeout(1500);
+      click = (await pageTimings(page)).events.find((e) => e.name === 'click');
+    } else if (tapMode) {
+      const tab = first!.tabs.find((t) => t.name === '发现')!;
       const clicked = page.waitForEvent('console', {
         predicate: (m) => m.text().startsWith('bench:click'),
       });
@@ -85,16 +123,14 @@ try {
       events.find((e) => e.name === 'navigationStart');
     const t0 = nav!.ts;
     const ms = (ts: number) => Math.round((ts - t0) / 100) / 10;
-    const drawnTs = t0 + first.drawn * 1000;
+    const drawnTs = t0 + drawnAt * 1000;
     console.log(
-      `run ${i}: drawn ${first.drawn.toFixed(0)}` +
+      `run ${i}: ${first ? 'drawn' : 'ready mark'} ${drawnAt.toFixed(0)}` +
         (click
           ? ` click start ${click.start.toFixed(0)} pstart ${click.processingStart.toFixed(0)} dur ${click.duration}`
           : ''),
     );
-    const lts = (await pageTimings(page)).longTasks.filter(
-      (t) => t.start + t.duration > first.drawn,
-    );
+    const lts = (await pageTimings(page)).longTasks.filter((t) => t.start + t.duration > drawnAt);
     console.log(
       '  longtasks after drawn: ' +
         lts.map((t) => `@${t.start.toFixed(0)} ${t.duration.toFixed(0)}`).join(', '),
@@ -143,8 +179,14 @@ try {
             .split('/')
             .pop()
             ?.replace(/-[\w-]{8}\.js$/, '');
+          // a task of no script but style, layout and paint is a frame: say what it spent there
+          const render = inner
+            .filter((e) => RENDER_STEPS.includes(e.name))
+            .reduce((n, e) => n + (e.dur ?? 0), 0);
+          const what =
+            k?.name ?? (render > 0 ? `frame(render ${Math.round(render / 1000)})` : t.name);
           console.log(
-            `  ${Math.round((t.dur ?? 0) / 1000)}ms ${t.ts < drawnTs ? 'straddling ' : ''}${k?.name ?? t.name}${url ? `(${url})` : ''} @${Math.round((t.ts - drawnTs) / 1000)}`,
+            `  ${Math.round((t.dur ?? 0) / 1000)}ms ${t.ts < drawnTs ? 'straddling ' : ''}${what}${url ? `(${url})` : ''} @${Math.round((t.ts - drawnTs) / 1000)}`,
           );
         }
         continue;
