@@ -366,6 +366,15 @@ function makeDealers(f: Faker): OtherDealer[] {
   });
 }
 
+/**
+ * Offers a car in the flash sale at 85 % of its price. The sale is its one price to peers, so
+ * the saving the band prints runs from the asking price it strikes out.
+ */
+function putOnFlashSale(car: Car): void {
+  car.seckillPrice = priceText(Number(car.price) * 0.85);
+  car.wholesalePrice = car.price;
+}
+
 function priceText(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
@@ -623,7 +632,7 @@ function seed(f: Faker): CarsData {
   if (c) c.allianceIds = [601];
   if (d) d.allianceIds = [601];
   const saleCars = onSale.slice(4, 9);
-  for (const car of saleCars) car.seckillPrice = priceText(Number(car.price) * 0.85);
+  for (const car of saleCars) putOnFlashSale(car);
   const saleCar = (car: Car, status: string) => ({
     carId: car.id,
     seckillPrice: car.seckillPrice ?? car.price,
@@ -1012,9 +1021,7 @@ function seedMyCarStates(
   add('SoldOut');
   add('Locked');
   add('Transaction');
-  add('OnSale', (c) => {
-    c.seckillPrice = priceText(Number(c.price) * 0.85);
-  });
+  add('OnSale', putOnFlashSale);
   add('OnSale', (c) => {
     c.auctionFlag = true;
     c.lastAuctionId = 9001;
