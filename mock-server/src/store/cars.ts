@@ -583,6 +583,9 @@ const OWN_STATUSES = [
   'Locked',
 ];
 
+/** A broker's own cars: a few in stock, one taken down, one sold. */
+const BROKER_STATUSES = ['OnSale', 'OnSale', 'OnSale', 'OnSale', 'Cancel', 'Sold'];
+
 function seed(f: Faker): CarsData {
   const data: CarsData = {
     brands: buildCatalog(),
@@ -760,6 +763,21 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       shopName: `${owner.partnerName}总店`,
       region,
     };
+    if (owner.partnerType === 'Broker') {
+      // a broker trades a few cars of his own, not a dealer's stock
+      for (const status of BROKER_STATUSES) {
+        const car = makeCar(data, f, dealer, status);
+        setCarTypes(car, []);
+        // one went unrefreshed too long and was taken down today
+        if (status === 'Cancel') {
+          car.stockOverdueForceCancelFlag = true;
+          takenDownToday(car);
+        }
+        data.cars.push(car);
+        seedActions(data, f, car);
+      }
+      return data.cars.filter((c) => c.partnerId === owner.partnerId);
+    }
     OWN_STATUSES.forEach((status, i) => {
       const car = makeCar(data, f, dealer, status);
       // the home feed's tabs keep their seeded sizes whoever signs in

@@ -296,6 +296,19 @@ describe('one owner per record', () => {
     expect(ordersOf(store, ownerOfUser(broker!)).length).toBeLessThan(
       ordersOf(store, ownerOfUser(dealer!)).length,
     );
+    // a broker's store holds his own few cars, on sale and sold, not a dealer's stock
+    for (const b of users(store).users.filter((u) => u.partnerType === 'Broker')) {
+      const own = ensureOwnCars(store, ownerOfUser(b));
+      expect(own.length, b.userName).toBeLessThanOrEqual(6);
+      expect(
+        own.filter((c) => c.createdUserName !== b.userName || c.partnerType !== 'Broker'),
+      ).toEqual([]);
+      for (const status of ['OnSale', 'Sold'])
+        expect(
+          own.map((c) => c.status),
+          b.userName,
+        ).toContain(status);
+    }
     // the two staff members look after clients of their own, and sign their own
     const clients = (u: typeof staff) => agencyMerchants(store, u!).map((m) => m.id);
     expect(clients(staff).length).toBeGreaterThan(0);
