@@ -231,6 +231,14 @@ describe('the seeded world', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('puts no car of a round on an urgent or flash sale of its own', () => {
+    const offered = auctionsOf(store)
+      .rounds.flatMap((r) => r.cars.map((c) => carById(store, c.carId)!))
+      .filter((c) => c.specialOffer !== null || c.seckillPrice !== null)
+      .map((c) => c.id);
+    expect(offered).toEqual([]);
+  });
+
   it('names in every traded round car the order it made', () => {
     const traded = auctionsOf(store).rounds.flatMap((r) =>
       r.cars.filter((c) => c.tradeOrderId).map((c) => ({ r, c })),
