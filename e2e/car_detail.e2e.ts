@@ -426,6 +426,9 @@ describe('"car/detail"', () => {
     await notice.waitFor({ state: 'detached' });
     await page.getByRole('region', { name: '竞拍出价' }).waitFor(SLOW);
     expect(await buyerBar(page).count()).toBe(0);
+    // a car under the hammer is on no urgent or flash sale: no offer band over its gallery
+    await shot(page, 'car_detail_auction_top');
+    expect(await page.getByRole('region', { name: '秒杀' }).count()).toBe(0);
     await page.getByText(round.title.slice(0, 2), { exact: false }).first().waitFor();
     await page.getByRole('region', { name: '拍卖须知' }).scrollIntoViewIfNeeded();
     const tabs = page.getByRole('tablist', { name: '车源目录' });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { carsArea } from '../mock-server/src/store/cars';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
 import { quietStart } from './start_roads';
@@ -67,6 +68,30 @@ function priceOf(text: string): number {
   return m ? Number(m[1]) : NaN;
 }
 
+/**
+ * The asking prices of the cards in the list's order, read from the cars their covers show: a
+ * card prints the price its viewer deals at (the peers', an offer's, a start price), while the
+ * list filters and sorts by the asking price.
+ */
+async function askingPrices(stack: Stack, page: Page): Promise<number[]> {
+  await cards(page).first().waitFor(SLOW);
+  const covers = await cards(page).evaluateAll((els) =>
+    els
+      .map((e) => ({
+        at: Number(e.closest<HTMLElement>('[data-index]')?.dataset.index ?? -1),
+        cover: new URL(e.querySelector('img')?.src ?? 'http://x/').pathname,
+      }))
+      .sort((a, b) => a.at - b.at)
+      .map((e) => e.cover),
+  );
+  const cars = stack.mock.ctx.store.get(carsArea).cars;
+  const coverOf = (c: (typeof cars)[number]) =>
+    new URL(
+      c.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ?? 'http://x/',
+    ).pathname;
+  return covers.map((cover) => Number(cars.find((c) => coverOf(c) === cover)?.price ?? NaN));
+}
+
 describe('"car/list": filter chips, paging and the brand picker', () => {
   const stack = blockStack({ reset: false });
   let page: Page;
@@ -100,9 +125,8 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await expect
       .poll(
         async () =>
-          (await cardTexts(page)).every(
-            (t) => t.includes('丰田') && priceOf(t) >= 10 && priceOf(t) <= 20,
-          ),
+          (await cardTexts(page)).every((t) => t.includes('丰田')) &&
+          (await askingPrices(stack, page)).every((p) => p >= 10 && p <= 20),
         SLOW,
       )
       .toBe(true);
@@ -128,10 +152,7 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await chips(page).filter({ hasText: '10-20万' }).click();
     await expect.poll(() => chips(page).allTextContents(), SLOW).toEqual(['丰田×']);
     await expect
-      .poll(
-        async () => (await cardTexts(page)).some((t) => priceOf(t) > 20 || priceOf(t) < 10),
-        SLOW,
-      )
+      .poll(async () => (await askingPrices(stack, page)).some((p) => p > 20 || p < 10), SLOW)
       .toBe(true);
     await page.getByRole('button', { name: '清除' }).click();
     await expect.poll(() => chips(page).count(), SLOW).toBe(0);
@@ -146,7 +167,7 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await expect.poll(() => topRoute(home), SLOW).toBe('car/list');
     const unfiltered = (await cardTexts(home)).slice(0, 3);
     // the first page holds cars outside the range the filter then asks for
-    expect((await cardTexts(home)).some((t) => priceOf(t) < 10 || priceOf(t) > 20)).toBe(true);
+    expect((await askingPrices(stack, home)).some((p) => p < 10 || p > 20)).toBe(true);
 
     const prices = home.getByRole('dialog', { name: '价格' });
     await home.getByRole('tab', { name: '价格' }).click();
@@ -170,7 +191,7 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     const dearestFirst = (ps: number[]) => ps[0] === Math.max(...ps);
     await expect
       .poll(async () => {
-        const ps = (await cardTexts(home)).map(priceOf);
+        const ps = await askingPrices(stack, home);
         return ps.every((p) => p >= 10 && p <= 20) && dearestFirst(ps);
       }, SLOW)
       .toBe(true);
@@ -188,7 +209,7 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
       .toEqual(['', 'PriceDesc']);
     await expect
       .poll(async () => {
-        const ps = (await cardTexts(home)).map(priceOf);
+        const ps = await askingPrices(stack, home);
         return ps[0]! > 20 && dearestFirst(ps);
       }, SLOW)
       .toBe(true);
@@ -220,7 +241,7 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await page.getByRole('tab', { name: '价格最低' }).waitFor(SLOW);
     await expect
       .poll(async () => {
-        const prices = (await cardTexts(page)).map(priceOf);
+        const prices = await askingPrices(stack, page);
         return prices.every((p, i) => i === 0 || p >= prices[i - 1]!);
       }, SLOW)
       .toBe(true);

@@ -47,6 +47,9 @@ export function ensureBuild(): void {
       path.join(ROOT, 'src'),
       path.join(ROOT, 'index.html'),
       path.join(ROOT, 'public'),
+      // the settings the test build is made with
+      path.join(ROOT, '.env'),
+      path.join(ROOT, '.env.test'),
     ];
     const newest = Math.max(...sources.filter(existsSync).map(newestMtime));
     if (newest < built) return;

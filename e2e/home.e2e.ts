@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { carsArea, modelFullName } from '../mock-server/src/store/cars';
+import { carsArea } from '../mock-server/src/store/cars';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
@@ -134,17 +134,29 @@ describe('the home page', () => {
     expect(await priced.first().textContent()).not.toContain('*');
 
     // a car of a plain sale, named by no other card: an auction or flash-sale card is redrawn
-    // by its clock
-    const market = stack.mock.ctx.store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
-    const labels = await priced.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-    const name = labels.find((label) => {
-      const same = market.filter((c) => modelFullName(c) === label);
-      return (
-        labels.filter((l) => l === label).length === 1 &&
-        same.length > 0 &&
-        same.every((c) => !c.auctionFlag && c.seckillPrice === null && c.specialOffer === null)
-      );
-    })!;
+    // by its clock; a card's cover tells its car, whose name other market cars may share
+    const plain = new Set(
+      stack.mock.ctx.store
+        .get(carsArea)
+        .cars.filter(
+          (c) =>
+            c.status === 'OnSale' &&
+            !c.auctionFlag &&
+            c.seckillPrice === null &&
+            c.specialOffer === null,
+        )
+        .map((c) => c.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl)
+        .map((url) => (url ? new URL(url).pathname : '')),
+    );
+    const shown = await priced.evaluateAll((els) =>
+      els.map((e) => ({
+        label: e.getAttribute('aria-label'),
+        cover: new URL(e.querySelector('img')?.src ?? 'http://x/').pathname,
+      })),
+    );
+    const name = shown.find(
+      ({ label, cover }) => plain.has(cover) && shown.filter((x) => x.label === label).length === 1,
+    )!.label!;
     const first = feed(page, '车源广场').getByRole('button', { name, exact: true }).first();
     await first.click();
     await page.getByRole('region', { name: '车辆档案' }).waitFor();

@@ -101,8 +101,28 @@ describe('invitation, promotion and credit', () => {
     await button(page, '面对面邀请').click();
     await heading(page, '邀请海报').waitFor();
     expect(await topRoute(page)).toBe('my/faceInvite');
-    await page.getByRole('img', { name: '邀请海报' }).waitFor();
+    const poster = page.getByRole('img', { name: '邀请海报' });
+    await poster.waitFor();
     await shot(page, 'invite_face');
+    // the designed picture fills the poster's window, with no blank band across it
+    const drawn = await poster.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.naturalWidth, img.naturalHeight];
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const { data } = g.getImageData(0, 0, c.width, c.height);
+      const blank = (y: number) =>
+        Array.from({ length: c.width }, (_, x) => (y * c.width + x) * 4).every(
+          (i) => data[i]! > 245 && data[i + 1]! > 245 && data[i + 2]! > 245,
+        );
+      const frame = img.parentElement!.parentElement!;
+      return {
+        blankRows: Array.from({ length: c.height }, (_, y) => y).filter(blank).length,
+        fills: img.getBoundingClientRect().height >= frame.clientHeight,
+      };
+    });
+    expect(drawn).toEqual({ blankRows: 0, fills: true });
     await sim(page, (s) => {
       s.permissions.set('storage', 'permanentlyDenied');
       s.permissions.set('photos', 'permanentlyDenied');

@@ -57,6 +57,12 @@ describe('dealer leagues', () => {
   it('pages the leagues, creates one and invites through WeChat', async () => {
     await expect.poll(() => cards().count()).toBe(15);
     await shot(page, 'league_list');
+    // the PC address it offers to copy opens a page, here the mock's own on loopback
+    const line = await page.getByText(/^联盟车源PC网址：/).textContent();
+    const address = new URL(line!.replace('联盟车源PC网址：', ''));
+    expect(address.hostname).toBe('127.0.0.1');
+    const site = await page.request.get(address.href);
+    expect([site.status(), await site.text()]).toEqual([200, expect.stringContaining('联盟车源')]);
     await expect
       .poll(async () => {
         await cards().last().scrollIntoViewIfNeeded();

@@ -12,6 +12,12 @@ function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
+/** An address given as a bare path lies on the page's own origin, as in the local builds. */
+function onOwnOrigin(address: string): string {
+  if (!address.startsWith('/') || address.startsWith('//')) return address;
+  return `${globalThis.location?.origin ?? ''}${address}`;
+}
+
 export const PlatformSettings = {
   /** The backend environment, by the same rule as `ApiConfig` (no setting: production). */
   get environment(): 'prod' | 'demo' | 'test' {
@@ -73,8 +79,8 @@ export const PlatformSettings = {
     text(import.meta.env.VITE_IMAGE_RESIZE_HOST) || text(import.meta.env.VITE_IMAGE_HOST),
   /** The short-video app's live-room address ("room_id" is added to it). */
   douyinLiveUrl: () => text(import.meta.env.VITE_DOUYIN_LIVE_URL),
-  /** The league car-source site for PCs. */
-  leaguePcUrl: () => text(import.meta.env.VITE_LEAGUE_PC_URL),
+  /** The league car-source site for PCs; a bare path is a page of the app's own origin. */
+  leaguePcUrl: () => onOwnOrigin(text(import.meta.env.VITE_LEAGUE_PC_URL)),
 };
 
 /** Which host the app runs in: the two phone systems, or a browser. */

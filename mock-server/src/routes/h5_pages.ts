@@ -11,6 +11,13 @@ export const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
       '检测结论：无重大事故、无火烧、无泡水。',
     ],
   },
+  'league/pc': {
+    title: '联盟车源',
+    paragraphs: [
+      '在电脑上登录驰栎账号，即可查看您所在联盟的全部在售车源。',
+      '联盟成员可按品牌、价格和车龄筛选车源，并直接联系车源所属车商。',
+    ],
+  },
   'agreements/registration.html': {
     title: '用户协议',
     paragraphs: [

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
@@ -8,7 +9,6 @@ import {
   posterJson,
   type Invitee,
 } from '../store/engagement';
-import { gradientPng } from '../store/png';
 import { membershipOf, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
 import { fixedClock, picture } from '../store/seed_kit';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
@@ -77,7 +77,11 @@ function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<str
   };
 }
 
-const FACE_POSTER = gradientPng(375, 700, [255, 122, 69], [244, 51, 60]);
+/**
+ * The face-to-face poster as the platform's designer made it (`scripts/draw_face_poster.ts`):
+ * its words, and a white card where the app lays the code.
+ */
+const FACE_POSTER = readFileSync(new URL('../../assets/face_poster.png', import.meta.url));
 
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   // rows made on each ask: the same times on every ask

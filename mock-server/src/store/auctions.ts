@@ -181,7 +181,12 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
       }),
     ),
   ];
-  const market = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
+  // a car goes under the hammer or on an offer of its own, not both
+  const market = store
+    .get(carsArea)
+    .cars.filter(
+      (c) => c.status === 'OnSale' && c.specialOffer === null && c.seckillPrice === null,
+    );
   const now = Date.now();
   let next = 0;
   const rounds = ROUND_SEEDS.map((row, i): Round => {

@@ -366,6 +366,15 @@ function makeDealers(f: Faker): OtherDealer[] {
   });
 }
 
+/**
+ * Offers a car in the flash sale at 85 % of its price. The sale is its one price to peers, so
+ * the saving the band prints runs from the asking price it strikes out.
+ */
+function putOnFlashSale(car: Car): void {
+  car.seckillPrice = priceText(Number(car.price) * 0.85);
+  car.wholesalePrice = car.price;
+}
+
 function priceText(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
@@ -574,6 +583,9 @@ const OWN_STATUSES = [
   'Locked',
 ];
 
+/** A broker's own cars: a few in stock, one taken down, one sold. */
+const BROKER_STATUSES = ['OnSale', 'OnSale', 'OnSale', 'OnSale', 'Cancel', 'Sold'];
+
 function seed(f: Faker): CarsData {
   const data: CarsData = {
     brands: buildCatalog(),
@@ -623,7 +635,7 @@ function seed(f: Faker): CarsData {
   if (c) c.allianceIds = [601];
   if (d) d.allianceIds = [601];
   const saleCars = onSale.slice(4, 9);
-  for (const car of saleCars) car.seckillPrice = priceText(Number(car.price) * 0.85);
+  for (const car of saleCars) putOnFlashSale(car);
   const saleCar = (car: Car, status: string) => ({
     carId: car.id,
     seckillPrice: car.seckillPrice ?? car.price,
@@ -751,6 +763,21 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       shopName: `${owner.partnerName}总店`,
       region,
     };
+    if (owner.partnerType === 'Broker') {
+      // a broker trades a few cars of his own, not a dealer's stock
+      for (const status of BROKER_STATUSES) {
+        const car = makeCar(data, f, dealer, status);
+        setCarTypes(car, []);
+        // one went unrefreshed too long and was taken down today
+        if (status === 'Cancel') {
+          car.stockOverdueForceCancelFlag = true;
+          takenDownToday(car);
+        }
+        data.cars.push(car);
+        seedActions(data, f, car);
+      }
+      return data.cars.filter((c) => c.partnerId === owner.partnerId);
+    }
     OWN_STATUSES.forEach((status, i) => {
       const car = makeCar(data, f, dealer, status);
       // the home feed's tabs keep their seeded sizes whoever signs in
@@ -1012,9 +1039,7 @@ function seedMyCarStates(
   add('SoldOut');
   add('Locked');
   add('Transaction');
-  add('OnSale', (c) => {
-    c.seckillPrice = priceText(Number(c.price) * 0.85);
-  });
+  add('OnSale', putOnFlashSale);
   add('OnSale', (c) => {
     c.auctionFlag = true;
     c.lastAuctionId = 9001;

@@ -42,23 +42,6 @@ function rgbPng(width: number, height: number, pixel: (x: number, y: number) => 
   ]);
 }
 
-/**
- * A real PNG picture (a vertical gradient with a band), for pictures the app captures: a
- * capture embeds a picture by its file type, so a drawing served under a .png name would break it.
- */
-export function gradientPng(
-  width: number,
-  height: number,
-  top: number[],
-  bottom: number[],
-): Buffer {
-  return rgbPng(width, height, (_x, y) => {
-    const t = y / (height - 1);
-    const band = y > height * 0.3 && y < height * 0.34;
-    return top.map((v, i) => Math.round(band ? 255 : v + (bottom[i]! - v) * t));
-  });
-}
-
 const CODE_MODULES = 25;
 const MODULE_PX = 8;
 

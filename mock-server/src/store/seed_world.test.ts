@@ -260,6 +260,14 @@ describe('the seeded world', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('puts no car of a round on an urgent or flash sale of its own', () => {
+    const offered = auctionsOf(store)
+      .rounds.flatMap((r) => r.cars.map((c) => carById(store, c.carId)!))
+      .filter((c) => c.specialOffer !== null || c.seckillPrice !== null)
+      .map((c) => c.id);
+    expect(offered).toEqual([]);
+  });
+
   it('names in every traded round car the order it made', () => {
     const traded = auctionsOf(store).rounds.flatMap((r) =>
       r.cars.filter((c) => c.tradeOrderId).map((c) => ({ r, c })),
@@ -325,6 +333,19 @@ describe('one owner per record', () => {
     expect(ordersOf(store, ownerOfUser(broker!)).length).toBeLessThan(
       ordersOf(store, ownerOfUser(dealer!)).length,
     );
+    // a broker's store holds his own few cars, on sale and sold, not a dealer's stock
+    for (const b of users(store).users.filter((u) => u.partnerType === 'Broker')) {
+      const own = ensureOwnCars(store, ownerOfUser(b));
+      expect(own.length, b.userName).toBeLessThanOrEqual(6);
+      expect(
+        own.filter((c) => c.createdUserName !== b.userName || c.partnerType !== 'Broker'),
+      ).toEqual([]);
+      for (const status of ['OnSale', 'Sold'])
+        expect(
+          own.map((c) => c.status),
+          b.userName,
+        ).toContain(status);
+    }
     // the two staff members look after clients of their own, and sign their own
     const clients = (u: typeof staff) => agencyMerchants(store, u!).map((m) => m.id);
     expect(clients(staff).length).toBeGreaterThan(0);

@@ -2,6 +2,7 @@ import { big, isWhole } from '@/helper/money';
 import { newConfirmKey } from '@/base/base_view_model';
 import { Messenger, anyValue } from '@/common/messenger';
 import { AlertDialogViewEffect, type ViewEffect } from '@/common/view_effect';
+import { joinCarName } from '@/helper/car_name';
 import { PriceHelper } from '@/helper/price_helper';
 import { AddressModel } from '@/model/json_model/response/address_model';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
@@ -24,15 +25,12 @@ export const isEsign = (v: unknown): v is EsignListModel =>
 
 /**
  * The car's name on both order forms and in the order: its brand and model, the model name
- * already carrying the series ("丰田 卡罗拉 2022款…"); a part the one before holds is left out.
+ * already carrying the series ("丰田 卡罗拉 2022款…"), and at times the brand.
  */
 export function orderCarName(
   model: { carBrandName?: string | null; carModelName?: string | null } | null | undefined,
 ): string {
-  const brand = (model?.carBrandName ?? '').trim();
-  const name = (model?.carModelName ?? '').trim();
-  if (brand === '' || name.startsWith(brand)) return name;
-  return name === '' ? brand : `${brand} ${name}`;
+  return joinCarName([model?.carBrandName, model?.carModelName], ' ');
 }
 
 /** The shop an address belongs to: 0 for a broker, the department for a merchant. */

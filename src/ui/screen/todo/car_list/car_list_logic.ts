@@ -1,3 +1,4 @@
+import { joinCarName } from '@/helper/car_name';
 import { PriceHelper } from '@/helper/price_helper';
 import type { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
 import type { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
@@ -24,11 +25,12 @@ export function publishStateColor(status: string | null): string {
   return GREY;
 }
 
+/** Brand, series and model run together, the series said once. */
 export const carTitle = (r: {
   carBrandName: string | null;
   carSeriesName: string | null;
   carModelName: string | null;
-}) => `${r.carBrandName ?? ''}${r.carSeriesName ?? ''}${r.carModelName ?? ''}`;
+}) => joinCarName([r.carBrandName, r.carSeriesName, r.carModelName]);
 
 /** "registerDate | mileage万公里 | city", written as they are. */
 export const carSummary = (r: AuditCarModel) =>
