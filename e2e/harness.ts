@@ -47,9 +47,11 @@ export function ensureBuild(): void {
       path.join(ROOT, 'src'),
       path.join(ROOT, 'index.html'),
       path.join(ROOT, 'public'),
-      // the settings the test build is made with
+      // the settings the test build is made with, and how it is cut into files
       path.join(ROOT, '.env'),
       path.join(ROOT, '.env.test'),
+      path.join(ROOT, 'vite.config.ts'),
+      path.join(ROOT, 'scripts'),
     ];
     const newest = Math.max(...sources.filter(existsSync).map(newestMtime));
     if (newest < built) return;
