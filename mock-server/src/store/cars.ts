@@ -763,54 +763,49 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       shopName: `${owner.partnerName}总店`,
       region,
     };
-    if (owner.partnerType === 'Broker') {
-      // a broker trades a few cars of his own, not a dealer's stock
-      for (const status of BROKER_STATUSES) {
-        const car = makeCar(data, f, dealer, status);
-        setCarTypes(car, []);
-        // one went unrefreshed too long and was taken down today
-        if (status === 'Cancel') {
-          car.stockOverdueForceCancelFlag = true;
-          takenDownToday(car);
-        }
-        data.cars.push(car);
-        seedActions(data, f, car);
-      }
-      return data.cars.filter((c) => c.partnerId === owner.partnerId);
-    }
-    OWN_STATUSES.forEach((status, i) => {
+    const lay = (status: string, dress: (car: Car) => void) => {
       const car = makeCar(data, f, dealer, status);
       // the home feed's tabs keep their seeded sizes whoever signs in
       setCarTypes(car, []);
-      if (i === 2) {
-        car.tianfu = {
-          offerPrice: Number(car.price),
-          fixedPrice: Number(car.price) - 0.3,
-          downPaymentAmount: 20000.5,
-          monthlyPaymentAmount: 2999.5,
-          onSale: true,
-        };
-      }
-      if (i === 3)
-        car.specialOffer = {
-          id: 802,
-          price: priceText(Number(car.price) * 0.92),
-          originalPrice: Number(car.price),
-          startTime: ago(0, 3),
-          endTime: ahead(3),
-        };
-      if (status === 'Cancel' && i === 6) {
-        car.stockOverdueForceCancelFlag = true;
-        takenDownToday(car);
-      }
-      // a forced take-down of an earlier day: today's automatic list holds only today's
-      if (status === 'ForceCancel') takenDown(car, ago(1));
-      // the first car on sale tells where it came from; the second is a selected car
-      if (i === 0) car.productSource = '置换收购，原车主王先生 13912345678，可联系看车';
-      if (i === 1) car.choicenessFlag = true;
+      dress(car);
       data.cars.push(car);
       seedActions(data, f, car);
-    });
+    };
+    if (owner.partnerType === 'Broker') {
+      // a broker trades a few cars of his own, not a dealer's stock
+      for (const status of BROKER_STATUSES)
+        lay(status, (car) => {
+          if (status === 'Cancel') overdueTakenDownToday(car);
+        });
+      return data.cars.filter((c) => c.partnerId === owner.partnerId);
+    }
+    OWN_STATUSES.forEach((status, i) =>
+      lay(status, (car) => {
+        if (i === 2) {
+          car.tianfu = {
+            offerPrice: Number(car.price),
+            fixedPrice: Number(car.price) - 0.3,
+            downPaymentAmount: 20000.5,
+            monthlyPaymentAmount: 2999.5,
+            onSale: true,
+          };
+        }
+        if (i === 3)
+          car.specialOffer = {
+            id: 802,
+            price: priceText(Number(car.price) * 0.92),
+            originalPrice: Number(car.price),
+            startTime: ago(0, 3),
+            endTime: ahead(3),
+          };
+        if (status === 'Cancel' && i === 6) overdueTakenDownToday(car);
+        // a forced take-down of an earlier day: today's automatic list holds only today's
+        if (status === 'ForceCancel') takenDown(car, ago(1));
+        // the first car on sale tells where it came from; the second is a selected car
+        if (i === 0) car.productSource = '置换收购，原车主王先生 13912345678，可联系看车';
+        if (i === 1) car.choicenessFlag = true;
+      }),
+    );
     seedMyCarStates(data, f, dealer, owner);
     seedReportCars(data, owner.partnerId);
     if (owner.partnerId === AUTO_OFFLINE_PARTNER) seedAutoOffline(data, owner.partnerId);
@@ -928,6 +923,12 @@ function takenDown(car: Car, at: number): void {
 
 function takenDownToday(car: Car): void {
   takenDown(car, earlierToday(3));
+}
+
+/** A car of one's own stock left unrefreshed too long, taken down today for it. */
+function overdueTakenDownToday(car: Car): void {
+  car.stockOverdueForceCancelFlag = true;
+  takenDownToday(car);
 }
 
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
@@ -1293,6 +1294,7 @@ export function carDetail(
 ): Record<string, unknown> {
   const o = car.specialOffer;
   const now = Date.now();
+  const papers = paperDates(car, now);
   const data = store.get(carsArea);
   const seckill = data.seckills.find((s) => s.cars.some((c) => c.carId === car.id));
   return {
@@ -1306,12 +1308,12 @@ export function carDetail(
       address: regionText(car.region),
       addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
       bodyColor: car.bodyColor,
-      examinationExpireDate: paperDates(car, now).examination,
+      examinationExpireDate: papers.examination,
       haveInspectionReport: car.haveInspectionReport,
       id: car.id,
       inspectionReportType: car.haveInspectionReport ? 'Platform' : null,
       inspectionReportTypeName: car.haveInspectionReport ? '平台检测' : null,
-      insuranceExpireDate: paperDates(car, now).insurance,
+      insuranceExpireDate: papers.insurance,
       interiorColor: car.interiorColor,
       mileage: car.mileage,
       ...priceFields(car),
@@ -1431,6 +1433,7 @@ export function carDetail(
 }
 
 export function editCar(car: Car): Record<string, unknown> {
+  const papers = paperDates(car);
   return {
     id: car.id,
     partnerId: car.partnerId,
@@ -1450,8 +1453,8 @@ export function editCar(car: Car): Record<string, unknown> {
     registerCityId: car.region.cityId,
     registerFullCityName: regionText(car.region),
     transferTime: car.transferTime,
-    examinationExpireDate: paperDates(car).examination,
-    insuranceExpireDate: paperDates(car).insurance,
+    examinationExpireDate: papers.examination,
+    insuranceExpireDate: papers.insurance,
     bodyColor: car.bodyColor,
     interiorColor: car.interiorColor,
     warehouseDate: car.warehouseDate,

@@ -504,6 +504,7 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
   const normal = { item1: '正常', item2: [], item3: '' };
   // a batch order brings one penalty value too few, so the seller has to fill it in
   const batch = o.quantity >= 2;
+  const papers = car ? paperDates(car) : null;
   return {
     carVinNo: car?.vinNo ?? '',
     carModelName: car ? modelFullName(car) : '',
@@ -515,8 +516,8 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     mileage: car?.mileage ?? null,
     // the car's own record, as its detail shows it
     changedOwnerTimes: car?.transferTime ?? null,
-    annualCheckExpired: car ? dayText(paperDates(car).examination).slice(0, 7) : '',
-    mandatoryInsuranceExpired: car ? dayText(paperDates(car).insurance).slice(0, 7) : '',
+    annualCheckExpired: papers ? dayText(papers.examination).slice(0, 7) : '',
+    mandatoryInsuranceExpired: papers ? dayText(papers.insurance).slice(0, 7) : '',
     bodyColor: car?.bodyColor ?? '',
     innerColor: car?.interiorColor ?? '',
     engineInfo: '正常',
