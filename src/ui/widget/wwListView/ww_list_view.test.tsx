@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { buildCityPage, type CityPageData } from '@/ui/widget/city_picker/city_list_data';
+import {
+  buildCityPage,
+  listedCities,
+  type CityPageData,
+} from '@/ui/widget/city_picker/city_list_data';
 import { regionBarOptions } from '@/ui/widget/city_picker/region_bar_options';
 import { loadRegionTree } from '@/ui/widget/option/simple_city_model';
 import { ItemPositionsListener, ItemScrollController, TAG_HEIGHT } from './index_bar';
@@ -47,7 +51,7 @@ let page: CityPageData;
 beforeAll(async () => {
   ScreenAdapter.init();
   const tree = await loadRegionTree();
-  page = buildCityPage(tree, await regionTagOf(tree));
+  page = buildCityPage(tree, await regionTagOf(listedCities(tree)));
 });
 
 beforeEach(() => {
