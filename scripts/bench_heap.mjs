@@ -72,4 +72,22 @@ export function heapAfterScreens() {
   const named = (ks) => ks.map((k) => `${k.kind} ${kb(k.bytes)}`).join(', ');
   info('其中增长最多的代码 (堆快照)', named(grown.code));
   info('其中增长最多的对象 (堆快照, 类型:构造函数)', named(grown.rest));
+  // compiled code grows as functions that run on every screen get compiled further: the same
+  // functions, more of them with baseline or optimised code, against new functions made
+  const tiers = Object.entries(kindsAfterFifty.tiers).map(([tier, t]) => {
+    const was = kindsAfterFive.tiers[tier];
+    return `${TIER_NAMES[tier]} ${t.count - was.count >= 0 ? '+' : ''}${t.count - was.count} 个 ${kb(t.bytes - was.bytes)}`;
+  });
+  info(
+    `代码按编译层级的增长 (函数 ${kindsAfterFive.functions} → ${kindsAfterFifty.functions} 个)`,
+    tiers.join(', '),
+  );
 }
+
+const TIER_NAMES = {
+  baseline: '基线代码',
+  optimised: '优化代码',
+  regexp: '正则代码',
+  other: '其他代码',
+  feedback: '反馈向量',
+};

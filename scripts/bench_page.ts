@@ -350,7 +350,18 @@ export interface HeapKinds {
   rest: number;
   /** Self sizes by "type:constructor" (a system name for V8's own objects). */
   byKind: Record<string, number>;
+  /** The functions the page's scripts hold, compiled or not. */
+  functions: number;
+  /** The compiled code by the tier that made it, and the functions' feedback. */
+  tiers: Record<CodeTier, { count: number; bytes: number }>;
 }
+
+/**
+ * Who a piece of machine code is for: a function's baseline code (kept by the function's shared
+ * info), its optimised code (kept by its closures), a regular expression's, or V8's own
+ * (handlers, builtins); `feedback` is the functions' feedback vectors, which come before both.
+ */
+export type CodeTier = 'baseline' | 'optimised' | 'regexp' | 'other' | 'feedback';
 
 /**
  * The page's heap after a full collection, split into the code V8 compiled for it and all the
@@ -364,11 +375,7 @@ export async function heapKinds(cdp: HeapSession): Promise<HeapKinds> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snap = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-    strings: string[];
-  };
+  const snap = JSON.parse(chunks.join('')) as HeapSnapshot;
   const fields = snap.snapshot.meta.node_fields;
   const typeAt = fields.indexOf('type');
   const nameAt = fields.indexOf('name');
@@ -377,7 +384,7 @@ export async function heapKinds(cdp: HeapSession): Promise<HeapKinds> {
   const code = types.indexOf('code');
   // strings and closures are named by their text or function: counted by type alone
   const named = new Set(['object', 'native', 'code'].map((t) => types.indexOf(t)));
-  const out: HeapKinds = { code: 0, rest: 0, byKind: {} };
+  const out: HeapKinds = { code: 0, rest: 0, byKind: {}, ...codeTiers(snap) };
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const size = snap.nodes[i + sizeAt] ?? 0;
     const type = snap.nodes[i + typeAt] ?? -1;
@@ -388,6 +395,93 @@ export async function heapKinds(cdp: HeapSession): Promise<HeapKinds> {
     out.byKind[kind] = (out.byKind[kind] ?? 0) + size;
   }
   return out;
+}
+
+interface HeapSnapshot {
+  snapshot: {
+    meta: {
+      node_fields: string[];
+      node_types: [string[]];
+      edge_fields: string[];
+      edge_types: [string[]];
+    };
+  };
+  nodes: number[];
+  edges: number[];
+  strings: string[];
+}
+
+/**
+ * The snapshot's machine code by tier: each code object (with its instructions) goes to the
+ * tier its holder names, found from the edges that point at it.
+ */
+export function codeTiers(snap: HeapSnapshot): Pick<HeapKinds, 'functions' | 'tiers'> {
+  const { node_fields: nf, edge_fields: ef, edge_types: et } = snap.snapshot.meta;
+  const width = nf.length;
+  const [nameAt, sizeAt, edgesAt] = ['name', 'self_size', 'edge_count'].map((f) => nf.indexOf(f));
+  const [edgeTypeAt, edgeNameAt, toAt] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    ef.indexOf(f),
+  );
+  const byName = new Set(
+    ['context', 'property', 'internal', 'shortcut', 'weak'].map((t) => et[0].indexOf(t)),
+  );
+  const nodeName = (n: number) => snap.strings[snap.nodes[n + nameAt!]!] ?? '';
+  const tiers: HeapKinds['tiers'] = {
+    baseline: { count: 0, bytes: 0 },
+    optimised: { count: 0, bytes: 0 },
+    regexp: { count: 0, bytes: 0 },
+    other: { count: 0, bytes: 0 },
+    feedback: { count: 0, bytes: 0 },
+  };
+  // per code object: its tier, and its instructions
+  const tierOf = new Map<number, CodeTier>();
+  const stream = new Map<number, number>();
+  let functions = 0;
+  for (let n = 0, e = 0; n < snap.nodes.length; n += width) {
+    const from = nodeName(n);
+    if (from === 'system / SharedFunctionInfo' || from.startsWith('system / SharedFunctionInfo / '))
+      functions += 1;
+    if (from.startsWith('system / FeedbackVector')) {
+      tiers.feedback.count += 1;
+      tiers.feedback.bytes += snap.nodes[n + sizeAt!] ?? 0;
+    }
+    const end = e + (snap.nodes[n + edgesAt!] ?? 0) * ef.length;
+    for (; e < end; e += ef.length) {
+      const to = snap.edges[e + toAt!]!;
+      if (nodeName(to) !== 'system / Code') {
+        if (from === 'system / Code' && nodeName(to) === 'system / InstructionStream')
+          stream.set(n, to);
+        continue;
+      }
+      const type = snap.edges[e + edgeTypeAt!]!;
+      const edge = byName.has(type) ? snap.strings[snap.edges[e + edgeNameAt!]!] : '';
+      const tier: CodeTier | null =
+        edge === 'trusted_function_data' && from.startsWith('system / SharedFunctionInfo')
+          ? 'baseline'
+          : from.includes('RegExpData')
+            ? 'regexp'
+            : edge === 'code' && isClosure(snap, n)
+              ? 'optimised'
+              : null;
+      // baseline code is also what its closures run: the shared info's word wins
+      if (tier && tierOf.get(to) !== 'baseline') tierOf.set(to, tier);
+      else if (!tierOf.has(to)) tierOf.set(to, 'other');
+    }
+  }
+  for (const [c, held] of tierOf) {
+    const s = stream.get(c);
+    // a closure not compiled further runs a builtin, whose instructions are not on the heap
+    const tier = held === 'optimised' && s === undefined ? 'other' : held;
+    tiers[tier].count += 1;
+    tiers[tier].bytes +=
+      (snap.nodes[c + sizeAt!] ?? 0) + (s === undefined ? 0 : (snap.nodes[s + sizeAt!] ?? 0));
+  }
+  return { functions, tiers };
+}
+
+function isClosure(snap: HeapSnapshot, n: number): boolean {
+  const { node_fields: nf, node_types: nt } = snap.snapshot.meta;
+  return nt[0][snap.nodes[n + nf.indexOf('type')]!] === 'closure';
 }
 
 /** The `n` kinds that grew most from `before` to `after`, largest first. */

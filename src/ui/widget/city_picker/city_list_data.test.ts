@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SimpleCityModel } from '@/ui/widget/option/simple_city_model';
-import { loadTagOf } from '@/ui/widget/wwListView/pinyin_tag';
-import { LOCATION_TAG, buildCityPage, filterCities } from './city_list_data';
+import { SimpleCityModel, loadRegionTree } from '@/ui/widget/option/simple_city_model';
+import { loadTagOf, regionTagOf } from '@/ui/widget/wwListView/pinyin_tag';
+import { LOCATION_TAG, buildCityPage, filterCities, listedCities } from './city_list_data';
 import { LocationCity } from './location_city';
 
 const tree = (provinces: unknown[]) => provinces.map((p) => SimpleCityModel.fromJson(p));
@@ -41,6 +41,13 @@ describe('the city page data', () => {
     expect(page.provinces[0]).toEqual(new LocationCity(110000, '北京市'));
     expect(filterCities(page.rows, '重').map((r) => r.name)).toEqual(['重庆市']);
     expect(filterCities(page.rows, '')).toHaveLength(5);
+  });
+
+  it('tags the bundled table by the initials of the entries it lists, a municipality by its own', async () => {
+    const table = await loadRegionTree();
+    const page = buildCityPage(table, await regionTagOf(listedCities(table)));
+    expect(page).toEqual(buildCityPage(table, await regionTagOf(table)));
+    expect(page.rows.find((r) => r.name === '北京市')?.tagIndex).toBe('B');
   });
 
   it('adds no markers for an empty table and fails without a children list', async () => {

@@ -18,7 +18,7 @@ export function citiesOf(province: SimpleCityModel): SimpleCityModel[] {
   const out: SimpleCityModel[] = [];
   for (const c of children) {
     if (c.name === '市辖区') {
-      out.push(new SimpleCityModel(c.id, province.name, c.initial, c.children));
+      out.push(new SimpleCityModel(c.id, province.name, province.initial, c.children));
     } else if (c.name !== null && COUNTY_GROUPS.has(c.name)) {
       out.push(...(c.children ?? []));
     } else {
@@ -26,6 +26,14 @@ export function citiesOf(province: SimpleCityModel): SimpleCityModel[] {
     }
   }
   return out;
+}
+
+/**
+ * The entries the page lists, each without the districts under it: only their names are tagged,
+ * and the tagging walks every node it is given.
+ */
+export function listedCities(tree: readonly SimpleCityModel[]): SimpleCityModel[] {
+  return tree.flatMap(citiesOf).map((c) => new SimpleCityModel(c.id, c.name, c.initial));
 }
 
 export interface CityPageData {

@@ -12,7 +12,13 @@ import { loadRegionTree } from '@/ui/widget/option/simple_city_model';
 import { ItemPositionsListener, ItemScrollController } from '@/ui/widget/wwListView/index_bar';
 import { regionTagOf } from '@/ui/widget/wwListView/pinyin_tag';
 import { WWListView } from '@/ui/widget/wwListView/ww_list_view';
-import { LOCATION_TAG, buildCityPage, filterCities, type CityPageData } from './city_list_data';
+import {
+  LOCATION_TAG,
+  buildCityPage,
+  filterCities,
+  listedCities,
+  type CityPageData,
+} from './city_list_data';
 import { LocationCity } from './location_city';
 import { regionBarOptions } from './region_bar_options';
 import type { WWCiytModel } from './ww_ciyt_model';
@@ -98,7 +104,7 @@ export class CityPickerWiget extends BaseDialog<LocationCity> {
   async _initCitys(): Promise<void> {
     try {
       const tree = await loadRegionTree();
-      this.data.value = buildCityPage(tree, await regionTagOf(tree));
+      this.data.value = buildCityPage(tree, await regionTagOf(listedCities(tree)));
     } catch {
       // "加载地址失败": the page keeps its empty list
     }

@@ -63,23 +63,26 @@ export const WWCityHelper = {
   },
 };
 
-function fail(at: string): never {
-  throw new Error(`加载地址失败: ${at}`);
+/** Where in the table a node sits, spelled out only when the node is wrong. */
+type At = () => string;
+
+function fail(at: At, key = ''): never {
+  throw new Error(`加载地址失败: ${at()}${key}`);
 }
 
 /** The bundled table's own nodes, checked key by key without the record machinery. */
-function regionNode(v: unknown, at: string): SimpleCityModel {
+function regionNode(v: unknown, at: At): SimpleCityModel {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) fail(at);
   const m = v as Record<string, unknown>;
   const { id, name, initial, children } = m;
-  if (id !== undefined && id !== null && !Number.isSafeInteger(id)) fail(`${at}.id`);
-  if (name !== undefined && name !== null && typeof name !== 'string') fail(`${at}.name`);
+  if (id !== undefined && id !== null && !Number.isSafeInteger(id)) fail(at, '.id');
+  if (name !== undefined && name !== null && typeof name !== 'string') fail(at, '.name');
   if (initial !== undefined && initial !== null && typeof initial !== 'string')
-    fail(`${at}.initial`);
+    fail(at, '.initial');
   let kids: SimpleCityModel[] | null = null;
   if (children !== undefined && children !== null) {
-    if (!Array.isArray(children)) fail(`${at}.children`);
-    kids = children.map((c, i) => regionNode(c, `${at}.children[${i}]`));
+    if (!Array.isArray(children)) fail(at, '.children');
+    kids = children.map((c, i) => regionNode(c, () => `${at()}.children[${i}]`));
   }
   return new SimpleCityModel(
     (id as number | null | undefined) ?? null,
@@ -99,8 +102,8 @@ export async function loadRegionTree(): Promise<SimpleCityModel[]> {
   regionTable ??= import('@/res/json/region.json')
     .then((mod) => {
       const list: unknown = (mod as { default: unknown }).default;
-      if (!Array.isArray(list)) fail('$');
-      return list.map((p, i) => regionNode(p, `$[${i}]`));
+      if (!Array.isArray(list)) fail(() => '$');
+      return list.map((p, i) => regionNode(p, () => `$[${i}]`));
     })
     .catch((e: unknown) => {
       regionTable = null;

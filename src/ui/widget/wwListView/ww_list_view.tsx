@@ -44,7 +44,14 @@ export interface WWSectionListProps {
 }
 
 /** A virtualised list cut into sections, with the current section's header pinned on top. */
-export function WWSectionList({
+export function WWSectionList(props: WWSectionListProps) {
+  // the rows are a list of their own, made again when they come back: each time they come in,
+  // their scroll element is handed to the virtualizer only after they are drawn
+  if (props.rowCount === 0) return <div className={styles.list} aria-label={props.label} />;
+  return <SectionRows {...props} />;
+}
+
+function SectionRows({
   entries,
   rowCount,
   rowBuilder,
@@ -55,9 +62,10 @@ export function WWSectionList({
   label,
 }: WWSectionListProps) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  // the virtualizer takes its scroll element once the first frame is out: taking it writes
-  // and reads back the element's scroll, which in the mounting task lays out the whole page
-  // there; until then the rows come from the window-high first guess
+  // the virtualizer takes its scroll element once a frame has drawn the rows: taking it writes
+  // and reads back the element's scroll, which in the task that mounts the rows (the page's,
+  // or the one the rows come in with) lays them out there and draws them again; until then
+  // the rows come from the window-high first guess
   const attached = useAfterFirstFrame(true);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLElement>({
     count: rowCount,
@@ -102,10 +110,8 @@ export function WWSectionList({
   }, [itemsKey, offset, viewport, virtualizer, itemPositionsListener]);
 
   const positions = useLiveData(itemPositionsListener.itemPositions);
-  const pinned =
-    headerBuilder && rowCount > 0 ? floatingHeader(positions, entries, viewport) : null;
+  const pinned = headerBuilder ? floatingHeader(positions, entries, viewport) : null;
 
-  if (rowCount === 0) return <div className={styles.list} aria-label={label} />;
   return (
     <div className={styles.list}>
       <div ref={scrollRef} className={styles.scroll} role="list" aria-label={label}>
@@ -240,11 +246,13 @@ export function IndexHintBar({ letters, options, controller, dragListener }: Ind
 
   const s = state.current;
   const deco = options.selectedLetterDecoration;
-  const rootBox = barRef.current?.offsetParent?.getBoundingClientRect();
   const showBubble =
     owner === id && (s.lastAction === DragAction.down || s.lastAction === DragAction.update);
   let bubble: ReactNode = null;
   if (showBubble) {
+    // read only under a finger: the bar is drawn again as the list scrolls and when rows come
+    // in, and a read then lays out the rows just committed
+    const rootBox = barRef.current?.offsetParent?.getBoundingClientRect();
     // placed in the list's own box, which stands in for the screen's overlay
     const width = rootBox?.width ?? 414;
     const height = rootBox?.height ?? 896;
