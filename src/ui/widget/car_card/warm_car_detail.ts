@@ -1,5 +1,6 @@
 import { afterFirstScreen } from '@/common/first_screen';
 import { warmRoute } from '@/route';
+import { preloadInTurns } from '@/route_warm';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import type { Result } from '@/model/net/service/result';
 
@@ -13,11 +14,15 @@ const loadRepository = (): Promise<CarRepositoryClass> =>
   import('@/repository/car_repository').then((m) => (repository = m.CarRepository));
 
 /**
- * Loads the car detail page's code at an idle moment once a card that opens it is on screen,
- * so the tap on the card does not wait for a dozen chunks to arrive and run.
+ * Loads the car detail page's code at idle moments once a card that opens it is on screen,
+ * its files a few per idle period, so the tap on the card does not wait for a dozen chunks to
+ * arrive and run. A tap before that ends loads what is still missing at once.
  */
 export function warmCarDetail(): void {
   warm ??= afterFirstScreen({ settle: true })
+    .then(() => import('@/route_warm_files'))
+    .then((m) => preloadInTurns(m.CAR_PAGE_FILES))
+    .then(() => afterFirstScreen())
     .then(() => Promise.all([warmRoute('car/detail'), loadRepository()]))
     .catch(() => undefined);
 }
