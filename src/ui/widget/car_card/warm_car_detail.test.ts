@@ -25,7 +25,10 @@ vi.mock('@/common/first_screen', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('@/route_warm_files', () => ({ CAR_PAGE_FILES: pageFiles }));
+vi.mock('@/route_warm_files', async (actual) => ({
+  ...(await actual<typeof import('@/route_warm_files')>()),
+  CAR_PAGE_FILES: pageFiles,
+}));
 const warmed = vi.hoisted(() => ({ links: -1, turns: -1 }));
 vi.mock('@/route', () => ({
   warmRoute: (name: string) => {

@@ -1,6 +1,5 @@
 import { afterFirstScreen } from '@/common/first_screen';
 import { warmRoute } from '@/route';
-import { preloadInTurns } from '@/route_warm';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import type { Result } from '@/model/net/service/result';
 
@@ -21,7 +20,7 @@ const loadRepository = (): Promise<CarRepositoryClass> =>
 export function warmCarDetail(): void {
   warm ??= afterFirstScreen({ settle: true })
     .then(() => import('@/route_warm_files'))
-    .then((m) => preloadInTurns(m.CAR_PAGE_FILES))
+    .then((m) => m.preloadInTurns(m.CAR_PAGE_FILES))
     .then(() => afterFirstScreen())
     .then(() => Promise.all([warmRoute('car/detail'), loadRepository()]))
     .catch(() => undefined);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { FILES_PER_TURN, preloadInTurns } from './route_warm';
+import { FILES_PER_TURN, preloadInTurns } from './route_warm_files';
 
 const linksNow = () =>
   [...document.head.querySelectorAll('link')].map((l) => ({
