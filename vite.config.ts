@@ -3,11 +3,17 @@ import react from '@vitejs/plugin-react';
 import {
   chunkModules,
   eagerCompile,
+  FIRST_SCREEN_CHUNK,
   preloadFirstScreen,
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
-import { acyclicChunks, COMMON_LAYERS, roadChunkName } from './scripts/road_chunks.js';
+import {
+  acyclicChunks,
+  COMMON_LAYERS,
+  pageFileLists,
+  roadChunkName,
+} from './scripts/road_chunks.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -39,6 +45,7 @@ export default defineConfig({
     eagerCompile(COMMON_LAYERS),
     startApiWorkerEarly(),
     acyclicChunks(),
+    pageFileLists(import.meta.dirname, [FIRST_SCREEN_CHUNK]),
   ],
   worker: {
     format: 'es',

@@ -6,6 +6,9 @@ import {
   chunkNameOf,
   COMMON_LAYERS,
   featureFolder,
+  type PageChunk,
+  pageFileLists,
+  pageFiles,
   roadChunkName,
   sharedFolder,
   WIDELY_USED,
@@ -215,5 +218,100 @@ describe('road chunks', () => {
       ]),
     ).toEqual([['a.js', 'b.js', 'c.js']]);
     expect(chunkCycles([chunk('index.js', ['a.js']), chunk('a.js', [])])).toEqual([]);
+  });
+
+  it('puts the records of the sub-folders in a chunk above the other records, unless a record below imports them', () => {
+    const users = Array.from({ length: WIDELY_USED }, (_, i) => `src/ui/screen/f${i}/routes.ts`);
+    const edges: Record<string, string[]> = {
+      ...Object.fromEntries(
+        users.map((s) => [
+          s,
+          [
+            'src/model/json_model/response/car_model.ts',
+            'src/model/json_model/response/order/order_model.ts',
+            'src/base/paging_view_model.ts',
+          ],
+        ]),
+      ),
+      'src/model/json_model/response/car_model.ts': [
+        'src/model/json_model/response/auction/round_state.ts',
+        'src/model/json_model/reader.ts',
+      ],
+      'src/model/json_model/response/order/order_model.ts': [
+        'src/model/json_model/response/order/order_state.ts',
+        'src/model/json_model/response/car_model.ts',
+      ],
+    };
+    const { abs, ctx } = graph(edges, users);
+    const name = roadChunkName(ROOT, () => false);
+    const shared = [...new Set(Object.values(edges).flat())];
+    expect(Object.fromEntries(shared.map((m) => [m, name(abs(m), ctx)]))).toEqual({
+      'src/model/json_model/response/car_model.ts': 'common_model',
+      'src/model/json_model/response/order/order_model.ts': 'common_record',
+      'src/model/json_model/response/order/order_state.ts': 'common_record',
+      // a top-level record reads it: it loads with that one
+      'src/model/json_model/response/auction/round_state.ts': 'common_model',
+      'src/model/json_model/reader.ts': 'common_model',
+      'src/base/paging_view_model.ts': 'common_model',
+    });
+    expect(COMMON_LAYERS.indexOf('common_record')).toBe(COMMON_LAYERS.indexOf('common_model') + 1);
+  });
+
+  it("lists a page's files as its import fetches them, without the start-up's", () => {
+    const chunk = (
+      name: string,
+      imports: string[],
+      opts: { entry?: boolean; modules?: string[]; css?: string[] } = {},
+    ): PageChunk => ({
+      type: 'chunk',
+      name,
+      fileName: `assets/${name}.js`,
+      isEntry: opts.entry ?? false,
+      imports: imports.map((i) => `assets/${i}.js`),
+      moduleIds: opts.modules ?? [],
+      code: '',
+      viteMetadata: { importedCss: new Set(opts.css ?? []) },
+    });
+    const chunks = [
+      chunk('index', ['runtime'], { entry: true, css: ['assets/index.css'] }),
+      chunk('runtime', []),
+      chunk('first_screen', ['index', 'common_vendor'], { css: ['assets/first_screen.css'] }),
+      chunk('common_vendor', ['runtime']),
+      chunk('common_widget', ['common_vendor', 'index'], { css: ['assets/common_widget.css'] }),
+      chunk('car_shared', ['common_widget', 'first_screen'], { css: ['assets/car_shared.css'] }),
+      chunk('car_detail', ['car_shared', 'common_widget', 'first_screen'], {
+        modules: ['/app/src/ui/screen/car_detail/routes.ts'],
+        css: ['assets/car_detail.css', 'assets/common_widget.css'],
+      }),
+      chunk('order', ['common_widget'], { modules: ['/app/src/ui/screen/order/routes.ts'] }),
+    ];
+    expect(pageFiles(chunks, '/app/src/ui/screen/car_detail/routes.ts', ['first_screen'])).toEqual({
+      scripts: ['assets/car_detail.js', 'assets/car_shared.js', 'assets/common_widget.js'],
+      styles: ['assets/car_detail.css', 'assets/common_widget.css', 'assets/car_shared.css'],
+    });
+    expect(pageFiles(chunks, '/app/src/ui/screen/none/routes.ts', ['first_screen'])).toBeNull();
+
+    // the build writes the list where a module names its page
+    const warm = {
+      ...chunk('warm', []),
+      code: 'const a=`__page_files__:src/ui/screen/car_detail/routes.ts`,b="__page_files__:x";',
+    };
+    const hook = pageFileLists('/app', ['first_screen']).generateBundle.handler;
+    const bundle = Object.fromEntries([...chunks, warm].map((c) => [c.fileName, c]));
+    const errors: string[] = [];
+    const ctx = {
+      error: (m: string): never => {
+        errors.push(m);
+        throw new Error(m);
+      },
+    };
+    expect(() => hook.call(ctx, {}, bundle)).toThrow();
+    expect(errors[0]).toContain('no chunk holds x');
+    warm.code = 'const a=`__page_files__:src/ui/screen/car_detail/routes.ts`;';
+    hook.call(ctx, {}, bundle);
+    expect(warm.code).toBe(
+      'const a=["assets/car_detail.js","assets/car_shared.js","assets/common_widget.js",' +
+        '"assets/car_detail.css","assets/common_widget.css","assets/car_shared.css"];',
+    );
   });
 });

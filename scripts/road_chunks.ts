@@ -127,7 +127,9 @@ export const WIDELY_USED = 4;
 /**
  * The common chunks of the modules used widely, each a layer of the app, lowest first: the
  * packages; the assets with the framework's own pieces; the records with the screens' bases;
- * the helpers with the platform's stand-ins; the repositories; and above them the widgets'
+ * the records of the sub-folders of `response/` (orders, wallets, banks…), which alone ran
+ * their top level for 35 to 57 ms at 4x CPU with the others; the helpers with the platform's
+ * stand-ins; the repositories; and above them the widgets'
  * (with the dialogs: the plate input opens the province sheet, which draws widgets). One chunk
  * of all but the widgets ran its top level in one task of 60 to 90 ms at 4x CPU when the first
  * deferred start-up work imported it; cut by layer, the start-up loads them one per idle period
@@ -138,6 +140,7 @@ export const COMMON_LAYERS = [
   'common_vendor',
   'common_res',
   'common_model',
+  'common_record',
   'common_helper',
   'common_repository',
   'common_widget',
@@ -150,9 +153,10 @@ export function commonLayer(rel: string): number {
   const [top, folder, sub] = parts;
   if (top !== 'src') return 2;
   if (folder === 'res' || folder === 'constants' || folder === 'common') return 1;
-  if (folder === 'helper' || folder === 'platform') return 3;
-  if (folder === 'repository' || folder === 'user') return 4;
-  if (folder === 'ui' && (sub === 'widget' || sub === 'dialog')) return 5;
+  if (folder === 'model' && parts[3] === 'response' && parts.length > 5) return 3;
+  if (folder === 'helper' || folder === 'platform') return 4;
+  if (folder === 'repository' || folder === 'user') return 5;
+  if (folder === 'ui' && (sub === 'widget' || sub === 'dialog')) return 6;
   return 2;
 }
 
@@ -284,6 +288,97 @@ export function acyclicChunks(): {
       this.error(
         `chunks import one another, so a module could run before one it reads:\n${lines.join('\n')}`,
       );
+    },
+  };
+}
+
+/** A chunk as the page-files list reads it. */
+export interface PageChunk {
+  type: 'chunk';
+  name: string;
+  fileName: string;
+  isEntry: boolean;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+  code: string;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The text a module writes where the build puts the files of the page of a module. */
+export const PAGE_FILES_MARK = '__page_files__:';
+
+/**
+ * The files a page's code loads, in the order its import fetches them: the chunk of `module`,
+ * the chunks it imports, then their style sheets; none of the entry's or of the chunks named
+ * `startUp` (and what they import), which are loaded before any page is.
+ */
+export function pageFiles(
+  chunks: readonly PageChunk[],
+  module: string,
+  startUp: readonly string[] = [],
+): { scripts: string[]; styles: string[] } | null {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const loaded = new Set<string>();
+  const walk = (files: readonly string[], into: Set<string>) => {
+    for (const f of files) {
+      if (into.has(f) || !byFile.has(f)) continue;
+      into.add(f);
+      walk(byFile.get(f)!.imports, into);
+    }
+  };
+  walk(
+    chunks.filter((c) => c.isEntry || startUp.includes(c.name)).map((c) => c.fileName),
+    loaded,
+  );
+  const own = chunks.find((c) => c.moduleIds.includes(module));
+  if (!own) return null;
+  const page = new Set<string>();
+  walk([own.fileName], page);
+  const scripts = [...page].filter((f) => !loaded.has(f));
+  const styles = [
+    ...new Set(scripts.flatMap((f) => [...(byFile.get(f)!.viteMetadata?.importedCss ?? [])])),
+  ];
+  return { scripts, styles };
+}
+
+/**
+ * Writes, where a module names `PAGE_FILES_MARK` and a module of a page in a string, the files
+ * that page's code loads (see `pageFiles`), as an array, so a warm-up can fetch them a few at
+ * a time: the preload of a route's import writes a link for each of them in one task, some
+ * thirty for the car page, which held the main thread for 30 to 70 ms at 4x CPU.
+ */
+export function pageFileLists(
+  root: string,
+  startUp: readonly string[],
+): {
+  name: string;
+  apply: 'build';
+  generateBundle: {
+    order: 'post';
+    handler(
+      this: { error(message: string): never },
+      options: unknown,
+      bundle: Record<string, { type: string } | PageChunk>,
+    ): void;
+  };
+} {
+  const mark = new RegExp(`(["'\`])${PAGE_FILES_MARK}([^"'\`]+)\\1`, 'g');
+  return {
+    name: 'page-file-lists',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is PageChunk => c.type === 'chunk');
+        for (const c of chunks) {
+          if (!c.code.includes(PAGE_FILES_MARK)) continue;
+          c.code = c.code.replace(mark, (_all, _quote, module: string) => {
+            const files = pageFiles(chunks, path.resolve(root, module), startUp);
+            if (!files) this.error(`no chunk holds ${module}, named in ${c.fileName}`);
+            return JSON.stringify([...files.scripts, ...files.styles]);
+          });
+        }
+      },
     },
   };
 }

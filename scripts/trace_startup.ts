@@ -4,13 +4,16 @@
  * page's own long tasks after it, and each main-thread task over MIN ms (default 20) that ends
  * after the first 200 ms, with the events that filled it (compile or run of a chunk, a timer, a
  * frame, an idle callback). SUMMARY=1 prints only the tasks of 50 ms or more that end after the
- * drawn mark; NET=1 adds the scripts fetched; PROF=1 adds, for tasks over 40 ms, a CPU profile's
+ * drawn mark; NET=1 adds the scripts fetched; SAVE=<prefix> writes each run's trace to
+ * <prefix>-<run>.json (CATS=a,b: more trace categories); PROF=1 adds, for tasks over 40 ms, a CPU profile's
  * call chains and self time (COMP=1: the React components rendered); build with `--minify false`
  * for names. With "tap" the first
  * screen is tapped as the bench taps it, and the tap's timing is printed; with "ready" it is
- * tapped the moment the app marks it drawn (the first run only finds where the tabs are).
- * Usage: tsx scripts/trace_startup.ts <build folder> [runs] [tap|ready]
+ * tapped the moment the app marks it drawn (the first run only finds where the tabs are); with
+ * "still" it is timed from that mark and left untouched, with no reading of its frames.
+ * Usage: tsx scripts/trace_startup.ts <build folder> [runs] [tap|ready|still]
  */
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   coldSignedInContext,
@@ -24,6 +27,8 @@ const DIST = path.resolve(process.argv[2] ?? 'dist');
 const runs = Number(process.argv[3] ?? 3);
 const tapMode = process.argv[4] === 'tap';
 const readyMode = process.argv[4] === 'ready';
+/** Timed from the app's mark, as "ready" does, but left untouched. */
+const stillMode = process.argv[4] === 'still';
 let tabs: FirstScreenTimes['tabs'] = [];
 
 interface Ev {
@@ -44,7 +49,8 @@ const stack = await startStack(DIST);
 try {
   for (let i = 0; i < runs; i++) {
     const tapAtReady = readyMode && tabs.length > 0;
-    const context = await coldSignedInContext(stack, { watchFrames: !tapAtReady });
+    const fromMark = tapAtReady || stillMode;
+    const context = await coldSignedInContext(stack, { watchFrames: !fromMark });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -62,13 +68,14 @@ try {
         'loading',
         'toplevel',
         'disabled-by-default-devtools.timeline',
+        ...(process.env.CATS?.split(',') ?? []),
       ],
     });
     const drawnMsg = page.waitForEvent('console', {
       predicate: (m) => m.text().startsWith('bench:first-screen'),
       timeout: 30_000,
     });
-    if (tapAtReady) await installReadySignal(context);
+    if (fromMark) await installReadySignal(context);
     const readyMsg = page.waitForEvent('console', {
       predicate: (m) => m.text().startsWith('bench:ready'),
       timeout: 30_000,
@@ -78,8 +85,8 @@ try {
     await page.goto(stack.appUrl, { waitUntil: 'commit' });
     let click: { start: number; duration: number; processingStart: number } | undefined;
     let readyAt = NaN;
+    if (fromMark) readyAt = Number((await readyMsg).text().slice('bench:ready'.length));
     if (tapAtReady) {
-      readyAt = Number((await readyMsg).text().slice('bench:ready'.length));
       const tab = tabs.find((t) => t.name === '发现')!;
       const clicked = page.waitForEvent('console', {
         predicate: (m) => m.text().startsWith('bench:click'),
@@ -89,14 +96,15 @@ try {
     }
     // the tap at the ready mark changes the screen the probe waits to see stay the same: that
     // run counts from the mark
-    const first = tapAtReady
+    const first = fromMark
       ? null
       : (JSON.parse(
           (await drawnMsg).text().slice('bench:first-screen'.length),
         ) as FirstScreenTimes);
     if (first) tabs = first.tabs;
     const drawnAt = first?.drawn ?? readyAt;
-    if (tapAtReady) {
+    if (stillMode) await page.waitForTimeout(3000);
+    else if (tapAtReady) {
       await page.waitForTimeout(1500);
       click = (await pageTimings(page)).events.find((e) => e.name === 'click');
     } else if (tapMode) {
@@ -110,9 +118,9 @@ try {
       click = (await pageTimings(page)).events.find((e) => e.name === 'click');
     } else await page.waitForTimeout(5000);
     const prof = PROF ? (await cdp.send('Profiler.stop')).profile : { nodes: [], startTime: 0 };
-    const events = (
-      JSON.parse((await stack.browser.stopTracing()).toString()) as { traceEvents: Ev[] }
-    ).traceEvents;
+    const raw = (await stack.browser.stopTracing()).toString();
+    if (process.env.SAVE) writeFileSync(`${process.env.SAVE}-${i}.json`, raw);
+    const events = (JSON.parse(raw) as { traceEvents: Ev[] }).traceEvents;
     const mains = events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain');
     const count = (pid: number, tid: number) =>
       events.filter((e) => e.pid === pid && e.tid === tid).length;

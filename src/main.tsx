@@ -44,6 +44,7 @@ loadFirstInIdleTurns([
   () => import('dayjs'),
   () => import('./res/page_drawings'),
   () => import('./model/json_model/response/car_detail_model'),
+  () => import('./model/json_model/response/order/order_detail_model'),
   () => import('./helper/share_helper'),
   () => import('./repository/car_repository'),
   // the widgets' layer, through a module already loaded on its own elsewhere: a new dynamic

@@ -13,11 +13,15 @@ const loadRepository = (): Promise<CarRepositoryClass> =>
   import('@/repository/car_repository').then((m) => (repository = m.CarRepository));
 
 /**
- * Loads the car detail page's code at an idle moment once a card that opens it is on screen,
- * so the tap on the card does not wait for a dozen chunks to arrive and run.
+ * Loads the car detail page's code at idle moments once a card that opens it is on screen,
+ * its files a few per idle period, so the tap on the card does not wait for a dozen chunks to
+ * arrive and run. A tap before that ends loads what is still missing at once.
  */
 export function warmCarDetail(): void {
   warm ??= afterFirstScreen({ settle: true })
+    .then(() => import('@/route_warm_files'))
+    .then((m) => m.preloadInTurns(m.CAR_PAGE_FILES))
+    .then(() => afterFirstScreen())
     .then(() => Promise.all([warmRoute('car/detail'), loadRepository()]))
     .catch(() => undefined);
 }

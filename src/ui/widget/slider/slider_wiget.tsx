@@ -92,7 +92,7 @@ export function SliderWiget({ list, onTap, controller, height }: SliderWigetProp
             <button
               type="button"
               key={`${a.id ?? ''}-${i}`}
-              className={styles.page}
+              className={`${styles.page} ${i === current % n ? '' : styles.away}`}
               style={{ height: h }}
               aria-label={a.title ?? `广告${i + 1}`}
               onClick={() => {
