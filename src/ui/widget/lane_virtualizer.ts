@@ -1,11 +1,11 @@
 import { afterNextFrame } from '@/common/after_frame';
+import { reportScrollTop, reportsScrollTop } from './scroll_aware';
 import {
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useReducer,
-  useRef,
   useState,
 } from 'react';
 
@@ -317,10 +317,28 @@ const bump = (n: number) => n + 1;
 
 /**
  * What a mounted list keeps between renders, made once: a ref's first value is an argument,
- * built again on every render and dropped, and a list renders on most scrolled frames.
+ * built again on every render and dropped, and a list renders on most scrolled frames; each
+ * hook, a ref's too, is copied at every render as well.
  */
 function makeKept() {
   return {
+    /** The first row measured at another height since the last layout. */
+    dirtyFrom: { current: Infinity },
+    laidOut: { current: null as { deps: unknown[]; items: LaneItem[]; total: number } | null },
+    opts: { current: null as LaneVirtualizerOptions | null },
+    itemsRef: { current: [] as LaneItem[] },
+    observer: { current: null as ResizeObserver | null },
+    follow: { current: null as { el: HTMLElement; stop: () => void } | null },
+    /** Whether the scroll area was read yet. */
+    read: { current: false },
+    /** How many of the overscan rows may be built yet; -1 before the first render. */
+    widened: { current: -1 },
+    /** The most rows built at once so far. */
+    held: { current: 0 },
+    /** Whether the rows not built yet come at the next frame. */
+    catchUp: { current: false },
+    /** The next overscan row, asked a frame after the last one was committed. */
+    nextRow: { current: null as (() => void) | null },
     sizes: { current: new Map<string, number>() },
     kindSizes: { current: new Map<string, number>() },
     view: { current: { top: 0, height: 0 } },
@@ -393,6 +411,8 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const [, redraw] = useReducer(bump, 0);
   const [kept] = useState(makeKept);
   const { sizes, kindSizes, view, drawn, reading, rows, pool, shownRows } = kept;
+  const { dirtyFrom, laidOut, itemsRef, observer, follow, read, widened, held } = kept;
+  const { catchUp, nextRow } = kept;
   const sizeOf = (key: string, index: number): number => {
     const known = sizes.current.get(key);
     if (known !== undefined) return known;
@@ -401,15 +421,9 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       (kind === undefined ? undefined : kindSizes.current.get(kind)) ?? options.estimateSize(index)
     );
   };
-  /** The first row measured at another height since the last layout. */
-  const dirtyFrom = useRef(Infinity);
-  const laidOut = useRef<{ deps: unknown[]; items: LaneItem[]; total: number } | null>(null);
-  const opts = useRef(options);
+  const opts = kept.opts as { current: LaneVirtualizerOptions };
   opts.current = options;
   if (view.current.height === 0) view.current.height = windowHeight();
-  const itemsRef = useRef<LaneItem[]>([]);
-  const observer = useRef<ResizeObserver | null>(null);
-  const follow = useRef<{ el: HTMLElement; stop: () => void } | null>(null);
 
   // a thousand rows take milliseconds to lay out on a slow phone: redone only when a row
   // comes, goes or changes height, not on each frame that scrolls a row into view; a height
@@ -463,17 +477,13 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   const items = laid.items;
   itemsRef.current = items;
 
-  // until the scroll area is first read (a frame after mounting) only the rows on screen are
-  // built: the first commit holds no more than the first screen needs
-  const read = useRef(false);
-  /** How many of the overscan rows may be built yet. */
-  const widened = useRef(options.overscanAfter === undefined ? Infinity : 0);
-  /**
-   * The most rows built at once so far: as many are built while the list holds them, so a
-   * slot freed when fewer rows cross the view keeps its element, instead of dropping it only
-   * to build one again a few frames later.
-   */
-  const held = useRef(0);
+  // until the scroll area is first read (`read`, a frame after mounting) only the rows on
+  // screen are built: the first commit holds no more than the first screen needs; then as many
+  // of the overscan rows as `widened` lets
+  if (widened.current < 0) widened.current = options.overscanAfter === undefined ? Infinity : 0;
+  // the most rows built at once so far (`held`): as many are built while the list holds them,
+  // so a slot freed when fewer rows cross the view keeps its element, instead of dropping it
+  // only to build one again a few frames later
   /** The range to build now, into `out`; first -1 when none. */
   const rangeOf = useCallback(
     (out: RowRange) => {
@@ -490,7 +500,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       out.last += below;
       out.first = Math.max(0, out.first - (short - below));
     },
-    [view],
+    [view, held, itemsRef, opts, read, widened],
   );
 
   // follows the scroll area, which may only exist after the first render
@@ -509,8 +519,13 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       rangeOf(r);
       if (r.first !== drawn.current.first || r.last !== drawn.current.last) redraw();
     };
-    const onScroll = () => readView(false);
+    // the offset read here is the pictures' too: one read of the page's layout per event
+    const onScroll = () => {
+      readView(false);
+      reportScrollTop(el, view.current.top);
+    };
     const onResize = () => readView(true);
+    const unreport = reportsScrollTop(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     // first read at the observer's first report, after the frame's layout: read right after a
     // render, or in the frame's animation callbacks, it would lay the page out once more
@@ -522,21 +537,21 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       stop: () => {
         cancelAnimationFrame(first);
         el.removeEventListener('scroll', onScroll);
+        unreport();
         ro?.disconnect();
       },
     };
   });
 
-  const catchUp = useRef(false);
-  useEffect(() => (catchUp.current ? afterNextFrame(redraw) : undefined));
-
-  // the next overscan row is asked a frame after the last one was committed: asked on a timer
-  // alone, rows whose render outlasted a frame would be committed together
-  const nextRow = useRef<(() => void) | null>(null);
+  // the rows held back come a frame later; the next overscan row is asked a frame after the
+  // last one was committed: asked on a timer alone, rows whose render outlasted a frame would
+  // be committed together
   useEffect(() => {
+    const stop = catchUp.current ? afterNextFrame(redraw) : undefined;
     const next = nextRow.current;
     nextRow.current = null;
     if (next) afterNextFrame(next);
+    return stop;
   });
   useEffect(() => {
     const after = opts.current.overscanAfter;
@@ -553,7 +568,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     return () => {
       live = false;
     };
-  }, []);
+  }, [nextRow, opts, widened]);
 
   useLayoutEffect(
     () => () => {
@@ -562,7 +577,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       observer.current?.disconnect();
       observer.current = null;
     },
-    [],
+    [follow, observer],
   );
 
   // a slot given to another row keeps its element: observed afresh, it reports its height after
@@ -575,7 +590,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       observer.current?.unobserve(el);
       observer.current?.observe(el);
     },
-    [rows],
+    [rows, observer],
   );
   useLayoutEffect(() => {
     // walked with forEach: an iterator of the entries makes a pair per row
@@ -622,7 +637,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
         observer.current?.unobserve(el);
       };
     },
-    [kindSizes, rows, sizes, view],
+    [kindSizes, rows, sizes, view, dirtyFrom, follow, itemsRef, observer, opts],
   );
 
   const range = drawn.current;

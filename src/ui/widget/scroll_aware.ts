@@ -5,6 +5,11 @@ import { useLayoutEffect, useReducer, useRef } from 'react';
  * second, a picture given an address waits to be asked for until the scroll slows or stops. A
  * fling passes hundreds of pictures no one sees, and the browser's side of each load is garbage
  * that lands, as long pauses, in the scroll's own frames.
+ *
+ * Nothing here reads the page's geometry while it scrolls: the first such read of a frame lays
+ * out what the last render changed, so a scroller's offset is read once per event, by its list
+ * when it has one (`reportScrollTop`), and whether a waiting picture is in view comes from an
+ * intersection observer.
  */
 
 /** A scroll with no event for this long has stopped. */
@@ -22,8 +27,27 @@ let quietTimer: ReturnType<typeof setTimeout> | null = null;
 
 interface Waiting {
   grant: () => void;
-  /** The picture's element, read once the scroll settles to ask for those in view first. */
+  /** The picture's element: those in view are asked for first once the scroll settles. */
   element: { readonly current: Element | null };
+}
+
+/** Whether each waiting picture was in view at the observer's last report. */
+const inView = new WeakMap<Element, boolean>();
+let viewWatch: IntersectionObserver | null = null;
+
+function watchView(el: Element): void {
+  if (typeof IntersectionObserver === 'undefined') return;
+  viewWatch ??= new IntersectionObserver((records) => {
+    for (const r of records) if (inView.has(r.target)) inView.set(r.target, r.isIntersecting);
+  });
+  // unknown until the first report: taken as in view, as a picture with no element is
+  inView.set(el, true);
+  viewWatch.observe(el);
+}
+
+function unwatchView(el: Element | null): void {
+  if (!el || !inView.delete(el)) return;
+  viewWatch?.unobserve(el);
 }
 
 const waiting = new Set<Waiting>();
@@ -37,12 +61,40 @@ function watch(): void {
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
 }
 
+/** Scrollers whose list reads their offset at each of their scroll events, by how many lists. */
+const reporters = new WeakMap<Element, number>();
+
+/**
+ * Marks `el` as a scroller whose list hands its offset over (`reportScrollTop`) at each of its
+ * scroll events, so the pictures' watcher reads none of its own; the returned stop ends that.
+ */
+export function reportsScrollTop(el: Element): () => void {
+  watch();
+  reporters.set(el, (reporters.get(el) ?? 0) + 1);
+  let live = true;
+  return () => {
+    if (!live) return;
+    live = false;
+    const n = (reporters.get(el) ?? 1) - 1;
+    if (n > 0) reporters.set(el, n);
+    else reporters.delete(el);
+  };
+}
+
+/** The offset a list read at its scroller's scroll event (see `reportsScrollTop`). */
+export function reportScrollTop(el: Element, top: number): void {
+  noteTop(el, top);
+}
+
 function onScroll(e: Event): void {
   const t = e.target;
   const el = t instanceof Element ? t : t instanceof Document ? t.scrollingElement : null;
-  if (!el) return;
+  if (!el || reporters.has(el)) return;
+  noteTop(el, el.scrollTop);
+}
+
+function noteTop(el: Element, top: number): void {
   const now = performance.now();
-  const top = el.scrollTop;
   const gap = now - lastAt;
   // the first event of a scroll, or another scroller's, only starts the measure
   if (el === lastTarget && gap > 0 && gap < QUIET_MS)
@@ -80,8 +132,7 @@ function release(): void {
   const rest: Waiting[] = [];
   for (const w of waiting) {
     const el = w.element.current;
-    const box = el?.getBoundingClientRect();
-    if (!box || (box.bottom >= 0 && box.top <= screenHeight)) {
+    if (!el || inView.get(el) !== false) {
       waiting.delete(w);
       w.grant();
     } else rest.push(w);
@@ -117,6 +168,7 @@ export function useScrollAwareSrc(
   if (!deferred) granted.current = src;
   useLayoutEffect(() => {
     if (!deferred) return;
+    const el = element.current;
     const w: Waiting = {
       grant: () => {
         granted.current = src;
@@ -125,8 +177,10 @@ export function useScrollAwareSrc(
       element,
     };
     waiting.add(w);
+    if (el) watchView(el);
     return () => {
       waiting.delete(w);
+      unwatchView(el);
     };
   }, [deferred, src, element]);
   return deferred ? null : src;

@@ -263,6 +263,45 @@ describe('SimpleImage', () => {
       expect(picture.className).toMatch(/shown/);
     });
 
+    it('asks first for the waiting pictures last seen in view, the others a frame later, reading no box', () => {
+      // the waiting pictures' observer: its records come when the test says
+      const observers: ((records: Partial<IntersectionObserverEntry>[]) => void)[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(cb: (records: Partial<IntersectionObserverEntry>[]) => void) {
+            observers.push(cb);
+          }
+          observe() {}
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+      const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+      try {
+        const near = 'https://img.example.com/near.png';
+        const far = 'https://img.example.com/far.png';
+        scroll(120, 5);
+        const shown = render(card(near)).container;
+        const below = render(card(far)).container;
+        const report = (c: HTMLElement, isIntersecting: boolean) =>
+          act(() => {
+            for (const cb of observers) cb([{ target: c.querySelector('img')!, isIntersecting }]);
+          });
+        report(shown, true);
+        report(below, false);
+        expect([srcOf(shown), srcOf(below)]).toEqual([null, null]);
+        scroll(2, 1);
+        expect([srcOf(shown), srcOf(below)]).toEqual([near, null]);
+        act(() => vi.advanceTimersByTime(16));
+        expect(srcOf(below)).toBe(far);
+        expect(boxes).not.toHaveBeenCalled();
+      } finally {
+        boxes.mockRestore();
+        vi.unstubAllGlobals();
+      }
+    });
+
     it('never asks for a picture unmounted while it waits', () => {
       scroll(120, 5);
       const gone = render(card('https://img.example.com/gone.png'));

@@ -1,11 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  type CSSProperties,
-  type SyntheticEvent,
-} from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StringExt } from '@/helper/string_ext';
 import { PlatformSettings } from '@/platform/settings';
 import { asset, assetMarkup, hasAsset } from '@/res/asset';
@@ -23,6 +17,11 @@ const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
   none: 'none',
   scaleDown: 'scale-down',
 };
+
+/** The picture's style for each fit, made once: a list draws many pictures per frame. */
+const fitStyles = Object.fromEntries(
+  Object.entries(objectFit).map(([fit, value]) => [fit, { objectFit: value }]),
+) as Record<BoxFit, CSSProperties>;
 
 /** How the placeholder, drawn as the box's background, fills the box for each fit. */
 const backgroundFit: Record<BoxFit, CSSProperties['backgroundSize']> = {
@@ -166,26 +165,15 @@ export function SimpleImage({
   const source = imageSource(url, width, height);
   const placeholderSrc = assetUrl(placeholder);
   const src = source.kind === 'none' ? null : source.src;
-  const ready = useRef<string | null>(null);
-  const instant = useRef<string | null>(null);
-  // the element is kept when the address changes (a pooled row drawn for another car): what it
-  // showed before must not show while the new picture loads
-  const img = useRef<HTMLImageElement | null>(null);
+  const [kept] = useState(keepImage);
+  const { ready, instant, img, prepared, setImg, onFadeLoad } = kept;
   // a picture from the web set while a list flies past is asked for once the scroll slows: one
   // loaded before is asked for again too once its element let it go
   const drawnByImg = placeholderSrc !== null || !color;
   const asked = useScrollAwareSrc(src, source.kind === 'network' && drawnByImg, img) ?? undefined;
-  const prepared = useRef<{ el: HTMLImageElement | null; src: string | null }>({
-    el: null,
-    src: null,
-  });
-  const setImg = useCallback((el: HTMLImageElement | null) => {
-    if (!el && img.current) stopWatching(img.current);
-    img.current = el;
-  }, []);
   useLayoutEffect(() => {
     const el = img.current;
-    const last = prepared.current;
+    const last = prepared;
     if (el === last.el && el?.getAttribute('src') === last.src) return;
     const before = el === last.el ? last.src : null;
     last.el = el;
@@ -201,8 +189,8 @@ export function SimpleImage({
     }
   });
   const box: CSSProperties = { width, height };
-  const cls = [styles.box, circle ? styles.circle : '', className ?? ''].join(' ');
-  const fitStyle: CSSProperties = { objectFit: objectFit[fit] };
+  const cls = `${styles.box} ${circle ? styles.circle : ''} ${className ?? ''}`;
+  const fitStyle = fitStyles[fit];
 
   /** The picture drawn as it is, with no placeholder to fade from. */
   const plain = (picture: string | undefined) => (
@@ -245,16 +233,7 @@ export function SimpleImage({
           style={fitStyle}
           src={asked}
           alt={alt}
-          onLoad={(e) => {
-            const el = e.currentTarget;
-            if (!isCurrent(el)) return;
-            ready.current = el.getAttribute('src');
-            // a picture that arrives off screen (a row built ahead of the scroll) is seen only
-            // once it is in place: no fade to run
-            const instantly = stopWatching(el) === false;
-            if (instantly) instant.current = ready.current;
-            showLoaded(el, instantly);
-          }}
+          onLoad={onFadeLoad}
           onError={hideFailed}
         />
       </span>
@@ -289,6 +268,39 @@ export function SimpleImage({
   }
 
   return plain(asked);
+}
+
+/**
+ * What a picture keeps between renders, made once with its handlers: a list draws its pictures
+ * again on most scrolled frames, where refs' first values and handlers made per render are
+ * garbage for the collector.
+ */
+function keepImage() {
+  const ready: { current: string | null } = { current: null };
+  const instant: { current: string | null } = { current: null };
+  // the element is kept when the address changes (a pooled row drawn for another car): what it
+  // showed before must not show while the new picture loads
+  const img: { current: HTMLImageElement | null } = { current: null };
+  return {
+    ready,
+    instant,
+    img,
+    prepared: { el: null as HTMLImageElement | null, src: null as string | null },
+    setImg: (el: HTMLImageElement | null) => {
+      if (!el && img.current) stopWatching(img.current);
+      img.current = el;
+    },
+    onFadeLoad: (e: SyntheticEvent<HTMLImageElement>) => {
+      const el = e.currentTarget;
+      if (!isCurrent(el)) return;
+      ready.current = el.getAttribute('src');
+      // a picture that arrives off screen (a row built ahead of the scroll) is seen only once
+      // it is in place: no fade to run
+      const instantly = stopWatching(el) === false;
+      if (instantly) instant.current = ready.current;
+      showLoaded(el, instantly);
+    },
+  };
 }
 
 /** Whether the element holds its address's picture, decoded: it can show at once. */

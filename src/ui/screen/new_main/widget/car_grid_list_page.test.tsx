@@ -94,7 +94,7 @@ function showFeed() {
     </div>,
   );
   const cards = () => view.container.querySelectorAll('[data-index]');
-  return { loader, cards };
+  return { loader, cards, scroller: () => scroller! };
 }
 
 /** Runs the posted task as the browser would: a task of its own, outside any test wrapper. */
@@ -135,5 +135,40 @@ describe('the home feed at start-up', () => {
     expect(loader).not.toHaveBeenCalled();
     act(() => sentinelWatchers[0]!(true));
     expect(loader.mock.calls).toEqual([[2]]);
+  });
+});
+
+describe('the home feed while it scrolls', () => {
+  it('reads its scroller once per scroll event, for its rows and its pictures, and no box', () => {
+    const { cards, scroller } = showFeed();
+    layoutReport();
+    runPostedTask();
+    expect(cards().length).toBeGreaterThan(0);
+    const el = scroller();
+    let top = 0;
+    let reads = 0;
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return top;
+      },
+      set: (v: number) => void (top = v),
+    });
+    const boxes = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    try {
+      const perEvent: number[] = [];
+      // a fling, then a scroll slow enough for the waiting pictures to be asked for
+      for (const px of [120, 120, 120, 120, 2]) {
+        top += px;
+        reads = 0;
+        act(() => void el.dispatchEvent(new Event('scroll')));
+        perEvent.push(reads);
+      }
+      expect(perEvent).toEqual([1, 1, 1, 1, 1]);
+      expect(boxes).not.toHaveBeenCalled();
+    } finally {
+      boxes.mockRestore();
+    }
   });
 });

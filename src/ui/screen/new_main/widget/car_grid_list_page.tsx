@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { LoadType } from '@/base/fetch_state';
 import { afterFirstScreen, taskAhead } from '@/common/first_screen';
@@ -13,7 +23,7 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { asset } from '@/res/asset';
 import { Label } from '@/ui/widget/label';
-import { useLaneVirtualizer } from '@/ui/widget/lane_virtualizer';
+import { useLaneVirtualizer, type LaneItem } from '@/ui/widget/lane_virtualizer';
 import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
 import { AdvertiseCard, advertCellHeight } from './advertise_card';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
@@ -319,7 +329,9 @@ function GridBody({
   const listRef = useRef<HTMLDivElement | null>(null);
   const { margin, measured, scroll } = useScrollMargin(listRef);
   const carKey = useCarKeys();
-  const cells = advertCells(adverts);
+  const cells = useMemo(() => advertCells(adverts), [adverts]);
+  // the adverts drawn, by content: the rows are laid out again only when these change
+  const cellsKey = useMemo(() => cells.join(','), [cells]);
   const count = measured ? cells.length + feed.cars.length : 0;
   const gap = ScreenAdapter.adapter(4);
   const v = useLaneVirtualizer({
@@ -334,9 +346,11 @@ function GridBody({
     scrollMargin: margin,
     getItemKey: (i) =>
       i < cells.length ? `advert-${cells[i]}` : carKey(feed.cars, i - cells.length),
-    keyDeps: [feed.cars, cells.join(',')],
+    keyDeps: [feed.cars, cellsKey],
     kindOf: (i) => (i < cells.length ? 'advert' : 'car'),
   });
+  const shared = useCellShared(v.measureElement, generation, hidePrice, hideWholsePrice);
+  const kept = useKeptCells<GridCellProps>();
   const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`, measured);
   const top = feed.firstLoad;
   const overlay =
@@ -367,23 +381,32 @@ function GridBody({
         {v.getVirtualItems().map((item) => {
           const carIndex = item.index - cells.length;
           const car = carIndex >= 0 ? feed.cars[carIndex] : undefined;
-          return (
+          const advert = cells[item.index] ?? -1;
+          const old = kept.get(item.slot);
+          if (
+            old &&
+            drawsAs(old.props, item, margin, car, shared) &&
+            old.props.advert === advert &&
+            old.props.adverts === adverts &&
+            old.props.onAdvertTap === onAdvertTap
+          )
+            return old;
+          const cell = (
             <GridCell
               key={item.slot}
               index={item.index}
               right={item.lane !== 0}
               y={item.start - margin}
-              measure={v.measureElement}
               car={car}
               heroKey={car ? heroKey(car, carIndex) : ''}
-              generation={generation}
-              hidePrice={hidePrice}
-              hideWholsePrice={hideWholsePrice}
-              advert={cells[item.index] ?? -1}
+              shared={shared}
+              advert={advert}
               adverts={adverts}
               onAdvertTap={onAdvertTap}
             />
           );
+          kept.set(item.slot, cell);
+          return cell;
         })}
       </div>
       {!showTop && overlay}
@@ -393,18 +416,62 @@ function GridBody({
   );
 }
 
+/** What every cell of a body draws with: one object while none of it changes. */
+interface CellShared {
+  measure: (el: HTMLElement | null) => (() => void) | undefined;
+  generation: number;
+  hidePrice: boolean;
+  hideWholsePrice: boolean;
+}
+
+function useCellShared(
+  measure: CellShared['measure'],
+  generation: number,
+  hidePrice: boolean,
+  hideWholsePrice: boolean,
+): CellShared {
+  return useMemo(
+    () => ({ measure, generation, hidePrice, hideWholsePrice }),
+    [measure, generation, hidePrice, hideWholsePrice],
+  );
+}
+
+/**
+ * Each slot's last cell element. A list renders on most scrolled frames, where a new element
+ * per drawn row is garbage for the collector; a row whose slot kept it, at its place, is given
+ * its element as it was, and React passes it by without comparing its props.
+ */
+function useKeptCells<P>(): Map<string, ReactElement<P>> {
+  const [kept] = useState(() => new Map<string, ReactElement<P>>());
+  return kept;
+}
+
+/** Whether a kept cell draws `item` of the list as it is now. */
+function drawsAs(
+  old: CellProps,
+  item: LaneItem,
+  margin: number,
+  car: SimpleCarModel | undefined,
+  shared: CellShared,
+): boolean {
+  return (
+    old.index === item.index &&
+    Boolean(old.right) === (item.lane !== 0) &&
+    old.y === item.start - margin &&
+    old.car === car &&
+    old.shared === shared
+  );
+}
+
 interface CellProps {
   index: number;
   /** Drawn in the right-hand column. */
   right?: boolean;
   /** The row's top inside the list. */
   y: number;
-  measure: (el: HTMLElement | null) => (() => void) | undefined;
   car: SimpleCarModel | undefined;
   heroKey: string;
-  generation: number;
-  hidePrice: boolean;
-  hideWholsePrice: boolean;
+  shared: CellShared;
 }
 
 /**
@@ -416,12 +483,9 @@ function sameCell<P extends CellProps>(a: P, b: P): boolean {
     a.index === b.index &&
     a.right === b.right &&
     a.y === b.y &&
-    a.measure === b.measure &&
     a.car === b.car &&
     a.heroKey === b.heroKey &&
-    a.generation === b.generation &&
-    a.hidePrice === b.hidePrice &&
-    a.hideWholsePrice === b.hideWholsePrice
+    a.shared === b.shared
   );
 }
 
@@ -439,12 +503,9 @@ const GridCell = memo(function GridCell({
   index,
   right,
   y,
-  measure,
   car,
   heroKey,
-  generation,
-  hidePrice,
-  hideWholsePrice,
+  shared: { measure, generation, hidePrice, hideWholsePrice },
   advert,
   adverts,
   onAdvertTap,
@@ -485,12 +546,9 @@ function sameGridCell(a: GridCellProps, b: GridCellProps): boolean {
 const ListRow = memo(function ListRow({
   index,
   y,
-  measure,
   car,
   heroKey,
-  generation,
-  hidePrice,
-  hideWholsePrice,
+  shared: { measure, generation, hidePrice, hideWholsePrice },
 }: CellProps) {
   return (
     <div
@@ -535,24 +593,27 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
     `${feed.cars.length}|${feed.loadState}`,
     measured,
   );
+  const shared = useCellShared(v.measureElement, generation, hidePrice, hideWholsePrice);
+  const kept = useKeptCells<CellProps>();
   return (
     <>
       <div ref={listRef} className={styles.listItems} style={{ height: v.getTotalSize() }}>
         {v.getVirtualItems().map((item) => {
           const car = feed.cars[item.index]!;
-          return (
+          const old = kept.get(item.slot);
+          if (old && drawsAs(old.props, item, margin, car, shared)) return old;
+          const row = (
             <ListRow
               key={item.slot}
               index={item.index}
               y={item.start - margin}
-              measure={v.measureElement}
               car={car}
               heroKey={heroKey(car, item.index)}
-              generation={generation}
-              hidePrice={hidePrice}
-              hideWholsePrice={hideWholsePrice}
+              shared={shared}
             />
           );
+          kept.set(item.slot, row);
+          return row;
         })}
       </div>
       <div className={styles.footer}>
