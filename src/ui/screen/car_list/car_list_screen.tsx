@@ -27,7 +27,7 @@ import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget'
 import { NewSearchFilterBox, SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { usePullToRefresh } from '@/ui/widget/custom_list_view';
-import { CarView } from '@/ui/widget/car_card/car_view';
+import { CarSlotCard } from '@/ui/widget/car_card/car_slot_card';
 import { configEntry, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
 import { FRAME_MERGED, mergeChips } from '@/ui/widget/car_search/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
@@ -335,8 +335,9 @@ interface RowProps {
 
 /**
  * One drawn row, keyed by its slot: a slot handed to another row keeps its element and its
- * card, which are given the new row's texts and picture. Named field by field: the generic
- * comparison lists both props objects' keys on every scrolled frame.
+ * card, whose elements are given the new row's texts and picture without the card being drawn
+ * again; the row is measured after that, at the new car's height. Named field by field: the
+ * generic comparison lists both props objects' keys on every scrolled frame.
  */
 const ListRow = memo(
   function ListRow({ vm, row, index, measure, virtual }: RowProps) {
@@ -352,12 +353,11 @@ const ListRow = memo(
     switch (row.kind) {
       case 'car':
         content = (
-          <CarView
+          <CarSlotCard
             car={row.car}
             heroKey={row.more ? vm.getMoreCarHero(row.car.id) : vm.getHeroKey(row.car.id)}
             shouldMask
             hidePrice={vm.hidePrice}
-            hideWholsePrice={vm.hideWholsePrice}
           />
         );
         break;
