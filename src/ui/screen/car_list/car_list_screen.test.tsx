@@ -215,6 +215,39 @@ describe('the car list while it scrolls', () => {
     expect(slot.querySelector(`[data-hero="${vm.getHeroKey(car.id)}"]`)).not.toBeNull();
   }, 20_000);
 
+  it('binds a new order into the rows drawn, its first cards coming in again', async () => {
+    // each row's entrance, as the browser runs it: played again from its start, or not
+    const replayed = new Map<Element, number>();
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        const animation = {
+          cancel: () => undefined,
+          play: () => replayed.set(this, (replayed.get(this) ?? 0) + 1),
+        };
+        return this.className.includes('enter') ? [animation] : [];
+      },
+    });
+    restore.push(() => Reflect.deleteProperty(HTMLElement.prototype, 'getAnimations'));
+    const { cars, vm } = await open(45, 3);
+    const before = rowsNow();
+    drawn.cards = 0;
+    // the list's source answers in another order now (a sort picked)
+    cars.reverse();
+    await act(() => vm.fetchFirstPage());
+    const first = () => byIndex().get(0)?.querySelector('button')?.getAttribute('aria-label');
+    await waitFor(() => expect(first()).toBe(cars[0]!.carModelName));
+    const after = rowsNow();
+    expect(after.filter((el) => !before.includes(el))).toEqual([]);
+    expect(drawn.cards).toBe(0);
+    for (const el of after) {
+      const index = Number(el.dataset.index);
+      const car = cars[index]!;
+      expect(shownIn(el)).toEqual(shownIn(drawnAlone(car, vm.getHeroKey(car.id))));
+      expect([index, replayed.get(el) ?? 0]).toEqual([index, index < 5 ? 1 : 0]);
+    }
+  });
+
   it('measures a reused slot again at the height of the car it is given', async () => {
     // the mock's cars with a drop line under the price, moved down the list so that the slots
     // they get held shorter cards first

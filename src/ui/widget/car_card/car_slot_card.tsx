@@ -97,7 +97,12 @@ function bindTags(parts: CarSlotParts, tags: readonly CarTag[]): void {
   });
   for (const list of parts.imageTags.values())
     for (const el of list) if (!used.has(el)) setHidden(el, true);
-  for (let n = labels; n < parts.labelTags.length; n += 1) setHidden(parts.labelTags[n]!, true);
+  // a chip put away keeps no text of the car it last showed
+  for (let n = labels; n < parts.labelTags.length; n += 1) {
+    const el = parts.labelTags[n]!;
+    setHidden(el, true);
+    setText(el.firstElementChild as HTMLElement, '');
+  }
 }
 
 /** One more chip like the list's first, kept by the slot from then on. */
@@ -130,6 +135,10 @@ function bindCar(parts: CarSlotParts, item: CarSlotItem): void {
   for (const [asset, el] of parts.badges)
     setHidden(el, badge?.kind !== 'image' || badge.asset !== asset);
   setHidden(parts.auction, badge?.kind !== 'auction');
+  setText(
+    parts.auction.firstElementChild as HTMLElement,
+    badge?.kind === 'auction' ? '竞拍中' : '',
+  );
   setHidden(parts.video, car.haveVideo !== true);
 
   const viewed = viewedMark(car, item.shouldMask);
@@ -145,6 +154,7 @@ function bindCar(parts: CarSlotParts, item: CarSlotItem): void {
 
   setText(parts.price, `${priceText(car, item.hidePrice)}万`);
   setHidden(parts.startPrice, car.auctionDoing !== true);
+  setText(parts.startPrice, car.auctionDoing === true ? '起拍价' : '');
   setHidden(parts.update, item.leagueCopy);
   setText(parts.update, item.leagueCopy ? '' : updateText(car));
   const drop = listDropLine(car, item.hidePrice);
@@ -213,7 +223,7 @@ const carSlotTemplate: SlotTemplate<CarSlotParts, CarSlotItem> = {
             </span>
           ))}
           <span className={styles.auctionBadge} hidden ref={part('auction')}>
-            <Label text="竞拍中" color="#FFFFFF" fontSize={TextSize.small} fontWeight={500} />
+            <Label text="" color="#FFFFFF" fontSize={TextSize.small} fontWeight={500} />
           </span>
           <span className={styles.video} aria-label="有视频" hidden ref={part('video')}>
             <SimpleImage.size url="res/car_detail/car_video_icon.png" size={dp(20)} />
@@ -240,9 +250,7 @@ const carSlotTemplate: SlotTemplate<CarSlotParts, CarSlotItem> = {
           </div>
           <div className={styles.priceRow}>
             <span className={styles.price} ref={part('price')} />
-            <span className={styles.startPrice} hidden ref={part('startPrice')}>
-              起拍价
-            </span>
+            <span className={styles.startPrice} hidden ref={part('startPrice')} />
             <span className={styles.update} ref={part('update')} />
           </div>
           <div className={styles.listDrop} ref={dropRow}>
