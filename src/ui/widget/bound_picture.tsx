@@ -1,5 +1,15 @@
 import { useCallback, type CSSProperties } from 'react';
 import { asset, hasAsset } from '@/res/asset';
+import {
+  backgroundFit,
+  decoded,
+  fitStyles,
+  hideUnloaded,
+  isCurrent,
+  showLoaded,
+  stopWatching,
+  watchWhileLoading,
+} from './picture_load';
 import { askWhenSettled, scrollIsFast } from './scroll_aware';
 import { imageSource, type BoxFit } from './simple_image';
 import styles from './simple_image.module.css';
@@ -86,17 +96,11 @@ export class BoundPicture {
   }
 
   private conceal(): void {
-    const img = this.img;
-    if (styles.shown) img.classList.remove(styles.shown);
-    if (styles.instant) img.classList.remove(styles.instant);
-    if (styles.covered) img.parentElement?.classList.remove(styles.covered);
+    hideUnloaded(this.img);
   }
 
   private reveal(instantly: boolean): void {
-    const img = this.img;
-    if (instantly && styles.instant) img.classList.add(styles.instant);
-    if (styles.shown) img.classList.add(styles.shown);
-    if (styles.covered) img.parentElement?.classList.add(styles.covered);
+    showLoaded(this.img, instantly);
   }
 
   private readonly onLoad = () => {
@@ -111,13 +115,6 @@ export class BoundPicture {
     this.img.setAttribute('data-failed', '');
   };
 }
-
-const backgroundFit: Partial<Record<BoxFit, string>> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: '100% 100%',
-  none: 'auto',
-};
 
 /**
  * The box of a `BoundPicture`, drawn once per slot; `picture` receives its handle (null when
@@ -153,51 +150,11 @@ export function BoundPictureBox({
     width,
     height,
     '--placeholder': placeholderSrc ? `url("${placeholderSrc}")` : undefined,
-    backgroundSize: backgroundFit[fit] ?? 'contain',
+    backgroundSize: backgroundFit[fit],
   } as CSSProperties;
-  const objectFit = fit === 'fitHeight' || fit === 'fitWidth' ? 'contain' : fit;
   return (
     <span className={`${styles.box} ${styles.backdrop}`} style={box}>
-      <img
-        ref={ref}
-        className={`${styles.fill} ${styles.fadeIn}`}
-        style={{ objectFit: objectFit === 'scaleDown' ? 'scale-down' : objectFit }}
-        alt=""
-      />
+      <img ref={ref} className={`${styles.fill} ${styles.fadeIn}`} style={fitStyles[fit]} alt="" />
     </span>
   );
-}
-
-/** Whether the element holds its address's picture, decoded: it can show at once. */
-function decoded(el: HTMLImageElement): boolean {
-  return el.complete && el.naturalWidth > 0 && el.currentSrc === el.src;
-}
-
-/** Whether an event of the element is about the address it now has, not one it had before. */
-function isCurrent(el: HTMLImageElement): boolean {
-  return el.hasAttribute('src') && (el.currentSrc === '' || el.currentSrc === el.src);
-}
-
-/** Whether each picture loading in a slot was on screen at the last look. */
-const onScreen = new WeakMap<Element, boolean>();
-const watched = new WeakSet<Element>();
-let loadingWatch: IntersectionObserver | null = null;
-
-function watchWhileLoading(el: HTMLImageElement): void {
-  if (typeof IntersectionObserver === 'undefined') return;
-  // a report queued before a picture stopped being watched still arrives: it is dropped
-  loadingWatch ??= new IntersectionObserver((records) => {
-    for (const r of records) if (watched.has(r.target)) onScreen.set(r.target, r.isIntersecting);
-  });
-  watched.add(el);
-  loadingWatch.observe(el);
-}
-
-/** Stops watching a picture; says whether it was on screen, undefined when not yet known. */
-function stopWatching(el: HTMLImageElement): boolean | undefined {
-  const seen = onScreen.get(el);
-  onScreen.delete(el);
-  watched.delete(el);
-  loadingWatch?.unobserve(el);
-  return seen;
 }

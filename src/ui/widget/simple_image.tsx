@@ -3,37 +3,21 @@ import { useLayoutEffect, useState, type CSSProperties, type SyntheticEvent } fr
 import { StringExt } from '@/helper/string_ext';
 import { PlatformSettings } from '@/platform/settings';
 import { asset, assetMarkup, hasAsset } from '@/res/asset';
+import {
+  backgroundFit,
+  type BoxFit,
+  decoded,
+  fitStyles,
+  hideUnloaded,
+  isCurrent,
+  showLoaded,
+  stopWatching,
+  watchWhileLoading,
+} from './picture_load';
 import { useScrollAwareSrc } from './scroll_aware';
 import styles from './simple_image.module.css';
 
-export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitHeight' | 'fitWidth' | 'none' | 'scaleDown';
-
-const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  fitHeight: 'contain',
-  fitWidth: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-/** The picture's style for each fit, made once: a list draws many pictures per frame. */
-const fitStyles = Object.fromEntries(
-  Object.entries(objectFit).map(([fit, value]) => [fit, { objectFit: value }]),
-) as Record<BoxFit, CSSProperties>;
-
-/** How the placeholder, drawn as the box's background, fills the box for each fit. */
-const backgroundFit: Record<BoxFit, CSSProperties['backgroundSize']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: '100% 100%',
-  fitHeight: 'contain',
-  fitWidth: 'contain',
-  none: 'auto',
-  // no background size shrinks only: the placeholders are the app's own, drawn to fit
-  scaleDown: 'contain',
-};
+export type { BoxFit } from './picture_load';
 
 const cssUrls = new Map<string, string>();
 
@@ -303,16 +287,6 @@ function keepImage() {
   };
 }
 
-/** Whether the element holds its address's picture, decoded: it can show at once. */
-function decoded(el: HTMLImageElement): boolean {
-  return el.complete && el.naturalWidth > 0 && el.currentSrc === el.src;
-}
-
-/** Whether an event of the element is about the address it now has, not one it had before. */
-function isCurrent(el: HTMLImageElement): boolean {
-  return el.hasAttribute('src') && (el.currentSrc === '' || el.currentSrc === el.src);
-}
-
 /**
  * Readies a fading picture for a new address: shown at once when already decoded (a row drawn
  * again), else hidden over its placeholder until it loads; one with no address yet stays hidden.
@@ -335,9 +309,7 @@ function prepareFade(
   }
   ready.current = null;
   instant.current = null;
-  if (styles.shown) el.classList.remove(styles.shown);
-  if (styles.instant) el.classList.remove(styles.instant);
-  if (styles.covered) el.parentElement?.classList.remove(styles.covered);
+  hideUnloaded(el);
   if (src !== null) watchWhileLoading(el);
 }
 
@@ -346,43 +318,12 @@ function showSwapped(e: SyntheticEvent<HTMLImageElement>): void {
   if (isCurrent(e.currentTarget)) e.currentTarget.removeAttribute('data-swapping');
 }
 
-/** Shows a loaded picture (with no fade when `instantly`) and hides its placeholder. */
-function showLoaded(el: HTMLImageElement, instantly: boolean): void {
-  if (instantly && styles.instant) el.classList.add(styles.instant);
-  if (styles.shown) el.classList.add(styles.shown);
-  if (styles.covered) el.parentElement?.classList.add(styles.covered);
-}
-
 /** A picture that does not load leaves its box empty (or its placeholder seen), with no render. */
 function hideFailed(e: SyntheticEvent<HTMLImageElement>): void {
   if (!isCurrent(e.currentTarget)) return;
   stopWatching(e.currentTarget);
   e.currentTarget.removeAttribute('data-swapping');
   e.currentTarget.setAttribute('data-failed', '');
-}
-
-/** Whether each picture that fades in was on screen at the last look, while it loads. */
-const onScreen = new WeakMap<Element, boolean>();
-const watched = new WeakSet<Element>();
-let loadingWatch: IntersectionObserver | null = null;
-
-function watchWhileLoading(el: HTMLImageElement): void {
-  if (typeof IntersectionObserver === 'undefined') return;
-  // a report queued before a picture stopped being watched still arrives: it is dropped
-  loadingWatch ??= new IntersectionObserver((records) => {
-    for (const r of records) if (watched.has(r.target)) onScreen.set(r.target, r.isIntersecting);
-  });
-  watched.add(el);
-  loadingWatch.observe(el);
-}
-
-/** Stops watching a picture; says whether it was on screen, undefined when not yet known. */
-function stopWatching(el: HTMLImageElement): boolean | undefined {
-  const seen = onScreen.get(el);
-  onScreen.delete(el);
-  watched.delete(el);
-  loadingWatch?.unobserve(el);
-  return seen;
 }
 
 /** The fits an inline drawing keeps: scaled whole into its box, centred. */
