@@ -1,32 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BoundPictureBox, type BoundPicture } from './bound_picture';
+import { flingFixture } from '@/test/fling_fixture';
 
 const placeholder = 'res/images/default_choose_image.png';
 
 describe('a bound picture given addresses while a list flies past', () => {
-  let list: HTMLElement;
-  beforeEach(() => {
-    vi.useFakeTimers({
-      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
-    });
-    list = document.createElement('div');
-    document.body.append(list);
-  });
-  afterEach(() => {
-    // the scroll settles before the next test
-    act(() => vi.advanceTimersByTime(1000));
-    vi.useRealTimers();
-    list.remove();
-  });
-  /** Scrolls the list `px` a frame for `frames` frames. */
-  const scroll = (px: number, frames: number) => {
-    for (let i = 0; i < frames; i++) {
-      act(() => vi.advanceTimersByTime(16));
-      list.scrollTop += px;
-      act(() => void fireEvent.scroll(list));
-    }
-  };
+  const { scroll } = flingFixture();
   function drawn() {
     const held: { handle: BoundPicture | null } = { handle: null };
     const view = render(

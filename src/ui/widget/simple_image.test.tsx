@@ -11,6 +11,7 @@ import {
   UserHeadImage,
 } from './simple_image';
 import { initDesignCanvas } from './test_canvas';
+import { flingFixture } from '@/test/fling_fixture';
 
 beforeEach(() => {
   initDesignCanvas();
@@ -177,28 +178,7 @@ describe('SimpleImage', () => {
 
   describe('while a list scrolls', () => {
     const placeholder = 'res/images/default_choose_image.png';
-    let list: HTMLElement;
-    beforeEach(() => {
-      vi.useFakeTimers({
-        toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame'],
-      });
-      list = document.createElement('div');
-      document.body.append(list);
-    });
-    afterEach(() => {
-      // the scroll settles before the next test
-      act(() => vi.advanceTimersByTime(1000));
-      vi.useRealTimers();
-      list.remove();
-    });
-    /** Scrolls the list `px` a frame for `frames` frames. */
-    const scroll = (px: number, frames: number) => {
-      for (let i = 0; i < frames; i++) {
-        act(() => vi.advanceTimersByTime(16));
-        list.scrollTop += px;
-        act(() => void fireEvent.scroll(list));
-      }
-    };
+    const { scroll } = flingFixture();
     const card = (url: string) => (
       <SimpleImage height={30} width={40} url={url} placeholder={placeholder} fit="cover" />
     );
