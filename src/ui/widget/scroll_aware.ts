@@ -187,3 +187,15 @@ export function useScrollAwareSrc(
 }
 
 const bump = (n: number) => n + 1;
+
+/**
+ * `useScrollAwareSrc` for a picture written outside React (a bound row slot): `grant` runs
+ * once the scroll slows, the pictures in view first. Returns the cancel.
+ */
+export function askWhenSettled(element: Element, grant: () => void): () => void {
+  const w: Waiting = { grant, element: { current: element } };
+  waiting.add(w);
+  return () => {
+    waiting.delete(w);
+  };
+}

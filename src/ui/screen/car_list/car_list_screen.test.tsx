@@ -5,30 +5,34 @@ import { PagingResult } from '@/base/paging_result';
 import { CarSearchModel } from '@/model/json_model/response/car_search_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
+import { AppNavigator } from '@/common/app_navigator';
 import { initPhoneScreen } from '@/test/phone_screen';
+import { CarView } from '@/ui/widget/car_card/car_view';
+import { listDropLine } from '@/ui/widget/car_card/car_view_rules';
 import { MockStore } from '../../../../mock-server/src/store/index';
 import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { CarListScreen } from './car_list_screen';
 import { carListSourceFor } from './car_list_source_fixture';
 import { CarListViewModel } from './car_list_view_model';
 
-// every drawing of a card, counted: a row drawn again shows here
+// every drawing of a card's widgets, counted: a card drawn again by React shows here
 const drawn = vi.hoisted(() => ({ cards: 0 }));
-vi.mock('@/ui/widget/car_card/car_view', async (actual) => {
-  const real = await actual<typeof import('@/ui/widget/car_card/car_view')>();
+vi.mock('@/ui/widget/car_card/car_summary', async (actual) => {
+  const real = await actual<typeof import('@/ui/widget/car_card/car_summary')>();
   return {
     ...real,
-    CarView: (props: ComponentProps<typeof real.CarView>) => {
+    CarDescribleWidget: (props: ComponentProps<typeof real.CarDescribleWidget>) => {
       drawn.cards += 1;
-      return <real.CarView {...props} />;
+      return <real.CarDescribleWidget {...props} />;
     },
   };
 });
 
-/** jsdom lays nothing out: each row is ROW px high, the list a phone screen. */
+/** jsdom lays nothing out: each row is ROW px high (unless a test says), the list a phone screen. */
 const ROW = 120;
 const SCREEN = 896;
 let top = 0;
+let rowHeight: (el: HTMLElement) => number = () => ROW;
 const restore: (() => void)[] = [];
 function stubLayout() {
   const keep = (
@@ -50,7 +54,7 @@ function stubLayout() {
     );
   };
   const isList = (el: HTMLElement) => el.getAttribute('aria-label') === '车源列表';
-  keep('offsetHeight', (el) => (el.dataset.index === undefined ? 0 : ROW));
+  keep('offsetHeight', (el) => (el.dataset.index === undefined ? 0 : rowHeight(el)));
   keep('clientHeight', (el) => (isList(el) ? SCREEN : 0));
   keep('scrollHeight', (el) =>
     isList(el) ? parseFloat((el.firstElementChild as HTMLElement | null)?.style.height || '0') : 0,
@@ -59,6 +63,7 @@ function stubLayout() {
 
 beforeEach(() => {
   initPhoneScreen();
+  rowHeight = () => ROW;
   stubLayout();
   top = 0;
   drawn.cards = 0;
@@ -67,12 +72,20 @@ afterEach(() => {
   restore.splice(0).forEach((undo) => undo());
 });
 
-/** The mock's cars as the list receives them, fifteen a page; `fail` names pages that fail. */
-function source(total: number, fail: ReadonlySet<number> = new Set()) {
-  const cars = new MockStore()
-    .get(carsArea)
-    .cars.slice(0, total)
-    .map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+/** The mock's cars as the list receives them. */
+const mockCars = () =>
+  new MockStore().get(carsArea).cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+
+/**
+ * The mock's cars as the list receives them, fifteen a page (`order` rearranges them first);
+ * `fail` names pages that fail.
+ */
+function source(
+  total: number,
+  fail: ReadonlySet<number> = new Set(),
+  order: (all: SimpleCarModel[]) => SimpleCarModel[] = (all) => all,
+) {
+  const cars = order(mockCars()).slice(0, total);
   const src = carListSourceFor(async (_q, _league, _id, page) =>
     fail.has(page)
       ? Result.failure(new Error('断网'))
@@ -84,8 +97,14 @@ function source(total: number, fail: ReadonlySet<number> = new Set()) {
 const list = () => screen.getByLabelText('车源列表');
 const rowsNow = () => [...list().querySelectorAll<HTMLElement>('[data-index]')];
 
-async function open(total: number, pages: number, fail?: ReadonlySet<number>, least = 9) {
-  const { cars, src } = source(total, fail);
+async function open(
+  total: number,
+  pages: number,
+  fail?: ReadonlySet<number>,
+  least = 9,
+  order?: (all: SimpleCarModel[]) => SimpleCarModel[],
+) {
+  const { cars, src } = source(total, fail, order);
   const vm = new CarListViewModel(src);
   const loaded = vm.init(null);
   render(<CarListScreen vm={vm} route={{ name: 'car/list', arguments: null }} />);
@@ -133,37 +152,191 @@ describe('the car list while it scrolls', () => {
   });
 
   it('hands the slots of the rows scrolled out to the rows scrolled in, each showing its own car', async () => {
-    const { cars } = await open(90, 6);
+    const { cars, vm } = await open(90, 6);
     const seen = new Set(rowsNow());
     let most = seen.size;
-    drawn.cards = 0;
-    let steps = 0;
+    // every node put into the list while it scrolls, once the pool holds its most slots (the
+    // first steps down add the rows the scroll holds beyond the first screen): a kept slot
+    // gets none
+    let added = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) added += r.addedNodes.length;
+    });
+    const WARM = 3;
+    let step = 0;
+    const held = new Map<HTMLElement, number>();
+    const reused = new Set<HTMLElement>();
+    const drawnFor: string[][] = [];
     // forty rows down, four at a time, and back to the top
     const down = Array.from({ length: 10 }, (_, i) => ROW * 4 * (i + 1));
     for (const px of [...down, ROW * 20, 0]) {
+      if (step++ === WARM) {
+        drawn.cards = 0;
+        watch.observe(list(), { childList: true, subtree: true });
+      }
       await scrollTo(px, 150);
-      steps += 1;
       const rows = rowsNow();
       rows.forEach((el) => seen.add(el));
       most = Math.max(most, rows.length);
       for (const el of rows) {
-        const car = cars[Number(el.dataset.index)]!;
-        expect(el.querySelector('button')?.getAttribute('aria-label')).toBe(car.carModelName);
-        const cover = el.querySelector('img')?.getAttribute('src') ?? '';
-        if (car.coverUrl) expect(cover).toContain(car.coverUrl);
+        const index = Number(el.dataset.index);
+        const car = cars[index]!;
+        if (held.has(el) && held.get(el) !== index) reused.add(el);
+        held.set(el, index);
+        // the row shows what the card drawn afresh for its car shows, picture address included
+        const alone = (drawnFor[index] ??= shownIn(drawnAlone(car, vm.getHeroKey(car.id))));
+        expect(shownIn(el)).toEqual(alone);
       }
       const indexes = rows.map((el) => Number(el.dataset.index));
       expect(Math.min(...indexes)).toBeLessThanOrEqual(px / ROW);
       expect(Math.max(...indexes)).toBeGreaterThanOrEqual((px + SCREEN) / ROW - 1);
     }
+    watch.disconnect();
     // no element was built while another was let go: the rows scrolled in took the elements of
-    // the rows scrolled out
+    // the rows scrolled out, and no card was drawn again, nor a part of one made or dropped
+    expect(reused.size).toBeGreaterThan(most / 2);
     expect(seen.size).toBe(most);
-    // and only the rows handed over were drawn again, not every drawn row at every step
-    expect(drawn.cards).toBeGreaterThan(0);
-    expect(drawn.cards).toBeLessThan(most * steps * 0.5);
+    expect(drawn.cards).toBe(0);
+    expect(added).toBe(0);
+
+    // a tap opens the car the reused slot holds now, and greys its name
+    const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const slot = [...reused].find((el) => el.isConnected)!;
+    const car = cars[Number(slot.dataset.index)]!;
+    fireEvent.click(slot.querySelector('button')!);
+    expect(push).toHaveBeenCalledWith('car/detail', {
+      carId: car.id,
+      coverUrl: car.coverUrl ?? '',
+      heroKey: vm.getHeroKey(car.id),
+    });
+    expect(slot.querySelector('[data-viewed]')?.textContent).toBe(car.carModelName);
+    // the cover carrying that key is the tapped car's, for the flight into its page
+    expect(document.querySelectorAll(`[data-hero="${vm.getHeroKey(car.id)}"]`)).toHaveLength(1);
+    expect(slot.querySelector(`[data-hero="${vm.getHeroKey(car.id)}"]`)).not.toBeNull();
+  }, 20_000);
+
+  it('binds a new order into the rows drawn, its first cards coming in again', async () => {
+    // each row's entrance, as the browser runs it: played again from its start, or not
+    const replayed = new Map<Element, number>();
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      configurable: true,
+      value(this: HTMLElement) {
+        const animation = {
+          cancel: () => undefined,
+          play: () => replayed.set(this, (replayed.get(this) ?? 0) + 1),
+        };
+        return this.className.includes('enter') ? [animation] : [];
+      },
+    });
+    restore.push(() => Reflect.deleteProperty(HTMLElement.prototype, 'getAnimations'));
+    const { cars, vm } = await open(45, 3);
+    const before = rowsNow();
+    drawn.cards = 0;
+    // the list's source answers in another order now (a sort picked)
+    cars.reverse();
+    await act(() => vm.fetchFirstPage());
+    const first = () => byIndex().get(0)?.querySelector('button')?.getAttribute('aria-label');
+    await waitFor(() => expect(first()).toBe(cars[0]!.carModelName));
+    const after = rowsNow();
+    expect(after.filter((el) => !before.includes(el))).toEqual([]);
+    expect(drawn.cards).toBe(0);
+    for (const el of after) {
+      const index = Number(el.dataset.index);
+      const car = cars[index]!;
+      expect(shownIn(el)).toEqual(shownIn(drawnAlone(car, vm.getHeroKey(car.id))));
+      expect([index, replayed.get(el) ?? 0]).toEqual([index, index < 5 ? 1 : 0]);
+    }
+  });
+
+  it('measures a reused slot again at the height of the car it is given', async () => {
+    // the mock's cars with a drop line under the price, moved down the list so that the slots
+    // they get held shorter cards first
+    const withDrop = (c: SimpleCarModel) => listDropLine(c) !== null;
+    const order = (all: SimpleCarModel[]) => {
+      const plain = all.filter((c) => !withDrop(c));
+      const drops = all.filter(withDrop);
+      return [...plain.slice(0, 20), ...drops, ...plain.slice(20)];
+    };
+    const DROP = 30;
+    rowHeight = (el) => (/降价[\d,]+元/.test(el.textContent ?? '') ? ROW + DROP : ROW);
+    reportSizes();
+    const { cars } = await open(60, 4, undefined, 9, order);
+    const first = cars.findIndex(withDrop);
+    expect(first).toBe(20);
+    const before = new Set(rowsNow());
+    await scrollTo(ROW * 16, 150);
+    const rows = byIndex();
+    const tops = (i: number) => parseFloat(rows.get(i)!.style.top);
+    // the cards with drop lines came into slots that were there before, and are laid out at
+    // their own heights: the row below each starts that much lower
+    expect(before.has(rows.get(first)!)).toBe(true);
+    for (const i of [first - 1, first, first + 1]) {
+      const tall = withDrop(cars[i]!);
+      expect(tops(i + 1) - tops(i)).toBe(tall ? ROW + DROP : ROW);
+    }
   });
 });
+
+/**
+ * A resize observer as the browser's: each element observed (again) reports its height after
+ * the current task, read from the stubbed layout at that moment.
+ */
+function reportSizes() {
+  const was = globalThis.ResizeObserver;
+  class Reporting {
+    constructor(private readonly cb: ResizeObserverCallback) {}
+    observe(el: Element) {
+      setTimeout(() => {
+        if (!el.isConnected) return;
+        const node = el as HTMLElement;
+        const box = { blockSize: node.offsetHeight, inlineSize: 414 };
+        const rect = { width: 414, height: node.clientHeight || node.offsetHeight };
+        const entry = { target: el, borderBoxSize: [box], contentRect: rect };
+        act(() => this.cb([entry as unknown as ResizeObserverEntry], this as never));
+      });
+    }
+    unobserve() {}
+    disconnect() {}
+  }
+  globalThis.ResizeObserver = Reporting as unknown as typeof ResizeObserver;
+  restore.push(() => {
+    globalThis.ResizeObserver = was;
+  });
+}
+
+/** The card the list's row would be if drawn afresh for `car`, outside the list. */
+function drawnAlone(car: SimpleCarModel, heroKey: string): HTMLElement {
+  const counted = drawn.cards;
+  const { container, unmount } = render(<CarView car={car} heroKey={heroKey} shouldMask />);
+  const card = container.cloneNode(true) as HTMLElement;
+  unmount();
+  drawn.cards = counted;
+  return card;
+}
+
+/**
+ * What a card shows, in the order it is seen: its texts, pictures, drawings and labels, leaving
+ * out hidden parts and following the flex order the chips are placed in.
+ */
+function shownIn(root: Element): string[] {
+  const out: string[] = [];
+  const order = (n: Node) => (n instanceof HTMLElement ? Number(n.style.order || 0) : 0);
+  const walk = (n: Node) => {
+    if (n.nodeType === Node.TEXT_NODE) {
+      const t = n.textContent?.trim();
+      if (t) out.push(t);
+      return;
+    }
+    if (!(n instanceof Element) || n.hasAttribute('hidden')) return;
+    for (const name of ['aria-label', 'data-hero', 'data-viewed'])
+      if (n.hasAttribute(name)) out.push(`${name}=${n.getAttribute(name)}`);
+    if (n instanceof HTMLImageElement) out.push(`img ${n.getAttribute('src') ?? ''}`);
+    else if (n.tagName.toLowerCase() === 'svg') out.push(n.outerHTML);
+    else [...n.childNodes].sort((a, b) => order(a) - order(b)).forEach(walk);
+  };
+  walk(root.querySelector('button')!);
+  return out;
+}
 
 describe('the car list states', () => {
   it.each([

@@ -27,7 +27,7 @@ import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget'
 import { NewSearchFilterBox, SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { usePullToRefresh } from '@/ui/widget/custom_list_view';
-import { CarView } from '@/ui/widget/car_card/car_view';
+import { CarSlotCard } from '@/ui/widget/car_card/car_slot_card';
 import { configEntry, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
 import { FRAME_MERGED, mergeChips } from '@/ui/widget/car_search/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
@@ -331,15 +331,26 @@ interface RowProps {
   index: number;
   measure: ((node: HTMLElement | null) => void) | undefined;
   virtual: boolean;
+  /** The number of lists drawn before this row's (another order, other filters). */
+  list: number;
+}
+
+/** Plays the row's entrance again from its start, as a row made for the new list would. */
+function replayEntrance(el: HTMLElement): void {
+  for (const a of el.getAnimations?.() ?? []) {
+    a.cancel();
+    a.play();
+  }
 }
 
 /**
  * One drawn row, keyed by its slot: a slot handed to another row keeps its element and its
- * card, which are given the new row's texts and picture. Named field by field: the generic
- * comparison lists both props objects' keys on every scrolled frame.
+ * card, whose elements are given the new row's texts and picture without the card being drawn
+ * again; the row is measured after that, at the new car's height. Named field by field: the
+ * generic comparison lists both props objects' keys on every scrolled frame.
  */
 const ListRow = memo(
-  function ListRow({ vm, row, index, measure, virtual }: RowProps) {
+  function ListRow({ vm, row, index, measure, virtual, list }: RowProps) {
     const ref = useRef<HTMLDivElement | null>(null);
     // the element is measured again for each row it holds: its height is the new row's
     useLayoutEffect(() => {
@@ -348,16 +359,22 @@ const ListRow = memo(
       measure(el);
       return () => measure(null);
     }, [measure, index]);
+    // a new list's first cards come in as the first list's did, in the elements kept
+    const shownList = useRef(list);
+    useLayoutEffect(() => {
+      if (shownList.current === list) return;
+      shownList.current = list;
+      if (ref.current && row.kind === 'car' && row.index < ENTERING) replayEntrance(ref.current);
+    }, [list, row]);
     let content: ReactNode;
     switch (row.kind) {
       case 'car':
         content = (
-          <CarView
+          <CarSlotCard
             car={row.car}
             heroKey={row.more ? vm.getMoreCarHero(row.car.id) : vm.getHeroKey(row.car.id)}
             shouldMask
             hidePrice={vm.hidePrice}
-            hideWholsePrice={vm.hideWholsePrice}
           />
         );
         break;
@@ -386,6 +403,7 @@ const ListRow = memo(
     a.index === b.index &&
     a.measure === b.measure &&
     a.virtual === b.virtual &&
+    a.list === b.list &&
     sameRow(a.row, b.row),
 );
 
@@ -456,24 +474,24 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
   const start = v ? (items[0]?.index ?? 0) : 0;
   const end = v ? (items[items.length - 1]?.index ?? -1) : Math.min(ENTERING, count) - 1;
   const shown = pool.assign(slots, end < start ? -1 : start, end, kindOf, shownRows);
-  // a new list (another order, other filters) is drawn in new elements, its cards coming in as
-  // the first list's did; the slots are handed over only while the same list scrolls
+  // a new list (another order, other filters) is bound into the slots drawn, its first cards
+  // coming in as the first list's did: drawn afresh, its cards cost a frame over budget
   const head = headOf(rows);
   const measure = v?.measureElement;
   const virtual = v !== null;
-  // the number of lists drawn so far keys the rows: each new list gets new elements
   const drawnList = useRef({ head, n: 0 });
   if (drawnList.current.head !== head) drawnList.current = { head, n: drawnList.current.n + 1 };
-  const generation = drawnList.current.n;
+  const list = drawnList.current.n;
   // a row kept in its slot is not drawn again: `ListRow` compares its fields
   const out = shown.map((s) => (
     <ListRow
-      key={`${generation}-${s.slot}`}
+      key={s.slot}
       vm={vm}
       row={rows[s.index]!}
       index={s.index}
       measure={measure}
       virtual={virtual}
+      list={list}
     />
   ));
   return (

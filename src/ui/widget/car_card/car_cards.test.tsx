@@ -10,6 +10,7 @@ import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { CarCache } from './car_cache';
 import { CarDetailWidget } from './car_detail_widget';
 import { CardItem } from './card_item';
+import { CarSlotCard } from './car_slot_card';
 import { CarView } from './car_view';
 import { FindCarItemWidget } from './find_car_item_widget';
 
@@ -97,6 +98,7 @@ describe('a card drawn again for another car in the same element', () => {
   it.each([
     ['grid card', CardItem],
     ['list card', CarView],
+    ['list card bound in a row slot', CarSlotCard],
   ])('the %s shows the new car’s grey mark and never the old car’s picture', (_, Card) => {
     vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
     CarCache.clear();

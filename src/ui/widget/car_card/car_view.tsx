@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { CarDescribleWidget } from './car_summary';
 import styles from './car_view.module.css';
 import {
@@ -10,7 +10,7 @@ import {
   useCarCardTap,
   type CarCardOptions,
 } from './car_view_parts';
-import { listDropLine, priceText, updateText } from './car_view_rules';
+import { listDropLine, priceText, shownCar, updateText } from './car_view_rules';
 
 export interface CarViewProps extends CarCardOptions {
   car: SimpleCarModel;
@@ -37,9 +37,7 @@ function CarViewView({
   shouldMask = false,
   leagueCopy = false,
 }: CarViewProps) {
-  const car = leagueCopy
-    ? SimpleCarModel.copyWith(given, { auctionDoing: false, haveVideo: false })
-    : given;
+  const car = shownCar(given, leagueCopy);
   const { viewed, onTap } = useCarCardTap(car, heroKey, shouldMask);
   const drop = listDropLine(car, hidePrice);
   const price = priceText(car, hidePrice);

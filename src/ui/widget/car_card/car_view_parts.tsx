@@ -13,7 +13,8 @@ import { coverBadge, detailArguments, tagList } from './car_view_rules';
 
 const dp = (n: number) => ScreenAdapter.adapter(n);
 const bump = (n: number) => n + 1;
-const DEFAULT_COVER = 'res/images/default_choose_image.png';
+/** The cover of a car without one, and every cover's placeholder. */
+export const DEFAULT_COVER = 'res/images/default_choose_image.png';
 
 /** Options both card kinds take. */
 export interface CarCardOptions {
@@ -38,17 +39,29 @@ export interface CarCardOptions {
  */
 export function useCarCardTap(car: SimpleCarModel, heroKey: string, shouldMask: boolean) {
   const [, tapped] = useReducer(bump, 0);
-  const viewed = shouldMask && car.id !== null && CarCache.contains(car.id);
+  const viewed = viewedMark(car, shouldMask);
   useEffect(warmCarDetail, []);
   const onTap = () => {
-    loadCarEarly(car.id);
-    void AppNavigator.push('car/detail', detailArguments(car, heroKey));
-    if (shouldMask && car.id !== null) {
-      CarCache.save(car.id);
-      tapped();
-    }
+    if (openCarDetail(car, heroKey, shouldMask)) tapped();
   };
   return { viewed, onTap };
+}
+
+/**
+ * A card's tap: opens the car's detail page and, when marking, remembers the car as viewed.
+ * True when the card's viewed mark changed.
+ */
+export function openCarDetail(car: SimpleCarModel, heroKey: string, shouldMask: boolean): boolean {
+  loadCarEarly(car.id);
+  void AppNavigator.push('car/detail', detailArguments(car, heroKey));
+  if (!shouldMask || car.id === null) return false;
+  CarCache.save(car.id);
+  return true;
+}
+
+/** Whether the card greys the car's name as already opened. */
+export function viewedMark(car: SimpleCarModel, shouldMask: boolean): boolean {
+  return shouldMask && car.id !== null && CarCache.contains(car.id);
 }
 
 /** The name line, grey once the car is viewed. */

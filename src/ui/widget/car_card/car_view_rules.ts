@@ -4,7 +4,7 @@ import { big, type Big } from '@/helper/money';
 import { Formatter } from '@/helper/formatter';
 import { PriceMask } from '@/helper/price_mask';
 import { PriceHelper } from '@/helper/price_helper';
-import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { ThemeColor } from '@/constants/theme_color';
 
 const MAIN = 'res/images/main/';
@@ -12,15 +12,40 @@ const MAIN = 'res/images/main/';
 export type CoverBadge =
   { kind: 'image'; asset: string; width: number; height: number } | { kind: 'auction' } | null;
 
+type ImageBadge = Extract<CoverBadge, { kind: 'image' }>;
+
+const SECKILL_BADGE: ImageBadge = {
+  kind: 'image',
+  asset: `${MAIN}skill_icon.png`,
+  width: 40,
+  height: 16,
+};
+const SPECIAL_OFFER_BADGE: ImageBadge = {
+  kind: 'image',
+  asset: `${MAIN}specialOffer_icon.png`,
+  width: 40,
+  height: 16,
+};
+const NEW_CAR_BADGE: ImageBadge = {
+  kind: 'image',
+  asset: `${MAIN}new_car.png`,
+  width: 30,
+  height: 16,
+};
+
+/** Every picture badge `coverBadge` gives: a card drawn once per slot holds each of them. */
+export const COVER_BADGE_IMAGES: readonly ImageBadge[] = [
+  SECKILL_BADGE,
+  SPECIAL_OFFER_BADGE,
+  NEW_CAR_BADGE,
+];
+
 /** The sale badge on the cover: the first that applies wins. */
 export function coverBadge(car: SimpleCarModel): CoverBadge {
-  if (car.seckillFlag === true)
-    return { kind: 'image', asset: `${MAIN}skill_icon.png`, width: 40, height: 16 };
-  if (car.specialOfferFlag === true)
-    return { kind: 'image', asset: `${MAIN}specialOffer_icon.png`, width: 40, height: 16 };
+  if (car.seckillFlag === true) return SECKILL_BADGE;
+  if (car.specialOfferFlag === true) return SPECIAL_OFFER_BADGE;
   if (car.auctionDoing === true) return { kind: 'auction' };
-  if (car.newFlag === true)
-    return { kind: 'image', asset: `${MAIN}new_car.png`, width: 30, height: 16 };
+  if (car.newFlag === true) return NEW_CAR_BADGE;
   return null;
 }
 
@@ -28,20 +53,36 @@ export type CarTag =
   | { kind: 'image'; asset: string; width: number; title: string }
   | { kind: 'label'; title: string; color?: string; background?: string; border?: string };
 
+type ImageTag = Extract<CarTag, { kind: 'image' }>;
+
+const SHOP_TAG: ImageTag = { kind: 'image', asset: `${MAIN}label_4s.png`, width: 62, title: '4S' };
+const DIZAV_TAG: ImageTag = {
+  kind: 'image',
+  asset: `${MAIN}dizav_icon.png`,
+  width: 57,
+  title: '优选车',
+};
+const CERTIFIED_TAG: ImageTag = {
+  kind: 'image',
+  asset: `${MAIN}certi_icon.png`,
+  width: 34,
+  title: '认证',
+};
+
+/** Every picture tag `tagList` gives. */
+export const TAG_IMAGES: readonly ImageTag[] = [SHOP_TAG, DIZAV_TAG, CERTIFIED_TAG];
+
 /** The tag row, in its fixed order; list entries keep their own order. */
 export function tagList(car: SimpleCarModel): CarTag[] {
   const tags: CarTag[] = [];
   for (const type of car.carTypes ?? []) {
-    if (type === 'SSSSShop')
-      tags.push({ kind: 'image', asset: `${MAIN}label_4s.png`, width: 62, title: '4S' });
-    else if (type === 'DizAv')
-      tags.push({ kind: 'image', asset: `${MAIN}dizav_icon.png`, width: 57, title: '优选车' });
+    if (type === 'SSSSShop') tags.push(SHOP_TAG);
+    else if (type === 'DizAv') tags.push(DIZAV_TAG);
   }
   if (car.anyBelongToAlliance === true)
     tags.push({ kind: 'label', title: '栎信盟', color: '#3167FF', background: '#E6EDFF' });
   for (const label of car.labels ?? []) {
-    if (label === '认证')
-      tags.push({ kind: 'image', asset: `${MAIN}certi_icon.png`, width: 34, title: '认证' });
+    if (label === '认证') tags.push(CERTIFIED_TAG);
     else tags.push({ kind: 'label', title: label });
   }
   if (car.wholesaleFlag === true)
@@ -143,6 +184,14 @@ export function wholesaleTag(
 /** The update line, "5.12更新"; missing parts read "--". */
 export function updateText(car: SimpleCarModel): string {
   return `${car.updatedAtText ?? '--.--'}更新`;
+}
+
+/**
+ * The car as a card draws it: the leagues' own copy of the card (also the agency's recommend
+ * list) shows no auction badge, start price or video icon.
+ */
+export function shownCar(car: SimpleCarModel, leagueCopy: boolean): SimpleCarModel {
+  return leagueCopy ? SimpleCarModel.copyWith(car, { auctionDoing: false, haveVideo: false }) : car;
 }
 
 /** The route arguments of the detail page a card opens. */
