@@ -27,7 +27,7 @@ import { useLaneVirtualizer, type LaneItem } from '@/ui/widget/lane_virtualizer'
 import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
 import { AdvertiseCard, advertCellHeight } from './advertise_card';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
-import { CardItem } from '@/ui/widget/car_card/card_item';
+import { CardSlotItem } from '@/ui/widget/car_card/card_slot_item';
 import { CarView } from '@/ui/widget/car_card/car_view';
 import {
   advertCells,
@@ -496,8 +496,10 @@ type GridCellProps = CellProps & {
 };
 
 /**
- * One grid cell: drawn again only when its row or the row's place changes, so a scrolled frame
- * that hands one slot to another row builds nothing for the cells that stay.
+ * One grid cell, keyed by its slot: drawn again only when its row or the row's place changes,
+ * so a scrolled frame that hands one slot to another row builds nothing for the cells that
+ * stay. A car cell handed another car keeps its card's elements, given the new car's texts and
+ * picture before the list measures the slot again.
  */
 const GridCell = memo(function GridCell({
   index,
@@ -518,7 +520,7 @@ const GridCell = memo(function GridCell({
       style={{ transform: `translateY(${y}px)` }}
     >
       {car ? (
-        <CardItem
+        <CardSlotItem
           car={car}
           heroKey={heroKey}
           shouldMask
