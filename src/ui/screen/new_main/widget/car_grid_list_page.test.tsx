@@ -2,6 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
+import { markFirstScreenDrawn } from '@/common/first_screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
@@ -13,7 +14,7 @@ import { detailArguments } from '@/ui/widget/car_card/car_view_rules';
 import { CarGridListController } from '@/ui/widget/slider/page_controllers';
 import { MockStore } from '../../../../../mock-server/src/store/index';
 import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
-import { CarGridListPage } from './car_grid_list_page';
+import { CarGridListPage, loadGridBoundCard } from './car_grid_list_page';
 import { HomeScrollContext } from './home_scroll';
 
 // every drawing of a card's widgets, counted: a card drawn again by React shows here
@@ -242,14 +243,14 @@ describe('the home feed handing its slots to other cars', () => {
     vi.restoreAllMocks();
   });
 
-  /** The mock's cars, those with a drop line from the seventeenth on (the slots they get held shorter cards). */
+  /** The mock's cars, those with a drop line from the twenty-third on (the slots they get held shorter cards). */
   function cars(): SimpleCarModel[] {
     const all = new MockStore()
       .get(carsArea)
       .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
     const tall = (c: SimpleCarModel) => /降价/.test(cardAlone(c, 'h').textContent ?? '');
     const plain = all.filter((c) => !tall(c));
-    return [...plain.slice(0, 16), ...all.filter(tall), ...plain.slice(16)].slice(0, 64);
+    return [...plain.slice(0, 22), ...all.filter(tall), ...plain.slice(22)].slice(0, 64);
   }
 
   const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
@@ -257,7 +258,10 @@ describe('the home feed handing its slots to other cars', () => {
   it('keeps every element of a slot given another car, which shows that car, opens it and is measured at its height', async () => {
     const list = cars();
     const tallFrom = list.findIndex((c) => /降价/.test(cardAlone(c, 'h').textContent ?? ''));
-    expect(tallFrom).toBe(16);
+    expect(tallFrom).toBe(22);
+    // the slots' bound card comes after the first screen
+    markFirstScreenDrawn();
+    await act(() => loadGridBoundCard());
     const { cards, scroller } = showFeed(list);
     let top = 0;
     const el = scroller();
@@ -276,7 +280,7 @@ describe('the home feed handing its slots to other cars', () => {
     });
     // the first steps down grow the pool to the rows a scroll holds beyond the first screen;
     // from then on nothing is made or let go
-    const WARM = 4;
+    const WARM = 8;
     const held = new Map<HTMLElement, number>();
     cells().forEach((c) => held.set(c, Number(c.dataset.index)));
     const seen = new Set(held.keys());
