@@ -195,7 +195,9 @@ const bump = (n: number) => n + 1;
 export function askWhenSettled(element: Element, grant: () => void): () => void {
   const w: Waiting = { grant, element: { current: element } };
   waiting.add(w);
+  watchView(element);
   return () => {
     waiting.delete(w);
+    unwatchView(element);
   };
 }

@@ -1,15 +1,34 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/common/app_navigator';
+import { markFirstScreenDrawn } from '@/common/first_screen';
+import { ScreenAdapter } from '@/common/screen_adapter';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
+import { CardItem } from '@/ui/widget/car_card/card_item';
+import { detailArguments } from '@/ui/widget/car_card/car_view_rules';
 import { CarGridListController } from '@/ui/widget/slider/page_controllers';
 import { MockStore } from '../../../../../mock-server/src/store/index';
 import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
-import { CarGridListPage } from './car_grid_list_page';
+import { CarGridListPage, loadGridBoundCard } from './car_grid_list_page';
 import { HomeScrollContext } from './home_scroll';
+
+// every drawing of a card's widgets, counted: a card drawn again by React shows here
+const drawn = vi.hoisted(() => ({ cards: 0 }));
+vi.mock('@/ui/widget/car_card/car_summary', async (actual) => {
+  const real = await actual<typeof import('@/ui/widget/car_card/car_summary')>();
+  return {
+    ...real,
+    CarDescribleWidget: (props: ComponentProps<typeof real.CarDescribleWidget>) => {
+      drawn.cards += 1;
+      return <real.CarDescribleWidget {...props} />;
+    },
+  };
+});
 
 /** A full first page of the mock's cars: the feed has more to ask. */
 function firstPage(): SimpleCarModel[] {
@@ -72,8 +91,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function showFeed() {
-  const cars = firstPage();
+function showFeed(cars = firstPage()) {
   const loader = vi.fn((_page: number) => Promise.resolve(Result.success(firstPage())));
   let scroller: HTMLElement | null = null;
   const view = render(
@@ -172,3 +190,195 @@ describe('the home feed while it scrolls', () => {
     }
   });
 });
+
+describe('the home feed handing its slots to other cars', () => {
+  /** jsdom lays nothing out: a card is CARD px high, TALL more with a drop line; the view a phone's. */
+  const CARD = 280;
+  const TALL = 24;
+  const SCREEN = 896;
+  const heightOf = (el: HTMLElement) => (/降价/.test(el.textContent ?? '') ? CARD + TALL : CARD);
+  const restore: (() => void)[] = [];
+
+  beforeEach(() => {
+    const was = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        return this.hasAttribute('data-home-scroll') ? SCREEN : 0;
+      },
+    });
+    restore.push(() =>
+      was
+        ? Object.defineProperty(HTMLElement.prototype, 'clientHeight', was)
+        : Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight'),
+    );
+    // each element observed (again) reports its height after the current task, as the browser's
+    class Reporting {
+      constructor(private readonly cb: ResizeObserverCallback) {}
+      observe(el: Element) {
+        setTimeout(() => {
+          if (!el.isConnected) return;
+          const size =
+            (el as HTMLElement).dataset.index === undefined ? 0 : heightOf(el as HTMLElement);
+          const entry = { target: el, borderBoxSize: [{ blockSize: size, inlineSize: 200 }] };
+          act(() => this.cb([entry as unknown as ResizeObserverEntry], this as never));
+        });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', Reporting);
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.stubGlobal('scheduler', { postTask: (fn: () => void) => void setTimeout(fn) });
+  });
+  afterEach(() => {
+    restore.splice(0).forEach((undo) => undo());
+    vi.restoreAllMocks();
+  });
+
+  /** The mock's cars, those with a drop line from the twenty-third on (the slots they get held shorter cards). */
+  function cars(): SimpleCarModel[] {
+    const all = new MockStore()
+      .get(carsArea)
+      .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+    const tall = (c: SimpleCarModel) => /降价/.test(cardAlone(c, 'h').textContent ?? '');
+    const plain = all.filter((c) => !tall(c));
+    return [...plain.slice(0, 22), ...all.filter(tall), ...plain.slice(22)].slice(0, 64);
+  }
+
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
+
+  it('keeps every element of a slot given another car, which shows that car, opens it and is measured at its height', async () => {
+    const list = cars();
+    const tallFrom = list.findIndex((c) => /降价/.test(cardAlone(c, 'h').textContent ?? ''));
+    expect(tallFrom).toBe(22);
+    // the slots' bound card comes after the first screen
+    markFirstScreenDrawn();
+    await act(() => loadGridBoundCard());
+    const { cards, scroller } = showFeed(list);
+    let top = 0;
+    const el = scroller();
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => top,
+      set: (v: number) => void (top = v),
+    });
+    for (let i = 0; i < 4; i += 1) await settle();
+    const cells = () => [...cards()] as HTMLElement[];
+    expect(cells().length).toBeGreaterThan(2);
+
+    let changed = 0;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) changed += r.addedNodes.length + r.removedNodes.length;
+    });
+    // the first steps down grow the pool to the rows a scroll holds beyond the first screen;
+    // from then on nothing is made or let go
+    const WARM = 8;
+    const held = new Map<HTMLElement, number>();
+    cells().forEach((c) => held.set(c, Number(c.dataset.index)));
+    const seen = new Set(held.keys());
+    let most = seen.size;
+    const reused = new Set<HTMLElement>();
+    let grown = 0;
+    const gap = ScreenAdapter.adapter(4);
+    // down a card's height at a time: the slots scrolled out take the cars scrolled in
+    for (let step = 1; step <= 16; step += 1) {
+      top = (CARD / 2) * step;
+      await act(async () => void el.dispatchEvent(new Event('scroll')));
+      for (let i = 0; i < 3; i += 1) await settle();
+      if (step === WARM) {
+        watch.observe(el, { childList: true, subtree: true });
+        drawn.cards = 0;
+      }
+      const now = cells();
+      now.forEach((c) => seen.add(c));
+      most = Math.max(most, now.length);
+      const at = new Map(now.map((c) => [Number(c.dataset.index), c]));
+      for (const c of now) {
+        const index = Number(c.dataset.index);
+        const car = list[index]!;
+        const was = held.get(c);
+        if (was !== undefined && was !== index) {
+          reused.add(c);
+          if (
+            heightOf(c) !==
+            (/降价/.test(cardAlone(list[was]!, 'h').textContent ?? '') ? CARD + TALL : CARD)
+          )
+            grown += 1;
+        }
+        held.set(c, index);
+        const hero = c.querySelector('[data-hero]')!.getAttribute('data-hero')!;
+        expect(shownIn(c)).toEqual(shownIn(cardAlone(car, hero)));
+        // the next card of its column starts below this one at this one's own height
+        const lane = c.classList.length;
+        const below = [...at.entries()]
+          .filter(([i, o]) => i > index && o.classList.length === lane)
+          .sort(([a], [b]) => a - b)[0];
+        if (below) expect(y(below[1]) - y(c)).toBe(heightOf(c) + gap);
+      }
+    }
+    watch.disconnect();
+    expect(reused.size).toBeGreaterThan(0);
+    expect(grown).toBeGreaterThan(0);
+    // the cars scrolled in took the cells of those scrolled out, and every element inside them
+    expect(seen.size).toBe(most);
+    expect(changed).toBe(0);
+    expect(drawn.cards).toBe(0);
+
+    // a tap opens the car the reused slot holds now, its cover the one flown from, its name greyed
+    const push = vi.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const slot = [...reused].find((c) => c.isConnected)!;
+    const car = list[Number(slot.dataset.index)]!;
+    const hero = slot.querySelector('[data-hero]')!.getAttribute('data-hero')!;
+    const button = slot.querySelector('button')!;
+    expect(button.getAttribute('aria-label')).toBe(car.carModelName);
+    fireEvent.click(button);
+    expect(push).toHaveBeenCalledWith('car/detail', detailArguments(car, hero));
+    expect(document.querySelectorAll(`[data-hero="${hero}"]`)).toHaveLength(1);
+    expect(slot.querySelector('[data-viewed]')?.textContent).toBe(car.carModelName);
+    expect(CarCache.contains(car.id!)).toBe(true);
+  }, 30_000);
+});
+
+const y = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]);
+
+/** The card a cell would hold if drawn afresh for `car`, outside the feed. */
+function cardAlone(car: SimpleCarModel, heroKey: string): HTMLElement {
+  const counted = drawn.cards;
+  const { container, unmount } = render(<CardItem car={car} heroKey={heroKey} shouldMask />);
+  const card = container.cloneNode(true) as HTMLElement;
+  unmount();
+  drawn.cards = counted;
+  return card;
+}
+
+/**
+ * What a card shows, in the order it is seen: its texts, pictures and labels, leaving out
+ * hidden parts and following the flex order the chips are placed in.
+ */
+function shownIn(root: Element): string[] {
+  const out: string[] = [];
+  const order = (n: Node) => (n instanceof HTMLElement ? Number(n.style.order || 0) : 0);
+  const walk = (n: Node) => {
+    if (n.nodeType === Node.TEXT_NODE) {
+      const t = n.textContent?.trim();
+      if (t) out.push(t);
+      return;
+    }
+    if (!(n instanceof Element) || n.hasAttribute('hidden')) return;
+    for (const name of ['aria-label', 'data-hero', 'data-viewed'])
+      if (n.hasAttribute(name)) out.push(`${name}=${n.getAttribute(name)}`);
+    if (n instanceof HTMLImageElement) out.push(`img ${n.getAttribute('src') ?? ''}`);
+    else if (n.tagName.toLowerCase() === 'svg') out.push(n.outerHTML);
+    else [...n.childNodes].sort((a, b) => order(a) - order(b)).forEach(walk);
+  };
+  walk(root.querySelector('button')!);
+  return out;
+}

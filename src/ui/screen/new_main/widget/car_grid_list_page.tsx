@@ -28,6 +28,7 @@ import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
 import { AdvertiseCard, advertCellHeight } from './advertise_card';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
 import { CardItem } from '@/ui/widget/car_card/card_item';
+import type { CardSlotItem } from '@/ui/widget/car_card/card_slot_item';
 import { CarView } from '@/ui/widget/car_card/car_view';
 import {
   advertCells,
@@ -245,6 +246,24 @@ function useFirstScreenIdle(): Promise<void> {
   return idle;
 }
 
+let boundCard: typeof CardSlotItem | null = null;
+let boundCardLoad: Promise<void> | null = null;
+
+/**
+ * The grid's bound card, loaded after the first screen: the first cards are drawn as before,
+ * keeping it out of the first screen's files, and each slot takes the bound card at its first
+ * change of car once it is in.
+ */
+export function loadGridBoundCard(): Promise<void> {
+  boundCardLoad ??= afterFirstScreen()
+    .then(() => import('@/ui/widget/car_card/card_slot_item'))
+    .then((m) => {
+      boundCard = m.CardSlotItem;
+    })
+    .catch(() => undefined);
+  return boundCardLoad;
+}
+
 /**
  * Reports the end of the feed when the sentinel comes within `bottom` pixels of view. It is
  * observed afresh whenever `page` changes (a page came or failed), so a sentinel still in view
@@ -351,6 +370,7 @@ function GridBody({
   });
   const shared = useCellShared(v.measureElement, generation, hidePrice, hideWholsePrice);
   const kept = useKeptCells<GridCellProps>();
+  useEffect(() => void loadGridBoundCard(), []);
   const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`, measured);
   const top = feed.firstLoad;
   const overlay =
@@ -496,8 +516,10 @@ type GridCellProps = CellProps & {
 };
 
 /**
- * One grid cell: drawn again only when its row or the row's place changes, so a scrolled frame
- * that hands one slot to another row builds nothing for the cells that stay.
+ * One grid cell, keyed by its slot: drawn again only when its row or the row's place changes,
+ * so a scrolled frame that hands one slot to another row builds nothing for the cells that
+ * stay. A car cell handed another car keeps its card's elements, given the new car's texts and
+ * picture before the list measures the slot again.
  */
 const GridCell = memo(function GridCell({
   index,
@@ -510,6 +532,7 @@ const GridCell = memo(function GridCell({
   adverts,
   onAdvertTap,
 }: GridCellProps) {
+  const Card = boundCard ?? CardItem;
   return (
     <div
       data-index={index}
@@ -518,7 +541,7 @@ const GridCell = memo(function GridCell({
       style={{ transform: `translateY(${y}px)` }}
     >
       {car ? (
-        <CardItem
+        <Card
           car={car}
           heroKey={heroKey}
           shouldMask
