@@ -14,6 +14,7 @@ import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { CarListScreen } from './car_list_screen';
 import { carListSourceFor } from './car_list_source_fixture';
 import { CarListViewModel } from './car_list_view_model';
+import { shownIn } from '@/test/shown_card';
 
 // every drawing of a card's widgets, counted: a card drawn again by React shows here
 const drawn = vi.hoisted(() => ({ cards: 0 }));
@@ -312,30 +313,6 @@ function drawnAlone(car: SimpleCarModel, heroKey: string): HTMLElement {
   unmount();
   drawn.cards = counted;
   return card;
-}
-
-/**
- * What a card shows, in the order it is seen: its texts, pictures, drawings and labels, leaving
- * out hidden parts and following the flex order the chips are placed in.
- */
-function shownIn(root: Element): string[] {
-  const out: string[] = [];
-  const order = (n: Node) => (n instanceof HTMLElement ? Number(n.style.order || 0) : 0);
-  const walk = (n: Node) => {
-    if (n.nodeType === Node.TEXT_NODE) {
-      const t = n.textContent?.trim();
-      if (t) out.push(t);
-      return;
-    }
-    if (!(n instanceof Element) || n.hasAttribute('hidden')) return;
-    for (const name of ['aria-label', 'data-hero', 'data-viewed'])
-      if (n.hasAttribute(name)) out.push(`${name}=${n.getAttribute(name)}`);
-    if (n instanceof HTMLImageElement) out.push(`img ${n.getAttribute('src') ?? ''}`);
-    else if (n.tagName.toLowerCase() === 'svg') out.push(n.outerHTML);
-    else [...n.childNodes].sort((a, b) => order(a) - order(b)).forEach(walk);
-  };
-  walk(root.querySelector('button')!);
-  return out;
 }
 
 describe('the car list states', () => {

@@ -16,6 +16,7 @@ import { MockStore } from '../../../../../mock-server/src/store/index';
 import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
 import { CarGridListPage, loadGridBoundCard } from './car_grid_list_page';
 import { HomeScrollContext } from './home_scroll';
+import { shownIn } from '@/test/shown_card';
 
 // every drawing of a card's widgets, counted: a card drawn again by React shows here
 const drawn = vi.hoisted(() => ({ cards: 0 }));
@@ -357,28 +358,4 @@ function cardAlone(car: SimpleCarModel, heroKey: string): HTMLElement {
   unmount();
   drawn.cards = counted;
   return card;
-}
-
-/**
- * What a card shows, in the order it is seen: its texts, pictures and labels, leaving out
- * hidden parts and following the flex order the chips are placed in.
- */
-function shownIn(root: Element): string[] {
-  const out: string[] = [];
-  const order = (n: Node) => (n instanceof HTMLElement ? Number(n.style.order || 0) : 0);
-  const walk = (n: Node) => {
-    if (n.nodeType === Node.TEXT_NODE) {
-      const t = n.textContent?.trim();
-      if (t) out.push(t);
-      return;
-    }
-    if (!(n instanceof Element) || n.hasAttribute('hidden')) return;
-    for (const name of ['aria-label', 'data-hero', 'data-viewed'])
-      if (n.hasAttribute(name)) out.push(`${name}=${n.getAttribute(name)}`);
-    if (n instanceof HTMLImageElement) out.push(`img ${n.getAttribute('src') ?? ''}`);
-    else if (n.tagName.toLowerCase() === 'svg') out.push(n.outerHTML);
-    else [...n.childNodes].sort((a, b) => order(a) - order(b)).forEach(walk);
-  };
-  walk(root.querySelector('button')!);
-  return out;
 }
