@@ -105,8 +105,3 @@ export function setAttr(el: Element, name: string, value: string | null): void {
   if (value === null) el.removeAttribute(name);
   else el.setAttribute(name, value);
 }
-
-/** One inline style property (kebab-case), removed when empty. */
-export function setStyle(el: HTMLElement, name: string, value: string): void {
-  if (el.style.getPropertyValue(name) !== value) el.style.setProperty(name, value);
-}
