@@ -140,5 +140,10 @@ describe('a card drawn again for another car in the same element', () => {
     CarCache.clear();
     rerender(<Card car={a} heroKey="h-a2" shouldMask />);
     expect(grey()).toBe(false);
+
+    // the car opened from another page: the list's bump of the viewed version greys it
+    CarCache.save(a.id!);
+    rerender(<Card car={a} heroKey="h-a2" shouldMask viewedVersion={1} />);
+    expect(grey()).toBe(true);
   });
 });

@@ -21,6 +21,7 @@ interface CarSlotItem {
   hidePrice: boolean;
   shouldMask: boolean;
   leagueCopy: boolean;
+  viewedVersion: number;
 }
 
 interface CarSlotParts extends SlotCardParts {
@@ -110,6 +111,8 @@ export interface CarSlotCardProps {
   shouldMask?: boolean;
   /** The leagues' own copy of the card: no update line, auction badge, start price or video. */
   leagueCopy?: boolean;
+  /** Changed when cars were marked viewed from elsewhere: the card reads its mark again. */
+  viewedVersion?: number;
 }
 
 /**
@@ -122,10 +125,11 @@ export const CarSlotCard = memo(function CarSlotCard({
   hidePrice = false,
   shouldMask = false,
   leagueCopy = false,
+  viewedVersion = 0,
 }: CarSlotCardProps) {
   const item = useMemo(
-    () => ({ car, heroKey, hidePrice, shouldMask, leagueCopy }),
-    [car, heroKey, hidePrice, shouldMask, leagueCopy],
+    () => ({ car, heroKey, hidePrice, shouldMask, leagueCopy, viewedVersion }),
+    [car, heroKey, hidePrice, shouldMask, leagueCopy, viewedVersion],
   );
   useEffect(warmCarDetail, []);
   return <BoundSlot template={carSlotTemplate} item={item} />;

@@ -10,11 +10,12 @@ import { Result } from '@/model/net/service/result';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
 import { CardItem } from '@/ui/widget/car_card/card_item';
+import { CarView } from '@/ui/widget/car_card/car_view';
 import { detailArguments } from '@/ui/widget/car_card/car_view_rules';
 import { CarGridListController } from '@/ui/widget/slider/page_controllers';
 import { MockStore } from '../../../../../mock-server/src/store/index';
 import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
-import { CarGridListPage, loadGridBoundCard } from './car_grid_list_page';
+import { CarGridListPage, loadBoundCards } from './car_grid_list_page';
 import { HomeScrollContext } from './home_scroll';
 import { shownIn } from '@/test/shown_card';
 
@@ -92,7 +93,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function showFeed(cars = firstPage()) {
+function showFeed(cars = firstPage(), gridMode = true) {
   const loader = vi.fn((_page: number) => Promise.resolve(Result.success(firstPage())));
   let scroller: HTMLElement | null = null;
   const view = render(
@@ -107,7 +108,7 @@ function showFeed(cars = firstPage()) {
           controller={new CarGridListController()}
           hidePrice={false}
           hideWholsePrice={false}
-          gridMode
+          gridMode={gridMode}
         />
       </HomeScrollContext.Provider>
     </div>,
@@ -192,7 +193,11 @@ describe('the home feed while it scrolls', () => {
   });
 });
 
-describe('the home feed handing its slots to other cars', () => {
+// the grid's cells, two a line, and the rows of its list mode, scrolled a line at a time
+describe.each([
+  { mode: 'grid', grid: true, gapDp: 4, line: 0.5 },
+  { mode: 'list', grid: false, gapDp: 0, line: 1 },
+])('the home feed in $mode mode handing its slots to other cars', ({ grid, gapDp, line }) => {
   /** jsdom lays nothing out: a card is CARD px high, TALL more with a drop line; the view a phone's. */
   const CARD = 280;
   const TALL = 24;
@@ -249,7 +254,7 @@ describe('the home feed handing its slots to other cars', () => {
     const all = new MockStore()
       .get(carsArea)
       .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
-    const tall = (c: SimpleCarModel) => /降价/.test(cardAlone(c, 'h').textContent ?? '');
+    const tall = (c: SimpleCarModel) => /降价/.test(cardAlone(c, 'h', grid).textContent ?? '');
     const plain = all.filter((c) => !tall(c));
     return [...plain.slice(0, 22), ...all.filter(tall), ...plain.slice(22)].slice(0, 64);
   }
@@ -258,12 +263,12 @@ describe('the home feed handing its slots to other cars', () => {
 
   it('keeps every element of a slot given another car, which shows that car, opens it and is measured at its height', async () => {
     const list = cars();
-    const tallFrom = list.findIndex((c) => /降价/.test(cardAlone(c, 'h').textContent ?? ''));
+    const tallFrom = list.findIndex((c) => /降价/.test(cardAlone(c, 'h', grid).textContent ?? ''));
     expect(tallFrom).toBe(22);
     // the slots' bound card comes after the first screen
     markFirstScreenDrawn();
-    await act(() => loadGridBoundCard());
-    const { cards, scroller } = showFeed(list);
+    await act(() => loadBoundCards());
+    const { cards, scroller } = showFeed(list, grid);
     let top = 0;
     const el = scroller();
     Object.defineProperty(el, 'scrollTop', {
@@ -272,6 +277,7 @@ describe('the home feed handing its slots to other cars', () => {
       set: (v: number) => void (top = v),
     });
     for (let i = 0; i < 4; i += 1) await settle();
+    const gap = ScreenAdapter.adapter(gapDp);
     const cells = () => [...cards()] as HTMLElement[];
     expect(cells().length).toBeGreaterThan(2);
 
@@ -288,10 +294,9 @@ describe('the home feed handing its slots to other cars', () => {
     let most = seen.size;
     const reused = new Set<HTMLElement>();
     let grown = 0;
-    const gap = ScreenAdapter.adapter(4);
-    // down a card's height at a time: the slots scrolled out take the cars scrolled in
+    // the slots scrolled out take the cars scrolled in
     for (let step = 1; step <= 16; step += 1) {
-      top = (CARD / 2) * step;
+      top = CARD * line * step;
       await act(async () => void el.dispatchEvent(new Event('scroll')));
       for (let i = 0; i < 3; i += 1) await settle();
       if (step === WARM) {
@@ -310,13 +315,13 @@ describe('the home feed handing its slots to other cars', () => {
           reused.add(c);
           if (
             heightOf(c) !==
-            (/降价/.test(cardAlone(list[was]!, 'h').textContent ?? '') ? CARD + TALL : CARD)
+            (/降价/.test(cardAlone(list[was]!, 'h', grid).textContent ?? '') ? CARD + TALL : CARD)
           )
             grown += 1;
         }
         held.set(c, index);
         const hero = c.querySelector('[data-hero]')!.getAttribute('data-hero')!;
-        expect(shownIn(c)).toEqual(shownIn(cardAlone(car, hero)));
+        expect(shownIn(c)).toEqual(shownIn(cardAlone(car, hero, grid)));
         // the next card of its column starts below this one at this one's own height
         const lane = c.classList.length;
         const below = [...at.entries()]
@@ -350,10 +355,11 @@ describe('the home feed handing its slots to other cars', () => {
 
 const y = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]);
 
-/** The card a cell would hold if drawn afresh for `car`, outside the feed. */
-function cardAlone(car: SimpleCarModel, heroKey: string): HTMLElement {
+/** The card a cell (a grid's, or a row of the list mode) would hold if drawn afresh for `car`. */
+function cardAlone(car: SimpleCarModel, heroKey: string, grid = true): HTMLElement {
   const counted = drawn.cards;
-  const { container, unmount } = render(<CardItem car={car} heroKey={heroKey} shouldMask />);
+  const Card = grid ? CardItem : CarView;
+  const { container, unmount } = render(<Card car={car} heroKey={heroKey} shouldMask />);
   const card = container.cloneNode(true) as HTMLElement;
   unmount();
   drawn.cards = counted;

@@ -29,6 +29,7 @@ import { AdvertiseCard, advertCellHeight } from './advertise_card';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
 import { CardItem } from '@/ui/widget/car_card/card_item';
 import type { CardSlotItem } from '@/ui/widget/car_card/card_slot_item';
+import type { CarSlotCard } from '@/ui/widget/car_card/car_slot_card';
 import { CarView } from '@/ui/widget/car_card/car_view';
 import {
   advertCells,
@@ -247,18 +248,25 @@ function useFirstScreenIdle(): Promise<void> {
 }
 
 let boundCard: typeof CardSlotItem | null = null;
+let boundListCard: typeof CarSlotCard | null = null;
 let boundCardLoad: Promise<void> | null = null;
 
 /**
- * The grid's bound card, loaded after the first screen: the first cards are drawn as before,
- * keeping it out of the first screen's files, and each slot takes the bound card at its first
- * change of car once it is in.
+ * The bound cards of the grid and of the list mode, loaded after the first screen: the first
+ * cards are drawn as before, keeping them out of the first screen's files, and each slot takes
+ * the bound card at its first change of car once it is in.
  */
-export function loadGridBoundCard(): Promise<void> {
+export function loadBoundCards(): Promise<void> {
   boundCardLoad ??= afterFirstScreen()
-    .then(() => import('@/ui/widget/car_card/card_slot_item'))
-    .then((m) => {
-      boundCard = m.CardSlotItem;
+    .then(() =>
+      Promise.all([
+        import('@/ui/widget/car_card/card_slot_item'),
+        import('@/ui/widget/car_card/car_slot_card'),
+      ]),
+    )
+    .then(([grid, list]) => {
+      boundCard = grid.CardSlotItem;
+      boundListCard = list.CarSlotCard;
     })
     .catch(() => undefined);
   return boundCardLoad;
@@ -370,7 +378,7 @@ function GridBody({
   });
   const shared = useCellShared(v.measureElement, generation, hidePrice, hideWholsePrice);
   const kept = useKeptCells<GridCellProps>();
-  useEffect(() => void loadGridBoundCard(), []);
+  useEffect(() => void loadBoundCards(), []);
   const sentinel = useEndSentinel(onEnd, 40, 0, `${feed.cars.length}|${feed.loadState}`, measured);
   const top = feed.firstLoad;
   const overlay =
@@ -565,7 +573,10 @@ function sameGridCell(a: GridCellProps, b: GridCellProps): boolean {
   );
 }
 
-/** One row of the list mode, drawn again only when its car or its place changes. */
+/**
+ * One row of the list mode, drawn again only when its car or its place changes: a row handed
+ * another car keeps its card's elements, as a grid cell does.
+ */
 const ListRow = memo(function ListRow({
   index,
   y,
@@ -573,6 +584,7 @@ const ListRow = memo(function ListRow({
   heroKey,
   shared: { measure, generation, hidePrice, hideWholsePrice },
 }: CellProps) {
+  const Card = boundListCard;
   return (
     <div
       data-index={index}
@@ -580,16 +592,25 @@ const ListRow = memo(function ListRow({
       className={styles.row}
       style={{ transform: `translateY(${y}px)` }}
     >
-      {car && (
-        <CarView
-          car={car}
-          heroKey={heroKey}
-          shouldMask
-          viewedVersion={generation}
-          hidePrice={hidePrice}
-          hideWholsePrice={hideWholsePrice}
-        />
-      )}
+      {car &&
+        (Card ? (
+          <Card
+            car={car}
+            heroKey={heroKey}
+            shouldMask
+            viewedVersion={generation}
+            hidePrice={hidePrice}
+          />
+        ) : (
+          <CarView
+            car={car}
+            heroKey={heroKey}
+            shouldMask
+            viewedVersion={generation}
+            hidePrice={hidePrice}
+            hideWholsePrice={hideWholsePrice}
+          />
+        ))}
     </div>
   );
 }, sameCell);
@@ -618,6 +639,7 @@ function ListBody({ feed, hidePrice, hideWholsePrice, heroKey, generation, onEnd
   );
   const shared = useCellShared(v.measureElement, generation, hidePrice, hideWholsePrice);
   const kept = useKeptCells<CellProps>();
+  useEffect(() => void loadBoundCards(), []);
   return (
     <>
       <div ref={listRef} className={styles.listItems} style={{ height: v.getTotalSize() }}>
