@@ -241,4 +241,33 @@ describe('rows pooled by slot', () => {
     const moved = after.filter((el) => Number(el.dataset.index) >= inView + 2);
     expect(new Set(observed)).toEqual(new Set(moved));
   });
+
+  it('measures each slot again when a new list gives it another row, at its index or another', () => {
+    function Keyed({ rows }: { rows: readonly string[] }) {
+      const scroller = useRef<HTMLDivElement | null>(null);
+      const v = useLaneVirtualizer({
+        count: rows.length,
+        getScrollElement: () => scroller.current,
+        estimateSize: () => 100,
+        getItemKey: (i) => rows[i]!,
+        keyDeps: [rows],
+      });
+      return (
+        <div ref={scroller}>
+          {v.getVirtualItems().map((item) => (
+            <div key={item.slot} data-index={item.index} ref={v.measureElement} data-testid="row" />
+          ))}
+        </div>
+      );
+    }
+    const view = render(<Keyed rows={['a', 'b', 'c']} />);
+    const before = view.getAllByTestId('row');
+    observed.length = 0;
+    view.rerender(<Keyed rows={['x', 'y', 'z']} />);
+    const after = view.getAllByTestId('row');
+    expect(after).toEqual(before);
+    // one slot keeps its index: its element's height is still the old row's, not the new one's
+    expect(after.some((el, i) => el.dataset.index === String(i))).toBe(true);
+    expect(new Set(observed)).toEqual(new Set(before));
+  });
 });

@@ -345,7 +345,7 @@ function makeKept() {
     /** The range of the last render (first -1 when it built none), and the one just read. */
     drawn: { current: noRange() },
     reading: { current: noRange() },
-    /** The rows' elements, each with the index it was last measured for. */
+    /** The rows' elements, each with the key of the row it was last measured for. */
     rows: { current: new Map<HTMLElement, string>() },
     pool: { current: new SlotPool() },
     /** The rows built, in the order of their slots: filled afresh by each render. */
@@ -387,6 +387,11 @@ export interface LaneVirtualizerOptions {
    * the kind it was made for, so an element is never handed from one kind of row to another.
    */
   kindOf?: (index: number) => string;
+  /**
+   * Told at each scroll event the offset just read, the view's height and the rows' height, so
+   * the list's own scroll rules read no more of the page's layout.
+   */
+  onScroll?: (top: number, height: number, total: number) => void;
 }
 
 export interface LaneVirtualizer {
@@ -523,6 +528,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     const onScroll = () => {
       readView(false);
       reportScrollTop(el, view.current.top);
+      opts.current.onScroll?.(view.current.top, view.current.height, laidOut.current?.total ?? 0);
     };
     const onResize = () => readView(true);
     const unreport = reportsScrollTop(el);
@@ -581,16 +587,21 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
   );
 
   // a slot given to another row keeps its element: observed afresh, it reports its height after
-  // the next layout (no layout forced to read it here)
+  // the next layout (no layout forced to read it here). Told by the row's key, not its index:
+  // a new list puts another row at the index a slot held, whose height is not known yet
+  const keyAt = useCallback(
+    (el: HTMLElement) => itemsRef.current[Number(el.dataset.index)]?.key ?? '',
+    [itemsRef],
+  );
   const reobserve = useCallback(
     (seen: string, el: HTMLElement) => {
-      const now = el.dataset.index ?? '';
+      const now = keyAt(el);
       if (now === seen) return;
       rows.current.set(el, now);
       observer.current?.unobserve(el);
       observer.current?.observe(el);
     },
-    [rows, observer],
+    [rows, observer, keyAt],
   );
   useLayoutEffect(() => {
     // walked with forEach: an iterator of the entries makes a pair per row
@@ -616,11 +627,13 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
           const size = entry.borderBoxSize?.[0]?.blockSize ?? node.getBoundingClientRect().height;
           const kind = opts.current.kindOf?.(item.index);
           if (kind !== undefined) kindSizes.current.set(kind, size);
-          // the height known so far: a second report before the next layout moves by the rest
+          // the height known so far: a second report before the next layout moves by the rest.
+          // Kept even when the row came in at it: a row left at its kind's height would move
+          // with the next row of that kind measured at another
           const known = sizes.current.get(item.key) ?? item.size;
+          sizes.current.set(item.key, size);
           if (Math.abs(size - known) < 0.5) continue;
           if (item.start < top) shift += size - known;
-          sizes.current.set(item.key, size);
           dirtyFrom.current = Math.min(dirtyFrom.current, item.index);
           changed = true;
         }
@@ -631,13 +644,13 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
         redraw();
       });
       observer.current.observe(el);
-      rows.current.set(el, el.dataset.index ?? '');
+      rows.current.set(el, keyAt(el));
       return () => {
         rows.current.delete(el);
         observer.current?.unobserve(el);
       };
     },
-    [kindSizes, rows, sizes, view, dirtyFrom, follow, itemsRef, observer, opts],
+    [kindSizes, rows, sizes, view, dirtyFrom, follow, itemsRef, observer, opts, keyAt],
   );
 
   const range = drawn.current;

@@ -29,7 +29,10 @@ vi.mock('@/ui/widget/car_card/car_summary', async (actual) => {
   };
 });
 
-/** jsdom lays nothing out: each row is ROW px high (unless a test says), the list a phone screen. */
+/**
+ * jsdom lays nothing out: each row is ROW px high (unless a test says), as the resize observer
+ * reports it, and the list a phone screen.
+ */
 const ROW = 120;
 const SCREEN = 896;
 let top = 0;
@@ -66,6 +69,7 @@ beforeEach(() => {
   initPhoneScreen();
   rowHeight = () => ROW;
   stubLayout();
+  reportSizes();
   top = 0;
   drawn.cards = 0;
 });
@@ -106,9 +110,19 @@ async function open(
   order?: (all: SimpleCarModel[]) => SimpleCarModel[],
 ) {
   const { cars, src } = source(total, fail, order);
-  const vm = new CarListViewModel(src);
-  const loaded = vm.init(null);
-  render(<CarListScreen vm={vm} route={{ name: 'car/list', arguments: null }} />);
+  const vm = await shown(new CarListViewModel(src), null, pages, least);
+  return { cars, vm };
+}
+
+/** The list of `vm` opened with `args`, `pages` pages in, settled with at least `least` rows. */
+async function shown(
+  vm: CarListViewModel,
+  args: Record<string, unknown> | null,
+  pages: number,
+  least: number,
+) {
+  const loaded = vm.init(args);
+  render(<CarListScreen vm={vm} route={{ name: 'car/list', arguments: args }} />);
   await act(() => loaded);
   for (let p = 1; p < pages; p += 1) await act(() => vm.fetchNextPage());
   const el = list();
@@ -126,7 +140,7 @@ async function open(
     before = rowsNow().length;
     await act(() => new Promise((r) => setTimeout(r, 120)));
   }
-  return { cars, vm };
+  return vm;
 }
 
 /** Scrolls the list to `px`, waiting `ms` after (a scroll still for 120 ms lets pictures load). */
@@ -134,8 +148,24 @@ async function scrollTo(px: number, ms = 0) {
   await act(async () => {
     top = px;
     fireEvent.scroll(list());
-    await new Promise((r) => setTimeout(r, ms));
   });
+  await act(() => new Promise((r) => setTimeout(r, ms)));
+  // the rows are drawn after the event and measured after that, and the rows beyond the view
+  // come a frame each: settled once the rows drawn and their places stop changing
+  const placed = () =>
+    rowsNow()
+      .map((el) => `${el.dataset.index}@${el.style.transform}`)
+      .join();
+  for (let was = ''; placed() !== was;) {
+    was = placed();
+    await act(() => new Promise((r) => setTimeout(r, 40)));
+  }
+}
+
+/** Where a drawn row is placed in the list. */
+function placedAt(el: HTMLElement): number {
+  expect(el.style.top).toMatch(/^-?[\d.]+px$/);
+  return parseFloat(el.style.top);
 }
 
 /** Each drawn row's element by the row it shows. */
@@ -250,24 +280,15 @@ describe('the car list while it scrolls', () => {
   });
 
   it('measures a reused slot again at the height of the car it is given', async () => {
-    // the mock's cars with a drop line under the price, moved down the list so that the slots
-    // they get held shorter cards first
-    const withDrop = (c: SimpleCarModel) => listDropLine(c) !== null;
-    const order = (all: SimpleCarModel[]) => {
-      const plain = all.filter((c) => !withDrop(c));
-      const drops = all.filter(withDrop);
-      return [...plain.slice(0, 20), ...drops, ...plain.slice(20)];
-    };
-    const DROP = 30;
-    rowHeight = (el) => (/降价[\d,]+元/.test(el.textContent ?? '') ? ROW + DROP : ROW);
-    reportSizes();
-    const { cars } = await open(60, 4, undefined, 9, order);
+    // the cars with drop lines moved down the list, so that the slots they get held shorter
+    // cards first
+    const { cars } = await open(60, 4, undefined, 9, dropsFrom(20));
     const first = cars.findIndex(withDrop);
     expect(first).toBe(20);
     const before = new Set(rowsNow());
     await scrollTo(ROW * 16, 150);
     const rows = byIndex();
-    const tops = (i: number) => parseFloat(rows.get(i)!.style.top);
+    const tops = (i: number) => placedAt(rows.get(i)!);
     // the cards with drop lines came into slots that were there before, and are laid out at
     // their own heights: the row below each starts that much lower
     expect(before.has(rows.get(first)!)).toBe(true);
@@ -276,7 +297,81 @@ describe('the car list while it scrolls', () => {
       expect(tops(i + 1) - tops(i)).toBe(tall ? ROW + DROP : ROW);
     }
   });
+
+  it('keeps the rows on screen still while the rows coming in above them are measured', async () => {
+    // far down, then up half a row at a time past the cars with drop lines: each row coming in
+    // above the view is taken at the last car's height and measured at its own
+    await open(60, 4, undefined, 9, dropsFrom(26));
+    await scrollTo(ROW * 31, 150);
+    const onScreen = () => {
+      const at = new Map<number, number>();
+      for (const [i, el] of byIndex()) {
+        const y = placedAt(el) - top;
+        if (y >= 0 && y < SCREEN) at.set(i, y);
+      }
+      return at;
+    };
+    let moved = 0;
+    while (top > ROW * 23) {
+      const before = onScreen();
+      const was = top;
+      await scrollTo(top - ROW / 2, 20);
+      // what was on screen moved down by the scroll, and by nothing else
+      const shift = was - top;
+      moved += Math.abs(ROW / 2 - shift);
+      for (const [i, y] of onScreen())
+        if (before.has(i)) expect([i, y]).toEqual([i, before.get(i)! + ROW / 2]);
+    }
+    // the list's offset took up the heights measured above the view
+    expect(moved).toBeGreaterThan(0);
+  }, 20_000);
+
+  it('hands slots only between rows of one kind: no car takes the footer or the heading slot', async () => {
+    // a recommended list of 8 cars, then "更多车源" and its 60 cars, four pages
+    const cars = mockCars();
+    const src = carListSourceFor(async (q, _league, _id, page) => {
+      const all = q.recommendProperty === 0 ? cars.slice(8, 68) : cars.slice(0, 8);
+      return Result.success(new PagingResult(all.length, all.slice((page - 1) * 15, page * 15)));
+    });
+    const vm = await shown(new CarListViewModel(src), { recommendProperty: 1 }, 4, 9);
+    expect(vm.viewState.moreCarList).toHaveLength(60);
+    const kindIn = (el: HTMLElement) =>
+      el.querySelector('button[aria-label]')
+        ? 'car'
+        : el.textContent === '更多车源'
+          ? 'heading'
+          : 'footer';
+    const kinds = new Map<HTMLElement, Set<string>>();
+    const holders = new Map<HTMLElement, Set<number>>();
+    const down = Array.from({ length: 20 }, (_, i) => ROW * 3 * (i + 1));
+    for (const px of [0, ...down, ...down.reverse(), 0]) {
+      await scrollTo(px, 20);
+      for (const el of rowsNow()) {
+        (kinds.get(el) ?? kinds.set(el, new Set()).get(el)!).add(kindIn(el));
+        (holders.get(el) ?? holders.set(el, new Set()).get(el)!).add(Number(el.dataset.index));
+      }
+    }
+    // slots were handed over, the heading's and the footers' among the rows scrolled past
+    expect([...holders.values()].some((rows) => rows.size > 1)).toBe(true);
+    expect(new Set([...kinds.values()].flatMap((k) => [...k]))).toEqual(
+      new Set(['car', 'heading', 'footer']),
+    );
+    expect([...kinds.values()].filter((k) => k.size > 1)).toEqual([]);
+  }, 20_000);
 });
+
+/** The mock's cars with a drop line under the price, drawn DROP px taller. */
+const withDrop = (c: SimpleCarModel) => listDropLine(c) !== null;
+const DROP = 30;
+
+/** Orders the cars with drop lines from row `at` on, and draws them DROP px taller. */
+function dropsFrom(at: number) {
+  rowHeight = (el) => (/降价[\d,]+元/.test(el.textContent ?? '') ? ROW + DROP : ROW);
+  return (all: SimpleCarModel[]) => {
+    const plain = all.filter((c) => !withDrop(c));
+    return [...plain.slice(0, at), ...all.filter(withDrop), ...plain.slice(at)];
+  };
+}
 
 /**
  * A resize observer as the browser's: each element observed (again) reports its height after

@@ -1,4 +1,3 @@
-import type { Range } from '@tanstack/react-virtual';
 import {
   lazy,
   memo,
@@ -21,8 +20,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
 import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { ListViewLoadMoreWidget, ListViewNoMoreWidget } from '@/ui/widget/list_footer';
-import { firstScreenRowOptions, useAttachedVirtualizer } from '@/ui/widget/virtual_rows';
-import { SlotPool, type SlottedRow } from '@/ui/widget/lane_virtualizer';
+import { useLaneVirtualizer, type LaneVirtualizer } from '@/ui/widget/lane_virtualizer';
 import { SceneImage, SceneLoading, SceneWidget } from '@/ui/widget/scene_widget';
 import { NewSearchFilterBox, SearchFilterBox } from '@/ui/widget/search_filter_box';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -31,7 +29,6 @@ import { CarSlotCard } from '@/ui/widget/car_card/car_slot_card';
 import { configEntry, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
 import { FRAME_MERGED, mergeChips } from '@/ui/widget/car_search/more_filter_model';
 import { carListRows, type CarListRow } from './car_list_rows';
-import { heldSpan } from './built_rows';
 import { CarListViewModel } from './car_list_view_model';
 import { CarListDrawing } from './car_list_drawing';
 import { PriceFilterWidget } from '@/ui/widget/price_filter/price_filter_widget';
@@ -287,8 +284,8 @@ const OVERSCAN = 2;
 /** The cards of each list that come in one after another, the first fading in at once. */
 const ENTERING = 5;
 
-function rowClass(r: CarListRow, virtual: boolean): string {
-  const place = virtual ? styles.row : `${styles.row ?? ''} ${styles.flowRow ?? ''}`;
+function rowClass(r: CarListRow, placed: boolean): string {
+  const place = placed ? styles.row : `${styles.row ?? ''} ${styles.flowRow ?? ''}`;
   if (r.kind !== 'car' || r.index >= ENTERING) return place ?? '';
   return `${place ?? ''} ${styles.enter ?? ''} ${styles[`enter${r.index}`] ?? ''}`;
 }
@@ -305,12 +302,14 @@ function headOf(rows: readonly CarListRow[]): unknown {
   return r?.kind === 'car' ? r.car : r?.kind;
 }
 
-/** A row as the slot pool sees it: made once per list of rows, not per scrolled frame. */
-function slotsOf(rows: readonly CarListRow[]): SlottedRow[] {
-  const out = new Array<SlottedRow>(rows.length);
-  for (let i = 0; i < rows.length; i += 1) out[i] = { key: rowKey(rows, i), index: i, slot: '' };
+/** The rows' keys: made once per list of rows, not each time the rows are laid out. */
+function keysOf(rows: readonly CarListRow[]): string[] {
+  const out = new Array<string>(rows.length);
+  for (let i = 0; i < rows.length; i += 1) out[i] = rowKey(rows, i);
   return out;
 }
+
+const byIndex = (a: { index: number }, b: { index: number }) => a.index - b.index;
 
 /** Whether a row draws as before: the rows are made afresh with each page of cars. */
 function sameRow(a: CarListRow, b: CarListRow): boolean {
@@ -329,8 +328,9 @@ interface RowProps {
   vm: CarListViewModel;
   row: CarListRow;
   index: number;
-  measure: ((node: HTMLElement | null) => void) | undefined;
-  virtual: boolean;
+  /** Where the row starts in the list; null while the first screen's rows are drawn in flow. */
+  y: number | null;
+  measure: LaneVirtualizer['measureElement'];
   /** The number of lists drawn before this row's (another order, other filters). */
   list: number;
 }
@@ -346,19 +346,15 @@ function replayEntrance(el: HTMLElement): void {
 /**
  * One drawn row, keyed by its slot: a slot handed to another row keeps its element and its
  * card, whose elements are given the new row's texts and picture without the card being drawn
- * again; the row is measured after that, at the new car's height. Named field by field: the
- * generic comparison lists both props objects' keys on every scrolled frame.
+ * again; the list measures the element again after that, at the new car's height. Placed by
+ * its top: traced over a fling, rows moved by a transform took a fifth more style, layout and
+ * paint a frame. Named field by field: the generic comparison lists both props objects' keys
+ * on every scrolled frame.
  */
 const ListRow = memo(
-  function ListRow({ vm, row, index, measure, virtual, list }: RowProps) {
+  function ListRow({ vm, row, index, y, measure, list }: RowProps) {
     const ref = useRef<HTMLDivElement | null>(null);
-    // the element is measured again for each row it holds: its height is the new row's
-    useLayoutEffect(() => {
-      const el = ref.current;
-      if (!el || !measure) return;
-      measure(el);
-      return () => measure(null);
-    }, [measure, index]);
+    useLayoutEffect(() => (ref.current ? measure(ref.current) : undefined), [measure]);
     // a new list's first cards come in as the first list's did, in the elements kept
     const shownList = useRef(list);
     useLayoutEffect(() => {
@@ -393,7 +389,12 @@ const ListRow = memo(
         );
     }
     return (
-      <div ref={ref} data-index={index} className={rowClass(row, virtual)}>
+      <div
+        ref={ref}
+        data-index={index}
+        className={rowClass(row, y !== null)}
+        style={y === null ? undefined : { top: y }}
+      >
         {content}
       </div>
     );
@@ -402,7 +403,7 @@ const ListRow = memo(
     a.vm === b.vm &&
     a.index === b.index &&
     a.measure === b.measure &&
-    a.virtual === b.virtual &&
+    a.y === b.y &&
     a.list === b.list &&
     sameRow(a.row, b.row),
 );
@@ -416,86 +417,58 @@ interface RowWindowProps {
 
 /**
  * The drawn rows: the only part of the list drawn again when the drawn range changes, and then
- * only the rows handed to another slot are. A scroll within the range draws nothing.
+ * only the rows handed to another slot or moved are. A scroll within the range draws nothing.
  */
 const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }: RowWindowProps) {
-  const [firstRows] = useState(firstScreenRowOptions);
-  const attached = useAfterFirstFrame(true);
-  const [pool] = useState(() => new SlotPool<SlottedRow>());
-  const [shownRows] = useState<SlottedRow[]>(() => []);
-  const slots = useMemo(() => slotsOf(rows), [rows]);
-  // the rows drawn keep their slots in the rows made for the next page
-  const bound = useRef<SlottedRow[] | null>(null);
-  if (bound.current !== slots) {
-    pool.rebind(slots);
-    bound.current = slots;
-  }
-  // with its slots handed from the rows scrolled out to those scrolled in, the list draws no
-  // rows ahead of the scroll beyond the overscan: each row drawn adds to the paint and layering
-  // work of every scrolled frame, and rows built ahead would be handed over as the scroll goes
-  const held = useRef(0);
-  const rangeExtractor = useCallback((r: Range) => {
-    const s = heldSpan(
-      {
-        start: Math.max(0, r.startIndex - r.overscan),
-        end: Math.min(r.count - 1, r.endIndex + r.overscan),
-      },
-      held.current,
-      r.count,
-    );
-    held.current = Math.max(held.current, s.end - s.start + 1);
-    const out: number[] = [];
-    for (let i = s.start; i <= s.end; i += 1) out.push(i);
-    return out;
-  }, []);
-  // the virtualizer lays every row out afresh when its key function changes: kept stable
-  // between scrolled frames
-  const getItemKey = useCallback((i: number) => slots[i]!.key, [slots]);
-  const kindOf = useCallback((i: number) => rows[i]!.kind, [rows]);
-  const estimate = ScreenAdapter.adapter(112);
-  const count = rows.length;
-  const options = useMemo(
-    () => ({
-      count,
-      getScrollElement: () => scrollRef.current,
-      estimateSize: () => estimate,
-      overscan: OVERSCAN,
-      getItemKey,
-      rangeExtractor,
-      ...firstRows,
-    }),
-    [count, scrollRef, estimate, getItemKey, rangeExtractor, firstRows],
+  const placed = useAfterFirstFrame(true);
+  const keys = useMemo(() => keysOf(rows), [rows]);
+  // the offset the rows were placed by: the list's own rules read no more of the page's layout
+  const onScroll = useCallback(
+    (top: number, height: number, total: number) => {
+      vm.onListScroll();
+      if (top + height >= Math.max(height, total) - 1) vm.onScrollEnd();
+    },
+    [vm],
   );
-  // the first frame draws the cards coming in, in flow and without a virtualizer (on a phone
-  // they fill the screen); the virtualizer takes the same rows over a frame later, once the
-  // list is attached, with the rest
-  const v = useAttachedVirtualizer(attached, options);
-  const items = v?.getVirtualItems() ?? [];
-  const start = v ? (items[0]?.index ?? 0) : 0;
-  const end = v ? (items[items.length - 1]?.index ?? -1) : Math.min(ENTERING, count) - 1;
-  const shown = pool.assign(slots, end < start ? -1 : start, end, kindOf, shownRows);
+  const estimate = ScreenAdapter.adapter(112);
+  // the first frame draws the cards coming in, in flow (on a phone they fill the screen), and
+  // measures them; a frame later they are placed, with the rest. Only rows of one kind share a
+  // slot, and each kind's rows not yet measured are taken at the height last measured for it
+  const v = useLaneVirtualizer({
+    count: placed ? rows.length : Math.min(ENTERING, rows.length),
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN,
+    getItemKey: (i) => keys[i]!,
+    keyDeps: [keys],
+    kindOf: (i) => rows[i]!.kind,
+    onScroll,
+  });
+  const items = v.getVirtualItems();
   // a new list (another order, other filters) is bound into the slots drawn, its first cards
   // coming in as the first list's did: drawn afresh, its cards cost a frame over budget
   const head = headOf(rows);
-  const measure = v?.measureElement;
-  const virtual = v !== null;
   const drawnList = useRef({ head, n: 0 });
   if (drawnList.current.head !== head) drawnList.current = { head, n: drawnList.current.n + 1 };
   const list = drawnList.current.n;
-  // a row kept in its slot is not drawn again: `ListRow` compares its fields
-  const out = shown.map((s) => (
+  // a row kept in its slot is not drawn again: `ListRow` compares its fields. The rows come in
+  // the order of their slots, which stays put while the list scrolls; in flow, in their own
+  const out = (placed ? items : [...items].sort(byIndex)).map((item) => (
     <ListRow
-      key={s.slot}
+      key={item.slot}
       vm={vm}
-      row={rows[s.index]!}
-      index={s.index}
-      measure={measure}
-      virtual={virtual}
+      row={rows[item.index]!}
+      index={item.index}
+      y={placed ? item.start : null}
+      measure={v.measureElement}
       list={list}
     />
   ));
   return (
-    <div ref={v?.containerRef} className={styles.rows} style={contentStyle}>
+    <div
+      className={styles.rows}
+      style={placed ? { ...contentStyle, height: v.getTotalSize() } : contentStyle}
+    >
       {out}
     </div>
   );
@@ -521,17 +494,6 @@ function Rows({ vm }: { vm: CarListViewModel }) {
   }, [vm]);
   const onRefresh = useCallback(() => vm.fetchFirstPage(), [vm]);
   const refresh = usePullToRefresh(onRefresh, scrollRef);
-  // a native listener: React's scroll event builds an object per scrolled frame
-  useEffect(() => {
-    const el = scrollRef.current;
-    if (!el) return;
-    const onScroll = () => {
-      vm.onListScroll();
-      if (listAtEnd(el)) vm.onScrollEnd();
-    };
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [vm]);
   return (
     <div className={styles.listOuter}>
       {refresh.indicator}
