@@ -258,15 +258,10 @@ let boundCardLoad: Promise<void> | null = null;
  */
 export function loadBoundCards(): Promise<void> {
   boundCardLoad ??= afterFirstScreen()
-    .then(() =>
-      Promise.all([
-        import('@/ui/widget/car_card/card_slot_item'),
-        import('@/ui/widget/car_card/car_slot_card'),
-      ]),
-    )
-    .then(([grid, list]) => {
-      boundCard = grid.CardSlotItem;
-      boundListCard = list.CarSlotCard;
+    .then(() => import('@/ui/widget/car_card/slot_cards'))
+    .then((m) => {
+      boundCard = m.CardSlotItem;
+      boundListCard = m.CarSlotCard;
     })
     .catch(() => undefined);
   return boundCardLoad;
