@@ -577,9 +577,9 @@ const ListRow = memo(function ListRow({
   y,
   car,
   heroKey,
-  shared: { measure, generation, hidePrice, hideWholsePrice },
+  shared: { measure, generation, hidePrice },
 }: CellProps) {
-  const Card = boundListCard;
+  const Card = boundListCard ?? CarView;
   return (
     <div
       data-index={index}
@@ -587,25 +587,15 @@ const ListRow = memo(function ListRow({
       className={styles.row}
       style={{ transform: `translateY(${y}px)` }}
     >
-      {car &&
-        (Card ? (
-          <Card
-            car={car}
-            heroKey={heroKey}
-            shouldMask
-            viewedVersion={generation}
-            hidePrice={hidePrice}
-          />
-        ) : (
-          <CarView
-            car={car}
-            heroKey={heroKey}
-            shouldMask
-            viewedVersion={generation}
-            hidePrice={hidePrice}
-            hideWholsePrice={hideWholsePrice}
-          />
-        ))}
+      {car && (
+        <Card
+          car={car}
+          heroKey={heroKey}
+          shouldMask
+          viewedVersion={generation}
+          hidePrice={hidePrice}
+        />
+      )}
     </div>
   );
 }, sameCell);
