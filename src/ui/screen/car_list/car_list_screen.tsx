@@ -38,8 +38,13 @@ import styles from './car_list_screen.module.css';
 const loadHotSearch = () => import('@/ui/widget/car_search/hot_search_widget');
 const HotSearchWidget = lazy(() => loadHotSearch().then((m) => ({ default: m.HotSearchWidget })));
 
+/** Whether a view `height` high at offset `top` shows the end of `content` (never shorter than the view). */
+function reachedEnd(top: number, height: number, content: number): boolean {
+  return top + height >= Math.max(height, content) - 1;
+}
+
 function listAtEnd(el: HTMLElement | null): boolean {
-  return el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  return el !== null && reachedEnd(el.scrollTop, el.clientHeight, el.scrollHeight);
 }
 
 const TABS = ['智能排序', '品牌', '价格', '筛选'] as const;
@@ -426,7 +431,7 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
   const onScroll = useCallback(
     (top: number, height: number, total: number) => {
       vm.onListScroll();
-      if (top + height >= Math.max(height, total) - 1) vm.onScrollEnd();
+      if (reachedEnd(top, height, total)) vm.onScrollEnd();
     },
     [vm],
   );
