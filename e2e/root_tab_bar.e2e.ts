@@ -63,9 +63,21 @@ describe('the root screen at start-up', () => {
     const mine = page.getByRole('tab', { name: '我的', exact: true });
     const at = (await mine.boundingBox())!;
     const notice = page.getByRole('dialog').filter({ hasText: '查看详情' });
-    await notice.waitFor({ timeout: 15_000 });
-    // the finger was on its way to the tab before the notice could be seen
-    await page.touchscreen.tap(at.x + at.width / 2, at.y + at.height / 2);
+    // the finger was on its way to the tab before the notice could be seen: the tap lands at the
+    // notice's first frame, sent from the page itself. Seen from here first, a tap sent after it
+    // could come past the notice's first half second on a loaded machine, and fail by chance
+    const hit = await page.waitForFunction(
+      ({ x, y }) => {
+        const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+        if (!dialogs.some((d) => d.textContent?.includes('查看详情'))) return false;
+        const el = document.elementFromPoint(x, y);
+        el?.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }));
+        return el?.closest('[role="tab"]')?.getAttribute('aria-label') ?? el?.outerHTML ?? 'none';
+      },
+      { x: at.x + at.width / 2, y: at.y + at.height / 2 },
+      { polling: 'raf', timeout: 15_000 },
+    );
+    expect(await hit.jsonValue()).toBe('我的');
     await expect.poll(() => mine.getAttribute('aria-selected')).toBe('true');
     expect(await notice.isVisible()).toBe(true);
     await page.screenshot({ path: '.e2e-artifacts/offline_notice_tap_through.png' });
