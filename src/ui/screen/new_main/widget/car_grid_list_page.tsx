@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
 import { LoadType } from '@/base/fetch_state';
@@ -512,6 +513,32 @@ function sameCell<P extends CellProps>(a: P, b: P): boolean {
   );
 }
 
+/** A cell or row where the virtualizer put it: at its index, measured by it, moved to `y`. */
+function Placed({
+  index,
+  y,
+  measure,
+  className,
+  children,
+}: {
+  index: number;
+  y: number;
+  measure: CellShared['measure'];
+  className: string | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-index={index}
+      ref={measure}
+      className={className}
+      style={{ transform: `translateY(${y}px)` }}
+    >
+      {children}
+    </div>
+  );
+}
+
 type GridCellProps = CellProps & {
   advert: number;
   adverts: CarGridListPageProps['adverts'];
@@ -537,11 +564,11 @@ const GridCell = memo(function GridCell({
 }: GridCellProps) {
   const Card = boundCard ?? CardItem;
   return (
-    <div
-      data-index={index}
-      ref={measure}
+    <Placed
+      index={index}
+      y={y}
+      measure={measure}
       className={right ? `${styles.cell} ${styles.right}` : styles.cell}
-      style={{ transform: `translateY(${y}px)` }}
     >
       {car ? (
         <Card
@@ -555,7 +582,7 @@ const GridCell = memo(function GridCell({
       ) : (
         <AdvertiseCard index={advert} lists={adverts} onTap={onAdvertTap} />
       )}
-    </div>
+    </Placed>
   );
 }, sameGridCell);
 
@@ -581,12 +608,7 @@ const ListRow = memo(function ListRow({
 }: CellProps) {
   const Card = boundListCard ?? CarView;
   return (
-    <div
-      data-index={index}
-      ref={measure}
-      className={styles.row}
-      style={{ transform: `translateY(${y}px)` }}
-    >
+    <Placed index={index} y={y} measure={measure} className={styles.row}>
       {car && (
         <Card
           car={car}
@@ -596,7 +618,7 @@ const ListRow = memo(function ListRow({
           hidePrice={hidePrice}
         />
       )}
-    </div>
+    </Placed>
   );
 }, sameCell);
 
