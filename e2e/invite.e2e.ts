@@ -224,8 +224,11 @@ describe('invitation, promotion and credit', () => {
       const ym = `${d.getFullYear()}-${p(d.getMonth() + 1)}`;
       return [`${ym}-01`, `${ym}-${p(d.getDate())}`];
     });
-    for (const day of range)
-      await page.getByText(day.replace(/-/g, '.'), { exact: true }).waitFor();
+    // the bar's first two buttons are the start and the end, the same day on the 1st
+    const bar = button(page, '确定').locator('..');
+    await expect
+      .poll(async () => (await bar.getByRole('button').allTextContents()).slice(0, 2))
+      .toEqual(range.map((day) => day.replace(/-/g, '.')));
     await clearReceived(stack);
     await button(page, '确定').click();
     const sent = async () => {

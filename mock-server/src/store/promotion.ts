@@ -1,5 +1,5 @@
 import type { Invitee } from './engagement';
-import { ago, ahead, DAY_MS, dayText } from './seed_kit';
+import { ago, ahead, DAY_MS, dayText, earlierThisMonth } from './seed_kit';
 
 /** Promotion records and client rows drawn from a user's invitees, the same on every call. */
 
@@ -108,8 +108,8 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
   return TEMPLATES.map((t, k) => {
     const i = invitees[k % Math.max(invitees.length, 1)];
-    // most this month, the last two of last month
-    const at = k < TEMPLATES.length - 2 ? Date.now() - k * 60 * 60 * 1000 : ago(40 + k);
+    // most this month, the last two about seven weeks back
+    const at = k < TEMPLATES.length - 2 ? earlierThisMonth(k) : ago(40 + k);
     return {
       id: 300001 + k + (i?.inviterUserId ?? 0) * 100,
       activityId: t.activityId ?? null,

@@ -234,10 +234,26 @@ export function dayStartOf(ms: number): number {
   return Math.floor((ms + SHANGHAI_OFFSET_MS) / DAY_MS) * DAY_MS - SHANGHAI_OFFSET_MS;
 }
 
-/** `hours` before the server's start, but never before the phone's day began (a "today" list). */
-export function earlierToday(hours: number): number {
+/** The instant the phone's month of `ms` began. */
+export function monthStartOf(ms: number): number {
+  const d = new Date(ms + SHANGHAI_OFFSET_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - SHANGHAI_OFFSET_MS;
+}
+
+/** `hours` before now, but never before `start`: a row of a "today" or "this month" list stays in it. */
+function earlierSince(start: number, hours: number): number {
   const now = Date.now();
-  return Math.min(now, Math.max(dayStartOf(now) + 60_000, now - hours * 60 * 60 * 1000));
+  return Math.min(now, Math.max(start + 60_000, now - hours * 60 * 60 * 1000));
+}
+
+/** `hours` before now, but never before the phone's day began (a "today" list). */
+export function earlierToday(hours: number): number {
+  return earlierSince(dayStartOf(Date.now()), hours);
+}
+
+/** `hours` before now, but never before the phone's month began (a "this month" list). */
+export function earlierThisMonth(hours: number): number {
+  return earlierSince(monthStartOf(Date.now()), hours);
 }
 
 export function ahead(days: number, hours = 0): number {

@@ -18,6 +18,7 @@ import { purposeById, purposesOf } from './purposes';
 import { paymentsArea } from './payments';
 import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
+import { recordsIn, recordsOf as promotionRecordsOf } from './promotion';
 import { serviceOrdersArea, serviceOrdersOf } from './service_orders';
 import { createVisitor, ownerOfUser, users } from './users';
 
@@ -451,5 +452,20 @@ describe("the phone's day, whatever the server's zone", () => {
     )!;
     expect(dayText(notice.createdAt)).toBe('2026-12-29');
     expect(new Set(downs.map((c) => dayText(c.autoOfflineAt!)))).toEqual(new Set(['2026-12-29']));
+  });
+
+  it.each([
+    ['00:20 on the 1st', '2026-12-31T16:20:00Z', '2027-01'],
+    ['02:00 on the 1st', '2026-11-30T18:00:00Z', '2026-12'],
+    ['15:00 on the 29th', '2026-12-29T07:00:00Z', '2026-12'],
+  ])("the promotion records of this month fall in it at %s in Shanghai", (_clock, at, month) => {
+    process.env.TZ = 'UTC';
+    vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
+    const d = ensureUserEngagement(new MockStore(), 1003);
+    const rows = promotionRecordsOf(d.invitees.filter((i) => i.inviterUserId === 1003));
+    const inMonth = recordsIn(rows, '', `${month}-01`, dayText(Date.now()));
+    // all but the two kept weeks back
+    expect(inMonth.length).toBe(rows.length - 2);
+    expect(inMonth.map((r) => String(r.popularizeType))).toContain('Member');
   });
 });
