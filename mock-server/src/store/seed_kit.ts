@@ -235,7 +235,7 @@ export function dayStartOf(ms: number): number {
 }
 
 /** The instant the phone's month of `ms` began. */
-export function monthStartOf(ms: number): number {
+function monthStartOf(ms: number): number {
   const d = new Date(ms + SHANGHAI_OFFSET_MS);
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - SHANGHAI_OFFSET_MS;
 }

@@ -464,7 +464,7 @@ describe("the phone's day, whatever the server's zone", () => {
     const d = ensureUserEngagement(new MockStore(), 1003);
     const rows = promotionRecordsOf(d.invitees.filter((i) => i.inviterUserId === 1003));
     const inMonth = recordsIn(rows, '', `${month}-01`, dayText(Date.now()));
-    // all but the two kept weeks back
+    // all but the two dated seven weeks back
     expect(inMonth.length).toBe(rows.length - 2);
     expect(inMonth.map((r) => String(r.popularizeType))).toContain('Member');
   });
