@@ -255,8 +255,12 @@ describe.each([
       .get(carsArea)
       .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
     const tall = (c: SimpleCarModel) => /降价/.test(cardAlone(c, 'h', grid).textContent ?? '');
-    const plain = all.filter((c) => !tall(c));
-    return [...plain.slice(0, 22), ...all.filter(tall), ...plain.slice(22)].slice(0, 64);
+    // only a car marked down or on special offer can draw a drop line: drawing all thousand
+    // cars to find them would take most of the test's time
+    const marked = all.filter((c) => c.markdownFlag === true || c.specialOfferFlag === true);
+    const plain = all.filter((c) => !marked.includes(c)).slice(0, 64);
+    expect(plain.filter(tall)).toEqual([]);
+    return [...plain.slice(0, 22), ...marked.filter(tall), ...plain.slice(22)].slice(0, 64);
   }
 
   const settle = () => act(() => new Promise((r) => setTimeout(r, 40)));
@@ -355,8 +359,23 @@ describe.each([
 
 const y = (el: HTMLElement) => Number(/translateY\((-?[\d.]+)px\)/.exec(el.style.transform)?.[1]);
 
+// a card drawn alone, kept per car, hero and mode: the slot checks ask for the same ones
+// again at every step, and drawing each anew makes the test slow enough to time out
+const alone = new WeakMap<SimpleCarModel, Map<string, HTMLElement>>();
+
 /** The card a cell (a grid's, or a row of the list mode) would hold if drawn afresh for `car`. */
 function cardAlone(car: SimpleCarModel, heroKey: string, grid = true): HTMLElement {
+  const drawnFor = alone.get(car) ?? new Map<string, HTMLElement>();
+  alone.set(car, drawnFor);
+  const key = `${heroKey}|${grid}`;
+  const kept = drawnFor.get(key);
+  if (kept) return kept;
+  const card = drawAlone(car, heroKey, grid);
+  drawnFor.set(key, card);
+  return card;
+}
+
+function drawAlone(car: SimpleCarModel, heroKey: string, grid: boolean): HTMLElement {
   const counted = drawn.cards;
   const Card = grid ? CardItem : CarView;
   const { container, unmount } = render(<Card car={car} heroKey={heroKey} shouldMask />);
