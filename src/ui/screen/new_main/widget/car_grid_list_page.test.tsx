@@ -249,12 +249,14 @@ describe.each([
     vi.restoreAllMocks();
   });
 
+  /** Whether the car's card, drawn alone, shows a drop line. */
+  const tall = (c: SimpleCarModel) => /降价/.test(cardAlone(c, 'h', grid).textContent ?? '');
+
   /** The mock's cars, those with a drop line from the twenty-third on (the slots they get held shorter cards). */
   function cars(): SimpleCarModel[] {
     const all = new MockStore()
       .get(carsArea)
       .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
-    const tall = (c: SimpleCarModel) => /降价/.test(cardAlone(c, 'h', grid).textContent ?? '');
     // only a car marked down or on special offer can draw a drop line: drawing all thousand
     // cars to find them would take most of the test's time
     const marked = all.filter((c) => c.markdownFlag === true || c.specialOfferFlag === true);
@@ -267,7 +269,7 @@ describe.each([
 
   it('keeps every element of a slot given another car, which shows that car, opens it and is measured at its height', async () => {
     const list = cars();
-    const tallFrom = list.findIndex((c) => /降价/.test(cardAlone(c, 'h', grid).textContent ?? ''));
+    const tallFrom = list.findIndex(tall);
     expect(tallFrom).toBe(22);
     // the slots' bound card comes after the first screen
     markFirstScreenDrawn();
@@ -317,11 +319,7 @@ describe.each([
         const was = held.get(c);
         if (was !== undefined && was !== index) {
           reused.add(c);
-          if (
-            heightOf(c) !==
-            (/降价/.test(cardAlone(list[was]!, 'h', grid).textContent ?? '') ? CARD + TALL : CARD)
-          )
-            grown += 1;
+          if (heightOf(c) !== heightOf(cardAlone(list[was]!, 'h', grid))) grown += 1;
         }
         held.set(c, index);
         const hero = c.querySelector('[data-hero]')!.getAttribute('data-hero')!;
@@ -365,14 +363,11 @@ const alone = new WeakMap<SimpleCarModel, Map<string, HTMLElement>>();
 
 /** The card a cell (a grid's, or a row of the list mode) would hold if drawn afresh for `car`. */
 function cardAlone(car: SimpleCarModel, heroKey: string, grid = true): HTMLElement {
-  const drawnFor = alone.get(car) ?? new Map<string, HTMLElement>();
-  alone.set(car, drawnFor);
+  const kept = alone.get(car) ?? new Map<string, HTMLElement>();
+  alone.set(car, kept);
   const key = `${heroKey}|${grid}`;
-  const kept = drawnFor.get(key);
-  if (kept) return kept;
-  const card = drawAlone(car, heroKey, grid);
-  drawnFor.set(key, card);
-  return card;
+  if (!kept.has(key)) kept.set(key, drawAlone(car, heroKey, grid));
+  return kept.get(key)!;
 }
 
 function drawAlone(car: SimpleCarModel, heroKey: string, grid: boolean): HTMLElement {
