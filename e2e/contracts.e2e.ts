@@ -111,7 +111,7 @@ describe('sales contracts', () => {
     await page.context().close();
   });
 
-  it('a batch order checks its VINs, and a missing penalty value is asked for', async () => {
+  it('a batch order checks its VINs, keeps the default of a penalty value it lacks and is saved', async () => {
     const order = saleBetweenMerchants(stack, 2);
     const page = await signedIn(stack, SELLER);
     await pushRoute(page, 'contract/createContract', { orderId: order.id });
@@ -133,11 +133,39 @@ describe('sales contracts', () => {
     await page.getByRole('textbox', { name: '车况信息' }).waitFor();
     await button(page, '下一步').tap();
     await button(page, '下一步').tap();
-    // the order brings no seller's duration: the step asks for it
+    // the order brings no seller's duration: the clause shows the default, which can be changed
     await page.getByText(/守约方有权要求违约方支付/).waitFor();
-    await button(page, '下一步').tap();
-    await toast(page, '请填写“违约责任”相关内容');
+    const values = page.getByRole('button', { name: /^\d/ });
+    await expect.poll(() => values.allTextContents()).toEqual(['20', '0.05', '30', '0.05', '30']);
+    await values.nth(4).tap();
+    const bar = page.getByRole('dialog', { name: '修改违约责任' });
+    await bar.getByRole('textbox').fill('45');
+    await bar.getByRole('button', { name: '确定' }).tap();
+    await bar.waitFor({ state: 'hidden' });
+    await button(page, '45').waitFor();
     await shot(page, 'contract_form_batch_penalty');
+    await button(page, '下一步').tap();
+
+    await page.getByText('其它约定').waitFor();
+    await button(page, '分享确认').tap();
+    await confirm(page, '确认保存此合同？');
+    const share = page.getByRole('dialog').filter({ hasText: '是否需要分享此合同' });
+    await share.getByRole('button', { name: '取消', exact: true }).tap();
+    await page.getByText('发起合同').waitFor({ state: 'hidden' });
+    const sent = await lastBody(stack, '/order/car/main/createContract');
+    expect(sent).toMatchObject({
+      orderId: order.id,
+      buyerPenaltyMaxDay: '30',
+      sellerPenaltyMaxDay: '45',
+    });
+
+    // the saved contract goes on to the seller's signature
+    const c = contractOfOrder(stack.mock.ctx.store, order.id)!;
+    expect(c.status).toBe('WaitConfirmed');
+    await hook(stack, { contractId: c.id });
+    await pushRoute(page, 'contract/detail', { contractId: c.id });
+    await page.getByText('待卖家签署').waitFor();
+    await shot(page, 'contract_detail_batch');
     await page.context().close();
   });
 

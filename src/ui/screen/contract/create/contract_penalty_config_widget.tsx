@@ -2,6 +2,9 @@ import { useState } from 'react';
 import { cutTemplate, textForm } from './create_contract_logic';
 import styles from './create_contract.module.css';
 
+/** What an unset value shows: an underlined blank the seller taps to fill in. */
+const BLANK = '\u3000\u3000';
+
 /**
  * The penalty clause as running text with its five values underlined in red; a tap on a value
  * opens the input bar with it. The template is cut once per showing of the page.
@@ -19,7 +22,6 @@ export function ContractPenaltyConfigWidget({
       {runs.map((r, i) => {
         if (r.kind === 'text') return <span key={i}>{r.text}</span>;
         const value = textForm(config[r.key]);
-        if (value === '') return <span key={i} />;
         return (
           <button
             key={i}
@@ -27,7 +29,7 @@ export function ContractPenaltyConfigWidget({
             className={styles.value}
             onClick={() => onShow(r.key, value)}
           >
-            {value}
+            {value === '' ? BLANK : value}
           </button>
         );
       })}

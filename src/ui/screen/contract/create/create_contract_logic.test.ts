@@ -165,7 +165,7 @@ describe('the step checks', () => {
     expect(checkPage(1, inputs({ isBatch: true, controllers, values: {} }))).toBe(null);
   });
 
-  it('page 3 needs all five penalty values; an absent one is empty', () => {
+  it('page 3 needs all five penalty values; an absent one counts as empty', () => {
     expect(checkPage(3, inputs())).toBe(null);
     for (const key of Object.keys(PENALTY)) {
       expect(checkPage(3, inputs({ penalty: { ...PENALTY, [key]: '' } }))).toBe(
@@ -180,13 +180,8 @@ describe('the step checks', () => {
       buyerPenaltyRateDaily: '0.05',
       sellerPenaltyMaxDay: null,
     });
-    expect(penaltyFromInfo(info)).toEqual({
-      penaltyAgreement: '20',
-      buyerPenaltyRate: '0.05',
-      buyerPenaltyDuration: '',
-      sellerPenaltyRate: '',
-      sellerPenaltyDuration: '',
-    });
+    // what the order leaves out stays out, so the default under its key is kept
+    expect(penaltyFromInfo(info)).toEqual({ penaltyAgreement: '20', buyerPenaltyRate: '0.05' });
   });
 
   it('the save checks the batch VIN or the car, then the trade terms', () => {

@@ -264,12 +264,21 @@ export function initParam(info: ContractInfoModel): Record<string, unknown> {
   };
 }
 
-/** The five penalty values of the contract information, as texts (absent: empty). */
+/**
+ * The penalty values the contract information brings, as texts. One it leaves out is left out
+ * here too, so the configuration's default under that key stays.
+ */
 export function penaltyFromInfo(info: ContractInfoModel): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const p of PENALTY_VALUES) out[p.key] = textForm(info[p.info]);
+  for (const p of PENALTY_VALUES) {
+    const v = textForm(info[p.info]);
+    if (v !== '') out[p.key] = v;
+  }
   return out;
 }
+
+/** Whether `key` names one of the five penalty values. */
+export const isPenaltyKey = (key: string): boolean => PENALTY_VALUES.some((p) => p.key === key);
 
 export type Read = (key: string) => unknown;
 

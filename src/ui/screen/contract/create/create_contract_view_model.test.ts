@@ -9,6 +9,12 @@ import { ContractInfoModel } from '@/model/json_model/response/contract/contract
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { hostEffects, toastsOf } from '@/test/effects';
+import { PENALTY_TEMPLATE } from '../../../../../mock-server/src/routes/contract_repository';
+import { ensureOwnCars } from '../../../../../mock-server/src/store/cars';
+import { contractInfo } from '../../../../../mock-server/src/store/dealer_services';
+import { MockStore } from '../../../../../mock-server/src/store/index';
+import { newOrder, type Party } from '../../../../../mock-server/src/store/orders';
+import { findUser } from '../../../../../mock-server/src/store/users';
 import { CreateContractViewModel, type CreateContractSource } from './create_contract_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -73,5 +79,68 @@ describe('saving the contract', () => {
       ToastViewEffect,
     ]);
     expect(toastsOf(effects)).toEqual(['提交失败']);
+  });
+});
+
+/** The contract information the backend gives for the seeded merchant's order of `quantity` cars. */
+function orderInfo(quantity: number): Record<string, unknown> {
+  const store = new MockStore();
+  const party = (id: number): Party & { partnerType: string } => {
+    const u = findUser(store, id)!;
+    return { ...u, partnerName: u.partnerName ?? '', partnerType: 'Merchant' };
+  };
+  const seller = party(1001);
+  const car = ensureOwnCars(store, seller).find((c) => c.status === 'OnSale')!;
+  return contractInfo(store, newOrder(store, car, party(1006), seller, null, { quantity }));
+}
+
+const DEFAULTS = {
+  penaltyClauseContentTemplate: PENALTY_TEMPLATE,
+  penaltyAgreement: '20',
+  buyerPenaltyRate: '0.05',
+  buyerPenaltyDuration: '30',
+  sellerPenaltyRate: '0.05',
+  sellerPenaltyDuration: '30',
+};
+
+async function batchForm(defaults: Record<string, unknown>) {
+  const vm = new CreateContractViewModel({
+    user: async () => Result.success(UserModel.fromJson({ userId: 1001 })),
+    contractInfo: async () => Result.success(ContractInfoModel.fromJson(orderInfo(2))),
+    penaltyConfig: async () => Result.success(defaults),
+    detail: async () => Result.failure(new Error('unused')),
+    create: async () => Result.success(1),
+    confirm: async () => false,
+    share: async () => undefined,
+  });
+  const effects = hostEffects(vm);
+  vm.initArgs({ orderId: 4 });
+  await settle();
+  vm.mergeInputData({ carVinNo: `LSVNV2189N2123456,${String(vm.getInputDataValue('carVinNo'))}` });
+  return { vm, effects };
+}
+
+describe('the penalty values of a batch order', () => {
+  it('a value the order leaves out keeps its default, and the step moves on', async () => {
+    const { vm, effects } = await batchForm(DEFAULTS);
+    expect(vm.viewState.contractPenaltyConfig.sellerPenaltyDuration).toBe('30');
+    for (let i = 0; i < 4; i++) vm.onNextStep();
+    await settle();
+    expect([vm.viewState.sliderBarIndex, toastsOf(effects)]).toEqual([4, []]);
+  });
+
+  it('without a default either, the step asks for it until the seller sets it', async () => {
+    const { sellerPenaltyDuration: _, ...defaults } = DEFAULTS;
+    const { vm, effects } = await batchForm(defaults);
+    for (let i = 0; i < 4; i++) vm.onNextStep();
+    await settle();
+    expect([vm.viewState.sliderBarIndex, toastsOf(effects)]).toEqual([
+      3,
+      ['请填写“违约责任”相关内容'],
+    ]);
+    expect(await vm.onSendComment('15', 'sellerPenaltyDuration')).toBe(true);
+    vm.onNextStep();
+    expect(vm.viewState.sliderBarIndex).toBe(4);
+    expect(vm.viewState.contractPenaltyConfig.sellerPenaltyDuration).toBe('15');
   });
 });

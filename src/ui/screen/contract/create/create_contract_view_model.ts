@@ -25,6 +25,7 @@ import {
   checkPage,
   contractBody,
   initParam,
+  isPenaltyKey,
   makeController,
   PENALTY_MISSING,
   penaltyFromInfo,
@@ -223,7 +224,8 @@ export class CreateContractViewModel extends BaseBetterInputViewModel<CreateCont
       return Promise.resolve(false);
     }
     const config = this.viewState.contractPenaltyConfig;
-    if (key in config) {
+    // a value neither the order nor the defaults bring is still one the seller sets
+    if (isPenaltyKey(key)) {
       this.viewState = this.viewState.copyWith({
         contractPenaltyConfig: { ...config, [key]: text },
       });
