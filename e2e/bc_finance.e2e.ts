@@ -130,6 +130,33 @@ describe('finance signing', () => {
     ).toBeGreaterThan(0);
   });
 
+  it('a dealer without a stored address leaves it to choose and is not signed without it', async () => {
+    const p = await signedIn(stack, AGENCY);
+    await openFinance(p);
+    await p.getByRole('button', { name: '新增签约' }).tap();
+    await heading(p, '新增签约').waitFor(SLOW);
+    await p.getByRole('region', { name: '收款账户' }).waitFor(SLOW);
+    const dealer = stack.mock.ctx.store.get(carsArea).dealers[3]!;
+    await p.getByRole('button', { name: /签约车商/ }).tap();
+    await heading(p, '搜索车商').waitFor(SLOW);
+    await p.getByRole('textbox').fill(dealer.partnerName);
+    const row = p.getByRole('button', { name: new RegExp(`${dealer.partnerName}有限公司`) });
+    await row.waitFor(SLOW);
+    await row.tap();
+    // the finance system holds this branch waiting for activation, with no address of it
+    await p.getByRole('dialog', { name: '选择车商' }).getByRole('button', { name: /一分店/ }).tap();
+    await heading(p, '激活客户').waitFor(SLOW);
+    await p.getByRole('button', { name: '实际经营地址：请选择', exact: true }).waitFor(SLOW);
+    expect(await p.getByText(/"address"/).count()).toBe(0);
+    await shot(p, 'bc_form_no_address');
+    await clearReceived(stack);
+    await p.getByRole('button', { name: '提交' }).tap();
+    await toast(p, '请选择实际经营地址');
+    expect(await sentBodies(stack, '/partner/financeSign/partnerFinanceSign')).toEqual([]);
+    await p.keyboard.press('Escape');
+    await expect.poll(() => topRoute(p), SLOW).toBe('bcFinance/home');
+  });
+
   it('lists the clients by status, edits a rejected one and reads a detail', async () => {
     const p = await signedIn(stack, AGENCY);
     await openFinance(p);

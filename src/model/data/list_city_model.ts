@@ -24,3 +24,40 @@ export class ListCityModel {
     return JSON.stringify(this.toJson());
   }
 }
+
+const isId = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The province, city and county entries of an address stored as three ids, with empty names
+ * (the county may carry the region's text); none unless all three are known, since an address
+ * without its region is no address.
+ */
+export function storedRegions(
+  provinceId: unknown,
+  cityId: unknown,
+  countyId: unknown,
+  countyName: string | null = '',
+): ListCityModel[] | null {
+  if (!isId(provinceId) || !isId(cityId) || !isId(countyId)) return null;
+  return [
+    new ListCityModel('', provinceId),
+    new ListCityModel('', cityId),
+    new ListCityModel(countyName, countyId),
+  ];
+}
+
+/** Whether an address value ({"address": its regions, …}) has its three regions, each with an id. */
+export function hasRegions(address: unknown): boolean {
+  const list =
+    typeof address === 'object' && address !== null
+      ? (address as { address?: unknown }).address
+      : null;
+  return (
+    Array.isArray(list) &&
+    list.length === 3 &&
+    list.every((e: unknown) => {
+      const id = e instanceof ListCityModel ? e.id : (e as { id?: unknown } | null)?.id;
+      return isId(id);
+    })
+  );
+}

@@ -36,6 +36,15 @@ function textOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
+/** What a chosen value shows; none when `chooseToString` says it names nothing. */
+function shownText(
+  value: unknown,
+  chooseToString: PopupChooseButtonProps['chooseToString'],
+): string | null {
+  if (!chooseToString) return textOf(value);
+  return chooseToString(value) ?? null;
+}
+
 /**
  * Runs a chooser and reports its answer when it is something new. A chooser that fails
  * ends the tap quietly; a second tap while one chooser is open is ignored.
@@ -74,8 +83,10 @@ export function PopupChooseButton({
 }: PopupChooseButtonProps) {
   const busy = useRef(false);
   const size = fontSize ?? ScreenAdapter.adapter(16);
-  const has = value !== null && value !== undefined;
-  const shown = has ? (chooseToString?.(value) ?? textOf(value)) : placeholder;
+  // a value its text cannot name (an address without its region) is no choice yet
+  const named = value === null || value === undefined ? null : shownText(value, chooseToString);
+  const has = named !== null;
+  const shown = named ?? placeholder;
   const tap = () => {
     if (busy.current) return;
     busy.current = true;

@@ -172,6 +172,12 @@ describe('filling the signing form', () => {
       cooperateDate: ['', ''],
     });
     expect(values.financeUser).toMatchObject({ id: 7001, userName: '经理' });
+    // no stored region: no address, so the row asks for one
+    expect(values.businessAddress).toBeNull();
+    const placed = { businessProvinceId: 1, businessCityId: 2, businessCountryId: 3 };
+    expect(initParam(stored(placed), dicts, 1, key).values.businessAddress).toMatchObject({
+      address: [{ id: 1 }, { id: 2 }, { id: 3 }],
+    });
     expect(accounts.map(({ key: _k, ...a }) => a)).toMatchObject([
       { accountType: ['对私账号'], accountRelation: '股东', hlgFlag: ['是'], accountName: '张三' },
       { accountType: ['对公账号'], accountRelation: null, hlgFlag: ['否'] },
@@ -240,6 +246,13 @@ describe('checking and sending the signing form', () => {
   it.each([
     [{ partner: null }, [account], 0, null, '请选择签约车商'],
     [{ partner: null, businessAddress: null }, [account], 1, null, '请选择实际经营地址'],
+    [
+      { businessAddress: { address: [{ id: null }, { id: null }, { id: null }] } },
+      [account],
+      0,
+      null,
+      '请选择实际经营地址',
+    ],
     [{ legalIdCard: '123' }, [account], 0, null, '法人身份证格式错误'],
     [{ contactMobile: '123' }, [account], 0, null, '联系人手机号格式错误'],
     [{ businessType: null }, [account], 0, null, '请选车商性质'],

@@ -1,6 +1,6 @@
 import { Validator, isIdentityCard, isMobilePhone } from '@/helper/validator';
 import { IdName } from '@/model/data/id_name';
-import { ListCityModel } from '@/model/data/list_city_model';
+import { hasRegions, storedRegions } from '@/model/data/list_city_model';
 import type { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
 import {
@@ -231,13 +231,15 @@ export function initParam(
     list.push(new ImagePickModel(false, `图片${list.length}`, a.attachmentUrl ?? '', ''));
   }
   const scope = form.businessScope;
+  const regions = storedRegions(
+    form.businessProvinceId,
+    form.businessCityId,
+    form.businessCountryId,
+  );
   const values: Record<string, unknown> = {
-    businessAddress: {
-      address: [
-        new ListCityModel('', form.businessProvinceId),
-        new ListCityModel('', form.businessCityId),
-        new ListCityModel('', form.businessCountryId),
-      ],
+    // a dealer without a stored region has no address yet: the row stays to be chosen
+    businessAddress: regions && {
+      address: regions,
       addressDetail: form.businessAddressDetail,
       latitude: form.businessAddressLatitude,
       longitude: form.businessAddressLongitude,
@@ -322,7 +324,7 @@ export function signChecks(
 ): string | null {
   if (mode === 0 && !Validator.isNull(values.partner)) return '请选择签约车商';
   const v = new Validator()
-    .notNull(values.businessAddress, '请选择实际经营地址')
+    .validate('请选择实际经营地址', () => hasRegions(values.businessAddress))
     .notNull(values.registeredCapital, '请输入企业注册资本')
     .notNull(values.financeUser, '请选择客户经理')
     .notNull(values.legalName, '请输入法人姓名')

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MockStore } from '../../../../../../mock-server/src/store/index';
-import { ensureSignings, signLogRows } from '../../../../../../mock-server/src/store/finance';
+import {
+  ensureSignings,
+  financeOf,
+  financeRecordEdit,
+  signLogRows,
+} from '../../../../../../mock-server/src/store/finance';
 import { Lifecycle } from '@/common/lifecycle';
 import { refusal } from '@/model/net/service/parsers';
 import { isPageResultKey } from '@/base/base_view_model';
@@ -193,6 +198,44 @@ describe('the signing form', () => {
     accountRelation: '本公司',
     hlgFlag: ['否'],
   };
+
+  it('a dealer without a stored address leaves it to choose, and is not signed without it', async () => {
+    const store = new MockStore();
+    ensureSignings(store, 1);
+    // the finance system's record of a dealer it holds in some state brings no address
+    const held = financeOf(store).financeRecords.find((r) => r.status === 0)!;
+    const src = source();
+    const vm = new BCCreateViewModel(src.s);
+    await vm.init({ winType: 0 });
+    vm.onActivePostFrame();
+    await flush();
+    const financeUser = BcCustomerModel.fromJson(financeRecordEdit(held));
+    vm.setInputDataValue('partner', { partner: merchant, financeUser });
+    await flush();
+    expect(vm.getInputDataValue('businessAddress') ?? null).toBeNull();
+    const { partner: _p, businessAddress: _a, ...rest } = filled(null);
+    vm.mergeInputData(rest);
+    vm.accountController.setAccountList([{ key: 'a', ...account }]);
+    const w = watch(vm);
+    for (const address of [
+      undefined,
+      // what a stored form without its region would have made
+      { address: [{ id: null }, { id: null }, { id: null }], addressDetail: '' },
+      { address: [{ id: 1 }, { id: 2 }], addressDetail: '大道1号' },
+    ]) {
+      if (address) vm.setInputDataValue('businessAddress', address);
+      await vm.onSubmit();
+    }
+    await flush();
+    expect([w.toasts(), src.sent]).toEqual([
+      ['请选择实际经营地址', '请选择实际经营地址', '请选择实际经营地址'],
+      [],
+    ]);
+    vm.setInputDataValue('businessAddress', filled(null).businessAddress);
+    await vm.onSubmit();
+    await flush();
+    expect(src.sent.map(([b]) => [b.businessProvinceId, b.businessCountryId])).toEqual([[1, 3]]);
+  });
 
   it.each([
     ['an explicit false', Result.failure<true>(refusal()), null, ['提交失败'], 0, true],

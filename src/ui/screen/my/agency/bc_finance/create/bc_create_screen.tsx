@@ -3,6 +3,7 @@ import { BaseScreen } from '@/base/base_screen';
 import { useViewState, type ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
 import { HideSensitiveInfo } from '@/helper/hide_sensitive_info';
+import { hasRegions } from '@/model/data/list_city_model';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
 import type { RowDescription } from '@/ui/widget/option/data_input_row';
@@ -23,11 +24,11 @@ const field = (o: unknown, key: string): unknown =>
   typeof o === 'object' && o !== null ? (o as Record<string, unknown>)[key] : undefined;
 const str = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/** The regions' names and the detail; none (still to choose) without the three regions. */
 function addressText(v: unknown): string | null {
-  if (!v) return null;
-  const regions = field(v, 'address');
-  const names = Array.isArray(regions) ? regions.map((r) => str(field(r, 'name'))).join('') : '';
-  return names + str(field(v, 'addressDetail')) || null;
+  if (!hasRegions(v)) return null;
+  const regions = field(v, 'address') as unknown[];
+  return regions.map((r) => str(field(r, 'name'))).join('') + str(field(v, 'addressDetail'));
 }
 
 function managerText(v: unknown): string | null {
