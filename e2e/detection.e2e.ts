@@ -2,13 +2,23 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ossOf, signedObjectPath } from '../mock-server/src/oss';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
+import { carsArea } from '../mock-server/src/store/cars';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { payByWechat } from './pay_roads';
 import { blockStack, mockHook } from './stack_roads';
 import { ordersOf } from '../mock-server/src/store/orders';
-import { failNext, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  clearReceived,
+  failNext,
+  pushRoute,
+  receivedBodies,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 import { pickSichuan } from './region_roads';
 
 const MERCHANT = 1001;
@@ -183,14 +193,56 @@ describe('inspection', () => {
     await toast(page, '申诉成功');
     expect(orders(stack).filter((o) => o.appeal === '检测师未按时到达现场')).toHaveLength(1);
 
-    // change: the booking form of the order
-    await card(page, '待支付').getByRole('button', { name: '更改订单' }).tap();
+    // change: the booking form of the order, where another VIN brings another model
+    const waiting = card(page, '待支付');
+    const changedNo = (await waiting.getAttribute('aria-label'))!.replace('订单', '');
+    const changed = orders(stack).find((o) => o.orderNo === changedNo)!;
+    const series = stack.mock.ctx.store.get(carsArea).brands[0]!.series[0]!;
+    const target = series.models[1]!;
+    expect([changed.carVinNo, changed.carModelId]).not.toEqual([VIN, target.id]);
+    await waiting.getByRole('button', { name: '更改订单' }).tap();
     await page.getByRole('heading', { name: '更改检测订单' }).waitFor();
     await page.getByRole('button', { name: '提交', exact: true }).waitFor();
     await page.getByRole('radio', { name: '武侯区检测中心1号', checked: true }).waitFor();
     await shot(page, 'detection_change');
-    await page.getByRole('button', { name: '返回' }).tap();
+    const vin = page.getByRole('textbox', { name: '车架号' });
+    // typed again until the form, past its first 200 ms, looks it up
+    await expect
+      .poll(
+        async () => {
+          await vin.fill('');
+          await vin.fill(VIN);
+          return dialog(page)
+            .getByText(target.name, { exact: true })
+            .waitFor({ timeout: 1500 })
+            .then(
+              () => true,
+              () => false,
+            );
+        },
+        { timeout: 20_000, interval: 50 },
+      )
+      .toBe(true);
+    await dialog(page).getByText(target.name, { exact: true }).tap();
+    await page.getByRole('button', { name: `车型：${target.name}` }).waitFor();
+    await page.getByRole('checkbox', { name: '同意协议' }).tap();
+    await clearReceived(stack);
+    await page.getByRole('button', { name: '提交', exact: true }).tap();
+    await dialog(page).getByText('是否立即预约检测服务?').waitFor();
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    await toast(page, '提交成功');
     await page.getByRole('heading', { name: '检测订单' }).waitFor();
+    const [sent] = await receivedBodies(stack, '/vehicle/detection/v2/update');
+    expect(sent).toMatchObject({
+      id: changed.id,
+      carVinNo: VIN,
+      carBrandId: stack.mock.ctx.store.get(carsArea).brands[0]!.id,
+      carSeriesId: series.id,
+      carModelId: target.id,
+      carModelName: target.name,
+    });
+    expect([changed.carVinNo, changed.carModelId]).toEqual([VIN, target.id]);
+    await shot(page, 'detection_changed');
     await page.context().close();
   });
 

@@ -246,6 +246,49 @@ export function isBuyOrder(v: unknown): v is BuyOrderModel {
   );
 }
 
+export interface BookingCar {
+  carBrandId: unknown;
+  carModelId: unknown;
+  carModelName: unknown;
+  carSeriesId: unknown;
+}
+
+/**
+ * The car a booking is for: a linked trade order's, the car it was opened for, or the model on
+ * the form, which an order being changed starts with and the dealer may change (by its VIN or
+ * its 车型). The changed order's own car counts only where the form shows its model as a name.
+ */
+export function bookingCar(
+  relate: unknown,
+  s: Pick<DetectionViewState, 'carInfo' | 'detectionModel'>,
+  model: unknown,
+): BookingCar | null {
+  if (isBuyOrder(relate)) {
+    return {
+      carBrandId: orBlank(relate.carBrandId),
+      carModelId: orBlank(relate.carModelId),
+      carModelName: orBlank(relate.carProductName),
+      carSeriesId: orBlank(relate.carSeriesId),
+    };
+  }
+  const known = s.carInfo ?? (isModelList(model) ? null : s.detectionModel);
+  if (known) {
+    return {
+      carBrandId: orBlank(known.carBrandId),
+      carModelId: orBlank(known.carModelId),
+      carModelName: orBlank(known.carModelName),
+      carSeriesId: orBlank(known.carSeriesId),
+    };
+  }
+  if (!isModelList(model)) return null;
+  return {
+    carBrandId: model[0]?.id ?? '',
+    carModelId: model[2]?.id ?? '',
+    carModelName: model[2]?.name ?? '',
+    carSeriesId: model[1]?.id ?? '',
+  };
+}
+
 /** The create or update body of a booking that passed its checks. */
 export function bookingBody(form: FormRead, s: DetectionViewState, c: BodyContext): RawMap {
   const address = form.get('detectionAddress') as DetectionAddressValue;
@@ -288,38 +331,8 @@ export function bookingBody(form: FormRead, s: DetectionViewState, c: BodyContex
     body.detectionShopId = shop.id;
     body.detectionShopName = shop.name;
   }
-  const model = form.get('carModel');
-  if (isBuyOrder(relate)) {
-    Object.assign(body, {
-      carBrandId: orBlank(relate.carBrandId),
-      carModelId: orBlank(relate.carModelId),
-      carModelName: orBlank(relate.carProductName),
-      carSeriesId: orBlank(relate.carSeriesId),
-    });
-  } else if (s.carInfo) {
-    const car = s.carInfo;
-    Object.assign(body, {
-      carBrandId: orBlank(car.carBrandId),
-      carModelId: orBlank(car.carModelId),
-      carModelName: orBlank(car.carModelName),
-      carSeriesId: orBlank(car.carSeriesId),
-    });
-  } else if (s.detectionModel) {
-    const o = s.detectionModel;
-    Object.assign(body, {
-      carBrandId: orBlank(o.carBrandId),
-      carModelId: orBlank(o.carModelId),
-      carModelName: orBlank(o.carModelName),
-      carSeriesId: orBlank(o.carSeriesId),
-    });
-  } else if (isModelList(model)) {
-    Object.assign(body, {
-      carBrandId: model[0]?.id ?? '',
-      carModelId: model[2]?.id ?? '',
-      carModelName: model[2]?.name ?? '',
-      carSeriesId: model[1]?.id ?? '',
-    });
-  }
+  const car = bookingCar(relate, s, form.get('carModel'));
+  if (car) Object.assign(body, car);
   if (c.orderId !== null) body.id = c.orderId;
   if (c.mainOrderId !== null) {
     const u = c.user;

@@ -55,6 +55,33 @@ const ADDRESS = {
   longitude: 104.0,
 };
 
+/** An order being changed, as its detail reads. */
+const changedOrder = () =>
+  DetectionDetailModel.fromJson({
+    id: 77,
+    carBrandId: 1,
+    carSeriesId: 2,
+    carModelId: 3,
+    carModelName: '朗逸',
+    carVinNo: VIN,
+    provinceId: 510000,
+    cityId: 510100,
+    countyId: 510107,
+    region: '四川省成都市武侯区',
+    address: '人民南路',
+    latitude: 30.6,
+    longitude: 104,
+    handleModel: 'ToDoor',
+    handleModelName: '上门检测',
+    detectionPartnerName: '安心检测',
+    detectionStandard: { itemId: 7301, itemName: 'P7301', itemPrice: 199.5 },
+    detectionAddition: [
+      { itemId: 7311, itemName: 'P7311', itemPrice: 10, packageFlag: false },
+      { itemId: 7321, itemName: 'P7321', itemPrice: 10, packageFlag: true },
+    ],
+    appointmentDate: '2026-12-30',
+  });
+
 type Call = [string, ...unknown[]];
 
 function fakeSource(over: Partial<DetectionSource> = {}) {
@@ -234,30 +261,7 @@ describe('DetectionViewModel start-up', () => {
   });
 
   it('changing an order: add-ons ticked, combos apart, the shop and its region, the mode, and the packages reloaded', async () => {
-    const order = DetectionDetailModel.fromJson({
-      id: 77,
-      carBrandId: 1,
-      carSeriesId: 2,
-      carModelId: 3,
-      carModelName: '朗逸',
-      carVinNo: VIN,
-      provinceId: 510000,
-      cityId: 510100,
-      countyId: 510107,
-      region: '四川省成都市武侯区',
-      address: '人民南路',
-      latitude: 30.6,
-      longitude: 104,
-      handleModel: 'ToDoor',
-      handleModelName: '上门检测',
-      detectionPartnerName: '安心检测',
-      detectionStandard: { itemId: 7301, itemName: 'P7301', itemPrice: 199.5 },
-      detectionAddition: [
-        { itemId: 7311, itemName: 'P7311', itemPrice: 10, packageFlag: false },
-        { itemId: 7321, itemName: 'P7321', itemPrice: 10, packageFlag: true },
-      ],
-      appointmentDate: '2026-12-30',
-    });
+    const order = changedOrder();
     const { vm, of } = await started(
       { orderId: 77, canEditMainOrderNo: true },
       { detail: () => Promise.resolve(Result.success(order)) },
@@ -635,6 +639,41 @@ describe('DetectionViewModel submission', () => {
     });
     expect(emitted).toEqual(['order_detail', 'order_list']);
     expect(effects.some((e) => e instanceof NavigateViewEffect && e.pop === true)).toBe(true);
+  });
+
+  it.each([
+    ['another VIN', 'LFV2A21K8G4012345', null, [1, 2, 4, 'B']],
+    ['another 车型', VIN, [9, 8, 7, '速腾'], [9, 8, 7, '速腾']],
+  ])('a changed order sends the car on the form after %s', async (_n, vin, picked, sent) => {
+    const { vm, of } = await started(
+      { orderId: 77, canEditMainOrderNo: true },
+      { detail: () => Promise.resolve(Result.success(changedOrder())) },
+    );
+    await quiet(vm);
+    vm.mergeInputData({
+      contactName: '王五',
+      contactMobile: '13900000000',
+      appointmentTime: ['', ''],
+    });
+    vm.setInputDataValue('vinNo', vin);
+    await flush();
+    if (picked) {
+      const [brand, series, model, name] = picked as [number, number, number, string];
+      vm.setInputDataValue('carModel', [
+        CarModelItem.of({ id: brand }),
+        CarModelItem.of({ id: series }),
+        CarModelItem.of({ id: model, name }),
+      ]);
+    }
+    vm.licenseChecked = true;
+    await vm.onSubmit();
+    await flush();
+    const [, body, update] = of('create')[0]!;
+    expect(update).toBe(true);
+    const b = body as Record<string, unknown>;
+    expect([b.id, b.carVinNo, b.carBrandId, b.carSeriesId, b.carModelId, b.carModelName]).toEqual(
+      [77, vin, ...sent],
+    );
   });
 
   it('two taps while the request is out send once', async () => {

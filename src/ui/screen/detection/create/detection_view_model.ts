@@ -22,6 +22,7 @@ import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
 import {
   addressFromIds,
   bookingBody,
+  bookingCar,
   bookingCheck,
   cityIdOf,
   feeText,
@@ -500,16 +501,12 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
   }
 
   private carModelIdForPackages(): number {
-    const relate = this.getInputDataValue('relateOrder');
-    let id: number | null | undefined;
-    if (isBuyOrder(relate)) id = relate.carModelId;
-    else if (this.s.carInfo) id = this.s.carInfo.carModelId;
-    else if (this.s.detectionModel) id = this.s.detectionModel.carModelId;
-    else {
-      const m = this.getInputDataValue('carModel');
-      if (isModelList(m)) id = m[2]?.id;
-    }
-    return id ?? 0;
+    const car = bookingCar(
+      this.getInputDataValue('relateOrder'),
+      this.s,
+      this.getInputDataValue('carModel'),
+    );
+    return typeof car?.carModelId === 'number' ? car.carModelId : 0;
   }
 
   private async loadStandards(partnerId: number, standardId: number | null, gen: number) {
