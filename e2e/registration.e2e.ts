@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
-import { openMy, shot, signedIn, toast } from './login_roads';
+import { failNext, openMy, pushRoute, shot, signedIn, toast } from './login_roads';
 import { pickSichuan } from './region_roads';
 import { blockStack } from './stack_roads';
 
@@ -206,5 +206,20 @@ describe('registration', () => {
     await dialog.getByRole('button', { name: '否' }).click();
     await heading(page, '成为车商').waitFor();
     expect(merchantsOf(stack.mock.ctx.store).applications.map((a) => a.updatedAt)).toEqual(before);
+  });
+  it('an upgrade whose user does not load shows the failure with a retry, never the broker form', async () => {
+    page = await signedIn(stack, BROKER);
+    await dismissPopups(page);
+    await failNext(stack, '/user/info/queryCurrent', { count: 1, status: 400 });
+    await pushRoute(page, 'my/myAuth', { winType: 1 });
+    await heading(page, '成为车商').waitFor();
+    await page.getByText('数据加载失败').waitFor();
+    expect(await page.getByRole('button', { name: '注册' }).count()).toBe(0);
+    await shot(page, 'register_upgrade_failed');
+    await page.getByText('数据加载失败').click();
+    await page.getByRole('textbox', { name: '执照车行名称' }).waitFor();
+    expect(await page.getByRole('textbox', { name: '真实姓名' }).count()).toBe(0);
+    await page.getByRole('button', { name: '注册' }).waitFor();
+    await shot(page, 'register_upgrade_retried');
   });
 });

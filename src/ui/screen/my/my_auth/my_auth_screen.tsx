@@ -346,6 +346,7 @@ export function MyAuthScreen({ vm }: ScreenProps<MyAuthViewModel>) {
           state={vm.viewStateLiveData}
           selector={(s) => s.fetchState}
           errorMessage="数据加载失败"
+          onRetry={vm.onRetry}
           builder={() => <Body vm={vm} />}
         />
       </div>

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { FetchState } from '@/base/fetch_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   AlertDialogViewEffect,
@@ -188,6 +189,33 @@ describe('opening and tabs', () => {
     expect(toasts(effects)).toEqual(['加载失败']);
     expect(vm.brokerLoaded).toBe(false);
   });
+
+  it.each([1, 2])(
+    'upgrade %s: a failed user load shows the failure, never the broker form, and its retry loads',
+    async (winType) => {
+      let fails = 1;
+      const f = fake({
+        user: () => {
+          f.calls.push('user');
+          if (fails-- > 0) return Promise.resolve(Result.failure(new Error('x')));
+          return Promise.resolve(Result.success(UserModel.fromJson({ mobile: '13800000000' })));
+        },
+      });
+      const { vm, effects, calls } = await open(winType, f);
+      expect([vm.viewState.fetchState, vm.viewState.tabIndex]).toEqual([FetchState.FAILED, 0]);
+      vm.onRetry();
+      await flush();
+      expect([vm.viewState.fetchState, vm.viewState.tabIndex]).toEqual([FetchState.SUCCESS, 1]);
+      expect(calls).toEqual(['user', 'user', winType === 1 ? 'selfBroker' : 'selfMerchant']);
+      expect(vm.merchantData.value.get('agentPhone')).toBe('13800000000');
+      fillMerchant(vm);
+      const done = vm.onSubmit();
+      await flush();
+      answerConfirm(effects, true);
+      await done;
+      expect(calls.at(-1)).toBe(winType === 1 ? 'createMerchant' : 'personalToCorporate');
+    },
+  );
 
   it.each([
     ['SecondRejected', ['user', 'userStatus', 'merchantApply:Broker'], '复审拒绝原因：退回', 5],

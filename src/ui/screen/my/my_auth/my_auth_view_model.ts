@@ -116,13 +116,32 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
   init(args: unknown): Promise<void> {
     const w = typeof args === 'object' && args !== null ? (args as Json).winType : undefined;
     this.winType = typeof w === 'number' && Number.isInteger(w) ? w : 0;
-    const first = this.onTabClick(this.winType !== 0 ? 1 : 0);
+    const upgrade = this.winType !== 0;
+    const first = upgrade ? this.openUpgrade() : this.onTabClick(0);
     this.brokerDisplayItems.value = brokerDisplayItems(true);
     this.merchantDisplayItems.value = merchantDisplayItems(true);
     this.setInputListener();
-    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
+    if (!upgrade) this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
     return first;
   }
+
+  /**
+   * An upgrade has the merchant form only: until its first switch to it has gone through (the
+   * user loaded), the page shows the failure with a retry rather than a form of the wrong kind.
+   */
+  private async openUpgrade(): Promise<void> {
+    this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
+    await this.onTabClick(1);
+    const shown = this.viewState.tabIndex === 1;
+    this.viewState = this.viewState.copyWith({
+      fetchState: shown ? FetchState.SUCCESS : FetchState.FAILED,
+    });
+  }
+
+  /** The failed page's tap: an upgrade loads again. */
+  onRetry = (): void => {
+    if (this.winType !== 0) void this.openUpgrade();
+  };
 
   private setInputListener(): void {
     observe(this.brokerData, 'validateType', (v) => {
