@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { purposesOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
-import { clearReceived, shot, signedIn, toast, topRoute } from './login_roads';
+import { clearReceived, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 
@@ -130,6 +131,27 @@ describe('dealer board', () => {
       .toBe(18);
     await cars.first().click();
     await expect.poll(() => topRoute(page)).toBe('car/detail');
+  });
+
+  it('a clue post without comments opens under its one tab, the comments', async () => {
+    page = await signedIn(stack, MERCHANT);
+    await openForum(page);
+    await page.getByRole('tab', { name: '车商圈', exact: true }).click();
+    await feed(page).first().waitFor();
+    const data = purposesOf(stack.mock.ctx.store);
+    const clue = data.purposes.find(
+      (p) =>
+        p.purposeType === 'Clue' &&
+        !p.deleted &&
+        !data.reviews.some((r) => r.targetDataId === p.id),
+    )!;
+    await pushRoute(page, 'forum/forumDetail', { winType: 0, id: clue.id, isClue: true });
+    await page.getByRole('heading', { name: '详情' }).waitFor();
+    await page.getByRole('tab', { name: '评论(0)', selected: true }).waitFor();
+    // the comments' empty note, not the recommended cars
+    await page.getByText('暂无内容哦~').waitFor();
+    expect(await page.locator('[data-part="recommend-car"]:visible').count()).toBe(0);
+    await shot(page, 'forum_clue_no_comments');
   });
 
   it('comments, replies, refuses a reply to oneself and deletes after asking', async () => {

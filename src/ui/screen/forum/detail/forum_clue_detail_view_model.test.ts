@@ -93,12 +93,14 @@ describe('ForumClueDetailViewModel', () => {
   });
 
   it.each([
-    ['no comments and recommended cars open on the cars', 0, 3, false, 1],
-    ['comments and cars open on the comments', 12, 3, true, 0],
-    ['no comments and no cars stay on the comments', 0, 0, true, 0],
-  ])('%s', async (_n, total, cars, comments, index) => {
-    const { vm } = setup({ total, cars });
-    await open(vm);
+    ['no comments and recommended cars open on the cars', 0, 3, false, 1, false],
+    ['comments and cars open on the comments', 12, 3, true, 0, false],
+    ['no comments and no cars stay on the comments', 0, 0, true, 0, false],
+    // a clue has no tab of recommended cars
+    ['a clue without comments stays on its one tab, the comments', 0, 3, true, 0, true],
+  ])('%s', async (_n, total, cars, comments, index, isClue) => {
+    const { vm } = setup({ total, cars, purposeType: isClue ? 'Clue' : 'WaitBuy' });
+    await open(vm, isClue);
     expect(vm.showComments.value).toBe(comments);
     expect(vm.viewState.initialIndex).toBe(index);
   });

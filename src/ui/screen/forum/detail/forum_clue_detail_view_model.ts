@@ -193,7 +193,8 @@ export class ForumClueDetailViewModel extends BaseViewModel<ForumClueDetailViewS
       const list = page === 1 ? rows : [...this.viewState.reviewList, ...rows];
       this.commentPage = page;
       this.commentLoadType.value = total === list.length ? LoadType.noMore : LoadType.none;
-      const onlyCars = total <= 0 && this.hasRecommendCars;
+      // only a buy post has a tab of recommended cars to open on
+      const onlyCars = total <= 0 && this.hasRecommendCars && !this.viewState.isClue;
       this.showComments.value = !onlyCars;
       this.viewState = this.viewState.copyWith({
         reviewList: list,
