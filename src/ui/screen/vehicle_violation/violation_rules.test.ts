@@ -40,17 +40,13 @@ describe('the query form', () => {
     ['no plate value', { carNumber: null }, true, '请输入车牌号'],
     ['no vehicle kind', { handleModel: undefined }, true, '请选择车辆种类'],
     ['an empty plate text', { carNumber: new CarNumberObj('') }, true, '车牌号格式错误'],
-    ['a province alone', { carNumber: new CarNumberObj('川') }, true, '车牌号格式错误'],
-    ['a short plate', { carNumber: new CarNumberObj('川', 'A1') }, true, '车牌号格式错误'],
-    [
-      'a plate with a letter O',
-      { carNumber: new CarNumberObj('川', 'AO2345') },
-      true,
-      '车牌号格式错误',
-    ],
+    // the plate and the engine number are the query service's to judge
+    ['a province alone', { carNumber: new CarNumberObj('川') }, true, null],
+    ['a short plate', { carNumber: new CarNumberObj('川', 'A1') }, true, null],
+    ['a plate with a letter O', { carNumber: new CarNumberObj('川', 'AO2345') }, true, null],
     ['a new-energy plate', { carNumber: new CarNumberObj('川', 'AD12345') }, true, null],
-    ['an engine number of markup', { engineNo: '<script>😀' }, true, '发动机号格式错误'],
-    ['a two-character engine number', { engineNo: 'E1' }, true, '发动机号格式错误'],
+    ['a two-character engine number', { engineNo: 'E1' }, true, null],
+    ['an engine number of markup', { engineNo: '<script>😀' }, true, null],
     ['everything', {}, true, null],
   ])('stops at %s', (_n, change, ticked, message) => {
     expect(inquiryGate({ ...full, ...change }, ticked)).toBe(message);

@@ -57,11 +57,6 @@ export interface InquiryInput {
 
 const present = (v: unknown): boolean => v !== null && v !== undefined && v !== '';
 
-// the province, a letter, then five (or six for a new-energy car) letters and digits
-const PLATE_NUMBER = /^[A-HJ-NP-Z][A-HJ-NP-Z0-9]{5,6}$/;
-// engine numbers differ by maker; letters, digits and dashes of a plausible length
-const ENGINE_NO = /^[A-Za-z0-9-]{4,20}$/;
-
 function plateText(v: unknown): string {
   return v instanceof CarNumberObj ? v.convertToStr() : '';
 }
@@ -71,14 +66,11 @@ export function inquiryGate(input: InquiryInput, licenseChecked: boolean): strin
   if (!licenseChecked) return '请勾选协议';
   if (!present(input.vinNo)) return '请输入车架号';
   if (typeof input.vinNo !== 'string' || !isVin(input.vinNo)) return '车架号格式错误';
+  // engine numbers and plates differ by maker and region: the query service judges them
   if (!present(input.engineNo)) return '请输入发动机号';
-  if (typeof input.engineNo !== 'string' || !ENGINE_NO.test(input.engineNo))
-    return '发动机号格式错误';
   if (!(input.carNumber instanceof CarNumberObj)) return '请输入车牌号';
   if (!present(input.handleModel)) return '请选择车辆种类';
-  const plate = input.carNumber;
-  if (!(plate.prefix !== '' && PLATE_NUMBER.test((plate.number ?? '').toUpperCase())))
-    return '车牌号格式错误';
+  if (plateText(input.carNumber) === '') return '车牌号格式错误';
   return null;
 }
 
