@@ -97,7 +97,7 @@ function StatusBlock({ vm }: { vm: CreditApplyViewModel }) {
 function Content({ vm }: { vm: CreditApplyViewModel }) {
   useLiveData(vm.viewStateLiveData);
   const host = PlatformSettings.staticHost().replace(/\/$/, '');
-  const button = creditButton(vm.status);
+  const button = creditButton(vm.status, vm.viewState.user?.partnerType?.json);
   return (
     <div className={styles.page}>
       <div className={styles.back}>

@@ -19,7 +19,13 @@ describe('credit card by status', () => {
     ['Odd', 'plain', null],
   ])('%j shows %s with button %j', (status, block, button) => {
     expect(creditBlock(status)).toBe(block);
-    expect(creditButton(status)).toBe(button);
+    expect(creditButton(status, 'Merchant')).toBe(button);
+    expect(creditButton(status, 'Broker')).toBe(button);
+  });
+
+  it.each(['CustomerUser', 'Agency', null])('a %s, who does not apply, gets no button', (type) => {
+    for (const status of ['', 'FistRejected', 'SecondRejected'])
+      expect(creditButton(status, type)).toBeNull();
   });
 
   const act = (status: string, partnerType: string, typed = '', partnerName = '顺达车行') =>

@@ -9,8 +9,16 @@ export function creditBlock(status: string): CreditBlock {
   return 'plain';
 }
 
-/** The submit button's text, or null when the status takes none. */
-export function creditButton(status: string): string | null {
+/** Only merchants and brokers apply for the credit line. */
+const applies = (partnerType: string | null | undefined): boolean =>
+  partnerType === 'Merchant' || partnerType === 'Broker';
+
+/** The submit button's text, or null when the status or the user takes none. */
+export function creditButton(
+  status: string,
+  partnerType: string | null | undefined,
+): string | null {
+  if (!applies(partnerType)) return null;
   if (status === '') return '提交';
   if (status === 'FistRejected' || status === 'SecondRejected') return '重新提交';
   return null;
@@ -33,9 +41,8 @@ export function creditSubmitAction(p: {
   typed: string;
   refusedName: string;
 }): CreditSubmit {
+  if (!applies(p.partnerType)) return { kind: 'none' };
   const merchant = p.partnerType === 'Merchant';
-  const broker = p.partnerType === 'Broker';
-  if (!merchant && !broker) return { kind: 'none' };
   const name = (merchant ? (p.partnerName ?? '') : p.typed).trim();
   if (p.status === '') {
     if (name === '') return { kind: 'toast', message: '请输入车行名称' };
