@@ -326,6 +326,18 @@ describe('invitation, promotion and credit', () => {
     await expect.poll(() => sim(page, (s) => s.dialler.dialled.length)).toBe(1);
   });
 
+  it('a staff member and a visitor, who do not apply for credit, get no 提交 button', async () => {
+    for (const user of [STAFF, 1005]) {
+      page = await signedIn(stack, user);
+      await pushRoute(page, 'credit/apply');
+      await heading(page, '订单融').waitFor();
+      await page.getByText('我正在驰栎平台申请订单融资授信，百万额度即刻获取。').waitFor();
+      expect(await page.getByRole('button', { name: '提交', exact: true }).count()).toBe(0);
+      await shot(page, `credit_apply_no_button_${user}`);
+      await page.context().close();
+    }
+  });
+
   it('passes on an instalment customer with model and address, sent only on the confirm button', async () => {
     page = await signedIn(stack, MERCHANT);
     // the app link "app://operating/my/myFinance" is this screen's entry; no menu lists it
