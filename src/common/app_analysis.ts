@@ -54,7 +54,8 @@ export class Analysis {
   }
 }
 
-function specText(v: unknown): string {
+/** A value as the log writes it: its text, "null" when absent. */
+function asText(v: unknown): string {
   return v === null || v === undefined ? 'null' : String(v);
 }
 
@@ -63,7 +64,7 @@ export function pageNameOf(entry: RouteEntry): string | null {
   const { name } = entry.settings;
   const args = entry.settings.arguments;
   if (name === 'car/list' && typeof args === 'object' && args !== null && !Array.isArray(args)) {
-    return `${name}-${specText((args as Record<string, unknown>).title)}`;
+    return `${name}-${asText((args as Record<string, unknown>).title)}`;
   }
   return name;
 }
@@ -74,7 +75,7 @@ export class AppNavigatorObserver implements NavigatorObserver {
 
   didPush(route: RouteEntry, previous: RouteEntry | null): void {
     Log.d(
-      `didPush====>><<<${specText(route.settings.name)}<<<${specText(previous?.settings.name)}`,
+      `didPush====>><<<${asText(route.settings.name)}<<<${asText(previous?.settings.name)}`,
       {
         methodCount: 0,
       },
@@ -85,7 +86,7 @@ export class AppNavigatorObserver implements NavigatorObserver {
 
   didPop(route: RouteEntry, previous: RouteEntry | null): void {
     Log.d(
-      `didPop====>><<<${specText(route.settings.name)}<<<${specText(previous?.settings.name)}`,
+      `didPop====>><<<${asText(route.settings.name)}<<<${asText(previous?.settings.name)}`,
       {
         methodCount: 0,
       },
@@ -95,14 +96,14 @@ export class AppNavigatorObserver implements NavigatorObserver {
   }
 
   didRemove(route: RouteEntry): void {
-    Log.d(`didPop====>><<<${specText(route.settings.name)}`, { methodCount: 0 });
+    Log.d(`didPop====>><<<${asText(route.settings.name)}`, { methodCount: 0 });
     const i = this.pageStack.lastIndexOf(route.settings.name);
     if (i >= 0) this.pageStack.splice(i, 1);
   }
 
   didReplace(newRoute: RouteEntry, oldRoute: RouteEntry): void {
     Log.d(
-      `didPop====>><<<${specText(newRoute.settings.name)}<<<${specText(oldRoute.settings.name)}`,
+      `didPop====>><<<${asText(newRoute.settings.name)}<<<${asText(oldRoute.settings.name)}`,
       { methodCount: 0 },
     );
     const i = this.pageStack.lastIndexOf(oldRoute.settings.name);
