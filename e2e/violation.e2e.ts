@@ -84,6 +84,22 @@ describe('violation queries', () => {
     await page.getByRole('heading', { name: '驰栎平台违章查缴服务协议' }).waitFor();
   });
 
+  it('takes a short engine number and the province alone as the plate to the confirm', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await openHome(page);
+    await page.getByRole('textbox', { name: '车架号' }).fill(GOOD_VIN);
+    await page.getByRole('textbox', { name: '发动机号' }).fill('e1');
+    await page.getByRole('button', { name: /^车辆种类/ }).tap();
+    await page.getByRole('dialog').getByText('小型车', { exact: true }).tap();
+    await submit(page).tap();
+    await page.getByRole('dialog').getByText('确认发起违章查询吗?').waitFor();
+    // the dialog has faded in
+    await page.waitForTimeout(400);
+    await shot(page, 'violation_form_plain_plate');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+  });
+
   it('orders a query with a coupon, pays it by WeChat and reads its results', async () => {
     const page = await signedIn(stack, MERCHANT);
     await openHome(page);
