@@ -13,6 +13,12 @@ async function lastBody(stack: Stack, path: string): Promise<Record<string, unkn
   return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown>;
 }
 
+/** Once the form has closed: the contract body it saved. */
+async function savedContract(stack: Stack, page: Page): Promise<Record<string, unknown>> {
+  await page.getByText('发起合同').waitFor({ state: 'hidden' });
+  return lastBody(stack, '/order/car/main/createContract');
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function confirm(page: Page, message: string): Promise<void> {
@@ -93,10 +99,7 @@ describe('sales contracts', () => {
     await shot(page, 'contract_share');
     await sheet.getByRole('button', { name: '分享成功' }).click();
     await toast(page, '分享成功');
-    await page.getByText('发起合同').waitFor({ state: 'hidden' });
-
-    const sent = await lastBody(stack, '/order/car/main/createContract');
-    expect(sent).toMatchObject({
+    expect(await savedContract(stack, page)).toMatchObject({
       orderId: order.id,
       status: 'WaitConfirmed',
       engineInfo: '渗透,异响,其他:轻微漏油',
@@ -151,9 +154,7 @@ describe('sales contracts', () => {
     await confirm(page, '确认保存此合同？');
     const share = page.getByRole('dialog').filter({ hasText: '是否需要分享此合同' });
     await share.getByRole('button', { name: '取消', exact: true }).tap();
-    await page.getByText('发起合同').waitFor({ state: 'hidden' });
-    const sent = await lastBody(stack, '/order/car/main/createContract');
-    expect(sent).toMatchObject({
+    expect(await savedContract(stack, page)).toMatchObject({
       orderId: order.id,
       buyerPenaltyMaxDay: '30',
       sellerPenaltyMaxDay: '45',

@@ -94,14 +94,8 @@ function orderInfo(quantity: number): Record<string, unknown> {
   return contractInfo(store, newOrder(store, car, party(1006), seller, null, { quantity }));
 }
 
-const DEFAULTS = {
-  penaltyClauseContentTemplate: PENALTY_TEMPLATE,
-  penaltyAgreement: '20',
-  buyerPenaltyRate: '0.05',
-  buyerPenaltyDuration: '30',
-  sellerPenaltyRate: '0.05',
-  sellerPenaltyDuration: '30',
-};
+// of the backend's defaults, the one the batch order leaves out
+const DEFAULTS = { penaltyClauseContentTemplate: PENALTY_TEMPLATE, sellerPenaltyDuration: '30' };
 
 async function batchForm(defaults: Record<string, unknown>) {
   const vm = new CreateContractViewModel({
