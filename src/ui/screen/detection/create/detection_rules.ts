@@ -2,7 +2,7 @@ import { big } from '@/helper/money';
 import { doubleText } from '@/helper/formatter';
 import { isMobilePhone, isVin, Validator } from '@/helper/validator';
 import type { IdName } from '@/model/data/id_name';
-import { ListCityModel } from '@/model/data/list_city_model';
+import { ListCityModel, storedRegions } from '@/model/data/list_city_model';
 import type { DetectionModel } from '@/model/json_model/response/detection/detection_model';
 import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
 import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
@@ -56,15 +56,10 @@ export function addressFromIds(
   latitude: unknown,
   longitude: unknown,
 ): DetectionAddressValue | null {
-  const { provinceId, cityId, countyId } = ids;
-  if (typeof provinceId !== 'number' || typeof cityId !== 'number' || typeof countyId !== 'number')
-    return null;
+  const regions = storedRegions(ids.provinceId, ids.cityId, ids.countyId, region ?? null);
+  if (!regions) return null;
   return {
-    address: [
-      new ListCityModel('', provinceId),
-      new ListCityModel('', cityId),
-      new ListCityModel(region ?? null, countyId),
-    ],
+    address: regions,
     addressDetail: typeof detail === 'string' ? detail : null,
     latitude: typeof latitude === 'number' ? latitude : null,
     longitude: typeof longitude === 'number' ? longitude : null,

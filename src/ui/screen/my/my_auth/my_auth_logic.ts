@@ -2,7 +2,7 @@ import type { StateMap } from '@/common/data_access';
 import { photoGroup } from '@/helper/photo_group';
 import { Validator } from '@/helper/validator';
 import { IdName } from '@/model/data/id_name';
-import { ListCityModel } from '@/model/data/list_city_model';
+import { ListCityModel, storedRegions } from '@/model/data/list_city_model';
 import type { AttachmentList } from '@/model/json_model/response/store_model';
 
 export const THREE_FACTOR = '三要素验证';
@@ -239,13 +239,10 @@ interface Located {
 
 /** An address value from a record; none unless province, city and county are all known. */
 export function recordAddress(r: Located): Record<string, unknown> | null {
-  if (r.provinceId === null || r.cityId === null || r.countyId === null) return null;
+  const regions = storedRegions(r.provinceId, r.cityId, r.countyId, r.regionDetail);
+  if (!regions) return null;
   return {
-    address: [
-      new ListCityModel('', r.provinceId),
-      new ListCityModel('', r.cityId),
-      new ListCityModel(r.regionDetail, r.countyId),
-    ],
+    address: regions,
     addressDetail: r.addressDetail,
     latitude: 0,
     longitude: 0,
