@@ -165,7 +165,7 @@ const spread = (s, digits, scale, unit) =>
 
 // Cold start-ups with a stored session in Chromium at 414 x 896, scale 2, 4x CPU throttling,
 // against the mock on loopback (scripts/bench_startup.ts), on a test build without the browser
-// tests' hooks: medians over the runs, min and max beside them; four runs of each kind (tapped
+// tests' hooks: medians over the runs, min and max beside them; nine runs of each kind (tapped
 // when stable, tapped at the ready mark, untouched).
 function startUp() {
   const dir = path.join(root, '.bench-dist');
@@ -175,7 +175,7 @@ function startUp() {
     { cwd: root, stdio: 'inherit', env: { ...process.env, VITE_TEST_HOOKS: 'off' } },
   );
   if (build.status !== 0) throw new Error('vite build failed');
-  const r = spawnSync(bin('tsx'), [path.join(root, 'scripts/bench_startup.ts'), dir, '12'], {
+  const r = spawnSync(bin('tsx'), [path.join(root, 'scripts/bench_startup.ts'), dir, '27'], {
     cwd: root,
     encoding: 'utf8',
     env: { ...process.env, TZ: 'Asia/Shanghai' },
@@ -205,6 +205,13 @@ function startUp() {
     spread(f.inputDelay, 0, 1, 'ms'),
     '≤ 50 ms',
     f.inputDelay.median <= 50,
+  );
+  // the same touch read as the page feels it: from the event's time stamp to the first listener
+  report(
+    '首屏稳定时触摸点击的等待 (click 的时间戳到首个监听器)',
+    `${spread(f.clickWait, 0, 1, 'ms')}; pointerdown ${spread(f.pointerWait, 0, 1, 'ms')}; 同一点击的 Event Timing 输入延迟 ${spread(f.inputDelay, 0, 1, 'ms')}`,
+    '≤ 50 ms',
+    f.clickWait !== null && f.clickWait.median <= 50,
   );
   report(
     '首屏就绪标记时点击的输入延迟 (Event Timing)',
@@ -383,8 +390,9 @@ function auctionBarUpdate() {
 function bankSheetOpen() {
   const code = onStack(
     `
+    const member = renewableMember(stack.mock.ctx.store);
     const median = await medianOf(5, async () => {
-      const page = await signedIn(stack, 1001);
+      const page = await signedIn(stack, member.userId);
       await page.waitForFunction(() => '__app' in window);
       await page.evaluate(push('membership/renewal'));
       await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
@@ -402,7 +410,8 @@ function bankSheetOpen() {
     });
     console.log(JSON.stringify({ median }));
   `,
-    "import { signedIn } from './e2e/login_roads.ts';",
+    "import { signedIn } from './e2e/login_roads.ts';\n" +
+      "import { renewableMember } from './scripts/bench_records.ts';",
   );
   timedFigure('银行电子账户渠道从点击到账户弹窗首帧 (会员支付, 4 倍 CPU 降速)', code);
 }
@@ -441,14 +450,14 @@ const only = process.argv.slice(2).map((w) => w.toLowerCase());
 const chosen = only.length
   ? figures.filter((f) => only.some((w) => f.name.toLowerCase().includes(w)))
   : figures;
-let broken = false;
+const broken = [];
 for (const f of chosen) {
   try {
     await f();
   } catch (e) {
-    broken = true;
+    broken.push(f.name);
     console.error(`测量失败 (${f.name}):`, e instanceof Error ? e.message : e);
   }
 }
-printReport();
-process.exit(broken ? 1 : 0);
+printReport(broken);
+process.exit(broken.length ? 1 : 0);

@@ -55,15 +55,29 @@ export function heapAfterScreens() {
   );
   const { afterFive, afterFifty, kindsAfterFive, kindsAfterFifty, grown } = runTs(code);
   const mb = (b) => b / 1048576;
+  const pct = (g) => `${g >= 0 ? '+' : ''}${(g * 100).toFixed(1)} %`;
   const growth = afterFifty / afterFive - 1;
   report(
     '打开并关闭 50 个页面后的 JS 堆',
-    `${mb(afterFifty).toFixed(1)} MB (前 5 个页面后 ${mb(afterFive).toFixed(1)} MB, ${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %)`,
-    '≤ 80 MB, 与前 5 个页面后相差 ≤ 10 %',
-    mb(afterFifty) <= 80 && Math.abs(growth) <= 0.1,
+    `${mb(afterFifty).toFixed(1)} MB (前 5 个页面后 ${mb(afterFive).toFixed(1)} MB, ${pct(growth)})`,
+    '≤ 80 MB',
+    mb(afterFifty) <= 80,
+  );
+  // compiled code and feedback keep growing as the same functions get compiled further; what a
+  // closed screen leaves behind is an object
+  const objectGrowth = kindsAfterFifty.objects / kindsAfterFive.objects - 1;
+  report(
+    '打开并关闭 50 个页面后堆中的对象 (除编译代码与反馈向量, 堆快照)',
+    `${mb(kindsAfterFifty.objects).toFixed(1)} MB (前 5 个页面后 ${mb(kindsAfterFive.objects).toFixed(1)} MB, ${pct(objectGrowth)})`,
+    '与前 5 个页面后相比增长 ≤ 5 %',
+    objectGrowth <= 0.05,
   );
   // what the heap gained after the fifth screen: compiled code, or objects left behind
   const kb = (b) => `${b >= 0 ? '+' : ''}${(b / 1024).toFixed(0)} KB`;
+  info(
+    '编译后的代码 (堆快照, 参考)',
+    `${mb(kindsAfterFifty.code).toFixed(1)} MB (前 5 个页面后 ${mb(kindsAfterFive.code).toFixed(1)} MB, ${kb(kindsAfterFifty.code - kindsAfterFive.code)})`,
+  );
   info(
     '第 5 到第 50 个页面之间堆的增长: 编译后的代码 / 对象及其余 (堆快照)',
     `${kb(kindsAfterFifty.code - kindsAfterFive.code)} / ${kb(kindsAfterFifty.rest - kindsAfterFive.rest)}`,

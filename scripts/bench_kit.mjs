@@ -16,10 +16,24 @@ export function info(figure, value) {
   rows.push({ figure, value, budget: '—', verdict: '参考' });
 }
 
-/** Prints the rows gathered so far. */
-export function printReport() {
+/**
+ * Prints the rows gathered so far, and last one line on all of them: within budget, or which
+ * rows are over or did not measure (`broken`, the names of the figures that failed).
+ */
+export function printReport(broken = []) {
   console.log('');
   for (const r of rows) console.log(`${r.figure}: ${r.value}  预算 ${r.budget}  ${r.verdict}`);
+  console.log(verdictLine(rows, broken));
+}
+
+export function verdictLine(all, broken = []) {
+  const over = all.filter((r) => r.verdict === '超出预算').map((r) => r.figure);
+  const budgeted = all.filter((r) => r.verdict !== '参考').length;
+  if (over.length === 0 && broken.length === 0) return `全部 ${budgeted} 项在预算内`;
+  const parts = [];
+  if (over.length) parts.push(`${over.length} 项超出预算: ${over.join('; ')}`);
+  if (broken.length) parts.push(`${broken.length} 项测量失败: ${broken.join(', ')}`);
+  return `未全部在预算内 (${budgeted - over.length} 项在预算内); ${parts.join('; ')}`;
 }
 
 // The longest one measurement process may take: its roads have limits of their own, so one

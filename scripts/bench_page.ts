@@ -348,6 +348,8 @@ interface HeapSession {
 export interface HeapKinds {
   code: number;
   rest: number;
+  /** What the page's objects hold: the heap less compiled code and feedback vectors. */
+  objects: number;
   /** Self sizes by "type:constructor" (a system name for V8's own objects). */
   byKind: Record<string, number>;
   /** The functions the page's scripts hold, compiled or not. */
@@ -384,13 +386,14 @@ export async function heapKinds(cdp: HeapSession): Promise<HeapKinds> {
   const code = types.indexOf('code');
   // strings and closures are named by their text or function: counted by type alone
   const named = new Set(['object', 'native', 'code'].map((t) => types.indexOf(t)));
-  const out: HeapKinds = { code: 0, rest: 0, byKind: {}, ...codeTiers(snap) };
+  const out: HeapKinds = { code: 0, rest: 0, objects: 0, byKind: {}, ...codeTiers(snap) };
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const size = snap.nodes[i + sizeAt] ?? 0;
     const type = snap.nodes[i + typeAt] ?? -1;
     if (type === code) out.code += size;
     else out.rest += size;
     const name = named.has(type) ? (snap.strings[snap.nodes[i + nameAt] ?? -1] ?? '') : '';
+    if (type !== code && !name.startsWith('system / FeedbackVector')) out.objects += size;
     const kind = `${types[type] ?? '?'}:${name.slice(0, 60)}`;
     out.byKind[kind] = (out.byKind[kind] ?? 0) + size;
   }

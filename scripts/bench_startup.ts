@@ -35,6 +35,8 @@ const EMPTY_RUN: Run = {
   lcp: NaN,
   longTaskMs: NaN,
   longestAfterDrawn: NaN,
+  clickWait: NaN,
+  pointerWait: NaN,
   jsKb: NaN,
   jsFiles: NaN,
 };
@@ -63,6 +65,10 @@ interface Run {
   longTaskMs: number;
   /** The longest task from the drawn mark until the page is idle, in a run without a tap. */
   longestAfterDrawn: number;
+  /** The touch's click from its event time stamp to its first listener, as the page feels it. */
+  clickWait: number;
+  /** The same for the touch's pointerdown. */
+  pointerWait: number;
   jsKb: number;
   jsFiles: number;
 }
@@ -73,6 +79,20 @@ function message(page: Page, tag: string, timeout: number): Promise<string> {
     .waitForEvent('console', { predicate: (m) => m.text().startsWith(tag), timeout })
     .then((m) => m.text().slice(tag.length).trim());
 }
+
+/**
+ * Listeners that run before any of the app's (on the window, in the capture phase, added before
+ * its scripts), each noting how long its first event of a kind waited since its time stamp.
+ * Passive, so they hold no touch back themselves.
+ */
+const LISTENER_WAITS = `
+  window.__listenerWaits = {};
+  for (const type of ['pointerdown', 'click']) {
+    addEventListener(type, (e) => {
+      if (!(type in window.__listenerWaits)) window.__listenerWaits[type] = performance.now() - e.timeStamp;
+    }, { capture: true, passive: true });
+  }
+`;
 
 /** Idle: the deferred start-up work has run when no long task came for a few seconds. */
 async function untilIdle(page: Page): Promise<void> {
@@ -105,6 +125,7 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     if (mode === 'ready') await installReadySignal(context);
+    if (mode === 'stable') await context.addInitScript({ content: LISTENER_WAITS });
     const ready = message(page, 'bench:ready', 30_000);
     ready.catch(() => undefined);
     const drawn = message(page, 'bench:first-screen', 30_000);
@@ -135,7 +156,14 @@ try {
     // One run in three leaves the screen alone until the page is idle: its long tasks are the
     // start-up's own deferred work, with nothing a tap set going mixed in.
     const tapped = mode === 'stable';
-    let tap = { answered: NaN, tapToFrame: NaN, inputDelay: NaN, longTaskMs: NaN };
+    let tap = {
+      answered: NaN,
+      tapToFrame: NaN,
+      inputDelay: NaN,
+      longTaskMs: NaN,
+      clickWait: NaN,
+      pointerWait: NaN,
+    };
     let longestAfterDrawn = NaN;
     if (tapped) {
       // the first tap, as soon as the screen is there, where the screen was drawn
@@ -149,7 +177,12 @@ try {
       if (!click) throw new Error('the tap was not timed');
       const answered = click.start + click.duration;
       const after = first.firstPaint ?? 0;
+      const waits = await page.evaluate(
+        () => (window as unknown as { __listenerWaits: Record<string, number> }).__listenerWaits,
+      );
       tap = {
+        clickWait: waits.click ?? NaN,
+        pointerWait: waits.pointerdown ?? NaN,
         answered,
         tapToFrame: click.duration,
         inputDelay: click.processingStart - click.start,
@@ -207,6 +240,8 @@ console.log(
     lcp: stats('lcp'),
     longTaskMs: stats('longTaskMs'),
     longestAfterDrawn: stats('longestAfterDrawn'),
+    clickWait: stats('clickWait'),
+    pointerWait: stats('pointerWait'),
     jsKb: stats('jsKb'),
     jsFiles: stats('jsFiles'),
     files,

@@ -6,15 +6,11 @@ import { buildForTests, info, onStack, report, runTs, timedFigure } from './benc
 
 const SETUP = `
   import { pushRoute, signedIn } from './e2e/login_roads.ts';
-  import { carById, carDetail, carsArea, ensureOwnCars } from './mock-server/src/store/cars.ts';
-  import { earnestRule, ordersOf, stageOf } from './mock-server/src/store/orders.ts';
+  import { carById } from './mock-server/src/store/cars.ts';
+  import { earnestRule } from './mock-server/src/store/orders.ts';
   import { createLog } from './mock-server/src/store/payments.ts';
-  import { findUser } from './mock-server/src/store/users.ts';
-  const owner = (store, id, partnerType) => {
-    const u = findUser(store, id);
-    return { partnerId: u.partnerId, partnerName: u.partnerName ?? '', partnerType,
-      userId: u.userId, userName: u.userName, mobile: u.mobile };
-  };
+  import { seededUser } from './mock-server/src/store/users.ts';
+  import { carToOrder, orderAwaitingEarnest } from './scripts/bench_records.ts';
 `;
 
 export function checkoutChannels() {
@@ -23,16 +19,14 @@ export function checkoutChannels() {
       const median = await medianOf(5, async () => {
         await fetch(stack.mock.url + '/__mock/reset', { method: 'POST' });
         const store = stack.mock.ctx.store;
-        const order = ordersOf(store, owner(store, 1001, 'Merchant')).find(
-          (o) => o.buyer.userId === 1001 && stageOf(o) === 'created',
-        );
+        const { order, buyer } = orderAwaitingEarnest(store);
         const earnest = earnestRule(carById(store, order.carId)).buyerEarnest;
         createLog(store, {
-          feeType: null, earnestType: 'BuyerEarnest', orderId: order.id, userId: 1001,
+          feeType: null, earnestType: 'BuyerEarnest', orderId: order.id, userId: buyer.userId,
           payableAmount: earnest + 299.5, couponId: null, couponDiscountAmount: 0,
           paymentAmount: earnest + 299.5, earnestAmount: earnest, serviceFeeAmount: 299.5,
         });
-        const page = await signedIn(stack, 1001);
+        const page = await signedIn(stack, buyer.userId);
         await pushRoute(page, 'order/orderList', { isFromBuyList: true });
         const pay = page
           .getByRole('article', { name: '订单' + order.orderNo })
@@ -62,14 +56,9 @@ export function tradeRoadTaps() {
     const road = async (rate: number) => {
       await fetch(stack.mock.url + '/__mock/reset', { method: 'POST' });
       const store = stack.mock.ctx.store;
-      const broker = owner(store, 1002, 'Broker');
-      ensureOwnCars(store, broker);
-      const car = store.get(carsArea).cars.find((c) => {
-        if (c.partnerId !== broker.partnerId || c.status !== 'OnSale' || c.wholesaleFlag) return false;
-        const d = carDetail(store, c, null);
-        return !d.specialOffer && !d.auctionRoundInfo;
-      });
-      const page = await signedIn(stack, 1001);
+      const dealer = seededUser(store, 'Merchant');
+      const car = carToOrder(store, dealer);
+      const page = await signedIn(stack, dealer.userId);
       await page.evaluate(() => {
         const w = window as unknown as { __taps: Record<string, number> };
         w.__taps = {};
@@ -97,13 +86,14 @@ export function tradeRoadTaps() {
         }],
         ['立即支付(保证金)', async () => {
           await page.getByRole('button', { name: '立即支付' }).click();
+          // the coupon reminder comes first when a coupon fits; wait for whichever shows
           const remind = page.getByRole('dialog').filter({ hasText: '有可使用的优惠券，是否使用？' });
-          if (await remind.isVisible({ timeout: 3000 }).catch(() => false)) {
-            await remind.getByRole('button', { name: '继续支付' }).click();
-          }
+          const checkout = page.getByRole('heading', { name: '支付订单' });
+          await remind.or(checkout).first().waitFor({ timeout: 30_000 });
+          if (await remind.isVisible()) await remind.getByRole('button', { name: '继续支付' }).click();
         }],
         ['选择微信支付', async () => {
-          await page.getByRole('heading', { name: '支付订单' }).waitFor();
+          await page.getByRole('heading', { name: '支付订单' }).waitFor({ timeout: 30_000 });
           await page.getByText('微信支付', { exact: true }).click();
         }],
         ['立即支付(收银台)', () => page.getByRole('button', { name: '立即支付' }).click()],
