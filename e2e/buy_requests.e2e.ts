@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
-import { closeStartDialogs, openMy, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  closeStartDialogs,
+  openMy,
+  sentBodies,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -161,9 +169,21 @@ describe('"car/findCar"', () => {
     await expect.poll(() => remark.inputValue(), SLOW).toBe('e2e');
     await shot(page, 'find_car_edit');
     await remark.fill('e2e 改');
+    // a new upper price tapped out within the half second its row waits still goes out
+    const price = page.getByRole('group', { name: '价格区间', exact: true }).getByRole('textbox');
+    await expect.poll(() => price.nth(1).inputValue(), SLOW).toBe('1.00');
+    await price.nth(1).fill('2');
     await page.getByRole('button', { name: '发布' }).tap();
+    await dialog(page)
+      .getByText(/请确认当前求购价是否合理/)
+      .waitFor(SLOW);
+    await shot(page, 'find_car_edit_price_question');
     await dialog(page).getByRole('button', { name: '依然发布' }).tap();
     await toast(page, '提交成功');
+    expect((await sentBodies(stack, '/car/user/buy/update')).at(-1)).toMatchObject({
+      minPrice: 0.5,
+      maxPrice: 2,
+    });
     await page.getByRole('heading', { name: '我的求购' }).waitFor(SLOW);
     const mine = () => purposesOf(stack.mock.ctx.store).purposes.find((p) => p.remark === 'e2e 改');
     expect(mine()?.buyStatus).toBe('Normal');
