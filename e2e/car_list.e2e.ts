@@ -517,6 +517,23 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await walker.context().close();
   });
 
+  it('a 200-character search keeps its chip and "清除" on the screen', async () => {
+    await push(page, 'car/list');
+    await cards(page).first().waitFor(SLOW);
+    const box = page.getByPlaceholder('可输入品牌/车系/车型');
+    await box.tap();
+    await box.fill('长'.repeat(200));
+    await box.press('Enter');
+    await chips(page).first().waitFor(SLOW);
+    const clear = page.getByLabel('已选条件').getByRole('button', { name: '清除' });
+    const placed = (await clear.boundingBox())!;
+    expect(placed.x + placed.width).toBeLessThanOrEqual(414);
+    await shot(page, 'car_list_long_search');
+    await clear.tap();
+    await expect.poll(() => chips(page).count(), SLOW).toBe(0);
+    await pop(page);
+  });
+
   it('shows the empty state for a search with no cars, and the failed state with its retry', async () => {
     await push(page, 'car/list', { searchString: '没有这种车', title: '搜索车源' });
     await list(page).getByText('暂无内容哦~').waitFor(SLOW);
