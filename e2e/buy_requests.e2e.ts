@@ -6,6 +6,7 @@ import { findUser } from '../mock-server/src/store/users';
 import {
   closeStartDialogs,
   openMy,
+  pushRoute,
   sentBodies,
   shot,
   signedIn,
@@ -221,5 +222,23 @@ describe('"car/findCar"', () => {
     await expect(page.getByText('数据加载失败').count()).resolves.toBe(0);
     await shot(page, 'my_find_detail');
     expect(await topRoute(page)).toBe('forum/forumDetail');
+  });
+  it('shows the broker his own name in full on his own request on the board, another’s masked', async () => {
+    const store = stack.mock.ctx.store;
+    const broker = findUser(store, 1002)!;
+    const own = purposesOf(store).purposes.find((p) => p.userId === broker.userId)!;
+    const page = await signedIn(stack, broker.userId);
+    await closeStartDialogs(page);
+    const card = page.getByRole('article', { name: '求购' });
+    await pushRoute(page, 'forum/forumDetail', { id: own.id, isClue: false, winType: 0 });
+    await card.getByText(broker.userName, { exact: true }).waitFor(SLOW);
+    await shot(page, 'board_own_request');
+
+    const other = purposesOf(store).purposes.find(
+      (p) => p.userId !== broker.userId && p.purposeType === 'WaitBuy' && p.userName.length > 2,
+    )!;
+    await pushRoute(page, 'forum/forumDetail', { id: other.id, isClue: false, winType: 0 });
+    const masked = `${other.userName[0]}${'*'.repeat(other.userName.length - 2)}${other.userName.at(-1)}`;
+    await card.last().getByText(masked, { exact: true }).waitFor(SLOW);
   });
 });
