@@ -3,7 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
-import { closeStartDialogs, openMy, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  closeStartDialogs,
+  openMy,
+  pushRoute,
+  sentBodies,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -161,9 +170,21 @@ describe('"car/findCar"', () => {
     await expect.poll(() => remark.inputValue(), SLOW).toBe('e2e');
     await shot(page, 'find_car_edit');
     await remark.fill('e2e 改');
+    // a new upper price tapped out within the half second its row waits still goes out
+    const price = page.getByRole('group', { name: '价格区间', exact: true }).getByRole('textbox');
+    await expect.poll(() => price.nth(1).inputValue(), SLOW).toBe('1.00');
+    await price.nth(1).fill('2');
     await page.getByRole('button', { name: '发布' }).tap();
+    await dialog(page)
+      .getByText(/请确认当前求购价是否合理/)
+      .waitFor(SLOW);
+    await shot(page, 'find_car_edit_price_question');
     await dialog(page).getByRole('button', { name: '依然发布' }).tap();
     await toast(page, '提交成功');
+    expect((await sentBodies(stack, '/car/user/buy/update')).at(-1)).toMatchObject({
+      minPrice: 0.5,
+      maxPrice: 2,
+    });
     await page.getByRole('heading', { name: '我的求购' }).waitFor(SLOW);
     const mine = () => purposesOf(stack.mock.ctx.store).purposes.find((p) => p.remark === 'e2e 改');
     expect(mine()?.buyStatus).toBe('Normal');
@@ -201,5 +222,23 @@ describe('"car/findCar"', () => {
     await expect(page.getByText('数据加载失败').count()).resolves.toBe(0);
     await shot(page, 'my_find_detail');
     expect(await topRoute(page)).toBe('forum/forumDetail');
+  });
+  it('shows the broker his own name in full on his own request on the board, another’s masked', async () => {
+    const store = stack.mock.ctx.store;
+    const broker = findUser(store, 1002)!;
+    const own = purposesOf(store).purposes.find((p) => p.userId === broker.userId)!;
+    const page = await signedIn(stack, broker.userId);
+    await closeStartDialogs(page);
+    const card = page.getByRole('article', { name: '求购' });
+    await pushRoute(page, 'forum/forumDetail', { id: own.id, isClue: false, winType: 0 });
+    await card.getByText(broker.userName, { exact: true }).waitFor(SLOW);
+    await shot(page, 'board_own_request');
+
+    const other = purposesOf(store).purposes.find(
+      (p) => p.userId !== broker.userId && p.purposeType === 'WaitBuy' && p.userName.length > 2,
+    )!;
+    await pushRoute(page, 'forum/forumDetail', { id: other.id, isClue: false, winType: 0 });
+    const masked = `${other.userName[0]}${'*'.repeat(other.userName.length - 2)}${other.userName.at(-1)}`;
+    await card.last().getByText(masked, { exact: true }).waitFor(SLOW);
   });
 });

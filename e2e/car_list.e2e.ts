@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import type { Stack } from './harness';
-import { blockStack } from './stack_roads';
+import { blockStack, mockHook } from './stack_roads';
 import { quietStart } from './start_roads';
 import {
   failNext,
@@ -345,6 +345,33 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await pop(page);
   });
 
+  it('suggestions that come after the box was left leave the list uncovered', async () => {
+    await push(page, 'car/list');
+    await page.getByRole('heading', { name: '车源' }).waitFor(SLOW);
+    await cards(page).first().waitFor(SLOW);
+    await mockHook(stack, 'fail-next', {
+      path: '/app-api/car/search/list',
+      count: 1,
+      delayMs: 2000,
+    });
+    const asked = (await received(stack, '/car/search/list')).length;
+    const box = page.getByPlaceholder('可输入品牌/车系/车型');
+    await box.tap();
+    await box.pressSequentially('卡罗拉');
+    await expect
+      .poll(async () => (await received(stack, '/car/search/list')).length)
+      .toBe(asked + 1);
+    await list(page).tap({ position: { x: 200, y: 10 } });
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(false);
+    // the held answer lands
+    await page.waitForTimeout(2500);
+    expect(await page.getByRole('listbox', { name: '搜索建议' }).count()).toBe(0);
+    expect(await page.getByText('历史记录').count()).toBe(0);
+    await cards(page).first().waitFor();
+    await shot(page, 'car_list_late_suggestions');
+    await pop(page);
+  });
+
   it('shares the list and toasts the outcome; pulling down reloads it', async () => {
     await push(page, 'car/list', { title: '新能源' });
     await cards(page).first().waitFor(SLOW);
@@ -488,6 +515,23 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     expect(top).toBe(served[0]!.name);
     await shot(walker, 'car_list_scrolled_back');
     await walker.context().close();
+  });
+
+  it('a 200-character search keeps its chip and "清除" on the screen', async () => {
+    await push(page, 'car/list');
+    await cards(page).first().waitFor(SLOW);
+    const box = page.getByPlaceholder('可输入品牌/车系/车型');
+    await box.tap();
+    await box.fill('长'.repeat(200));
+    await box.press('Enter');
+    await chips(page).first().waitFor(SLOW);
+    const clear = page.getByLabel('已选条件').getByRole('button', { name: '清除' });
+    const placed = (await clear.boundingBox())!;
+    expect(placed.x + placed.width).toBeLessThanOrEqual(414);
+    await shot(page, 'car_list_long_search');
+    await clear.tap();
+    await expect.poll(() => chips(page).count(), SLOW).toBe(0);
+    await pop(page);
   });
 
   it('shows the empty state for a search with no cars, and the failed state with its retry', async () => {

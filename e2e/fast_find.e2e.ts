@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clueJson, purposesOf } from '../mock-server/src/store/purposes';
-import { failNext, openMy, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  failNext,
+  openMy,
+  pushRoute,
+  sentBodies,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -127,8 +136,14 @@ describe('"fastFind/page"', () => {
 
     await page.context().grantPermissions(['geolocation']);
     await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
+    // the tap comes within the half second the range row waits: it still sends what it shows
+    await price.nth(1).fill('12');
     await page.getByRole('button', { name: '立即找车' }).tap();
     await toast(page, '提交成功');
+    expect((await sentBodies(stack, '/car/user/buy/create')).at(-1)).toMatchObject({
+      minPrice: 8,
+      maxPrice: 12,
+    });
     await landedOn(page, 'fastFind/carList');
     expect(posted()).toHaveLength(1);
     expect(posted()[0]).toMatchObject({

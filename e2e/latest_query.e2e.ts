@@ -7,6 +7,11 @@ import { blockStack, mockHook } from './stack_roads';
 import { pushRoute, receivedUrls, shot, signedIn } from './login_roads';
 
 const MERCHANT = 1001;
+/** A visitor whose registration was refused: the form is his to fill again. */
+const VISITOR = 1167;
+/** A butler the registration form finds by his mobile. */
+const BUTLER = 1003;
+const GOOD_VIN = 'LSVNV2189N2123456';
 /** Long enough for a tap to land while the held answer is still out. */
 const HELD_MS = 3000;
 
@@ -101,5 +106,40 @@ describe('a change during a load wins', () => {
       'true',
     );
     await shot(page, 'latest_query_coupon_choice');
+  });
+  it('专属管家: a digit deleted while the butler is looked up leaves the number, not his name', async () => {
+    const butler = findUser(stack.mock.ctx.store, BUTLER)!;
+    page = await signedIn(stack, VISITOR);
+    await pushRoute(page, 'my/myAuth');
+    const field = page.getByRole('textbox', { name: '请输入管家手机号' });
+    await field.waitFor();
+    await hold('/partner/agency/searchAgencyUsers', { keyword: butler.mobile });
+    await field.pressSequentially(butler.mobile);
+    await expect
+      .poll(async () => (await receivedUrls(stack)).some((u) => u.includes('searchAgencyUsers')))
+      .toBe(true);
+    await field.press('Backspace');
+    // the held answer lands
+    await page.waitForTimeout(HELD_MS + 500);
+    expect(await field.inputValue()).toBe(butler.mobile.slice(0, 10));
+    await field.scrollIntoViewIfNeeded();
+    expect(await page.getByRole('button', { name: '删除管家' }).count()).toBe(0);
+    await shot(page, 'latest_query_butler');
+  });
+
+  it('车信报告: a VIN changed while its model is looked up leaves the model unchosen', async () => {
+    await pushRoute(page, 'estimate/homePage');
+    const vin = page.getByRole('textbox', { name: '车架号' });
+    await vin.waitFor();
+    await hold('/product/vinAnalysis');
+    await vin.fill(GOOD_VIN);
+    await expect
+      .poll(async () => (await receivedUrls(stack)).some((u) => u.includes('/vinAnalysis')))
+      .toBe(true);
+    await vin.press('Backspace');
+    await page.waitForTimeout(HELD_MS + 500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await page.getByRole('button', { name: '车型：请选择' }).waitFor();
+    await shot(page, 'latest_query_vin_model');
   });
 });

@@ -91,6 +91,13 @@ export async function receivedUrls(stack: Stack): Promise<string[]> {
   return (await receivedRequests(stack)).map((q) => `${q.url} ${q.body ?? ''} @${q.at}`);
 }
 
+/** The bodies the mock received on `path`, read as JSON, in order. */
+export async function sentBodies(stack: Stack, path: string): Promise<Record<string, unknown>[]> {
+  return (await receivedRequests(stack))
+    .filter((q) => (q.path ?? q.url ?? '').split('?')[0]?.endsWith(path))
+    .map((q) => JSON.parse(q.body ?? '{}') as Record<string, unknown>);
+}
+
 interface Received {
   path?: string;
   url?: string;

@@ -18,6 +18,7 @@ export class TextEditingController {
   private _text = '';
   private _selection = 0;
   private readonly listeners = new Set<() => void>();
+  private owed: (() => void) | null = null;
 
   get text(): string {
     return this._text;
@@ -25,6 +26,17 @@ export class TextEditingController {
 
   set text(value: string) {
     this.setText(value);
+  }
+
+  holdReport(report: (() => void) | null): void {
+    this.owed = report;
+  }
+
+  /** Delivers at once the report its field still holds back. */
+  deliverReport(): void {
+    const report = this.owed;
+    this.owed = null;
+    report?.();
   }
 
   /** The caret position (after the last character after a set from code). */
@@ -92,6 +104,15 @@ export abstract class BaseBetterInputViewModel<S> extends BaseViewModel<S> {
 
   observeInputDataMultiple(paths: readonly KeyPath[], callback: (values: unknown[]) => void): void {
     observeMultiple(this.inputLiveData, paths, callback);
+  }
+
+  /**
+   * A tap reads the form: the delayed fields first hand over what they show, so a tap within
+   * their delay never sends the text from before the last keystrokes.
+   */
+  protected override once(name: string, fn: () => Promise<void>): Promise<void> {
+    for (const c of this.textControllers.values()) c.deliverReport();
+    return super.once(name, fn);
   }
 
   getTextEditingController(key: string): TextEditingController {

@@ -1,5 +1,5 @@
 import '@vitest/web-worker';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   ApiServiceError,
   ApiServiceErrorType,
@@ -9,6 +9,8 @@ import { MOCK_PASSWORD } from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
 import { signedOutRoad } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
+import { bindSession } from '@/start_up_wiring';
+import { CheckPermission } from '@/user/page_permission/check_permisstion';
 
 const { server, received: sends } = signedOutRoad();
 
@@ -83,5 +85,34 @@ describe('user repository against the mock server', () => {
     UserRepository.accessToken = t;
     const after = await UserRepository.getLoginUserInfo({ force: true });
     expect((after.error as ApiServiceError).type).toBe(ApiServiceErrorType.TOKEN);
+  });
+  it.each([
+    ['after sign-out brings no table back', true, true],
+    ['within the session takes effect', false, false],
+  ])('a late permission answer %s', async (_, signOut, shown) => {
+    bindSession();
+    const r = await fetch(`${server().url}/__mock/issue-token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 1004 }),
+    });
+    await UserRepository.saveToken(String(((await r.json()) as { token: string }).token));
+    await fetch(`${server().url}/__mock/fail-next`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        path: '/app-api/user/info/queryPermissionList',
+        count: 1,
+        delayMs: 500,
+      }),
+    });
+    const asked = UserRepository.queryPermissionList();
+    await vi.waitFor(() => expect(sends('/user/info/queryPermissionList')).toHaveLength(1));
+    // the session ends on the phone while the answer is on its way
+    if (signOut) await UserRepository.removeUserInfo();
+    expect((await asked).success).toBe(true);
+    // the visitor's list hides the price of the square
+    expect(CheckPermission.instance().checkShow('Home_Square_CarPrice')).toBe(shown);
+    CheckPermission.instance().clear();
   });
 });

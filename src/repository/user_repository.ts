@@ -87,10 +87,11 @@ export class UserRepository {
   }
 
   static async queryPermissionList(): Promise<Result<TreeNode[]>> {
+    const fill = CheckPermission.instance().load();
     const result = await ApiService.get('/user/info/queryPermissionList', (data) =>
       Parsers.rawList(data).map((n) => TreeNode.fromJson(n)),
     );
-    CheckPermission.instance().init(result.success && result.data ? result.data : []);
+    fill(result.success && result.data ? result.data : []);
     return result;
   }
 

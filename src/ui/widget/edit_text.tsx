@@ -119,12 +119,16 @@ export function EditText({
   const latest = useRef({ onChanged, durationMillis, controller });
   latest.current = { onChanged, durationMillis, controller };
 
-  useEffect(
-    () => () => {
-      if (pending.current !== undefined) clearTimeout(pending.current);
-    },
-    [],
-  );
+  // the controller the pending report is held on, so the form can take it before its delay
+  const holder = useRef<TextFieldController | null>(null);
+  const dropPending = () => {
+    if (pending.current !== undefined) clearTimeout(pending.current);
+    pending.current = undefined;
+    holder.current?.holdReport?.(null);
+    holder.current = null;
+  };
+
+  useEffect(() => dropPending, []);
 
   const store = (value: string) => {
     if (controller) controller.text = value;
@@ -132,15 +136,17 @@ export function EditText({
   };
 
   const report = (reported: string) => {
-    if (pending.current !== undefined) clearTimeout(pending.current);
-    pending.current = undefined;
+    dropPending();
     const { durationMillis: delay } = latest.current;
     if (delay >= 1) {
-      pending.current = setTimeout(() => {
-        pending.current = undefined;
+      const deliver = () => {
+        dropPending();
         const now = latest.current;
         now.onChanged?.(now.controller ? now.controller.text : reported);
-      }, delay);
+      };
+      pending.current = setTimeout(deliver, delay);
+      holder.current = controller ?? null;
+      holder.current?.holdReport?.(deliver);
     } else {
       onChanged?.(controller ? controller.text : reported);
     }

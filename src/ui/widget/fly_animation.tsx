@@ -89,7 +89,19 @@ export interface FlyAnimationWidgetProps {
   onDone?: () => void;
 }
 
-/** The flying image, drawn over the page. */
+/** The phone column the app is drawn in, or the window where there is none. */
+function columnSize(): { width: number; height: number } {
+  const column = document.querySelector<HTMLElement>('.app-column');
+  if (column && column.clientWidth > 0) {
+    return { width: column.clientWidth, height: column.clientHeight };
+  }
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/**
+ * The flying image, drawn over the page. Its places, `target` too, are the phone column's: on
+ * a window wider than the column the flight ends on the button, not left of it.
+ */
 export function FlyAnimationWidget({
   image,
   target,
@@ -101,8 +113,7 @@ export function FlyAnimationWidget({
 }: FlyAnimationWidgetProps) {
   const [t, setT] = useState(0);
   const latest = useRef({ onStart, onEnd, onDone });
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+  const [{ width, height }] = useState(columnSize);
   const path = useRef(new FlyPath({ x: (width - MIDDLE) / 2, y: (height - MIDDLE) / 2 }, target));
   useEffect(() => {
     const started = performance.now();
@@ -125,7 +136,8 @@ export function FlyAnimationWidget({
     <div
       aria-hidden
       style={{
-        position: 'fixed',
+        // placed in the column, which the overlay's host sits in
+        position: 'absolute',
         left: f.x,
         top: f.y,
         width: f.size,

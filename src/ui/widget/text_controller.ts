@@ -70,4 +70,9 @@ export interface TextFieldController {
   text: string;
   clear(): void;
   addListener(listener: () => void): () => void;
+  /**
+   * Keeps the change report a delayed field still owes (null once it has gone), so that whoever
+   * reads the form can have it delivered first.
+   */
+  holdReport?(report: (() => void) | null): void;
 }

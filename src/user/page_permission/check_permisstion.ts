@@ -1,4 +1,5 @@
 import { AppNavigator } from '@/common/app_navigator';
+import { LatestWins } from '@/common/latest_wins';
 import { Messenger } from '@/common/messenger';
 import { ScreenHost } from '@/base/screen_host';
 import { AlertDialogViewEffect } from '@/common/view_effect';
@@ -36,6 +37,9 @@ export class CheckPermission {
     jumpToAppUrl: () => undefined,
   };
   private userKey: string | null = null;
+  private readonly sessions = new LatestWins();
+  /** Whether the session a table was asked in still lasts. */
+  private session = this.sessions.take();
 
   private constructor() {
     Messenger.register('goto_login', () => this.clear());
@@ -60,15 +64,30 @@ export class CheckPermission {
     CheckPermission.permissionList = table;
   }
 
+  /**
+   * Starts a load of the table: the list it is handed when the answer lands is taken only
+   * while the session it was asked in lasts, so an answer after sign-out brings no table back.
+   */
+  load(): (nodes: TreeNode[]) => void {
+    const asked = this.session;
+    return (nodes) => {
+      if (asked()) this.init(nodes);
+    };
+  }
+
   /** Drops the table (signed out, session expired). */
   clear(): void {
     CheckPermission.permissionList = null;
     this.userKey = null;
+    this.session = this.sessions.take();
   }
 
   /** Tells the check whose session it serves; another user's table is dropped. */
   setUser(userKey: string | null): void {
-    if (userKey !== this.userKey) CheckPermission.permissionList = null;
+    if (userKey !== this.userKey) {
+      CheckPermission.permissionList = null;
+      this.session = this.sessions.take();
+    }
     this.userKey = userKey;
   }
 

@@ -461,6 +461,7 @@ describe('the car list states', () => {
 });
 
 describe('the search box', () => {
+  const searchBox = () => screen.getByPlaceholderText<HTMLInputElement>('可输入品牌/车系/车型');
   /** The box's own "⊗" (the panel's history has a "清除" too). */
   function clearOf(box: HTMLElement): HTMLElement {
     let el: HTMLElement | null = box;
@@ -496,8 +497,34 @@ describe('the search box', () => {
       box.focus();
     });
     await screen.findByRole('listbox', { name: '搜索建议' });
-    return { vm, box, brand: brand.name, loads };
+    return { vm, src, box, brand: brand.name, loads };
   }
+
+  it.each([
+    ['the box is left before its text is reported', false, () => fireEvent.blur(searchBox())],
+    ['the box is left after its text is reported', true, () => fireEvent.blur(searchBox())],
+    ['"取消" is tapped', true, () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
+  ])(
+    'suggestions landing after %s are dropped: the list stays uncovered',
+    async (_, reported, leave) => {
+      const { src, box } = await searched();
+      let answer: ((r: Result<CarSearchModel[]>) => void) | null = null;
+      src.searchList = () => new Promise((r) => (answer = r));
+      fireEvent.change(box, { target: { value: '宝' } });
+      const reportDelay = () => act(() => new Promise((r) => setTimeout(r, 600)));
+      if (reported) await reportDelay();
+      await act(async () => leave());
+      if (!reported) await reportDelay();
+      expect(answer).not.toBeNull();
+      await act(async () =>
+        answer?.(Result.success([CarSearchModel.fromJson({ id: 1, type: 1, name: '宝马' })])),
+      );
+      expect(screen.queryByRole('listbox', { name: '搜索建议' })).toBeNull();
+      expect(screen.queryByText('历史记录')).toBeNull();
+      expect(screen.queryByRole('button', { name: '取消' })).toBeNull();
+      expect(list()).toBeVisible();
+    },
+  );
 
   it('"取消" empties the box and leaves search mode; the search and its chip stay', async () => {
     const { vm, box, brand, loads } = await searched();

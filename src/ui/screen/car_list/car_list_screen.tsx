@@ -183,7 +183,7 @@ function ChipBar({ vm }: { vm: CarListViewModel }) {
           aria-label={`删除 ${chip.name ?? ''}`}
           onClick={() => vm.onDelFilter(chip)}
         >
-          {chip.name}
+          <span className={styles.chipName}>{chip.name}</span>
           <span aria-hidden>×</span>
         </button>
       ))}

@@ -492,7 +492,8 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
       return;
     }
     const r = await this.source.searchList(value);
-    if (seq !== this.suggestionSeq) return;
+    // search mode ended meanwhile (the box left, "取消"): the panel would cover the list
+    if (seq !== this.suggestionSeq || !this.viewState.searching) return;
     if (r.success) {
       this.searchSuggestions.value = r.data ?? [];
       this.viewState = this.viewState.copyWith({ showSearchResult: true });

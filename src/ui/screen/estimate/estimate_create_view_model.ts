@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { LatestWins } from '@/common/latest_wins';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -102,6 +103,7 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
   /** Counts the clears, so the rows that keep their own state start afresh. */
   readonly clearCount = new LiveData(0);
   private licenseCache: string | null = null;
+  private readonly vinLookup = new LatestWins();
   /** The price answer that arrived before the form was made. */
   private arrived: Result<RawMap> | null = null;
 
@@ -123,7 +125,8 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     this.observeInputData('vinNo', (v) => {
       if (v === lastVin) return;
       lastVin = v;
-      if (typeof v === 'string' && v.length === 17) void this.getVin(v);
+      const current = this.vinLookup.take();
+      if (typeof v === 'string' && v.length === 17) void this.getVin(v, current);
     });
     this.observeInputData('images', (v) => {
       if (v === lastImages) return;
@@ -197,12 +200,14 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     return data.vin;
   }
 
-  async getVin(vin: string): Promise<void> {
+  /** Looks the VIN's model up; the answer counts while no later VIN has been typed. */
+  async getVin(vin: string, current: () => boolean): Promise<void> {
     if (!isVin(vin)) {
       this.toast('车架号错误！请仔细核对识别的结果。');
       return;
     }
     const r = await this.source.modelsByVin(vin);
+    if (!current()) return;
     if (!r.success) {
       this.toast(getToastMsg(r.error, '获取车型失败！'));
       return;
@@ -215,7 +220,7 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     if (list.length > 1) {
       const names = list.map((m) => (typeof m.carModelName === 'string' ? m.carModelName : ''));
       const choice = await this.source.chooseModel(names);
-      if (!choice) return;
+      if (!choice || !current()) return;
       pick = list.find((m) => m.carModelName === choice);
     }
     if (!pick) return;

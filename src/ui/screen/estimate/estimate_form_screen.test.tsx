@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ESTIMATE_PRICES } from '../../../../mock-server/src/store/service_orders';
@@ -73,4 +73,39 @@ describe('a report request form', () => {
       expect(await screen.findByText('查询结果仅供参考')).toBeInTheDocument();
     },
   );
+});
+
+describe('the VIN row’s model look-up', () => {
+  const VIN = 'LSVNV2189N2123456';
+  const ANSWER = Result.success({
+    vinAnalysisModelVOList: [
+      { carBrandId: 3, carSeriesId: 31, carModelId: 311, carModelName: '2021款 330TSI 精英版' },
+    ],
+  });
+
+  it.each([
+    ['a digit deleted before the answer: the model stays unchosen', true, '车型：请选择'],
+    ['the VIN kept: the model is filled', false, '车型：2021款 330TSI 精英版'],
+  ])('%s', async (_, edited, shown) => {
+    initPhoneScreen();
+    let answer: ((r: typeof ANSWER) => void) | null = null;
+    const vm = new EstimateCreateViewModel({
+      ...estimateFormSource,
+      price: () => Promise.resolve(Result.success({ ...ESTIMATE_PRICES.Lemon })),
+      licenseText: () => Promise.resolve(''),
+      modelsByVin: () => new Promise((r) => (answer = r)),
+    });
+    const lifecycle = new Lifecycle();
+    vm.attach(lifecycle, () => undefined);
+    lifecycle.moveToState(LifecycleState.RESUMED);
+    hostEffects(vm, () => undefined);
+    vm.init();
+    render(<EstimateFormScreen vm={vm} scroll={null} />);
+    const vin = within(await screen.findByRole('group', { name: '车架号' })).getByRole('textbox');
+    await userEvent.type(vin, VIN);
+    expect(answer).not.toBeNull();
+    if (edited) await userEvent.type(vin, '{Backspace}');
+    await act(async () => answer?.(ANSWER));
+    expect(screen.getByRole('button', { name: shown })).toBeInTheDocument();
+  });
 });

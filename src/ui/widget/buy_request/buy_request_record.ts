@@ -8,6 +8,8 @@ const CARD_FIELDS = [
   'carBuyNo',
   'id',
   'remark',
+  // the owner beside the name: the viewer's own request shows his name in full
+  'userId',
   'username',
   'createdAtName',
   'headImage',

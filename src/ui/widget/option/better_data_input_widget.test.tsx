@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { TextEditingController } from '@/base/base_better_input_value_model';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BaseBetterInputViewModel,
+  TextEditingController,
+} from '@/base/base_better_input_value_model';
 import { LiveData } from '@/common/live_data';
 import type { StateMap } from '@/common/data_access';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -276,5 +279,62 @@ describe('choice rows', () => {
     const plate = values.value.get('plateNo') as CarNumberObj;
     expect(plate.convertToStr()).toBe('川A1');
     expect(field('车牌号码').value).toBe('A1');
+  });
+});
+
+/** A form whose one tap reads the price range, as the buy-request forms' "发布" does. */
+class PriceForm extends BaseBetterInputViewModel<object> {
+  readonly sent: unknown[] = [];
+  constructor() {
+    super({});
+  }
+  submit = (): Promise<void> =>
+    this.once('submit', () => {
+      this.sent.push(this.getInputDataValue('priceInterval'));
+      return Promise.resolve();
+    });
+}
+
+describe('a delayed row and the tap that reads its form', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a tap within the price row’s half second sends what it shows, and it is reported once', async () => {
+    vi.useFakeTimers();
+    const vm = new PriceForm();
+    const writes: unknown[] = [];
+    vm.inputLiveData.addListener(() => writes.push(vm.inputLiveData.value.get('priceInterval')));
+    const view = render(
+      <BetterDataInputWidget
+        items={[
+          DataInputItem.doubleInput(
+            vm.getTextEditingController('price1'),
+            vm.getTextEditingController('price2'),
+          ),
+        ]}
+        values={vm.inputLiveData}
+      />,
+    );
+    fireEvent.change(field('最低价'), { target: { value: '8' } });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.change(field('最高价'), { target: { value: '1' } });
+    fireEvent.change(field('最高价'), { target: { value: '12' } });
+    act(() => vi.advanceTimersByTime(100));
+    await act(() => vm.submit());
+    expect(vm.sent).toEqual([{ input1: '8', input2: '12' }]);
+
+    // the report it handed over does not come again when its delay runs out
+    const reported = writes.length;
+    act(() => vi.advanceTimersByTime(1000));
+    expect(writes).toHaveLength(reported);
+
+    // a field gone from the page leaves nothing for the next tap to deliver
+    fireEvent.change(field('最高价'), { target: { value: '15' } });
+    view.unmount();
+    await vm.submit();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(vm.sent).toEqual([
+      { input1: '8', input2: '12' },
+      { input1: '8', input2: '12' },
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import { useState } from 'react';
+import { LatestWins } from '@/common/latest_wins';
 import type { IdName } from '@/model/data/id_name';
 import { CommonRepository } from '@/repository/common_repository';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
@@ -19,7 +20,7 @@ function AgencyRow({
   onChanged: OnChanged;
   controller: TextFieldController;
 }) {
-  const seq = useRef(0);
+  const [latest] = useState(() => new LatestWins());
   const isIdName = (v: unknown): v is IdName =>
     typeof v === 'object' && v !== null && 'id' in v && 'name' in v;
   if (isIdName(value)) {
@@ -53,10 +54,11 @@ function AgencyRow({
     );
   }
   const lookUp = async (text: string) => {
+    // every edit, a shortened number too, outdates the butler asked for before it
+    const current = latest.take();
     if (text.length !== 11) return;
-    const mine = ++seq.current;
     const r = await CommonRepository.searchAgencyUsers(text);
-    if (mine !== seq.current || !r.success) return;
+    if (!current() || !r.success) return;
     const list = r.data ?? [];
     if (list.length === 0) return;
     if (list.length === 1) {
@@ -64,7 +66,7 @@ function AgencyRow({
       return;
     }
     const name = await ListDialog.list(list.map((e) => e.name ?? '')).show();
-    if (name === undefined) return;
+    if (name === undefined || !current()) return;
     const hit = list.find((e) => (e.name ?? '') === name);
     if (hit) onChanged(hit);
   };
