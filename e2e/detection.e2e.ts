@@ -13,7 +13,7 @@ import {
   clearReceived,
   failNext,
   pushRoute,
-  receivedBodies,
+  sentBodies,
   shot,
   signedIn,
   toast,
@@ -232,7 +232,7 @@ describe('inspection', () => {
     await dialog(page).getByRole('button', { name: '确定' }).tap();
     await toast(page, '提交成功');
     await page.getByRole('heading', { name: '检测订单' }).waitFor();
-    const [sent] = await receivedBodies(stack, '/vehicle/detection/v2/update');
+    const [sent] = await sentBodies(stack, '/vehicle/detection/v2/update');
     expect(sent).toMatchObject({
       id: changed.id,
       carVinNo: VIN,

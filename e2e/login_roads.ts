@@ -110,16 +110,6 @@ async function receivedRequests(stack: Stack): Promise<Received[]> {
   return ((await r.json()) as { requests: Received[] }).requests;
 }
 
-/** The JSON bodies the mock received on a path ending with `pathEnd`, in order. */
-export async function receivedBodies(
-  stack: Stack,
-  pathEnd: string,
-): Promise<Record<string, unknown>[]> {
-  return (await receivedRequests(stack))
-    .filter((q) => (q.path ?? '').endsWith(pathEnd))
-    .map((q) => (q.body ? (JSON.parse(q.body) as Record<string, unknown>) : {}));
-}
-
 export async function clearReceived(stack: Stack): Promise<void> {
   await fetch(`${stack.mock.url}/__mock/requests`, { method: 'DELETE' });
 }
