@@ -254,7 +254,12 @@ describe('CarRepository against the mock backend', () => {
     // the mock checks what the form checks, for every car of a batch
     expectRefused(
       await CarRepository.create(
-        { carProductList: [body, { ...body, wholesalePrice: '11' }] },
+        {
+          carProductList: [
+            { ...body, vinNo: 'LSVNV2182N2123457' },
+            { ...body, vinNo: 'LSVNV2182N2123458', wholesalePrice: '11' },
+          ],
+        },
         'add',
       ),
       '同行价不能高于报价，请重新输入价格！',
@@ -262,7 +267,7 @@ describe('CarRepository against the mock backend', () => {
     expect(ownCars().length).toBe(before + 1);
     expectRefused(
       await CarRepository.create(
-        { ...body, carAttachments: body.carAttachments.slice(0, 9) },
+        { ...body, vinNo: 'LSVNV2182N2123457', carAttachments: body.carAttachments.slice(0, 9) },
         'add',
       ),
       '请上传最少9张，最多20张车辆图片',
@@ -271,6 +276,99 @@ describe('CarRepository against the mock backend', () => {
     expect(road.requests().at(-1)?.path).toBe('/app-api/product/update');
     expect(dataOf(await CarRepository.carDetailForEdit(created.id)).price).toBe('10.90');
     expectRefused(await CarRepository.create({ carModelId: -5, price: '1' }, 'add'), '请选择车型');
+  });
+
+  it('keeps what the form sent for a new car, each car of a batch, and refuses a VIN twice on sale', async () => {
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const pics = ['VehicleLicense', 'Cover', ...Array.from({ length: 8 }, () => 'Normal')].map(
+      (carAttachmentType, i) => ({
+        attachmentType: 'Picture',
+        attachmentUrl: `https://oss.example/k${i}.jpg`,
+        carAttachmentType,
+      }),
+    );
+    // the keys the publishing form sends, with 过户次数, 年检 and 强险 left empty
+    const car = (vinNo: string, extra: Record<string, unknown> = {}) => ({
+      carModelId: model.id,
+      price: '10.5',
+      wholesalePrice: '10.2',
+      vinNo,
+      registerDate: '2022-05',
+      addressProvinceId: 440000,
+      addressCityId: 440600,
+      registerCityId: 440100,
+      transferTime: null,
+      examinationExpireDate: '',
+      insuranceExpireDate: '',
+      productSource: null,
+      carAttachments: pics,
+      contactsType: 'CarDealer',
+      contactsIds: [],
+      ...extra,
+    });
+    const vins = ['LSVNV2182N2100001', 'LSVNV2182N2100002'];
+    dataOf(
+      await CarRepository.create(
+        {
+          carProductList: [
+            car(vins[0]!),
+            car(vins[1]!, {
+              transferTime: '1',
+              examinationExpireDate: '2027-07-30',
+              insuranceExpireDate: '2027-03',
+              productSource: '个人寄卖 13800000000',
+            }),
+          ],
+        },
+        'add',
+      ),
+    );
+    const ids = vins.map((v) => ownCars().find((c) => c.vinNo === v)!.id);
+    const shown = async (id: number) => {
+      const info = dataOf(await CarRepository.carDetail(id)).carProductInfo!;
+      const edit = dataOf(await CarRepository.carDetailForEdit(id));
+      return {
+        at: info.addressCitySimpleName,
+        plate: info.registerFullCityName,
+        transfer: info.transferTime,
+        exam: info.examinationExpireDate,
+        insurance: info.insuranceExpireDate,
+        source: info.productSource,
+        edit: [edit.addressCityId, edit.registerCityId, edit.transferTime, edit.productSource],
+      };
+    };
+    expect(await shown(ids[0]!)).toEqual({
+      at: '佛山',
+      plate: '广东省广州市',
+      transfer: null,
+      exam: null,
+      insurance: null,
+      source: 'Self',
+      edit: [440600, 440100, null, 'Self'],
+    });
+    expect(await shown(ids[1]!)).toMatchObject({
+      transfer: 1,
+      exam: '2027-07-30',
+      insurance: '2027-03-01',
+      source: '个人寄卖 13800000000',
+      edit: [440600, 440100, 1, '个人寄卖 13800000000'],
+    });
+    const count = ownCars().length;
+    // the same VIN twice in a batch, or a VIN already on sale, goes nowhere
+    expectRefused(
+      await CarRepository.create(
+        { carProductList: [car('LSVNV2182N2100003'), car('LSVNV2182N2100003')] },
+        'add',
+      ),
+      '车架号LSVNV2182N2100003重复',
+    );
+    expectRefused(
+      await CarRepository.create({ carProductList: [car(vins[0]!)] }, 'add'),
+      `车架号${vins[0]}已有在售车源`,
+    );
+    expect(ownCars().length).toBe(count);
+    // an edit keeps its own VIN
+    dataOf(await CarRepository.create({ ...car(vins[0]!), id: ids[0] }, 'eidt'));
   });
 
   it('leaves the peer price, the full address and bidder mobiles out for viewers not entitled', async () => {

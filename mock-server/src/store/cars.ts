@@ -154,8 +154,14 @@ export interface Car {
   priceType: string;
   mileage: number;
   registerDate: number;
+  /** Where the car stands (车辆所在地). */
   region: Region;
-  transferTime: number;
+  /** Where it is registered (牌照地), when the owner named another place than where it stands. */
+  registerRegion?: Region;
+  /** Null when the owner did not tell. */
+  transferTime: number | null;
+  /** The inspection and insurance expiry the owner entered (null: not told); else drawn. */
+  papers?: { examination: number | null; insurance: number | null };
   bodyColor: string;
   interiorColor: string;
   status: string;
@@ -1118,7 +1124,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     carProductId: car.id,
     mileage: car.mileage,
     ...priceFields(car),
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
     certifiedFlag: car.certifiedFlag,
     specialOfferFlag: offerRunning(car),
@@ -1185,9 +1191,9 @@ export function myCarSource(car: Car): Record<string, unknown> {
     ...priceFields(car),
     vinNo: car.vinNo,
     refreshDate: car.refreshDate,
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(car.region),
+    registerFullCityName: regionText(plateRegion(car)),
     status: car.status,
     statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
     statusRemark: car.statusRemark,
@@ -1269,8 +1275,17 @@ export function seesPeerPrice(viewer: PriceViewer, car: Car): boolean {
 }
 
 /** The car's inspection and compulsory-insurance expiry (ms), one reading for every page. */
-export function paperDates(car: Car, now = Date.now()): { examination: number; insurance: number } {
+export function paperDates(
+  car: Car,
+  now = Date.now(),
+): { examination: number | null; insurance: number | null } {
+  if (car.papers) return car.papers;
   return { examination: nextInspectionDue(car.registerDate, now), insurance: now + 200 * DAY_MS };
+}
+
+/** Where the car is registered (牌照地). */
+export function plateRegion(car: Car): Region {
+  return car.registerRegion ?? car.region;
 }
 
 /**
@@ -1317,9 +1332,9 @@ export function carDetail(
       interiorColor: car.interiorColor,
       mileage: car.mileage,
       ...priceFields(car),
-      registerCityName: car.region.cityName,
+      registerCityName: plateRegion(car).cityName,
       registerDate: car.registerDate,
-      registerFullCityName: regionText(car.region),
+      registerFullCityName: regionText(plateRegion(car)),
       addressCitySimpleName: citySimpleName(car.region),
       remark: car.remark,
       transferTime: car.transferTime,
@@ -1449,9 +1464,9 @@ export function editCar(car: Car): Record<string, unknown> {
     specificationType: 'Domestic',
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerProvinceId: car.region.provinceId,
-    registerCityId: car.region.cityId,
-    registerFullCityName: regionText(car.region),
+    registerProvinceId: plateRegion(car).provinceId,
+    registerCityId: plateRegion(car).cityId,
+    registerFullCityName: regionText(plateRegion(car)),
     transferTime: car.transferTime,
     examinationExpireDate: papers.examination,
     insuranceExpireDate: papers.insurance,
@@ -1478,7 +1493,7 @@ export function editCar(car: Car): Record<string, unknown> {
     tags: car.tags.join(','),
     productNature: 'NonOperating',
     plateNo: '川A·' + String(car.id).slice(-5),
-    productSource: 'Self',
+    productSource: car.productSource ?? 'Self',
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
     interiorColorValue: null,
@@ -1591,7 +1606,7 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     coverUrl: coverOf(car),
     mileage: car.mileage,
     registerDate: car.registerDate,
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     ...priceTypeFields(car),
@@ -1667,7 +1682,7 @@ export function intentionPriceRow(
     partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
     price: car.price,
     ...priceTypeFields(car),
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
     roleName: '车商',
     selfBidFlag: a.userId === selfUserId,
@@ -1698,9 +1713,9 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     modifyType: a.modify ? a.modify.type : diff >= 0,
     partnerName: car.partnerName,
     ...priceFields(car),
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(car.region),
+    registerFullCityName: regionText(plateRegion(car)),
     userId: car.createdUserId,
     username: car.createdUserName,
     specialOfferFlag: offerRunning(car),
@@ -1732,8 +1747,8 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     carModelDischargeStandard: '国VI',
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerCityName: car.region.cityName,
-    registerFullCityName: regionText(car.region),
+    registerCityName: plateRegion(car).cityName,
+    registerFullCityName: regionText(plateRegion(car)),
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     wholesalePrice: car.wholesalePrice,
@@ -1832,7 +1847,7 @@ export function seckillJson(
                 registerDate: car.registerDate,
                 carAge: '3年',
                 mileage: car.mileage,
-                registerCityName: car.region.cityName,
+                registerCityName: plateRegion(car).cityName,
                 transferTime: car.transferTime,
                 ...priceTypeFields(car),
                 sourcePrice: car.price,
