@@ -18,3 +18,13 @@ export async function pickSichuan(page: Page, button: string): Promise<void> {
     .tap();
   await districts.getByRole('button', { name: '武侯区' }).tap();
 }
+
+/** Picks 广东省 广州市 天河区 in the region sheet that `button` opens. */
+export async function pickGuangzhou(page: Page, button: string): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
+  const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' });
+  await bar.getByText('G', { exact: true }).tap();
+  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '广东省' }).tap();
+  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '广州市' }).tap();
+  await page.getByRole('list', { name: '第3级' }).getByRole('button', { name: '天河区' }).tap();
+}
