@@ -223,6 +223,14 @@ describe('CarRepository against the mock backend', () => {
     expect(await inTab('OnSale')).toContain(car.id);
     // Another dealer's car is not the dealer's to change.
     expectRefused(await CarRepository.soldOut([marketCar().id]), '不属于');
+    // the dealer's own "售出", one car or several, lists them under 已售出, not 交易完成
+    const other = ownCars().find((c) => c.status === 'OnSale' && c.id !== car.id)!;
+    dataOf(await CarRepository.soldOut([car.id, other.id]));
+    expect(await inTab('SoldOut')).toEqual(expect.arrayContaining([car.id, other.id]));
+    expect(await inTab('Sold')).not.toContain(car.id);
+    const offline = ownCars().find((c) => c.status === 'Cancel')!;
+    dataOf(await CarRepository.offlineSoldOut([offline.id], offline.partnerId));
+    expect(await inTab('SoldOut')).toContain(offline.id);
   });
 
   it('publishes a new car that goes on sale, re-checks the form and edits it', async () => {

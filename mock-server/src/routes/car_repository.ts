@@ -183,9 +183,10 @@ const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal
     to: 'Cancel',
     refusal: '当前状态的车源不能下架',
   },
+  // a car the dealer marks sold is 已售出; 交易完成 ("Sold") is a trade the platform closed
   soldOut: {
-    from: ['OnSale', 'OnSaleOverdue', 'WaitShelves', 'Cancel', 'WarehouseOverdue'],
-    to: 'Sold',
+    from: ['OnSale', 'OnSaleOverdue', 'WaitShelves', 'Cancel', 'WarehouseOverdue', 'WaitAudit'],
+    to: 'SoldOut',
     refusal: '当前状态的车源不能设为已售',
   },
 };
@@ -881,7 +882,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   };
   r.post('/product/batchOnSale', batch('OnSale'));
-  r.post('/product/batchSoldOut', batch('Sold'));
+  r.post('/product/batchSoldOut', batch('SoldOut'));
 
   const stockReturn = (urlKey: string) => (p: Params, req: Parameters<typeof me>[0]) => {
     const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);

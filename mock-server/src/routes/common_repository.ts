@@ -449,7 +449,9 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   r.get('/product/vinRepeatCheck', (p, req) => {
     const vin = textOf(p.vin).toUpperCase();
     if (!VIN_RULE.test(vin)) return refused('车架号错误');
-    const car = store.get(carsArea).cars.find((x) => x.vinNo === vin && x.status !== 'Sold');
+    const car = store
+      .get(carsArea)
+      .cars.find((x) => x.vinNo === vin && x.status !== 'Sold' && x.status !== 'SoldOut');
     if (!car) return ok({ passed: true, productId: null, toDetail: false });
     const partnerId = intOf(p.partnerId) ?? me(req, store).partnerId;
     return ok({
