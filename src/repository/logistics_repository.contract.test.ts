@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { isRefusal } from '@/model/net/service/parsers';
@@ -231,5 +232,34 @@ describe('LogisticsRepository against the mock backend', () => {
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, []));
     expect(road.requests().at(-1)!.body).toContain('"cargoNos":[]');
+  });
+
+  it('a transport sent from a trade order carries the VIN of the trade car to its confirmation', async () => {
+    const u = road.user();
+    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' }).find(
+      (o) => o.quantity === 1,
+    )!;
+    const vin = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.id === trade.carId)!.vinNo;
+    const line = { ...body().vehicleInformation[0]!, quantity: 1 };
+    dataOf(
+      await LogisticsRepository.create(
+        body({ mainOrderId: trade.id, mainOrderNo: trade.orderNo, vehicleInformation: [line] }),
+      ),
+    );
+    const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;
+    await fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: fresh.id }),
+    });
+    const detail = dataOf(await LogisticsRepository.detail(fresh.id!));
+    expect(detail.mainOrderId).toBe(trade.id);
+    expect(detail.cargoDetails?.map((c) => c.vinNo)).toEqual([vin]);
+    const quotes = dataOf(await LogisticsRepository.confirmView(fresh.id!));
+    dataOf(await LogisticsRepository.confirm(fresh.id!, quotes[0]!.id!, []));
+    expect(dataOf(await LogisticsRepository.detail(fresh.id!)).cargoDetails?.[0]?.vinNo).toBe(vin);
   });
 });
