@@ -5,6 +5,7 @@ import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_l
 import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from './logistics_repository';
+import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -124,12 +125,18 @@ describe('LogisticsRepository against the mock backend', () => {
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
     const fee = quotes[0]!.quotePriceAmount!;
+    // paid with a coupon: the detail reads what the payment log holds, not the quote
+    const coupon = dataOf(await CouponRepository.myCouponpage('', 'Logistics', fee, 1)).rows[0]!;
+    const off = Number(
+      dataOf(await CouponRepository.calculateDiscountAmount(coupon.id!, fee)).discountAmount,
+    );
+    expect(off).toBeGreaterThan(0);
     const log = LastPaymentLog.fromJson(
       dataOf(
         await PayRepository.createPaymentLog({
-          actuallyAmount: fee,
-          couponId: null,
-          discountAmount: 0,
+          actuallyAmount: fee - off,
+          couponId: coupon.id!,
+          discountAmount: off,
           orderId: row.id!,
           orderType: 'LogisticsOrder',
           sourceAmount: fee,
@@ -146,7 +153,13 @@ describe('LogisticsRepository against the mock backend', () => {
         paymentLogNo: log.logNo!,
       }),
     );
-    expect(dataOf(await LogisticsRepository.detail(row.id!)).status).toBe('Dispatch');
+    expect(dataOf(await LogisticsRepository.detail(row.id!))).toMatchObject({
+      status: 'Dispatch',
+      carriagePriceAmount: fee,
+      discountAmount: off,
+      actuallyAmount: log.paymentAmount,
+    });
+    expect(log.paymentAmount).toBeCloseTo(fee - off, 2);
 
     const arriving = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitReceiveCar'))
       .rows[0]!;
