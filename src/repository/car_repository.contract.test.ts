@@ -477,4 +477,28 @@ describe('CarRepository against the mock backend', () => {
     dataOf(await CarRepository.modifyPrice({ id: car.id, value: 12.34, wholesalePrice: 12 }));
     expect([car.price, car.wholesalePrice]).toEqual(['12.34', '12.00']);
   });
+
+  it('keeps an urgent sale to its cap and whole days, and a price drop to the yuan', async () => {
+    const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+    dataOf(await CarRepository.modifyPrice({ id: car.id, value: 9.61, wholesalePrice: 9.6 }));
+    // the cap is 98% of the price, to the cent
+    expect(dataOf(await CarRepository.getSpecialOfferPriceMax(car.id))).toBe(9.42);
+    expectRefused(
+      await CarRepository.specialOffer(car.id, '2027-01-03', '9.43', '2027-01-01'),
+      '最高限价',
+    );
+    dataOf(await CarRepository.specialOffer(car.id, '2027-01-03', '9.42', '2027-01-01'));
+    expect(car.specialOffer).toMatchObject({
+      price: '9.42',
+      startTime: Date.parse('2027-01-01T00:00:00+08:00'),
+      endTime: Date.parse('2027-01-03T23:59:59+08:00'),
+    });
+    // a 2,500 yuan drop of the peer price reads as 2,500 on the market card
+    dataOf(await CarRepository.modifyPrice({ id: car.id, value: 9.61, wholesalePrice: 9.35 }));
+    dataOf(await CarRepository.refresh([car.id]));
+    const card = dataOf(await CarRepository.getCarList(null, false, null, 1)).rows.find(
+      (c) => c.id === car.id,
+    );
+    expect(card?.markdownAmount).toBe(2500);
+  });
 });

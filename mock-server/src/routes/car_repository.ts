@@ -683,12 +683,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   });
 
-  const offerMax = (car: Car) => Math.round(Number(car.price) * 0.98 * 100) / 100 + 0.001;
+  /** The highest urgent-sale price of a car (万元, to the cent): 98% of its price. */
+  const offerMax = (car: Car) => Math.round(Number(car.price) * 98) / 100;
 
   r.get('/product/getSpecialOfferPriceMax', (p) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return ok(null);
-    return ok(Math.floor(offerMax(car) * 100) / 100 + 0.005);
+    return ok(offerMax(car));
   });
 
   r.post('/product/createSpecialOffer', (p, req) => {
@@ -696,10 +697,11 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (typeof list === 'string') return refused(list);
     const car = list[0]!;
     const price = numOf(p.price);
-    const start = Date.parse(textOf(p.startTime).replace(' ', 'T'));
-    const end = Date.parse(textOf(p.endTime).replace(' ', 'T'));
+    const start = saleTime(p.startTime, false);
+    const end = saleTime(p.endTime, true);
     if (price === null || price <= 0) return refused('请输入急售价格');
-    if (price > offerMax(car)) return refused('急售价格不能高于最高限价');
+    // a typed price carries binary dust of its own
+    if (price > offerMax(car) + 0.0001) return refused('急售价格不能高于最高限价');
     // dates are whole days: a sale may start and end on one day
     if (Number.isNaN(start) || Number.isNaN(end) || end < start)
       return refused('请选择正确的急售时间');
@@ -1118,6 +1120,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   });
 };
+
+/** A sale's day in Shanghai time: a bare day starts at its 00:00, or as the end, lasts through it. */
+function saleTime(v: unknown, end: boolean): number {
+  const t = textOf(v).trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) {
+    return Date.parse(`${t}T${end ? '23:59:59' : '00:00:00'}+08:00`);
+  }
+  return Date.parse(`${t.replace(' ', 'T')}+08:00`);
+}
 
 /** A new car of a dealer: who sells it comes from his stock, all else from the form. */
 function newCarOf(stock: Car, id: number): Car {

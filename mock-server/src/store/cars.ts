@@ -1141,7 +1141,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     certifiedMarketName: car.certifiedFlag ? '西部汽车城' : null,
     certifiedMarket: car.certifiedFlag ? 'XBQCC' : null,
     markdownFlag: car.markdown !== null,
-    markdownAmount: car.markdown ? car.markdown.amount + 0.5 : null,
+    markdownAmount: car.markdown?.amount ?? null,
     wholesaleFlag: car.wholesaleFlag,
     auctionDoing: car.auctionFlag,
     // a car on auction shows its start price on every card
