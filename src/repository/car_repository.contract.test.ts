@@ -351,8 +351,8 @@ describe('CarRepository against the mock backend', () => {
       transfer: null,
       exam: null,
       insurance: null,
-      source: 'Self',
-      edit: [440600, 440100, null, 'Self'],
+      source: '',
+      edit: [440600, 440100, null, ''],
     });
     expect(await shown(ids[1]!)).toMatchObject({
       transfer: 1,

@@ -1220,11 +1220,8 @@ function keepPlaces(car: Car, b: Params): void {
       'examinationExpireDate' in b ? formDay(b.examinationExpireDate) : papers.examination,
     insurance: 'insuranceExpireDate' in b ? formDay(b.insuranceExpireDate) : papers.insurance,
   };
-  if ('productSource' in b) {
-    const source = textOf(b.productSource).trim();
-    if (source) car.productSource = source;
-    else delete car.productSource;
-  }
+  // an untold source stays empty, so the owner's detail shows no 车辆来源 block
+  if ('productSource' in b) car.productSource = textOf(b.productSource).trim();
 }
 
 function merchantStaffIds(store: MockStore, partnerId: number): number[] {
