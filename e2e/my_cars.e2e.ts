@@ -147,6 +147,39 @@ describe('my cars', () => {
       .toBeLessThan(before);
   });
 
+  it('多选 → 售出 lists the chosen cars under 已售出, where they may be edited again', async () => {
+    await pushRoute(page, 'car/myCarHome');
+    await page.getByRole('button', { name: /在售已上架/ }).click();
+    await page.getByRole('heading', { name: '已上架' }).waitFor();
+    await page
+      .getByText(/^车源编号:/)
+      .first()
+      .waitFor();
+    const before = new Set(
+      ownCars(stack)
+        .filter((c) => c.status === 'OnSale')
+        .map((c) => c.id),
+    );
+    await page.getByRole('button', { name: '多选' }).click();
+    await page.getByRole('button', { name: '全选' }).click();
+    await page
+      .locator('[class*="batch"]')
+      .getByRole('button', { name: '售出', exact: true })
+      .click();
+    await page.getByText('确认售出选中车源吗?').waitFor();
+    await confirm(page);
+    await toast(page, '操作成功');
+    const sold = ownCars(stack).filter((c) => before.has(c.id) && c.status !== 'OnSale');
+    expect(sold.length).toBeGreaterThan(0);
+    expect(new Set(sold.map((c) => c.status))).toEqual(new Set(['SoldOut']));
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '车源管理' }).waitFor();
+    await page.getByRole('button', { name: /已售出/ }).click();
+    await page.getByRole('heading', { name: '已售出' }).waitFor();
+    await page.getByRole('button', { name: '重新编辑' }).first().waitFor();
+    await shot(page, 'my_car_list_sold_out');
+  });
+
   it('shows a failed count with a retry on the stock home', async () => {
     await failNext(stack, '/product/myCarProductCount', { count: 1, status: 400 });
     await pushRoute(page, 'car/myCarHome');
