@@ -38,14 +38,19 @@ async function pick(page: Page, slot: string, name: string): Promise<void> {
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
 }
 
-async function chooseAddress(page: Page, row: RegExp): Promise<void> {
+async function chooseAddress(
+  page: Page,
+  row: RegExp,
+  pickRegion = pickSichuan,
+  detail = '科华北路65号',
+): Promise<void> {
   await page.getByRole('button', { name: row }).click();
   await heading(page, '输入地址').waitFor();
-  await pickSichuan(page, '所在地区：请选择');
+  await pickRegion(page, '所在地区：请选择');
   await page
     .getByRole('group', { name: '详细地址', exact: true })
     .getByRole('textbox')
-    .fill('科华北路65号');
+    .fill(detail);
   await page.getByRole('button', { name: '确定' }).tap();
 }
 
@@ -219,14 +224,7 @@ describe('registration', () => {
     await expect.poll(() => idBox.inputValue()).toMatch(/^\d{17}[\dX]$/);
     const idNo = await idBox.inputValue();
     await pick(page, '身份证国徽面', 'back.png');
-    await page.getByRole('button', { name: /常驻地区/ }).click();
-    await heading(page, '输入地址').waitFor();
-    await pickGuangzhou(page, '所在地区：请选择');
-    await page
-      .getByRole('group', { name: '详细地址', exact: true })
-      .getByRole('textbox')
-      .fill('天河路1号');
-    await page.getByRole('button', { name: '确定' }).tap();
+    await chooseAddress(page, /常驻地区/, pickGuangzhou, '天河路1号');
     await page.getByText('广东省广州市天河区天河路1号').waitFor();
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     await register(page);
