@@ -5,6 +5,7 @@ import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
 import { PublishRepository } from './publish_repository';
+import { MerchantRepository } from './merchant_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -228,6 +229,16 @@ describe('CarRepository against the mock backend', () => {
     dataOf(await CarRepository.soldOut([car.id, other.id]));
     expect(await inTab('SoldOut')).toEqual(expect.arrayContaining([car.id, other.id]));
     expect(await inTab('Sold')).not.toContain(car.id);
+    // the store page counts them sold all the same
+    const soldRows = async () => {
+      const ids: number[] = [];
+      for (let i = 1; ; i += 1) {
+        const rows = dataOf(await MerchantRepository.merchantCarList(false, i, car.partnerId));
+        ids.push(...rows.map((r) => r.id!));
+        if (rows.length < 15) return ids;
+      }
+    };
+    expect(await soldRows()).toEqual(expect.arrayContaining([car.id, other.id]));
     const offline = ownCars().find((c) => c.status === 'Cancel')!;
     dataOf(await CarRepository.offlineSoldOut([offline.id], offline.partnerId));
     expect(await inTab('SoldOut')).toContain(offline.id);

@@ -21,6 +21,7 @@ import {
   footPrintRow,
   intentionPriceRow,
   joinSellRow,
+  isSold,
   joinSellStatus,
   modelFullName,
   myCarSource,
@@ -862,7 +863,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           partnerLogo: picture('logo', partnerId),
           partnerMarket: '西部汽车城',
           partnerName: list[0]!.partnerName,
-          soldOutCount: all.filter((c) => c.status === 'Sold').length,
+          soldOutCount: all.filter(isSold).length,
         };
       });
     return ok(rows);

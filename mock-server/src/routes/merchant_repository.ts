@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, requireSession } from '../protocol';
-import { carsArea, ensureOwnCars, simpleCar, type OtherDealer } from '../store/cars';
+import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '../store/cars';
 import {
   agencyMerchants,
   applicationJson,
@@ -314,7 +314,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
         ? ensureOwnCars(store, u)
         : store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
     const rows = cars
-      .filter((c) => c.status === status)
+      .filter((c) => (status === 'Sold' ? isSold(c) : c.status === status))
       .filter((c) => shopId === null || c.shopId === shopId);
     return pageOf(rows, p, simpleCar);
   });

@@ -38,6 +38,11 @@ export const CAR_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitPublish: '待发布',
 };
 
+/** Sold, whether by a trade the platform closed (交易完成) or marked by the dealer (已售出). */
+export function isSold(car: { status: string }): boolean {
+  return car.status === 'Sold' || car.status === 'SoldOut';
+}
+
 export interface CatalogModel {
   id: number;
   name: string;

@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { addOwnCars, carsArea, ensureOwnCars } from './cars';
+import { addOwnCars, carsArea, ensureOwnCars, isSold } from './cars';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import {
   ago,
@@ -518,7 +518,7 @@ export function agencyMerchants(
       shopList: [{ id: x.shopId, shopName: x.shopName }],
       regionDetail: regionText(x.region),
       onSaleCount: own.filter((c) => c.status === 'OnSale').length,
-      soldOutCount: own.filter((c) => c.status === 'Sold').length,
+      soldOutCount: own.filter(isSold).length,
     };
   });
 }
