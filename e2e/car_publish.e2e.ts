@@ -73,8 +73,15 @@ describe('car publishing in Chromium', () => {
   });
 
   it('publishes one car: VIN decoding and a peer-price error, then it is listed', async () => {
+    // the car stands in Foshan; 过户次数, 年检, 强险 and the source are left empty
     const page = await signedIn(stack, MERCHANT, {
-      tempDraft_171: JSON.stringify([draftCar(MERCHANT)]),
+      tempDraft_171: JSON.stringify([
+        draftCar(MERCHANT, {
+          addressProvinceId: 440000,
+          addressCityId: 440600,
+          addressFullCityName: '广东省佛山市',
+        }),
+      ]),
     });
     await pushRoute(page, 'car/mutilPublishCar');
     await page.getByRole('heading', { name: '发车源' }).waitFor();
@@ -135,6 +142,13 @@ describe('car publishing in Chromium', () => {
     expect(car?.status).toBe('OnSale');
     await pushRoute(page, 'car/detail', { carId: car!.id, coverUrl: '', heroKey: 'new' });
     await page.getByText('12.00万').first().waitFor();
+    // the detail reads what was sent, not a copy of another car of the dealer
+    const record = page.getByRole('region', { name: '车辆档案' }).filter({ visible: true });
+    await record.getByText('佛山', { exact: true }).waitFor();
+    for (const row of ['过户次数', '年检到期', '强险到期'])
+      expect(await record.getByText(row).count(), row).toBe(0);
+    expect(await page.getByRole('region', { name: '车辆来源' }).count()).toBe(0);
+    expect(car).toMatchObject({ transferTime: null, region: { cityName: '佛山市' } });
     // the home's feed underneath lists the new car too
     await page.getByText(modelName).filter({ visible: true }).first().waitFor();
     await shot(page, 'publish_listed_detail');

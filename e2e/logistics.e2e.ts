@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
+import { carById } from '../mock-server/src/store/cars';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { serviceOrdersOf, type TransportOrder } from '../mock-server/src/store/service_orders';
+import { paymentsArea } from '../mock-server/src/store/payments';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { pickCoupon } from './pay_roads';
@@ -287,6 +289,24 @@ describe('car transport orders', () => {
         )
         .toBe('true');
       await shot(page, 'logistics_home_after_pay');
+      // the paid order's detail shows what its payment log holds, the coupon taken off
+      const paid = store
+        .get(paymentsArea)
+        .logs.find((l) => l.orderId === fresh.id && l.status === 'Succeed')!;
+      expect(paid.couponDiscountAmount).toBeGreaterThan(0);
+      await pushRoute(page, 'logistics/detail', { orderId: fresh.id });
+      await page.getByRole('heading', { name: '物流订单详情' }).waitFor();
+      const payRow = (title: string) =>
+        page
+          .locator('div')
+          .filter({ has: page.getByText(title, { exact: true }) })
+          .last();
+      await expect
+        .poll(() => payRow('实付金额').textContent())
+        .toContain(String(paid.paymentAmount));
+      expect(await payRow('优惠金额').textContent()).toContain(String(paid.couponDiscountAmount));
+      await payRow('实付金额').scrollIntoViewIfNeeded();
+      await shot(page, 'logistics_paid_detail');
     } finally {
       await page.context().close();
     }
@@ -455,6 +475,18 @@ describe('car transport orders', () => {
         unknown
       >;
       expect([body.payer, body.mainOrderNo]).toEqual([1, trade.orderNo]);
+      // quoted, the order lists the trade car's VIN for its cargo, with no input for one
+      await fetch(`${stack.mock.url}/__mock/logistics/quote`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId: made.id }),
+      });
+      const vin = carById(store, trade.carId)!.vinNo;
+      await pushRoute(page, 'logistics/detail', { orderId: made.id });
+      await page.getByRole('heading', { name: '物流订单详情' }).waitFor();
+      await page.getByText(new RegExp(vin)).first().waitFor();
+      await shot(page, 'logistics_linked_vin');
+      await page.keyboard.press('Escape');
 
       // link one of the dealer's unlinked transports to another trade
       const other = ordersOf(store, applicantOf(u)).find(

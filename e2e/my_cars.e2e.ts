@@ -49,6 +49,14 @@ async function confirm(page: Page): Promise<void> {
   await page.getByRole('button', { name: '确定', exact: true }).click();
 }
 
+/** The batch bar's action on the chosen cars, confirmed. */
+async function batchAction(page: Page, name: string, question: string, done: string) {
+  await page.locator('[class*="batch"]').getByRole('button', { name, exact: true }).click();
+  await page.getByText(question).waitFor();
+  await confirm(page);
+  await toast(page, done);
+}
+
 describe('my cars', () => {
   const stack = blockStack();
   let page: Page;
@@ -128,13 +136,7 @@ describe('my cars', () => {
     await page.getByRole('button', { name: '全选' }).click();
     await page.getByRole('button', { name: '取消全选' }).waitFor();
     await shot(page, 'my_car_list_batch');
-    await page
-      .locator('[class*="batch"]')
-      .getByRole('button', { name: '下架', exact: true })
-      .click();
-    await page.getByText('确定下架选中车源?').waitFor();
-    await confirm(page);
-    await toast(page, '下架成功');
+    await batchAction(page, '下架', '确定下架选中车源?', '下架成功');
     await page.getByRole('button', { name: '多选' }).waitFor();
 
     // back home: the counts are asked for again and show fewer cars on sale
@@ -145,6 +147,33 @@ describe('my cars', () => {
     await expect
       .poll(async () => Number(await tile.locator('span').last().textContent()))
       .toBeLessThan(before);
+  });
+
+  it('多选 → 售出 lists the chosen cars under 已售出, where they may be edited again', async () => {
+    await pushRoute(page, 'car/myCarHome');
+    await page.getByRole('button', { name: /在售已上架/ }).click();
+    await page.getByRole('heading', { name: '已上架' }).waitFor();
+    await page
+      .getByText(/^车源编号:/)
+      .first()
+      .waitFor();
+    const before = new Set(
+      ownCars(stack)
+        .filter((c) => c.status === 'OnSale')
+        .map((c) => c.id),
+    );
+    await page.getByRole('button', { name: '多选' }).click();
+    await page.getByRole('button', { name: '全选' }).click();
+    await batchAction(page, '售出', '确认售出选中车源吗?', '操作成功');
+    const sold = ownCars(stack).filter((c) => before.has(c.id) && c.status !== 'OnSale');
+    expect(sold.length).toBeGreaterThan(0);
+    expect(new Set(sold.map((c) => c.status))).toEqual(new Set(['SoldOut']));
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '车源管理' }).waitFor();
+    await page.getByRole('button', { name: /已售出/ }).click();
+    await page.getByRole('heading', { name: '已售出' }).waitFor();
+    await page.getByRole('button', { name: '重新编辑' }).first().waitFor();
+    await shot(page, 'my_car_list_sold_out');
   });
 
   it('shows a failed count with a retry on the stock home', async () => {

@@ -1,12 +1,23 @@
 import type { Page } from 'playwright-core';
 
-/** Picks 四川省 成都市 武侯区 in the region sheet that `button` opens. */
-export async function pickSichuan(page: Page, button: string): Promise<void> {
+/** Opens the region sheet that `button` opens and picks a province by its letter, then a city. */
+async function pickCity(
+  page: Page,
+  button: string,
+  letter: string,
+  province: string,
+  city: string,
+): Promise<void> {
   await page.getByRole('button', { name: button }).tap();
   const bar = page.getByRole('dialog').getByRole('navigation', { name: '索引' });
-  await bar.getByText('S', { exact: true }).tap();
-  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
-  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
+  await bar.getByText(letter, { exact: true }).tap();
+  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: province }).tap();
+  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: city }).tap();
+}
+
+/** Picks 四川省 成都市 武侯区 in the region sheet that `button` opens. */
+export async function pickSichuan(page: Page, button: string): Promise<void> {
+  await pickCity(page, button, 'S', '四川省', '成都市');
   // 武侯区 lies past the first screen of districts: its letter brings it up
   const districts = page.getByRole('list', { name: '第3级' });
   await districts.getByRole('button', { name: '锦江区' }).waitFor();
@@ -17,4 +28,10 @@ export async function pickSichuan(page: Page, button: string): Promise<void> {
     .getByText('W', { exact: true })
     .tap();
   await districts.getByRole('button', { name: '武侯区' }).tap();
+}
+
+/** Picks 广东省 广州市 天河区 in the region sheet that `button` opens. */
+export async function pickGuangzhou(page: Page, button: string): Promise<void> {
+  await pickCity(page, button, 'G', '广东省', '广州市');
+  await page.getByRole('list', { name: '第3级' }).getByRole('button', { name: '天河区' }).tap();
 }

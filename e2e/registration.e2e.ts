@@ -4,12 +4,13 @@ import { merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
 import { failNext, openMy, pushRoute, shot, signedIn, toast } from './login_roads';
-import { pickSichuan } from './region_roads';
+import { pickGuangzhou, pickSichuan } from './region_roads';
 import { blockStack } from './stack_roads';
 
 const BROKER = 1002;
 const VISITOR_WAITING = 1004;
 const VISITOR = 1005;
+const STAFF = 1003;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -37,14 +38,19 @@ async function pick(page: Page, slot: string, name: string): Promise<void> {
   await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
 }
 
-async function chooseAddress(page: Page, row: RegExp): Promise<void> {
+async function chooseAddress(
+  page: Page,
+  row: RegExp,
+  pickRegion = pickSichuan,
+  detail = '科华北路65号',
+): Promise<void> {
   await page.getByRole('button', { name: row }).click();
   await heading(page, '输入地址').waitFor();
-  await pickSichuan(page, '所在地区：请选择');
+  await pickRegion(page, '所在地区：请选择');
   await page
     .getByRole('group', { name: '详细地址', exact: true })
     .getByRole('textbox')
-    .fill('科华北路65号');
+    .fill(detail);
   await page.getByRole('button', { name: '确定' }).tap();
 }
 
@@ -221,5 +227,77 @@ describe('registration', () => {
     expect(await page.getByRole('textbox', { name: '真实姓名' }).count()).toBe(0);
     await page.getByRole('button', { name: '注册' }).waitFor();
     await shot(page, 'register_upgrade_retried');
+  });
+
+  it('a broker registration is audited with what was sent, rejected, and the visitor reads the reason and sends again', async () => {
+    page = await signedIn(stack, VISITOR);
+    await openMy(page);
+    await page.getByRole('button', { name: '申请注册' }).click();
+    await heading(page, '申请注册').waitFor();
+    await pick(page, '身份证人像面', 'front.png');
+    const idBox = page.getByRole('textbox', { name: '身份证号' });
+    await expect.poll(() => idBox.inputValue()).toMatch(/^\d{17}[\dX]$/);
+    const idNo = await idBox.inputValue();
+    await pick(page, '身份证国徽面', 'back.png');
+    await chooseAddress(page, /常驻地区/, pickGuangzhou, '天河路1号');
+    await page.getByText('广东省广州市天河区天河路1号').waitFor();
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await register(page);
+    await toast(page, '提交成功');
+    await heading(page, '会员中心').waitFor();
+    const visitor = findUser(stack.mock.ctx.store, VISITOR)!;
+
+    // the staff member audits what the visitor sent
+    const staff = await signedIn(stack, STAFF);
+    await staff.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
+    await staff.getByRole('button', { name: '待办事项' }).click();
+    await staff.getByRole('button', { name: /待审经纪人/ }).click();
+    await heading(staff, '待审经纪人').waitFor();
+    await staff.getByPlaceholder('搜索客户姓名/手机号码/身份证号').fill(visitor.mobile);
+    const app = () =>
+      merchantsOf(stack.mock.ctx.store).applications.find((a) => a.userId === VISITOR)!;
+    await staff
+      .getByRole('article', { name: `编号：${app().id}` })
+      .getByRole('button', { name: '审核' })
+      .click();
+    await heading(staff, '审核经纪人').waitFor();
+    await staff.getByRole('group', { name: '身份证号' }).getByText(idNo).waitFor();
+    await staff
+      .getByRole('group', { name: '常驻地址' })
+      .getByText(/广东省广州市天河区/)
+      .waitFor();
+    await staff.getByRole('button', { name: '查看身份证人像面' }).waitFor();
+    await staff.getByRole('button', { name: '查看身份证国徽面' }).waitFor();
+    await staff.waitForTimeout(300);
+    await shot(staff, 'register_audit_sent_broker');
+    await staff.getByRole('button', { name: '驳回', exact: true }).click();
+    const dialog = staff.getByRole('dialog');
+    await dialog.getByPlaceholder('请输入原因').fill('身份证照片模糊');
+    await dialog.getByRole('button', { name: '提交' }).click();
+    await toast(staff, '提交成功');
+    await heading(staff, '待审经纪人').waitFor();
+    await staff.close();
+
+    // the visitor reads the verdict and its reason, and sends the form again
+    page = await signedIn(stack, VISITOR);
+    await openMy(page);
+    await page.getByText('初审未通过').waitFor();
+    await shot(page, 'register_rejected_my_page');
+    await page.getByRole('button', { name: '申请注册' }).click();
+    await heading(page, '申请注册').waitFor();
+    await page.getByText('初审拒绝原因：身份证照片模糊').waitFor();
+    await expect
+      .poll(() => page.getByRole('textbox', { name: '身份证号' }).inputValue())
+      .toBe(idNo);
+    await shot(page, 'register_rejected_broker_form');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await register(page);
+    await toast(page, '提交成功');
+    expect(app()).toMatchObject({
+      auditStatus: 'Wait',
+      auditComment: null,
+      identificationNo: idNo,
+    });
+    expect(visitor.apply).toEqual({ anyApply: true, auditStatus: 'Wait' });
   });
 });

@@ -56,6 +56,9 @@ describe('AgentEventRepository against the mock backend', () => {
   it('books an errand, confirms its quote by GET and pays it', async () => {
     dataOf(await AgentEventRepository.create(booking));
     expect(dataOf(await AgentEventRepository.pages('周八', 1, 'New')).total).toBe(1);
+    const fresh = dataOf(await AgentEventRepository.pages('周八', 1, 'New')).rows[0]!;
+    // a new number has the seeded ones' shape: prefix, day, six digits
+    expect(fresh.orderNo).toMatch(/^DB\d{8}\d{6}$/);
     const quoted = dataOf(await AgentEventRepository.pages(null, 1, 'WaitConfirmPrice')).rows[0]!;
     dataOf(await AgentEventRepository.confrim(quoted.id!));
     const sent = road.requests().at(-1)!;

@@ -5,6 +5,7 @@ import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
 import { PublishRepository } from './publish_repository';
+import { MerchantRepository } from './merchant_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -223,6 +224,24 @@ describe('CarRepository against the mock backend', () => {
     expect(await inTab('OnSale')).toContain(car.id);
     // Another dealer's car is not the dealer's to change.
     expectRefused(await CarRepository.soldOut([marketCar().id]), '不属于');
+    // the dealer's own "售出", one car or several, lists them under 已售出, not 交易完成
+    const other = ownCars().find((c) => c.status === 'OnSale' && c.id !== car.id)!;
+    dataOf(await CarRepository.soldOut([car.id, other.id]));
+    expect(await inTab('SoldOut')).toEqual(expect.arrayContaining([car.id, other.id]));
+    expect(await inTab('Sold')).not.toContain(car.id);
+    // the store page counts them sold all the same
+    const soldRows = async () => {
+      const ids: number[] = [];
+      for (let i = 1; ; i += 1) {
+        const rows = dataOf(await MerchantRepository.merchantCarList(false, i, car.partnerId));
+        ids.push(...rows.map((r) => r.id!));
+        if (rows.length < 15) return ids;
+      }
+    };
+    expect(await soldRows()).toEqual(expect.arrayContaining([car.id, other.id]));
+    const offline = ownCars().find((c) => c.status === 'Cancel')!;
+    dataOf(await CarRepository.offlineSoldOut([offline.id], offline.partnerId));
+    expect(await inTab('SoldOut')).toContain(offline.id);
   });
 
   it('publishes a new car that goes on sale, re-checks the form and edits it', async () => {
@@ -254,7 +273,12 @@ describe('CarRepository against the mock backend', () => {
     // the mock checks what the form checks, for every car of a batch
     expectRefused(
       await CarRepository.create(
-        { carProductList: [body, { ...body, wholesalePrice: '11' }] },
+        {
+          carProductList: [
+            { ...body, vinNo: 'LSVNV2182N2123457' },
+            { ...body, vinNo: 'LSVNV2182N2123458', wholesalePrice: '11' },
+          ],
+        },
         'add',
       ),
       '同行价不能高于报价，请重新输入价格！',
@@ -262,7 +286,7 @@ describe('CarRepository against the mock backend', () => {
     expect(ownCars().length).toBe(before + 1);
     expectRefused(
       await CarRepository.create(
-        { ...body, carAttachments: body.carAttachments.slice(0, 9) },
+        { ...body, vinNo: 'LSVNV2182N2123457', carAttachments: body.carAttachments.slice(0, 9) },
         'add',
       ),
       '请上传最少9张，最多20张车辆图片',
@@ -271,6 +295,99 @@ describe('CarRepository against the mock backend', () => {
     expect(road.requests().at(-1)?.path).toBe('/app-api/product/update');
     expect(dataOf(await CarRepository.carDetailForEdit(created.id)).price).toBe('10.90');
     expectRefused(await CarRepository.create({ carModelId: -5, price: '1' }, 'add'), '请选择车型');
+  });
+
+  it('keeps what the form sent for a new car, each car of a batch, and refuses a VIN twice on sale', async () => {
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const pics = ['VehicleLicense', 'Cover', ...Array.from({ length: 8 }, () => 'Normal')].map(
+      (carAttachmentType, i) => ({
+        attachmentType: 'Picture',
+        attachmentUrl: `https://oss.example/k${i}.jpg`,
+        carAttachmentType,
+      }),
+    );
+    // the keys the publishing form sends, with 过户次数, 年检 and 强险 left empty
+    const car = (vinNo: string, extra: Record<string, unknown> = {}) => ({
+      carModelId: model.id,
+      price: '10.5',
+      wholesalePrice: '10.2',
+      vinNo,
+      registerDate: '2022-05',
+      addressProvinceId: 440000,
+      addressCityId: 440600,
+      registerCityId: 440100,
+      transferTime: null,
+      examinationExpireDate: '',
+      insuranceExpireDate: '',
+      productSource: null,
+      carAttachments: pics,
+      contactsType: 'CarDealer',
+      contactsIds: [],
+      ...extra,
+    });
+    const vins = ['LSVNV2182N2100001', 'LSVNV2182N2100002'];
+    dataOf(
+      await CarRepository.create(
+        {
+          carProductList: [
+            car(vins[0]!),
+            car(vins[1]!, {
+              transferTime: '1',
+              examinationExpireDate: '2027-07-30',
+              insuranceExpireDate: '2027-03',
+              productSource: '个人寄卖 13800000000',
+            }),
+          ],
+        },
+        'add',
+      ),
+    );
+    const ids = vins.map((v) => ownCars().find((c) => c.vinNo === v)!.id);
+    const shown = async (id: number) => {
+      const info = dataOf(await CarRepository.carDetail(id)).carProductInfo!;
+      const edit = dataOf(await CarRepository.carDetailForEdit(id));
+      return {
+        at: info.addressCitySimpleName,
+        plate: info.registerFullCityName,
+        transfer: info.transferTime,
+        exam: info.examinationExpireDate,
+        insurance: info.insuranceExpireDate,
+        source: info.productSource,
+        edit: [edit.addressCityId, edit.registerCityId, edit.transferTime, edit.productSource],
+      };
+    };
+    expect(await shown(ids[0]!)).toEqual({
+      at: '佛山',
+      plate: '广东省广州市',
+      transfer: null,
+      exam: null,
+      insurance: null,
+      source: '',
+      edit: [440600, 440100, null, ''],
+    });
+    expect(await shown(ids[1]!)).toMatchObject({
+      transfer: 1,
+      exam: '2027-07-30',
+      insurance: '2027-03-01',
+      source: '个人寄卖 13800000000',
+      edit: [440600, 440100, 1, '个人寄卖 13800000000'],
+    });
+    const count = ownCars().length;
+    // the same VIN twice in a batch, or a VIN already on sale, goes nowhere
+    expectRefused(
+      await CarRepository.create(
+        { carProductList: [car('LSVNV2182N2100003'), car('LSVNV2182N2100003')] },
+        'add',
+      ),
+      '车架号LSVNV2182N2100003重复',
+    );
+    expectRefused(
+      await CarRepository.create({ carProductList: [car(vins[0]!)] }, 'add'),
+      `车架号${vins[0]}已有在售车源`,
+    );
+    expect(ownCars().length).toBe(count);
+    // an edit keeps its own VIN
+    dataOf(await CarRepository.create({ ...car(vins[0]!), id: ids[0] }, 'eidt'));
   });
 
   it('leaves the peer price, the full address and bidder mobiles out for viewers not entitled', async () => {
@@ -370,5 +487,29 @@ describe('CarRepository against the mock backend', () => {
     expect([car.price, car.wholesalePrice]).toEqual(before);
     dataOf(await CarRepository.modifyPrice({ id: car.id, value: 12.34, wholesalePrice: 12 }));
     expect([car.price, car.wholesalePrice]).toEqual(['12.34', '12.00']);
+  });
+
+  it('keeps an urgent sale to its cap and whole days, and a price drop to the yuan', async () => {
+    const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+    dataOf(await CarRepository.modifyPrice({ id: car.id, value: 9.61, wholesalePrice: 9.6 }));
+    // the cap is 98% of the price, to the cent
+    expect(dataOf(await CarRepository.getSpecialOfferPriceMax(car.id))).toBe(9.42);
+    expectRefused(
+      await CarRepository.specialOffer(car.id, '2027-01-03', '9.43', '2027-01-01'),
+      '最高限价',
+    );
+    dataOf(await CarRepository.specialOffer(car.id, '2027-01-03', '9.42', '2027-01-01'));
+    expect(car.specialOffer).toMatchObject({
+      price: '9.42',
+      startTime: Date.parse('2027-01-01T00:00:00+08:00'),
+      endTime: Date.parse('2027-01-03T23:59:59+08:00'),
+    });
+    // a 2,500 yuan drop of the peer price reads as 2,500 on the market card
+    dataOf(await CarRepository.modifyPrice({ id: car.id, value: 9.61, wholesalePrice: 9.35 }));
+    dataOf(await CarRepository.refresh([car.id]));
+    const card = dataOf(await CarRepository.getCarList(null, false, null, 1)).rows.find(
+      (c) => c.id === car.id,
+    );
+    expect(card?.markdownAmount).toBe(2500);
   });
 });

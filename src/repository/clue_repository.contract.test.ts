@@ -13,6 +13,8 @@ import { ClueRepository } from './clue_repository';
 import { FollowRepository } from './follow_repository';
 import { ForumRepository } from './forum_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { clueBody } from '@/ui/screen/clue/create/create_cule_rules';
+import { ListCityModel } from '@/model/data/list_city_model';
 
 const road = contractRoad('Merchant');
 
@@ -170,6 +172,22 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
       ),
       '最低价',
     );
+  });
+
+  it('lists a clue just sent first, ahead of the seeded ones', async () => {
+    const before = dataOf(await ClueRepository.clueListPage(null, 1, '', ''));
+    expect(before.total).toBeGreaterThan(15);
+    const body = clueBody({
+      remark: '新线索：一手车，车况好',
+      images: [],
+      address: [new ListCityModel('广东省', 440000), new ListCityModel('佛山市', 440600)],
+      privacy: '公开',
+      privacyCode: null,
+      id: null,
+    });
+    dataOf(await CarRepository.createFind(body, false));
+    const first = dataOf(await ClueRepository.clueListPage(null, 1, '', '')).rows[0]!;
+    expect(first.remark).toBe('新线索：一手车，车况好');
   });
 
   it('takes help-find requests from dealers only, shows each to its owner, along the status steps', async () => {

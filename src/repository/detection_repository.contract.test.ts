@@ -3,6 +3,7 @@ import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_l
 import type { Result } from '@/model/net/service/result';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { DetectionRepository } from './detection_repository';
+import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -119,12 +120,19 @@ describe('DetectionRepository against the mock backend', () => {
     expect(detail.orderSalePrice).toBe(price.orderSalePrice);
     expect(detail.detectionAddition?.map((a) => a.itemId)).toEqual([7311]);
     const total = Number(price.orderSalePrice);
+    // paid with a coupon: the detail reads what the payment log holds
+    const coupon = dataOf(await CouponRepository.myCouponpage('', 'VehicleDetection', total, 1))
+      .rows[0]!;
+    const off = Number(
+      dataOf(await CouponRepository.calculateDiscountAmount(coupon.id!, total)).discountAmount,
+    );
+    expect(off).toBeGreaterThan(0);
     const log = LastPaymentLog.fromJson(
       dataOf(
         await PayRepository.createPaymentLog({
-          actuallyAmount: total,
-          couponId: null,
-          discountAmount: 0,
+          actuallyAmount: total - off,
+          couponId: coupon.id!,
+          discountAmount: off,
           orderId: id as number,
           orderType: 'VehicleDetectionOrder',
           sourceAmount: total,
@@ -137,13 +145,18 @@ describe('DetectionRepository against the mock backend', () => {
         earnestSide: null,
         orderId: id as number,
         paymentAccountId: null,
-        paymentAmount: total,
+        paymentAmount: log.paymentAmount!,
         paymentChannel: 'AliPay',
         paymentLogNo: log.logNo!,
       }),
     );
     thirdPartyNotice(road.store(), `mock_alipay_${log.logNo}`, true);
-    expect(dataOf(await DetectionRepository.detail(id as number)).orderStatus).toBe('WaitAssign');
+    expect(dataOf(await DetectionRepository.detail(id as number))).toMatchObject({
+      orderStatus: 'WaitAssign',
+      discountAmount: off,
+      actuallyAmount: log.paymentAmount,
+    });
+    expect(log.paymentAmount).toBeCloseTo(total - off, 2);
     expectRefused(await DetectionRepository.createAppeal(id as number, '字'.repeat(251)), '250');
     dataOf(await DetectionRepository.createAppeal(id as number, '检测结果与实车不符'));
     expect(dataOf(await DetectionRepository.detail(id as number)).appealContent).toBe(

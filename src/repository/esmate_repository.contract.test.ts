@@ -48,6 +48,8 @@ describe('EsmateRepository against the mock backend', () => {
     const id = dataOf(await EsmateRepository.estimateCreate(che300));
     expectRefused(await EsmateRepository.findReportImage(id), '尚未生成');
     const detail = dataOf(await EsmateRepository.detail(id));
+    // a new number has the seeded ones' shape: prefix, day, six digits
+    expect(detail.orderNo).toMatch(/^GJ\d{8}\d{6}$/);
     const amount = detail.orderAmount!;
     const log = LastPaymentLog.fromJson(
       dataOf(

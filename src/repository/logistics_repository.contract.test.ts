@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from './logistics_repository';
+import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -123,12 +125,18 @@ describe('LogisticsRepository against the mock backend', () => {
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
     const fee = quotes[0]!.quotePriceAmount!;
+    // paid with a coupon: the detail reads what the payment log holds, not the quote
+    const coupon = dataOf(await CouponRepository.myCouponpage('', 'Logistics', fee, 1)).rows[0]!;
+    const off = Number(
+      dataOf(await CouponRepository.calculateDiscountAmount(coupon.id!, fee)).discountAmount,
+    );
+    expect(off).toBeGreaterThan(0);
     const log = LastPaymentLog.fromJson(
       dataOf(
         await PayRepository.createPaymentLog({
-          actuallyAmount: fee,
-          couponId: null,
-          discountAmount: 0,
+          actuallyAmount: fee - off,
+          couponId: coupon.id!,
+          discountAmount: off,
           orderId: row.id!,
           orderType: 'LogisticsOrder',
           sourceAmount: fee,
@@ -145,7 +153,13 @@ describe('LogisticsRepository against the mock backend', () => {
         paymentLogNo: log.logNo!,
       }),
     );
-    expect(dataOf(await LogisticsRepository.detail(row.id!)).status).toBe('Dispatch');
+    expect(dataOf(await LogisticsRepository.detail(row.id!))).toMatchObject({
+      status: 'Dispatch',
+      carriagePriceAmount: fee,
+      discountAmount: off,
+      actuallyAmount: log.paymentAmount,
+    });
+    expect(log.paymentAmount).toBeCloseTo(fee - off, 2);
 
     const arriving = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitReceiveCar'))
       .rows[0]!;
@@ -231,5 +245,34 @@ describe('LogisticsRepository against the mock backend', () => {
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, []));
     expect(road.requests().at(-1)!.body).toContain('"cargoNos":[]');
+  });
+
+  it('a transport sent from a trade order carries the VIN of the trade car to its confirmation', async () => {
+    const u = road.user();
+    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' }).find(
+      (o) => o.quantity === 1,
+    )!;
+    const vin = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.id === trade.carId)!.vinNo;
+    const line = { ...body().vehicleInformation[0]!, quantity: 1 };
+    dataOf(
+      await LogisticsRepository.create(
+        body({ mainOrderId: trade.id, mainOrderNo: trade.orderNo, vehicleInformation: [line] }),
+      ),
+    );
+    const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;
+    await fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: fresh.id }),
+    });
+    const detail = dataOf(await LogisticsRepository.detail(fresh.id!));
+    expect(detail.mainOrderId).toBe(trade.id);
+    expect(detail.cargoDetails?.map((c) => c.vinNo)).toEqual([vin]);
+    const quotes = dataOf(await LogisticsRepository.confirmView(fresh.id!));
+    dataOf(await LogisticsRepository.confirm(fresh.id!, quotes[0]!.id!, []));
+    expect(dataOf(await LogisticsRepository.detail(fresh.id!)).cargoDetails?.[0]?.vinNo).toBe(vin);
   });
 });

@@ -10,6 +10,17 @@ import { rejectRequest } from '@/ui/dialog/reject_pop_dialog';
 import { carsArea } from '../../mock-server/src/store/cars';
 import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { UserRepository } from './user_repository';
+import {
+  brokerBody,
+  EMBLEM,
+  LICENCE,
+  merchantBody,
+  PORTRAIT,
+  SHOP_FRONT,
+  THREE_FACTOR,
+} from '@/ui/screen/my/my_auth/my_auth_logic';
 
 const road = contractRoad('CustomerUser');
 
@@ -112,5 +123,113 @@ describe('registration against the mock backend', () => {
     const car = store.get(carsArea).cars[0]!;
     await rejectRequest(2, car.id, '图片不符', 'FirstApproved');
     expect(road.sent('/product/examine')).toMatchObject({ comment: '图片不符', status: 'false' });
+  });
+
+  it('keeps what each registration form sent, and the verdict is what the applicant then reads', async () => {
+    const visitor = road.user();
+    const address = {
+      address: [
+        new ListCityModel('广东省', 440000),
+        new ListCityModel('广州市', 440100),
+        new ListCityModel('天河区', 440106),
+      ],
+      addressDetail: '天河路1号',
+    };
+    const broker = brokerBody(
+      new Map<string, unknown>([
+        ['brokerName', '王建国'],
+        ['brokerIdCard', '510107198506122133'],
+        ['brokerPhone', visitor.mobile],
+        ['validateType', [THREE_FACTOR]],
+        ['brokerAddress', address],
+      ]),
+      {
+        brokerAttachment: new Map([
+          [PORTRAIT, 'https://oss.example/front.png'],
+          [EMBLEM, 'https://oss.example/back.png'],
+        ]),
+        otherImages: null,
+        logoImages: null,
+      },
+    );
+    const id = dataOf(await CommonRepository.createBrokerApply(broker))!;
+    const merchant = merchantBody(
+      new Map<string, unknown>([
+        ['merchantName', '天河车行'],
+        ['copLicenseName', '广州天河车行有限公司'],
+        ['copLicenseCode', '91440106MA5D123456'],
+        ['agentName', '王建国'],
+        ['agentIdCard', '510107198506122133'],
+        ['agentPhone', visitor.mobile],
+        ['agentValidateType', [THREE_FACTOR]],
+        ['address', address],
+      ]),
+      {
+        copAttachment: new Map([
+          [LICENCE, 'https://oss.example/licence.png'],
+          [SHOP_FRONT, 'https://oss.example/door.png'],
+        ]),
+        otherImages: new Map([['图片1', 'https://oss.example/more.png']]),
+        agentAttachment: null,
+      },
+    );
+    const shopId = dataOf(await CommonRepository.createMerchantApply(merchant))!;
+
+    road.signInAs('Agency');
+    const brokers = dataOf(await TodoRepository.waitAuditBrokerApplyPaging(1, '王建国', '')).rows;
+    const audited = brokers.find((a) => a.id === id)!;
+    expect(audited).toMatchObject({
+      realName: '王建国',
+      identificationNo: '510107198506122133',
+      provinceId: 440000,
+      cityId: 440100,
+      countyId: 440106,
+      regionDetail: '广东省广州市天河区',
+      addressDetail: '天河路1号',
+    });
+    expect(audited.attachmentList?.map((a) => [a.title, a.content])).toEqual([
+      ['经办人身份证正面', 'https://oss.example/front.png'],
+      ['经办人身份证反面', 'https://oss.example/back.png'],
+    ]);
+    const shops = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '天河车行', '')).rows;
+    expect(shops.find((a) => a.id === shopId)).toMatchObject({
+      merchantName: '天河车行',
+      registeredName: '广州天河车行有限公司',
+      identificationNo: '91440106MA5D123456',
+      realName: '王建国',
+      ownerIdCardNo: '510107198506122133',
+      legalPersonName: '',
+      regionDetail: '广东省广州市天河区',
+      agentFlag: true,
+      attachmentList: [
+        expect.objectContaining({ title: '营业执照', content: 'https://oss.example/licence.png' }),
+        expect.objectContaining({ title: '门头照', content: 'https://oss.example/door.png' }),
+        expect.objectContaining({ title: '其他', content: 'https://oss.example/more.png' }),
+      ],
+    });
+
+    // a rejection reaches the applicant: his status, the reason, and a form he can send again
+    dataOf(await MerchantRepository.rejectedBrokerApply(id, '身份证照片模糊', ''));
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FistRejected');
+    expect(dataOf(await MerchantRepository.findBrokerApplyInfo())).toMatchObject({
+      id,
+      auditStatus: 'FistRejected',
+      auditComment: '身份证照片模糊',
+      identificationNo: '510107198506122133',
+    });
+    dataOf(await CommonRepository.createBrokerApply({ ...broker, id, realName: '王建国' }));
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('Wait');
+    road.signInAs('Agency');
+    dataOf(
+      await MerchantRepository.approvedBrokerApply({
+        ...broker,
+        id,
+        agencyUserId: 1003,
+        otherAttachmentList: [],
+      }),
+    );
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FirstApproved');
   });
 });

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { orderById } from '../store/orders';
-import { dayText } from '../store/seed_kit';
+import { runningOrderNo } from '../store/seed_kit';
 import { isValidVin } from '../store/vin_check';
 import {
   ERRAND_STATUS,
@@ -109,9 +109,10 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
       if (!parties.includes(intOf(p.payer) ?? -1)) return refused('付款方不是该订单的交易方');
       if (textOf(p.mainOrderNo) !== trade.orderNo) return refused('交易订单号不符');
     }
+    const id = data().seq.take();
     serviceOrdersOf(store, applicantOf(u)).errands.push({
-      id: data().seq.take(),
-      orderNo: `DB${dayText(Date.now()).replace(/-/g, '')}${data().seq.take()}`,
+      id,
+      orderNo: runningOrderNo('DB', id),
       applicant: applicantOf(u),
       status: 'New',
       body: { ...p },

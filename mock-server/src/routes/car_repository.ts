@@ -21,9 +21,11 @@ import {
   footPrintRow,
   intentionPriceRow,
   joinSellRow,
+  isSold,
   joinSellStatus,
   modelFullName,
   myCarSource,
+  paperDates,
   recordRow,
   searchConfig,
   seckillJson,
@@ -45,6 +47,7 @@ import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../stor
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
+import { regionOfIds } from '../store/region_table';
 import { isSeededAccount, ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import {
@@ -181,9 +184,10 @@ const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal
     to: 'Cancel',
     refusal: '当前状态的车源不能下架',
   },
+  // a car the dealer marks sold is 已售出; 交易完成 ("Sold") is a trade the platform closed
   soldOut: {
-    from: ['OnSale', 'OnSaleOverdue', 'WaitShelves', 'Cancel', 'WarehouseOverdue'],
-    to: 'Sold',
+    from: ['OnSale', 'OnSaleOverdue', 'WaitShelves', 'Cancel', 'WarehouseOverdue', 'WaitAudit'],
+    to: 'SoldOut',
     refusal: '当前状态的车源不能设为已售',
   },
 };
@@ -680,12 +684,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   });
 
-  const offerMax = (car: Car) => Math.round(Number(car.price) * 0.98 * 100) / 100 + 0.001;
+  /** The highest urgent-sale price of a car (万元, to the cent): 98% of its price. */
+  const offerMax = (car: Car) => Math.round(Number(car.price) * 98) / 100;
 
   r.get('/product/getSpecialOfferPriceMax', (p) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return ok(null);
-    return ok(Math.floor(offerMax(car) * 100) / 100 + 0.005);
+    return ok(offerMax(car));
   });
 
   r.post('/product/createSpecialOffer', (p, req) => {
@@ -693,10 +698,11 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (typeof list === 'string') return refused(list);
     const car = list[0]!;
     const price = numOf(p.price);
-    const start = Date.parse(textOf(p.startTime).replace(' ', 'T'));
-    const end = Date.parse(textOf(p.endTime).replace(' ', 'T'));
+    const start = saleTime(p.startTime, false);
+    const end = saleTime(p.endTime, true);
     if (price === null || price <= 0) return refused('请输入急售价格');
-    if (price > offerMax(car)) return refused('急售价格不能高于最高限价');
+    // a typed price carries binary dust of its own
+    if (price > offerMax(car) + 0.0001) return refused('急售价格不能高于最高限价');
     // dates are whole days: a sale may start and end on one day
     if (Number.isNaN(start) || Number.isNaN(end) || end < start)
       return refused('请选择正确的急售时间');
@@ -857,7 +863,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           partnerLogo: picture('logo', partnerId),
           partnerMarket: '西部汽车城',
           partnerName: list[0]!.partnerName,
-          soldOutCount: all.filter((c) => c.status === 'Sold').length,
+          soldOutCount: all.filter(isSold).length,
         };
       });
     return ok(rows);
@@ -879,7 +885,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   };
   r.post('/product/batchOnSale', batch('OnSale'));
-  r.post('/product/batchSoldOut', batch('Sold'));
+  r.post('/product/batchSoldOut', batch('SoldOut'));
 
   const stockReturn = (urlKey: string) => (p: Params, req: Parameters<typeof me>[0]) => {
     const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
@@ -943,13 +949,21 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       body: Params;
       found: NonNullable<ReturnType<typeof findModel>>;
       car: Car | null;
-      owner: number;
+      template: Car | undefined;
     }[] = [];
+    const vins = new Set<string>();
     for (const b of bodies) {
       const found = findModel(cars(), intOf(b.carModelId) ?? -1);
       if (!found) return refused('请选择车型');
       const vinNo = textOf(b.vinNo).toUpperCase();
       if (!/^[A-HJ-NPR-Z0-9]{17}$/.test(vinNo)) return refused('车架号格式错误');
+      // one VIN is on sale once: twice in one batch, or beside a car already on sale, is refused
+      if (vins.has(vinNo)) return refused(`车架号${vinNo}重复`);
+      vins.add(vinNo);
+      const self = update ? intOf(b.id) : null;
+      if (cars().cars.some((c) => c.vinNo === vinNo && c.status === 'OnSale' && c.id !== self)) {
+        return refused(`车架号${vinNo}已有在售车源`);
+      }
       const owner = user.partnerType === 'Agency' ? (intOf(b.partnerId) ?? -1) : user.partnerId;
       const rights = partnerRights(store, user, owner);
       if (!rights.cooperating) return refused('无权为该车商发布车源');
@@ -965,6 +979,14 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       });
       if (why) return refused(why);
       let car: Car | null = null;
+      let template: Car | undefined;
+      if (!update) {
+        template =
+          user.partnerType === 'Agency'
+            ? cars().cars.find((c) => c.partnerId === owner)
+            : ensureOwnCars(store, ownerOfUser(user))[0];
+        if (!template) return refused('车商信息不完整');
+      }
       if (update) {
         const pool =
           user.partnerType === 'Agency'
@@ -973,38 +995,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         car = pool.find((c) => c.id === intOf(b.id)) ?? null;
         if (!car) return refused('车源不存在或不属于当前车商');
       }
-      plans.push({ body: b, found, car, owner });
+      plans.push({ body: b, found, car, template });
     }
-    for (const { body: b, found, car: existing, owner } of plans) {
+    for (const { body: b, found, car: existing, template } of plans) {
       let car: Car;
       if (existing) car = existing;
       else {
-        const template =
-          user.partnerType === 'Agency'
-            ? cars().cars.find((c) => c.partnerId === owner)
-            : ensureOwnCars(store, ownerOfUser(user))[0];
-        if (!template) return refused('车商信息不完整');
-        car = {
-          ...template,
-          id: cars().carSeq.take(),
-          status: 'OnSale',
-          createdAt: Date.now(),
-          refreshDate: Date.now(),
-          warehouseDate: Date.now(),
-          specialOffer: null,
-          seckillPrice: null,
-          markdown: null,
-          tianfu: null,
-          autoOfflineAt: null,
-          allianceIds: [],
-          stockOverdueForceCancelFlag: false,
-          carStatus: null,
-          viewQuantity: 0,
-          collectQuantity: 0,
-          telQuantity: 0,
-          bidQuantity: 0,
-        };
-        car.productNo = `CY${String(car.id).padStart(8, '0')}`;
+        car = newCarOf(template!, cars().carSeq.take());
         cars().cars.push(car);
       }
       const price = numOf(b.price) ?? 0;
@@ -1022,7 +1019,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         registerDate: reg
           ? new Date(Number(reg[1]), Number(reg[2]) - 1, 1).getTime()
           : car.registerDate,
-        transferTime: intOf(b.transferTime) ?? car.transferTime,
+        transferTime: 'transferTime' in b ? intOf(b.transferTime) : car.transferTime,
         bodyColor: textOf(b.bodyColor) || car.bodyColor,
         interiorColor: textOf(b.interiorColor) || car.interiorColor,
         wholesaleFlag: b.wholesaleFlag === true,
@@ -1036,6 +1033,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           textOf(b.inspectionReportType) !== '' && b.inspectionReportType !== 'Unknown',
         updatedAt: Date.now(),
       });
+      keepPlaces(car, b);
       if (Array.isArray(b.carAttachments)) {
         const atts = b.carAttachments.flatMap((a, i) => {
           if (typeof a !== 'object' || a === null) return [];
@@ -1123,6 +1121,109 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   });
 };
+
+/** A sale's day in Shanghai time: a bare day starts at its 00:00, or as the end, lasts through it. */
+function saleTime(v: unknown, end: boolean): number {
+  const t = textOf(v).trim();
+  if (/^\d{4}-\d{2}-\d{2}$/.test(t)) {
+    return Date.parse(`${t}T${end ? '23:59:59' : '00:00:00'}+08:00`);
+  }
+  return Date.parse(`${t.replace(' ', 'T')}+08:00`);
+}
+
+/** A new car of a dealer: who sells it comes from his stock, all else from the form. */
+function newCarOf(stock: Car, id: number): Car {
+  const now = Date.now();
+  return {
+    id,
+    productNo: `CY${String(id).padStart(8, '0')}`,
+    vinNo: '',
+    partnerId: stock.partnerId,
+    partnerName: stock.partnerName,
+    partnerType: stock.partnerType,
+    shopId: stock.shopId,
+    shopName: stock.shopName,
+    createdUserId: stock.createdUserId,
+    createdUserName: stock.createdUserName,
+    contacts: stock.contacts.map((c) => ({ ...c })),
+    carAddressId: stock.carAddressId,
+    // the dealer's own place until the form names where the car stands
+    region: stock.region,
+    brand: stock.brand,
+    series: stock.series,
+    model: stock.model,
+    price: '0.00',
+    wholesalePrice: '0.00',
+    priceType: 'Negotiable',
+    mileage: 0,
+    registerDate: now,
+    transferTime: null,
+    papers: { examination: null, insurance: null },
+    bodyColor: '',
+    interiorColor: '',
+    status: 'OnSale',
+    statusRemark: '',
+    remark: '',
+    attachments: [],
+    labels: [],
+    carTypes: [],
+    tags: [],
+    createdAt: now,
+    updatedAt: now,
+    refreshDate: now,
+    warehouseDate: now,
+    viewQuantity: 0,
+    collectQuantity: 0,
+    commentQuantity: 0,
+    chatQuantity: 0,
+    telQuantity: 0,
+    bidQuantity: 0,
+    wholesaleFlag: false,
+    stockQuantity: 1,
+    auctionFlag: false,
+    certifiedFlag: false,
+    newFlag: false,
+    haveVideo: false,
+    haveInspectionReport: false,
+    choicenessFlag: false,
+    stockOverdueForceCancelFlag: false,
+    specialOffer: null,
+    seckillPrice: null,
+    markdown: null,
+    tianfu: null,
+    autoOfflineAt: null,
+    allianceIds: [],
+    carStatus: null,
+  };
+}
+
+/** A form date ("2027-07", "2027-07-30", with or without a time) as its day's start. */
+function formDay(v: unknown): number | null {
+  const m = /^(\d{4})-(\d{2})(?:-(\d{2}))?/.exec(textOf(v));
+  if (!m) return null;
+  return Date.parse(`${m[1]}-${m[2]}-${m[3] ?? '01'}T00:00:00+08:00`);
+}
+
+/** The places, paper dates and source the publishing form sent; a key it left out stays. */
+function keepPlaces(car: Car, b: Params): void {
+  const id = (k: string) => intOf(b[k]) || null;
+  if ('addressCityId' in b) {
+    const at = regionOfIds(id('addressProvinceId'), id('addressCityId'));
+    if (at) car.region = at;
+  }
+  if ('registerCityId' in b) {
+    const reg = regionOfIds(id('registerProvinceId'), id('registerCityId'));
+    if (reg) car.registerRegion = reg;
+  }
+  const papers = paperDates(car);
+  car.papers = {
+    examination:
+      'examinationExpireDate' in b ? formDay(b.examinationExpireDate) : papers.examination,
+    insurance: 'insuranceExpireDate' in b ? formDay(b.insuranceExpireDate) : papers.insurance,
+  };
+  // an untold source stays empty, so the owner's detail shows no 车辆来源 block
+  if ('productSource' in b) car.productSource = textOf(b.productSource).trim();
+}
 
 function merchantStaffIds(store: MockStore, partnerId: number): number[] {
   return merchantsOf(store)

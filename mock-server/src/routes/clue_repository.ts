@@ -108,6 +108,8 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((x) => !type || x.purposeType === type)
       .filter((x) => !status || statusOf(x) === status)
       .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
+      // newest first: a clue just sent leads the first page
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((x) => ({ ...clueJson(store, x, user.userId), ...helpFindFields(store, x) }));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

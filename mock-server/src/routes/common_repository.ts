@@ -5,8 +5,9 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
-import { merchantsOf } from '../store/merchants';
-import { REGIONS } from '../store/seed_kit';
+import { merchantsOf, type Application, type Attachment } from '../store/merchants';
+import { regionOfIds } from '../store/region_table';
+import { IdSeq, REGIONS } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
 import { isValidVin } from '../store/vin_check';
@@ -27,6 +28,78 @@ import { userJson } from './user';
 const ACTIONS = ['Login', 'Logout', 'OnShow', 'OnHide'];
 const SHARE_TYPES = ['SharePoster', 'SharePyq', 'ShareFriend'];
 const MP_PAGES = /^package[A-C]\/[A-Za-z0-9_\-/]+$/;
+
+type SentApplication = Omit<
+  Application,
+  | 'id'
+  | 'kind'
+  | 'userId'
+  | 'userMobile'
+  | 'auditStatus'
+  | 'auditComment'
+  | 'updatedAt'
+  | 'approval'
+  | 'prepayOrderId'
+>;
+
+/** What a registration form sent, as the application keeps it; its photos go by their titles. */
+function sentApplication(kind: Application['kind'], p: Params, seq: IdSeq): SentApplication {
+  const text = (k: string) => textOf(p[k]).trim();
+  const id = (k: string) => intOf(p[k]) || null;
+  const region = regionOfIds(id('provinceId'), id('cityId'), id('countyId')) ?? {
+    provinceId: id('provinceId') ?? 0,
+    provinceName: text('regionName'),
+    cityId: id('cityId') ?? 0,
+    cityName: '',
+    countyId: id('countyId') ?? 0,
+    countyName: '',
+  };
+  const merchant = kind === 'Merchant';
+  const photos: Array<[string, unknown]> = merchant
+    ? [
+        ['营业执照', p.businessRegistionImage],
+        ['门头照', p.merchantShopDoorHeadImage],
+        ['法人身份证正面', p.legalPersonIdCardFrontImage],
+        ['法人身份证反面', p.legalPersonIdCardBackImage],
+        ['经办人身份证正面', p.agentPersonIdCardFrontImage],
+        ['经办人身份证反面', p.agentPersonIdCardBackImage],
+      ]
+    : [
+        ['经办人身份证正面', p.idCardFrontImage],
+        ['经办人身份证反面', p.idCardBackImage],
+        ['经纪人车行门头照', p.brokerHeadImage],
+      ];
+  const others = Array.isArray(p.otherAttachmentList)
+    ? p.otherAttachmentList.flatMap((a): Array<[string, unknown]> =>
+        typeof a === 'object' && a !== null
+          ? [[textOf((a as Params).title) || '其他', (a as Params).content]]
+          : [],
+      )
+    : [];
+  const attachments: Attachment[] = [...photos, ...others].flatMap(([title, content]) =>
+    textOf(content)
+      ? [{ content: textOf(content), fileType: 'Picture', id: seq.take(), title }]
+      : [],
+  );
+  return {
+    merchantName: merchant ? text('merchantName') : '',
+    realName: text(merchant ? 'agentPersonName' : 'realName'),
+    identificationNo: text(merchant ? 'registerNo' : 'identificationNo'),
+    registeredName: merchant ? text('registerName') : null,
+    ownerIdCardNo: text(merchant ? 'agentPersonIdCardNo' : 'identificationNo'),
+    ownerMobile: text(merchant ? 'agentPersonMobile' : 'mobile'),
+    ownerBankAccountNo: text(merchant ? 'agentBankAccountNo' : 'bankAccountNo') || null,
+    legalPersonName: text('legalPersonName'),
+    legalPersonIdCardNumber: text('legalPersonIdCardNo'),
+    legalPersonPhoneNumber: text('legalPersonMobile'),
+    agentFlag: merchant && p.legalPersonSelfFlag !== true,
+    region,
+    addressDetail: text('address'),
+    agencyUserId: id('agencyUserId'),
+    attachments,
+    brokerMerchantName: merchant ? null : text('brokerMerchantName') || null,
+  };
+}
 
 /** The other user's records of one kind, by the path that asks for them. */
 export const RECORD_PATHS: ReadonlyArray<[string, RecordKind]> = [
@@ -324,29 +397,24 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       if (!own || own.userId !== u.userId) return refused('申请不存在');
       if (own.auditStatus !== 'FistRejected' && own.auditStatus !== 'SecondRejected')
         return refused('申请审核中，不能重复提交');
-      Object.assign(own, {
+      Object.assign(own, sentApplication(kind, p, m.seq), {
         auditStatus: 'Wait',
         auditComment: null,
-        merchantName: kind === 'Merchant' ? name : own.merchantName,
-        realName: kind === 'Broker' ? name : own.realName,
         updatedAt: Date.now(),
         approval: null,
       });
       u.apply = { anyApply: true, auditStatus: 'Wait' };
       return ok(own.id);
     }
-    const template = m.applications.find((a) => a.kind === kind)!;
     const id = m.seq.take();
     m.applications.push({
-      ...template,
+      ...sentApplication(kind, p, m.seq),
       id,
       kind,
       userId: u.userId,
       userMobile: u.mobile,
       auditStatus: 'Wait',
       auditComment: null,
-      merchantName: kind === 'Merchant' ? name : '',
-      realName: kind === 'Broker' ? name : u.userName,
       updatedAt: Date.now(),
       approval: null,
       prepayOrderId: null,
@@ -381,7 +449,9 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   r.get('/product/vinRepeatCheck', (p, req) => {
     const vin = textOf(p.vin).toUpperCase();
     if (!VIN_RULE.test(vin)) return refused('车架号错误');
-    const car = store.get(carsArea).cars.find((x) => x.vinNo === vin && x.status !== 'Sold');
+    const car = store
+      .get(carsArea)
+      .cars.find((x) => x.vinNo === vin && x.status !== 'Sold' && x.status !== 'SoldOut');
     if (!car) return ok({ passed: true, productId: null, toDetail: false });
     const partnerId = intOf(p.partnerId) ?? me(req, store).partnerId;
     return ok({

@@ -3,7 +3,7 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { dayText } from '../store/seed_kit';
+import { runningOrderNo } from '../store/seed_kit';
 import {
   ESTIMATE_PRICES,
   ESTIMATE_STATUS,
@@ -134,9 +134,10 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     if (type === 'Che300' && (!textOf(p.registerDate) || textOf(p.mileage) === ''))
       return refused('请填写上牌时间和里程');
     const price = ESTIMATE_PRICES[type];
+    const id = data().seq.take();
     const o: EstimateOrder = {
-      id: data().seq.take(),
-      orderNo: `GJ${dayText(Date.now()).replace(/-/g, '')}${data().seq.take()}`,
+      id,
+      orderNo: runningOrderNo('GJ', id),
       applicant: applicantOf(u),
       thirdType: type,
       status: 'WaitPayment',

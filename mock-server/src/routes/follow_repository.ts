@@ -1,6 +1,13 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carById, carsArea, collectionCarRow, type Car, type CarAction } from '../store/cars';
+import {
+  carById,
+  carsArea,
+  collectionCarRow,
+  isSold,
+  type Car,
+  type CarAction,
+} from '../store/cars';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
 import { boolOf, done, intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -43,7 +50,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
         (c) => c.status === 'OnSale' && c.markdown === null,
         (c) => c.markdown !== null,
         (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
-        (c) => c.status === 'Sold',
+        (c) => isSold(c),
       ];
       const picked = [...new Set(groups.flatMap((g) => others.filter(g).slice(0, 5)))];
       picked.forEach((car, i) => {
@@ -122,7 +129,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
       OnSale: (c) => c.status === 'OnSale',
       Transaction: (c) => c.markdown !== null,
       Cancel: (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
-      Sold: (c) => c.status === 'Sold',
+      Sold: (c) => isSold(c),
     };
     const rows = cars()
       .collections.filter((a) => a.userId === user.userId)

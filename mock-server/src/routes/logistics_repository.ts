@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
+import { carById } from '../store/cars';
 import { orderById } from '../store/orders';
 import { dayText } from '../store/seed_kit';
 import {
@@ -97,8 +98,8 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (plan && plan < dayText(Date.now())) return refused('发车时间不能早于今天');
     if (textOf(p.status) !== 'New') return refused('参数错误: status');
     const mainOrderId = intOf(p.mainOrderId);
-    if (mainOrderId !== null && !orderById(store, mainOrderId))
-      return refused('关联的交易订单不存在');
+    const trade = orderById(store, mainOrderId);
+    if (mainOrderId !== null && !trade) return refused('关联的交易订单不存在');
     const o = newTransport(data, applicantOf(u), 'New', {
       consignee,
       shipper,
@@ -111,11 +112,10 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
       deliverToShop: textOf(p.deliverToShop) || 'None',
       mainOrderId,
       mainOrderNo: textOf(p.mainOrderNo) || null,
+      // the cargo of a linked order is the trade's car: its VIN comes from there, not the form
+      linkedVin: trade ? (carById(store, trade.carId)?.vinNo ?? null) : null,
     });
-    if (mainOrderId !== null) {
-      const trade = orderById(store, mainOrderId);
-      if (trade) trade.logisticsOrderId = o.id;
-    }
+    if (trade) trade.logisticsOrderId = o.id;
     // the carriers' quotes come later (the test hook below stands in for them)
     return done();
   });

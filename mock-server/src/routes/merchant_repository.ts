@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, requireSession } from '../protocol';
-import { carsArea, ensureOwnCars, simpleCar, type OtherDealer } from '../store/cars';
+import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '../store/cars';
 import {
   agencyMerchants,
   applicationJson,
@@ -17,7 +17,7 @@ import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText, REGIONS } from '../store/seed_kit';
 import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
-import { users, type MockUser } from '../store/users';
+import { findUser, users, type MockUser } from '../store/users';
 import {
   boolOf,
   intOf,
@@ -199,6 +199,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (a.auditStatus !== 'Wait' && a.auditStatus !== 'FirstApproved') return '申请已审核';
     return a;
   };
+  /** An audit's verdict is what the applicant's own status then reads too. */
+  const decided = (a: Application): void => {
+    a.updatedAt = Date.now();
+    const applicant = findUser(store, a.userId);
+    if (applicant) applicant.apply = { anyApply: true, auditStatus: a.auditStatus };
+  };
   const approve =
     (kind: Application['kind'], required: string[]) => (p: Params, req: FastifyRequest) => {
       const a = auditable(req, p.id, kind);
@@ -211,7 +217,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       a.approval = { ...p, agencyUserId: me(req, store).userId };
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
-      a.updatedAt = Date.now();
+      decided(a);
       return ok(true);
     };
   r.post(
@@ -237,7 +243,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     // the next status is the backend's to decide, whatever the client sends
     a.auditStatus = a.auditStatus === 'Wait' ? 'FistRejected' : 'SecondRejected';
     a.auditComment = textOf(p.auditComment);
-    a.updatedAt = Date.now();
+    decided(a);
     return ok(true);
   };
   r.post('/partner/apply/rejectedMerchantApply', reject('Merchant'));
@@ -308,7 +314,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
         ? ensureOwnCars(store, u)
         : store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
     const rows = cars
-      .filter((c) => c.status === status)
+      .filter((c) => (status === 'Sold' ? isSold(c) : c.status === status))
       .filter((c) => shopId === null || c.shopId === shopId);
     return pageOf(rows, p, simpleCar);
   });

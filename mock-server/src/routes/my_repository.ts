@@ -6,6 +6,7 @@ import { ownerOfUser, users } from '../store/users';
 import {
   carsArea,
   ensureOwnCars,
+  isSold,
   maskRecord,
   tracesOnPartner,
   viewHistoryRow,
@@ -111,7 +112,9 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
       const detail = boolOf(p.detail) === true;
       const cars = store.get(carsArea).cars;
       const count = (partnerId: number, status: string) =>
-        cars.filter((c) => c.partnerId === partnerId && c.status === status).length;
+        cars.filter(
+          (c) => c.partnerId === partnerId && (status === 'Sold' ? isSold(c) : c.status === status),
+        ).length;
       const merchants =
         kind === 'merchant'
           ? agencyMerchants(store, staff).map((m, i) => ({

@@ -38,6 +38,11 @@ export const CAR_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitPublish: '待发布',
 };
 
+/** Sold, whether by a trade the platform closed (交易完成) or marked by the dealer (已售出). */
+export function isSold(car: { status: string }): boolean {
+  return car.status === 'Sold' || car.status === 'SoldOut';
+}
+
 export interface CatalogModel {
   id: number;
   name: string;
@@ -154,8 +159,14 @@ export interface Car {
   priceType: string;
   mileage: number;
   registerDate: number;
+  /** Where the car stands (车辆所在地). */
   region: Region;
-  transferTime: number;
+  /** Where it is registered (牌照地), when the owner named another place than where it stands. */
+  registerRegion?: Region;
+  /** Null when the owner did not tell. */
+  transferTime: number | null;
+  /** The inspection and insurance expiry the owner entered (null: not told); else drawn. */
+  papers?: { examination: number | null; insurance: number | null };
   bodyColor: string;
   interiorColor: string;
   status: string;
@@ -1118,7 +1129,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     carProductId: car.id,
     mileage: car.mileage,
     ...priceFields(car),
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
     certifiedFlag: car.certifiedFlag,
     specialOfferFlag: offerRunning(car),
@@ -1135,7 +1146,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     certifiedMarketName: car.certifiedFlag ? '西部汽车城' : null,
     certifiedMarket: car.certifiedFlag ? 'XBQCC' : null,
     markdownFlag: car.markdown !== null,
-    markdownAmount: car.markdown ? car.markdown.amount + 0.5 : null,
+    markdownAmount: car.markdown?.amount ?? null,
     wholesaleFlag: car.wholesaleFlag,
     auctionDoing: car.auctionFlag,
     // a car on auction shows its start price on every card
@@ -1185,9 +1196,9 @@ export function myCarSource(car: Car): Record<string, unknown> {
     ...priceFields(car),
     vinNo: car.vinNo,
     refreshDate: car.refreshDate,
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(car.region),
+    registerFullCityName: regionText(plateRegion(car)),
     status: car.status,
     statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
     statusRemark: car.statusRemark,
@@ -1269,8 +1280,17 @@ export function seesPeerPrice(viewer: PriceViewer, car: Car): boolean {
 }
 
 /** The car's inspection and compulsory-insurance expiry (ms), one reading for every page. */
-export function paperDates(car: Car, now = Date.now()): { examination: number; insurance: number } {
+export function paperDates(
+  car: Car,
+  now = Date.now(),
+): { examination: number | null; insurance: number | null } {
+  if (car.papers) return car.papers;
   return { examination: nextInspectionDue(car.registerDate, now), insurance: now + 200 * DAY_MS };
+}
+
+/** Where the car is registered (牌照地). */
+export function plateRegion(car: Car): Region {
+  return car.registerRegion ?? car.region;
 }
 
 /**
@@ -1317,9 +1337,9 @@ export function carDetail(
       interiorColor: car.interiorColor,
       mileage: car.mileage,
       ...priceFields(car),
-      registerCityName: car.region.cityName,
+      registerCityName: plateRegion(car).cityName,
       registerDate: car.registerDate,
-      registerFullCityName: regionText(car.region),
+      registerFullCityName: regionText(plateRegion(car)),
       addressCitySimpleName: citySimpleName(car.region),
       remark: car.remark,
       transferTime: car.transferTime,
@@ -1449,9 +1469,9 @@ export function editCar(car: Car): Record<string, unknown> {
     specificationType: 'Domestic',
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerProvinceId: car.region.provinceId,
-    registerCityId: car.region.cityId,
-    registerFullCityName: regionText(car.region),
+    registerProvinceId: plateRegion(car).provinceId,
+    registerCityId: plateRegion(car).cityId,
+    registerFullCityName: regionText(plateRegion(car)),
     transferTime: car.transferTime,
     examinationExpireDate: papers.examination,
     insuranceExpireDate: papers.insurance,
@@ -1478,7 +1498,7 @@ export function editCar(car: Car): Record<string, unknown> {
     tags: car.tags.join(','),
     productNature: 'NonOperating',
     plateNo: '川A·' + String(car.id).slice(-5),
-    productSource: 'Self',
+    productSource: car.productSource ?? 'Self',
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
     interiorColorValue: null,
@@ -1591,7 +1611,7 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     coverUrl: coverOf(car),
     mileage: car.mileage,
     registerDate: car.registerDate,
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     ...priceTypeFields(car),
@@ -1667,7 +1687,7 @@ export function intentionPriceRow(
     partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
     price: car.price,
     ...priceTypeFields(car),
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
     roleName: '车商',
     selfBidFlag: a.userId === selfUserId,
@@ -1698,9 +1718,9 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     modifyType: a.modify ? a.modify.type : diff >= 0,
     partnerName: car.partnerName,
     ...priceFields(car),
-    registerCityName: car.region.cityName,
+    registerCityName: plateRegion(car).cityName,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(car.region),
+    registerFullCityName: regionText(plateRegion(car)),
     userId: car.createdUserId,
     username: car.createdUserName,
     specialOfferFlag: offerRunning(car),
@@ -1732,8 +1752,8 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     carModelDischargeStandard: '国VI',
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerCityName: car.region.cityName,
-    registerFullCityName: regionText(car.region),
+    registerCityName: plateRegion(car).cityName,
+    registerFullCityName: regionText(plateRegion(car)),
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     wholesalePrice: car.wholesalePrice,
@@ -1832,7 +1852,7 @@ export function seckillJson(
                 registerDate: car.registerDate,
                 carAge: '3年',
                 mileage: car.mileage,
-                registerCityName: car.region.cityName,
+                registerCityName: plateRegion(car).cityName,
                 transferTime: car.transferTime,
                 ...priceTypeFields(car),
                 sourcePrice: car.price,

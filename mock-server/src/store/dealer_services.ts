@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
-import { carsArea, modelFullName, paperDates, type Car, type Owner } from './cars';
+import { carsArea, modelFullName, paperDates, plateRegion, type Car, type Owner } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { dealAmount, ordersOf, stageOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
@@ -509,15 +509,15 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     carVinNo: car?.vinNo ?? '',
     carModelName: car ? modelFullName(car) : '',
     firstRegisterDate: car ? dayText(car.registerDate) : '',
-    lastRegisterProvinceId: car?.region.provinceId ?? null,
-    lastRegisterProvince: car?.region.provinceName ?? '',
-    lastRegisterCityId: car?.region.cityId ?? null,
-    lastRegisterCity: car?.region.cityName ?? '',
+    lastRegisterProvinceId: car ? plateRegion(car).provinceId : null,
+    lastRegisterProvince: car ? plateRegion(car).provinceName : '',
+    lastRegisterCityId: car ? plateRegion(car).cityId : null,
+    lastRegisterCity: car ? plateRegion(car).cityName : '',
     mileage: car?.mileage ?? null,
     // the car's own record, as its detail shows it
     changedOwnerTimes: car?.transferTime ?? null,
-    annualCheckExpired: papers ? dayText(papers.examination).slice(0, 7) : '',
-    mandatoryInsuranceExpired: papers ? dayText(papers.insurance).slice(0, 7) : '',
+    annualCheckExpired: papers?.examination ? dayText(papers.examination).slice(0, 7) : '',
+    mandatoryInsuranceExpired: papers?.insurance ? dayText(papers.insurance).slice(0, 7) : '',
     bodyColor: car?.bodyColor ?? '',
     innerColor: car?.interiorColor ?? '',
     engineInfo: '正常',

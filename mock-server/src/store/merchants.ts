@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { addOwnCars, carsArea, ensureOwnCars } from './cars';
+import { addOwnCars, carsArea, ensureOwnCars, isSold } from './cars';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import {
   ago,
@@ -61,6 +61,11 @@ export interface Application {
   /** The membership order paid with the application, if any. */
   prepayOrderId?: number | null;
   brokerMerchantName?: string | null;
+  /** The licence's company name, credit code aside, and the filer's papers, as the form sent. */
+  registeredName?: string | null;
+  ownerIdCardNo?: string;
+  ownerMobile?: string;
+  ownerBankAccountNo?: string | null;
 }
 
 export interface Shop {
@@ -431,14 +436,19 @@ export function applicationJson(a: Application): Record<string, unknown> {
     legalPersonPhoneNumber: a.legalPersonPhoneNumber,
     merchantName: a.merchantName,
     merchantType: a.kind === 'Merchant' ? 'Corporate' : 'Personal',
-    ownerIdCardNo: a.identificationNo,
-    ownerMobile: a.userMobile,
-    ownerBankAccountNo: null,
+    ownerIdCardNo: a.ownerIdCardNo ?? a.identificationNo,
+    ownerMobile: a.ownerMobile || a.userMobile,
+    ownerBankAccountNo: a.ownerBankAccountNo ?? null,
     ownerName: a.realName,
     provinceId: a.region.provinceId,
     realName: a.realName,
     regionDetail: regionText(a.region),
-    registeredName: a.kind === 'Merchant' ? `${a.merchantName}有限公司` : null,
+    registeredName:
+      a.registeredName !== undefined
+        ? a.registeredName
+        : a.kind === 'Merchant'
+          ? `${a.merchantName}有限公司`
+          : null,
     updatedAt: a.updatedAt,
     userMobile: a.userMobile,
     prepayOrderId: a.prepayOrderId ?? null,
@@ -508,7 +518,7 @@ export function agencyMerchants(
       shopList: [{ id: x.shopId, shopName: x.shopName }],
       regionDetail: regionText(x.region),
       onSaleCount: own.filter((c) => c.status === 'OnSale').length,
-      soldOutCount: own.filter((c) => c.status === 'Sold').length,
+      soldOutCount: own.filter(isSold).length,
     };
   });
 }

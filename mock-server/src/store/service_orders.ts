@@ -1,7 +1,14 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
 import { orderById, ordersOf, stageOf } from './orders';
-import { createLog, lastLogOf, paymentLogJson, registerPayable, type Payable } from './payments';
+import {
+  createLog,
+  lastLogOf,
+  paymentLogJson,
+  registerPayable,
+  type Payable,
+  type PaymentLog,
+} from './payments';
 import {
   ago,
   ahead,
@@ -74,6 +81,8 @@ export interface TransportOrder {
   payFirst: boolean | null;
   mainOrderId: number | null;
   mainOrderNo: string | null;
+  /** The VIN of the linked trade's car, which each car of the cargo then carries. */
+  linkedVin?: string | null;
   planFromTime: number | null;
   insuranceFlag: boolean;
   invoiceFlag: string;
@@ -428,7 +437,7 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
     Array.from({ length: v.quantity }, () => ({
       id: data.seq.take(),
       modelName: v.carModelName,
-      vinNo: null,
+      vinNo: o.linkedVin ?? null,
       photos: [],
     })),
   );
@@ -828,6 +837,11 @@ function applicantKeys(a: Applicant) {
   };
 }
 
+/** The payment log of an order that was paid, which holds what was paid and the coupon's share. */
+function paidOf(log: PaymentLog | undefined): PaymentLog | null {
+  return log?.status === 'Succeed' ? log : null;
+}
+
 export function transportJson(
   store: MockStore,
   o: TransportOrder,
@@ -839,6 +853,7 @@ export function transportJson(
     o.payFirst === false ? 'LogisticsEarnestOrder' : 'LogisticsOrder',
     o.id,
   );
+  const paidFee = o.payFirst !== false ? paidOf(log) : null;
   const base: Record<string, unknown> = {
     attments: o.receiptEvidence
       ? [
@@ -918,7 +933,8 @@ export function transportJson(
   if (!detail) return { ...base, lastPaymentLog: log ? paymentLogJson(log) : null };
   return {
     ...base,
-    actuallyAmount: quote ? quote.price : null,
+    // a fee paid up front reads as its payment log holds it; one paid on arrival is the quote
+    actuallyAmount: paidFee ? paidFee.paymentAmount : (quote?.price ?? null),
     discountAmount: log ? log.couponDiscountAmount : null,
     earnestAmount: TRANSPORT_EARNEST + 0.0,
     paymentLog: log ? paymentLogJson(log) : null,
@@ -1067,8 +1083,8 @@ export function inspectionJson(
       ? '王检测'
       : null,
     appealContent: o.appeal,
-    actuallyAmount: o.price.total,
-    discountAmount: 0,
+    actuallyAmount: paidOf(log)?.paymentAmount ?? o.price.total,
+    discountAmount: paidOf(log)?.couponDiscountAmount ?? 0,
     paymentTime: log?.paymentTime ? dayText(log.paymentTime) : null,
     detectionPartnerRemark: provider?.remark ?? null,
     latitude: o.latitude,
@@ -1183,7 +1199,7 @@ export function errandJson(
         operatorName: l.operatorName,
         orderId: o.id,
       })),
-      actuallyAmount: o.price,
+      actuallyAmount: paidOf(log)?.paymentAmount ?? o.price,
     };
   }
   return {

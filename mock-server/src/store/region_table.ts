@@ -1,0 +1,38 @@
+import table from '../../../src/res/json/region.json';
+import type { Region } from './seed_kit';
+
+/** The national region table the app's pickers show, read to name the ids a form sends. */
+interface RegionNode {
+  id: number;
+  name: string;
+  children?: RegionNode[];
+}
+
+const PROVINCES: readonly RegionNode[] = table as RegionNode[];
+
+/**
+ * The region of the ids a form sent (a county, or a city alone), or null when the city is not
+ * in the table. A municipality's "市辖区" is named after the municipality.
+ */
+export function regionOfIds(
+  provinceId: number | null,
+  cityId: number | null,
+  countyId: number | null = null,
+): Region | null {
+  if (cityId === null) return null;
+  for (const p of PROVINCES) {
+    if (provinceId !== null && provinceId > 0 && p.id !== provinceId) continue;
+    const city = p.children?.find((c) => c.id === cityId);
+    if (!city) continue;
+    const county = countyId === null ? undefined : city.children?.find((c) => c.id === countyId);
+    return {
+      provinceId: p.id,
+      provinceName: p.name,
+      cityId: city.id,
+      cityName: city.name === '市辖区' ? p.name : city.name,
+      countyId: county?.id ?? 0,
+      countyName: county?.name ?? '',
+    };
+  }
+  return null;
+}
