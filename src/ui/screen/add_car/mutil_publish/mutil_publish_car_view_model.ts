@@ -494,7 +494,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   }
 
   mapToPic(record: Json) {
-    const { slots, assets } = slotsFromDraft(record);
+    const { slots, assets } = slotsFromDraft(record, (path) => this.deps.uploading(path));
     this.pickerController = new PolyPickerController(slots);
     this.selectedAssets.value = assets;
     this.pickerKeyLiveData.value = this.pickerKeyLiveData.value + 1;

@@ -643,8 +643,15 @@ export function contactsFrom(
   return undefined;
 }
 
-/** Slots from "draft_carAttachments" of a draft or of handed-back values. */
-export function slotsFromDraft(record: Json): { slots: SlotMap; assets: AlbumItem[] } {
+/**
+ * Slots from "draft_carAttachments" of a draft or of handed-back values. An entry without an
+ * address is kept while its local file is `uploading` (the form handed over mid-upload);
+ * otherwise it is dropped, as a draft of an earlier run holds no file to send.
+ */
+export function slotsFromDraft(
+  record: Json,
+  uploading: (path: string) => boolean = () => false,
+): { slots: SlotMap; assets: AlbumItem[] } {
   const slots: SlotMap = new Map();
   const assets: AlbumItem[] = [];
   let reg = 1;
@@ -660,11 +667,12 @@ export function slotsFromDraft(record: Json): { slots: SlotMap; assets: AlbumIte
         picUrl: url,
         ...(asset ? { assetEntity: asset } : {}),
       });
+    const held = url !== '' || (filePath !== undefined && filePath !== '' && uploading(filePath));
     if (e.attachmentType === 'Video') {
-      if (kind === 'Normal' && url) slots.set(SlotKey.video, model());
+      if (kind === 'Normal' && held) slots.set(SlotKey.video, model());
       continue;
     }
-    if (e.attachmentType !== 'Picture' || !url) continue;
+    if (e.attachmentType !== 'Picture' || !held) continue;
     if (kind === 'VehicleLicense') slots.set(SlotKey.licenseFront, model());
     else if (kind === 'VehicleLicenseBack') slots.set(SlotKey.licenseBack, model());
     else if (kind === 'RegisterCertificate')
