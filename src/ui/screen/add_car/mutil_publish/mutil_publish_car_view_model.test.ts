@@ -292,6 +292,24 @@ describe('publishing', () => {
     vm.onInactive();
   });
 
+  it("the media row's message goes once a certificate photo is in, not before", async () => {
+    const { vm } = await started(fakeDeps());
+    expect(vm.checkInput()).toBe(false);
+    const message = () => vm.errorItemLiveData.value.get('carAttachments');
+    expect(message()).toBe('请上传至少一种证件图片');
+    vm.pickerController.replace(
+      new Map([['左前45°', new PickerModel({ filePath: 'local://1/a.png' })]]),
+    );
+    vm.onMediaChanged();
+    expect(message()).toBe('请上传至少一种证件图片');
+    vm.pickerController.replace(
+      new Map([['行驶证正页', new PickerModel({ filePath: 'local://2/l.png' })]]),
+    );
+    vm.onMediaChanged();
+    expect(message()).toBeUndefined();
+    vm.onInactive();
+  });
+
   it('photos still uploading travel to the detail page and back', async () => {
     // the app's queue holds the second photo's file, still on its way
     UploadManager.resetForTests({ uploader: () => new Promise(() => undefined) });

@@ -290,13 +290,8 @@ export function priceRules(
 
 export const REPORT_LINK = /^https?:\/\/\S+$/;
 
-/** The form's check in its fixed order; the first failure wins. */
-export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: string } {
-  const { values, flags, slots } = ctx;
-  if (flags.role === 'Agency') {
-    const r = requiredChain(values, [['shop_agency', '请选择车源归属']]);
-    if (!r.ok) return r;
-  }
+/** The media row's part of the form's check: documents, their uploads, the number of photos. */
+export function mediaCheck(slots: SlotMap): Check {
   const docs: (PickerModel | null)[] = [];
   const photos: (PickerModel | null)[] = [];
   for (const [k, v] of slots) {
@@ -309,6 +304,19 @@ export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: str
   // only slots that hold a photo count towards the nine
   const filled = photos.filter((p) => p).length;
   if (filled < 9 || filled > 20) return fail('请上传最少9张，最多20张车辆图片', 'carAttachments');
+  return pass;
+}
+
+/** The form's check in its fixed order; the first failure wins. */
+export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: string } {
+  const { values, flags, slots } = ctx;
+  if (flags.role === 'Agency') {
+    const r = requiredChain(values, [['shop_agency', '请选择车源归属']]);
+    if (!r.ok) return r;
+  }
+  const media = mediaCheck(slots);
+  if (!media.ok) return media;
+  const photos = [...slots].flatMap(([k, v]) => (groupOf(k) === 'photo' ? [v] : []));
   const rows = requiredChain(values, [
     ['vinNo', '请输入车架号'],
     ['carModel', '请选择车型'],

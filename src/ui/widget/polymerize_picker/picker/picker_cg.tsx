@@ -43,6 +43,8 @@ export interface PickerCgProps {
   /** Keys that stay in the map when their item is deleted: ["添加视频", "证件照片"]. */
   fixedKeys: readonly string[];
   onOcr: (kind: string, path: string, result: Json) => void;
+  /** After the slots changed: a pick, an upload's end, a deletion, the photo manager. */
+  onChanged?: () => void;
 }
 
 type Entry = [string, PickerModel];
@@ -63,8 +65,13 @@ function finishedOf(path: string) {
 }
 
 /** The row of media tiles at the head of the single-car publish form. */
-export function PickerCg({ controller, assetHolder, fixedKeys, onOcr }: PickerCgProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function PickerCg({ controller, assetHolder, fixedKeys, onOcr, onChanged }: PickerCgProps) {
+  const [, draw] = useReducer((n: number) => n + 1, 0);
+  const changed = useLatest(onChanged);
+  const redraw = () => {
+    draw();
+    changed.current?.();
+  };
   const queue = UploadManager.instance;
 
   const uploadBatAction = async (paths: string[]) => {
