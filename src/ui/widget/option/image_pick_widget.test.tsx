@@ -67,6 +67,21 @@ async function pickFromAlbum(): Promise<void> {
   });
 }
 
+/** An empty row of up to 20 pictures; what it reports. */
+function drawRow() {
+  const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
+  render(
+    <ImagePickWidget
+      slots={null}
+      maxCount={20}
+      onChanged={onChanged}
+      showTitle
+      category="business"
+    />,
+  );
+  return onChanged;
+}
+
 /** An upload that answers the picture's address at once, or when `held` lets it. */
 function bucket(): { sent: string[]; ends: (() => void)[] } {
   const out = { sent: [] as string[], ends: [] as (() => void)[] };
@@ -136,23 +151,8 @@ describe('self-uploading picture slots', () => {
       }
       return Result.success(new Map([[p, `https://oss.example.cn/${nameOf(p)}.jpg`]]));
     });
-    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
-    render(
-      <ImagePickWidget
-        slots={null}
-        maxCount={20}
-        onChanged={onChanged}
-        showTitle
-        category="business"
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: '上传添加' }));
-    await flush();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '相册' }));
-    await act(async () => {
-      await flush();
-      await flush();
-    });
+    const onChanged = drawRow();
+    await pickFromAlbum();
     expect(onChanged.mock.calls[0]![0].map((s) => `${s.title}:${s.localPath}`)).toEqual([
       `图片1:${one}`,
       `图片2:${two}`,
@@ -177,23 +177,8 @@ describe('self-uploading picture slots', () => {
     const two = held('2.png');
     album([one, two]);
     const { ends } = bucket();
-    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
-    render(
-      <ImagePickWidget
-        slots={null}
-        maxCount={20}
-        onChanged={onChanged}
-        showTitle
-        category="business"
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: '上传添加' }));
-    await flush();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '相册' }));
-    await act(async () => {
-      await flush();
-      await flush();
-    });
+    const onChanged = drawRow();
+    await pickFromAlbum();
     expect(ends).toHaveLength(2);
     await act(async () => {
       for (const end of ends) end();
@@ -209,16 +194,7 @@ describe('self-uploading picture slots', () => {
     const [a, b, c] = ['a.png', 'b.png', 'c.png'].map((n) => held(n));
     album([a!, b!], [c!]);
     const up = bucket();
-    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
-    render(
-      <ImagePickWidget
-        slots={null}
-        maxCount={20}
-        onChanged={onChanged}
-        showTitle
-        category="business"
-      />,
-    );
+    const onChanged = drawRow();
     await pickFromAlbum();
     // a is stored, b still on its way; a goes, so b moves up to 图片1 when c comes
     await act(async () => {
@@ -243,16 +219,7 @@ describe('self-uploading picture slots', () => {
     const good = held('good.png');
     album([fake, good]);
     const up = bucket();
-    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
-    render(
-      <ImagePickWidget
-        slots={null}
-        maxCount={20}
-        onChanged={onChanged}
-        showTitle
-        category="business"
-      />,
-    );
+    const onChanged = drawRow();
     await pickFromAlbum();
     expect(ToastHelper.current?.text).toBe(UNREADABLE_PICTURE);
     expect(up.sent).toEqual(['good']);
