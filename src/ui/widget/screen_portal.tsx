@@ -12,6 +12,6 @@ export function ScreenPortal({
   anchor: HTMLElement | null;
   children: ReactNode;
 }) {
-  const layer = anchor?.closest<HTMLElement>('[data-route]') ?? anchor?.ownerDocument.body ?? null;
+  const layer = anchor?.closest<HTMLElement>('[data-entry]') ?? anchor?.ownerDocument.body ?? null;
   return layer ? createPortal(children, layer) : null;
 }
