@@ -19,6 +19,11 @@ const CORE = deny(
   'A platform facility stands on nothing of the app.',
 );
 const TEST = deny('^@/test/', 'Test kits belong to the tests.');
+// the bare picker hands out any file under a picture's name; the checked one refuses those
+const BARE_PICKER = deny(
+  '^@/platform/media$',
+  'Pick pictures through checkedMediaPicker() of @/helper/picture_check.',
+);
 const SCREEN = deny(
   '^@/ui/screen/',
   'Shared widgets and dialogs never reach into a feature folder.',
@@ -33,7 +38,7 @@ const dynamicImport = ({ regex, message }) => {
     message,
   };
 };
-const layer = (files, ...patterns) => ({
+const bareLayer = (files, ...patterns) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx'],
   rules: {
@@ -41,6 +46,7 @@ const layer = (files, ...patterns) => ({
     'no-restricted-syntax': ['error', ...[UP, ...patterns].map(dynamicImport)],
   },
 });
+const layer = (files, ...patterns) => bareLayer(files, BARE_PICKER, ...patterns);
 // the root screen hosts the tab pages of their own areas
 const ROOT_TABS = ['new_main', 'forum', 'my', 'service'];
 const areas = readdirSync(new URL('./src/ui/screen/', import.meta.url), { withFileTypes: true })
@@ -92,7 +98,9 @@ export default tseslint.config(
   layer(['src/repository/**/*.{ts,tsx}', 'src/user/**/*.{ts,tsx}'], UI, TEST),
   layer(['src/helper/**/*.{ts,tsx}', 'src/model/**/*.{ts,tsx}'], UI, REPOSITORY, TEST),
   layer(['src/{base,common,constants,res}/**/*.{ts,tsx}'], UI, REPOSITORY, HELPER, TEST),
-  layer(['src/platform/**/*.{ts,tsx}'], UI, CORE, TEST),
+  bareLayer(['src/platform/**/*.{ts,tsx}'], UI, CORE, TEST),
+  // the one place that wraps the bare picker
+  bareLayer(['src/helper/picture_check.ts'], UI, REPOSITORY, TEST),
   // tests and their kits may start and read the mock server, which lives beside src/
   {
     files: ['src/test/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],

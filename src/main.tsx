@@ -193,6 +193,9 @@ if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !==
         pingWorker,
         confirm: (message: string) =>
           ScreenHost.ui.confirm(new AlertDialogViewEffect({ message, type: '' })),
+        // the demo build's customer-service QR dialog, which the test build has no road to
+        serverQc: () =>
+          import('./ui/dialog/server_qc_dialog').then((m) => new m.ServerQcDialog().show()),
       };
     });
 }

@@ -1,38 +1,50 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { ToastHelper } from '@/helper/toast_helper';
+import { setAppSettingsPage } from '@/platform/app_settings';
+import { setGallerySaver } from '@/platform/gallery';
+import { GallerySim } from '@/platform/gallery/web';
+import { setPermissionService } from '@/platform/permissions';
+import { PermissionSim } from '@/platform/permissions/web';
+import { setHostPlatformForTests } from '@/platform/settings';
 import { flush, mountOnPages, opened, pageNames, pressBack } from '@/test/dialog_host';
-import { savedOk, ServerQcDialog, webGallery, type GalleryServices } from './server_qc_dialog';
+import { CustomAlertDialog } from './custom_alert_dialog';
+import { ServerQcDialog } from './server_qc_dialog';
 
 vi.mock('@/res/asset', () => ({
   hasAsset: (name: string) => name === 'res/car_detail/server_qc.jpg',
   asset: () => 'data:image/jpeg;base64,/9j/2w==',
 }));
 
-function gallery(over: Partial<GalleryServices>): GalleryServices {
-  return { ...webGallery, saveImage: vi.fn(() => Promise.resolve(true)), ...over };
-}
+let gallery: GallerySim;
+let permissions: PermissionSim;
+const settingsOpened = vi.fn(() => Promise.resolve());
 
 beforeEach(async () => {
   ToastHelper.cancel();
+  gallery = new GallerySim();
+  setGallerySaver(gallery);
+  permissions = new PermissionSim();
+  setPermissionService(permissions);
+  settingsOpened.mockClear();
+  setAppSettingsPage({ open: settingsOpened });
+  // as the start-up binds it
+  bindHelperPorts({ confirm: (m, o) => new CustomAlertDialog(m, o ?? {}).show() });
   await mountOnPages();
 });
 afterEach(() => {
-  ServerQcDialog.gallery = webGallery;
+  setGallerySaver(null);
+  setPermissionService(null);
+  setAppSettingsPage(null);
+  setHostPlatformForTests(null);
+  resetHelperPortsForTests();
 });
 
-describe('ServerQcDialog', () => {
-  it.each([
-    { answer: { isSuccess: true }, ios: true, ok: true },
-    { answer: { isSuccess: false }, ios: true, ok: false },
-    { answer: 'path', ios: true, ok: false },
-    { answer: 'path', ios: false, ok: true },
-    { answer: null, ios: false, ok: false },
-  ])('answer $answer on iOS $ios counts as saved: $ok', ({ answer, ios, ok }) => {
-    expect(savedOk(answer, ios)).toBe(ok);
-  });
+const save = () => userEvent.click(screen.getByRole('button', { name: '保存相册' }));
 
+describe('ServerQcDialog', () => {
   it('a tap on the picture or the back key closes it with nothing', async () => {
     const d = opened(() => new ServerQcDialog().show());
     fireEvent.click(screen.getByRole('img', { name: '客服二维码' }));
@@ -46,44 +58,40 @@ describe('ServerQcDialog', () => {
     expect(pageNames()).toEqual(['root', 'page']);
   });
 
-  it('saving twice saves twice, each with its toast, and the dialog stays', async () => {
-    const saveImage = vi.fn(() => Promise.resolve(true));
-    ServerQcDialog.gallery = gallery({ saveImage });
+  it('saving twice saves the picture twice to the gallery, each with its toast, and the dialog stays', async () => {
     const d = opened(() => new ServerQcDialog().show());
-    await userEvent.click(screen.getByRole('button', { name: '保存相册' }));
+    await save();
     await vi.waitFor(() => expect(ToastHelper.current?.text).toBe('保存成功，请到手机相册查看'));
     ToastHelper.cancel();
-    await userEvent.click(screen.getByRole('button', { name: '保存相册' }));
-    await vi.waitFor(() => expect(saveImage).toHaveBeenCalledTimes(2));
+    await save();
     await vi.waitFor(() => expect(ToastHelper.current?.text).toBe('保存成功，请到手机相册查看'));
+    expect(gallery.log.of('saveImage')).toHaveLength(2);
     expect(d.settled()).toBe(false);
   });
 
-  it('iOS answering isSuccess false toasts "保存失败"', async () => {
-    ServerQcDialog.gallery = gallery({
-      isIos: () => true,
-      saveImage: () => Promise.resolve({ isSuccess: false }),
-    });
+  it.each([
+    ['ios', { isSuccess: false }, '保存失败'],
+    ['ios', 'path', '保存失败'],
+    ['ios', { isSuccess: true }, '保存成功，请到手机相册查看'],
+    ['android', 'path', '保存成功，请到手机相册查看'],
+    ['android', null, '保存失败'],
+  ] as const)('on %s the gallery answering %j toasts "%s"', async (platform, answer, toast) => {
+    setHostPlatformForTests(platform);
+    gallery.answer = answer;
     opened(() => new ServerQcDialog().show());
-    await userEvent.click(screen.getByRole('button', { name: '保存相册' }));
-    await vi.waitFor(() => expect(ToastHelper.current?.text).toBe('保存失败'));
+    await save();
+    await vi.waitFor(() => expect(ToastHelper.current?.text).toBe(toast));
   });
 
-  it('without the permission it offers the settings and saves nothing', async () => {
-    const openAppSettings = vi.fn();
-    const saveImage = vi.fn(() => Promise.resolve(true));
-    ServerQcDialog.gallery = gallery({
-      checkPhotoPermission: () => Promise.resolve(false),
-      openAppSettings,
-      saveImage,
-    });
+  it('a refused album permission offers the settings and saves nothing', async () => {
+    permissions.set('storage', 'permanentlyDenied');
     opened(() => new ServerQcDialog().show());
-    await userEvent.click(screen.getByRole('button', { name: '保存相册' }));
+    await save();
     await screen.findByText('APP需要您的相册访问权限才能进行保存图片');
     await userEvent.click(screen.getByRole('button', { name: '设置权限' }));
     await flush();
-    expect(openAppSettings).toHaveBeenCalledOnce();
-    expect(saveImage).not.toHaveBeenCalled();
+    expect(settingsOpened).toHaveBeenCalledOnce();
+    expect(gallery.log.of('saveImage')).toEqual([]);
     expect(screen.getByRole('button', { name: '保存相册' })).toBeInTheDocument();
   });
 });

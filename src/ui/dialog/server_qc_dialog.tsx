@@ -2,59 +2,21 @@ import { useLayoutEffect, useRef } from 'react';
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize, TextSize } from '@/constants/design_size';
+import { checkMediaPermission } from '@/helper/media_permission';
+import { gallerySaved } from '@/helper/save_gallery';
 import { ToastHelper } from '@/helper/toast_helper';
+import { gallerySaver } from '@/platform/gallery';
 import { asset, hasAsset } from '@/res/asset';
 import { Button } from '@/ui/widget/button';
-import { CustomAlertDialog } from './custom_alert_dialog';
 import styles from './server_qc_dialog.module.css';
 
 export const SERVER_QC_PICTURE = 'res/car_detail/server_qc.jpg';
-
-/** The platform facilities the save button needs; the platform layer binds the phone's. */
-export interface GalleryServices {
-  /** Whether the photo (iOS) or storage permission is granted, asking when needed. */
-  checkPhotoPermission(): Promise<boolean>;
-  openAppSettings(): void;
-  /** Saves picture bytes to the gallery; the platform's answer, absent on failure. */
-  saveImage(bytes: Uint8Array, name: string): Promise<unknown>;
-  isIos(): boolean;
-}
-
-/** In the browser the picture is offered as a download, which is the web's gallery. */
-export const webGallery: GalleryServices = {
-  checkPhotoPermission: () => Promise.resolve(true),
-  openAppSettings: () => undefined,
-  saveImage: (bytes, name) => {
-    const copy = new Uint8Array(bytes);
-    const url = URL.createObjectURL(new Blob([copy], { type: 'image/jpeg' }));
-    const a = document.createElement('a');
-    a.href = url;
-    a.download = name;
-    a.click();
-    setTimeout(() => URL.revokeObjectURL(url), 0);
-    return Promise.resolve(true);
-  },
-  isIos: () => false,
-};
-
-/** Whether the gallery's answer counts as saved on this platform. */
-export function savedOk(answer: unknown, ios: boolean): boolean {
-  if (ios) {
-    return (
-      typeof answer === 'object' &&
-      answer !== null &&
-      (answer as { isSuccess?: unknown }).isSuccess === true
-    );
-  }
-  return answer !== null && answer !== undefined;
-}
 
 /**
  * The customer-service QR picture over the whole screen with "保存相册". Any other tap,
  * and the back key, close it; it never answers a value.
  */
 export class ServerQcDialog {
-  static gallery: GalleryServices = webGallery;
   private entry: RouteEntry | null = null;
 
   show<T = never>(): Promise<T | undefined> {
@@ -75,15 +37,7 @@ export class ServerQcDialog {
 
   /** "保存相册": permission first, then the picture's bytes to the gallery. */
   async _savePic(): Promise<void> {
-    const g = ServerQcDialog.gallery;
-    const granted = await g.checkPhotoPermission().catch(() => false);
-    if (!granted) {
-      const go = await new CustomAlertDialog('APP需要您的相册访问权限才能进行保存图片', {
-        confirmBtn: '设置权限',
-      }).show();
-      if (go === true) g.openAppSettings();
-      return;
-    }
+    if (!(await checkMediaPermission('album', 'APP需要您的相册访问权限才能进行保存图片'))) return;
     let bytes: Uint8Array;
     try {
       if (!hasAsset(SERVER_QC_PICTURE)) throw new Error('no picture');
@@ -95,11 +49,13 @@ export class ServerQcDialog {
       return;
     }
     // The save is not awaited by the button; its answer only decides the toast.
-    void g.saveImage(bytes, 'server_qc.jpg').then(
-      (answer) =>
-        ToastHelper.show(savedOk(answer, g.isIos()) ? '保存成功，请到手机相册查看' : '保存失败'),
-      () => ToastHelper.show('保存失败'),
-    );
+    void gallerySaver()
+      .saveImage(bytes, { name: 'server_qc.jpg' })
+      .then(
+        (answer) =>
+          ToastHelper.show(gallerySaved(answer) ? '保存成功，请到手机相册查看' : '保存失败'),
+        () => ToastHelper.show('保存失败'),
+      );
   }
 }
 

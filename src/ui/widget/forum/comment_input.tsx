@@ -1,10 +1,11 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useKeyboardInset } from '@/common/use_keyboard_inset';
 import { useLiveData } from '@/common/use_live_data';
 import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
 import { EditText } from '@/ui/widget/edit_text';
+import { ScreenPortal } from '@/ui/widget/screen_portal';
 import { commentHint, type CommentInputController } from './comment_input_controller';
 import { postCodes } from './post_actions';
 import { PostActionBar, type FavoriteCallback } from './post_cards';
@@ -16,15 +17,40 @@ export interface CommentInputWidgetProps {
   onSendComment: (text: string) => Promise<boolean>;
 }
 
-/** The comment overlay over a whole screen: a dimmed mask and a text panel above the keyboard. */
+/**
+ * The comment overlay over a whole screen: a dimmed mask and a text panel above the keyboard.
+ * It is drawn into its screen's layer, so on a tab it lies over the tab bar too.
+ */
 export function CommentInputWidget({ input, onSendComment }: CommentInputWidgetProps) {
   const { shown, replyUser } = useLiveData(input.state);
   const keyboard = useKeyboardInset();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   useEffect(() => {
     if (shown) input.focusNode.requestFocus();
   }, [shown, input]);
-  if (!shown) return null;
   const send = () => void input.send(onSendComment);
+  return (
+    <span ref={setAnchor} hidden>
+      {shown ? (
+        <ScreenPortal anchor={anchor}>
+          <CommentPanel input={input} replyUser={replyUser} keyboard={keyboard} send={send} />
+        </ScreenPortal>
+      ) : null}
+    </span>
+  );
+}
+
+function CommentPanel({
+  input,
+  replyUser,
+  keyboard,
+  send,
+}: {
+  input: CommentInputController;
+  replyUser: string | null;
+  keyboard: number;
+  send: () => void;
+}) {
   return (
     <div className={styles.overlay}>
       <div className={styles.mask} onClick={() => input.onMaskTap()} data-part="mask" />

@@ -233,7 +233,11 @@ export function IntentionMessageCard({
         <button
           type="button"
           className={styles.callRow}
-          onClick={() => void callBidSender(message, ui)}
+          onClick={(e) => {
+            // the row around the card opens what the message is about; the call is the card's own
+            e.stopPropagation();
+            void callBidSender(message, ui);
+          }}
         >
           <Label text="电话" color={GREY} fontSize={TextSize.normal} />
           <SimpleImage.size url="res/images/choose.png" size={ScreenAdapter.adapter(16)} />

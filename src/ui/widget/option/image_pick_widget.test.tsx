@@ -11,8 +11,12 @@ import {
   readPictures,
   removePicture,
 } from './image_pick_widget';
+import { ToastHelper } from '@/helper/toast_helper';
+import { UNREADABLE_PICTURE } from '@/helper/picture_check';
+import { LocalFileStore } from '@/platform/files/local_file_store';
 import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker } from '@/platform/media/types';
+import { PNG_1PX } from '@/test/picture_fixture';
 import { PreviewPictureViewModel } from '@/ui/screen/picture/preview/preview_picture_view_model';
 
 vi.mock('./ocr_roads', async (orig) => ({
@@ -32,15 +36,65 @@ afterEach(() => {
   setMediaPicker(null);
 });
 
-/** An album that hands out the given paths. */
-function album(paths: string[]): void {
+/** A held file with these bytes: the browser picker keeps every pick so. */
+function held(name: string, bytes: Uint8Array = PNG_1PX): string {
+  return LocalFileStore.put(new Blob([bytes as BlobPart]), name);
+}
+
+/** The picture's name in its local path, "1" for "local://…/1.png". */
+const nameOf = (path: string) => (path.split('/').pop() ?? '').replace(/\.\w+$/, '');
+
+/** An album that hands out the given files, the next list on each pick. */
+function album(...picks: string[][]): void {
+  let n = 0;
   setMediaPicker({
-    pickImages: async () => paths.map((path) => ({ path, size: 1 })),
+    pickImages: async () => (picks[n++] ?? []).map((path) => ({ path, size: PNG_1PX.length })),
     pickVideo: async () => [],
     capture: async () => null,
     pickFromDocumentAlbum: async () => [],
     pickFile: async () => null,
   } satisfies MediaPicker);
+}
+
+/** Taps the row's add tile and picks from the album. */
+async function pickFromAlbum(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: '上传添加' }));
+  await act(flush);
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '相册' }));
+  await act(async () => {
+    await flush();
+    await flush();
+  });
+}
+
+/** An empty row of up to 20 pictures; what it reports. */
+function drawRow() {
+  const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
+  render(
+    <ImagePickWidget
+      slots={null}
+      maxCount={20}
+      onChanged={onChanged}
+      showTitle
+      category="business"
+    />,
+  );
+  return onChanged;
+}
+
+/** An upload that answers the picture's address at once, or when `held` lets it. */
+function bucket(): { sent: string[]; ends: (() => void)[] } {
+  const out = { sent: [] as string[], ends: [] as (() => void)[] };
+  vi.spyOn(AttachmentRepository, 'upload').mockImplementation((_c, paths) => {
+    const p = [...paths][0]!;
+    out.sent.push(nameOf(p));
+    return new Promise((resolve) =>
+      out.ends.push(() =>
+        resolve(Result.success(new Map([[p, `https://oss.example.cn/${nameOf(p)}.jpg`]]))),
+      ),
+    );
+  });
+  return out;
 }
 
 const titles = (l: readonly ImagePickModel[]) =>
@@ -85,36 +139,23 @@ describe('self-uploading picture slots', () => {
   });
 
   it('uploads each picked picture, shows a failure with a retry, and reports the addresses', async () => {
-    album(['blob:1', 'blob:2']);
+    const one = held('1.png');
+    const two = held('2.png');
+    album([one, two]);
     let failOnce = true;
     vi.spyOn(AttachmentRepository, 'upload').mockImplementation(async (_c, paths) => {
       const p = [...paths][0]!;
-      if (p === 'blob:2' && failOnce) {
+      if (p === two && failOnce) {
         failOnce = false;
         return Result.failure(new Error('断网'));
       }
-      return Result.success(new Map([[p, `https://oss.example.cn/${p.slice(5)}.jpg`]]));
+      return Result.success(new Map([[p, `https://oss.example.cn/${nameOf(p)}.jpg`]]));
     });
-    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
-    render(
-      <ImagePickWidget
-        slots={null}
-        maxCount={20}
-        onChanged={onChanged}
-        showTitle
-        category="business"
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: '上传添加' }));
-    await flush();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '相册' }));
-    await act(async () => {
-      await flush();
-      await flush();
-    });
+    const onChanged = drawRow();
+    await pickFromAlbum();
     expect(onChanged.mock.calls[0]![0].map((s) => `${s.title}:${s.localPath}`)).toEqual([
-      '图片1:blob:1',
-      '图片2:blob:2',
+      `图片1:${one}`,
+      `图片2:${two}`,
     ]);
     const retry = await screen.findByRole('button', { name: '重新上传' });
     // the owner reads the failure, not a tile that might still be uploading
@@ -122,8 +163,8 @@ describe('self-uploading picture slots', () => {
     fireEvent.click(retry);
     await act(flush);
     expect(titles(onChanged.mock.lastCall![0])).toEqual([
-      '图片1:blob:1:https://oss.example.cn/1.jpg',
-      '图片2:blob:2:https://oss.example.cn/2.jpg',
+      `图片1:${one}:https://oss.example.cn/1.jpg`,
+      `图片2:${two}:https://oss.example.cn/2.jpg`,
     ]);
     expect(readPictures(onChanged.mock.lastCall![0])).toEqual({
       state: 'done',
@@ -132,42 +173,57 @@ describe('self-uploading picture slots', () => {
   });
 
   it('keeps every address when two uploads end before the row draws again', async () => {
-    album(['blob:1', 'blob:2']);
-    const ends: (() => void)[] = [];
-    vi.spyOn(AttachmentRepository, 'upload').mockImplementation((_c, paths) => {
-      const p = [...paths][0]!;
-      return new Promise((resolve) =>
-        ends.push(() =>
-          resolve(Result.success(new Map([[p, `https://oss.example.cn/${p.slice(5)}.jpg`]]))),
-        ),
-      );
-    });
-    const onChanged = vi.fn<(s: ImagePickModel[]) => void>();
-    render(
-      <ImagePickWidget
-        slots={null}
-        maxCount={20}
-        onChanged={onChanged}
-        showTitle
-        category="business"
-      />,
-    );
-    fireEvent.click(screen.getByRole('button', { name: '上传添加' }));
-    await flush();
-    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '相册' }));
-    await act(async () => {
-      await flush();
-      await flush();
-    });
+    const one = held('1.png');
+    const two = held('2.png');
+    album([one, two]);
+    const { ends } = bucket();
+    const onChanged = drawRow();
+    await pickFromAlbum();
     expect(ends).toHaveLength(2);
     await act(async () => {
       for (const end of ends) end();
       await flush();
     });
     expect(titles(onChanged.mock.lastCall![0])).toEqual([
-      '图片1:blob:1:https://oss.example.cn/1.jpg',
-      '图片2:blob:2:https://oss.example.cn/2.jpg',
+      `图片1:${one}:https://oss.example.cn/1.jpg`,
+      `图片2:${two}:https://oss.example.cn/2.jpg`,
     ]);
+  });
+
+  it('sends a picture once when more are picked and the row renumbered while it uploads', async () => {
+    const [a, b, c] = ['a.png', 'b.png', 'c.png'].map((n) => held(n));
+    album([a!, b!], [c!]);
+    const up = bucket();
+    const onChanged = drawRow();
+    await pickFromAlbum();
+    // a is stored, b still on its way; a goes, so b moves up to 图片1 when c comes
+    await act(async () => {
+      up.ends[0]!();
+      await flush();
+    });
+    fireEvent.click(screen.getByRole('button', { name: '删除图片1' }));
+    await pickFromAlbum();
+    await act(async () => {
+      for (const end of up.ends.slice(1)) end();
+      await flush();
+    });
+    expect(up.sent).toEqual(['a', 'b', 'c']);
+    expect(titles(onChanged.mock.lastCall![0])).toEqual([
+      `图片1:${b}:https://oss.example.cn/b.jpg`,
+      `图片2:${c}:https://oss.example.cn/c.jpg`,
+    ]);
+  });
+
+  it('refuses a file that is no picture, says so and sends nothing', async () => {
+    const fake = held('fake.jpg', new TextEncoder().encode('这不是图片，只是一段文字'));
+    const good = held('good.png');
+    album([fake, good]);
+    const up = bucket();
+    const onChanged = drawRow();
+    await pickFromAlbum();
+    expect(ToastHelper.current?.text).toBe(UNREADABLE_PICTURE);
+    expect(up.sent).toEqual(['good']);
+    expect(onChanged.mock.lastCall![0].map((s) => s.localPath)).toEqual([good]);
   });
 
   it('starts stored pictures as uploaded, without sending them again', () => {

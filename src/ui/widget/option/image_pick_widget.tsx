@@ -84,6 +84,21 @@ export function removePicture(
   });
 }
 
+/**
+ * The tiles' identities: the picture itself (its local file, else its address) and its
+ * place among slots of the same picture. A renumbered title or an arrived address leaves a
+ * tile in place, so its upload is neither lost nor sent again.
+ */
+export function tileKeys(slots: readonly ImagePickModel[]): string[] {
+  const seen = new Map<string, number>();
+  return slots.map((s) => {
+    const picture = s.filled ? s.localPath || s.attachmentUrl : `empty:${s.title}`;
+    const n = seen.get(picture) ?? 0;
+    seen.set(picture, n + 1);
+    return `${picture}#${n}`;
+  });
+}
+
 type UploadStatus = 'eUploading' | 'eSuccess' | 'eFail';
 
 function PicUpload({
@@ -230,36 +245,39 @@ export function ImagePickWidget({
       Math.max(0, kept.indexOf(slot)),
     );
   };
+  const keys = tileKeys(held.current);
   return (
     <div className={styles.wrap} style={{ columnGap: dp(12), rowGap: dp(12) }}>
-      {held.current.map((slot) =>
-        slot.filled ? (
+      {held.current.map((slot, i) => {
+        const key = keys[i] ?? '';
+        return slot.filled ? (
           <PicUpload
-            key={`${slot.localPath}|${slot.attachmentUrl}|${slot.title}`}
+            key={key}
             slot={slot}
             showTitle={showTitle}
             category={category}
             onDelete={() => report(removePicture(held.current, slot))}
-            onUploaded={(url) =>
-              // the tile's slot by its picture, not its object: another tile's upload may have
-              // copied the row since this one was drawn
+            onUploaded={(url) => {
+              // the tile's slot by its identity, not its object: another tile's upload or a
+              // pick may have copied and renumbered the row since this one was drawn
+              const now = tileKeys(held.current);
               report(
-                held.current.map((s) => {
+                held.current.map((s, j) => {
                   const next = s.copyWith();
-                  if (s.localPath === slot.localPath && s.title === slot.title) {
+                  if (now[j] === key) {
                     if (url !== '') next.attachmentUrl = url;
                     next.uploadFailed = url === '';
                   }
                   return next;
                 }),
-              )
-            }
+              );
+            }}
             onTap={() => preview(slot)}
           />
         ) : (
-          pickerTile(slot.title, slot.title)
-        ),
-      )}
+          pickerTile(key, slot.title)
+        );
+      })}
       {hasMore && held.current.length < maxCount ? pickerTile('__add', '添加') : null}
     </div>
   );

@@ -3,7 +3,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { ListDialog } from '@/ui/dialog/list_dialog';
 import { FileInfo } from '@/model/file_info';
-import { mediaPicker } from '@/platform/media';
+import { checkedMediaPicker } from '@/helper/picture_check';
 import type { PickedMedia } from '@/platform/media/types';
 import { allowed } from './ocr_roads';
 
@@ -20,11 +20,11 @@ export async function pickPictures(): Promise<string[]> {
   }).show();
   if (choice === '相册') {
     if (!(await allowed(false))) return [];
-    return (await mediaPicker().pickImages({ max: 20 })).map(pathOf).filter((p) => p !== '');
+    return (await checkedMediaPicker().pickImages({ max: 20 })).map(pathOf).filter((p) => p !== '');
   }
   if (choice === '从相机获取') {
     if (!(await allowed(true))) return [];
-    const shot = await mediaPicker().capture({ video: false });
+    const shot = await checkedMediaPicker().capture({ video: false });
     return shot && shot.path !== '' ? [pathOf(shot)] : [];
   }
   return [];

@@ -7,11 +7,10 @@ import { pushPage } from '@/common/push_page';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { CameraType, PermissionHelper, PermissionType, VinType } from '@/helper/permission_helper';
 import { ToastHelper } from '@/helper/toast_helper';
-import { keepDecodable } from '@/helper/picture_check';
+import { checkedMediaPicker, keepDecodable } from '@/helper/picture_check';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { appSettingsPage } from '@/platform/app_settings';
 import { imageTools } from '@/platform/image';
-import { mediaPicker } from '@/platform/media';
 import { hostPlatform } from '@/platform/settings';
 import { AttachmentRepository } from '@/repository/attachment_repository';
 import { OcrRepository } from '@/repository/ocr_repository';
@@ -19,7 +18,7 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { CameraPage } from '@/ui/widget/camera/camera_page';
 import { LoadingDialog } from '@/ui/dialog/loading_dialog';
 
-/** Where the photos come from. */
+/** Where the photos come from; both hand out only pictures that can be shown. */
 export interface OcrPhotoSource {
   /** One picture from the album, or null. */
   pickImage(): Promise<string | null>;
@@ -33,7 +32,7 @@ export interface OcrPhotoSource {
  */
 export const inAppPhotoSource: OcrPhotoSource = {
   pickImage: async () => {
-    const [picked] = await mediaPicker().pickImages({ max: 1 });
+    const [picked] = await checkedMediaPicker().pickImages({ max: 1 });
     return picked?.path ?? null;
   },
   takePicture: async (cameraType) => {
@@ -45,7 +44,9 @@ export const inAppPhotoSource: OcrPhotoSource = {
         vinType = t;
       },
     });
-    return typeof path === 'string' && path !== '' ? { path, vinType } : null;
+    if (typeof path !== 'string' || path === '') return null;
+    // the camera page may hand over a picked file (the web build's stand-in shot)
+    return (await keepDecodable([path])).length > 0 ? { path, vinType } : null;
   },
 };
 
@@ -159,8 +160,7 @@ export async function runOcr(option: string, cameraType: CameraType): Promise<st
   const album = ALBUM_OPTIONS.has(option);
   if (!(await allowed(!album))) return null;
   if (album) {
-    const picked = await ocrPorts.photos.pickImage();
-    const [path] = picked ? await keepDecodable([picked]) : [];
+    const path = await ocrPorts.photos.pickImage();
     if (!path) return null;
     if (option === '行驶证照片识别') return drivingLicenseVin(path);
     if (option === '车辆铭牌照片识别') return nameplateVin(path, false);
@@ -168,7 +168,7 @@ export async function runOcr(option: string, cameraType: CameraType): Promise<st
     return null;
   }
   const shot = await ocrPorts.photos.takePicture(cameraType);
-  if (!shot?.path || (await keepDecodable([shot.path])).length === 0) return null;
+  if (!shot?.path) return null;
   if (cameraType === CameraType.vin) {
     return shot.vinType === VinType.namePlate
       ? nameplateVin(shot.path, true)

@@ -91,6 +91,7 @@ function MediaRow({ vm }: { vm: MutilPublishCarScreenViewModel }) {
           controller={vm.pickerController}
           assetHolder={vm.selectedAssets}
           fixedKeys={['添加视频', '证件照片']}
+          onChanged={() => vm.onMediaChanged()}
           onOcr={(label, _path, result) =>
             vm.onOcrResult(
               label,

@@ -7,6 +7,8 @@ import { CarModelItem } from '@/repository/car_model_repository';
 import { LoadingStartViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { coordinate, MutilPublishCarScreenViewModel } from './mutil_publish_car_view_model';
 import { publishDeps, type PublishDeps } from './publish_deps';
+import { PickerModel, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 
 const user = (partnerType: string, userId = 77) =>
   UserModel.fromJson({
@@ -288,6 +290,59 @@ describe('publishing', () => {
     await vm.onMoreInfo();
     expect(staff).toHaveBeenCalledTimes(1);
     vm.onInactive();
+  });
+
+  it("the media row's message goes once a certificate photo is in, not before", async () => {
+    const { vm } = await started(fakeDeps());
+    expect(vm.checkInput()).toBe(false);
+    const message = () => vm.errorItemLiveData.value.get('carAttachments');
+    expect(message()).toBe('请上传至少一种证件图片');
+    vm.pickerController.replace(
+      new Map([['左前45°', new PickerModel({ filePath: 'local://1/a.png' })]]),
+    );
+    vm.onMediaChanged();
+    expect(message()).toBe('请上传至少一种证件图片');
+    vm.pickerController.replace(
+      new Map([['行驶证正页', new PickerModel({ filePath: 'local://2/l.png' })]]),
+    );
+    vm.onMediaChanged();
+    expect(message()).toBeUndefined();
+    vm.onInactive();
+  });
+
+  it('photos still uploading travel to the detail page and back', async () => {
+    // the app's queue holds the second photo's file, still on its way
+    UploadManager.resetForTests({ uploader: () => new Promise(() => undefined) });
+    void UploadManager.instance.addBatchDownloads(['local://2/b.png']);
+    let handed: unknown;
+    const { vm } = await started(
+      fakeDeps({
+        push: (_route, args) => {
+          handed = args;
+          return Promise.resolve({ inputValue: (args as { inputValue: unknown }).inputValue });
+        },
+      }),
+    );
+    const slots: SlotMap = new Map([
+      ['左前45°', new PickerModel({ filePath: 'local://1/a.png', picUrl: 'https://o/a.jpg' })],
+      ['图片1', new PickerModel({ filePath: 'local://2/b.png' })],
+      // a file the queue never held (a draft of an earlier run) has nothing to send
+      ['图片2', new PickerModel({ filePath: 'local://3/gone.png' })],
+    ]);
+    vm.pickerController.replace(slots);
+    await vm.onMoreInfo();
+    const photos = (c: typeof vm.pickerController) =>
+      [...c.slots].map(([k, m]) => `${k}:${m?.filePath ?? ''}:${m?.picUrl ?? ''}`);
+    const detail = await started(fakeDeps(), handed as Record<string, unknown>);
+    for (const form of [detail.vm, vm]) {
+      expect(photos(form.pickerController)).toEqual([
+        '左前45°:local://1/a.png:https://o/a.jpg',
+        '图片1:local://2/b.png:',
+      ]);
+    }
+    detail.vm.onInactive();
+    vm.onInactive();
+    UploadManager.resetForTests();
   });
 
   it("a staff member coming back from the detail page with another shop checks that shop's auction and field rights", async () => {

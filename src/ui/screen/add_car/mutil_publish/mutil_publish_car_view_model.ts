@@ -42,6 +42,7 @@ import {
   roleOf,
   selectedCarRule,
   slotsFromDraft,
+  mediaCheck,
   slotsFromEdit,
   toggleTag,
   type BodyContext,
@@ -494,7 +495,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   }
 
   mapToPic(record: Json) {
-    const { slots, assets } = slotsFromDraft(record);
+    const { slots, assets } = slotsFromDraft(record, (path) => this.deps.uploading(path));
     this.pickerController = new PolyPickerController(slots);
     this.selectedAssets.value = assets;
     this.pickerKeyLiveData.value = this.pickerKeyLiveData.value + 1;
@@ -842,6 +843,17 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
 
   checkInput(): boolean {
     return this.report(checkInput(this.checkContext()));
+  }
+
+  /** The media block changed: its row's message goes once it no longer holds. */
+  onMediaChanged(): void {
+    const shown = this.errorItemLiveData.value.get('carAttachments');
+    if (shown === undefined) return;
+    const now = mediaCheck(this.pickerController.slots);
+    if (!now.ok && now.message === shown) return;
+    const next = new Map(this.errorItemLiveData.value);
+    next.delete('carAttachments');
+    this.errorItemLiveData.value = next;
   }
 
   checkAuction(): boolean {

@@ -22,6 +22,7 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { ListDialog } from '@/ui/dialog/list_dialog';
 import { ChooseStaffDialog } from '@/ui/dialog/choose_staff_dialog';
+import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 import type { CarColours } from './mutil_publish_car_view_state';
 import type { Json, PublishScreenType, Staff } from './publish_rules';
 
@@ -51,6 +52,8 @@ export interface PublishDeps {
   merchants(): Promise<Result<readonly unknown[]>>;
   brokers(): Promise<Result<readonly Raw[]>>;
   upload(paths: readonly string[]): Promise<Result<Map<string, string>>>;
+  /** Whether the media upload queue holds this local file (on its way, sent or failed). */
+  uploading(path: string): boolean;
   lastLocation(): { latitude: unknown; longitude: unknown } | null;
   /** One location of its own; null when the phone gives none. */
   locateOnce(): Promise<{ latitude: unknown; longitude: unknown } | null>;
@@ -94,6 +97,7 @@ export const publishDeps: PublishDeps = {
       (p) => p.rows as unknown as readonly Raw[],
     ),
   upload: (paths) => AttachmentRepository.upload('car_product', paths, { userCache: false }),
+  uploading: (path) => UploadManager.instance.getUpload(path) !== undefined,
   lastLocation: () => {
     const fix = AmapLocation.instance.lastLocation as Record<string, unknown>;
     return 'latitude' in fix ? { latitude: fix.latitude, longitude: fix.longitude } : null;

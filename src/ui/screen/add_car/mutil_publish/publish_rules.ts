@@ -290,13 +290,8 @@ export function priceRules(
 
 export const REPORT_LINK = /^https?:\/\/\S+$/;
 
-/** The form's check in its fixed order; the first failure wins. */
-export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: string } {
-  const { values, flags, slots } = ctx;
-  if (flags.role === 'Agency') {
-    const r = requiredChain(values, [['shop_agency', '请选择车源归属']]);
-    if (!r.ok) return r;
-  }
+/** The media row's part of the form's check: documents, their uploads, the number of photos. */
+export function mediaCheck(slots: SlotMap): Check {
   const docs: (PickerModel | null)[] = [];
   const photos: (PickerModel | null)[] = [];
   for (const [k, v] of slots) {
@@ -309,6 +304,19 @@ export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: str
   // only slots that hold a photo count towards the nine
   const filled = photos.filter((p) => p).length;
   if (filled < 9 || filled > 20) return fail('请上传最少9张，最多20张车辆图片', 'carAttachments');
+  return pass;
+}
+
+/** The form's check in its fixed order; the first failure wins. */
+export function checkInput(ctx: CheckContext): Check | { ok: false; confirm: string } {
+  const { values, flags, slots } = ctx;
+  if (flags.role === 'Agency') {
+    const r = requiredChain(values, [['shop_agency', '请选择车源归属']]);
+    if (!r.ok) return r;
+  }
+  const media = mediaCheck(slots);
+  if (!media.ok) return media;
+  const photos = [...slots].flatMap(([k, v]) => (groupOf(k) === 'photo' ? [v] : []));
   const rows = requiredChain(values, [
     ['vinNo', '请输入车架号'],
     ['carModel', '请选择车型'],
@@ -643,8 +651,15 @@ export function contactsFrom(
   return undefined;
 }
 
-/** Slots from "draft_carAttachments" of a draft or of handed-back values. */
-export function slotsFromDraft(record: Json): { slots: SlotMap; assets: AlbumItem[] } {
+/**
+ * Slots from "draft_carAttachments" of a draft or of handed-back values. An entry without an
+ * address is kept while its local file is `uploading` (the form handed over mid-upload);
+ * otherwise it is dropped, as a draft of an earlier run holds no file to send.
+ */
+export function slotsFromDraft(
+  record: Json,
+  uploading: (path: string) => boolean = () => false,
+): { slots: SlotMap; assets: AlbumItem[] } {
   const slots: SlotMap = new Map();
   const assets: AlbumItem[] = [];
   let reg = 1;
@@ -660,11 +675,12 @@ export function slotsFromDraft(record: Json): { slots: SlotMap; assets: AlbumIte
         picUrl: url,
         ...(asset ? { assetEntity: asset } : {}),
       });
+    const held = url !== '' || (filePath !== undefined && filePath !== '' && uploading(filePath));
     if (e.attachmentType === 'Video') {
-      if (kind === 'Normal' && url) slots.set(SlotKey.video, model());
+      if (kind === 'Normal' && held) slots.set(SlotKey.video, model());
       continue;
     }
-    if (e.attachmentType !== 'Picture' || !url) continue;
+    if (e.attachmentType !== 'Picture' || !held) continue;
     if (kind === 'VehicleLicense') slots.set(SlotKey.licenseFront, model());
     else if (kind === 'VehicleLicenseBack') slots.set(SlotKey.licenseBack, model());
     else if (kind === 'RegisterCertificate')

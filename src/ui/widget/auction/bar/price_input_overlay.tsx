@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SingleFlight } from '@/base/single_flight';
 import { designSize, dp } from '@/common/screen_adapter';
 import { useKeyboardInset } from '@/common/use_keyboard_inset';
@@ -7,6 +6,7 @@ import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/
 import { UserRepository } from '@/repository/user_repository';
 import { asset } from '@/res/asset';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
+import { ScreenPortal } from '@/ui/widget/screen_portal';
 import { UserHeadImage } from '@/ui/widget/simple_image';
 import {
   defaultBidText,
@@ -17,18 +17,6 @@ import {
   type NormalisedInput,
 } from './price_input';
 import { ThemeColor } from '@/constants/theme_color';
-
-/** Draws into the layer of the screen that owns `anchor`, so the overlay leaves with it. */
-export function ScreenPortal({
-  anchor,
-  children,
-}: {
-  anchor: HTMLElement | null;
-  children: ReactNode;
-}) {
-  const layer = anchor?.closest<HTMLElement>('[data-route]') ?? anchor?.ownerDocument.body ?? null;
-  return layer ? createPortal(children, layer) : null;
-}
 
 /** What the field asks of the bar's view model, which tells the bidder why it refuses. */
 export interface CustomBidSteps {

@@ -109,6 +109,32 @@ describe('PickerCg', () => {
     expect(controller.slots.get('左前45°')?.picUrl).toMatch(/^https:\/\/oss\.example\.com\//);
   }, 10_000);
 
+  it('a photo handed over while another form sends it gets its address when that upload ends', async () => {
+    let end: () => void = () => undefined;
+    const queue = UploadManager.resetForTests({
+      uploader: (path) =>
+        new Promise((resolve) => {
+          end = () => resolve(Result.success(new Map([[path, 'https://oss.example.com/b.png']])));
+        }),
+      toast: () => undefined,
+    });
+    void queue.addBatchDownloads(['local://2/b.png']);
+    const slots = fixed();
+    slots.set(
+      '左前45°',
+      new PickerModel({ filePath: 'local://1/a.png', picUrl: 'https://o/a.png' }),
+    );
+    slots.set('图片1', new PickerModel({ filePath: 'local://2/b.png' }));
+    const controller = mount(slots);
+    await act(flush);
+    expect(controller.slots.get('图片1')?.picUrl).toBeUndefined();
+    await act(async () => {
+      end();
+      await flush();
+    });
+    expect(controller.slots.get('图片1')?.picUrl).toBe('https://oss.example.com/b.png');
+  });
+
   it('the document tile asks for the document kind; registration pages picked together get 1, 2, 3', async () => {
     const controller = mount(fixed());
     next = [file('r1.png'), file('r2.png'), file('r3.png')];

@@ -1,6 +1,7 @@
-import { useReducer } from 'react';
+import { useEffect, useReducer } from 'react';
 import { pushPage } from '@/common/push_page';
 import type { ValueHolder } from '@/common/value_holder';
+import { useLatest } from '@/common/use_latest';
 import { DesignSize } from '@/constants/design_size';
 import { OcrHelper } from '@/helper/ocr_helper';
 import type { Json } from '@/helper/ports';
@@ -42,6 +43,8 @@ export interface PickerCgProps {
   /** Keys that stay in the map when their item is deleted: ["添加视频", "证件照片"]. */
   fixedKeys: readonly string[];
   onOcr: (kind: string, path: string, result: Json) => void;
+  /** After the slots changed: a pick, an upload's end, a deletion, the photo manager. */
+  onChanged?: () => void;
 }
 
 type Entry = [string, PickerModel];
@@ -62,8 +65,13 @@ function finishedOf(path: string) {
 }
 
 /** The row of media tiles at the head of the single-car publish form. */
-export function PickerCg({ controller, assetHolder, fixedKeys, onOcr }: PickerCgProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+export function PickerCg({ controller, assetHolder, fixedKeys, onOcr, onChanged }: PickerCgProps) {
+  const [, draw] = useReducer((n: number) => n + 1, 0);
+  const changed = useLatest(onChanged);
+  const redraw = () => {
+    draw();
+    changed.current?.();
+  };
   const queue = UploadManager.instance;
 
   const uploadBatAction = async (paths: string[]) => {
@@ -101,6 +109,23 @@ export function PickerCg({ controller, assetHolder, fixedKeys, onOcr }: PickerCg
     controller.replace(m);
     redraw();
   };
+
+  // slots handed over by another form while their files were still on their way (the
+  // detail page and its return): their addresses come from the queue that sends them
+  const adopt = useLatest(() => {
+    const pending = [...controller.slots.values()].flatMap((v) =>
+      v?.filePath && !v.picUrl && queue.getUpload(v.filePath) ? [v.filePath] : [],
+    );
+    if (pending.length === 0) return;
+    void queue.whenBatchDownloadsComplete(pending).then(
+      () => {
+        controller.replace(writeUrls(controller.slots, finishedOf));
+        redraw();
+      },
+      () => undefined,
+    );
+  });
+  useEffect(() => adopt.current(), [adopt]);
 
   const onPicked = (source: string, paths: string[], items: AlbumItem[]) => {
     if (paths.length === 0) return;
