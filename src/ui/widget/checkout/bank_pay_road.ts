@@ -49,7 +49,8 @@ export interface PayRoadSource {
   checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
   findThirdAccount: typeof LoginRepository.findThirdAccount;
   appBindThirdUserInfo: typeof LoginRepository.appBindThirdUserInfo;
-  wechatAuth(): Promise<void>;
+  /** Starts WeChat's authorisation; false when no answer will come (WeChat is not there). */
+  wechatAuth(): Promise<boolean>;
   showAccountDialog(args: SHPaymentDialogArgs): OpenDialog;
   showCodeDialog(
     onConfirm: (code: string) => Promise<boolean>,
@@ -253,7 +254,8 @@ export class BankPayRoad {
 
   /**
    * Before paying with WeChat: "bound" when the account is bound already (pay now), "asked"
-   * when the binding was asked for (`onWechatAuth` goes on), "failed" when the check failed.
+   * when the binding was asked for (`onWechatAuth` goes on), "failed" when the check failed or
+   * WeChat cannot be asked (said): the page unlocks, as no answer will come.
    */
   async wechatBound(): Promise<'bound' | 'asked' | 'failed'> {
     const found = await wechatBinding(
@@ -262,8 +264,9 @@ export class BankPayRoad {
     );
     if (found !== 'unbound') return found;
     this.authPending = true;
-    await this.source.wechatAuth();
-    return 'asked';
+    if (await this.source.wechatAuth()) return 'asked';
+    this.authPending = false;
+    return 'failed';
   }
 
   /**
