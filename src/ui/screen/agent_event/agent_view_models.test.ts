@@ -436,7 +436,7 @@ describe('the errand detail', () => {
     vm.onActive();
     vm.initArgs({ orderId: 5 });
     await flush();
-    // paid from the wallet: no WeChat answer, only the checkout's
+    // paid by Alipay: no WeChat answer, only the checkout's
     Messenger.emit('pay_success', -1);
     await flush();
     expect(reads).toBe(1);

@@ -464,7 +464,7 @@ describe('the order detail', () => {
     Messenger.emit('pay_success', -1);
     await settle();
     expect(reads).toBe(1);
-    // paid from the wallet: no WeChat answer, only the checkout's
+    // paid by Alipay: no WeChat answer, only the checkout's
     Messenger.emit('pay_success', 0);
     await settle();
     expect(reads).toBe(2);

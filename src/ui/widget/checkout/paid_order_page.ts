@@ -18,7 +18,7 @@ export function onWechatPay(paid: () => void, notPaid: () => void = () => undefi
 }
 
 /**
- * Listens for a bill paid through the checkout, on whatever channel (the wallet and the bank
+ * Listens for a bill paid through the checkout, on whatever channel (Alipay and the bank e-account
  * send no WeChat answer): the checkout says "pay_success" 0 once the backend reads it paid.
  * An order's page reloads on it. Gives the canceller, for `withLifecycle`.
  */

@@ -89,10 +89,34 @@ describe('LogisticsDetailViewModel', () => {
   });
 
   it.each<[string, [string, number][], string[], number]>([
-    ['WeChat, paid', [['wechat_pay', 0], ['pay_success', 0]], ['支付成功'], 2],
-    ['WeChat, not paid', [['wechat_pay', -1], ['pay_success', -1]], ['支付失败'], 1],
-    // the wallet and the bank send no WeChat answer: the checkout's word reloads
-    ['the wallet, paid', [['pay_success', 0]], [], 2],
+    [
+      'WeChat, paid',
+      [
+        ['wechat_pay', 0],
+        ['pay_success', 0],
+      ],
+      ['支付成功'],
+      2,
+    ],
+    [
+      'WeChat, not paid',
+      [
+        ['wechat_pay', -1],
+        ['pay_success', -1],
+      ],
+      ['支付失败'],
+      1,
+    ],
+    // Alipay and the bank send no WeChat answer: the checkout's word reloads
+    [
+      'Alipay, paid',
+      [
+        ['alipay_pay', 0],
+        ['pay_success', 0],
+      ],
+      [],
+      2,
+    ],
   ])('a payment by %s is told, and a success reloads once', async (_n, said, told, loads) => {
     const t = setUp();
     t.vm.onActive();
