@@ -218,6 +218,29 @@ describe('"car/detail"', () => {
     await page.context().close();
   });
 
+  it('two taps on the share icon open one sheet and record one share', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    const car = plainMarketCar(stack, 4);
+    await pushRoute(page, 'car/detail', { carId: car.id });
+    await head(page).getByRole('heading').waitFor(SLOW);
+    await clearReceived(stack);
+    // a double tap: both land on the icon, before the share's requests have answered
+    await page.getByRole('button', { name: '分享', exact: true }).evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await sheet.waitFor(SLOW);
+    await page.waitForTimeout(800);
+    expect(await sheet.count()).toBe(1);
+    await shot(page, 'car_detail_share_once');
+    const shares = (await receivedPaths(stack)).filter((p) => p.endsWith('/product/share/create'));
+    expect(shares).toHaveLength(1);
+    await sheet.getByRole('button', { name: '取消分享' }).tap();
+    await sheet.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('a dealer phones the seller, reports an error, opens the merchant page and reaches "order/create"', async () => {
     const car = plainMarketCar(stack);
     const page = await signedIn(stack, MERCHANT);

@@ -5,6 +5,7 @@ import { DesignSize, TextSize } from '@/constants/design_size';
 import { ToastHelper } from '@/helper/toast_helper';
 import { asset, hasAsset } from '@/res/asset';
 import { Button } from '@/ui/widget/button';
+import { claimDialogKind, dialogKindDrawn } from './base_dialog';
 import { CustomAlertDialog } from './custom_alert_dialog';
 import styles from './server_qc_dialog.module.css';
 
@@ -57,14 +58,23 @@ export class ServerQcDialog {
   static gallery: GalleryServices = webGallery;
   private entry: RouteEntry | null = null;
 
+  /** A second picture asked for before the first is in the page opens nothing. */
   show<T = never>(): Promise<T | undefined> {
     if (!this.entry || !AppNavigator.contains(this.entry)) {
+      if (!claimDialogKind(ServerQcDialog, this)) return new Promise<never>(() => undefined);
       this.entry = AppNavigator.showDialog(
         { render: () => <ServerQcView dialog={this} /> },
         { onBackKey: () => this.close() },
       );
+      // closed before it was drawn: the next may open
+      void this.entry.closed.then(() => this._drawn());
     }
     return this.entry.closed.then(() => undefined);
+  }
+
+  /** @internal the picture is in the page */
+  _drawn(): void {
+    dialogKindDrawn(ServerQcDialog, this);
   }
 
   close(): void {
@@ -105,6 +115,7 @@ export class ServerQcDialog {
 
 function ServerQcView({ dialog }: { dialog: ServerQcDialog }) {
   const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => dialog._drawn(), [dialog]);
   useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     ref.current?.focus({ preventScroll: true });

@@ -1,4 +1,5 @@
 import type { Big } from '@/helper/money';
+import { SingleFlight } from '@/base/single_flight';
 import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
@@ -111,6 +112,7 @@ export class BankPayRoad {
   /** A bank payment was launched and its answer is awaited. */
   private launched = false;
   private authPending = false;
+  private readonly flight = new SingleFlight();
 
   constructor(
     private readonly source: PayRoadSource,
@@ -131,8 +133,15 @@ export class BankPayRoad {
     this.accountDialog?.close();
   }
 
-  /** The account sheet: the viewer and the accounts with fresh balances, then the pick. */
-  async openAccountSheet(): Promise<void> {
+  /**
+   * The account sheet: the viewer and the accounts with fresh balances, then the pick. A tap
+   * while its requests are out opens no second sheet.
+   */
+  openAccountSheet(): Promise<void> {
+    return this.flight.run('accountSheet', () => this.loadAccountSheet());
+  }
+
+  private async loadAccountSheet(): Promise<void> {
     const emit = (e: ViewEffect) => this.host.emit(e);
     // the viewer and the account list are asked together; the balances follow at once, the
     // sheet's first frame waits for nothing else
@@ -182,10 +191,11 @@ export class BankPayRoad {
     void dialog.closed.then(() => {
       if (this.accountDialog === dialog) this.accountDialog = null;
     });
-    await this.source.delay(1000);
-    if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
-      this.accountDialogEnabled.value = true;
-    }
+    void this.source.delay(1000).then(() => {
+      if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
+        this.accountDialogEnabled.value = true;
+      }
+    });
   }
 
   /** The bank's answer to a launch ("shbank_pay" on the bus). */

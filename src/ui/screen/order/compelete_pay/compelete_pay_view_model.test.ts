@@ -327,6 +327,19 @@ describe('CompeletePayViewModel', () => {
     expect(vm.payLocked.value).toBe(false);
   });
 
+  it('a double tap on the bank row asks for the accounts once and opens one sheet', async () => {
+    const { vm, of } = checkout(earnest('BuyerEarnest'), {
+      channels: ['SHBankAccount'],
+      accounts: [{ id: 5 }],
+    });
+    await settle();
+    const bank = vm.payChannel.value!;
+    await Promise.all([vm.onClickItem(bank), vm.onClickItem(bank)]);
+    // one list asked with the channels, one for the sheet
+    expect(of('accounts')).toHaveLength(2);
+    expect(of('accountDialog')).toHaveLength(1);
+  });
+
   it("opens the code sheet on the bank's answer and checks the bill after an accepted code", async () => {
     const { vm, of, events, dialogs, toasts, accountSheets } = checkout(earnest('BuyerEarnest'), {
       channels: ['SHBankAccount'],
