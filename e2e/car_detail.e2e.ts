@@ -215,6 +215,22 @@ describe('"car/detail"', () => {
     expect(
       (await receivedPaths(stack)).filter((p) => p.endsWith('/product/action/carProductBid')),
     ).toEqual([]);
+
+    // digits come first and nothing past 999万 is taken; an empty offer closes the keypad
+    await box.tap();
+    await box.fill('');
+    await box.pressSequentially('.5');
+    expect(await box.inputValue()).toBe('5');
+    await box.fill('');
+    await box.pressSequentially('999.5');
+    expect(await box.inputValue()).toBe('999.');
+    await shot(page, 'car_detail_offer_cap');
+    await box.fill('');
+    await page
+      .getByRole('region', { name: '出价' })
+      .getByRole('button', { name: '出价', exact: true })
+      .tap();
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(false);
     await page.context().close();
   });
 
