@@ -170,16 +170,8 @@ export class ShareHelper {
     return this.flight.run('share', () => this._shareCarPoster(car, partnerName));
   }
 
-  shareCarList(
-    filter: Json,
-    pageIndex: number,
-    screenKey: PosterKey,
-    filterTexts: Json,
-    shareName: string,
-  ): Promise<void> {
-    return this.flight.run('share', () =>
-      this._shareCarList(filter, pageIndex, screenKey, filterTexts, shareName),
-    );
+  shareCarList(...a: Parameters<ShareHelper['_shareCarList']>): Promise<void> {
+    return this.flight.run('share', () => this._shareCarList(...a));
   }
 
   shareStore(...a: Parameters<ShareHelper['_shareStore']>): Promise<void> {
