@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ensureOwnCars } from '../mock-server/src/store/cars';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { ordersOf } from '../mock-server/src/store/orders';
+import { lastLogOf } from '../mock-server/src/store/payments';
 import { withCheckDigit } from '../mock-server/src/store/vin_check';
 import { serviceOrdersArea } from '../mock-server/src/store/service_orders';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
@@ -177,6 +178,37 @@ describe('"agentEvent/eventPage", "agentEvent/create", "agentEvent/agentEventCre
     expect(
       await page.evaluate(() => (window as unknown as { __paidToasts: number }).__paidToasts),
     ).toBe(1);
+    await page.context().close();
+  });
+
+  it('an order paid by Alipay from its detail reads paid when the dealer comes back', async () => {
+    const store = stack.mock.ctx.store;
+    const order = errandsOf(stack, MERCHANT).find(
+      (o) =>
+        o.status === 'WaitPayment' &&
+        lastLogOf(store, 'EventAgentOrder', o.id)?.status === 'WaitPayment',
+    )!;
+    const page = await signedIn(stack, MERCHANT);
+    await pushRoute(page, 'agentEvent/detail', { orderId: order.id });
+    await page.getByRole('heading', { name: '代办详情' }).waitFor();
+    await page.getByRole('button', { name: '取消订单' }).waitFor();
+    await page.getByRole('button', { name: '去支付' }).tap();
+    await page.getByRole('heading', { name: '支付订单' }).waitFor();
+    // Alipay sends no WeChat answer: only the checkout's word tells the detail
+    await page.getByText('支付宝', { exact: true }).tap();
+    await page.getByRole('button', { name: '立即支付' }).tap();
+    await page
+      .getByRole('dialog', { name: '支付宝支付(模拟)' })
+      .getByRole('button', { name: '成功' })
+      .tap();
+    await page.getByText('恭喜您，车务代办订单支付成功！').waitFor();
+    expect(order.status).toBe('Processing');
+    // the result page closes onto the detail it was paid from
+    await page.getByRole('button', { name: '查看订单' }).tap();
+    await page.getByRole('heading', { name: '代办详情' }).waitFor();
+    await expect.poll(() => page.getByRole('button', { name: '去支付' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '取消订单' }).count()).toBe(0);
+    await shot(page, 'errand_detail_paid_by_alipay');
     await page.context().close();
   });
 

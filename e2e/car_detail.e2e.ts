@@ -215,6 +215,45 @@ describe('"car/detail"', () => {
     expect(
       (await receivedPaths(stack)).filter((p) => p.endsWith('/product/action/carProductBid')),
     ).toEqual([]);
+
+    // digits come first and nothing past 999万 is taken; an empty offer closes the keypad
+    await box.tap();
+    await box.fill('');
+    await box.pressSequentially('.5');
+    expect(await box.inputValue()).toBe('5');
+    await box.fill('');
+    await box.pressSequentially('999.5');
+    expect(await box.inputValue()).toBe('999.');
+    await shot(page, 'car_detail_offer_cap');
+    await box.fill('');
+    await page
+      .getByRole('region', { name: '出价' })
+      .getByRole('button', { name: '出价', exact: true })
+      .tap();
+    await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(false);
+    await page.context().close();
+  });
+
+  it('two taps on the share icon open one sheet and record one share', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    const car = plainMarketCar(stack, 4);
+    await pushRoute(page, 'car/detail', { carId: car.id });
+    await head(page).getByRole('heading').waitFor(SLOW);
+    await clearReceived(stack);
+    // a double tap: both land on the icon, before the share's requests have answered
+    await page.getByRole('button', { name: '分享', exact: true }).evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    const sheet = page.getByRole('dialog', { name: '分享' });
+    await sheet.waitFor(SLOW);
+    await page.waitForTimeout(800);
+    expect(await sheet.count()).toBe(1);
+    await shot(page, 'car_detail_share_once');
+    const shares = (await receivedPaths(stack)).filter((p) => p.endsWith('/product/share/create'));
+    expect(shares).toHaveLength(1);
+    await sheet.getByRole('button', { name: '取消分享' }).tap();
+    await sheet.waitFor({ state: 'detached' });
     await page.context().close();
   });
 

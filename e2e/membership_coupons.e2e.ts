@@ -199,6 +199,42 @@ describe('membership, points and coupons', () => {
     expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('白金车商会员');
   });
 
+  it('tells an unbound dealer without WeChat on the phone so, and frees the pay button at once', async () => {
+    const user = findUser(stack.mock.ctx.store, MERCHANT)!;
+    const bound = user.thirdAccounts;
+    user.thirdAccounts = [];
+    try {
+      await page.evaluate(() => {
+        (
+          window as unknown as { __sim: { wechat: { installed: boolean } } }
+        ).__sim.wechat.installed = false;
+      });
+      await open(page, 'membership/renewal');
+      await heading(page, '会员中心').waitFor();
+      await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+      await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
+      await heading(page, '会员支付').waitFor();
+      await page.getByRole('radio', { name: /微信支付/ }).click();
+      await clearReceived(stack);
+      await page.getByRole('button', { name: '立即开通' }).click();
+      await toast(page, '请先安装微信客户端');
+      await page.getByRole('button', { name: '立即开通', exact: true }).waitFor();
+      await shot(page, 'member_pay_no_wechat');
+      expect(
+        (await receivedPaths(stack)).some((p) => p.endsWith('/orderPartnerMember/create')),
+      ).toBe(false);
+      // the channels and the button answer again: Alipay opens its sheet
+      await page.getByRole('radio', { name: /支付宝/ }).click();
+      await page.getByRole('button', { name: '立即开通' }).click();
+      const alipay = page.getByRole('dialog', { name: '支付宝支付(模拟)' });
+      await alipay.waitFor();
+      await alipay.getByRole('button', { name: '取消' }).click();
+      await toast(page, '支付失败');
+    } finally {
+      user.thirdAccounts = bound;
+    }
+  });
+
   it('pays a grade from a bank e-account through its sheet and the SMS code in "membership/memberPay"', async () => {
     await open(page, 'membership/renewal');
     await heading(page, '会员中心').waitFor();

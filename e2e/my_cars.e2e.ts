@@ -118,6 +118,11 @@ describe('my cars', () => {
     // urgent sale; then the car keeps its price
     await row.getByRole('button', { name: '加入急售' }).click();
     await page.getByRole('dialog').waitFor();
+    // the backend's cap is a double: it prints as money, to the fen
+    await page
+      .getByRole('dialog')
+      .getByText(/^低于\d+\.\d{1,2}万方可进入急售车源专区$/)
+      .waitFor();
     await shot(page, 'my_car_join_sale');
     const sale = page.getByRole('dialog');
     await sale.getByRole('textbox').first().fill('1');

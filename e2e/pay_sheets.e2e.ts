@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ordersOf, stageOf, type TradeOrder } from '../mock-server/src/store/orders';
 import { lastLogOf } from '../mock-server/src/store/payments';
+import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { blockStack, merchantParty, mockHook } from './stack_roads';
 import { rootShown, shot, signedIn, toast, topRoute, watchTopRoutes } from './login_roads';
@@ -23,8 +24,8 @@ function waitingOrder(stack: Stack): TradeOrder {
 const card = (page: Page, order: TradeOrder) =>
   page.getByRole('article', { name: `订单${order.orderNo}` });
 
-/** "我的" → "买车订单" → the order's "去支付" → the earnest page → the checkout on WeChat Pay. */
-async function toCheckout(page: Page, order: TradeOrder): Promise<void> {
+/** "我的" → "买车订单" → the order's "去支付" → the earnest page with its agreement ticked. */
+async function toEarnestPage(page: Page, order: TradeOrder): Promise<void> {
   await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page
     .getByRole('region', { name: '我的订单' })
@@ -36,6 +37,11 @@ async function toCheckout(page: Page, order: TradeOrder): Promise<void> {
   await heading(page, '支付意向金').waitFor();
   expect(await topRoute(page)).toBe('order/orderPay');
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+}
+
+/** The earnest page's "立即支付" → the checkout on WeChat Pay. */
+async function toCheckout(page: Page, order: TradeOrder): Promise<void> {
+  await toEarnestPage(page, order);
   await page.getByRole('button', { name: '立即支付' }).click();
   // a held coupon is offered first
   const remind = page.getByRole('dialog').filter({ hasText: '有可使用的优惠券，是否使用？' });
@@ -144,5 +150,60 @@ describe('a pay sheet belongs to its page', () => {
     await page.getByRole('button', { name: '移除优惠券' }).waitFor();
     await page.getByText(/^\(已优惠[\d.]+元\)$/).waitFor();
     await shot(page, 'pay_sheet_earnest_coupon');
+  });
+  it('without WeChat on the phone an unbound dealer is told so, and the checkout answers again', async () => {
+    const order = waitingOrder(stack);
+    const user = findUser(stack.mock.ctx.store, MERCHANT)!;
+    const bound = user.thirdAccounts;
+    user.thirdAccounts = [];
+    try {
+      page = await signedIn(stack, MERCHANT);
+      await page.waitForFunction(() => '__sim' in window);
+      await page.evaluate(() => {
+        (
+          window as unknown as { __sim: { wechat: { installed: boolean } } }
+        ).__sim.wechat.installed = false;
+      });
+      await toCheckout(page, order);
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await toast(page, '请先安装微信客户端');
+      // neither a spinner nor a "支付失败" over the reason
+      await page.getByRole('button', { name: '立即支付', exact: true }).waitFor();
+      await page.waitForTimeout(600);
+      expect(await page.getByRole('status').filter({ hasText: '支付失败' }).count()).toBe(0);
+      await shot(page, 'pay_sheet_no_wechat');
+      // the rows and the button answer at once, not after the dealer left
+      await page.getByText('支付宝', { exact: true }).click();
+      await page.getByRole('button', { name: '立即支付' }).click();
+      const alipay = page.getByRole('dialog', { name: '支付宝支付(模拟)' });
+      await alipay.waitFor();
+      await alipay.getByRole('button', { name: '取消' }).click();
+      await toast(page, '支付失败');
+      expect(await topRoute(page)).toBe('order/compeletPay');
+    } finally {
+      user.thirdAccounts = bound;
+    }
+  });
+
+  it('the back key on the coupon reminder stays on the earnest page and makes no bill', async () => {
+    const order = waitingOrder(stack);
+    const before = lastLogOf(stack.mock.ctx.store, null, order.id, 'BuyerEarnest');
+    page = await signedIn(stack, MERCHANT);
+    await toEarnestPage(page, order);
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const remind = page.getByRole('dialog').filter({ hasText: '有可使用的优惠券，是否使用？' });
+    await remind.waitFor();
+    await shot(page, 'pay_sheet_coupon_reminder');
+    await page.keyboard.press('Escape');
+    await remind.waitFor({ state: 'detached' });
+    await page.waitForTimeout(800);
+    expect(await topRoute(page)).toBe('order/orderPay');
+    expect(lastLogOf(stack.mock.ctx.store, null, order.id, 'BuyerEarnest')).toBe(before);
+    await heading(page, '支付意向金').waitFor();
+    await shot(page, 'pay_sheet_reminder_back');
+    // the reminder still leads on when asked
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await remind.getByRole('button', { name: '继续支付' }).click();
+    await heading(page, '支付订单').waitFor();
   });
 });

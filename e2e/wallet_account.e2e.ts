@@ -15,7 +15,6 @@ import {
   failNext,
   pushRoute,
   receivedPaths,
-  rootShown,
   shot,
   signedIn,
   toast,
@@ -188,9 +187,13 @@ describe('bank e-account', () => {
     await shot(page, 'account_recharge');
   });
 
-  it('shows the failure line of a failed opening and deletes it only on "确定"', async () => {
+  it('shows the failure line of a failed opening and deletes it only on "确定"; "我的钱包" drops its row', async () => {
     const failed = accounts().find((a) => a.status === 'OpenFailed')!;
-    await pushRoute(page, 'bank/account', accountListJson(failed));
+    await pushRoute(page, 'wallet/home');
+    await heading(page, '我的钱包').waitFor();
+    const row = page.getByRole('button').filter({ hasText: '开户失败' });
+    await expect.poll(() => row.count()).toBe(1);
+    await row.click();
     await page.getByRole('alert').getByText('身份信息校验未通过').waitFor();
     await page.getByTestId('account-card').getByText('开户失败').waitFor();
     await shot(page, 'bank_account_failed');
@@ -208,8 +211,11 @@ describe('bank e-account', () => {
     await page.getByRole('button', { name: '删除账户' }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click();
     await toast(page, '删除成功');
-    await rootShown(page);
+    await heading(page, '我的钱包').waitFor();
     expect(failed.status).toBe('Canceled');
+    // the wallet reads its accounts again: the deleted one is gone without reopening the page
+    await expect.poll(() => row.count()).toBe(0);
+    await shot(page, 'wallet_home_failed_account_deleted');
   });
 
   it('shows the failed page when the records cannot be read', async () => {

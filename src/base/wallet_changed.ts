@@ -4,7 +4,7 @@ import { reloadWhenShown } from './reload_when_shown';
 
 /** Posted after every change of a balance: a recharge, a withdrawal, a payment. */
 export const WALLET_CHANGED = 'update_wallet_amount';
-/** Posted when an account is opened or verified. */
+/** Posted when an account is opened, verified or deleted. */
 export const WALLET_ACCOUNT_CHANGED = 'update_wallet_account';
 
 export function postWalletChanged(): void {

@@ -123,6 +123,26 @@ describe('a double tap opens one page', () => {
     },
   );
 
+  it.each<[string, (args: unknown) => Promise<unknown>]>([
+    ['push', (a) => AppNavigator.push('pay', a)],
+    ['replace', (a) => AppNavigator.replace('pay', a)],
+    ['popAndPush', (a) => AppNavigator.popAndPush('pay', a)],
+    ['pushAndRemoveAll', (a) => AppNavigator.pushAndRemoveAll('pay', a)],
+  ])('%s refuses arguments JSON cannot write, which would lose the guard', async (_, open) => {
+    for (const n of ['root', 'list']) void AppNavigator.push(n);
+    await landedAndDrawn();
+    const cyclic: Record<string, unknown> = { id: 1 };
+    cyclic.self = cyclic;
+    for (const args of [cyclic, { amount: 10n }]) expect(() => open(args)).toThrow(TypeError);
+    await landedAndDrawn();
+    expect(names()).toEqual(['root', 'list']);
+    // what JSON writes still opens, once per double tap
+    void open({ id: 1 });
+    void open({ id: 1 });
+    await landedAndDrawn();
+    expect(names().filter((n) => n === 'pay')).toHaveLength(1);
+  });
+
   it('a second pop-and-push while the first lands closes no other page', async () => {
     for (const n of ['root', 'list']) void AppNavigator.push(n);
     await AppNavigator.settled();

@@ -262,7 +262,7 @@ class NavigatorCore {
     const key = landingKey(name, args);
     // a double tap's second must not close the page under the first's: it only meets the
     // push still landing, which opens nothing for it
-    if (key !== null && this.landing.has(key)) return this.push(name, args, options);
+    if (this.landing.has(key)) return this.push(name, args, options);
     const target = from ?? this.topPage();
     if (target && this.canPop(target)) this.remove(target, undefined);
     return this.push(name, args, options);
@@ -270,6 +270,8 @@ class NavigatorCore {
 
   /** Removes every entry and opens the route alone (sign-out, login). */
   pushAndRemoveAll(name: string, args?: unknown, options?: PushOptions): Promise<unknown> {
+    // the same arguments as every other opening, though nothing else can be landing beside it
+    landingKey(name, args);
     return this.enqueue(async () => {
       const resolved = await this.resolve({ name, arguments: args }, options?.origin);
       const entry = this.makeEntry('page', resolved, null);
@@ -529,13 +531,20 @@ class NavigatorCore {
 /** A route's name and arguments, or the kind of a page opened by value. */
 type LandingKey = string | object;
 
-/** What makes two pushes one tap's: the name and the arguments' JSON; null when not written. */
-function landingKey(name: string, args: unknown): string | null {
+/**
+ * What makes two pushes one tap's: the name and the arguments' JSON. Arguments JSON cannot
+ * write (a cycle, a bigint) are refused: without a key a double tap would open the page twice.
+ */
+function landingKey(name: string, args: unknown): string {
+  let json: string | undefined;
   try {
-    return `${name}\u0000${JSON.stringify(args) ?? ''}`;
-  } catch {
-    return null;
+    json = JSON.stringify(args);
+  } catch (e) {
+    throw new TypeError(`route "${name}": arguments JSON cannot write are not taken`, {
+      cause: e,
+    });
   }
+  return `${name}\u0000${json ?? ''}`;
 }
 
 export type AppNavigatorType = NavigatorCore;

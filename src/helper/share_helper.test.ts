@@ -89,6 +89,33 @@ afterEach(() => {
   setPermissionService(null);
 });
 
+describe('one share at a time', () => {
+  it('a second share asked while one is out records and opens nothing; the next one after it does', async () => {
+    let sheets = 0;
+    let closeSheet: (v: string | undefined) => void = () => undefined;
+    bindShareUi({
+      openCarSheet: (poster) => {
+        sheets += 1;
+        poster.key.current = {} as HTMLElement;
+        return new Promise((r) => (closeSheet = r));
+      },
+      openStoreSheet: async () => undefined,
+    });
+    const first = ShareHelper.instance.shareCarPoster(car, '');
+    // a double tap's second, and another share begun from the same page meanwhile
+    await ShareHelper.instance.shareCarPoster(car, '');
+    await ShareHelper.instance.shareStore(1, 'Merchant', 2, '车行', '', 3, 4);
+    await vi.waitFor(() => expect(sheets).toBe(1));
+    closeSheet(undefined);
+    await first;
+    expect(logs.map((l) => l.carShareType)).toEqual(['Single']);
+    void ShareHelper.instance.shareCarPoster(car, '');
+    await vi.waitFor(() => expect(sheets).toBe(2));
+    closeSheet(undefined);
+    expect(logs).toHaveLength(2);
+  });
+});
+
 describe('shareCarPoster', () => {
   it("logs the share, then sends the card with the first cover and the flow's own number", async () => {
     sheetAnswer = '微信好友';

@@ -6,6 +6,7 @@
  */
 
 import { isRefusal } from '@/model/net/service/parsers';
+import { SingleFlight } from '@/base/single_flight';
 import { Clipboard } from '@capacitor/clipboard';
 import { toPng } from 'html-to-image';
 import { latePort, type LatePort } from '@/common/late_port';
@@ -158,6 +159,29 @@ export class ShareHelper {
   /** The code picture of the last poster. */
   qrCodeUrl = '';
 
+  /**
+   * One share at a time: the tap that starts one holds until its sheet has closed and its
+   * action is done, through the requests before the sheet, so a double tap records and opens
+   * one share.
+   */
+  private readonly flight = new SingleFlight();
+
+  shareCarPoster(car: ShareCar, partnerName: string): Promise<void> {
+    return this.flight.run('share', () => this._shareCarPoster(car, partnerName));
+  }
+
+  shareCarList(...a: Parameters<ShareHelper['_shareCarList']>): Promise<void> {
+    return this.flight.run('share', () => this._shareCarList(...a));
+  }
+
+  shareStore(...a: Parameters<ShareHelper['_shareStore']>): Promise<void> {
+    return this.flight.run('share', () => this._shareStore(...a));
+  }
+
+  shareCarBuy(post: ShareBuyPost): Promise<void> {
+    return this.flight.run('share', () => this._shareCarBuy(post));
+  }
+
   private newShareNo(): string {
     this.shareNo = makeShareNo();
     return this.shareNo;
@@ -165,7 +189,7 @@ export class ShareHelper {
 
   // ---- the car -----------------------------------------------------------------------
 
-  async shareCarPoster(car: ShareCar, partnerName: string): Promise<void> {
+  private async _shareCarPoster(car: ShareCar, partnerName: string): Promise<void> {
     const shareNo = this.newShareNo();
     const carId = car.carProductInfo?.id;
     const [log, qc, user] = await Promise.all([
@@ -271,7 +295,7 @@ export class ShareHelper {
 
   // ---- list, store, buy request ------------------------------------------------------
 
-  async shareCarList(
+  private async _shareCarList(
     filter: Json,
     pageIndex: number,
     screenKey: PosterKey,
@@ -321,7 +345,7 @@ export class ShareHelper {
     }
   }
 
-  async shareStore(
+  private async _shareStore(
     partnerId: number,
     partnerType: string,
     shopId: number,
@@ -374,7 +398,7 @@ export class ShareHelper {
     }
   }
 
-  async shareCarBuy(post: ShareBuyPost): Promise<void> {
+  private async _shareCarBuy(post: ShareBuyPost): Promise<void> {
     const chosen = await ui.openBuySheet(ShareTexts.buyItems());
     if (chosen === '微信好友') await this._shareBuy(post);
     else if (chosen === '朋友圈') await this._shareBuyTimeLine(post);

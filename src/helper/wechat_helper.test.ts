@@ -8,7 +8,7 @@ import { answerSheetsWith, resetSimSheetsForTests } from '@/platform/sim/sim_she
 import { setHostPlatformForTests } from '@/platform/settings';
 import { WechatSim } from '@/platform/wechat/web';
 import { bindHelperPorts, resetHelperPortsForTests, type Json } from './ports';
-import { WechateHelper } from './wechat_helper';
+import { WECHAT_MISSING, WechateHelper } from './wechat_helper';
 
 const EVENTS = ['wechat_pay', 'alipay_pay', 'shbank_pay', 'wechat_auth', 'wechat_share'];
 let events: [string, unknown][];
@@ -215,14 +215,17 @@ describe('payment launch', () => {
         Result.success<Json | null>({ paymentStatus: 'WaitPayment', paymentParamsMap: wxParams }),
     });
     sim.installed = false;
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
+    // the reason goes back to the pay page, which says it in place of "支付失败"
+    expect(await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1))).toBe(
+      '请先安装微信客户端',
+    );
     await settle();
     expect(events).toEqual([['wechat_pay', 1]]);
     expect(toasts).toEqual(['请先安装微信客户端']);
     sim.installed = true;
     events = [];
     vi.spyOn(sim, 'pay').mockResolvedValue(false);
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
+    expect(await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1))).toBeNull();
     await settle();
     expect(events).toEqual([['wechat_pay', 1]]);
   });
@@ -341,11 +344,25 @@ describe('login', () => {
     expect(toasts).toEqual(['获取个人微信信息失败！']);
   });
 
-  it('asks for WeChat first', async () => {
+  it('asks for WeChat first, and says that no answer will come without it', async () => {
     sim.installed = false;
-    await WechateHelper.instance.onAuth();
-    expect(toasts).toEqual(['请先安装微信客户端']);
+    expect(await WechateHelper.instance.onAuth()).toBe(false);
+    expect(await WechateHelper.instance.onAuthCode()).toBe(WECHAT_MISSING);
+    await settle();
+    expect(toasts).toEqual(['请先安装微信客户端', '请先安装微信客户端']);
     expect(sim.log.of('sendAuth')).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['refuses', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('sdk'))],
+  ])('answers the refusal itself when the SDK %s the request', async (_n, send) => {
+    vi.spyOn(sim, 'sendAuth').mockImplementation(send);
+    expect(await WechateHelper.instance.onAuth()).toBe(true);
+    await settle();
+    expect(events).toEqual([['wechat_auth', -1]]);
+    expect(await WechateHelper.instance.onAuthCode()).toBeNull();
   });
 
   it('refuses a non-https universal link on iOS before the SDK sees it', async () => {

@@ -17,6 +17,9 @@ import { AlipayHelper } from './alipay_helper';
 import { helperPorts, type Json } from './ports';
 
 const NOT_INSTALLED = '请先安装微信客户端';
+
+/** What an authorisation answers when WeChat is not on the phone (and the user was told). */
+export const WECHAT_MISSING: unique symbol = Symbol('wechat missing');
 const PAY_FAILED = '支付失败';
 
 function isMap(v: unknown): v is Json {
@@ -63,31 +66,46 @@ export class WechateHelper {
     await this.sdk.registerApp({ appId: PlatformSettings.wechatAppId(), universalLink });
   }
 
-  async onAuth(): Promise<void> {
+  /**
+   * Starts the authorisation; true when its answer will come as "wechat_auth". Without WeChat
+   * on the phone it says so and answers false: no answer will come, so the caller must not wait.
+   */
+  async onAuth(): Promise<boolean> {
     if (!(await this.sdk.isWeChatInstalled())) {
       helperPorts.toast(NOT_INSTALLED);
-      return;
+      return false;
     }
-    await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' });
+    // a request WeChat never took gets no answer from it: answer the refusal here
+    if (!(await this.sendAuth())) Messenger.emit('wechat_auth', -1);
+    return true;
+  }
+
+  private async sendAuth(): Promise<boolean> {
+    try {
+      return await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' });
+    } catch (e) {
+      Log.d(['wechat auth request failed', e], { methodCount: 0 });
+      return false;
+    }
   }
 
   private codeWaiter: ((code: string | null) => void) | null = null;
 
   /**
    * Starts the authorisation and answers the code WeChat hands back (null when refused or
-   * not sent), for the backend to exchange; the app derives no ids from it.
+   * not sent), for the backend to exchange; the app derives no ids from it. `WECHAT_MISSING`
+   * when WeChat is not on the phone, which has been said already.
    */
-  async onAuthCode(): Promise<string | null> {
+  async onAuthCode(): Promise<string | null | typeof WECHAT_MISSING> {
     if (!(await this.sdk.isWeChatInstalled())) {
       helperPorts.toast(NOT_INSTALLED);
-      return null;
+      return WECHAT_MISSING;
     }
     this.codeWaiter?.(null);
     const code = new Promise<string | null>((resolve) => {
       this.codeWaiter = resolve;
     });
-    const sent = await this.sdk.sendAuth({ scope: 'snsapi_userinfo', state: 'auth' });
-    if (!sent) this._answerCode(null);
+    if (!(await this.sendAuth())) this._answerCode(null);
     return code;
   }
 
@@ -246,8 +264,8 @@ export class WechateHelper {
     const status = isMap(answer) ? answer.paymentStatus : undefined;
     const params = isMap(answer) ? answer.paymentParamsMap : undefined;
     if (status === 'WaitPayment' && isMap(params) && Object.keys(params).length > 0) {
-      if (channel === 'AliPay') await this._alipayPay(params);
-      else await this._wechatPay(params);
+      if (channel !== 'AliPay') return this._wechatPay(params);
+      await this._alipayPay(params);
       return null;
     }
     Messenger.emit('wechat_pay', status === 'Succeed' ? 0 : 1);
@@ -295,18 +313,19 @@ export class WechateHelper {
     return AlipayHelper.instance.onPay(params);
   }
 
-  private async _wechatPay(params: Json): Promise<void> {
+  /** Hands the bill to WeChat Pay; answers why it could not, when the user was told. */
+  private async _wechatPay(params: Json): Promise<string | null> {
     if (!(await this.sdk.isWeChatInstalled())) {
       helperPorts.toast(NOT_INSTALLED);
       Messenger.emit('wechat_pay', 1);
-      return;
+      return NOT_INSTALLED;
     }
     const rawStamp = params.timestamp ?? params.timeStamp;
     const timeStamp = parseTimestamp(rawStamp);
     if (timeStamp === null) {
       helperPorts.toast(PAY_FAILED);
       Messenger.emit('wechat_pay', 1);
-      return;
+      return null;
     }
     let sent = false;
     try {
@@ -324,6 +343,7 @@ export class WechateHelper {
     }
     // a request WeChat never took gets no answer; say so instead of leaving the checkout waiting
     if (!sent) Messenger.emit('wechat_pay', 1);
+    return null;
   }
 
   // ---- shares, launches, customer service ------------------------------------------------

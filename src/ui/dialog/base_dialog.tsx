@@ -91,7 +91,24 @@ function insetsCss(p: number | DialogInsets): string | number {
 }
 
 /** The dialog of each kind shown and not yet in the page: a double tap's second asks again. */
-const landingKinds = new Map<object, BaseDialog<unknown>>();
+const landingKinds = new Map<object, object>();
+
+/**
+ * Every modal of the app asks here before it opens: false when another of its `kind` was
+ * asked for and is not in the page yet (a double tap's second, which still lands on what
+ * opened it), and then it opens nothing. `owner` holds the kind until `dialogKindDrawn`.
+ */
+export function claimDialogKind(kind: object, owner: object): boolean {
+  const coming = landingKinds.get(kind);
+  if (coming && coming !== owner) return false;
+  landingKinds.set(kind, owner);
+  return true;
+}
+
+/** `owner` of `kind` is in the page, or closed before it was: the next of its kind may open. */
+export function dialogKindDrawn(kind: object, owner: object): void {
+  if (landingKinds.get(kind) === owner) landingKinds.delete(kind);
+}
 
 /**
  * The base of the app's modal dialogs. `show()` opens the dialog over the stack and
@@ -156,11 +173,8 @@ export abstract class BaseDialog<R = unknown> {
    */
   show(transition?: EntryTransition): Promise<R | undefined> {
     if (this.pending && this.entry && AppNavigator.contains(this.entry)) return this.pending;
-    const kind = this.constructor;
-    if (this.oneOfAKind) {
-      const coming = landingKinds.get(kind);
-      if (coming && coming !== this) return new Promise<never>(() => undefined);
-      landingKinds.set(kind, this);
+    if (this.oneOfAKind && !claimDialogKind(this.constructor, this)) {
+      return new Promise<never>(() => undefined);
     }
     tapGuards?.watch();
     this.openedUnasked = inStartUpDialogTurn();
@@ -200,8 +214,7 @@ export abstract class BaseDialog<R = unknown> {
 
   /** @internal the box is in the page: a tap now lands on it, not on what opened it */
   _drawn(): void {
-    const kind = this.constructor;
-    if (landingKinds.get(kind) === this) landingKinds.delete(kind);
+    dialogKindDrawn(this.constructor, this);
   }
 
   /** The base's own closing rule for the back key and for a tap outside the box. */

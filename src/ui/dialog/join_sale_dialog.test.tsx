@@ -28,6 +28,10 @@ describe('JoinSaleDialog', () => {
     [10, '10.0'],
     ['12.5', '12.5'],
     ['0.3', '0.3'],
+    // the backend's cap as a double: printed as money, cut to the fen that still passes
+    [9.415000000000001, '9.41'],
+    [9.995, '9.99'],
+    [10.004999999999999, '10.0'],
   ])('cap %s prints as %s', (cap, text) => {
     expect(capText(new JoinSaleDialog(cap).cap)).toBe(text);
   });

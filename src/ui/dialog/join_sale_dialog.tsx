@@ -1,4 +1,4 @@
-import { type Big, big, isWhole, type BigValue } from '@/helper/money';
+import { type Big, big, isWhole, Round, type BigValue } from '@/helper/money';
 import { SingleFlight } from '@/base/single_flight';
 import { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -24,9 +24,13 @@ export interface JoinSaleAnswer {
 
 type SaleValues = Partial<Record<keyof JoinSaleAnswer, string>>;
 
-/** The cap as the hints print it: at least one digit after the point (10 → 10.0). */
+/**
+ * The cap as the hints print it, in 万 to the fen the price box takes: cut down, so the price
+ * printed passes (9.415 → 9.41), and at least one digit after the point (10 → 10.0).
+ */
 export function capText(cap: Big): string {
-  return isWhole(cap) ? cap.toFixed(1) : cap.toString();
+  const shown = cap.round(2, Round.down);
+  return isWhole(shown) ? shown.toFixed(1) : shown.toString();
 }
 
 function readDecimal(text: string): Big {

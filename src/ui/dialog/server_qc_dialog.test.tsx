@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
@@ -56,6 +56,19 @@ describe('ServerQcDialog', () => {
     await flush();
     expect(again.settled()).toBe(true);
     expect(pageNames()).toEqual(['root', 'page']);
+  });
+
+  it('asked twice before the first is in the page, it opens one picture', async () => {
+    act(() => {
+      void new ServerQcDialog().show();
+      void new ServerQcDialog().show();
+    });
+    expect(screen.getAllByRole('dialog', { name: '客服二维码' })).toHaveLength(1);
+    pressBack();
+    await flush();
+    expect(screen.queryAllByRole('dialog')).toHaveLength(0);
+    opened(() => new ServerQcDialog().show());
+    expect(screen.getAllByRole('dialog', { name: '客服二维码' })).toHaveLength(1);
   });
 
   it('saving twice saves the picture twice to the gallery, each with its toast, and the dialog stays', async () => {

@@ -8,6 +8,7 @@ import { ToastHelper } from '@/helper/toast_helper';
 import { gallerySaver } from '@/platform/gallery';
 import { asset, hasAsset } from '@/res/asset';
 import { Button } from '@/ui/widget/button';
+import { claimDialogKind, dialogKindDrawn } from './base_dialog';
 import styles from './server_qc_dialog.module.css';
 
 export const SERVER_QC_PICTURE = 'res/car_detail/server_qc.jpg';
@@ -19,14 +20,23 @@ export const SERVER_QC_PICTURE = 'res/car_detail/server_qc.jpg';
 export class ServerQcDialog {
   private entry: RouteEntry | null = null;
 
+  /** A second picture asked for before the first is in the page opens nothing. */
   show<T = never>(): Promise<T | undefined> {
     if (!this.entry || !AppNavigator.contains(this.entry)) {
+      if (!claimDialogKind(ServerQcDialog, this)) return new Promise<never>(() => undefined);
       this.entry = AppNavigator.showDialog(
         { render: () => <ServerQcView dialog={this} /> },
         { onBackKey: () => this.close() },
       );
+      // closed before it was drawn: the next may open
+      void this.entry.closed.then(() => this._drawn());
     }
     return this.entry.closed.then(() => undefined);
+  }
+
+  /** @internal the picture is in the page */
+  _drawn(): void {
+    dialogKindDrawn(ServerQcDialog, this);
   }
 
   close(): void {
@@ -61,6 +71,7 @@ export class ServerQcDialog {
 
 function ServerQcView({ dialog }: { dialog: ServerQcDialog }) {
   const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => dialog._drawn(), [dialog]);
   useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     ref.current?.focus({ preventScroll: true });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, mountOnPages, opened, pageNames, pressBack } from '@/test/dialog_host';
@@ -61,4 +61,29 @@ describe('share sheets', () => {
     await flush();
     expect(d.value()).toBeNull();
   });
+
+  it.each([
+    ['the poster sheet', () => new ShareDialog(null, items(2))],
+    ['the buy-request sheet', () => new PopBuyDialog(items(2))],
+  ])(
+    '%s asked twice before the first is in the page opens one, and one answer',
+    async (_n, make) => {
+      const answers: unknown[] = [];
+      act(() => {
+        void make()
+          .show()
+          .then((v) => answers.push(v));
+        void make()
+          .show()
+          .then((v) => answers.push(v));
+      });
+      expect(screen.getAllByRole('dialog', { name: '分享' })).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: '动作1' }));
+      await flush();
+      expect(answers).toEqual(['动作1']);
+      // once it closed, the next opens
+      opened(() => make().show());
+      expect(screen.getAllByRole('dialog', { name: '分享' })).toHaveLength(1);
+    },
+  );
 });

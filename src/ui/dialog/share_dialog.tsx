@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type MouseEvent, type ReactNode } from 'react'
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { UserHeadImage } from '@/ui/widget/simple_image';
+import { claimDialogKind, dialogKindDrawn } from './base_dialog';
 import { du } from './dialog_parts';
 import styles from './share_dialog.module.css';
 
@@ -36,16 +37,27 @@ abstract class ShareSheet {
     this._popActionHeight = popActionHeight(items.length, perRow);
   }
 
+  /** A second sheet of this kind asked for before the first is in the page opens nothing. */
   show(): Promise<string | null> {
     if (this.entry && AppNavigator.contains(this.entry)) {
       return this.entry.closed.then((v) => (typeof v === 'string' ? v : null));
     }
+    if (!claimDialogKind(this.constructor, this)) return new Promise<never>(() => undefined);
     const entry = AppNavigator.showDialog(
       { render: () => <SheetView sheet={this} /> },
       { onBackKey: () => this.dismiss() },
     );
     this.entry = entry;
-    return entry.closed.then((v) => (typeof v === 'string' ? v : null));
+    return entry.closed.then((v) => {
+      // closed before it was drawn: the next of its kind may open
+      this._drawn();
+      return typeof v === 'string' ? v : null;
+    });
+  }
+
+  /** @internal the sheet is in the page */
+  _drawn(): void {
+    dialogKindDrawn(this.constructor, this);
   }
 
   /** Closes this sheet (its own entry only) with `result`. */
@@ -64,6 +76,7 @@ abstract class ShareSheet {
 function SheetView({ sheet }: { sheet: ShareSheet }) {
   const { perRow, cancelText, preview } = sheet.view();
   const panelRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => sheet._drawn(), [sheet]);
   useLayoutEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     panelRef.current?.focus({ preventScroll: true });

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
-import { Messenger, anyValue } from '@/common/messenger';
+import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -17,6 +17,7 @@ import { AgentEventRepository } from '@/repository/agent_event_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
+import { onOrderPaid } from '@/ui/widget/checkout/paid_order_page';
 import { isOwnOrder, payChoice } from './agent_rules';
 
 type AgentDetailViewStateFields = Pick<
@@ -97,13 +98,7 @@ export class AgentDetailViewModel extends BaseViewModel<AgentDetailViewState> {
   override onActive(): void {
     super.onActive();
     // the checkout toasts the outcome; the page only reloads
-    this.withLifecycle(() =>
-      Messenger.register(
-        'wechat_pay',
-        (v) => (v === 0 ? void this.fetchData() : undefined),
-        anyValue,
-      ),
-    );
+    this.withLifecycle(() => onOrderPaid(() => void this.fetchData()));
   }
 
   get own(): boolean {

@@ -413,6 +413,41 @@ describe('the errand detail', () => {
     }
   });
 
+  it('reads the order again once the checkout says it was paid, on any channel', async () => {
+    let reads = 0;
+    const source: AgentDetailSource = {
+      detail: async () => {
+        reads += 1;
+        return Result.success(
+          detailOf({
+            id: 5,
+            applyPartnerId: 301,
+            orderStatus: reads > 1 ? 'Processing' : 'WaitPayment',
+          }),
+        );
+      },
+      user: async () => Result.success(user),
+      cancel: async () => Result.success(true as const),
+      confirmOffer: async () => Result.success(true as const),
+      confirm: async () => true,
+    };
+    const vm = new AgentDetailViewModel(source);
+    hostEffects(vm);
+    vm.onActive();
+    vm.initArgs({ orderId: 5 });
+    await flush();
+    // paid by Alipay: no WeChat answer, only the checkout's
+    Messenger.emit('pay_success', -1);
+    await flush();
+    expect(reads).toBe(1);
+    Messenger.emit('pay_success', 0);
+    await flush();
+    await flush();
+    expect(reads).toBe(2);
+    expect(vm.viewState.orderModel?.orderStatus).toBe('Processing');
+    vm.onInactive();
+  });
+
   it('confirms the price once for a double tap', async () => {
     let confirmed = 0;
     const source: AgentDetailSource = {

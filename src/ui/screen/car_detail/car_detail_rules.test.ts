@@ -243,6 +243,8 @@ describe('inputs from other people', () => {
     ['12.', null],
     ['.5', null],
     ['1000', null],
+    ['999', 999],
+    ['999.5', null],
     ['abc', null],
   ])('offer %j reads %j', (text, n) => {
     expect(parseOffer(text)).toBe(n);
@@ -253,6 +255,14 @@ describe('inputs from other people', () => {
     ['1234', '123', '123'],
     ['1a', '1', '1'],
     ['', '5', ''],
+    // digits come first, and nothing past 999万
+    ['.', '', ''],
+    ['.5', '', ''],
+    ['999.5', '999.', '999.'],
+    ['999.05', '999.0', '999.0'],
+    ['999.00', '999.0', '999.00'],
+    ['998.999', '998.99', '998.99'],
+    ['0.5', '0.', '0.5'],
   ])('typing %j over %j keeps %j', (next, prev, kept) => {
     expect(filterOfferInput(next, prev)).toBe(kept);
   });

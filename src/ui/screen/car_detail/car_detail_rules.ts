@@ -233,23 +233,31 @@ export function splitSourceText(
   return { before: text.slice(0, m.index), mobile: m[0], after: text.slice(m.index + m[0].length) };
 }
 
-/** An offer in 万: a plain decimal above 0 with at most two places, else null. */
+/** The highest offer, in 万. */
+const OFFER_MAX = 999;
+
+/** An offer in 万: a plain decimal above 0 and up to 999 with at most two places, else null. */
 export function parseOffer(text: string): number | null {
   const t = text.trim();
   if (!/^\d{1,3}(\.\d{1,2})?$/.test(t)) return null;
   const n = Number(t);
-  return n > 0 ? n : null;
+  return n > 0 && n <= OFFER_MAX ? n : null;
 }
 
-/** Keeps what may be typed into the offer box: up to 999 with two decimal places. */
+/**
+ * Keeps what may be typed into the offer box: digits first, up to 999 with two decimal places
+ * (".5" and "999.5" keep what was there).
+ */
 export function filterOfferInput(next: string, prev: string): string {
   if (next === '') return next;
-  if (!/^\d{0,3}(\.\d{0,2})?$/.test(next)) {
+  let kept = next;
+  if (!/^\d{1,3}(\.\d{0,2})?$/.test(next)) {
     // a third decimal is cut off rather than refusing the whole keystroke
     const cut = /^(\d{1,3}\.\d{2})\d+$/.exec(next);
-    return cut ? cut[1]! : prev;
+    if (!cut) return prev;
+    kept = cut[1]!;
   }
-  return next;
+  return Number(kept) <= OFFER_MAX ? kept : prev;
 }
 
 /** The countdown figures for seconds left: days only when at least one; "--" when none left. */

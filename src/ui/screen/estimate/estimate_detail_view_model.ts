@@ -8,7 +8,7 @@ import {
   ToastViewEffect,
 } from '@/common/view_effect';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
+import { onOrderPaid, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { isNetworkUrl, reportOpening, waitingLog } from '@/ui/widget/estimate/estimate_rules';
 import { checkoutArgs } from './estimate_checkout';
 import { detailSource, type DetailSource } from './estimate_detail_source';
@@ -39,7 +39,7 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
   }
 
   override onActivePostFrame(): void {
-    this.withLifecycle(() => onWechatPay(() => void this.fetchData()));
+    this.withLifecycle(() => onOrderPaid(() => void this.fetchData()));
   }
 
   private toast(text: string): void {

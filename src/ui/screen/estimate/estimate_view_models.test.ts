@@ -444,6 +444,33 @@ describe('the order detail', () => {
     );
   });
 
+  it('reads the order again once the checkout says it was paid, on any channel', async () => {
+    let reads = 0;
+    const { vm } = detail(
+      { id: 5, orderStatus: 'WaitPayment' },
+      {
+        detail: () => {
+          reads += 1;
+          return Promise.resolve(
+            Result.success(
+              EstimateDetailModel.fromJson({ id: 5, orderStatus: 'WaitPayment' }, Date.now()),
+            ),
+          );
+        },
+      },
+    );
+    vm.onActivePostFrame();
+    await settle();
+    Messenger.emit('pay_success', -1);
+    await settle();
+    expect(reads).toBe(1);
+    // paid by Alipay: no WeChat answer, only the checkout's
+    Messenger.emit('pay_success', 0);
+    await settle();
+    expect(reads).toBe(2);
+    vm.onInactive();
+  });
+
   it('sends no cancel when the dialog is dismissed, and locks the report while it loads', async () => {
     const { vm, calls } = detail({
       id: 5,

@@ -1,4 +1,5 @@
 import type { Big } from '@/helper/money';
+import { SingleFlight } from '@/base/single_flight';
 import { LiveData } from '@/common/live_data';
 import {
   LoadingEndViewEffect,
@@ -49,7 +50,8 @@ export interface PayRoadSource {
   checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
   findThirdAccount: typeof LoginRepository.findThirdAccount;
   appBindThirdUserInfo: typeof LoginRepository.appBindThirdUserInfo;
-  wechatAuth(): Promise<void>;
+  /** Starts WeChat's authorisation; false when no answer will come (WeChat is not there). */
+  wechatAuth(): Promise<boolean>;
   showAccountDialog(args: SHPaymentDialogArgs): OpenDialog;
   showCodeDialog(
     onConfirm: (code: string) => Promise<boolean>,
@@ -110,6 +112,7 @@ export class BankPayRoad {
   /** A bank payment was launched and its answer is awaited. */
   private launched = false;
   private authPending = false;
+  private readonly flight = new SingleFlight();
 
   constructor(
     private readonly source: PayRoadSource,
@@ -130,8 +133,15 @@ export class BankPayRoad {
     this.accountDialog?.close();
   }
 
-  /** The account sheet: the viewer and the accounts with fresh balances, then the pick. */
-  async openAccountSheet(): Promise<void> {
+  /**
+   * The account sheet: the viewer and the accounts with fresh balances, then the pick. A tap
+   * while its requests are out opens no second sheet.
+   */
+  openAccountSheet(): Promise<void> {
+    return this.flight.run('accountSheet', () => this.loadAccountSheet());
+  }
+
+  private async loadAccountSheet(): Promise<void> {
     const emit = (e: ViewEffect) => this.host.emit(e);
     // the viewer and the account list are asked together; the balances follow at once, the
     // sheet's first frame waits for nothing else
@@ -181,10 +191,11 @@ export class BankPayRoad {
     void dialog.closed.then(() => {
       if (this.accountDialog === dialog) this.accountDialog = null;
     });
-    await this.source.delay(1000);
-    if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
-      this.accountDialogEnabled.value = true;
-    }
+    void this.source.delay(1000).then(() => {
+      if (this.accountDialog === dialog && this.accountDialogEnabled.value === null) {
+        this.accountDialogEnabled.value = true;
+      }
+    });
   }
 
   /** The bank's answer to a launch ("shbank_pay" on the bus). */
@@ -253,7 +264,8 @@ export class BankPayRoad {
 
   /**
    * Before paying with WeChat: "bound" when the account is bound already (pay now), "asked"
-   * when the binding was asked for (`onWechatAuth` goes on), "failed" when the check failed.
+   * when the binding was asked for (`onWechatAuth` goes on), "failed" when the check failed or
+   * WeChat cannot be asked (said): the page unlocks, as no answer will come.
    */
   async wechatBound(): Promise<'bound' | 'asked' | 'failed'> {
     const found = await wechatBinding(
@@ -262,8 +274,9 @@ export class BankPayRoad {
     );
     if (found !== 'unbound') return found;
     this.authPending = true;
-    await this.source.wechatAuth();
-    return 'asked';
+    if (await this.source.wechatAuth()) return 'asked';
+    this.authPending = false;
+    return 'failed';
   }
 
   /**

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Messenger } from '@/common/messenger';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
-import { onWechatPay, orderIdOf, readFailure } from './paid_order_page';
+import { onOrderPaid, onWechatPay, orderIdOf, readFailure } from './paid_order_page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const refused = (message: string) =>
@@ -33,6 +33,22 @@ describe('paid order page', () => {
     Messenger.emit('wechat_pay', 0);
     await flush();
     expect(heard).toEqual(['paid', 'not paid', 'not paid', 'not paid']);
+  });
+
+  it('hears a bill paid through the checkout on any channel, and nothing else', async () => {
+    let paid = 0;
+    const cancel = onOrderPaid(() => (paid += 1));
+    for (const [event, v] of [
+      ['pay_success', -1],
+      ['wechat_pay', 0],
+      ['pay_success', 0],
+    ] as const)
+      Messenger.emit(event, v);
+    await flush();
+    cancel();
+    Messenger.emit('pay_success', 0);
+    await flush();
+    expect(paid).toBe(1);
   });
 
   it.each([

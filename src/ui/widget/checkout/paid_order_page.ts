@@ -17,6 +17,15 @@ export function onWechatPay(paid: () => void, notPaid: () => void = () => undefi
   return Messenger.register('wechat_pay', (v) => (v === 0 ? paid() : notPaid()), anyValue);
 }
 
+/**
+ * Listens for a bill paid through the checkout, on whatever channel (Alipay and the bank e-account
+ * send no WeChat answer): the checkout says "pay_success" 0 once the backend reads it paid.
+ * An order's page reloads on it. Gives the canceller, for `withLifecycle`.
+ */
+export function onOrderPaid(paid: () => void): () => void {
+  return Messenger.register('pay_success', (v) => (v === 0 ? paid() : undefined), anyValue);
+}
+
 /** The toast of the first failed read among reads made together; null when all succeeded. */
 export function readFailure(results: readonly Result<unknown>[]): string | null {
   const failed = results.find((r) => !r.success);

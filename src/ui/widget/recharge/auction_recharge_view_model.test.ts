@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { Messenger } from '@/common/messenger';
+import { WECHAT_MISSING } from '@/helper/wechat_helper';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { AuctionRechargeViewModel } from './auction_recharge_view_model';
@@ -82,6 +83,17 @@ describe('AuctionRechargeViewModel', () => {
     unbound.vm.onClickChannel(payChannel('WXPay', null, '微信支付'));
     await unbound.vm.onSubmit();
     expect(unbound.calls).toEqual(['prompt', 'auth', 'bind c1', 'log 9 3000', 'pay 5 3000 WXPay']);
+
+    // without WeChat on the phone the helper's own words stay, and the button is free again
+    const missing = setUp({
+      findThirdAccount: async () => Result.success([]),
+      wechatAuthCode: async () => WECHAT_MISSING,
+    });
+    missing.vm.onClickChannel(payChannel('WXPay', null, '微信支付'));
+    await missing.vm.onSubmit();
+    expect(missing.calls).toEqual(['prompt']);
+    expect(missing.toasts()).toEqual([]);
+    expect(missing.vm.paying.value).toBe(false);
   });
 
   it('is locked until the payment answers, and closes itself only on success', async () => {

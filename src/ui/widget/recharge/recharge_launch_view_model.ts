@@ -11,7 +11,7 @@ import {
   ToastViewEffect,
   type ViewEffect,
 } from '@/common/view_effect';
-import { WechateHelper } from '@/helper/wechat_helper';
+import { WECHAT_MISSING, WechateHelper } from '@/helper/wechat_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { PlatformSettings } from '@/platform/settings';
@@ -58,7 +58,8 @@ export interface RechargePorts {
   findThirdAccount(): Promise<Result<readonly RawMap[]>>;
   bindWechatByCode(code: string, token: string): Promise<Result<boolean>>;
   accessToken(): string;
-  wechatAuthCode(): Promise<string | null>;
+  /** WeChat's code, null when refused; `WECHAT_MISSING` when WeChat is not there (said). */
+  wechatAuthCode(): Promise<string | null | typeof WECHAT_MISSING>;
   createRechargePaymentLog(walletId: number, amount: number): Promise<Result<RawMap>>;
   walletRecharge(id: number, amount: Big, channel: string, logNo: string): Promise<void>;
   agree(): Promise<boolean | undefined>;
@@ -83,6 +84,8 @@ export async function wechatReadyForRecharge(
   // the authorisation code goes to the backend, which exchanges it for the WeChat user
   const code = await ports.wechatAuthCode();
   if (!active()) return 'gone';
+  // the helper has said that WeChat is missing: a "支付失败" would cover it
+  if (code === WECHAT_MISSING) return 'stop';
   if (code === null) {
     emit(new ToastViewEffect('支付失败'));
     return 'stop';

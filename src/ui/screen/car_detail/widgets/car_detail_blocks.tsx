@@ -154,9 +154,13 @@ export function IntentionPriceWidget({
           <button
             type="button"
             className={styles.offerButton}
-            // keep the box focused while the tap lands
+            // keep the box focused while the tap lands; the tap itself ends the typing, an
+            // empty box included, so the keypad goes down
             onMouseDown={(e) => e.preventDefault()}
-            onClick={onSubmit}
+            onClick={() => {
+              input.current?.blur();
+              onSubmit();
+            }}
           >
             出价
           </button>

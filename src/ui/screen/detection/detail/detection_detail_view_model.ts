@@ -13,7 +13,7 @@ import type { LastPaymentLog } from '@/model/json_model/response/order/last_paym
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
-import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
+import { onOrderPaid, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { detectionDetailSource, type DetectionDetailSource } from './detection_detail_source';
 import { isApplicant, reportAction } from './detection_detail_rules';
 import { DetectionDetailViewState } from './detection_detail_view_state';
@@ -44,7 +44,7 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
 
   override onActivePostFrame(): void {
     // the checkout has told the user already; the page only catches up
-    this.withLifecycle(() => onWechatPay(() => void this.fetchData()));
+    this.withLifecycle(() => onOrderPaid(() => void this.fetchData()));
   }
 
   private toast(text: string): void {

@@ -88,15 +88,41 @@ describe('LogisticsDetailViewModel', () => {
     expect(vm.getInputDataValue(vinKey(9))).toEqual(['OLD1']);
   });
 
-  it.each([
-    [0, ['支付成功'], 2],
-    [-1, ['支付失败'], 1],
-  ])('a WeChat payment answering %d is told, and a success reloads', async (code, told, loads) => {
+  it.each<[string, [string, number][], string[], number]>([
+    [
+      'WeChat, paid',
+      [
+        ['wechat_pay', 0],
+        ['pay_success', 0],
+      ],
+      ['支付成功'],
+      2,
+    ],
+    [
+      'WeChat, not paid',
+      [
+        ['wechat_pay', -1],
+        ['pay_success', -1],
+      ],
+      ['支付失败'],
+      1,
+    ],
+    // Alipay and the bank send no WeChat answer: the checkout's word reloads
+    [
+      'Alipay, paid',
+      [
+        ['alipay_pay', 0],
+        ['pay_success', 0],
+      ],
+      [],
+      2,
+    ],
+  ])('a payment by %s is told, and a success reloads once', async (_n, said, told, loads) => {
     const t = setUp();
     t.vm.onActive();
     t.vm.initArgs({ orderId: 5 });
     await settle();
-    Messenger.emit('wechat_pay', code);
+    for (const [event, value] of said) Messenger.emit(event, value);
     await settle();
     t.vm.onInactive();
     expect(toastsOf(t.effects)).toEqual(told);

@@ -22,7 +22,7 @@ import { LogisticsRepository, type CargoVin } from '@/repository/logistics_repos
 import { UserRepository } from '@/repository/user_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
-import { onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
+import { onOrderPaid, onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { isLinked, pairVins, vinKey, waitingLog } from '@/ui/screen/logistics/logistics_rules';
 import { PageScroll } from '@/ui/screen/logistics/page_scroll';
 import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
@@ -114,13 +114,11 @@ export class LogisticsDetailViewModel extends BaseBetterInputViewModel<Logistics
     super.onActive();
     this.withLifecycle(() =>
       onWechatPay(
-        () => {
-          this.viewEffect = new ToastViewEffect('支付成功');
-          void this.fetchData();
-        },
+        () => (this.viewEffect = new ToastViewEffect('支付成功')),
         () => (this.viewEffect = new ToastViewEffect('支付失败')),
       ),
     );
+    this.withLifecycle(() => onOrderPaid(() => void this.fetchData()));
     this.withLifecycle(() =>
       Messenger.register('logistics_list', () => void this.fetchData(), anyValue),
     );

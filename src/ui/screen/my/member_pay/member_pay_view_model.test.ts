@@ -22,6 +22,8 @@ function opened(
     lastLogNo?: string;
     /** The backend refuses the launch with this text. */
     refuse?: string;
+    /** The account has no WeChat bound, and WeChat is not on the phone. */
+    noWechat?: boolean;
   } = {},
 ) {
   const calls: [string, unknown][] = [];
@@ -89,7 +91,9 @@ function opened(
       );
     },
     findThirdAccount: () =>
-      Promise.resolve(Result.success([{ accountType: 'WeChatAppSdk', openId: 'o1' }])),
+      Promise.resolve(
+        Result.success(opts.noWechat ? [] : [{ accountType: 'WeChatAppSdk', openId: 'o1' }]),
+      ),
     appBindThirdUserInfo: () => Promise.resolve(Result.success(true)),
     payLog: (logNo, orderId, channel, amount, accountId) => {
       calls.push(['pay', [logNo, orderId, channel, amount.toString()]]);
@@ -98,7 +102,10 @@ function opened(
       Messenger.emit('wechat_pay', 1);
       return Promise.resolve(opts.refuse);
     },
-    wechatAuth: () => Promise.resolve(),
+    wechatAuth: () => {
+      calls.push(['auth', null]);
+      return Promise.resolve(!opts.noWechat);
+    },
     showAccountDialog: (args) => {
       const entry = { args, closed: false };
       sheets.push(entry);
@@ -230,6 +237,21 @@ describe('MemberPayViewModel', () => {
       .map((e) => (e as ToastViewEffect).message);
     expect(toasts.at(-1)).toBe('钱包余额不足');
     expect(toasts).not.toContain('支付失败');
+  });
+
+  it('an unbound account without WeChat on the phone unlocks the pay button and sends nothing', async () => {
+    const { vm, of, effects } = opened({ noWechat: true });
+    await settle();
+    await vm.onPay();
+    await settle();
+    expect(of('auth')).toHaveLength(1);
+    expect(vm.payLocked.value).toBe(false);
+    expect(of('order')).toEqual([]);
+    // the helper's "请先安装微信客户端" stays alone
+    expect(effects.some((e) => e instanceof ToastViewEffect)).toBe(false);
+    await vm.onClickItem(payChannel('AliPay', '', '支付宝'));
+    await vm.onPay();
+    expect(of('pay')).toHaveLength(1);
   });
 
   it('pays the same order and log again when the backend cannot say how the payment went', async () => {

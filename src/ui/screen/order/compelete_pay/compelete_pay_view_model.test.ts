@@ -30,6 +30,8 @@ type Opts = {
   sms?: () => Result<true>;
   /** The backend refuses the launch with this text (the helper then reports a failure). */
   refuse?: string;
+  /** The account has no WeChat bound; how WeChat's authorisation goes. */
+  unbound?: 'missing' | 'refused';
 };
 
 function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
@@ -62,7 +64,9 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
       ),
     getLoginUserInfo: () => Promise.resolve(Result.failure(new Error('x'))),
     findThirdAccount: () =>
-      Promise.resolve(Result.success([{ accountType: 'WeChatAppSdk', openId: 'o1' }])),
+      Promise.resolve(
+        Result.success(opts.unbound ? [] : [{ accountType: 'WeChatAppSdk', openId: 'o1' }]),
+      ),
     appBindThirdUserInfo: () => Promise.resolve(Result.success(true)),
     createPaymentLog: (a) => {
       calls.push(['create', a]);
@@ -79,7 +83,13 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
       reads += 1;
       return Promise.resolve(opts.bill ? opts.bill(reads) : Result.success('Succeed'));
     },
-    wechatAuth: () => Promise.resolve(),
+    wechatAuth: () => {
+      calls.push(['auth', null]);
+      // as the helper answers: no WeChat (said, nothing will come), or a request it refused
+      if (opts.unbound === 'missing') return Promise.resolve(false);
+      Messenger.emit('wechat_auth', -1);
+      return Promise.resolve(true);
+    },
     showAccountDialog: (a) => {
       calls.push(['accountDialog', a.amount.toString()]);
       accountSheets.push(a);
@@ -223,6 +233,29 @@ describe('CompeletePayViewModel', () => {
     expect(vm.payLocked.value).toBe(false);
   });
 
+  it.each([
+    ['WeChat is not on the phone', 'missing' as const, []],
+    ['WeChat refuses to send the authorisation', 'refused' as const, ['支付失败']],
+  ])(
+    'an unbound account unlocks the checkout when %s, and the rows answer again',
+    async (_n, unbound, said) => {
+      const { vm, of, toasts, events } = checkout(service, { unbound });
+      await settle();
+      await vm.onPay();
+      await settle();
+      expect(of('auth')).toHaveLength(1);
+      expect(of('pay')).toEqual([]);
+      expect(vm.payLocked.value).toBe(false);
+      // the helper said "请先安装微信客户端" itself: nothing covers it
+      expect(toasts()).toEqual(said);
+      expect(events).toEqual([]);
+      await vm.onClickItem(payChannel('AliPay', '', 'AliPay'));
+      await vm.onPay();
+      expect(vm.payChannel.value?.code).toBe('AliPay');
+      expect(of('pay')).toHaveLength(1);
+    },
+  );
+
   it('believes a reported success only once the bill reads paid, then replaces itself', async () => {
     const { vm, events, navs, toasts } = checkout(earnest('SellerEarnest'), {
       bill: (n) => Result.success(n < 3 ? 'WaitPayment' : 'Succeed'),
@@ -292,6 +325,19 @@ describe('CompeletePayViewModel', () => {
     // read once: a refusal is not asked again
     expect(of('bill')).toHaveLength(1);
     expect(vm.payLocked.value).toBe(false);
+  });
+
+  it('a double tap on the bank row asks for the accounts once and opens one sheet', async () => {
+    const { vm, of } = checkout(earnest('BuyerEarnest'), {
+      channels: ['SHBankAccount'],
+      accounts: [{ id: 5 }],
+    });
+    await settle();
+    const bank = vm.payChannel.value!;
+    await Promise.all([vm.onClickItem(bank), vm.onClickItem(bank)]);
+    // one list asked with the channels, one for the sheet
+    expect(of('accounts')).toHaveLength(2);
+    expect(of('accountDialog')).toHaveLength(1);
   });
 
   it("opens the code sheet on the bank's answer and checks the bill after an accepted code", async () => {

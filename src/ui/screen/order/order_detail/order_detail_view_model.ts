@@ -22,6 +22,7 @@ import {
   type OrderActionPorts,
 } from '@/ui/screen/order/order_action_runner';
 import { isAuctionOrder } from '@/ui/screen/order/order_actions';
+import { onOrderPaid } from '@/ui/widget/checkout/paid_order_page';
 import {
   canCreateContract,
   canCreateDetection,
@@ -101,13 +102,7 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
     this.withLifecycle(() =>
       Messenger.register('order_detail', () => void this.fetchData(), anyValue),
     );
-    this.withLifecycle(() =>
-      Messenger.register(
-        'pay_success',
-        (v) => (v === 0 ? void this.fetchData() : undefined),
-        anyValue,
-      ),
-    );
+    this.withLifecycle(() => onOrderPaid(() => void this.fetchData()));
   }
 
   /**

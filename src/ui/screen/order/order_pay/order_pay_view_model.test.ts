@@ -1,11 +1,17 @@
-import { hostEffects } from '@/test/effects';
+import { hostEffects, navigationsOf } from '@/test/effects';
 import { describe, expect, it } from 'vitest';
+import { FetchState } from '@/base/fetch_state';
+import { Messenger } from '@/common/messenger';
+import { AlertDialogViewEffect } from '@/common/view_effect';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import { Result } from '@/model/net/service/result';
 import {
   earnestAboveCar,
   earnestRefused,
   OrderPayViewModel,
+  OrderPayViewState,
   orderPaySource,
+  type OrderPaySource,
 } from './order_pay_view_model';
 
 describe('earnestRefused', () => {
@@ -59,4 +65,35 @@ describe('the coupon choice', () => {
       ],
     ]);
   });
+});
+
+describe('the coupon reminder of "立即支付"', () => {
+  it.each([
+    ['继续支付', true, ['log'], ['order/compeletPay']],
+    ['返回选券', false, [], ['coupon/my']],
+    // the back key closes the reminder with no answer: the dealer stays on the page
+    ['the back key', undefined, [], []],
+  ])(
+    'the reminder answered by %s bills and opens only what it says',
+    async (_n, answer, bills, routes) => {
+      const billed: string[] = [];
+      const vm = new OrderPayViewModel({
+        ...orderPaySource,
+        createPaymentLog: () => {
+          billed.push('log');
+          return Promise.resolve(Result.success({ logNo: 'PL1', orderId: 7 }));
+        },
+      } as OrderPaySource);
+      const effects = hostEffects(vm);
+      vm.handleViewEffect((e) => {
+        if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type!, answer);
+      });
+      vm.orderId = 7;
+      vm.viewState = new OrderPayViewState({ fetchState: FetchState.SUCCESS, couponAmout: 2 });
+      vm.agree.value = true;
+      await vm.onSubmit();
+      expect(billed).toEqual(bills);
+      expect(navigationsOf(effects).map((e) => e.routeName)).toEqual(routes);
+    },
+  );
 });

@@ -304,8 +304,9 @@ export class OrderPayViewModel extends BaseViewModel<OrderPayViewState> {
     }
     if (!s.hasCoupon && (s.couponAmout ?? 0) >= 1) {
       const go = await this.confirmCoupon();
-      if (go === false) {
-        await this.onChooseCoupon();
+      // "返回选券" chooses a coupon; the back key stays on the page, only "继续支付" goes on
+      if (go !== true) {
+        if (go === false) await this.onChooseCoupon();
         return;
       }
     }

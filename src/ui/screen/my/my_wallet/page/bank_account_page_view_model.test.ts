@@ -5,6 +5,8 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { PagingResult } from '@/base/paging_result';
 import { Result } from '@/model/net/service/result';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { Messenger } from '@/common/messenger';
+import { WALLET_ACCOUNT_CHANGED } from '@/base/wallet_changed';
 import { users } from '../../../../../../mock-server/src/store/users';
 import { userJson } from '../../../../../../mock-server/src/routes/user';
 import { MockStore } from '../../../../../../mock-server/src/store/index';
@@ -119,5 +121,27 @@ describe('bank e-account page', () => {
     expect(vm.viewState.accountFailed).toBe(false);
     await again;
     expect(vm.viewState.accountFailed).toBe(false);
+  });
+
+  it('a deleted account tells the wallet, which lists its accounts again', async () => {
+    const changed: unknown[] = [];
+    const stop = Messenger.register(WALLET_ACCOUNT_CHANGED, () => changed.push('changed'));
+    const vm = new BankAccountPageViewModel({
+      ...bankAccountPageSource,
+      getLoginUserInfo: async () => Result.failure(new Error('offline')),
+      getBankAccount: async () => true,
+      accountDealLogPaging: async () => Result.success(new PagingResult(0, [])),
+      confirm: async () => true,
+      removeAccount: async () => Result.success(true),
+    });
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    vm.initArgs(AccountListModel.fromJson({ id: 1, status: 'OpenFailed' }));
+    vm.onAction('删除账户');
+    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setTimeout(r, 0));
+    stop();
+    expect(changed).toEqual(['changed']);
+    expect(effects.some((e) => e instanceof NavigateViewEffect && e.pop === true)).toBe(true);
   });
 });

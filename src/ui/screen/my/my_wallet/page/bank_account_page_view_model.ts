@@ -334,7 +334,8 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
       return;
     }
     this.viewEffect = new ToastViewEffect('删除成功');
-    // the page closes its own entry: the account is gone
+    // the wallet lists its accounts again; the page closes its own entry: the account is gone
+    Messenger.emit(WALLET_ACCOUNT_CHANGED);
     this.viewEffect = new NavigateViewEffect({ pop: true });
   }
 }

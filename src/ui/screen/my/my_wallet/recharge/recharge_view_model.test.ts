@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import { WECHAT_MISSING } from '@/helper/wechat_helper';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { RechargeViewModel, type WalletRechargePorts } from './recharge_view_model';
@@ -90,6 +91,23 @@ describe('RechargeViewModel', () => {
     expect(posted).toBe(-1);
     expect(effects.some((e) => e instanceof NavigateViewEffect && e.pop === true)).toBe(true);
   });
+
+  it.each<[string, Awaited<ReturnType<WalletRechargePorts['wechatAuthCode']>>, string[]]>([
+    ['WeChat is not on the phone', WECHAT_MISSING, []],
+    ['WeChat gives no code', null, ['支付失败']],
+  ])(
+    'an unbound account unlocks the button when %s, saying only what was not said',
+    async (_n, answer, said) => {
+      const { vm, calls, toasts } = setUp({ wechatAuthCode: async () => answer });
+      current = vm;
+      vm.onAmountChanged('1');
+      vm.onClickChannel(payChannel('WXPay', '', '微信支付'));
+      await vm.onSubmit();
+      expect(vm.paying.value).toBe(false);
+      expect(calls).toEqual(['accounts']);
+      expect(toasts()).toEqual(said);
+    },
+  );
 
   it('a failed binding unlocks the button with the server text', async () => {
     const { vm, toasts } = setUp({
