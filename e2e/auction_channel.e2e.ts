@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { carsArea } from '../mock-server/src/store/cars';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
 import {
@@ -239,6 +240,22 @@ describe('auction channel', () => {
     await shot(page, 'online_filtered');
     await top(page).getByRole('button', { name: '删除 成都市' }).click();
     await top(page).getByRole('button', { name: '删除 成都市' }).waitFor({ state: 'detached' });
+
+    // a whole brand from the model picker: its chip, and the brand asked for
+    await top(page).getByRole('button', { name: '品牌' }).click();
+    await page.getByRole('heading', { name: '选择品牌' }).waitFor();
+    await page.getByRole('button', { name: '丰田', exact: true }).click();
+    await page.getByRole('heading', { name: '选择车系' }).waitFor();
+    await page.getByRole('button', { name: '不限车系' }).click();
+    await top(page).getByRole('button', { name: '删除 丰田' }).waitFor();
+    const toyota = stack.mock.ctx.store.get(carsArea).cars.find((c) => c.brand.name === '丰田')!
+      .brand.id;
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).at(-1))
+      .toContain(`carBrandId=${toyota}`);
+    await shot(page, 'online_brand');
+    await top(page).getByRole('button', { name: '删除 丰田' }).click();
+    await top(page).getByRole('button', { name: '删除 丰田' }).waitFor({ state: 'detached' });
 
     // "筛选" opens the more-filter page; "查看" hands its chips to the online list
     await top(page).getByRole('button', { name: '筛选' }).click();
