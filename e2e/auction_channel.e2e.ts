@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import type { Stack } from './harness';
@@ -51,6 +51,18 @@ async function received(stack: Stack, suffix: string): Promise<string[]> {
   const r = await fetch(`${stack.mock.url}/__mock/requests`);
   const body = (await r.json()) as { requests: { url: string; path: string }[] };
   return body.requests.filter((q) => q.path.endsWith(suffix)).map((q) => q.url);
+}
+
+/** A finger's pull down from the middle of `from`, as on a list's top. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 5 });
+  await page.mouse.move(x, y + 200, { steps: 10 });
+  await page.mouse.up();
 }
 
 /** The entry on top (pages below stay drawn, inert). */
@@ -286,13 +298,31 @@ describe('auction channel', () => {
     await field.fill('宝马');
     await field.press('Enter');
     await top(page).getByRole('button', { name: '删除 宝马' }).waitFor();
+    // a search that matches nothing: the empty view, pulled down to ask again
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await field.fill('无此车型');
+    await field.press('Enter');
+    const nothing = top(page).getByText('一大波竞拍车源正在来的路上…');
+    await nothing.waitFor();
+    await shot(page, 'online_empty');
+    const before = (await received(stack, '/auction/carProduct/biddingPaging')).length;
+    await pullDown(page, nothing);
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).slice(before))
+      .toEqual([expect.stringContaining(`search=${encodeURIComponent('无此车型')}`)]);
     await top(page).getByRole('button', { name: '清除' }).click();
-    await top(page).getByRole('button', { name: '删除 宝马' }).waitFor({ state: 'detached' });
+    await top(page).getByRole('button', { name: '删除 无此车型' }).waitFor({ state: 'detached' });
 
     // a channel without second-level channels and without cars
     await top(page).getByRole('tab', { name: '事故车专场' }).click();
     await top(page).getByText('一大波竞拍车源正在来的路上…').waitFor();
     await shot(page, 'channel_empty');
+    // the empty channel is pulled down to ask again
+    const asked = (await received(stack, '/auction/carProduct/biddingPaging')).length;
+    await pullDown(page, top(page).getByText('一大波竞拍车源正在来的路上…'));
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).length)
+      .toBe(asked + 1);
     await top(page).getByRole('button', { name: '去看看其他车源 >' }).click();
     await expect
       .poll(() => top(page).getByRole('tab', { name: '在线车源' }).getAttribute('aria-selected'))
