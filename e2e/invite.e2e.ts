@@ -217,6 +217,15 @@ describe('invitation, promotion and credit', () => {
     await page.getByText('付费购买').first().waitFor();
     await page.getByText(' 银卡车商会员 1999.5元/年').waitFor();
     await shot(page, 'invite_records');
+    // every record says what it was, the visit of a poster of another kind too
+    await page.getByRole('button', { name: '「旧海报」' }).first().waitFor();
+    const sentences = await page
+      .locator('article p')
+      .evaluateAll((ps) => ps.map((p) => (p.textContent ?? '').trim()));
+    expect(sentences.length).toBeGreaterThan(3);
+    expect(sentences.filter((t) => t === '')).toEqual([]);
+    await page.getByRole('button', { name: '「旧海报」' }).first().scrollIntoViewIfNeeded();
+    await shot(page, 'invite_records_other_poster');
     // the date bar opens on this month's range, and "确定" untouched sends it
     const range = await page.evaluate(() => {
       const d = new Date();
