@@ -177,9 +177,15 @@ describe('invitation, promotion and credit', () => {
     await expect.poll(logs).toEqual(['SharePyq', 'DownloadPic']);
     await back(page);
 
+    // a first page that fails shows the failed scene, and its tap asks again
+    await failNext(stack, '/operating/poster/paging');
     await myEntry(page, '海报中心');
     await page.getByRole('tab', { name: '邀请拉新' }).waitFor();
     expect(await topRoute(page)).toBe('my/posterCenter');
+    await page.getByText('加载失败，点击重试').waitFor();
+    expect(await page.getByRole('progressbar', { name: '加载下一页' }).count()).toBe(0);
+    await shot(page, 'poster_center_failed');
+    await page.getByText('加载失败，点击重试').click();
     await page.getByText('拉新海报·车商招募令', { exact: true }).waitFor();
     await page.getByRole('progressbar', { name: '加载下一页' }).waitFor();
     await shot(page, 'poster_center_grid');
