@@ -327,6 +327,20 @@ describe('auction channel', () => {
     await expect
       .poll(() => top(page).getByRole('tab', { name: '在线车源' }).getAttribute('aria-selected'))
       .toBe('true');
+    // "在线车源" chosen again, from another channel or while shown, loads its first page again
+    await top(page).getByRole('tab', { name: '事故车专场' }).click();
+    for (let i = 0; i < 2; i++) {
+      const before = (await received(stack, '/auction/carProduct/biddingPaging')).length;
+      await top(page).getByRole('tab', { name: '在线车源' }).click();
+      // the online list's ask names no channel
+      await expect
+        .poll(async () =>
+          (await received(stack, '/auction/carProduct/biddingPaging'))
+            .slice(before)
+            .some((u) => !u.includes('firstChannelId=')),
+        )
+        .toBe(true);
+    }
 
     // the channel strip ends where the search button begins, so no channel ("全国联拍" at the
     // start) runs under it, and scrolled to its end it shows "全国联拍" whole
