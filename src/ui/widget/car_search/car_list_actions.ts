@@ -1,6 +1,6 @@
 import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { CarListFilter, configEntry, emptyEntry, type CarListFilterPatch } from './car_list_filter';
-import { modelsChipName, readCarModelChoice } from './car_model_choice';
+import { choiceChip, choiceIds, readCarModelChoice } from './car_model_choice';
 
 /** The query and its chips, changed together by every filter action. */
 export interface FilterAndChips {
@@ -94,29 +94,11 @@ export function onDelete(s: FilterAndChips, chip: SearchConfigModel): FilterAndC
 export function onCarModelChosen(s: FilterAndChips, answer: unknown): FilterAndChips {
   const choice = readCarModelChoice(answer);
   if (!choice) return s;
-  let patch: CarListFilterPatch;
-  let chip: SearchConfigModel;
-  if (choice.kind === 'Brand') {
-    patch = { ...BRAND_CLEAR, carBrandId: choice.brand.id };
-    chip = configEntry({ ...choice.brand, parentValue: 'Brand' });
-  } else if (choice.kind === 'Series') {
-    patch = { ...BRAND_CLEAR, carBrandId: choice.brand.id, carSeriesId: choice.series.id };
-    chip = configEntry({ ...choice.series, parentValue: 'Series' });
-  } else if (choice.kind === 'Model') {
-    patch = {
-      ...BRAND_CLEAR,
-      carBrandId: choice.brand.id,
-      carSeriesId: choice.series.id,
-      carModelId: choice.model.id,
-    };
-    chip = configEntry({ ...choice.model, parentValue: 'Model' });
-  } else {
-    const ids = choice.models.map((m) => String(m.id)).join(',');
-    patch = { ...BRAND_CLEAR, carModelIds: ids };
-    chip = configEntry({ name: modelsChipName(choice.models), parentValue: 'Model', value: ids });
-  }
   const chips = s.chips.filter((c) => !['Model', 'Series', 'Brand'].includes(c.parentValue ?? ''));
-  return { filter: s.filter.copyWith(patch), chips: [...chips, chip] };
+  return {
+    filter: s.filter.copyWith(choiceIds(choice)),
+    chips: [...chips, configEntry(choiceChip(choice))],
+  };
 }
 
 /** A search text: its chip replaces the old one; a blank text only clears. */

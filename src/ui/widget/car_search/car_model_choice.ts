@@ -58,3 +58,43 @@ export function readCarModelChoice(answer: unknown): CarModelChoice | null {
 export function modelsChipName(models: readonly ChosenCarItem[]): string {
   return `${[...(models[0]?.name ?? '')].slice(0, 5).join('')}等${models.length}款车型`;
 }
+
+/** The four ids a car list sends for a choice; 0 and the empty text clear the others. */
+export function choiceIds(choice: CarModelChoice): {
+  carBrandId: number;
+  carSeriesId: number;
+  carModelId: number;
+  carModelIds: string;
+} {
+  const ids = { carBrandId: 0, carSeriesId: 0, carModelId: 0, carModelIds: '' };
+  if (choice.kind === 'Models')
+    return { ...ids, carModelIds: choice.models.map((m) => m.id).join(',') };
+  ids.carBrandId = choice.brand.id;
+  if (choice.kind === 'Series' || choice.kind === 'Model') ids.carSeriesId = choice.series.id;
+  if (choice.kind === 'Model') ids.carModelId = choice.model.id;
+  return ids;
+}
+
+/** The one chip a choice shows: its kind, and the entry it names or the models' summary. */
+export function choiceChip(choice: CarModelChoice): {
+  parentValue: 'Brand' | 'Series' | 'Model';
+  id: number | null;
+  name: string;
+  value: string | null;
+} {
+  switch (choice.kind) {
+    case 'Brand':
+      return { parentValue: 'Brand', ...choice.brand, value: null };
+    case 'Series':
+      return { parentValue: 'Series', ...choice.series, value: null };
+    case 'Model':
+      return { parentValue: 'Model', ...choice.model, value: null };
+    case 'Models':
+      return {
+        parentValue: 'Model',
+        id: null,
+        name: modelsChipName(choice.models),
+        value: choiceIds(choice).carModelIds,
+      };
+  }
+}

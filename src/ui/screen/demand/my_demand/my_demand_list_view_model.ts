@@ -19,7 +19,7 @@ import { ClueRepository } from '@/repository/clue_repository';
 import { ForumRepository } from '@/repository/forum_repository';
 import { dialNumber } from '@/helper/tel_number';
 import { ActionModel } from '@/ui/widget/list_action_button';
-import { modelsChipName, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
+import { choiceChip, choiceIds, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
 import { myDemandUi, type MyDemandUi } from './my_demand_ui';
 import { DemandListFilter, emptyOption, option } from './my_demand_list_view_state';
 import { ThemeColor } from '@/constants/theme_color';
@@ -192,27 +192,9 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
   onCarModelChosen = (answer: unknown): void => {
     const choice = readCarModelChoice(answer);
     if (!choice) return;
-    let chip: SearchConfigModel;
-    const clear = { carBrandId: 0, carSeriesId: 0, carModelId: 0, carModelIds: '' };
-    let patch: Parameters<DemandListFilter['copyWith']>[0];
-    if (choice.kind === 'Brand') {
-      patch = { ...clear, carBrandId: choice.brand.id };
-      chip = option('Brand', null, choice.brand.name, choice.brand.id);
-    } else if (choice.kind === 'Series') {
-      patch = { ...clear, carBrandId: choice.brand.id, carSeriesId: choice.series.id };
-      chip = option('Series', null, choice.series.name, choice.series.id);
-    } else if (choice.kind === 'Model') {
-      patch = {
-        ...clear,
-        carBrandId: choice.brand.id,
-        carSeriesId: choice.series.id,
-        carModelId: choice.model.id,
-      };
-      chip = option('Model', null, choice.model.name, choice.model.id);
-    } else {
-      patch = { ...clear, carModelIds: choice.models.map((m) => String(m.id)).join(',') };
-      chip = option('Model', null, modelsChipName(choice.models));
-    }
+    const shown = choiceChip(choice);
+    const chip = option(shown.parentValue, null, shown.name, shown.id);
+    const patch = choiceIds(choice);
     const cars = ['Brand', 'Series', 'Model'];
     this.filterChips.value = [
       ...this.filterChips.value.filter((c) => !cars.includes(c.parentValue ?? '')),

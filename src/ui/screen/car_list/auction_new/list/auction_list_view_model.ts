@@ -11,7 +11,7 @@ import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
-import { modelsChipName, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
+import { choiceChip, choiceIds, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
 import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
 import {
@@ -164,29 +164,10 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
   applyCarModel(result: unknown): void {
     const choice = readCarModelChoice(result);
     if (!choice) return;
-    let chip: SearchConfigModel;
-    let patch: Parameters<AuctionListFilter['copyWith']>[0];
-    const clear = { carBrandId: 0, carSeriesId: 0, carModelId: 0, carModelIds: '' };
-    if (choice.kind === 'Brand') {
-      chip = option({ ...choice.brand, parentValue: 'Brand' });
-      patch = { ...clear, carBrandId: choice.brand.id };
-    } else if (choice.kind === 'Series') {
-      chip = option({ ...choice.series, parentValue: 'Series' });
-      patch = { ...clear, carBrandId: choice.brand.id, carSeriesId: choice.series.id };
-    } else if (choice.kind === 'Model') {
-      chip = option({ ...choice.model, parentValue: 'Model' });
-      patch = {
-        ...clear,
-        carBrandId: choice.brand.id,
-        carSeriesId: choice.series.id,
-        carModelId: choice.model.id,
-      };
-    } else {
-      const ids = choice.models.map((m) => m.id).join(',');
-      chip = option({ name: modelsChipName(choice.models), value: ids, parentValue: 'Model' });
-      patch = { ...clear, carModelIds: ids };
-    }
-    this.apply([...this.without('Brand', 'Series', 'Model'), chip], this.filter.copyWith(patch));
+    this.apply(
+      [...this.without('Brand', 'Series', 'Model'), option(choiceChip(choice))],
+      this.filter.copyWith(choiceIds(choice)),
+    );
   }
 
   onPriceFilter = (sort: SearchConfigModel): void => {
