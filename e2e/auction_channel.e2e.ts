@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { carsArea } from '../mock-server/src/store/cars';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
 import {
@@ -50,6 +51,18 @@ async function received(stack: Stack, suffix: string): Promise<string[]> {
   const r = await fetch(`${stack.mock.url}/__mock/requests`);
   const body = (await r.json()) as { requests: { url: string; path: string }[] };
   return body.requests.filter((q) => q.path.endsWith(suffix)).map((q) => q.url);
+}
+
+/** A finger's pull down from the middle of `from`, as on a list's top. */
+async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 60, { steps: 5 });
+  await page.mouse.move(x, y + 200, { steps: 10 });
+  await page.mouse.up();
 }
 
 /** The entry on top (pages below stay drawn, inert). */
@@ -240,6 +253,22 @@ describe('auction channel', () => {
     await top(page).getByRole('button', { name: '删除 成都市' }).click();
     await top(page).getByRole('button', { name: '删除 成都市' }).waitFor({ state: 'detached' });
 
+    // a whole brand from the model picker: its chip, and the brand asked for
+    await top(page).getByRole('button', { name: '品牌' }).click();
+    await page.getByRole('heading', { name: '选择品牌' }).waitFor();
+    await page.getByRole('button', { name: '丰田', exact: true }).click();
+    await page.getByRole('heading', { name: '选择车系' }).waitFor();
+    await page.getByRole('button', { name: '不限车系' }).click();
+    await top(page).getByRole('button', { name: '删除 丰田' }).waitFor();
+    const toyota = stack.mock.ctx.store.get(carsArea).cars.find((c) => c.brand.name === '丰田')!
+      .brand.id;
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).at(-1))
+      .toContain(`carBrandId=${toyota}`);
+    await shot(page, 'online_brand');
+    await top(page).getByRole('button', { name: '删除 丰田' }).click();
+    await top(page).getByRole('button', { name: '删除 丰田' }).waitFor({ state: 'detached' });
+
     // "筛选" opens the more-filter page; "查看" hands its chips to the online list
     await top(page).getByRole('button', { name: '筛选' }).click();
     await page.getByRole('heading', { name: '更多筛选' }).waitFor();
@@ -269,17 +298,49 @@ describe('auction channel', () => {
     await field.fill('宝马');
     await field.press('Enter');
     await top(page).getByRole('button', { name: '删除 宝马' }).waitFor();
+    // a search that matches nothing: the empty view, pulled down to ask again
+    await top(page).getByRole('button', { name: '搜索' }).click();
+    await field.fill('无此车型');
+    await field.press('Enter');
+    const nothing = top(page).getByText('一大波竞拍车源正在来的路上…');
+    await nothing.waitFor();
+    await shot(page, 'online_empty');
+    const before = (await received(stack, '/auction/carProduct/biddingPaging')).length;
+    await pullDown(page, nothing);
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).slice(before))
+      .toEqual([expect.stringContaining(`search=${encodeURIComponent('无此车型')}`)]);
     await top(page).getByRole('button', { name: '清除' }).click();
-    await top(page).getByRole('button', { name: '删除 宝马' }).waitFor({ state: 'detached' });
+    await top(page).getByRole('button', { name: '删除 无此车型' }).waitFor({ state: 'detached' });
 
     // a channel without second-level channels and without cars
     await top(page).getByRole('tab', { name: '事故车专场' }).click();
     await top(page).getByText('一大波竞拍车源正在来的路上…').waitFor();
     await shot(page, 'channel_empty');
+    // the empty channel is pulled down to ask again
+    const asked = (await received(stack, '/auction/carProduct/biddingPaging')).length;
+    await pullDown(page, top(page).getByText('一大波竞拍车源正在来的路上…'));
+    await expect
+      .poll(async () => (await received(stack, '/auction/carProduct/biddingPaging')).length)
+      .toBe(asked + 1);
     await top(page).getByRole('button', { name: '去看看其他车源 >' }).click();
     await expect
       .poll(() => top(page).getByRole('tab', { name: '在线车源' }).getAttribute('aria-selected'))
       .toBe('true');
+    // "在线车源" chosen again, from another channel or while shown, loads its first page again
+    await top(page).getByRole('tab', { name: '事故车专场' }).click();
+    for (let i = 0; i < 2; i++) {
+      const before = (await received(stack, '/auction/carProduct/biddingPaging')).length;
+      await top(page).getByRole('tab', { name: '在线车源' }).click();
+      // the online list's ask names no channel
+      await expect
+        .poll(async () =>
+          (await received(stack, '/auction/carProduct/biddingPaging'))
+            .slice(before)
+            .some((u) => !u.includes('firstChannelId=')),
+        )
+        .toBe(true);
+    }
 
     // the channel strip ends where the search button begins, so no channel ("全国联拍" at the
     // start) runs under it, and scrolled to its end it shows "全国联拍" whole

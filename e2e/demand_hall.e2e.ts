@@ -19,6 +19,42 @@ const dialled = (page: Page) =>
       (window as unknown as { __sim: { dialler: { dialled: string[] } } }).__sim.dialler.dialled,
   );
 
+/** How many lines each time-left text ("剩余 …") takes on the page on top. */
+const timeLines = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...([...document.querySelectorAll('div:has(> [data-route]) > div:not([inert])')]
+        .at(-1)
+        ?.querySelectorAll('span') ?? []),
+    ]
+      .filter((e) => e.children.length === 0 && /^剩余/.test(e.textContent ?? ''))
+      .map((e) => {
+        // the lines the text's own boxes lie on
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+  );
+
+/** The right edge of the last action button under each demand card that has buttons. */
+const lastButtonEnds = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...([...document.querySelectorAll('div:has(> [data-route]) > div:not([inert])')]
+        .at(-1)
+        ?.querySelectorAll('article') ?? []),
+    ]
+      .filter((a) => a.getAttribute('aria-label') === '求购')
+      .map((a) => {
+        const buttons = [...(a.parentElement?.querySelectorAll('button') ?? [])].filter(
+          (b) => !a.contains(b),
+        );
+        return buttons.at(-1)?.getBoundingClientRect().right ?? null;
+      })
+      // a given-up or ended demand has no buttons
+      .filter((end) => end !== null),
+  );
+
 async function sent(stack: ReturnType<typeof blockStack>, path: string): Promise<string[]> {
   const r = await fetch(`${stack.mock.url}/__mock/requests`);
   const list = ((await r.json()) as { requests: Array<{ path?: string; url?: string }> }).requests;
@@ -42,6 +78,8 @@ describe('demand hall and grabbed demands', () => {
     await expect.poll(() => must.getAttribute('aria-pressed'), SLOW).toBe('true');
     await expect.poll(() => cards(p).count(), SLOW).toBe(2);
     await shot(p, 'demand_hall_must');
+    // each card's time left stays on one line beside its two buttons
+    expect(await timeLines(p)).toEqual([1, 1]);
 
     // "可接需求" shows the other three
     await p.getByRole('button', { name: /可接需求/ }).click();
@@ -63,6 +101,10 @@ describe('demand hall and grabbed demands', () => {
     await p.getByText('经我成交').first().waitFor(SLOW);
     await cards(p).first().waitFor(SLOW);
     await shot(p, 'demand_my_list');
+    // every card's buttons end 15 design px inside the screen's edge
+    const ends = await lastButtonEnds(p);
+    expect(ends.length).toBeGreaterThan(1);
+    for (const end of ends) expect(end).toBeLessThanOrEqual(414 - 14);
 
     // filter by price: a chip, then "清除"
     const before = await cards(p).count();

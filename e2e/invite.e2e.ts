@@ -177,9 +177,15 @@ describe('invitation, promotion and credit', () => {
     await expect.poll(logs).toEqual(['SharePyq', 'DownloadPic']);
     await back(page);
 
+    // a first page that fails shows the failed scene, and its tap asks again
+    await failNext(stack, '/operating/poster/paging');
     await myEntry(page, '海报中心');
     await page.getByRole('tab', { name: '邀请拉新' }).waitFor();
     expect(await topRoute(page)).toBe('my/posterCenter');
+    await page.getByText('加载失败，点击重试').waitFor();
+    expect(await page.getByRole('progressbar', { name: '加载下一页' }).count()).toBe(0);
+    await shot(page, 'poster_center_failed');
+    await page.getByText('加载失败，点击重试').click();
     await page.getByText('拉新海报·车商招募令', { exact: true }).waitFor();
     await page.getByRole('progressbar', { name: '加载下一页' }).waitFor();
     await shot(page, 'poster_center_grid');
@@ -217,6 +223,15 @@ describe('invitation, promotion and credit', () => {
     await page.getByText('付费购买').first().waitFor();
     await page.getByText(' 银卡车商会员 1999.5元/年').waitFor();
     await shot(page, 'invite_records');
+    // every record says what it was, the visit of a poster of another kind too
+    await page.getByRole('button', { name: '「旧海报」' }).first().waitFor();
+    const sentences = await page
+      .locator('article p')
+      .evaluateAll((ps) => ps.map((p) => (p.textContent ?? '').trim()));
+    expect(sentences.length).toBeGreaterThan(3);
+    expect(sentences.filter((t) => t === '')).toEqual([]);
+    await page.getByRole('button', { name: '「旧海报」' }).first().scrollIntoViewIfNeeded();
+    await shot(page, 'invite_records_other_poster');
     // the date bar opens on this month's range, and "确定" untouched sends it
     const range = await page.evaluate(() => {
       const d = new Date();

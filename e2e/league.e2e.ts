@@ -159,7 +159,19 @@ describe('dealer leagues', () => {
     await (
       await chooser
     ).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: await logo() });
-    await page.getByRole('slider', { name: '裁剪区域' }).waitFor();
+    // a corner dot resizes the square from the opposite corner
+    const square = page.getByRole('slider', { name: '裁剪区域' });
+    await square.waitFor();
+    const framed = (await square.boundingBox())!;
+    const dot = { x: framed.x + framed.width - 13, y: framed.y + framed.height - 13 };
+    await page.mouse.move(dot.x, dot.y);
+    await page.mouse.down();
+    await page.mouse.move(dot.x - 20, dot.y - 20, { steps: 4 });
+    await page.mouse.move(dot.x - 40, dot.y - 40, { steps: 4 });
+    await page.mouse.up();
+    const resized = (await square.boundingBox())!;
+    expect([resized.x, resized.y, resized.width]).toEqual([framed.x, framed.y, framed.width - 40]);
+    await shot(page, 'league_logo_crop_resized');
     await page.getByRole('button', { name: '保存' }).click();
     await toast(page, '保存成功!');
     expect(league()?.logo).toMatch(/^https?:\/\//);

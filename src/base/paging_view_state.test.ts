@@ -67,12 +67,12 @@ describe('Paging.addNewPaging', () => {
       to: { fetchState: FetchState.SUCCESS, page: 1, hasMore: true, keys: ['z'] },
     },
     {
-      name: 'empty refresh of a shown list stays SUCCESS',
+      name: 'empty refresh of a shown list shows the empty scene',
       from: new Paging({ fetchState: FetchState.SUCCESS, page: 2, hasMore: true, keys: ['a'] }),
       page: 1,
       total: 0,
       keys: [],
-      to: { fetchState: FetchState.SUCCESS, page: 1, hasMore: false, keys: [] },
+      to: { fetchState: FetchState.EMPTY, page: 1, hasMore: false, keys: [] },
     },
     {
       name: 'duplicates are kept',

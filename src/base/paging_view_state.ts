@@ -34,8 +34,9 @@ export class Paging {
   addNewPaging(page: number, total: number, newKeys: readonly string[]): Paging {
     if (page !== this.page + 1 && page !== 1) return this;
     const keys = page === 1 ? [...newKeys] : [...this.keys, ...newKeys];
-    const state =
-      this.keys.length === 0 && newKeys.length === 0 ? FetchState.EMPTY : FetchState.SUCCESS;
+    // a list left with nothing (a refresh after the user's own change emptied it) shows its
+    // empty scene, not a footer on a blank page
+    const state = keys.length === 0 ? FetchState.EMPTY : FetchState.SUCCESS;
     return new Paging({
       fetchState: state,
       page,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { ToastHelper } from '@/helper/toast_helper';
 import { setImageTools } from '@/platform/image';
-import { CropImage, cropRect } from './crop_image';
+import { CropImage, cropRect, resizeFrame } from './crop_image';
 
 beforeEach(() => {
   initPhoneScreen();
@@ -26,6 +26,20 @@ describe('CropImage', () => {
       width: 160,
       height: 160,
     });
+  });
+
+  // a 300 x 200 picture drawn at (10, 20), the square 100 across at (110, 70)
+  const drawn = { left: 10, top: 20, scale: 1, width: 300, height: 200 };
+  const square = { x: 110, y: 70, side: 100 };
+  it.each([
+    ['bottom-right out', 3, 30, 10, { x: 110, y: 70, side: 130 }],
+    ['bottom-right in', 3, -40, -50, { x: 110, y: 70, side: 60 }],
+    ['top-left out', 0, -20, -35, { x: 75, y: 35, side: 135 }],
+    ['top-right out, stopped by the picture top', 1, 60, -90, { x: 110, y: 20, side: 150 }],
+    ['bottom-left past the picture bottom', 2, -10, 200, { x: 60, y: 70, side: 150 }],
+    ['in past its smallest', 3, -90, -90, { x: 110, y: 70, side: 40 }],
+  ])('a corner dragged (%s) resizes the square from the opposite corner', (_n, c, dx, dy, to) => {
+    expect(resizeFrame(drawn, square, c, dx, dy)).toEqual(to);
   });
 
   it('a failed save says so and lets the user save again', async () => {

@@ -50,6 +50,40 @@ export function cropRect(layout: Layout, frame: Frame) {
   };
 }
 
+/** The smallest square the corners make, in screen pixels. */
+const MIN_SIDE = 40;
+
+/** Which way each corner dot faces: top-left, top-right, bottom-left, bottom-right. */
+const CORNERS: readonly { right: boolean; bottom: boolean }[] = [
+  { right: false, bottom: false },
+  { right: true, bottom: false },
+  { right: false, bottom: true },
+  { right: true, bottom: true },
+];
+
+/**
+ * The square after its corner `corner` is dragged by (dx, dy): the opposite corner stays, the
+ * side follows the farther of the two moves, no smaller than a finger's hold and never past
+ * the picture.
+ */
+export function resizeFrame(
+  layout: Layout,
+  start: Frame,
+  corner: number,
+  dx: number,
+  dy: number,
+): Frame {
+  const { right, bottom } = CORNERS[corner] ?? CORNERS[3]!;
+  const ax = right ? start.x : start.x + start.side;
+  const ay = bottom ? start.y : start.y + start.side;
+  const grow = Math.max(right ? dx : -dx, bottom ? dy : -dy);
+  const roomX = right ? layout.left + layout.width - ax : ax - layout.left;
+  const roomY = bottom ? layout.top + layout.height - ay : ay - layout.top;
+  const room = Math.min(roomX, roomY);
+  const side = Math.min(room, Math.max(Math.min(MIN_SIDE, room), start.side + grow));
+  return { x: right ? ax : ax - side, y: bottom ? ay : ay - side, side };
+}
+
 /** "裁剪图片": a square out of the picture; closes with the cropped picture's local path. */
 export function CropImage({ bytes }: { bytes: Uint8Array }) {
   const entry = useScreenEntry();
@@ -59,7 +93,8 @@ export function CropImage({ bytes }: { bytes: Uint8Array }) {
   const [layout, setLayout] = useState<Layout | null>(null);
   const [frame, setFrame] = useState<Frame | null>(null);
   const [saving, setSaving] = useState(false);
-  const drag = useRef<{ x: number; y: number; frame: Frame } | null>(null);
+  /** A press on the square moves it; a press on a corner dot resizes it from that corner. */
+  const drag = useRef<{ x: number; y: number; frame: Frame; corner: number | null } | null>(null);
 
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
 
@@ -80,11 +115,17 @@ export function CropImage({ bytes }: { bytes: Uint8Array }) {
   const onDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!frame || saving) return;
     e.currentTarget.setPointerCapture(e.pointerId);
-    drag.current = { x: e.clientX, y: e.clientY, frame };
+    const dot = (e.target as HTMLElement).dataset?.corner;
+    const corner = dot === undefined ? null : Number(dot);
+    drag.current = { x: e.clientX, y: e.clientY, frame, corner };
   };
   const onMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || !layout) return;
+    if (d.corner !== null) {
+      setFrame(resizeFrame(layout, d.frame, d.corner, e.clientX - d.x, e.clientY - d.y));
+      return;
+    }
     const x = Math.min(
       Math.max(layout.left, d.frame.x + e.clientX - d.x),
       layout.left + layout.width - d.frame.side,
@@ -159,7 +200,12 @@ export function CropImage({ bytes }: { bytes: Uint8Array }) {
                   [frame.side - 18, 8],
                   [frame.side - 18, frame.side - 18],
                 ].map(([t, l], i) => (
-                  <span key={i} className={styles.handle} style={{ top: t, left: l }} />
+                  <span
+                    key={i}
+                    data-corner={i}
+                    className={styles.handle}
+                    style={{ top: t, left: l }}
+                  />
                 ))}
               </div>
             )}

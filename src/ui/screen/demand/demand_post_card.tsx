@@ -80,7 +80,12 @@ export function GrabbedDemandCard({
         </>
       ) : null}
       {ended ? <div className={styles.created}>{String(item.createdAt ?? '')}</div> : null}
-      {children}
+      {children ? (
+        <>
+          <div className={styles.divider} />
+          <div className={styles.actions}>{children}</div>
+        </>
+      ) : null}
     </DemandPostCard>
   );
 }

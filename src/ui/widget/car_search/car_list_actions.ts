@@ -1,6 +1,6 @@
-import type { CarModelItem } from '@/repository/car_model_repository';
 import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { CarListFilter, configEntry, emptyEntry, type CarListFilterPatch } from './car_list_filter';
+import { choiceChip, choiceIds, readCarModelChoice } from './car_model_choice';
 
 /** The query and its chips, changed together by every filter action. */
 export interface FilterAndChips {
@@ -90,55 +90,15 @@ export function onDelete(s: FilterAndChips, chip: SearchConfigModel): FilterAndC
   return { filter: patch ? s.filter.copyWith(patch) : s.filter, chips };
 }
 
-/** The multiple-choice answer of the model picker. */
-export interface MultipleModelsAnswer {
-  readonly mutipleCarModel: readonly CarModelItem[] | null;
-  readonly parentList?: unknown;
-}
-
-function isItemList(v: unknown): v is readonly CarModelItem[] {
-  return (
-    Array.isArray(v) &&
-    v.length > 0 &&
-    v.every((x) => typeof x === 'object' && x !== null && 'id' in x)
-  );
-}
-
 /** The picker's answer applied; anything else (closed without a choice) changes nothing. */
 export function onCarModelChosen(s: FilterAndChips, answer: unknown): FilterAndChips {
-  let patch: CarListFilterPatch;
-  let chip: SearchConfigModel;
-  if (isItemList(answer)) {
-    const [first, second, third] = answer;
-    const last = answer[answer.length - 1]!;
-    if (last.id === -1) {
-      patch = { ...BRAND_CLEAR, carBrandId: first!.id };
-      chip = configEntry({ id: first!.id, name: first!.name, parentValue: 'Brand' });
-    } else if (last.id === -2 && second) {
-      patch = { ...BRAND_CLEAR, carBrandId: first!.id, carSeriesId: second.id };
-      chip = configEntry({ id: second.id, name: second.name, parentValue: 'Series' });
-    } else if (second && third) {
-      patch = {
-        carBrandId: first!.id,
-        carSeriesId: second.id,
-        carModelId: third.id,
-        carModelIds: '',
-      };
-      chip = configEntry({ id: third.id, name: third.name, parentValue: 'Model' });
-    } else return s;
-  } else if (
-    typeof answer === 'object' &&
-    answer !== null &&
-    isItemList((answer as MultipleModelsAnswer).mutipleCarModel)
-  ) {
-    const models = (answer as MultipleModelsAnswer).mutipleCarModel!;
-    const ids = models.map((m) => String(m.id)).join(',');
-    patch = { ...BRAND_CLEAR, carModelIds: ids };
-    const name = `${[...(models[0]!.name ?? '')].slice(0, 5).join('')}等${models.length}款车型`;
-    chip = configEntry({ name, parentValue: 'Model', value: ids });
-  } else return s;
+  const choice = readCarModelChoice(answer);
+  if (!choice) return s;
   const chips = s.chips.filter((c) => !['Model', 'Series', 'Brand'].includes(c.parentValue ?? ''));
-  return { filter: s.filter.copyWith(patch), chips: [...chips, chip] };
+  return {
+    filter: s.filter.copyWith(choiceIds(choice)),
+    chips: [...chips, configEntry(choiceChip(choice))],
+  };
 }
 
 /** A search text: its chip replaces the old one; a blank text only clears. */

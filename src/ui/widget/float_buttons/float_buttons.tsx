@@ -13,7 +13,6 @@ export interface FloatOffset {
   dy: number;
 }
 
-/** Where a dragged button lands: below the lowest top it stays there; above `top`, at `top`. */
 /**
  * The lowest top a floating button is dropped at: the screen's height less its bottom safe
  * inset and 50 design px, as measured at start (reading the window while a page mounts would
@@ -24,6 +23,10 @@ export function floatMaxTop(): number {
   return h - designSize(50);
 }
 
+/**
+ * Where a dragged button lands in a stack that starts at `top` on the screen, from the screen
+ * top `y` it was let go at: no lower than the lowest top, and `top` when let go above it.
+ */
 export function dropTop(y: number, maxTop: number, top: number): number {
   if (y > maxTop) return maxTop - top;
   if (y >= top) return y - top;
@@ -74,8 +77,11 @@ export function DraggableFloat({
     e.preventDefault();
     dragged.current = true;
     setDrag(null);
-    const column = e.currentTarget.offsetParent?.getBoundingClientRect().top ?? 0;
-    offset.value = { dx: right, dy: dropTop(s.top + (e.clientY - s.y) - column, maxTop, top) };
+    // the rule reads the page's stack as starting at `top` on the screen; the offset is drawn
+    // in the box the button sits in, wherever that box starts
+    const box = e.currentTarget.offsetParent?.getBoundingClientRect().top ?? 0;
+    const landed = top + dropTop(s.top + (e.clientY - s.y), maxTop, top);
+    offset.value = { dx: right, dy: landed - box };
   };
   return (
     <div

@@ -239,6 +239,28 @@ describe('PagingScreen', () => {
     expect(await screen.findByText('暂无内容哦~')).toBeInTheDocument();
   });
 
+  it.each([
+    ['PagingScreen', CarList],
+    ['SliverPagingScreen', SliverCarList],
+  ])('%s emptied by a refresh shows the empty scene, not a footer alone', async (_f, list) => {
+    repo.total = 1;
+    await open(list);
+    await screen.findByText('车源1');
+    // the user's own action took the last row away; the list asks again
+    repo.total = 0;
+    await act(async () => {
+      await vm!.fetchFirstPage();
+    });
+    expect(await screen.findByText('暂无内容哦~')).toBeInTheDocument();
+    expect(screen.queryByText('-- 没有更多了 --')).toBeNull();
+    // and a row that comes back is listed again
+    repo.total = 1;
+    await act(async () => {
+      await vm!.fetchFirstPage();
+    });
+    expect(await screen.findByText('车源1')).toBeInTheDocument();
+  });
+
   it('shows the failed scene; a tap retries and shows the list', async () => {
     repo.fail = true;
     await open();

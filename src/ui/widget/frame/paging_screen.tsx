@@ -141,6 +141,17 @@ export function PagingTabPage<T extends MajorKeyModel, F>({
   );
 }
 
+/** An empty list's own scene, pulled down like the list it stands for to load page 1 again. */
+export function RefreshableEmpty({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  return <CustomListView itemCount={1} itemBuilder={() => children} onRefresh={onRefresh} />;
+}
+
 export interface PagingScreenProps<T extends MajorKeyModel, F>
   extends PagingListProps<T, F>, Omit<BaseScreenProps, 'children' | 'resizeWhenShowSoftKeyboard'> {
   /** One untitled tab by default: no tab bar. */

@@ -52,6 +52,22 @@ describe('"mechant/carMechantInfo"', () => {
     ]);
   });
 
+  it('a page with a row of another shape opens the page with a toast, and is asked again', async () => {
+    const { vm } = pages([
+      Result.success({ rows: [...rows(2), { id: '三', carModelName: 7 }], total: 3 }),
+      Result.success({ rows: rows(3), total: 3 }),
+    ]);
+    const toasts: unknown[] = [];
+    vm.handleViewEffect((e) => toasts.push((e as { message?: string }).message));
+    vm.initArgs({ partner: { partnerId: 401, partnerType: 'Broker' } });
+    await settle();
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.carList).toBeNull();
+    expect(toasts).toContain('获取数据失败');
+    await vm.loadMoreData();
+    expect(vm.viewState.carList).toHaveLength(3);
+  });
+
   it('a late page of the tab left behind is dropped', async () => {
     let late!: (r: Result<unknown>) => void;
     const { vm } = pages([

@@ -5,7 +5,10 @@ import { ToastViewEffect } from '@/common/view_effect';
 import { ShareHelper } from '@/helper/share_helper';
 import type { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
 import { CarProductPartner } from '@/model/json_model/response/car_detail_model';
-import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import {
+  readSimpleCarPage,
+  type SimpleCarModel,
+} from '@/model/json_model/response/simple_car_model';
 import type { StoreModel } from '@/model/json_model/response/store_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -164,19 +167,18 @@ export class CarMechantInfoViewModel extends BaseViewModel<CarMechantInfoViewSta
       partner.shopId ?? 0,
     );
     if (load !== this.load) return;
-    if (!r.success) {
-      this.toast(getToastMsg(r.error, '获取数据失败'));
+    const page = r.success ? readSimpleCarPage(r.data) : null;
+    if (!page) {
+      this.toast(getToastMsg(r.success ? null : r.error, '获取数据失败'));
       return;
     }
-    const map = (r.data ?? {}) as { rows?: unknown; total?: unknown };
-    const rows = Array.isArray(map.rows) ? map.rows.map((x) => SimpleCarModel.fromJson(x)) : [];
+    const { rows, total } = page;
     const list = n === 1 ? rows : [...(this.viewState.carList ?? []), ...rows];
     this.page = n;
     this.viewState = this.viewState.copyWith({
       carList: list,
       hasMore: rows.length >= PAGE_SIZE,
-      totalCount:
-        tab === '在库' && typeof map.total === 'number' ? map.total : this.viewState.totalCount,
+      totalCount: tab === '在库' && total !== null ? total : this.viewState.totalCount,
     });
   }
 

@@ -19,6 +19,7 @@ import { ClueRepository } from '@/repository/clue_repository';
 import { ForumRepository } from '@/repository/forum_repository';
 import { dialNumber } from '@/helper/tel_number';
 import { ActionModel } from '@/ui/widget/list_action_button';
+import { choiceChip, choiceIds, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
 import { myDemandUi, type MyDemandUi } from './my_demand_ui';
 import { DemandListFilter, emptyOption, option } from './my_demand_list_view_state';
 import { ThemeColor } from '@/constants/theme_color';
@@ -93,11 +94,6 @@ export function copyLines(item: ForumListModel): string[] {
     `备注：${orDash(item.remark)}`,
     `联系电话：${orDash(item.userMobile)}`,
   ];
-}
-
-/** A chip name for several models: the first five characters of the first, "等", the count. */
-export function modelsChipName(names: readonly string[]): string {
-  return `${(names[0] ?? '').slice(0, 5)}等${names.length}款车型`;
 }
 
 const isIntList = (v: unknown): v is number[] =>
@@ -194,45 +190,11 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
 
   /** The car-model picker's answer: a path brand, series, model, or several models of a series. */
   onCarModelChosen = (answer: unknown): void => {
-    let chip: SearchConfigModel | null = null;
-    let patch: Parameters<DemandListFilter['copyWith']>[0] | null = null;
-    if (Array.isArray(answer) && answer.length > 0) {
-      const path = answer as Array<{ id?: number | null; name?: string | null }>;
-      const last = path[path.length - 1]!.id;
-      const at = (i: number) => path[i] ?? {};
-      if (last === -1) {
-        patch = { carBrandId: at(0).id ?? 0, carSeriesId: 0, carModelId: 0, carModelIds: '' };
-        chip = option('Brand', null, at(0).name ?? '', at(0).id ?? null);
-      } else if (last === -2) {
-        patch = {
-          carBrandId: at(0).id ?? 0,
-          carSeriesId: at(1).id ?? 0,
-          carModelId: 0,
-          carModelIds: '',
-        };
-        chip = option('Series', null, at(1).name ?? '', at(1).id ?? null);
-      } else {
-        patch = {
-          carBrandId: at(0).id ?? 0,
-          carSeriesId: at(1).id ?? 0,
-          carModelId: at(2).id ?? 0,
-          carModelIds: '',
-        };
-        chip = option('Model', null, at(2).name ?? '', at(2).id ?? null);
-      }
-    } else if (answer && typeof answer === 'object' && 'mutipleCarModel' in answer) {
-      const models = (answer as { mutipleCarModel?: unknown }).mutipleCarModel;
-      if (!Array.isArray(models) || models.length === 0) return;
-      const list = models as Array<{ id?: number | null; name?: string | null }>;
-      patch = {
-        carBrandId: 0,
-        carSeriesId: 0,
-        carModelId: 0,
-        carModelIds: list.map((m) => String(m.id ?? '')).join(','),
-      };
-      chip = option('Model', null, modelsChipName(list.map((m) => m.name ?? '')));
-    }
-    if (!patch || !chip) return;
+    const choice = readCarModelChoice(answer);
+    if (!choice) return;
+    const shown = choiceChip(choice);
+    const chip = option(shown.parentValue, null, shown.name, shown.id);
+    const patch = choiceIds(choice);
     const cars = ['Brand', 'Series', 'Model'];
     this.filterChips.value = [
       ...this.filterChips.value.filter((c) => !cars.includes(c.parentValue ?? '')),

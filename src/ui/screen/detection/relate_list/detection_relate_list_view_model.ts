@@ -1,3 +1,4 @@
+import { PagedSingleChoice } from '@/base/paged_single_choice';
 import { PagingViewModel } from '@/base/paging_view_model';
 import { LiveData } from '@/common/live_data';
 import {
@@ -13,7 +14,8 @@ import { relateSource, type RelateSource } from './detection_relate_list_source'
 /** "关联检测": one of the user's unlinked inspection orders, linked to a trade order. */
 export class DetectionRelateListViewModel extends PagingViewModel<DetectionListModel, string> {
   orderId: number | null = null;
-  readonly checkedMap = new Map<number, LiveData<boolean>>();
+  /** The ticked inspection, kept across pages and refreshes. */
+  private readonly choice = new PagedSingleChoice<DetectionListModel>((o) => o.id);
 
   constructor(private readonly source: RelateSource = relateSource) {
     super('', true);
@@ -36,32 +38,23 @@ export class DetectionRelateListViewModel extends PagingViewModel<DetectionListM
       this.toast(getToastMsg(r.error, '加载失败'));
       throw new Error('unlinked inspections failed to load');
     }
-    for (const row of r.data!.rows) {
-      if (row.id !== null) this.checkedMap.set(row.id, new LiveData(false));
-    }
+    this.choice.seen(r.data!.rows);
     return r.data!;
   }
 
   checkedOf(id: number | null): LiveData<boolean> {
-    if (id === null) return new LiveData(false);
-    let ld = this.checkedMap.get(id);
-    if (!ld) {
-      ld = new LiveData(false);
-      this.checkedMap.set(id, ld);
-    }
-    return ld;
+    return this.choice.tickOf(id) ?? new LiveData(false);
   }
 
   /** Single choice: every mark off, then the tapped row's the other way round. */
   onCheckedBox = (id: number | null, value: boolean): void => {
-    for (const ld of this.checkedMap.values()) ld.value = false;
-    if (id !== null) this.checkedOf(id).value = !value;
+    this.choice.toggle(id, value);
   };
 
   onSubmit = (): Promise<void> =>
     this.once('link', async () => {
-      const id = [...this.checkedMap.entries()].find(([, ld]) => ld.value)?.[0];
-      if (id === undefined) {
+      const id = this.choice.id;
+      if (id === null) {
         this.toast('请选择关联订单');
         return;
       }

@@ -40,6 +40,15 @@ describe('linking a transport order to the trade', () => {
     expect(source.link.mock.calls).toEqual(tick ? [[4, 12]] : []);
   });
 
+  it('a ticked order stays ticked through a pull-to-refresh and is the one linked', async () => {
+    const { vm, source } = await relateList(async () => Result.success(true));
+    vm.onCheckedBox(order, false);
+    await vm.fetchFirstPage();
+    expect(vm.checkOf(order).value).toBe(true);
+    await vm.onSubmit();
+    expect(source.link.mock.calls).toEqual([[4, 12]]);
+  });
+
   it('a double tap links once', async () => {
     let answer: (r: Result<true>) => void = () => undefined;
     const { vm, effects, source } = await relateList(() => new Promise((r) => (answer = r)));

@@ -1,4 +1,5 @@
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { PagedSingleChoice } from '@/base/paged_single_choice';
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
@@ -24,10 +25,14 @@ export const relateSource: RelateSource = {
   link: (id, mainOrderId) => LogisticsRepository.relatedMainOrder(id, mainOrderId),
 };
 
+/** The box of a row without an id, which cannot be ticked. */
+const UNTICKED = new LiveData(false);
+
 /** "关联物流": the unlinked transport orders of the trade's car; one is ticked and linked. */
 export class LogisticsRelateListViewModel extends PagingViewModel<LogisticsListModel, string> {
   orderId: number | null = null;
-  readonly checks = new Map<number, LiveData<boolean>>();
+  /** The ticked order, kept across pages and refreshes. */
+  private readonly choice = new PagedSingleChoice<LogisticsListModel>((o) => o.id);
   readonly linking = new LiveData(false);
 
   constructor(private readonly source: RelateSource = relateSource) {
@@ -47,30 +52,22 @@ export class LogisticsRelateListViewModel extends PagingViewModel<LogisticsListM
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('unlinked transport orders failed to load');
     }
-    for (const o of r.data!.rows) if (o.id !== null) this.checks.set(o.id, new LiveData(false));
+    this.choice.seen(r.data!.rows);
     return r.data!;
   }
 
   checkOf(order: LogisticsListModel): LiveData<boolean> {
-    const id = order.id ?? -1;
-    let c = this.checks.get(id);
-    if (!c) {
-      c = new LiveData(false);
-      this.checks.set(id, c);
-    }
-    return c;
+    return this.choice.tickOf(order.id) ?? UNTICKED;
   }
 
   onCheckedBox = (order: LogisticsListModel, shown: boolean): void => {
-    for (const c of this.checks.values()) if (c.value) c.value = false;
-    this.checkOf(order).value = !shown;
+    this.choice.toggle(order.id, shown, order);
   };
 
   /** Links the ticked order; a second tap while the link is under way does nothing. */
   onSubmit = (): Promise<void> =>
     this.once('link', async () => {
-      let picked: number | null = null;
-      for (const [id, c] of this.checks) if (c.value) picked = id;
+      const picked = this.choice.id;
       if (picked === null) {
         this.viewEffect = new ToastViewEffect('请选择关联订单');
         return;

@@ -1,7 +1,9 @@
 import { LoadType } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
-import { readField, t } from '@/model/json_model/reader';
-import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import {
+  readSimpleCarPage,
+  type SimpleCarModel,
+} from '@/model/json_model/response/simple_car_model';
 import type { Result } from '@/model/net/service/result';
 import type { CarPage } from './store_source';
 
@@ -13,18 +15,6 @@ export interface CarPageAnswer {
   /** The stock count, from pages of "在库" only. */
   total: number | null;
   stock: boolean;
-}
-
-function readPage(
-  data: CarPage | null,
-): { rows: readonly SimpleCarModel[]; total: number | null } | null {
-  try {
-    const rows = readField(t.listOf(t.record(SimpleCarModel)), data?.rows ?? null, '$.data.rows');
-    const total = typeof data?.total === 'number' ? data.total : null;
-    return { rows: rows ?? [], total };
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -95,7 +85,7 @@ export class CarPager {
     const stock = tab === CAR_TABS[0];
     const r = await this.load(stock, n);
     if (seq !== this.seq || r === null) return;
-    const page = r.success ? readPage(r.data ?? null) : null;
+    const page = r.success ? readSimpleCarPage(r.data ?? null) : null;
     if (page === null) {
       if (n === 1) this.failedLiveData.value = true;
       return this.failed(r.success ? null : r.error);

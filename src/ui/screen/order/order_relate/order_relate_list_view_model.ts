@@ -1,6 +1,7 @@
 import { PagingViewModel } from '@/base/paging_view_model';
 import type { PagingResult } from '@/base/paging_result';
-import { LiveData } from '@/common/live_data';
+import { PagedSingleChoice } from '@/base/paged_single_choice';
+import type { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -9,8 +10,8 @@ import { OrderRepository } from '@/repository/order_repository';
 /** "order/orderRelate" with {"orderType"?}: picks one trade order to link a service order to. */
 export class OrderRelateListViewModel extends PagingViewModel<BuyOrderModel, string> {
   orderType = '';
-  readonly ticks = new Map<number, LiveData<boolean>>();
-  private rows = new Map<number, BuyOrderModel>();
+  /** The ticked order, kept across pages and refreshes. */
+  readonly choice = new PagedSingleChoice<BuyOrderModel>((o) => o.id);
 
   constructor(
     private readonly source: Pick<
@@ -33,30 +34,21 @@ export class OrderRelateListViewModel extends PagingViewModel<BuyOrderModel, str
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       throw new Error('加载失败');
     }
-    if (page === 1) this.rows = new Map();
-    for (const row of r.data.rows) {
-      if (row.id === null) continue;
-      this.ticks.set(row.id, new LiveData(false));
-      this.rows.set(row.id, row);
-    }
+    this.choice.seen(r.data.rows);
     return r.data;
   }
 
   tickOf(id: number | null): LiveData<boolean> | null {
-    return id === null ? null : (this.ticks.get(id) ?? null);
+    return this.choice.tickOf(id);
   }
 
   /** Single choice: a tap on an unticked row makes it the only one; on the ticked row, none. */
   onCheckedBox = (order: BuyOrderModel, checked: boolean): void => {
-    for (const t of this.ticks.values()) if (t.value) t.value = false;
-    const t = this.tickOf(order.id);
-    if (t) t.value = !checked;
+    this.choice.toggle(order.id, checked, order);
   };
 
   onSubmit = (): void => {
-    let chosen: number | null = null;
-    for (const [id, t] of this.ticks) if (t.value) chosen = id;
-    const row = chosen === null ? undefined : this.rows.get(chosen);
+    const row = this.choice.row;
     if (!row) {
       this.viewEffect = new ToastViewEffect('请选择关联订单');
       return;

@@ -67,9 +67,15 @@ export function AuctionTopTabBar({
 function OnlineTab({ home }: { home: ChannelHomeViewModel }) {
   const vm = useHostedViewModel(createAuctionListViewModel);
   useEffect(() => {
+    const reload = () => {
+      // before its options the list has no first page to load again
+      if (vm.loaded) void vm.fetchFirstPage();
+    };
     home.onSearch = vm.onSearchChange;
+    home.reloadOnline = reload;
     return () => {
       if (home.onSearch === vm.onSearchChange) home.onSearch = null;
+      if (home.reloadOnline === reload) home.reloadOnline = null;
     };
   }, [home, vm]);
   return <AuctionListScreen vm={vm} />;

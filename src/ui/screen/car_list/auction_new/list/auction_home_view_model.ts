@@ -155,6 +155,8 @@ export class ChannelHomeViewModel extends BaseViewModel<ChannelHomeState> {
   private readonly channelPages = new Map<number, ChannelPageViewModel>();
   /** Set by the online list's page once it exists: the search goes there. */
   onSearch: ((text: string) => void) | null = null;
+  /** Set with `onSearch`: the online list's first page again. */
+  reloadOnline: (() => void) | null = null;
 
   constructor(private readonly repo = AuctionRepository) {
     super(new ChannelHomeState());
@@ -200,7 +202,11 @@ export class ChannelHomeViewModel extends BaseViewModel<ChannelHomeState> {
     const s = this.viewState;
     const i = s.channels.findIndex((c) => (c.channelName ?? '') === name);
     if (i < 0) return;
-    if (s.visited.has(i)) void this.channelPages.get(i)?.fetchFirstPage();
+    // a page chosen again, also the one shown, loads its first page again
+    if (s.visited.has(i)) {
+      if (i === 0) this.reloadOnline?.();
+      else void this.channelPages.get(i)?.fetchFirstPage();
+    }
     const visited = new Set(s.visited);
     visited.add(i);
     this.viewState = s.copyWith({ current: i, visited });

@@ -8,12 +8,6 @@ export interface LocationCity {
   cityName: string | null;
 }
 
-/** A model-picker item: brand, series or model. */
-export interface CarModelItem {
-  id: number;
-  name: string;
-}
-
 /** An option record (a chip) from its few fields; the rest none. */
 export function option(p: {
   id?: number | null;

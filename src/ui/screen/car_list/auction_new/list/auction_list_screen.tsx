@@ -213,7 +213,7 @@ export function AuctionListScreen({ vm }: { vm: AuctionListViewModel }) {
             />
           )}
           onReloadData={() => void vm.fetchFirstPage()}
-          customEmptyBuilder={() => auctionListEmpty(0)}
+          customEmptyBuilder={() => auctionListEmpty(0, vm.fetchFirstPage)}
         />
         {open === 2 && <SortPanel vm={vm} onClose={() => setOpen(null)} />}
       </div>

@@ -91,11 +91,9 @@ describe('online auction list: filter to request and chips', () => {
 
   it.each([
     [
+      // the picker's whole brand: the brand, a blank step, then -1
       'a brand',
-      [
-        { id: 5, name: '奥迪' },
-        { id: -1, name: '全部' },
-      ],
+      [{ id: 5, name: '奥迪' }, {}, { id: -1, name: '奥迪' }],
       { carBrandId: 5, carSeriesId: '', carModelId: '' },
       'Brand:奥迪',
     ],
@@ -134,10 +132,7 @@ describe('online auction list: filter to request and chips', () => {
     ],
   ])('model picker: %s', async (_n, result, query, chip) => {
     const t = setup();
-    t.vm.applyCarModel([
-      { id: 9, name: '宝马' },
-      { id: -1, name: '全部' },
-    ]);
+    t.vm.applyCarModel([{ id: 9, name: '宝马' }, {}, { id: -1, name: '宝马' }]);
     t.vm.applyCarModel(result);
     await flush();
     expect(t.last()).toMatchObject(query);

@@ -11,6 +11,7 @@ import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
+import { choiceChip, choiceIds, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
 import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
 import {
@@ -20,7 +21,6 @@ import {
   moreFilterGroups,
   option,
   startPriceSortGroup,
-  type CarModelItem,
   type LocationCity,
 } from './auction_list_filter';
 
@@ -53,15 +53,6 @@ const TEXT_KIND_FIELD: Readonly<Record<string, string>> = {
   CarCountry: 'carCountry',
   GearType: 'gearType',
 };
-
-function isModelItem(v: unknown): v is CarModelItem {
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    Number.isInteger((v as { id?: unknown }).id) &&
-    typeof (v as { name?: unknown }).name === 'string'
-  );
-}
 
 /** The online auction cars: every car in bidding, narrowed by chips. */
 export class AuctionListViewModel extends PagingViewModel<AuctionListModel, AuctionListFilter> {
@@ -171,41 +162,12 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
   };
 
   applyCarModel(result: unknown): void {
-    let chip: SearchConfigModel;
-    let patch: Parameters<AuctionListFilter['copyWith']>[0];
-    if (Array.isArray(result) && result.length > 0 && result.every(isModelItem)) {
-      const path = result as CarModelItem[];
-      const last = path[path.length - 1]!;
-      const [brand, series, model] = path;
-      if (last.id === -1) {
-        chip = option({ id: brand!.id, name: brand!.name, parentValue: 'Brand' });
-        patch = { carBrandId: brand!.id, carSeriesId: 0, carModelId: 0, carModelIds: '' };
-      } else if (last.id === -2 && series) {
-        chip = option({ id: series.id, name: series.name, parentValue: 'Series' });
-        patch = { carBrandId: brand!.id, carSeriesId: series.id, carModelId: 0, carModelIds: '' };
-      } else if (series && model) {
-        chip = option({ id: model.id, name: model.name, parentValue: 'Model' });
-        patch = {
-          carBrandId: brand!.id,
-          carSeriesId: series.id,
-          carModelId: model.id,
-          carModelIds: '',
-        };
-      } else {
-        return;
-      }
-    } else if (typeof result === 'object' && result !== null && !Array.isArray(result)) {
-      const list = (result as { mutipleCarModel?: unknown }).mutipleCarModel;
-      if (!Array.isArray(list) || list.length === 0 || !list.every(isModelItem)) return;
-      const models = list as CarModelItem[];
-      const ids = models.map((m) => m.id).join(',');
-      const first = [...models[0]!.name].slice(0, 5).join('');
-      chip = option({ name: `${first}等${models.length}款车型`, value: ids, parentValue: 'Model' });
-      patch = { carModelIds: ids, carBrandId: 0, carSeriesId: 0, carModelId: 0 };
-    } else {
-      return;
-    }
-    this.apply([...this.without('Brand', 'Series', 'Model'), chip], this.filter.copyWith(patch));
+    const choice = readCarModelChoice(result);
+    if (!choice) return;
+    this.apply(
+      [...this.without('Brand', 'Series', 'Model'), option(choiceChip(choice))],
+      this.filter.copyWith(choiceIds(choice)),
+    );
   }
 
   onPriceFilter = (sort: SearchConfigModel): void => {

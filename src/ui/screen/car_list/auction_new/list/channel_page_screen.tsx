@@ -1,5 +1,5 @@
 import '@/res/page_drawings_late';
-import { PagingScreen } from '@/ui/widget/frame/paging_screen';
+import { PagingScreen, RefreshableEmpty } from '@/ui/widget/frame/paging_screen';
 import { FetchState } from '@/base/fetch_state';
 import { designSize } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
@@ -12,21 +12,24 @@ import type { ChannelPageViewModel } from './channel_page_view_model';
 import { emptyBoxHeight } from './round_list_screen';
 import styles from './auction_lists.module.css';
 
-export function auctionListEmpty(mode: number) {
+/** The empty auction car list; pulled down, it asks for page 1 again. */
+export function auctionListEmpty(mode: number, onRefresh: () => Promise<unknown>) {
   return (
-    <div style={{ height: emptyBoxHeight(160) }}>
-      <AuctionEmptyWidget
-        caption="一大波竞拍车源正在来的路上… "
-        mode={mode}
-        picture={
-          <SimpleImage
-            url="res/car_detail/auction_list_empty.png"
-            width={designSize(245)}
-            height={designSize(153)}
-          />
-        }
-      />
-    </div>
+    <RefreshableEmpty onRefresh={onRefresh}>
+      <div style={{ height: emptyBoxHeight(160) }}>
+        <AuctionEmptyWidget
+          caption="一大波竞拍车源正在来的路上… "
+          mode={mode}
+          picture={
+            <SimpleImage
+              url="res/car_detail/auction_list_empty.png"
+              width={designSize(245)}
+              height={designSize(153)}
+            />
+          }
+        />
+      </div>
+    </RefreshableEmpty>
   );
 }
 
@@ -82,7 +85,7 @@ export function ChannelPageScreen({ vm }: { vm: ChannelPageViewModel }) {
         />
       )}
       onReloadData={() => void vm.fetchFirstPage()}
-      customEmptyBuilder={() => auctionListEmpty(1)}
+      customEmptyBuilder={() => auctionListEmpty(1, vm.fetchFirstPage)}
     />
   );
 }

@@ -26,7 +26,10 @@ describe('makeRecordPieces', () => {
       { popularizeType: 'Visit', inviteType: 'Poster', posterType: 'Activity' },
       'text:访问您分享的活动海报|code:「春季海报」',
     ],
-    [{ popularizeType: 'Visit', inviteType: 'Poster', posterType: 'Other' }, ''],
+    [
+      { popularizeType: 'Visit', inviteType: 'Poster', posterType: 'Other' },
+      'text:访问您分享的|code:「春季海报」',
+    ],
     [{ popularizeType: 'Visit' }, 'text:访问您分享的|code:「一码通」'],
     [
       { popularizeType: 'Authorized' },

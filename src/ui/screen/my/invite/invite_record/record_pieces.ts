@@ -39,7 +39,11 @@ export function makeRecordPieces(r: RecordFields, showUser = false): RichModel[]
           { title: `${prefix}访问您分享的活动海报`, type: 'text' },
           { title: q(r.posterName), type: 'code' },
         ];
-      return [];
+      // a poster of another kind still names what was visited
+      return [
+        { title: `${prefix}访问您分享的`, type: 'text' },
+        { title: q(r.posterName), type: 'code' },
+      ];
     }
     return [
       { title: `${prefix}访问您分享的`, type: 'text' },

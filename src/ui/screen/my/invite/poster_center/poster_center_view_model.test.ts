@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MockStore } from '../../../../../../mock-server/src/store/index';
 import { engagementOf, posterJson } from '../../../../../../mock-server/src/store/engagement';
+import { FetchState } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_result';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { PosterModel } from '@/model/json_model/response/my/poster_model';
@@ -44,6 +45,21 @@ describe('poster centre', () => {
     expect(vm.hasMore).toBe(false);
     await vm.loadMoreData();
     expect(posterPage.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  });
+
+  it('a failed first page is marked failed until page 1 is asked again and comes', async () => {
+    const { vm, posterPage } = grid({ 1: 15 });
+    posterPage.mockResolvedValueOnce(Result.failure(new Error('down')));
+    vm.initArgs();
+    await flush();
+    expect(vm.viewState.fetchState).toBe(FetchState.FAILED);
+    expect(vm.viewState.posterList).toBeNull();
+    // the end of the empty grid asks nothing
+    await vm.loadMoreData();
+    expect(posterPage).toHaveBeenCalledTimes(1);
+    await vm.getFirstPage();
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(vm.viewState.posterList).toHaveLength(15);
   });
 
   it('a tap opens the share page with a new code, or toasts and stays', async () => {

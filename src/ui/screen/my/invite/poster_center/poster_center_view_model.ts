@@ -97,12 +97,12 @@ export class InviteCenterViewModel extends BaseViewModel<InviteCenterViewState> 
   }
 
   override initArgs(): void {
-    void this.getFirstPage().then(() => {
-      this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
-    });
+    void this.getFirstPage();
   }
 
   getFirstPage = (): Promise<void> => {
+    if (this.viewState.fetchState === FetchState.FAILED)
+      this.viewState = this.viewState.copyWith({ fetchState: FetchState.LOADING });
     this.load += 1;
     this.page = 0;
     this.nextPageInFlight = false;
@@ -126,13 +126,16 @@ export class InviteCenterViewModel extends BaseViewModel<InviteCenterViewState> 
     if (load !== this.load) return;
     if (!r.success || !r.data) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      // a first page that never came shows the failed scene, whose tap asks for it again
+      if (pageIndex === 1 && this.viewState.posterList === null)
+        this.viewState = this.viewState.copyWith({ fetchState: FetchState.FAILED });
       return;
     }
     const rows = r.data.rows;
     const list = pageIndex === 1 ? rows : [...(this.viewState.posterList ?? []), ...rows];
     this.page = pageIndex;
     this.noMore = rows.length < PAGE;
-    this.viewState = this.viewState.copyWith({ posterList: list });
+    this.viewState = this.viewState.copyWith({ posterList: list, fetchState: FetchState.SUCCESS });
   }
 
   changeFilter = (text: string): void => {

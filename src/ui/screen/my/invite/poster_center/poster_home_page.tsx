@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { FetchState } from '@/base/fetch_state';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { PageProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -7,7 +8,7 @@ import type { PosterModel } from '@/model/json_model/response/my/poster_model';
 import { useHostedViewModel } from '@/base/hosted_view_model';
 import { ChooseTabPages } from '@/ui/widget/choose_tab_pages';
 import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
-import { SceneImage, SceneWidget } from '@/ui/widget/scene_widget';
+import { SceneImage, SceneSwitch, SceneWidget } from '@/ui/widget/scene_widget';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './poster_center.module.css';
@@ -18,8 +19,18 @@ import {
 } from './poster_center_view_model';
 
 function InviteGridPage({ vm }: { vm: InviteCenterViewModel }) {
-  const { posterList } = useLiveData(vm.viewStateLiveData);
+  const { posterList, fetchState } = useLiveData(vm.viewStateLiveData);
   const busy = useRef(false);
+  if (posterList === null && fetchState === FetchState.FAILED) {
+    return (
+      <SceneSwitch
+        fetchState={fetchState}
+        errorMessage="加载失败，点击重试"
+        onRetry={() => void vm.getFirstPage()}
+        builder={() => null}
+      />
+    );
+  }
   if (posterList && posterList.length === 0) {
     return (
       <SceneWidget image={<SceneImage path="res/images/scene_empty.png" />} message="暂无内容哦~" />
