@@ -15,9 +15,26 @@ describe('FindRepository against the mock backend', () => {
       mustAcceptCount: 2,
       canAcceptCount: 3,
     });
-    const tabs = dataOf(await FindRepository.needCount());
-    expect(tabs.slice(0, 2).map((t) => t.count)).toEqual([2, 3]);
     expect(dataOf(await FindRepository.helpFindCarCount())).toBeNull();
+  });
+
+  it('counts the hall and the grabbed list first, as the badges of 需求大厅 and 已抢需求 read them', async () => {
+    const badges = async () =>
+      dataOf(await FindRepository.needCount())
+        .slice(0, 2)
+        .map((t) => t.count);
+    const lists = async () => [
+      dataOf(await ClueRepository.findCarHallPage(true, 1)).total +
+        dataOf(await ClueRepository.findCarHallPage(false, 1)).total,
+      dataOf(await ClueRepository.gotDemandPage(null, 1, '')).total,
+    ];
+    const before = await lists();
+    expect(before[0]).toBe(5);
+    expect(await badges()).toEqual(before);
+    const first = dataOf(await ClueRepository.findCarHallPage(false, 1)).rows[0]!;
+    expect(dataOf(await FindRepository.takeOrder(first.id!))).toBe(true);
+    expect(await badges()).toEqual([before[0]! - 1, before[1]! + 1]);
+    expect(await badges()).toEqual(await lists());
   });
 
   it('shows a help-find request its staff, their calls and cars, to the owner and the staff only', async () => {
