@@ -163,6 +163,14 @@ describe('LeagueRepository against the mock backend', () => {
     expectRefused(await LeagueRepository.dismiss(mine.id!), '不存在');
   });
 
+  it('gives a visitor no league, nor one to found', async () => {
+    road.signInAsUser(1004);
+    expect(dataOf(await LeagueRepository.pageList(1)).total).toBe(0);
+    expectRefused(await LeagueRepository.create('我的联盟'), '请先完成车商认证');
+    road.signInAsUser(1005);
+    expect(dataOf(await LeagueRepository.pageList(1)).rows).toEqual([]);
+  });
+
   it('refuses every write to a league the dealer only joined, and pages twenty leagues', async () => {
     road.signInAs('Merchant');
     const first = dataOf(await LeagueRepository.pageList(1));

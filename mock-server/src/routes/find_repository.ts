@@ -222,7 +222,10 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   // ---- leagues -----------------------------------------------------------------------------
+  // a league is a dealer's: visitors and staff have none
+  const dealer = (u: MockUser) => u.partnerType === 'Merchant' || u.partnerType === 'Broker';
   const leaguesOf = (u: MockUser): League[] => {
+    if (!dealer(u)) return [];
     const d = engagementOf(store);
     if (!d.leaguesSeeded.has(u.partnerId)) {
       d.leaguesSeeded.add(u.partnerId);
@@ -361,6 +364,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   r.post('/partner/alliance/create', (p, req) => {
     const u = me(req, store);
+    if (!dealer(u)) return refused('请先完成车商认证');
     const name = textOf(p.name).trim();
     if (name === '') return refused('请输入联盟名称');
     const d = engagementOf(store);
