@@ -24,6 +24,7 @@ import {
   joinSellStatus,
   modelFullName,
   myCarSource,
+  productNoOf,
   recordRow,
   searchConfig,
   seckillJson,
@@ -1004,7 +1005,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           telQuantity: 0,
           bidQuantity: 0,
         };
-        car.productNo = `CY${String(car.id).padStart(8, '0')}`;
+        car.productNo = productNoOf(car.id);
         cars().cars.push(car);
       }
       const price = numOf(b.price) ?? 0;

@@ -135,6 +135,11 @@ export interface TianfuTerms {
   onSale: boolean;
 }
 
+/** A car source's number: a whole number, as the shared car text and the lookup by number read it. */
+export function productNoOf(carId: number): string {
+  return String(10_000_000 + carId);
+}
+
 export interface Car {
   id: number;
   productNo: string;
@@ -420,7 +425,7 @@ function makeCar(
   });
   const car: Car = {
     id,
-    productNo: `CY${String(id).padStart(8, '0')}`,
+    productNo: productNoOf(id),
     vinNo: vin(f),
     partnerId: owner.partnerId,
     partnerName: owner.partnerName,
@@ -856,7 +861,7 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
       ...first,
       // past the report cars' looks, which come first
       ...ownLook(data, first, id, i + 4),
-      productNo: `CY${String(id).padStart(8, '0')}`,
+      productNo: productNoOf(id),
       status: 'Cancel',
       tianfu: null,
       specialOffer: null,
@@ -985,7 +990,7 @@ function seedReportCars(data: CarsData, partnerId: number): void {
     const car: Car = {
       ...first,
       ...look,
-      productNo: `CY${String(id).padStart(8, '0')}`,
+      productNo: productNoOf(id),
       vinNo: withCheckDigit(`${first.vinNo.slice(0, 11)}${String(id).slice(-6)}`),
       status: k.status,
       price: k.status === 'WaitPublish' ? '0.00' : look.price,
