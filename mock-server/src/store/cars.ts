@@ -36,6 +36,7 @@ export const CAR_STATUS_NAMES: Readonly<Record<string, string>> = {
   ForceCancel: '强制下架',
   SoldOut: '已售罄',
   WaitPublish: '待发布',
+  Locked: '已锁定',
 };
 
 export interface CatalogModel {
