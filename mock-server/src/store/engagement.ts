@@ -524,12 +524,9 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
       detailContent: offers[0] ?? null,
     });
   const orders = ordersOf(store, owner);
-  const selling = orders.find(
-    (o) => o.seller.partnerId === u.partnerId && stageOf(o) === 'buyerPaid',
-  );
-  const bought = orders.find(
-    (o) => o.buyer.partnerId === u.partnerId && stageOf(o) === 'processing',
-  );
+  // an order's messages go to its own parties, never to a colleague of theirs
+  const selling = orders.find((o) => o.seller.userId === u.userId && stageOf(o) === 'buyerPaid');
+  const bought = orders.find((o) => o.buyer.userId === u.userId && stageOf(o) === 'processing');
   if (selling)
     rows.push(
       row(
