@@ -186,8 +186,11 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(
       store
         .get(carsArea)
+        // the box offers the dealer's name, its contact's name and phone
         .dealers.filter(
-          (x) => x.partnerType === 'Merchant' && (!keyword || x.partnerName.includes(keyword)),
+          (x) =>
+            x.partnerType === 'Merchant' &&
+            (!keyword || [x.partnerName, x.userName, x.mobile].some((t) => t.includes(keyword))),
         )
         .map((x) => ({
           contactsName: x.userName,
