@@ -817,8 +817,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     ok(me(req, store).partnerType === 'Merchant'),
   );
 
+  // the lists are the day's: without a date, today's
   const offlineOn = (car: Car, date: string) =>
-    car.autoOfflineAt !== null && (!date || dayText(car.autoOfflineAt) === date);
+    car.autoOfflineAt !== null && dayText(car.autoOfflineAt) === (date || dayText(Date.now()));
 
   // a merchant's own people see its list; the platform staff see every merchant's
   const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {
