@@ -26,6 +26,9 @@ describe('BCRepository against the mock backend', () => {
     expect(new Set(rows.map((r) => `${r.signUserName}-${r.signUserMobile}`))).toEqual(
       new Set([`${staff.userName}-${staff.mobile}`]),
     );
+    // a client without a finance order has lent nothing
+    const lent = rows.filter((r) => (r.financeMakeLoanTotalAmount ?? 0) > 0);
+    expect(lent.filter((r) => !r.financeProjectQuantity)).toEqual([]);
   });
 
   it('reads every list, dictionary and detail of the signings', async () => {

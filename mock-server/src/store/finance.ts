@@ -539,7 +539,7 @@ export function signingRow(s: Signing): Record<string, unknown> {
     cooperateStartDate: String(s.body.cooperateStartDate ?? ''),
     financeDealerId: e.financeDealerId,
     financeDealerName: e.financeDealerName,
-    financeMakeLoanTotalAmount: s.logs.reduce((n, l) => n + l.loan, 0) + 0.5,
+    financeMakeLoanTotalAmount: s.logs.reduce((n, l) => n + l.loan, 0),
     financeProjectQuantity: s.logs.filter((l) => l.loan > 0).length,
     financeSignStatus: e.financeSignStatus,
     financeUserDept: e.financeUserDept,
