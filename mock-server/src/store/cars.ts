@@ -530,6 +530,8 @@ function makeCar(
     carStatus: null,
   };
   if (car.wholesaleFlag) car.stockQuantity = f.number.int({ min: 2, max: 8 });
+  // a car sold as first-hand was never transferred
+  if (car.labels.includes('一手车') || car.remark.includes('一手')) car.transferTime = 0;
   return car;
 }
 
@@ -893,6 +895,10 @@ function ownLook(
   | 'mileage'
   | 'attachments'
   | 'registerDate'
+  | 'viewQuantity'
+  | 'collectQuantity'
+  | 'telQuantity'
+  | 'bidQuantity'
 > {
   const brand = data.brands[(k + 1) % data.brands.length]!;
   const series = brand.series[k % brand.series.length]!;
@@ -906,7 +912,15 @@ function ownLook(
     price: priceText(price),
     wholesalePrice: priceText(price * 0.96),
     mileage: Math.round((1.2 + k * 0.7) * 100) / 100,
-    registerDate: registeredAfterModelYear(first.registerDate, model.yearName),
+    // registered a season apart, each with traces of its own; no bid was made on a copy
+    registerDate: registeredAfterModelYear(
+      first.registerDate - (k + 1) * 97 * DAY_MS,
+      model.yearName,
+    ),
+    viewQuantity: (first.viewQuantity + 41 * (k + 1)) % 300,
+    collectQuantity: (first.collectQuantity + 3 * (k + 1)) % 30,
+    telQuantity: (first.telQuantity + 2 * (k + 1)) % 20,
+    bidQuantity: 0,
     attachments: first.attachments.map((a, slot) => ({
       ...a,
       attachmentUrl:
