@@ -1101,6 +1101,12 @@ function coverOf(car: Car): string {
   return car.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ?? '';
 }
 
+/** Where the dealer had the car from, as the publish form asks every car to say. */
+const SOURCES = ['个人车主置换', '同行调车', '拍卖收购', '4S店置换'];
+function sourceOf(car: Car): string {
+  return car.productSource ?? SOURCES[car.id % SOURCES.length]!;
+}
+
 export function modelFullName(car: Car): string {
   return `${car.brand.name} ${car.model.name}`;
 }
@@ -1356,7 +1362,7 @@ export function carDetail(
       auctionExpectPrice: null,
       lastAuctionId: null,
       productNatureName: '非营运',
-      productSource: car.productSource ?? 'Self',
+      productSource: sourceOf(car),
       choicenessFlag: car.choicenessFlag,
     },
     carProductInteractQuantity: {
@@ -1498,7 +1504,7 @@ export function editCar(car: Car): Record<string, unknown> {
     tags: car.tags.join(','),
     productNature: 'NonOperating',
     plateNo: '川A·' + String(car.id).slice(-5),
-    productSource: 'Self',
+    productSource: sourceOf(car),
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
     interiorColorValue: null,

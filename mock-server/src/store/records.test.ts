@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carsArea, ensureOwnCars } from './cars';
+import { carDetail, carsArea, editCar, ensureOwnCars } from './cars';
 import { MockStore } from './index';
 import { ownerOfUser, users } from './users';
 
@@ -29,5 +29,15 @@ describe('the seeded cars could be true', () => {
     );
     expect(own.length).toBeGreaterThan(4);
     expect(new Set(figures).size).toBe(figures.length);
+  });
+
+  it('says in words where each car came from, on its page and in its edit form', () => {
+    const own = cars.filter((c) => c.partnerId === 301);
+    const sources = own.flatMap((c) => {
+      const info = carDetail(store, c, null).carProductInfo as Record<string, unknown>;
+      return [info.productSource, editCar(c).productSource];
+    });
+    // a code such as "Self" is no answer
+    expect(sources.filter((t) => !t || /^[A-Za-z_]+$/.test(String(t)))).toEqual([]);
   });
 });
