@@ -109,7 +109,7 @@ describe('car loans', () => {
     expect(await sentBodies(stack, '/partner/financeDemand/saveFinanceDemand')).toEqual([]);
 
     await p.getByRole('button', { name: '呼叫专员' }).tap();
-    await expect.poll(() => dialled(p)).toEqual(['tel:13900001003']);
+    await expect.poll(() => dialled(p)).toEqual(['tel:13800001003']);
 
     await submit.tap();
     await dialog(p).getByRole('button', { name: '确定' }).tap();

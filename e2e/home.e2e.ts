@@ -390,10 +390,12 @@ describe('the home page', () => {
     await bar.waitFor();
 
     // a shared car text on the clipboard is offered when the app comes back
-    const carId = 10001;
+    const productNo = stack.mock.ctx.store
+      .get(carsArea)
+      .cars.find((c) => c.status === 'OnSale')!.productNo;
     await page.evaluate(
-      (id) => navigator.clipboard.writeText(`车源编号：000${id} \n宝马3系`),
-      carId,
+      (no) => navigator.clipboard.writeText(`车源编号：${no} \n宝马3系`),
+      productNo,
     );
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -402,7 +404,7 @@ describe('the home page', () => {
       document.dispatchEvent(new Event('visibilitychange'));
     });
     const offer = page.getByRole('dialog', { name: '提示' });
-    await offer.getByText(`粘贴板中读取到车源编号：000${carId},是否查看此车源？`).waitFor();
+    await offer.getByText(`粘贴板中读取到车源编号：${productNo},是否查看此车源？`).waitFor();
     await shot(page, 'home_clipboard');
     await offer.getByRole('button', { name: '查看车源' }).click();
     await page.getByRole('region', { name: '车辆档案' }).waitFor();

@@ -269,8 +269,8 @@ describe('BankAccountRepository against the mock backend', () => {
     );
     const before = main.available;
     dataOf(await BankAccountRepository.applyWithdraw(main.id, 100, card.id, fee));
-    // the fee is charged beside the amount
-    expect(main.available).toBeCloseTo(before - 100 - fee);
+    // the fee is taken out of the amount
+    expect(main.available).toBeCloseTo(before - 100);
     const moves = dataOf(
       await BankAccountRepository.accountDealLogPaging(main.id, 1, {
         dealType: 'Withdraw',

@@ -19,6 +19,18 @@ const body = (partnerId: number, partnerName: string, kinds: string[]) => ({
 });
 
 describe('BCRepository against the mock backend', () => {
+  it('names the staff member who signed each client as its creator', async () => {
+    const staff = road.user();
+    const rows = dataOf(await BCRepository.financeSignCustomerPageList(1, '', null)).rows;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(new Set(rows.map((r) => `${r.signUserName}-${r.signUserMobile}`))).toEqual(
+      new Set([`${staff.userName}-${staff.mobile}`]),
+    );
+    // a client without a finance order has lent nothing
+    const lent = rows.filter((r) => (r.financeMakeLoanTotalAmount ?? 0) > 0);
+    expect(lent.filter((r) => !r.financeProjectQuantity)).toEqual([]);
+  });
+
   it('reads every list, dictionary and detail of the signings', async () => {
     const stats = dataOf(await BCRepository.signProcessStatistics());
     expect(stats).toEqual({ auditCount: 4, rejected: 4, waitActivate: 120, processCount: 124 });

@@ -219,4 +219,13 @@ describe('DetectionRepository against the mock backend', () => {
     expect(await offered()).not.toContain(id);
     dataOf(await DetectionRepository.cancel(id));
   });
+
+  it('books an inspection under way, or one whose car waits to be handed over, no later than today', async () => {
+    const today = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    for (const status of ['Processing', 'WaitAcceptCar']) {
+      const rows = dataOf(await DetectionRepository.detectionPage(null, 1, status)).rows;
+      expect(rows.length, status).toBeGreaterThan(0);
+      for (const r of rows) expect((r.appointmentTime ?? '').slice(0, 10) <= today).toBe(true);
+    }
+  });
 });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { purposesOf } from '../../mock-server/src/store/purposes';
+import { CarRepository } from './car_repository';
 import { IdName } from '@/model/data/id_name';
 import { basicConfigParser, FindRepository } from './find_repository';
 import { ClueRepository } from './clue_repository';
@@ -15,9 +18,26 @@ describe('FindRepository against the mock backend', () => {
       mustAcceptCount: 2,
       canAcceptCount: 3,
     });
-    const tabs = dataOf(await FindRepository.needCount());
-    expect(tabs.slice(0, 2).map((t) => t.count)).toEqual([2, 3]);
     expect(dataOf(await FindRepository.helpFindCarCount())).toBeNull();
+  });
+
+  it('counts the hall and the grabbed list first, as the badges of 需求大厅 and 已抢需求 read them', async () => {
+    const badges = async () =>
+      dataOf(await FindRepository.needCount())
+        .slice(0, 2)
+        .map((t) => t.count);
+    const lists = async () => [
+      dataOf(await ClueRepository.findCarHallPage(true, 1)).total +
+        dataOf(await ClueRepository.findCarHallPage(false, 1)).total,
+      dataOf(await ClueRepository.gotDemandPage(null, 1, '')).total,
+    ];
+    const before = await lists();
+    expect(before[0]).toBe(5);
+    expect(await badges()).toEqual(before);
+    const first = dataOf(await ClueRepository.findCarHallPage(false, 1)).rows[0]!;
+    expect(dataOf(await FindRepository.takeOrder(first.id!))).toBe(true);
+    expect(await badges()).toEqual([before[0]! - 1, before[1]! + 1]);
+    expect(await badges()).toEqual(await lists());
   });
 
   it('shows a help-find request its staff, their calls and cars, to the owner and the staff only', async () => {
@@ -108,6 +128,39 @@ describe('FindRepository against the mock backend', () => {
   });
 });
 
+describe("the dealer's fast-find requests and the staff", () => {
+  it('the requests the staff member took are in his 已抢需求, with his recommendations', async () => {
+    road.signInAs('Agency');
+    const grabbed = dataOf(await ClueRepository.gotDemandPage(null, 1, '')).rows.map((r) => r.id);
+    expect(grabbed).toEqual(expect.arrayContaining(Object.values(OWN_HELP_FIND)));
+    const mine = dataOf(await FindRepository.recommondPage(1, OWN_HELP_FIND.busy, 1003));
+    expect(mine.length).toBeGreaterThan(0);
+  });
+
+  it("a new one reaches the staff's hall", async () => {
+    const brand = road.store().get(carsArea).brands[2]!;
+    const model = brand.series[0]!.models[0]!;
+    road.signInAs('Merchant');
+    const body = {
+      purposeType: 'HelpFind',
+      carBrandId: brand.id,
+      carSeriesId: brand.series[0]!.id,
+      carModelId: model.id,
+      minPrice: '8',
+      maxPrice: '10',
+    };
+    dataOf(await CarRepository.createFind(body, false));
+    const created = purposesOf(road.store()).purposes.at(-1)!;
+    road.signInAs('Agency');
+    const hall = [
+      ...dataOf(await ClueRepository.findCarHallPage(true, 1)).rows,
+      ...dataOf(await ClueRepository.findCarHallPage(false, 1)).rows,
+    ];
+    expect(hall.map((r) => r.id)).toContain(created.id);
+    expect(hall).toHaveLength(6);
+  });
+});
+
 describe('LeagueRepository against the mock backend', () => {
   it('creates, renames, re-pictures, thins out and dismisses a league', async () => {
     road.signInAs('Merchant');
@@ -144,6 +197,14 @@ describe('LeagueRepository against the mock backend', () => {
     dataOf(await LeagueRepository.dismiss(mine.id!));
     expect(dataOf(await LeagueRepository.pageList(1)).rows.map((l) => l.id)).not.toContain(mine.id);
     expectRefused(await LeagueRepository.dismiss(mine.id!), '不存在');
+  });
+
+  it('gives a visitor no league, nor one to found', async () => {
+    road.signInAsUser(1004);
+    expect(dataOf(await LeagueRepository.pageList(1)).total).toBe(0);
+    expectRefused(await LeagueRepository.create('我的联盟'), '请先完成车商认证');
+    road.signInAsUser(1005);
+    expect(dataOf(await LeagueRepository.pageList(1)).rows).toEqual([]);
   });
 
   it('refuses every write to a league the dealer only joined, and pages twenty leagues', async () => {

@@ -101,14 +101,14 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     sessionToken.value = issueToken(road.store(), 1544).token;
     const list = await grades();
     const byCode = (code: string) => list.find((g) => g.gradeCode === code)!;
-    expect(
-      list.map((g) => [g.gradeCode, g.canUpgradeFlag, g.canDealFlag !== false, g.upgradePrice]),
-    ).toEqual([
-      ['MerchantSilver', false, false, 999.5],
-      ['MerchantGold', false, true, 1999.5],
-      ['MerchantPlatinum', true, true, 2999],
-      ['MerchantDiamond', true, false, 4999],
-    ]);
+    expect(list.map((g) => [g.gradeCode, g.canUpgradeFlag, g.canDealFlag, g.upgradePrice])).toEqual(
+      [
+        ['MerchantSilver', false, false, 999.5],
+        ['MerchantGold', false, true, 1999.5],
+        ['MerchantPlatinum', true, true, 2999],
+        ['MerchantDiamond', true, false, 4999],
+      ],
+    );
     const before = road.store().get(membershipArea).orders.length;
     const silver = byCode('MerchantSilver');
     expectRefused(
@@ -146,6 +146,15 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
       gradeCode: 'MerchantPlatinum',
       validEndTime: end + 365 * 86_400_000,
     });
+  });
+
+  it('lets the platinum dealer renew his own grade', async () => {
+    sessionToken.value = issueToken(road.store(), 1001).token;
+    const platinum = (await grades()).find((g) => g.gradeCode === 'MerchantPlatinum')!;
+    expect([platinum.canDealFlag, platinum.canUpgradeFlag]).toEqual([true, false]);
+    expect(
+      dataOf(await MemberShipRepository.creatOrder(orderBody(platinum, platinum.salePrice!))),
+    ).toBeGreaterThan(0);
   });
 
   it('buys a grade through a payment log and refuses to cancel it once paid', async () => {

@@ -155,11 +155,11 @@ describe('money and codes the backend and the bank refuse', () => {
     dataOf(await check(newer));
   });
 
-  it('charges the withdrawal fee beside the amount and lists it in the records', async () => {
+  it('takes the withdrawal fee out of the amount and lists it in the records', async () => {
     const a = mainAccount();
     const before = a.available;
     dataOf(await withdraw(1000));
-    expect(a.available).toBeCloseTo(before - 1000 - 6, 2);
+    expect(a.available).toBeCloseTo(before - 1000, 2);
     const rows = dataOf(
       await BankAccountRepository.accountDealLogPaging(a.id, 1, {
         dealType: null,
@@ -170,11 +170,12 @@ describe('money and codes the backend and the bank refuse', () => {
     expect(rows.slice(0, 2).map((r) => [r.remark, r.actualAmount])).toEqual(
       expect.arrayContaining([
         ['提现手续费', 6],
-        [expect.stringMatching(/^提现至/), 1000],
+        [expect.stringMatching(/^提现至/), 994],
       ]),
     );
-    // the fee counts against the balance too
-    expectRefused(await withdraw(a.available), '可用余额不足');
+    // 全部提现: the whole balance leaves, its fee within it
+    dataOf(await withdraw(a.available));
+    expect(a.available).toBeCloseTo(0, 2);
   });
 
   it('refuses wallet amounts whose own digits go past the cent', async () => {

@@ -18,6 +18,7 @@ import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 import { cardStatus } from '@/ui/screen/order/order_status_text';
+import { feeSections } from '@/ui/screen/order/order_detail/order_detail_rules';
 
 const road = contractRoad('Merchant');
 
@@ -184,6 +185,9 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
         refundAmount: earnest,
         refundStatus: 'Succeed',
       });
+      // no deal, no fee: the whole earnest went back
+      const fee = feeSections(gone, true).find((x) => x.title === '交易服务费')!;
+      expect(fee.tables[0]!.实付服务费).toBe('0.0元');
       expectRefused(await order(carId), '该车源已锁定，暂不能下单');
 
       // the deal done, the car is sold and off the market for good

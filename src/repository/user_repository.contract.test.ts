@@ -5,7 +5,8 @@ import {
   ApiServiceErrorType,
   getToastMsg,
 } from '@/model/net/service/api_service_error';
-import { MOCK_PASSWORD } from '../../mock-server/src/store/users';
+import { MOCK_PASSWORD, MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { permissionCodes } from '@/user/page_permission/permission_tree';
 import { LoginRepository } from './login_repository';
 import { signedOutRoad } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
@@ -17,6 +18,15 @@ const { server, received: sends } = signedOutRoad();
 async function login(account: string): Promise<void> {
   const r = await LoginRepository.loginWithAccount(1, account, MOCK_PASSWORD);
   await UserRepository.saveToken(String(r.data?.accessToken));
+}
+
+async function issued(userId: number): Promise<string> {
+  const r = await fetch(`${server().url}/__mock/issue-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  return String(((await r.json()) as { token: string }).token);
 }
 
 describe('user repository against the mock server', () => {
@@ -43,6 +53,36 @@ describe('user repository against the mock server', () => {
     const nodes = await UserRepository.queryPermissionList();
     const price = nodes.data?.find((n) => n.codeText === 'Home_Square_CarPrice');
     expect(price).toMatchObject({ hasPermissionFlag: false, notAuthorizedStrategy: 'Hide' });
+  });
+
+  it('gives every role every code the app asks for; a visitor is sent to register before publishing', async () => {
+    const hub = [
+      'Service_Release_Car',
+      'Service_Release_WaitBuy',
+      'Service_Release_HelpFind',
+      'Service_Release_Clue',
+    ];
+    const treeOf = async () => {
+      const nodes = (await UserRepository.queryPermissionList()).data ?? [];
+      return new Map(nodes.map((n) => [n.codeText, n]));
+    };
+    const visitor = async () => {
+      const tree = await treeOf();
+      return hub.map((c) => [tree.get(c)?.hasPermissionFlag, tree.get(c)?.notAuthorizedPrompt]);
+    };
+    const refused = hub.map(() => [false, '请先完成车商认证']);
+    for (const account of ['merchant_admin', 'broker', 'agency']) {
+      await login(account);
+      const tree = await treeOf();
+      expect(permissionCodes.filter((c) => c !== 'UnKnown' && !tree.has(c))).toEqual([]);
+      expect(hub.map((c) => tree.get(c)?.hasPermissionFlag)).toEqual(hub.map(() => true));
+    }
+    await UserRepository.saveToken(await issued(1004));
+    expect(await visitor()).toEqual(refused);
+    await LoginRepository.identifyCode('13912340001');
+    const r = await LoginRepository.loginWithVerifyCode(1, '13912340001', null, MOCK_SMS_CODE);
+    await UserRepository.saveToken(String(r.data?.accessToken));
+    expect(await visitor()).toEqual(refused);
   });
 
   it('saves the profile and push switches, and refuses a wrong phone code with its text', async () => {

@@ -49,6 +49,10 @@ const GRID = [
   ['搜索车源', 'app://operating/common/carSearch'],
 ] as const;
 
+/** A car the staff are still to publish: the count of 待完善车源 and its 待发布 tab. */
+const waitsToPublish = (c: { status: string }) =>
+  c.status === 'Draft' || c.status === 'WaitPublish';
+
 /** "WaitAudit" covers the applications still to audit, "Audited" the ones decided. */
 function auditFilter(status: string): (a: Application) => boolean {
   if (status === 'WaitAudit')
@@ -186,9 +190,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       waitAuditMerchantCount: apps.filter((a) => a.kind === 'Merchant' && waiting(a)).length,
       waitAuditBrokerCount: apps.filter((a) => a.kind === 'Broker' && waiting(a)).length,
       waitAuditCarProductCount: cars().filter((c) => c.status === 'WaitAudit').length,
-      waitPublishCarProductCount: cars().filter(
-        (c) => c.status === 'Draft' || c.status === 'WaitPublish',
-      ).length,
+      waitPublishCarProductCount: cars().filter(waitsToPublish).length,
       waitStagingCount: waitingDemandCount(store, me(req, store), 'Staging'),
       waitMortgagedCarCount: waitingDemandCount(store, me(req, store), 'MortgagedCar'),
     });
@@ -215,10 +217,10 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     carPage(
       (s) => (c) =>
         s === 'WaitPublish'
-          ? c.status !== 'OnSale'
+          ? waitsToPublish(c)
           : s === 'Published'
             ? c.status === 'OnSale'
-            : true,
+            : waitsToPublish(c) || c.status === 'OnSale',
     ),
   );
   r.get(

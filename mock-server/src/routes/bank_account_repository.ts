@@ -448,10 +448,10 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     const fee = withdrawFeeOf(a, amount);
     const sent = moneyOf(p.feeAmount);
     if (sent === null || !fee.eq(sent)) return refused(`手续费应为${fee.toFixed(2)}元`);
-    // the fee comes out of the account beside the amount, as a record of its own
-    if (amount.plus(fee).gt(a.available)) return refused('可用余额不足');
+    // the fee is taken out of the amount, as a record of its own: the whole balance can leave
+    if (amount.gt(a.available)) return refused('可用余额不足');
     const no = card.bankAccountNo.slice(-4);
-    recordAccountDeal(store, a, 'Withdraw', -amount.toNumber(), `提现至${no}`);
+    recordAccountDeal(store, a, 'Withdraw', -amount.minus(fee).toNumber(), `提现至${no}`);
     if (fee.gt(0)) recordAccountDeal(store, a, 'Deduct', -fee.toNumber(), '提现手续费');
     return done();
   });

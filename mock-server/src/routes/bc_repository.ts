@@ -78,7 +78,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     if (all.some((s) => s.partnerId === partnerId && s.signStatus !== 'Loss'))
       return refused('该车商已签约');
     all.push(
-      newSigning(financeOf(store), partnerId, textOf(p.partnerName), u.userId, 'WaitSignAudit', {
+      newSigning(financeOf(store), partnerId, textOf(p.partnerName), u, 'WaitSignAudit', {
         ...p,
       }),
     );
@@ -104,7 +104,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
           financeOf(store),
           record.partnerId,
           textOf(p.partnerName),
-          u.userId,
+          u,
           'WaitActivateAudit',
           {
             ...p,
@@ -186,8 +186,11 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(
       store
         .get(carsArea)
+        // the box offers the dealer's name, its contact's name and phone
         .dealers.filter(
-          (x) => x.partnerType === 'Merchant' && (!keyword || x.partnerName.includes(keyword)),
+          (x) =>
+            x.partnerType === 'Merchant' &&
+            (!keyword || [x.partnerName, x.userName, x.mobile].some((t) => t.includes(keyword))),
         )
         .map((x) => ({
           contactsName: x.userName,

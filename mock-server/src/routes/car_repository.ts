@@ -26,6 +26,7 @@ import {
   modelFullName,
   myCarSource,
   paperDates,
+  productNoOf,
   recordRow,
   searchConfig,
   seckillJson,
@@ -50,6 +51,7 @@ import { dayText, picture } from '../store/seed_kit';
 import { regionOfIds } from '../store/region_table';
 import { isSeededAccount, ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
+import { pushToHalls } from '../store/demand_hall';
 import {
   boolOf,
   done,
@@ -822,8 +824,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     ok(me(req, store).partnerType === 'Merchant'),
   );
 
+  // the lists are the day's: without a date, today's
   const offlineOn = (car: Car, date: string) =>
-    car.autoOfflineAt !== null && (!date || dayText(car.autoOfflineAt) === date);
+    car.autoOfflineAt !== null && dayText(car.autoOfflineAt) === (date || dayText(Date.now()));
 
   // a merchant's own people see its list; the platform staff see every merchant's
   const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {
@@ -1136,8 +1139,10 @@ function newCarOf(stock: Car, id: number): Car {
   const now = Date.now();
   return {
     id,
-    productNo: `CY${String(id).padStart(8, '0')}`,
+    productNo: productNoOf(id),
     vinNo: '',
+    // none until the form tells one
+    productSource: '',
     partnerId: stock.partnerId,
     partnerName: stock.partnerName,
     partnerType: stock.partnerType,
@@ -1417,6 +1422,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       ...fields,
       ...clue,
     });
+    if (type === 'HelpFind') pushToHalls(store, data().purposes.at(-1)!);
     return done();
   };
   r.post('/car/user/buy/create', save(false));

@@ -288,18 +288,13 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/product/listByNo', (p) => {
     const keyword = textOf(p.keyword).trim().toUpperCase();
     if (!keyword) return ok([]);
-    // a shared car text carries the number without its "CY" and leading zeros
-    const numbered = /^\d{1,8}$/.test(keyword) ? `CY${keyword.padStart(8, '0')}` : null;
     return ok(
       store
         .get(carsArea)
         .cars.filter(
           (c) =>
             c.status === 'OnSale' &&
-            (c.productNo === keyword ||
-              c.productNo === numbered ||
-              c.vinNo === keyword ||
-              c.vinNo.endsWith(keyword)),
+            (c.productNo === keyword || c.vinNo === keyword || c.vinNo.endsWith(keyword)),
         )
         .map((c) => ({ ...simpleCar(c), mobile: c.contacts[0]?.mobile ?? null })),
     );

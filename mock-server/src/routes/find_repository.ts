@@ -1,4 +1,4 @@
-import { grabOf } from '../store/grabbed_demands';
+import { grabOf, grabsOf } from '../store/grabbed_demands';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
@@ -180,22 +180,18 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
   r.get('/car/agency/push/needCount', (_p, req) => {
-    const { demands } = staff(req);
+    const { u, demands } = staff(req);
+    // the app's badges read the first two entries: the hall's, then the grabbed ones
     return ok([
       {
-        name: '必接需求',
-        value: 'Must',
-        count: demands.filter((x) => x.status === 'Pushed' && x.acceptType === 'Must').length,
+        name: '需求大厅',
+        value: 'Pushed',
+        count: demands.filter((x) => x.status === 'Pushed').length,
       },
       {
-        name: '可接需求',
-        value: 'Can',
-        count: demands.filter((x) => x.status === 'Pushed' && x.acceptType === 'Can').length,
-      },
-      {
-        name: '已接需求',
-        value: 'Taken',
-        count: demands.filter((x) => x.status === 'Taken').length,
+        name: '已抢需求',
+        value: 'Grabbed',
+        count: u.partnerType === 'Agency' ? grabsOf(store, u.userId).length : 0,
       },
     ]);
   });
@@ -226,7 +222,10 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   // ---- leagues -----------------------------------------------------------------------------
+  // a league is a dealer's: visitors and staff have none
+  const dealer = (u: MockUser) => u.partnerType === 'Merchant' || u.partnerType === 'Broker';
   const leaguesOf = (u: MockUser): League[] => {
+    if (!dealer(u)) return [];
     const d = engagementOf(store);
     if (!d.leaguesSeeded.has(u.partnerId)) {
       d.leaguesSeeded.add(u.partnerId);
@@ -365,6 +364,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   r.post('/partner/alliance/create', (p, req) => {
     const u = me(req, store);
+    if (!dealer(u)) return refused('请先完成车商认证');
     const name = textOf(p.name).trim();
     if (name === '') return refused('请输入联盟名称');
     const d = engagementOf(store);

@@ -11,6 +11,7 @@ import {
 } from '../store/engagement';
 import { membershipOf, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
 import { fixedClock, picture } from '../store/seed_kit';
+import { SEEDED_MOBILES } from '../store/users';
 import { intOf, me, paging, refused, routes, textOf } from './route_params';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
@@ -18,7 +19,7 @@ const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 function customerJson(i: Invitee, index = 0): Record<string, unknown> {
   const m = membershipOf(index);
   return {
-    agencyMobile: '13900001003',
+    agencyMobile: SEEDED_MOBILES.Agency,
     agencyName: '管家',
     clueCount: 1,
     headImage: i.headImage,

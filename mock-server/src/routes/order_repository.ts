@@ -2,7 +2,7 @@ import { grabOf, linkableOrders, staffReadsOrder } from '../store/grabbed_demand
 import type { RouteModule } from '../context';
 import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
-import { carById, carsArea, shownPrice } from '../store/cars';
+import { carById, carsArea, modelFullName, shownPrice } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
 import type { MockStore } from '../store/index';
 import {
@@ -179,16 +179,20 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     r.get(`/order/car/main/${side}Page`, (p, req) => {
       const user = me(req, store);
       const status = textOf(p.status);
-      const keyword = textOf(p.keyword);
+      const keyword = textOf(p.keyword).trim().toUpperCase();
+      // what the box offers: the order number, the brand and model, the VIN's last six
+      const matches = (o: TradeOrder) => {
+        const car = carById(store, o.carId);
+        return (
+          o.orderNo.toUpperCase().includes(keyword) ||
+          (!!car && modelFullName(car).toUpperCase().includes(keyword)) ||
+          (!!car && keyword.length <= 6 && car.vinNo.endsWith(keyword))
+        );
+      };
       const rows = mine(user)
         .filter((o) => partyOf(o, user) === side)
         .filter((o) => !status || (side === 'buyer' ? o.buyerStatus : o.sellerStatus) === status)
-        .filter(
-          (o) =>
-            !keyword ||
-            o.orderNo.includes(keyword) ||
-            o[side === 'buyer' ? 'seller' : 'buyer'].userName.includes(keyword),
-        )
+        .filter((o) => !keyword || matches(o))
         .sort((a, b) => b.createTime - a.createTime)
         .map((o) => orderRow(store, o, user.partnerId));
       const { pageIndex, pageSize } = paging(p);

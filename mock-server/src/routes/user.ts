@@ -85,7 +85,121 @@ export function permissionList(
   return [...basePermissions(u).filter((n) => !denied.has(String(n.code))), ...extra];
 }
 
+/** Every code the backend's tree carries, with its name. */
+const TREE_CODES: ReadonlyArray<readonly [string, string]> = [
+  ['Home', '首页'],
+  ['Home_HelpFind', '一键找车'],
+  ['Home_Search', '搜索'],
+  ['Home_Search_CarPrice', '搜索车源价格'],
+  ['Home_Logistics', '物流服务'],
+  ['Home_Detection', '检测服务'],
+  ['Home_Estimate', '估价'],
+  ['Home_Estimate_Che300', '车300'],
+  ['Home_Estimate_Lemon', '柠檬查'],
+  ['Home_Square', '车源广场'],
+  ['Home_Square_CarPrice', '车源价格'],
+  ['Home_Choice_CarPrice', '精选车源价格'],
+  ['Home_Nicecar_CarPrice', '好车价格'],
+  ['My_History_CarPrice', '足迹车源价格'],
+  ['My_Collect_CarPrice', '收藏车源价格'],
+  ['Home_Square_Merchant', '车商信息'],
+  ['Home_Square_Merchant_Address', '车商地址'],
+  ['Home_Square_CreateOrderInfo', '下单'],
+  ['Home_Square_BidPrice', '出价'],
+  ['Home_Square_UpdateError', '纠错'],
+  ['Home_Square_Share', '分享'],
+  ['Home_Square_phone', '拨打电话'],
+  ['Home_Square_loans', '贷款'],
+  ['Home_Auction', '拍卖'],
+  ['Home_Authentication', '认证车源'],
+  ['Find', '发现'],
+  ['Find_WaitBuy', '求购'],
+  ['Find_WaitBuy_Transmit', '转发'],
+  ['Find_WaitBuy_Comment', '评论'],
+  ['Find_WaitBuy_Call', '电话'],
+  ['Find_WaitBuy_Collect', '收藏'],
+  ['Find_Clue', '车商圈'],
+  ['Find_Clue_Transmit', '转发'],
+  ['Find_Clue_Comment', '评论'],
+  ['Find_Clue_Call', '电话'],
+  ['Find_Clue_Collect', '收藏'],
+  ['Service', '服务'],
+  ['Service_Release', '发布'],
+  ['Service_Release_Car', '发车源'],
+  ['Service_Release_WaitBuy', '发求购'],
+  ['Service_Release_Clue', '车商圈'],
+  ['Service_Release_HelpFind', '一键找车'],
+  ['Service_Transaction', '交易服务'],
+  ['Service_Transaction_Logistics', '物流'],
+  ['Service_Transaction_Detection', '检测'],
+  ['Service_Transaction_Estimate', '估价'],
+  ['Service_Transaction_Estimate_Che300', '车300'],
+  ['Service_Transaction_Coupon', '卡券'],
+  ['Service_Transaction_Migration', '迁移'],
+  ['Service_Transaction_Deposit', '保证金'],
+  ['Service_Finance', '金融服务'],
+  ['Service_Finance_Order', '金融订单'],
+  ['Service_Finance_Staging', '分期'],
+  ['Service_Finance_Car', '车抵贷'],
+  ['Service_Marketing', '营销'],
+  ['Service_Marketing_Kuaishou', '快手'],
+  ['Service_Marketing_Microstore', '微店'],
+  ['Service_Marketing_MerchantAlliance', '车商联盟'],
+  ['Car_Ownership_Dealers', '车源归属车商'],
+  ['Car_Ownership_Broker', '车源归属经纪人'],
+  ['News', '消息'],
+  ['My', '我的'],
+  ['My_Agency', '专属车管家'],
+  ['My_Member', '会员'],
+  ['My_History', '浏览足迹'],
+  ['My_Store', '店铺'],
+  ['My_SeenMe', '谁看过我'],
+  ['My_SeenMe_MerchantName', '车商名称'],
+  ['My_SeenMe_Mobile', '手机号'],
+  ['My_Wallet', '钱包'],
+  ['My_Collect', '我的收藏'],
+  ['My_Car', '我的车源'],
+  ['My_Car_Browse', '浏览'],
+  ['My_Car_Reedit', '编辑'],
+  ['My_Car_OnSale', '上架'],
+  ['My_Car_OffSale', '下架'],
+  ['My_Car_Browse_MerchantName', '车商名称'],
+  ['My_Car_Browse_Mobile', '手机号'],
+  ['My_Car_BidPrice', '出价'],
+  ['My_Car_BidPrice_MerchantName', '车商名称'],
+  ['My_Car_BidPrice_Mobile', '手机号'],
+  ['My_Car_Call', '电话'],
+  ['My_Car_Call_MerchantName', '车商名称'],
+  ['My_Car_Call_Mobile', '手机号'],
+  ['My_Car_Collect', '收藏'],
+  ['My_Car_Collect_MerchantName', '车商名称'],
+  ['My_Car_Collect_Mobile', '手机号'],
+  ['My_Stock_Create', '新增盘点'],
+];
+
+/**
+ * The whole tree: each code the verdicts below leave out takes the verdict of its nearest
+ * parent that has one (a visitor refused "发布" is refused each kind of it), else it is held.
+ */
+function wholeTree(given: Record<string, unknown>[]): Record<string, unknown>[] {
+  const byCode = new Map(given.map((n) => [String(n.code), n]));
+  const filled = TREE_CODES.filter(([code]) => !byCode.has(code)).map(([code, name]) => {
+    const parts = code.split('_');
+    for (let k = parts.length - 1; k > 0; k--) {
+      const parent = byCode.get(parts.slice(0, k).join('_'));
+      if (parent) return { ...parent, code, name };
+    }
+    return node(code, name);
+  });
+  return [...given, ...filled];
+}
+
 function basePermissions(u: MockUser): Record<string, unknown>[] {
+  return wholeTree(verdicts(u));
+}
+
+/** The backend's verdicts for the role; the codes left out follow their parents. */
+function verdicts(u: MockUser): Record<string, unknown>[] {
   const visitor = u.partnerType === 'CustomerUser';
   const auth = {
     strategy: 'PromptAndDirect',

@@ -20,6 +20,7 @@ import {
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
 import { ownerOfUser, seededUser, seedsTradeOf } from './users';
+import { merchantsOf } from './merchants';
 
 /** Car sources, the car-model catalogue and what users do around a car. */
 
@@ -36,6 +37,7 @@ export const CAR_STATUS_NAMES: Readonly<Record<string, string>> = {
   ForceCancel: '强制下架',
   SoldOut: '已售罄',
   WaitPublish: '待发布',
+  Locked: '已锁定',
 };
 
 /** Sold, whether by a trade the platform closed (交易完成) or marked by the dealer (已售出). */
@@ -138,6 +140,11 @@ export interface TianfuTerms {
   downPaymentAmount: number;
   monthlyPaymentAmount: number;
   onSale: boolean;
+}
+
+/** A car source's number: a whole number, as the shared car text and the lookup by number read it. */
+export function productNoOf(carId: number): string {
+  return String(10_000_000 + carId);
 }
 
 export interface Car {
@@ -431,7 +438,7 @@ function makeCar(
   });
   const car: Car = {
     id,
-    productNo: `CY${String(id).padStart(8, '0')}`,
+    productNo: productNoOf(id),
     vinNo: vin(f),
     partnerId: owner.partnerId,
     partnerName: owner.partnerName,
@@ -535,6 +542,8 @@ function makeCar(
     carStatus: null,
   };
   if (car.wholesaleFlag) car.stockQuantity = f.number.int({ min: 2, max: 8 });
+  // a car sold as first-hand was never transferred
+  if (car.labels.includes('一手车') || car.remark.includes('一手')) car.transferTime = 0;
   return car;
 }
 
@@ -867,7 +876,7 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
       ...first,
       // past the report cars' looks, which come first
       ...ownLook(data, first, id, i + 4),
-      productNo: `CY${String(id).padStart(8, '0')}`,
+      productNo: productNoOf(id),
       status: 'Cancel',
       tianfu: null,
       specialOffer: null,
@@ -898,6 +907,10 @@ function ownLook(
   | 'mileage'
   | 'attachments'
   | 'registerDate'
+  | 'viewQuantity'
+  | 'collectQuantity'
+  | 'telQuantity'
+  | 'bidQuantity'
 > {
   const brand = data.brands[(k + 1) % data.brands.length]!;
   const series = brand.series[k % brand.series.length]!;
@@ -911,7 +924,15 @@ function ownLook(
     price: priceText(price),
     wholesalePrice: priceText(price * 0.96),
     mileage: Math.round((1.2 + k * 0.7) * 100) / 100,
-    registerDate: registeredAfterModelYear(first.registerDate, model.yearName),
+    // registered a season apart, each with traces of its own; no bid was made on a copy
+    registerDate: registeredAfterModelYear(
+      first.registerDate - (k + 1) * 97 * DAY_MS,
+      model.yearName,
+    ),
+    viewQuantity: (first.viewQuantity + 41 * (k + 1)) % 300,
+    collectQuantity: (first.collectQuantity + 3 * (k + 1)) % 30,
+    telQuantity: (first.telQuantity + 2 * (k + 1)) % 20,
+    bidQuantity: 0,
     attachments: first.attachments.map((a, slot) => ({
       ...a,
       attachmentUrl:
@@ -996,7 +1017,7 @@ function seedReportCars(data: CarsData, partnerId: number): void {
     const car: Car = {
       ...first,
       ...look,
-      productNo: `CY${String(id).padStart(8, '0')}`,
+      productNo: productNoOf(id),
       vinNo: withCheckDigit(`${first.vinNo.slice(0, 11)}${String(id).slice(-6)}`),
       status: k.status,
       price: k.status === 'WaitPublish' ? '0.00' : look.price,
@@ -1090,6 +1111,12 @@ export function carById(store: MockStore, id: number | null): Car | undefined {
 
 function coverOf(car: Car): string {
   return car.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ?? '';
+}
+
+/** Where the dealer had the car from, as the publish form asks every car to say. */
+const SOURCES = ['个人车主置换', '同行调车', '拍卖收购', '4S店置换'];
+function sourceOf(car: Car): string {
+  return car.productSource ?? SOURCES[car.id % SOURCES.length]!;
 }
 
 export function modelFullName(car: Car): string {
@@ -1307,6 +1334,13 @@ export function shownPrice(store: MockStore, car: Car, viewer: PriceViewer): str
   return car.price;
 }
 
+/** Where a car stands: its shop's region and street, the district said once. */
+function shopAddress(store: MockStore, car: Car): { regionDetail: string; addressDetail: string } {
+  const shop = merchantsOf(store).shops.find((x) => x.id === car.shopId);
+  if (shop) return { regionDetail: regionText(shop.region), addressDetail: shop.addressDetail };
+  return { regionDetail: regionText(car.region), addressDetail: `汽车城${car.shopId % 100}号` };
+}
+
 export function carDetail(
   store: MockStore,
   car: Car,
@@ -1317,6 +1351,7 @@ export function carDetail(
   const papers = paperDates(car, now);
   const data = store.get(carsArea);
   const seckill = data.seckills.find((s) => s.cars.some((c) => c.carId === car.id));
+  const where = shopAddress(store, car);
   return {
     carAttachments: car.attachments.map((a) => ({ ...a })),
     carEstimateInfo: {
@@ -1325,8 +1360,8 @@ export function carDetail(
     },
     carProductInfo: {
       updatedAt: car.updatedAt,
-      address: regionText(car.region),
-      addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+      address: where.regionDetail,
+      addressDetail: where.addressDetail,
       bodyColor: car.bodyColor,
       examinationExpireDate: papers.examination,
       haveInspectionReport: car.haveInspectionReport,
@@ -1356,7 +1391,7 @@ export function carDetail(
       auctionExpectPrice: null,
       lastAuctionId: null,
       productNatureName: '非营运',
-      productSource: car.productSource ?? 'Self',
+      productSource: sourceOf(car),
       choicenessFlag: car.choicenessFlag,
     },
     carProductInteractQuantity: {
@@ -1379,20 +1414,20 @@ export function carDetail(
       price: car.model.guidePrice.toFixed(2),
     },
     carProductPartner: {
-      addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+      addressDetail: where.addressDetail,
       partnerId: car.partnerId,
       partnerLogo: partner?.logo ?? picture('logo', car.partnerId),
       partnerName: car.partnerName,
       partnerShop: {
-        addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+        addressDetail: where.addressDetail,
         id: car.shopId,
-        regionDetail: regionText(car.region),
+        regionDetail: where.regionDetail,
         shopLogo: picture('shop', car.shopId),
         shopName: car.shopName,
       },
       partnerType: car.partnerType,
       partnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
-      regionDetail: regionText(car.region),
+      regionDetail: where.regionDetail,
       shopId: car.shopId,
       shopName: car.shopName,
       userId: car.createdUserId,
@@ -1498,7 +1533,7 @@ export function editCar(car: Car): Record<string, unknown> {
     tags: car.tags.join(','),
     productNature: 'NonOperating',
     plateNo: '川A·' + String(car.id).slice(-5),
-    productSource: car.productSource ?? 'Self',
+    productSource: sourceOf(car),
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
     interiorColorValue: null,

@@ -96,9 +96,11 @@ export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
     const market = store
       .get(carsArea)
       .cars.filter((c) => c.status === 'OnSale' && c.partnerId !== actor.partnerId);
+    // each account keeps its own traces: its own cars, at its own times
+    const turn = actor.userId % 97;
     RECORD_KINDS.forEach((kind, k) => {
       for (let i = 0; i < 3; i++) {
-        const car = market[(k * 3 + i) % Math.max(market.length, 1)];
+        const car = market[(k * 3 + i + turn * 5) % Math.max(market.length, 1)];
         if (!car) continue;
         // a bid stays under the peers' price the bidder was shown
         const price =
@@ -108,7 +110,7 @@ export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
           id: d.seq.take(),
           carId: car.id,
           kind,
-          createdAt: ago(k, i + 1),
+          createdAt: ago(k, i + 1) - turn * 61_000,
           bidPrice: price,
         });
       }

@@ -297,7 +297,10 @@ export function contractOfOrder(store: MockStore, orderId: number): Contract | u
 }
 
 export function contractsOf(store: MockStore, me: Owner): Array<{ c: Contract; o: TradeOrder }> {
-  const orders = ordersOf(store, me);
+  // a contract is its order's parties', never a colleague's
+  const orders = ordersOf(store, me).filter(
+    (o) => o.buyer.userId === me.userId || o.seller.userId === me.userId,
+  );
   const out: Array<{ c: Contract; o: TradeOrder }> = [];
   for (const c of servicesOf(store).contracts) {
     const o = orders.find((x) => x.id === c.orderId);

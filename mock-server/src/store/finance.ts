@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea } from './cars';
 import type { MockStore, StoreArea } from './index';
+import { findUser, SEEDED_MOBILES, type MockUser } from './users';
 import {
   ago,
   ahead,
@@ -78,6 +79,8 @@ export interface Signing {
   partnerId: number;
   partnerName: string;
   signUserId: number;
+  /** The staff member who signed the dealer, as the client list names its creator. */
+  signer: { name: string; mobile: string };
   signStatus: string;
   body: Record<string, unknown>;
   createdAt: number;
@@ -224,7 +227,7 @@ export const financeArea: StoreArea<FinanceData> = {
       financeRecords: [],
       products,
       demands: [],
-      agency: { userId: 1003, mobile: '13900001003' },
+      agency: { userId: 1003, mobile: SEEDED_MOBILES.Agency },
       seededDemands: new Set(),
       seq,
       faker: f,
@@ -244,12 +247,13 @@ export function financeOf(store: MockStore): FinanceData {
 export function ensureSignings(store: MockStore, staffUserId: number): Signing[] {
   const d = financeOf(store);
   if (d.signings.length === 0) {
+    const staff = findUser(store, staffUserId) ?? { userId: staffUserId, userName: '', mobile: '' };
     const dealers = store.get(carsArea).dealers;
     Object.keys(SIGN_STATUSES).forEach((status, i) => {
       const dealer = i < 3 ? dealers[i] : undefined;
       const partnerId = dealer?.partnerId ?? 2201 + i;
       const partnerName = dealer?.partnerName ?? placeName(i, '车行');
-      d.signings.push(newSigning(d, partnerId, partnerName, staffUserId, status, {}));
+      d.signings.push(newSigning(d, partnerId, partnerName, staff, status, {}));
     });
     const model = d.signings.find((s) => s.signStatus === 'WaitActivate')!;
     for (let i = 0; i < EXTRA_WAITING; i += 1) {
@@ -348,7 +352,7 @@ export function newSigning(
   d: FinanceData,
   partnerId: number,
   partnerName: string,
-  staffUserId: number,
+  staff: Pick<MockUser, 'userId' | 'userName' | 'mobile'>,
   status: string,
   body: Record<string, unknown>,
 ): Signing {
@@ -405,7 +409,8 @@ export function newSigning(
     id: d.seq.take(),
     partnerId,
     partnerName,
-    signUserId: staffUserId,
+    signUserId: staff.userId,
+    signer: { name: staff.userName, mobile: staff.mobile },
     signStatus: status,
     body: { ...base, ...body },
     createdAt: Date.now(),
@@ -445,8 +450,8 @@ function logJson(s: Signing, l: Signing['logs'][number]) {
     operateType: l.type,
     operateTypeName: l.typeName,
     operatorId: s.signUserId,
-    operatorMobile: '13900001003',
-    operatorName: '管家',
+    operatorMobile: s.signer.mobile,
+    operatorName: s.signer.name,
     partnerFinanceSignId: s.id,
     partnerLogo: null,
     partnerName: s.partnerName,
@@ -534,7 +539,7 @@ export function signingRow(s: Signing): Record<string, unknown> {
     cooperateStartDate: String(s.body.cooperateStartDate ?? ''),
     financeDealerId: e.financeDealerId,
     financeDealerName: e.financeDealerName,
-    financeMakeLoanTotalAmount: s.logs.reduce((n, l) => n + l.loan, 0) + 0.5,
+    financeMakeLoanTotalAmount: s.logs.reduce((n, l) => n + l.loan, 0),
     financeProjectQuantity: s.logs.filter((l) => l.loan > 0).length,
     financeSignStatus: e.financeSignStatus,
     financeUserDept: e.financeUserDept,
@@ -569,8 +574,8 @@ export function signingRow(s: Signing): Record<string, unknown> {
     signStatusName: SIGN_STATUS_NAMES[s.signStatus] ?? '',
     signStatusRemark: e.signStatusRemark,
     signUserId: s.signUserId,
-    signUserMobile: '13900001003',
-    signUserName: '管家',
+    signUserMobile: s.signer.mobile,
+    signUserName: s.signer.name,
   };
 }
 

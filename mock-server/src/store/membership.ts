@@ -58,9 +58,8 @@ export const GRADE_PRICES = [
   ['Merchant', 'MerchantDiamond', '钻石车商会员', 9999, 8999, 4999],
 ] as const;
 
-/** Grades the backend refuses now (staff accounts over the limit), or gives no verdict on. */
+/** Grades the backend refuses now: the seeded dealers have more staff accounts than they allow. */
 const DEAL_VERDICT: Readonly<Record<string, boolean | null>> = {
-  MerchantPlatinum: null,
   MerchantDiamond: false,
 };
 

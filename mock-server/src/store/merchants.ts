@@ -140,6 +140,50 @@ function attachment(seq: IdSeq, title: string, kind: string): Attachment {
   return { content: picture(kind, id), fileType: 'Picture', id, title };
 }
 
+/** The titles the backend files a registration's pictures under, by the field that sent them. */
+const TITLE_OF_FIELD: Readonly<Record<string, string>> = {
+  agentPersonIdCardFrontImage: '经办人身份证正面',
+  agentPersonIdCardBackImage: '经办人身份证反面',
+  agentPersonAuthorizationImage: '经办人授权书',
+  idCardFrontImage: '经办人身份证正面',
+  idCardBackImage: '经办人身份证反面',
+  businessRegistionImage: '营业执照',
+  merchantShopDoorHeadImage: '门头照',
+  legalPersonIdCardFrontImage: '法人身份证正面',
+  legalPersonIdCardBackImage: '法人身份证反面',
+  brokerHeadImage: '经纪人车行门头照',
+};
+
+/**
+ * A registration's pictures as the backend keeps them: each picture field under its own title,
+ * then the further pictures as sent; empty fields are no picture.
+ */
+export function sentAttachments(seq: IdSeq, body: Record<string, unknown>): Attachment[] {
+  const out: Attachment[] = [];
+  for (const [field, title] of Object.entries(TITLE_OF_FIELD)) {
+    const url = body[field];
+    if (typeof url === 'string' && url !== '')
+      out.push({ content: url, fileType: 'Picture', id: seq.take(), title });
+  }
+  const others = Array.isArray(body.otherAttachmentList) ? body.otherAttachmentList : [];
+  for (const o of others as unknown[]) {
+    const a = (o ?? {}) as Record<string, unknown>;
+    if (typeof a.content !== 'string' || a.content === '') continue;
+    const title = typeof a.title === 'string' && a.title !== '' ? a.title : '其他';
+    out.push({ content: a.content, fileType: 'Picture', id: seq.take(), title });
+  }
+  return out;
+}
+
+/** The pictures a seeded merchant or broker filed, under the backend's titles. */
+function seededAttachments(seq: IdSeq, kind: 'Merchant' | 'Broker'): Attachment[] {
+  const titles =
+    kind === 'Merchant'
+      ? ['经办人身份证正面', '经办人身份证反面', '门头照', '营业执照']
+      : ['经办人身份证正面', '经办人身份证反面', '经纪人车行门头照'];
+  return titles.map((t) => attachment(seq, t, 'partner'));
+}
+
 /**
  * Change applications the store pages branch on: a rejected logo of the first merchant and a
  * rejected front picture of its first shop (both editable again), a shop name under review
@@ -202,10 +246,7 @@ export const merchantsArea: StoreArea<MerchantsData> = {
           region,
           addressDetail: `${f.location.street()}${i + 1}号`,
           agencyUserId: 1003,
-          attachments: [
-            attachment(seq, '门头照', 'partner'),
-            attachment(seq, '营业执照或信用代码图片', 'partner'),
-          ],
+          attachments: seededAttachments(seq, kind),
           updatedAt: ago(i + 1),
           approval: null,
         });
@@ -237,16 +278,19 @@ export const merchantsArea: StoreArea<MerchantsData> = {
   },
 };
 
-const EVERY_TITLE = [
-  '经办人身份证正面',
-  '经办人身份证反面',
-  '营业执照',
-  '门头照',
-  '经纪人车行门头照',
-  '法人身份证正面',
-  '法人身份证反面',
-  '其他',
-];
+/** Every title each kind files its pictures under. */
+const EVERY_TITLE: Readonly<Record<'Merchant' | 'Broker', readonly string[]>> = {
+  Merchant: [
+    '经办人身份证正面',
+    '经办人身份证反面',
+    '营业执照',
+    '门头照',
+    '法人身份证正面',
+    '法人身份证反面',
+    '其他',
+  ],
+  Broker: ['经办人身份证正面', '经办人身份证反面', '经纪人车行门头照', '其他'],
+};
 
 /**
  * The audit queue beyond the first ten: every status of both kinds, more than a page of each,
@@ -281,7 +325,7 @@ function moreApplications(): Application[] {
         region,
         addressDetail: `${f.location.street()}${i + 20}号`,
         agencyUserId: 1003,
-        attachments: EVERY_TITLE.map((title) => attachment(seq, title, 'partner')),
+        attachments: EVERY_TITLE[kind].map((title) => attachment(seq, title, 'partner')),
         updatedAt: ago(i + 6),
         approval: null,
         prepayOrderId: i % 4 === 1 ? 70000 + i : null,
@@ -379,7 +423,11 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     partnerName: u.partnerName,
     partnerType: u.partnerType,
     partnerLogo: picture('logo', u.partnerId),
-    addressDetail: '汽车城大道88号',
+    // a broker's shop stands where his own shop is, not at the dealers' market
+    addressDetail:
+      u.partnerType === 'Broker'
+        ? (d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ?? '')
+        : '汽车城大道88号',
     provinceId: region.provinceId,
     cityId: region.cityId,
     countyId: region.countyId,
@@ -403,10 +451,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     partnerSn: `P${u.partnerId}`,
     onSaleCount: 6,
     soldOutCount: 2,
-    attachments: [
-      attachment(d.seq, '门头照', 'partner'),
-      attachment(d.seq, '营业执照或信用代码图片', 'partner'),
-    ],
+    attachments: seededAttachments(d.seq, u.partnerType === 'Broker' ? 'Broker' : 'Merchant'),
     createdAt: ago(300),
     updatedAt: ago(3),
   });

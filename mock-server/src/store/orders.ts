@@ -541,7 +541,8 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
         : null,
     sellerUserMobile: o.seller.mobile,
     sellerUserName: o.seller.userName,
-    serviceFeeAmount: log.serviceFeeAmount,
+    // an order that ends without a deal charges no fee: the earnest went back whole
+    serviceFeeAmount: returned ? 0 : log.serviceFeeAmount,
     serviceFeePayableAmount:
       log.serviceFeeAmount === null
         ? null

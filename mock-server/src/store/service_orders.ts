@@ -635,8 +635,15 @@ function seedFor(store: MockStore, a: Applicant): void {
         region: regionText(r),
         address: `${r.countyName}汽车城${i + 1}号`,
       },
-      // a finished inspection took place two days after it was ordered
-      appointmentDate: dayText(status === 'Completed' ? ago(18 - i) : ahead(1)),
+      // a finished inspection took place two days after it was ordered; one under way, or
+      // whose car waits to be handed over, is today's; the rest are still to come
+      appointmentDate: dayText(
+        status === 'Completed'
+          ? ago(18 - i)
+          : status === 'Processing' || status === 'WaitAcceptCar'
+            ? Date.now()
+            : ahead(1),
+      ),
       appointmentPeriod: '上午',
       mainOrderId: null,
       mainOrderNo: null,

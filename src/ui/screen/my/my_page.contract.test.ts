@@ -76,6 +76,22 @@ describe('the my page against the mock backend', () => {
     expect(dataOf(await CarRepository.joinSellList(1, null, '')).total).toBe(all.length - 1);
   });
 
+  it('gives each account bids of its own', async () => {
+    const seen = new Set<string>();
+    for (const userId of [1001, 1002, 1164, 1165]) {
+      signInAsUser(userId);
+      const rows = dataOf(await MyRepository.myIntentionPricePage(1, '')).rows.filter(
+        (r) => r.productNo !== null,
+      );
+      expect(rows.length, String(userId)).toBeGreaterThan(0);
+      for (const r of rows) {
+        const bid = `${r.carProductId}@${r.createdAt}`;
+        expect(seen.has(bid), `${userId} ${bid}`).toBe(false);
+        seen.add(bid);
+      }
+    }
+  });
+
   it('pages the bids over two pages and withdraws seeded and placed ones alike', async () => {
     signInAsUser(1165);
     const first = dataOf(await MyRepository.myIntentionPricePage(1, ''));

@@ -23,4 +23,23 @@ describe("the staff's car lists", () => {
       );
     expect(repeated).toEqual([]);
   });
+
+  it('list under 待发布 the cars the count of 待完善车源 counts, each status in words', async () => {
+    const count = dataOf(await TodoRepository.todoCount()).waitPublishCarProductCount;
+    const waiting = dataOf(await TodoRepository.publishPage(1, null, 'WaitPublish'));
+    expect(waiting.total).toBe(count);
+    expect(waiting.rows.every((r) => r.status === 'WaitPublish')).toBe(true);
+    const names = [];
+    for (const status of PUBLISH_TAB_FILTERS)
+      names.push(
+        ...dataOf(await TodoRepository.publishPage(1, null, status)).rows.map((r) => r.statusName),
+      );
+    for (const status of CAR_TAB_FILTERS)
+      names.push(
+        ...dataOf(await TodoRepository.approveCarList(1, null, status)).rows.map(
+          (r) => r.statusName,
+        ),
+      );
+    expect(names.filter((n) => !/^[\u4e00-\u9fa5]+$/.test(n ?? ''))).toEqual([]);
+  });
 });
