@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MockStore } from '../../../../../../mock-server/src/store/index';
-import { ensureSignings, signLogRows } from '../../../../../../mock-server/src/store/finance';
+import '../../../../../../mock-server/src/store/world';
+import { signingsOf, signLogRows } from '../../../../../../mock-server/src/store/finance';
 import { Lifecycle } from '@/common/lifecycle';
 import { refusal } from '@/model/net/service/parsers';
 import { isPageResultKey } from '@/base/base_view_model';
@@ -379,7 +380,7 @@ describe('the client list, the records, the detail and the appeal', () => {
 describe('a change during a load wins', () => {
   it('the last range confirmed shows its records and statistics, whatever answers last', async () => {
     const store = new MockStore();
-    const all = signLogRows(ensureSignings(store, 1));
+    const all = signLogRows(signingsOf(store, 1003));
     const answerFor = (start: string, end: string) => {
       const from = Date.parse(`${start}T00:00:00+08:00`);
       const to = Date.parse(`${end}T23:59:59+08:00`);
