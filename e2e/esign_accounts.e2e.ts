@@ -1,11 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carDetail, carsArea, ensureOwnCars } from '../mock-server/src/store/cars';
-import {
-  ensureContracts,
-  ensureUserServices,
-  servicesOf,
-} from '../mock-server/src/store/dealer_services';
+import { ensureUserServices, servicesOf } from '../mock-server/src/store/dealer_services';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import { failNext, pushRoute, signedIn, shot, toast, topRoute } from './login_roads';
@@ -37,8 +33,6 @@ describe('e-sign accounts and my contracts', () => {
   });
 
   it('lists contracts by status with search, opens a detail and a signed picture', async () => {
-    const store = stack.mock.ctx.store;
-    ensureContracts(store, owner(stack, MERCHANT));
     const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'my/myContract');
     await page.getByRole('tab', { name: '全部' }).waitFor();

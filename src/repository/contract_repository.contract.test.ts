@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dealAmount, ordersOf, setStage } from '../../mock-server/src/store/orders';
-import {
-  advanceContract,
-  contractOfOrder,
-  ensureContracts,
-} from '../../mock-server/src/store/dealer_services';
+import { advanceContract, contractOfOrder } from '../../mock-server/src/store/dealer_services';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
@@ -16,7 +12,6 @@ const road = contractRoad('Merchant');
 
 function myOrders() {
   const u = road.user();
-  ensureContracts(road.store(), u);
   return ordersOf(road.store(), u);
 }
 

@@ -1,8 +1,9 @@
+import { moneyOwnerOf } from '../store/money_access';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import {
-  advance,
+  advanceAll,
   engineOf,
   findLive,
   nextCar,
@@ -54,7 +55,10 @@ export function eligibilityOf(store: MockStore, u: MockUser): string {
   const forced = engineOf(store).eligibility.get(u.userId);
   if (forced) return forced;
   if (u.partnerType !== 'Merchant' && u.partnerType !== 'Broker') return 'InvalidRole';
-  const deposit = walletsOf(store, u).find((w) => w.walletType === 'AuctionDeposit');
+  // a salesman bids on his shop's deposit, held in his boss's wallets
+  const deposit = walletsOf(store, moneyOwnerOf(store, u)).find(
+    (w) => w.walletType === 'AuctionDeposit',
+  );
   if (!deposit || deposit.available < engineOf(store).depositRequired)
     return 'BaseDepositBalanceNotEnough';
   return 'Succeed';
@@ -165,7 +169,7 @@ export const auctionBidRoutes: RouteModule = (app, { store }) => {
     const found = find(p);
     if (typeof found === 'string') return refused(found);
     const [round, rc] = found;
-    advance(store, round);
+    advanceAll(store);
     // nothing new since the state the caller holds
     if ((intOf(p.lastTimestamp) ?? 0) >= rc.timestamp) return ok(null);
     return ok(liveStateJson(store, round, rc, u, followed(u, round.id, rc.carId)));

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
 import {
-  ensureSignings,
+  signingsOf,
   financeOf,
   financeRecordEdit,
   newSigning,
@@ -55,7 +55,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   };
   const staff = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
-    return { u, list: ensureSignings(store, u.userId) };
+    return { u, list: signingsOf(store, u.userId) };
   };
   r.post('/partner/financeSign/partnerFinanceSign', (p, req) => {
     const { u, list } = staff(req);

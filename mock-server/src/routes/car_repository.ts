@@ -49,7 +49,7 @@ import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
 import { regionOfIds } from '../store/region_table';
-import { isSeededAccount, ownerOfUser, type MockUser } from '../store/users';
+import { ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import { pushToHalls } from '../store/demand_hall';
 import {
@@ -370,26 +370,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     );
   });
 
-  const footprintsSeeded = new Set<number>();
-  control.onReset(() => footprintsSeeded.clear());
   r.get('/car/user/view/paging', (p, req) => {
     const user = me(req, store);
-    if (!footprintsSeeded.has(user.userId)) {
-      // a first look: some days of earlier views over more than one page; an account made
-      // since the start has looked at nothing yet
-      footprintsSeeded.add(user.userId);
-      const market = isSeededAccount(user.userId)
-        ? cars().cars.filter((c) => c.status === 'OnSale' && c.partnerId !== user.partnerId)
-        : [];
-      // each account looked at cars of its own choosing
-      const from = (user.userId * 37) % Math.max(market.length, 1);
-      for (let i = 0; i < 20 && i < market.length; i++) {
-        cars().views.push({
-          ...actionOf(cars(), market[(from + i) % market.length]!, user),
-          createdAt: Date.now() - (i < 4 ? 0 : i < 17 ? 1 : 3) * 86_400_000 - i * 60_000,
-        });
-      }
-    }
     const rows = cars()
       .views.filter((v) => v.userId === user.userId)
       .sort((a, b) => b.createdAt - a.createdAt)

@@ -14,7 +14,6 @@ import {
   contractStepReached,
   contractsOf,
   createContract,
-  ensureContracts,
   ensureUserServices,
   esignJson,
   servicesOf,
@@ -68,7 +67,6 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
   );
   const visible = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
-    ensureContracts(store, u);
     return { u, list: contractsOf(store, u) };
   };
 

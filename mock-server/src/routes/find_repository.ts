@@ -5,7 +5,7 @@ import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
-import { ago, fixedClock, picture, placeName } from '../store/seed_kit';
+import { fixedClock, picture } from '../store/seed_kit';
 import {
   agencyRowOf,
   callDetail,
@@ -227,84 +227,6 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   const leaguesOf = (u: MockUser): League[] => {
     if (!dealer(u)) return [];
     const d = engagementOf(store);
-    if (!d.leaguesSeeded.has(u.partnerId)) {
-      d.leaguesSeeded.add(u.partnerId);
-      const dealers = store.get(carsArea).dealers.slice(0, 3);
-      const league: League = {
-        id: d.seq.take(),
-        name: `${u.partnerName.slice(0, 4)}联盟`,
-        logo: null,
-        managerPartnerId: u.partnerId,
-        members: [
-          {
-            id: d.seq.take(),
-            partnerId: u.partnerId,
-            partnerName: u.partnerName,
-            joinedAt: ago(30),
-          },
-        ].concat(
-          dealers.map((x, i) => ({
-            id: d.seq.take(),
-            partnerId: x.partnerId,
-            partnerName: x.partnerName,
-            joinedAt: ago(20 - i),
-          })),
-        ),
-        dismissed: false,
-      };
-      d.leagues.push(league);
-      // a busy league of the user's own: sixteen members
-      const busy: League = {
-        id: d.seq.take(),
-        name: `${u.partnerName.slice(0, 4)}精英联盟`,
-        logo: picture('league', 99),
-        managerPartnerId: u.partnerId,
-        members: [
-          {
-            id: d.seq.take(),
-            partnerId: u.partnerId,
-            partnerName: u.partnerName,
-            joinedAt: ago(50),
-          },
-        ],
-        dismissed: false,
-      };
-      for (let i = 0; i < 15; i += 1) {
-        busy.members.push({
-          id: d.seq.take(),
-          partnerId: 3101 + i,
-          partnerName: placeName(i, '车行'),
-          joinedAt: ago(45 - i),
-        });
-      }
-      d.leagues.push(busy);
-      // and eighteen leagues of other dealers that the user joined
-      const others = store.get(carsArea).dealers;
-      for (let i = 0; i < 18; i += 1) {
-        const host = others[i % others.length]!;
-        d.leagues.push({
-          id: d.seq.take(),
-          name: placeName(i + 20, ['同城联盟', '精品联盟', '新能源联盟', '豪车联盟'][i % 4]!),
-          logo: i % 3 === 0 ? picture('league', i) : null,
-          managerPartnerId: host.partnerId,
-          members: [
-            {
-              id: d.seq.take(),
-              partnerId: host.partnerId,
-              partnerName: host.partnerName,
-              joinedAt: ago(60),
-            },
-            {
-              id: d.seq.take(),
-              partnerId: u.partnerId,
-              partnerName: u.partnerName,
-              joinedAt: ago(40 - i),
-            },
-          ],
-          dismissed: false,
-        });
-      }
-    }
     // the leagues the user manages first, each group in the order they were made
     return d.leagues
       .filter((l) => !l.dismissed && l.members.some((m) => m.partnerId === u.partnerId))

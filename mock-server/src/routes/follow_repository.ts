@@ -20,65 +20,10 @@ function matches(car: Car, search: string): boolean {
   );
 }
 
-const MODIFY_CYCLE: Array<{ type: boolean | null; price: number | null }> = [
-  { type: false, price: 2 },
-  { type: true, price: 0.35 },
-  { type: null, price: null },
-  { type: true, price: 1.5 },
-];
-
 export const followRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const cars = () => store.get(carsArea);
   const data = () => purposesOf(store);
-  // per seeded store: a reset store seeds its favourites afresh
-  const seeded = new WeakMap<object, Set<number>>();
-
-  /**
-   * A merchant's favourites, made the first time they are asked for: other dealers' cars of
-   * every status with rises, drops and no change, and more than a page of followed posts.
-   */
-  const ensureFavourites = (user: ReturnType<typeof me>) => {
-    const done = seeded.get(data()) ?? new Set<number>();
-    seeded.set(data(), done);
-    if (done.has(user.userId) || user.partnerType !== 'Merchant') return;
-    done.add(user.userId);
-    const list = cars().collections;
-    if (!list.some((a) => a.userId === user.userId)) {
-      const others = cars().cars.filter((c) => c.partnerId !== user.partnerId);
-      const groups: Array<(c: Car) => boolean> = [
-        (c) => c.status === 'OnSale' && c.markdown === null,
-        (c) => c.markdown !== null,
-        (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
-        (c) => isSold(c),
-      ];
-      const picked = [...new Set(groups.flatMap((g) => others.filter(g).slice(0, 5)))];
-      picked.forEach((car, i) => {
-        list.push({
-          id: cars().actionSeq.take(),
-          carId: car.id,
-          userId: user.userId,
-          userName: user.userName,
-          mobile: user.mobile,
-          partnerId: user.partnerId,
-          partnerName: user.partnerName,
-          partnerType: user.partnerType,
-          createdAt: Date.now() - i * 3_600_000,
-          bidPrice: null,
-          modify: MODIFY_CYCLE[i % MODIFY_CYCLE.length]!,
-        });
-      });
-    }
-    const follows = data().follows;
-    if (!follows.some((f) => f.userId === user.userId)) {
-      for (const x of data().purposes) {
-        if (x.deleted || x.userId === user.userId || x.purposeType === 'HelpFind') continue;
-        if (x.privateClue || x.clueStatus !== undefined) continue;
-        follows.push({ userId: user.userId, purposeId: x.id });
-      }
-    }
-  };
-
   r.post('/car/user/purpose/collection/collect', (p, req) => {
     const user = me(req, store);
     const x = purposeById(store, intOf(p.id));
@@ -93,7 +38,6 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/car/user/purpose/collection/paging', (p, req) => {
     const user = me(req, store);
-    ensureFavourites(user);
     const type = textOf(p.purposeType);
     const keyword = textOf(p.keyword);
     const rows = data()
@@ -122,7 +66,6 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/car/user/collection/paging', (p, req) => {
     const user = me(req, store);
-    ensureFavourites(user);
     const status = textOf(p.status);
     const keyword = textOf(p.keyword);
     const byStatus: Record<string, (c: Car) => boolean> = {

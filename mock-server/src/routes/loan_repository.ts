@@ -10,13 +10,8 @@ import {
   productJson,
   type Demand,
 } from '../store/finance';
-import { seededUser, type MockUser } from '../store/users';
-import { ago, vin } from '../store/seed_kit';
+import type { MockUser } from '../store/users';
 import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
-
-const STATUSES = ['ToBeConfirmed', 'Confirmed', 'Canceled'] as const;
-/** A merchant's further vav requests: more than one page of them, in every status. */
-const EXTRA_MERCHANT_DEMANDS = 15;
 
 /** The demands of one product type still waiting for the steward: the to-do centre's counts. */
 export function waitingDemandCount(
@@ -24,7 +19,6 @@ export function waitingDemandCount(
   u: MockUser,
   productType: string,
 ): number {
-  ensureDemands(store, u);
   const d = financeOf(store);
   const types = new Map(d.products.map((p) => [p.id, p.productType]));
   return d.demands.filter(
@@ -32,70 +26,10 @@ export function waitingDemandCount(
   ).length;
 }
 
-function ensureDemands(store: Parameters<typeof financeOf>[0], u: MockUser): void {
-  const d = financeOf(store);
-  if (u.partnerType === 'Agency') {
-    // the steward's lists hold the first merchant's requests from the start
-    ensureDemands(store, seededUser(store, 'Merchant'));
-    return;
-  }
-  if (d.seededDemands.has(u.userId)) return;
-  d.seededDemands.add(u.userId);
-  const model = store.get(carsArea).brands[0]!.series[0]!.models[0]!;
-  STATUSES.forEach((status, i) => {
-    const product = d.products[i * 2]!;
-    d.demands.push({
-      id: d.seq.take(),
-      demandNo: `FD${Date.now()}${i}`,
-      userId: u.userId,
-      userName: u.userName,
-      userMobile: u.mobile,
-      partnerName: u.partnerName,
-      partnerType: u.partnerType,
-      productId: product.id,
-      carModelId: model.id,
-      carModelName: model.name,
-      carPrice: 12.5,
-      loanAmount: 8,
-      phaseNumber: 24,
-      vinNo: vin(d.faker),
-      status,
-      createdAt: ago(5 - i),
-      logs: [],
-    });
-  });
-  if (u.partnerType !== 'Merchant') return;
-  const types = ['Staging', 'MortgagedCar'];
-  for (let i = 0; i < EXTRA_MERCHANT_DEMANDS; i += 1) {
-    // instalment and car-mortgage requests by turns: both to-do badges have waiting ones
-    const product = d.products.find((x) => x.productType === types[i % 2])!;
-    d.demands.push({
-      id: d.seq.take(),
-      demandNo: `FD${Date.now()}${10 + i}`,
-      userId: u.userId,
-      userName: u.userName,
-      userMobile: u.mobile,
-      partnerName: u.partnerName,
-      partnerType: u.partnerType,
-      productId: product.id,
-      carModelId: model.id,
-      carModelName: model.name,
-      carPrice: 20 + i,
-      loanAmount: 10 + i,
-      phaseNumber: product.phases[i % product.phases.length]!,
-      vinNo: vin(d.faker),
-      status: STATUSES[i % 3]!,
-      createdAt: ago(6 + i),
-      logs: [],
-    });
-  }
-}
-
 export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const visible = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
-    ensureDemands(store, u);
     const all = financeOf(store).demands;
     return { u, list: u.partnerType === 'Agency' ? all : all.filter((x) => x.userId === u.userId) };
   };

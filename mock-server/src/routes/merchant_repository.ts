@@ -160,23 +160,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   };
 
   /** The signed-in visitor's own application of a kind; a visitor under audit has one. */
-  const ownApplication = (u: MockUser, kind: Application['kind']): Application | null => {
-    const found = d().applications.find((a) => a.userId === u.userId && a.kind === kind);
-    if (found) return found;
-    if (kind !== 'Merchant' || !u.apply.anyApply) return null;
-    const a: Application = {
-      ...d().applications[0]!,
-      id: d().seq.take(),
-      userId: u.userId,
-      userMobile: u.mobile,
-      realName: u.userName,
-      auditStatus: u.apply.auditStatus || 'Wait',
-      auditComment: null,
-      approval: null,
-    };
-    d().applications.push(a);
-    return a;
-  };
+  const ownApplication = (u: MockUser, kind: Application['kind']): Application | null =>
+    d().applications.find((a) => a.userId === u.userId && a.kind === kind) ?? null;
 
   r.get('/partner/apply/findMerchantApplyInfo', (_p, req) => {
     const a = ownApplication(me(req, store), 'Merchant');

@@ -233,9 +233,12 @@ export function raiseOf(store: MockStore, round: Round): number {
   return engineOf(store).raise.get(round.id) ?? BASE_RAISE;
 }
 
-/** The stage of a car, after moving the clock on. */
+/**
+ * The stage of a car, after moving the clock on: every round moves, in one order, so what a
+ * look sees is the clock's and not whichever round was looked at first.
+ */
 export function stageOf(store: MockStore, round: Round, rc: RoundCar): LiveCar {
-  advance(store, round);
+  advanceAll(store);
   return liveOf(engineOf(store), round, rc, Date.now());
 }
 
@@ -350,6 +353,8 @@ export function nextCar(
   const next = cars[cars.findIndex((c) => c.carId === rc.carId) + 1];
   if (!next) return null;
   const n = stageOf(store, round, next);
+  // an ended round, or a car already settled, has no turn left to announce
+  if (round.status === 'Finished' || n.stage === 'Traded' || n.stage === 'Aborted') return null;
   const countdown = n.stage === 'WaitBid' ? (secondsLeft(n) ?? 0) : 0;
   return { carId: next.carId, countdown };
 }

@@ -316,10 +316,11 @@ export function contractStepReached(o: TradeOrder): boolean {
 }
 
 /**
- * A contract for each order of the partner that reached its contract step, seeded once per
- * order at the order's amount; a completed order's contract is signed by both.
+ * A contract for each seeded order of the partner that reached its contract step, laid with
+ * the world at the order's amount; a completed order's contract is signed by both. A live
+ * deal's contract is the one its seller writes.
  */
-export function ensureContracts(store: MockStore, me: Owner): void {
+export function layContracts(store: MockStore, me: Owner): void {
   const d = servicesOf(store);
   for (const o of ordersOf(store, me)) {
     if (!contractStepReached(o) || d.contracts.some((c) => c.orderId === o.id)) continue;

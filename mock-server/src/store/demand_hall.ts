@@ -48,10 +48,11 @@ export function helpFindFor(store: MockStore, i: number): Purpose {
   return p;
 }
 
-/** The demands pushed to one staff member, seeded on their first visit. */
-export function hallDemands(store: MockStore, agencyUserId: number): PushedDemand[] {
+/** The hall's five requests, each pushed to every staff member: one request, one record. */
+export function layHall(store: MockStore, staff: readonly { userId: number }[]): void {
   const d = engagementOf(store);
-  if (!d.demands.some((x) => x.agencyUserId === agencyUserId)) {
+  const requests = ACCEPT.map((_, i) => helpFindFor(store, i));
+  for (const { userId } of staff)
     ACCEPT.forEach((acceptType, i) => {
       d.demands.push({
         id: d.seq.take(),
@@ -59,14 +60,17 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
         purposeType: i % 2 ? 'HelpFind' : 'WaitBuy',
         acceptType,
         status: 'Pushed',
-        agencyUserId,
+        agencyUserId: userId,
         // pushed an hour after the request was posted
         createdAt: ago(0, i + 1),
-        purposeId: helpFindFor(store, i).id,
+        purposeId: requests[i]!.id,
       });
     });
-  }
-  return d.demands.filter((x) => x.agencyUserId === agencyUserId);
+}
+
+/** The demands pushed to one staff member. */
+export function hallDemands(store: MockStore, agencyUserId: number): PushedDemand[] {
+  return engagementOf(store).demands.filter((x) => x.agencyUserId === agencyUserId);
 }
 
 /** The caller's demand by its own id or by the id of the request it stands for. */

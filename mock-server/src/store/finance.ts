@@ -1,7 +1,8 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea } from './cars';
+import { staffClients } from './merchants';
 import type { MockStore, StoreArea } from './index';
-import { findUser, SEEDED_MOBILES, type MockUser } from './users';
+import { SEEDED_MOBILES, type MockUser } from './users';
 import {
   ago,
   ahead,
@@ -240,47 +241,56 @@ export function financeOf(store: MockStore): FinanceData {
 }
 
 /**
- * A staff member's own signings; the first staff member's are seeded once: one client in every status (the first three market
- * dealers, then dealers of the finance system), further clients waiting for activation, and
- * the finance-system records of two market dealers that have no signing yet.
+ * Each staff member's own signings, laid with the world: one of his clients in every status
+ * (his first three, then dealers of the finance system), further clients waiting for
+ * activation, and the finance-system records of two market dealers that have no signing yet.
  */
-export function ensureSignings(store: MockStore, staffUserId: number): Signing[] {
+export function laySignings(store: MockStore, staff: readonly MockUser[]): void {
   const d = financeOf(store);
-  if (d.signings.length === 0) {
-    const staff = findUser(store, staffUserId) ?? { userId: staffUserId, userName: '', mobile: '' };
-    const dealers = store.get(carsArea).dealers;
-    Object.keys(SIGN_STATUSES).forEach((status, i) => {
-      const dealer = i < 3 ? dealers[i] : undefined;
-      const partnerId = dealer?.partnerId ?? 2201 + i;
-      const partnerName = dealer?.partnerName ?? placeName(i, '车行');
-      d.signings.push(newSigning(d, partnerId, partnerName, staff, status, {}));
+  const dealers = store.get(carsArea).dealers;
+  const statuses = Object.keys(SIGN_STATUSES);
+  staff.forEach((u, k) => {
+    const clients = staffClients(store, u, dealers);
+    statuses.forEach((status, i) => {
+      const dealer = i < 3 ? clients[i] : undefined;
+      const n = k * statuses.length + i;
+      const partnerId = dealer?.partnerId ?? 2201 + n;
+      const partnerName = dealer?.partnerName ?? placeName(n, '车行');
+      d.signings.push(newSigning(d, partnerId, partnerName, u, status, {}));
     });
-    const model = d.signings.find((s) => s.signStatus === 'WaitActivate')!;
+    const model = d.signings.find(
+      (s) => s.signStatus === 'WaitActivate' && s.signUserId === u.userId,
+    )!;
     for (let i = 0; i < EXTRA_WAITING; i += 1) {
+      const n = k * EXTRA_WAITING + i;
       d.signings.push({
         ...model,
         id: d.seq.take(),
-        partnerId: 2301 + i,
-        partnerName: placeName(40 + i, '汽车贸易'),
+        partnerId: 2301 + n,
+        partnerName: placeName(40 + n, '汽车贸易'),
         createdAt: model.createdAt - (i + 1) * 60_000,
         appeals: [],
         logs: [],
       });
     }
-    for (const [index, statuses] of FINANCE_RECORDS) {
-      const dealer = dealers[index];
-      if (!dealer) continue;
-      statuses.forEach((status, i) => {
-        d.financeRecords.push({
-          id: 7801 + d.financeRecords.length,
-          partnerId: dealer.partnerId,
-          partnerName: `${dealer.partnerName}(${['总店', '一分店', '二分店'][i]})`,
-          status,
-        });
+  });
+  for (const [index, statuses] of FINANCE_RECORDS) {
+    const dealer = dealers[index];
+    if (!dealer) continue;
+    statuses.forEach((status, i) => {
+      d.financeRecords.push({
+        id: 7801 + d.financeRecords.length,
+        partnerId: dealer.partnerId,
+        partnerName: `${dealer.partnerName}(${['总店', '一分店', '二分店'][i]})`,
+        status,
       });
-    }
+    });
   }
-  return d.signings.filter((s) => s.signUserId === staffUserId);
+}
+
+/** A staff member's own signings. */
+export function signingsOf(store: MockStore, staffUserId: number): Signing[] {
+  return financeOf(store).signings.filter((s) => s.signUserId === staffUserId);
 }
 
 /**

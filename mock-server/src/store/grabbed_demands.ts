@@ -5,7 +5,6 @@ import { ordersOf, stageOf, type TradeOrder } from './orders';
 import { purposeById, purposesOf, type Purpose, type PurposesData } from './purposes';
 import { OWN_HELP_FIND, tracksOf } from './purpose_tracks';
 import { ago } from './seed_kit';
-import { users } from './users';
 
 /** The grabbed demands of the platform's staff: each grab keeps its own state per staff member. */
 
@@ -74,12 +73,9 @@ export function buyerOf(store: MockStore, p: Purpose): Owner {
   };
 }
 
-/** Seeds every state for the first two staff members, once per store. */
-function ensureSeeded(store: MockStore): void {
+/** Lays every grab state for the first two staff members, with the world. */
+export function layGrabs(store: MockStore, staff: readonly { userId: number }[]): void {
   const data = purposesOf(store);
-  if (data.grabSeeded) return;
-  data.grabSeeded = true;
-  const staff = users(store).users.filter((u) => u.partnerType === 'Agency');
   const [a, b] = [staff[0], staff[1]];
   if (!a) return;
   const onSale = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
@@ -137,7 +133,6 @@ export function grabOf(
   purposeId: number | null,
   agencyUserId: number,
 ): { p: Purpose; entry: GrabEntry } | null {
-  ensureSeeded(store);
   const p = purposeById(store, purposeId);
   if (!p) return null;
   const entry = purposesOf(store).pushes.find(
@@ -151,7 +146,6 @@ export function grabsOf(
   store: MockStore,
   agencyUserId: number,
 ): Array<{ p: Purpose; entry: GrabEntry }> {
-  ensureSeeded(store);
   return purposesOf(store)
     .pushes.filter((e) => e.agencyUserId === agencyUserId)
     .flatMap((entry) => {

@@ -232,12 +232,14 @@ for (const type of ['MemberShipOrder', 'MemberShipPrePaymentOrder'] as const) {
   });
 }
 
+/** A user's points: a seeded account's are laid with the world, a new one holds the plan's start. */
 export function pointsOf(store: MockStore, userId: number) {
+  return store.get(membershipArea).points.get(userId) ?? startingPoints();
+}
+
+const startingPoints = () => ({ total: 1280, used: 300, frozen: 20, expired: 60 });
+
+export function layPoints(store: MockStore, userId: number): void {
   const data = store.get(membershipArea);
-  let p = data.points.get(userId);
-  if (!p) {
-    p = { total: 1280, used: 300, frozen: 20, expired: 60 };
-    data.points.set(userId, p);
-  }
-  return p;
+  if (!data.points.has(userId)) data.points.set(userId, startingPoints());
 }

@@ -352,6 +352,22 @@ const PARTNER_EXTRAS: Readonly<
   543: { onSale: 15, sold: 3 },
 };
 
+/** The merchant application of a seeded visitor under audit, as he filed it. */
+export function layOwnApplication(store: MockStore, u: MockUser): void {
+  const d = merchantsOf(store);
+  if (!u.apply.anyApply || d.applications.some((a) => a.userId === u.userId)) return;
+  d.applications.push({
+    ...d.applications[0]!,
+    id: d.seq.take(),
+    userId: u.userId,
+    userMobile: u.mobile,
+    realName: u.userName,
+    auditStatus: u.apply.auditStatus || 'Wait',
+    auditComment: null,
+    approval: null,
+  });
+}
+
 /** A signed-in partner's profile, shops and staff, seeded on first use. */
 export function ensurePartner(store: MockStore, u: MockUser): void {
   const d = merchantsOf(store);

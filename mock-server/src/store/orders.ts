@@ -226,8 +226,8 @@ export function newOrder(
   return o;
 }
 
-/** The orders of a partner on both sides, seeded in several states on first use. */
-export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
+/** A seeded trading account's orders on both sides, in several states, laid with the world. */
+export function layOrders(store: MockStore, me: Owner): void {
   const data = store.get(ordersArea);
   if (!data.seededPartners.has(me.partnerId) && seedsTradeOf(store, me)) {
     data.seededPartners.add(me.partnerId);
@@ -288,9 +288,15 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
       seedEarnests(store, o, stage);
     });
   }
-  return data.orders.filter(
-    (o) => o.buyer.partnerId === me.partnerId || o.seller.partnerId === me.partnerId,
-  );
+}
+
+/** The orders of a partner on both sides. */
+export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
+  return store
+    .get(ordersArea)
+    .orders.filter(
+      (o) => o.buyer.partnerId === me.partnerId || o.seller.partnerId === me.partnerId,
+    );
 }
 
 /** Whether an order at this stage holds its car: the seller confirmed it, or it is sold. */

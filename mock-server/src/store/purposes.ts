@@ -94,8 +94,6 @@ export interface PurposesData {
     /** When each recommended car was recommended, by car id. */
     recommendedAt?: Record<number, number>;
   }>;
-  /** The staff's grabbed demands have been seeded. */
-  grabSeeded?: boolean;
   seq: IdSeq;
 }
 

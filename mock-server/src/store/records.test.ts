@@ -19,7 +19,7 @@ describe('the seeded cars could be true', () => {
   it('sells no car as first-hand that was transferred', () => {
     const firstHand = cars.filter((c) => c.labels.includes('一手车') || c.remark.includes('一手'));
     expect(firstHand.length).toBeGreaterThan(0);
-    expect(firstHand.filter((c) => c.transferTime > 0).map((c) => c.id)).toEqual([]);
+    expect(firstHand.filter((c) => (c.transferTime ?? 0) > 0).map((c) => c.id)).toEqual([]);
   });
 
   it("gives no two of a dealer's cars the same figures to the last", () => {

@@ -4,7 +4,7 @@ import { carById, carDetail, carsArea, ensureOwnCars } from './cars';
 import { recordsOf } from './common';
 import { servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
-import { ensureSignings } from './finance';
+import { signingsOf } from './finance';
 import { MockStore } from './index';
 import { accountsOf } from './bank';
 import { agencyMerchants, profileOf } from './merchants';
@@ -20,7 +20,12 @@ import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
 import { recordsIn, recordsOf as promotionRecordsOf } from './promotion';
 import { serviceOrdersArea, serviceOrdersOf } from './service_orders';
-import { createVisitor, ownerOfUser, users } from './users';
+import { createVisitor, issueToken, ownerOfUser, users } from './users';
+import { buildServer } from '../server';
+import { readEverything, readPaths, worldText } from './read_walk';
+import { nextCar, stageOf as liveStageOf } from './auction_engine';
+import { contractsOf } from './dealer_services';
+import { setStage } from './orders';
 
 afterEach(() => vi.useRealTimers());
 
@@ -352,7 +357,7 @@ describe('one owner per record', () => {
     expect(clients(staff).length).toBeGreaterThan(0);
     expect(clients(staff2).length).toBeGreaterThan(0);
     expect(clients(staff).filter((id) => clients(staff2).includes(id))).toEqual([]);
-    const signings = (u: typeof staff) => ensureSignings(store, u!.userId).map((x) => x.id);
+    const signings = (u: typeof staff) => signingsOf(store, u!.userId).map((x) => x.id);
     expect(signings(staff).length).toBeGreaterThan(0);
     expect(signings(staff).filter((id) => signings(staff2).includes(id))).toEqual([]);
   });
@@ -458,7 +463,7 @@ describe("the phone's day, whatever the server's zone", () => {
     ['00:20 on the 1st', '2026-12-31T16:20:00Z', '2027-01'],
     ['02:00 on the 1st', '2026-11-30T18:00:00Z', '2026-12'],
     ['15:00 on the 29th', '2026-12-29T07:00:00Z', '2026-12'],
-  ])("the promotion records of this month fall in it at %s in Shanghai", (_clock, at, month) => {
+  ])('the promotion records of this month fall in it at %s in Shanghai', (_clock, at, month) => {
     process.env.TZ = 'UTC';
     vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
     const d = ensureUserEngagement(new MockStore(), 1003);
@@ -467,5 +472,86 @@ describe("the phone's day, whatever the server's zone", () => {
     // all but the two dated seven weeks back
     expect(inMonth.length).toBe(rows.length - 2);
     expect(inMonth.map((r) => String(r.popularizeType))).toContain('Member');
+  });
+});
+
+/** What any order of reads must leave true: one owner a record, and each car in one deal. */
+function brokenInvariants(store: MockStore): string[] {
+  const wrong = [...owners(store)].filter(([, v]) => v.includes(' | ')).map(([k]) => k);
+  const orders = store.get(ordersArea).orders;
+  for (const o of orders) {
+    const car = carById(store, o.carId);
+    if (stageOf(o) === 'completed' && car?.status !== 'Sold') wrong.push(`${o.orderNo} unsold`);
+    // a seeded order is ended by its own parties only
+    if (o.cancelRemark) wrong.push(`${o.orderNo} ${o.cancelRemark}`);
+  }
+  for (const car of store.get(carsArea).cars.filter((c) => c.status === 'Locked')) {
+    const deals = orders.filter(
+      (o) => o.carId === car.id && ['confirmed', 'processing'].includes(stageOf(o)),
+    );
+    if (!car.wholesaleFlag && deals.length > 1)
+      wrong.push(`car ${car.id} in ${deals.length} deals`);
+  }
+  return wrong;
+}
+
+describe('reads change nothing', () => {
+  const CLOCK = new Date('2026-12-29T07:00:00Z');
+
+  /** A served world with every seeded account signed in, and how to read all of one's pages. */
+  async function served() {
+    vi.useFakeTimers({ now: CLOCK, toFake: ['Date'] });
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const { app, ctx } = await buildServer();
+    const accounts = users(ctx.store).users.map((u) => u.userId);
+    const tokens = new Map(accounts.map((id) => [id, issueToken(ctx.store, id).token]));
+    const paths = await readPaths(ctx);
+    const readAll = (id: number) => {
+      // on a stopped clock every signature has one timestamp: each walk is a fresh window
+      ctx.replays.clear();
+      return readEverything(app, paths, tokens.get(id)!);
+    };
+    return { app, store: ctx.store, accounts, readAll };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it("leaves the world byte for byte as it was after every account's pages, in either order", async () => {
+    const untouched = await served();
+    const before = worldText(untouched.store, false);
+    const drawn = worldText(untouched.store);
+    expect(brokenInvariants(untouched.store)).toEqual([]);
+    await untouched.app.close();
+    for (const order of [(ids: number[]) => ids, (ids: number[]) => [...ids].reverse()]) {
+      const walked = await served();
+      expect(walked.accounts.length).toBeGreaterThan(6);
+      // each account's reads leave the world as they found it, so any two in either order do
+      for (const id of order(walked.accounts)) {
+        await walked.readAll(id);
+        expect(worldText(walked.store, false) === before, `after ${id}'s pages`).toBe(true);
+      }
+      // nor did a read draw on a generator a later write would draw from
+      expect(worldText(walked.store) === drawn).toBe(true);
+      expect(brokenInvariants(walked.store)).toEqual([]);
+      await walked.app.close();
+    }
+  }, 120_000);
+
+  it('announces no next car of an ended round, and seeds no contract on a live deal', () => {
+    const store = wholeWorld();
+    const ended = auctionsOf(store).rounds.filter(
+      (r) => r.type !== 'Normal' && r.status === 'Finished',
+    );
+    expect(ended.length).toBeGreaterThan(0);
+    for (const r of ended)
+      for (const rc of r.cars) {
+        expect(['Traded', 'Aborted']).toContain(liveStageOf(store, r, rc).stage);
+        expect(nextCar(store, r, rc), `${r.id} ${rc.carId}`).toBeNull();
+      }
+    // a deal the dealer takes to trading after the start has the contract its seller writes
+    const dealer = users(store).users.find((u) => u.userId === 1001)!;
+    const live = ordersOf(store, ownerOfUser(dealer)).find((o) => stageOf(o) === 'confirmed')!;
+    setStage(live, 'processing');
+    expect(contractsOf(store, dealer).filter(({ c }) => c.orderId === live.id)).toEqual([]);
   });
 });

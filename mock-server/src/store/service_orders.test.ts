@@ -10,6 +10,8 @@ import {
   type TradeLinkedService,
 } from './service_orders';
 import { seededUser } from './users';
+// the world every store lays at its first read
+import './world';
 
 describe('seeded inspection orders', () => {
   it('every one carries a display name of its status, never the raw value', () => {

@@ -195,7 +195,6 @@ export interface ServicesData {
   errands: ErrandOrder[];
   follows: FollowLog[];
   /** The trade order a user's link list was last opened for, by service kind. */
-  linkTarget: Map<string, { mainOrderId: number; mainOrderNo: string | null }>;
   seededUsers: Set<number>;
   seq: IdSeq;
   faker: Faker;
@@ -333,7 +332,6 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
     estimates: [],
     errands: [],
     follows: [],
-    linkTarget: new Map(),
     seededUsers: new Set(),
     seq: new IdSeq(80001),
     faker: f,
@@ -792,6 +790,14 @@ export function serviceOrdersOf(store: MockStore, a: Applicant): ServicesData {
 /** The services whose orders a dealer can link to a trade after ordering them. */
 export type TradeLinkedService = 'detection' | 'logistics';
 
+/**
+ * The trade each dealer is picking a service order for: a step of his own on the way to a
+ * link, kept apart from the world's records, as a session is.
+ */
+export const linkPicksArea: StoreArea<
+  Map<string, { mainOrderId: number; mainOrderNo: string | null }>
+> = { name: 'trade_link_picks', seed: () => new Map() };
+
 /** Remembers the trade the dealer is picking an order of `service` for, until one is linked. */
 export function chooseTradeToLink(
   store: MockStore,
@@ -799,7 +805,7 @@ export function chooseTradeToLink(
   userId: number,
   mainOrderId: number,
 ): void {
-  store.get(serviceOrdersArea).linkTarget.set(`${service}:${userId}`, {
+  store.get(linkPicksArea).set(`${service}:${userId}`, {
     mainOrderId,
     mainOrderNo: orderById(store, mainOrderId)?.orderNo ?? null,
   });
@@ -819,7 +825,7 @@ export function linkToChosenTrade(
   userId: number,
   o: TransportOrder | InspectionOrder,
 ): boolean {
-  const target = store.get(serviceOrdersArea).linkTarget.get(`${service}:${userId}`);
+  const target = store.get(linkPicksArea).get(`${service}:${userId}`);
   if (!target) return false;
   o.mainOrderId = target.mainOrderId;
   o.mainOrderNo = target.mainOrderNo;

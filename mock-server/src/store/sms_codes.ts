@@ -98,7 +98,10 @@ export function spendPurposeCode(
   value: unknown,
   now = Date.now(),
 ): string | null {
-  const verdict = checkCode(codeSlot(store, purpose, mobile), value, now);
+  // a code never sent leaves nothing to count a miss against
+  const slot = store.get(smsCodesArea).get(`${purpose}:${mobile}`);
+  if (!slot) return NOT_SENT;
+  const verdict = checkCode(slot, value, now);
   if (verdict === 'right') return null;
   return verdict === 'wrong' ? WRONG : verdict;
 }

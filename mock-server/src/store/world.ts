@@ -1,15 +1,25 @@
+import { layFavourites, layFinanceDemands, layFootprints, layLeagues } from './account_seeds';
+import { addressesOf } from './addresses';
+import { advanceAll } from './auction_engine';
 import { auctionsOf } from './auctions';
+import { couponsOf } from './coupons';
+import { layHall } from './demand_hall';
+import { layGrabs } from './grabbed_demands';
+import { layPoints } from './membership';
+import { tracksOf } from './purpose_tracks';
+import { smsCodesArea } from './sms_codes';
+import { allTasks } from './stocktake';
 import { accountsOf } from './bank';
 import { ensureOwnCars } from './cars';
 import { recordsOf } from './common';
-import { ensureContracts, ensureUserServices } from './dealer_services';
-import { ensureUserEngagement } from './engagement';
-import { ensureSignings } from './finance';
+import { layContracts, ensureUserServices } from './dealer_services';
+import { engagementOf, ensureUserEngagement } from './engagement';
+import { laySignings } from './finance';
 import { setWorldSeed, type MockStore } from './index';
-import { ensurePartner } from './merchants';
+import { agencyMerchants, ensurePartner, layOwnApplication } from './merchants';
 import { moneyOwnerOf } from './money_access';
 import { ensureMyPageTrade } from './my_page';
-import { ordersOf } from './orders';
+import { layOrders } from './orders';
 import { purposesOf } from './purposes';
 import { serviceOrdersOf } from './service_orders';
 import { ownerOfUser, tradesCars, users, type MockUser } from './users';
@@ -34,11 +44,10 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
     ensurePartner(store, u);
     if (tradesCars(u)) {
       ensureOwnCars(store, o);
-      ordersOf(store, o);
-      ensureContracts(store, o);
+      layOrders(store, o);
+      layContracts(store, o);
       recordsOf(store, o);
     }
-    if (u.partnerType === 'Agency') ensureSignings(store, u.userId);
     ensureUserServices(store, o);
     serviceOrdersOf(store, o);
     // a salesman reads his boss's money, laid with the boss
@@ -47,8 +56,44 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
       accountsOf(store, u);
     }
   }
+  laySignings(
+    store,
+    accounts.filter((u) => u.partnerType === 'Agency'),
+  );
   // the notices name cars as every account's deals left them
   for (const u of accounts) ensureUserEngagement(store, u.userId);
+  layPages(store, accounts);
+}
+
+/**
+ * The records of the accounts' other pages, after the trades and notices so those keep their
+ * numbers: nothing is left to be laid by a visit.
+ */
+function layPages(store: MockStore, accounts: readonly MockUser[]): void {
+  const staff = accounts.filter((u) => u.partnerType === 'Agency');
+  layHall(store, staff);
+  layGrabs(store, staff);
+  for (const u of accounts) {
+    recordsOf(store, ownerOfUser(u));
+    addressesOf(store, u);
+    // a staff member files addresses for the dealers he serves
+    if (u.partnerType === 'Agency')
+      for (const m of agencyMerchants(store, u))
+        addressesOf(store, { partnerId: Number(m.id), userName: '', mobile: '' });
+    couponsOf(store, u.userId, u.partnerId);
+    layPoints(store, u.userId);
+    layFavourites(store, u);
+    layFootprints(store, u);
+    if (!engagementOf(store).leaguesSeeded.has(u.partnerId)) layLeagues(store, u);
+    layFinanceDemands(store, u);
+    layOwnApplication(store, u);
+  }
+  allTasks(store);
+  // the book of codes sent is open from the start, empty
+  store.get(smsCodesArea);
+  for (const p of purposesOf(store).purposes) tracksOf(store, p);
+  // every round's cars stand in the stage its clock gives them
+  advanceAll(store);
 }
 
 setWorldSeed(layWorld);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { MockStore } from '../../../../../../mock-server/src/store/index';
+import '../../../../../../mock-server/src/store/world';
 import {
-  ensureSignings,
   financeOf,
   financeRecordEdit,
+  signingsOf,
   signLogRows,
 } from '../../../../../../mock-server/src/store/finance';
 import { Lifecycle } from '@/common/lifecycle';
@@ -201,7 +202,6 @@ describe('the signing form', () => {
 
   it('a dealer without a stored address leaves it to choose, and is not signed without it', async () => {
     const store = new MockStore();
-    ensureSignings(store, 1);
     // the finance system's record of a dealer it holds in some state brings no address
     const held = financeOf(store).financeRecords.find((r) => r.status === 0)!;
     const src = source();
@@ -422,7 +422,7 @@ describe('the client list, the records, the detail and the appeal', () => {
 describe('a change during a load wins', () => {
   it('the last range confirmed shows its records and statistics, whatever answers last', async () => {
     const store = new MockStore();
-    const all = signLogRows(ensureSignings(store, 1));
+    const all = signLogRows(signingsOf(store, 1003));
     const answerFor = (start: string, end: string) => {
       const from = Date.parse(`${start}T00:00:00+08:00`);
       const to = Date.parse(`${end}T23:59:59+08:00`);

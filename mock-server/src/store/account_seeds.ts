@@ -1,0 +1,231 @@
+import type { MockUser } from './users';
+import { carsArea, isSold, type Car } from './cars';
+import { engagementOf, type League } from './engagement';
+import { financeOf } from './finance';
+import type { MockStore } from './index';
+import { purposesOf } from './purposes';
+import { ago, picture, placeName, vin } from './seed_kit';
+import { seededUser } from './users';
+
+/**
+ * The records of a seeded account's own pages that no trade names: its favourites, its
+ * footprints, its leagues and its finance requests. The world lays them once, with the rest.
+ */
+
+const MODIFY_CYCLE: Array<{ type: boolean | null; price: number | null }> = [
+  { type: false, price: 2 },
+  { type: true, price: 0.35 },
+  { type: null, price: null },
+  { type: true, price: 1.5 },
+];
+
+/**
+ * A merchant's favourites: other dealers' cars of every status with rises, drops and no
+ * change, and more than a page of followed posts.
+ */
+export function layFavourites(store: MockStore, user: MockUser): void {
+  const cars = store.get(carsArea);
+  const purposes = purposesOf(store);
+  if (user.partnerType !== 'Merchant') return;
+  const list = cars.collections;
+  if (!list.some((a) => a.userId === user.userId)) {
+    const others = cars.cars.filter((c) => c.partnerId !== user.partnerId);
+    const groups: Array<(c: Car) => boolean> = [
+      (c) => c.status === 'OnSale' && c.markdown === null,
+      (c) => c.markdown !== null,
+      (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
+      (c) => isSold(c),
+    ];
+    const picked = [...new Set(groups.flatMap((g) => others.filter(g).slice(0, 5)))];
+    picked.forEach((car, i) => {
+      list.push({
+        id: cars.actionSeq.take(),
+        carId: car.id,
+        userId: user.userId,
+        userName: user.userName,
+        mobile: user.mobile,
+        partnerId: user.partnerId,
+        partnerName: user.partnerName,
+        partnerType: user.partnerType,
+        createdAt: Date.now() - i * 3_600_000,
+        bidPrice: null,
+        modify: MODIFY_CYCLE[i % MODIFY_CYCLE.length]!,
+      });
+    });
+  }
+  const follows = purposes.follows;
+  if (!follows.some((f) => f.userId === user.userId)) {
+    for (const x of purposes.purposes) {
+      if (x.deleted || x.userId === user.userId || x.purposeType === 'HelpFind') continue;
+      if (x.privateClue || x.clueStatus !== undefined) continue;
+      follows.push({ userId: user.userId, purposeId: x.id });
+    }
+  }
+}
+
+/** Some days of earlier views over more than one page, of cars of the account's own choosing. */
+export function layFootprints(store: MockStore, user: MockUser): void {
+  const cars = store.get(carsArea);
+  const market = cars.cars.filter((c) => c.status === 'OnSale' && c.partnerId !== user.partnerId);
+  const from = (user.userId * 37) % Math.max(market.length, 1);
+  for (let i = 0; i < 20 && i < market.length; i++) {
+    cars.views.push({
+      id: cars.actionSeq.take(),
+      carId: market[(from + i) % market.length]!.id,
+      userId: user.userId,
+      userName: user.userName,
+      mobile: user.mobile,
+      partnerId: user.partnerId,
+      partnerName: user.partnerName,
+      partnerType: user.partnerType,
+      createdAt: Date.now() - (i < 4 ? 0 : i < 17 ? 1 : 3) * 86_400_000 - i * 60_000,
+      bidPrice: null,
+    });
+  }
+}
+
+/** The leagues of the account's partner: two it manages and eighteen of others it joined. */
+export function layLeagues(store: MockStore, u: MockUser): void {
+  const d = engagementOf(store);
+  if (!d.leaguesSeeded.has(u.partnerId)) {
+    d.leaguesSeeded.add(u.partnerId);
+    const dealers = store.get(carsArea).dealers.slice(0, 3);
+    const league: League = {
+      id: d.seq.take(),
+      name: `${u.partnerName.slice(0, 4)}联盟`,
+      logo: null,
+      managerPartnerId: u.partnerId,
+      members: [
+        {
+          id: d.seq.take(),
+          partnerId: u.partnerId,
+          partnerName: u.partnerName,
+          joinedAt: ago(30),
+        },
+      ].concat(
+        dealers.map((x, i) => ({
+          id: d.seq.take(),
+          partnerId: x.partnerId,
+          partnerName: x.partnerName,
+          joinedAt: ago(20 - i),
+        })),
+      ),
+      dismissed: false,
+    };
+    d.leagues.push(league);
+    // a busy league of the user's own: sixteen members
+    const busy: League = {
+      id: d.seq.take(),
+      name: `${u.partnerName.slice(0, 4)}精英联盟`,
+      logo: picture('league', 99),
+      managerPartnerId: u.partnerId,
+      members: [
+        {
+          id: d.seq.take(),
+          partnerId: u.partnerId,
+          partnerName: u.partnerName,
+          joinedAt: ago(50),
+        },
+      ],
+      dismissed: false,
+    };
+    for (let i = 0; i < 15; i += 1) {
+      busy.members.push({
+        id: d.seq.take(),
+        partnerId: 3101 + i,
+        partnerName: placeName(i, '车行'),
+        joinedAt: ago(45 - i),
+      });
+    }
+    d.leagues.push(busy);
+    // and eighteen leagues of other dealers that the user joined
+    const others = store.get(carsArea).dealers;
+    for (let i = 0; i < 18; i += 1) {
+      const host = others[i % others.length]!;
+      d.leagues.push({
+        id: d.seq.take(),
+        name: placeName(i + 20, ['同城联盟', '精品联盟', '新能源联盟', '豪车联盟'][i % 4]!),
+        logo: i % 3 === 0 ? picture('league', i) : null,
+        managerPartnerId: host.partnerId,
+        members: [
+          {
+            id: d.seq.take(),
+            partnerId: host.partnerId,
+            partnerName: host.partnerName,
+            joinedAt: ago(60),
+          },
+          {
+            id: d.seq.take(),
+            partnerId: u.partnerId,
+            partnerName: u.partnerName,
+            joinedAt: ago(40 - i),
+          },
+        ],
+        dismissed: false,
+      });
+    }
+  }
+}
+
+const STATUSES = ['ToBeConfirmed', 'Confirmed', 'Canceled'] as const;
+/** A merchant's further vav requests: more than one page of them, in every status. */
+const EXTRA_MERCHANT_DEMANDS = 15;
+
+export function layFinanceDemands(store: MockStore, u: MockUser): void {
+  const d = financeOf(store);
+  if (u.partnerType === 'Agency') {
+    // the steward's lists hold the first merchant's requests from the start
+    layFinanceDemands(store, seededUser(store, 'Merchant'));
+    return;
+  }
+  if (d.seededDemands.has(u.userId)) return;
+  d.seededDemands.add(u.userId);
+  const model = store.get(carsArea).brands[0]!.series[0]!.models[0]!;
+  STATUSES.forEach((status, i) => {
+    const product = d.products[i * 2]!;
+    d.demands.push({
+      id: d.seq.take(),
+      demandNo: `FD${Date.now()}${i}`,
+      userId: u.userId,
+      userName: u.userName,
+      userMobile: u.mobile,
+      partnerName: u.partnerName,
+      partnerType: u.partnerType,
+      productId: product.id,
+      carModelId: model.id,
+      carModelName: model.name,
+      carPrice: 12.5,
+      loanAmount: 8,
+      phaseNumber: 24,
+      vinNo: vin(d.faker),
+      status,
+      createdAt: ago(5 - i),
+      logs: [],
+    });
+  });
+  if (u.partnerType !== 'Merchant') return;
+  const types = ['Staging', 'MortgagedCar'];
+  for (let i = 0; i < EXTRA_MERCHANT_DEMANDS; i += 1) {
+    // instalment and car-mortgage requests by turns: both to-do badges have waiting ones
+    const product = d.products.find((x) => x.productType === types[i % 2])!;
+    d.demands.push({
+      id: d.seq.take(),
+      demandNo: `FD${Date.now()}${10 + i}`,
+      userId: u.userId,
+      userName: u.userName,
+      userMobile: u.mobile,
+      partnerName: u.partnerName,
+      partnerType: u.partnerType,
+      productId: product.id,
+      carModelId: model.id,
+      carModelName: model.name,
+      carPrice: 20 + i,
+      loanAmount: 10 + i,
+      phaseNumber: product.phases[i % product.phases.length]!,
+      vinNo: vin(d.faker),
+      status: STATUSES[i % 3]!,
+      createdAt: ago(6 + i),
+      logs: [],
+    });
+  }
+}

@@ -1,0 +1,168 @@
+import { createHash } from 'node:crypto';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Faker } from '@faker-js/faker';
+import Big from 'big.js';
+import type { MockContext } from '../context';
+import { signSuffix } from '../protocol';
+import { routeModules } from '../routes/index';
+import type { MockStore } from './index';
+
+/**
+ * Walks every page a signed-in account can read, as the app would open them, for the tests
+ * that prove a read leaves the world as it was.
+ */
+
+/** Every path the backend answers a GET on, as the route modules register them. */
+export async function readPaths(ctx: MockContext): Promise<string[]> {
+  const probe = Fastify();
+  const paths: string[] = [];
+  probe.addHook('onRoute', (r) => {
+    if ([r.method].flat().includes('GET') && r.url.startsWith('/app-api/')) paths.push(r.url);
+  });
+  for (const mod of routeModules) mod(probe, ctx);
+  await probe.ready();
+  await probe.close();
+  return paths;
+}
+
+// the names a page's links carry the record they open by
+const ID_KEYS = [
+  'id',
+  'orderId',
+  'mainOrderId',
+  'carProductId',
+  'carId',
+  'productId',
+  'partnerId',
+  'merchantId',
+  'userId',
+  'purposeId',
+  'targetDataId',
+  'auctionRoundId',
+  'roundId',
+  'contractId',
+  'couponId',
+  'bankCardId',
+  'subId',
+  'shopId',
+  'departmentId',
+  'carModelId',
+  'orderNo',
+  'mainOrderNo',
+];
+
+/** How many records of each kind a walk opens. */
+const OPENED = 3;
+
+let nonce = 0;
+
+/** A query signed as the app signs it, with a nonce of its own. */
+function signedQuery(pieces: Record<string, string>): string {
+  nonce += 1;
+  const all: Record<string, string> = {
+    ...pieces,
+    nonceStr: `N${String(nonce).padStart(15, '0')}`,
+    timestamp: String(Date.now()),
+  };
+  const text = Object.keys(all)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map((k) => `${k}=${all[k]}`)
+    .join('&');
+  const sign = createHash('md5').update(`${text}&${signSuffix()}`, 'utf8').digest('hex');
+  return new URLSearchParams({ ...all, sign }).toString();
+}
+
+/** The ids an answer names, by key, in the order it names them. */
+function harvest(v: unknown, into: Map<string, string[]>): void {
+  if (Array.isArray(v)) {
+    for (const x of v) harvest(x, into);
+    return;
+  }
+  if (typeof v !== 'object' || v === null) return;
+  for (const [k, x] of Object.entries(v)) {
+    if (ID_KEYS.includes(k) && (typeof x === 'number' || (typeof x === 'string' && x !== ''))) {
+      const seen = into.get(k) ?? [];
+      if (!seen.includes(String(x)) && seen.length < OPENED) seen.push(String(x));
+      into.set(k, seen);
+    } else harvest(x, into);
+  }
+}
+
+/** The folder of a path, and of that folder, up to the road's root. */
+function folders(path: string): string[] {
+  const out: string[] = [];
+  for (let p = path.slice(0, path.lastIndexOf('/')); p.length > '/app-api'.length;) {
+    out.push(p);
+    p = p.slice(0, p.lastIndexOf('/'));
+  }
+  return out;
+}
+
+/**
+ * Reads every page as the account of `token`: each list as it opens, then the records its
+ * lists named, each opened by the ids the lists of its own folder gave (an order's detail by
+ * an order's id), up to a few of each.
+ */
+export async function readEverything(
+  app: FastifyInstance,
+  paths: readonly string[],
+  token: string,
+  afterEach?: (path: string, query: Record<string, string>) => void,
+): Promise<void> {
+  const headers = { partySource: 'App', channel: 'ZELVARINO', version: '1.0.0', 'x-Token': token };
+  const byFolder = new Map<string, Map<string, string[]>>();
+  const read = async (path: string, query: Record<string, string>) => {
+    const res = await app.inject({ method: 'GET', url: `${path}?${signedQuery(query)}`, headers });
+    if (!res.headers['content-type']?.toString().includes('json')) return;
+    afterEach?.(path, query);
+    const body = res.json<{ data?: unknown }>();
+    for (const f of folders(path)) {
+      const found = byFolder.get(f) ?? new Map<string, string[]>();
+      harvest(body.data, found);
+      byFolder.set(f, found);
+    }
+  };
+  for (const path of paths) await read(path, {});
+  for (const path of paths) {
+    // the ids nearest the page: its own folder's lists first
+    const ids = new Map<string, string[]>();
+    for (const f of folders(path))
+      for (const [k, v] of byFolder.get(f) ?? []) if (!ids.has(k)) ids.set(k, v);
+    for (let i = 0; i < OPENED; i++) {
+      const query: Record<string, string> = {};
+      for (const [k, v] of ids) if (v[i] !== undefined) query[k] = v[i]!;
+      if (Object.keys(query).length > 0) await read(path, query);
+    }
+  }
+}
+
+/** Areas that are no record of the world: sign-ins, upload grants, a dealer's pick of a trade. */
+const NOT_WORLD = new Set(['sessions', 'oss', 'trade_link_picks']);
+
+/** The store's whole world as one text. A generator is written as its next draw. */
+export function worldText(store: MockStore, drawn = true): string {
+  const seen: object[] = [];
+  const walk = (v: unknown): unknown => {
+    if (typeof v !== 'object' || v === null) return typeof v === 'function' ? undefined : v;
+    if (v instanceof Faker) return drawn ? `faker ${v.string.alphanumeric(12)}` : 'faker';
+    if (v instanceof Big) return v.toString();
+    if (seen.includes(v)) return '[cycle]';
+    seen.push(v);
+    try {
+      if (v instanceof Map) return ['Map', [...v].map(([k, x]) => [walk(k), walk(x)])];
+      if (v instanceof Set) return ['Set', [...v].map(walk)];
+      if (Array.isArray(v)) return v.map(walk);
+      if (Buffer.isBuffer(v)) return createHash('md5').update(v).digest('hex');
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    } finally {
+      seen.pop();
+    }
+  };
+  const areas = store
+    .seeded()
+    .filter(([name]) => !NOT_WORLD.has(name))
+    .sort(([a], [b]) => (a < b ? -1 : 1));
+  return JSON.stringify(
+    [...areas, ['faker', store.faker]].map(([name, data]) => [name, walk(data)]),
+  );
+}
