@@ -1,4 +1,4 @@
-import { defineRecord, keyText, readField, type RecordOf, t } from '@/model/json_model/reader';
+import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
 import { dateTextOf, decimalOf, monthDayText } from './record_fields';
 
 /** The car card of every public car list. */
@@ -46,16 +46,3 @@ export const SimpleCarModel = defineRecord(
   { majorKey: (r) => keyText(r.id) },
 );
 export type SimpleCarModel = RecordOf<typeof SimpleCarModel>;
-
-/** A page of car cards as the backend sends it ({rows, total}); none when it is not one. */
-export function readSimpleCarPage(
-  data: unknown,
-): { rows: readonly SimpleCarModel[]; total: number | null } | null {
-  const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  try {
-    const rows = readField(t.listOf(t.record(SimpleCarModel)), map.rows ?? null, '$.data.rows');
-    return { rows: rows ?? [], total: typeof map.total === 'number' ? map.total : null };
-  } catch {
-    return null;
-  }
-}

@@ -5,10 +5,8 @@ import { ToastViewEffect } from '@/common/view_effect';
 import { ShareHelper } from '@/helper/share_helper';
 import type { BrokerSimpleModel } from '@/model/json_model/response/broker_simple_model';
 import { CarProductPartner } from '@/model/json_model/response/car_detail_model';
-import {
-  readSimpleCarPage,
-  type SimpleCarModel,
-} from '@/model/json_model/response/simple_car_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { readSimpleCarPage } from '@/model/json_model/response/simple_car_page';
 import type { StoreModel } from '@/model/json_model/response/store_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';

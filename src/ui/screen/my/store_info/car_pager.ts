@@ -1,9 +1,7 @@
 import { LoadType } from '@/base/fetch_state';
 import { LiveData } from '@/common/live_data';
-import {
-  readSimpleCarPage,
-  type SimpleCarModel,
-} from '@/model/json_model/response/simple_car_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import { readSimpleCarPage } from '@/model/json_model/response/simple_car_page';
 import type { Result } from '@/model/net/service/result';
 import type { CarPage } from './store_source';
 
