@@ -142,4 +142,32 @@ describe('a change during a load wins', () => {
     await page.getByRole('button', { name: '车型：请选择' }).waitFor();
     await shot(page, 'latest_query_vin_model');
   });
+
+  it('预约检测: a VIN changed while its model is looked up leaves the model unchosen', async () => {
+    await pushRoute(page, 'detection/detectionPage');
+    await page.getByRole('tab', { name: '快速预约' }).waitFor();
+    const vin = page.getByRole('textbox', { name: '车架号' });
+    await hold('/product/vinAnalysis');
+    const asked = async () => (await receivedUrls(stack)).some((u) => u.includes('/vinAnalysis'));
+    // the form ignores typing for its first 200 ms while its loaded values settle: typed
+    // again until the lookup goes out
+    await expect
+      .poll(
+        async () => {
+          await vin.fill('');
+          await vin.fill(GOOD_VIN);
+          await page.waitForTimeout(300);
+          return asked();
+        },
+        { timeout: 20_000, interval: 50 },
+      )
+      .toBe(true);
+    await vin.press('Backspace');
+    // the held answer, two models for the VIN, lands
+    await page.waitForTimeout(HELD_MS + 500);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await vin.inputValue()).toBe(GOOD_VIN.slice(0, 16));
+    await page.getByRole('button', { name: '车型：请选择' }).waitFor();
+    await shot(page, 'latest_query_detection_vin');
+  });
 });
