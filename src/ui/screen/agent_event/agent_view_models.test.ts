@@ -108,7 +108,7 @@ describe('the booking form state', () => {
   it.each([
     ['VIN lookup, a digit deleted before the answer: no model', 'answer', 'LSVNV2189N212345', null],
     [
-      'a digit deleted while the models are offered: the pick is dropped',
+      'VIN lookup, a digit deleted while the models are offered: the pick is dropped',
       'pick',
       'LSVNV2189N212345',
       null,
