@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { bankArea } from '../mock-server/src/store/bank';
 import { couponsArea } from '../mock-server/src/store/coupons';
 import { BUY_STATUS_NAMES, ordersOf } from '../mock-server/src/store/orders';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
+import { luhnCard } from './bank_roads';
 import { blockStack, mockHook } from './stack_roads';
 import { pushRoute, receivedUrls, shot, signedIn } from './login_roads';
 
@@ -169,5 +171,30 @@ describe('a change during a load wins', () => {
     expect(await vin.inputValue()).toBe(GOOD_VIN.slice(0, 16));
     await page.getByRole('button', { name: '车型：请选择' }).waitFor();
     await shot(page, 'latest_query_detection_vin');
+  });
+
+  it('添加银行卡: a digit deleted while the card’s bank is looked up leaves the bank unchosen', async () => {
+    const account = stack.mock.ctx.store
+      .get(bankArea)
+      .accounts.find(
+        (a) => a.userId === MERCHANT && a.status === 'Normal' && a.accountType === 'Personal',
+      )!;
+    await pushRoute(page, 'bankCar/bind', { accountId: account.id });
+    const card = page.getByRole('textbox', { name: '绑定银行卡号' });
+    await card.waitFor();
+    await page.getByRole('button', { name: '开户银行：请选择' }).waitFor();
+    await hold('/pay/support/bankCardBin');
+    const no = luhnCard('621700');
+    await card.fill(no);
+    await expect
+      .poll(async () => (await receivedUrls(stack)).some((u) => u.includes('/bankCardBin')))
+      .toBe(true);
+    await card.press('Backspace');
+    // the held answer, the card's bank, lands
+    await page.waitForTimeout(HELD_MS + 500);
+    expect(await card.inputValue()).toBe(no.slice(0, 18));
+    expect(await page.getByRole('button', { name: '开户银行：中国建设银行' }).count()).toBe(0);
+    await page.getByRole('button', { name: '开户银行：请选择' }).waitFor({ timeout: 1000 });
+    await shot(page, 'latest_query_card_bank');
   });
 });
