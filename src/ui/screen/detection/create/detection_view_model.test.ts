@@ -338,21 +338,20 @@ describe('DetectionViewModel reactions', () => {
       ],
       ['the VIN kept: the picked model is filled', 'answer', VIN, 4],
     ] as const)('%s', async (_, held, edited, shown) => {
-      let answer: ((r: typeof TWO) => void) | null = null;
-      let pick: ((name: string) => void) | null = null;
+      const out: { answer?: (r: typeof TWO) => void; pick?: (name: string) => void } = {};
       const { vm } = await ready({
         modelByVin: () =>
-          held === 'answer' ? new Promise((r) => (answer = r)) : Promise.resolve(TWO),
+          held === 'answer' ? new Promise((r) => (out.answer = r)) : Promise.resolve(TWO),
         pickText: (names) =>
-          held === 'pick' ? new Promise((r) => (pick = r)) : Promise.resolve(names[1]),
+          held === 'pick' ? new Promise((r) => (out.pick = r)) : Promise.resolve(names[1]),
       });
       vm.setInputDataValue('vinNo', VIN);
       await flush();
-      expect(held === 'answer' ? answer : pick).not.toBeNull();
+      expect(out[held]).toBeDefined();
       vm.setInputDataValue('vinNo', edited);
       await flush();
-      answer?.(TWO);
-      pick?.('B');
+      out.answer?.(TWO);
+      out.pick?.('B');
       await flush();
       expect((vm.getInputDataValue('carModel') as CarModelItem[])[2]!.id).toBe(shown);
       expect(toasts()).toEqual([]);
