@@ -1,8 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { bankArea } from '../mock-server/src/store/bank';
 import { couponsArea } from '../mock-server/src/store/coupons';
 import { BUY_STATUS_NAMES, ordersOf } from '../mock-server/src/store/orders';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
+import { luhnCard } from './bank_roads';
 import { blockStack, mockHook } from './stack_roads';
 import { pushRoute, receivedUrls, shot, signedIn } from './login_roads';
 
@@ -26,6 +28,14 @@ describe('a change during a load wins', () => {
   /** Holds the next request under `/app-api{path}` (with `query`) for HELD_MS; it then runs. */
   const hold = (path: string, query?: Record<string, string>) =>
     mockHook(stack, 'fail-next', { path: `/app-api${path}`, count: 1, delayMs: HELD_MS, query });
+  /** Whether a request to `path` has reached the mock. */
+  const asked = async (path: string) => (await receivedUrls(stack)).some((u) => u.includes(path));
+  /** Once the held request to `path` is out, deletes the field's last character and lets it land. */
+  async function deleteWhileHeld(field: Locator, path: string): Promise<void> {
+    await expect.poll(() => asked(path)).toBe(true);
+    await field.press('Backspace');
+    await page.waitForTimeout(HELD_MS + 500);
+  }
 
   it('买车订单: a status tapped while "全部" loads shows that status’s orders only', async () => {
     await hold('/order/car/main/buyerPage', { status: '' });
@@ -115,12 +125,7 @@ describe('a change during a load wins', () => {
     await field.waitFor();
     await hold('/partner/agency/searchAgencyUsers', { keyword: butler.mobile });
     await field.pressSequentially(butler.mobile);
-    await expect
-      .poll(async () => (await receivedUrls(stack)).some((u) => u.includes('searchAgencyUsers')))
-      .toBe(true);
-    await field.press('Backspace');
-    // the held answer lands
-    await page.waitForTimeout(HELD_MS + 500);
+    await deleteWhileHeld(field, 'searchAgencyUsers');
     expect(await field.inputValue()).toBe(butler.mobile.slice(0, 10));
     await field.scrollIntoViewIfNeeded();
     expect(await page.getByRole('button', { name: '删除管家' }).count()).toBe(0);
@@ -133,13 +138,55 @@ describe('a change during a load wins', () => {
     await vin.waitFor();
     await hold('/product/vinAnalysis');
     await vin.fill(GOOD_VIN);
-    await expect
-      .poll(async () => (await receivedUrls(stack)).some((u) => u.includes('/vinAnalysis')))
-      .toBe(true);
-    await vin.press('Backspace');
-    await page.waitForTimeout(HELD_MS + 500);
+    await deleteWhileHeld(vin, '/vinAnalysis');
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.getByRole('button', { name: '车型：请选择' }).waitFor();
     await shot(page, 'latest_query_vin_model');
+  });
+
+  it('预约检测: a VIN changed while its model is looked up leaves the model unchosen', async () => {
+    await pushRoute(page, 'detection/detectionPage');
+    await page.getByRole('tab', { name: '快速预约' }).waitFor();
+    const vin = page.getByRole('textbox', { name: '车架号' });
+    await hold('/product/vinAnalysis');
+    // the form ignores typing for its first 200 ms while its loaded values settle: typed
+    // again until the lookup goes out
+    await expect
+      .poll(
+        async () => {
+          await vin.fill('');
+          await vin.fill(GOOD_VIN);
+          await page.waitForTimeout(300);
+          return asked('/vinAnalysis');
+        },
+        { timeout: 20_000, interval: 50 },
+      )
+      .toBe(true);
+    // the held answer offers two models for the VIN
+    await deleteWhileHeld(vin, '/vinAnalysis');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await vin.inputValue()).toBe(GOOD_VIN.slice(0, 16));
+    await page.getByRole('button', { name: '车型：请选择' }).waitFor();
+    await shot(page, 'latest_query_detection_vin');
+  });
+
+  it('添加银行卡: a digit deleted while the card’s bank is looked up leaves the bank unchosen', async () => {
+    const account = stack.mock.ctx.store
+      .get(bankArea)
+      .accounts.find(
+        (a) => a.userId === MERCHANT && a.status === 'Normal' && a.accountType === 'Personal',
+      )!;
+    await pushRoute(page, 'bankCar/bind', { accountId: account.id });
+    const card = page.getByRole('textbox', { name: '绑定银行卡号' });
+    await card.waitFor();
+    await page.getByRole('button', { name: '开户银行：请选择' }).waitFor();
+    await hold('/pay/support/bankCardBin');
+    const no = luhnCard('621700');
+    await card.fill(no);
+    await deleteWhileHeld(card, '/bankCardBin');
+    expect(await card.inputValue()).toBe(no.slice(0, 18));
+    expect(await page.getByRole('button', { name: '开户银行：中国建设银行' }).count()).toBe(0);
+    await page.getByRole('button', { name: '开户银行：请选择' }).waitFor({ timeout: 1000 });
+    await shot(page, 'latest_query_card_bank');
   });
 });

@@ -72,6 +72,18 @@ describe('the place suggestion list', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('a text cleared while its search is out: the late answer leaves the list empty', async () => {
+    const c = mount();
+    sim.hold();
+    search(c, '四川省成都市武侯区人民南路');
+    search(c, '');
+    act(() => sim.release());
+    await waitFor(() => expect(sim.waiting).toBe(0));
+    await act(flush);
+    expect(sim.keywords).toEqual(['四川省成都市武侯区人民南路']);
+    expect(rows()).toEqual([]);
+  });
+
   it('a tap without a callback leaves the list; an untitled place reads (address)', async () => {
     sim.places = [
       {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { LatestWins } from '@/common/latest_wins';
 import { Log } from '@/common/log';
 import { appSettingsPage } from '@/platform/app_settings';
 import { AmapSearchPlugin, ensureAmapSearch, type Poi } from '@/platform/amap_search';
@@ -62,8 +63,8 @@ async function askLocation(): Promise<void> {
 /** The places matching the owner's search text; a tap hands one back through the controller. */
 export function AmapAddressList({ controller }: { controller: AmapAddressController }) {
   const [places, setPlaces] = useState<readonly Poi[]>([]);
-  // searches are numbered; a pick drops the answers of every search numbered up to it
-  const searches = useRef({ sent: 0, droppedUpTo: 0 });
+  // only the latest text's answer may fill the list; a clear or a pick outdates those before
+  const [latest] = useState(() => new LatestWins());
 
   useEffect(() => {
     ensureAmapSearch();
@@ -75,19 +76,17 @@ export function AmapAddressList({ controller }: { controller: AmapAddressControl
   }, []);
 
   useEffect(() => {
-    const s = searches.current;
     let alive = true;
     const off = controller.addListener(() => {
       const text = controller.searchText;
+      const current = latest.take();
       if (text === '') {
         setPlaces([]);
         return;
       }
-      s.sent += 1;
-      const mine = s.sent;
       AmapSearchPlugin.searchKeyword(text).then(
         (found) => {
-          if (alive && mine > s.droppedUpTo) setPlaces(found);
+          if (alive && current()) setPlaces(found);
         },
         // a failed search leaves the list as it is
         () => undefined,
@@ -97,13 +96,13 @@ export function AmapAddressList({ controller }: { controller: AmapAddressControl
       alive = false;
       off();
     };
-  }, [controller]);
+  }, [controller, latest]);
 
   const pick = (p: Poi) => {
     const cb = controller.onSelected;
     if (!cb) return;
     // answers of searches sent before the pick must not bring the list back
-    searches.current.droppedUpTo = searches.current.sent;
+    latest.take();
     setPlaces([]);
     cb(placeText(p), p.latLng.latitude, p.latLng.longitude);
   };

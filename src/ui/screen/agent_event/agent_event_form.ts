@@ -1,3 +1,4 @@
+import { LatestWins } from '@/common/latest_wins';
 import { LiveData } from '@/common/live_data';
 import type { CarColors } from '@/model/json_model/response/car_color_model';
 import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
@@ -88,9 +89,9 @@ export class ErrandFormState {
   readonly contactPerson = new TextController();
   readonly contactMobile = new TextController();
   readonly remark = new TextController();
-  /** Lookups are numbered; only the latest started one may write the model or colours. */
-  private modelSeq = 0;
-  private colorSeq = 0;
+  /** Only the latest VIN or model asked about may write the model or colours. */
+  private readonly modelLookup = new LatestWins();
+  private readonly colorLookup = new LatestWins();
 
   constructor(
     private inputs: ErrandFormInputs,
@@ -166,13 +167,14 @@ export class ErrandFormState {
     const typed = vinFilter(raw);
     const shown = vinShown(typed);
     if (this.vin.text !== shown) this.vin.text = shown;
-    if (vinTriggers(typed)) void this.lookupVin(typed);
+    // every edit, a shortened VIN too, outdates the model asked for before it
+    const current = this.modelLookup.take();
+    if (vinTriggers(typed)) void this.lookupVin(typed, current);
   }
 
-  private async lookupVin(vin: string): Promise<void> {
-    const mine = ++this.modelSeq;
+  private async lookupVin(vin: string, current: () => boolean): Promise<void> {
     const r = await this.ports.modelsByVin(vin);
-    if (mine !== this.modelSeq) return;
+    if (!current()) return;
     if (!r.success) {
       this.ports.toast(getToastMsg(r.error, '获取车型失败！'));
       return;
@@ -187,7 +189,7 @@ export class ErrandFormState {
     if (entries.length > 1) {
       const names = entries.map((e) => text(e.carModelName));
       const chosen = await this.ports.pickList(names, false);
-      if (!chosen || mine !== this.modelSeq) return;
+      if (!chosen || !current()) return;
       taken = entries.find((e) => text(e.carModelName) === chosen) ?? taken;
     }
     const modelId = int(taken.carModelId);
@@ -202,9 +204,9 @@ export class ErrandFormState {
   }
 
   private async loadColors(modelId: number): Promise<boolean> {
-    const mine = ++this.colorSeq;
+    const current = this.colorLookup.take();
     const r = await this.ports.colors(modelId);
-    if (!r.success || mine !== this.colorSeq) return false;
+    if (!r.success || !current()) return false;
     this.set({ bodyColors: r.data!.bodyColors, interiorColors: r.data!.interiorColors });
     return true;
   }
@@ -218,7 +220,7 @@ export class ErrandFormState {
     });
     if (!isModelPath(picked)) return;
     // a model picked by hand outranks a VIN lookup still out
-    this.modelSeq += 1;
+    this.modelLookup.take();
     this.set({ carModel: picked.map((m) => ({ id: m.id, name: m.name })) });
     const last = picked[picked.length - 1]!;
     if (last.id !== null) await this.loadColors(last.id);
@@ -311,8 +313,8 @@ export class ErrandFormState {
 
   /** Empties the form after a booking; the contact stays. */
   clearInput(): void {
-    this.modelSeq += 1;
-    this.colorSeq += 1;
+    this.modelLookup.take();
+    this.colorLookup.take();
     this.choices.value = EMPTY;
     this.vin.clear();
     this.remark.clear();

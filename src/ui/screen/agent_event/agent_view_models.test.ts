@@ -105,6 +105,42 @@ describe('the booking form state', () => {
     expect(answers).toHaveLength(2);
   });
 
+  it.each([
+    ['VIN lookup, a digit deleted before the answer: no model', 'answer', 'LSVNV2189N212345', null],
+    [
+      'VIN lookup, a digit deleted while the models are offered: the pick is dropped',
+      'pick',
+      'LSVNV2189N212345',
+      null,
+    ],
+    ['VIN lookup, the VIN kept: the picked model and its colours', 'answer', null, '新'],
+  ] as const)('%s', async (_, held, edited, shown) => {
+    const answer = deferred<Result<Record<string, unknown>>>();
+    const pick = deferred<string | null>();
+    const two = Result.success({
+      vinAnalysisModelVOList: [
+        { carBrandId: 1, carSeriesId: 2, carModelId: 3, carModelName: '旧' },
+        { carBrandId: 1, carSeriesId: 2, carModelId: 4, carModelName: '新' },
+      ],
+    });
+    const { ports, toasts } = formPorts({
+      modelsByVin: () => (held === 'answer' ? answer.promise : Promise.resolve(two)),
+      pickList: (items) => (held === 'pick' ? pick.promise : Promise.resolve(items[1] ?? null)),
+    });
+    const form = new ErrandFormState(plainInputs, ports);
+    form.start();
+    form.onVinChanged('LSVNV2189N2123456');
+    await flush();
+    if (edited !== null) form.onVinChanged(edited);
+    answer.resolve(two);
+    pick.resolve('新');
+    await flush();
+    await flush();
+    expect(form.value.carModel?.[2]?.name ?? null).toBe(shown);
+    expect(form.value.bodyColors.length > 0).toBe(shown !== null);
+    expect(toasts).toEqual([]);
+  });
+
   it('empties everything but the contact after a booking', async () => {
     const { ports } = formPorts();
     const form = new ErrandFormState(plainInputs, ports);

@@ -297,8 +297,8 @@ describe('DetectionViewModel start-up', () => {
 });
 
 describe('DetectionViewModel reactions', () => {
-  async function ready() {
-    const r = await started(undefined);
+  async function ready(over: Partial<DetectionSource> = {}) {
+    const r = await started(undefined, over);
     await quiet(r.vm);
     r.vm.setInputDataValue('carModel', [
       CarModelItem.of({ id: 1 }),
@@ -321,6 +321,45 @@ describe('DetectionViewModel reactions', () => {
     await flush();
     // two models: the picked one
     expect((vm.getInputDataValue('carModel') as CarModelItem[])[2]!.id).toBe(4);
+  });
+
+  describe('a VIN changed while its model is on the way', () => {
+    const TWO = Result.success({
+      vinAnalysisModelVOList: [
+        { carBrandId: 1, carSeriesId: 2, carModelId: 3, carModelName: 'A' },
+        { carBrandId: 1, carSeriesId: 2, carModelId: 4, carModelName: 'B' },
+      ],
+    });
+
+    it.each([
+      ['a digit deleted before the answer: the model stays', 'answer', VIN.slice(0, 16), 3],
+      ['cleared before the answer: the model stays', 'answer', '', 3],
+      [
+        'a digit deleted while the models are offered: the pick is dropped',
+        'pick',
+        VIN.slice(0, 16),
+        3,
+      ],
+      ['the VIN kept: the picked model is filled', 'answer', VIN, 4],
+    ] as const)('%s', async (_, held, edited, shown) => {
+      const out: { answer?: (r: typeof TWO) => void; pick?: (name: string) => void } = {};
+      const { vm } = await ready({
+        modelByVin: () =>
+          held === 'answer' ? new Promise((r) => (out.answer = r)) : Promise.resolve(TWO),
+        pickText: (names) =>
+          held === 'pick' ? new Promise((r) => (out.pick = r)) : Promise.resolve(names[1]),
+      });
+      vm.setInputDataValue('vinNo', VIN);
+      await flush();
+      expect(out[held]).toBeDefined();
+      vm.setInputDataValue('vinNo', edited);
+      await flush();
+      out.answer?.(TWO);
+      out.pick?.('B');
+      await flush();
+      expect((vm.getInputDataValue('carModel') as CarModelItem[])[2]!.id).toBe(shown);
+      expect(toasts()).toEqual([]);
+    });
   });
 
   it('a new address empties the provider and the lists, sets "--" and the shop region', async () => {

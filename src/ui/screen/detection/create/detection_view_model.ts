@@ -1,6 +1,7 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { ScrollController } from '@/base/scroll_controller';
+import { LatestWins } from '@/common/latest_wins';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
@@ -85,6 +86,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
   private partnerGen = 0;
   private standardGen = 0;
   private priceGen = 0;
+  private readonly vinLookup = new LatestWins();
 
   constructor(private readonly source: DetectionSource = detectionSource) {
     super(new DetectionViewState());
@@ -324,8 +326,11 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       if (!quiet()) this.onRelateOrder(v);
     });
     this.observeInputData('vinNo', (v) => {
+      // any change, a cleared VIN too, outdates the model asked for before it
+      const current = this.vinLookup.take();
       if (quiet() || v === undefined) return;
-      if (this.canEditVin() && typeof v === 'string' && v.length === 17) void this.getVin(v);
+      if (this.canEditVin() && typeof v === 'string' && v.length === 17)
+        void this.getVin(v, current);
     });
     this.observeInputData('detectionAddress', (v) => {
       if (quiet() || v === undefined) return;
@@ -555,12 +560,14 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     if (r.success && gen === this.standardGen) this.publish({ combinePackageList: r.data ?? [] });
   }
 
-  private async getVin(vin: string): Promise<void> {
+  /** Looks the VIN's model up; the answer counts while no later VIN has been typed. */
+  private async getVin(vin: string, current: () => boolean): Promise<void> {
     if (!isVin(vin)) {
       this.toast('车架号错误！请仔细核对识别的结果。');
       return;
     }
     const r = await this.source.modelByVin(vin);
+    if (!current()) return;
     if (!r.success) {
       this.toast(getToastMsg(r.error, '获取车型失败！'));
       return;
@@ -572,7 +579,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     let entry: RawMap | undefined;
     if (entries.length > 1) {
       const picked = await this.source.pickText(names);
-      if (!picked) return;
+      if (!picked || !current()) return;
       entry = entries.find((e) => e.carModelName === picked);
     } else {
       entry = entries[0];

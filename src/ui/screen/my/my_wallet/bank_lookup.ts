@@ -1,4 +1,5 @@
 import type { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
+import { LatestWins } from '@/common/latest_wins';
 import type { ListCityModel } from '@/helper/address_picker_decode';
 import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
 import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
@@ -36,6 +37,8 @@ export function bankIdByName(banks: readonly BankInfoModel[], name: unknown): nu
  * the chosen branch; a 19-digit card number names its bank and clears region and branch.
  */
 export class BankLookup {
+  private readonly cardLookup = new LatestWins();
+
   constructor(
     private readonly vm: BaseBetterInputViewModel<unknown>,
     private readonly host: BankLookupHost,
@@ -54,7 +57,10 @@ export class BankLookup {
     });
     if (this.binLength !== null) {
       this.vm.observeInputData(k.cardNo, (value) => {
-        if (typeof value === 'string' && value.length === this.binLength) void this.bin(value);
+        // every edit, a shortened number too, outdates the bank asked for before it
+        const current = this.cardLookup.take();
+        if (typeof value === 'string' && value.length === this.binLength)
+          void this.bin(value, current);
       });
     }
   }
@@ -69,8 +75,10 @@ export class BankLookup {
     if (r.data) this.host.setBranches(r.data);
   }
 
-  private async bin(cardNo: string) {
+  /** Names the card's bank; the answer counts while no later number has been typed. */
+  private async bin(cardNo: string, current: () => boolean) {
     const r = await BankAccountRepository.bankCardBin(cardNo);
+    if (!current()) return;
     if (!r.success) {
       this.host.toast(getToastMsg(r.error, '数据获取失败'));
       return;
