@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
+import { dayText } from '../../mock-server/src/store/seed_kit';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
@@ -105,9 +106,18 @@ describe('CarRepository against the mock backend', () => {
   });
 
   it('lists as taken down for 90 days unrefreshed only cars that stood that long', async () => {
-    const partnerId = ownCars().find((c) => c.autoOfflineAt !== null)!.partnerId;
-    const rows = dataOf(await CarRepository.autoOfflinePage(null, 1, partnerId, null)).rows;
+    const down = ownCars().filter((c) => c.autoOfflineAt !== null);
+    const partnerId = down[0]!.partnerId;
+    // each day's list, today's the one asked without a date
+    const days = [...new Set(down.map((c) => dayText(c.autoOfflineAt!)))];
+    const rows = [];
+    for (const day of days)
+      rows.push(...dataOf(await CarRepository.autoOfflinePage(day, 1, partnerId, null)).rows);
     expect(rows.length).toBeGreaterThan(1);
+    const today = dataOf(await CarRepository.autoOfflinePage(null, 1, partnerId, null)).rows;
+    expect(today.map((c) => c.id)).toEqual(
+      down.filter((c) => dayText(c.autoOfflineAt!) === dayText(Date.now())).map((c) => c.id),
+    );
     for (const car of rows) expect(car.warehouseDay, car.productNo ?? '').toBeGreaterThan(90);
   });
 

@@ -20,6 +20,7 @@ import {
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
 import { ownerOfUser, seededUser, seedsTradeOf } from './users';
+import { merchantsOf } from './merchants';
 
 /** Car sources, the car-model catalogue and what users do around a car. */
 
@@ -1313,6 +1314,13 @@ export function shownPrice(store: MockStore, car: Car, viewer: PriceViewer): str
   return car.price;
 }
 
+/** Where a car stands: its shop's region and street, the district said once. */
+function shopAddress(store: MockStore, car: Car): { regionDetail: string; addressDetail: string } {
+  const shop = merchantsOf(store).shops.find((x) => x.id === car.shopId);
+  if (shop) return { regionDetail: regionText(shop.region), addressDetail: shop.addressDetail };
+  return { regionDetail: regionText(car.region), addressDetail: `汽车城${car.shopId % 100}号` };
+}
+
 export function carDetail(
   store: MockStore,
   car: Car,
@@ -1323,6 +1331,7 @@ export function carDetail(
   const papers = paperDates(car, now);
   const data = store.get(carsArea);
   const seckill = data.seckills.find((s) => s.cars.some((c) => c.carId === car.id));
+  const where = shopAddress(store, car);
   return {
     carAttachments: car.attachments.map((a) => ({ ...a })),
     carEstimateInfo: {
@@ -1331,8 +1340,8 @@ export function carDetail(
     },
     carProductInfo: {
       updatedAt: car.updatedAt,
-      address: regionText(car.region),
-      addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+      address: where.regionDetail,
+      addressDetail: where.addressDetail,
       bodyColor: car.bodyColor,
       examinationExpireDate: papers.examination,
       haveInspectionReport: car.haveInspectionReport,
@@ -1385,20 +1394,20 @@ export function carDetail(
       price: car.model.guidePrice.toFixed(2),
     },
     carProductPartner: {
-      addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+      addressDetail: where.addressDetail,
       partnerId: car.partnerId,
       partnerLogo: partner?.logo ?? picture('logo', car.partnerId),
       partnerName: car.partnerName,
       partnerShop: {
-        addressDetail: `${car.region.countyName}汽车城${car.shopId % 100}号`,
+        addressDetail: where.addressDetail,
         id: car.shopId,
-        regionDetail: regionText(car.region),
+        regionDetail: where.regionDetail,
         shopLogo: picture('shop', car.shopId),
         shopName: car.shopName,
       },
       partnerType: car.partnerType,
       partnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
-      regionDetail: regionText(car.region),
+      regionDetail: where.regionDetail,
       shopId: car.shopId,
       shopName: car.shopName,
       userId: car.createdUserId,
