@@ -418,7 +418,11 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     partnerName: u.partnerName,
     partnerType: u.partnerType,
     partnerLogo: picture('logo', u.partnerId),
-    addressDetail: '汽车城大道88号',
+    // a broker's shop stands where his own shop is, not at the dealers' market
+    addressDetail:
+      u.partnerType === 'Broker'
+        ? (d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ?? '')
+        : '汽车城大道88号',
     provinceId: region.provinceId,
     cityId: region.cityId,
     countyId: region.countyId,

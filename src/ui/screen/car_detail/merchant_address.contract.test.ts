@@ -25,3 +25,15 @@ describe("the car page's merchant address", () => {
     }
   });
 });
+
+describe("the broker's 车行所在地", () => {
+  it("is his own shop's, not the dealer's", async () => {
+    road.signInAs('Merchant');
+    const dealer = dataOf(await MerchantRepository.selfPartnerDetail())!;
+    road.signInAs('Broker');
+    const broker = dataOf(await MerchantRepository.selfBrokerDetail())!;
+    const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+    expect(broker.addressDetail).toBe(shop.addressDetail);
+    expect(broker.addressDetail).not.toBe(dealer.addressDetail);
+  });
+});
