@@ -1,10 +1,19 @@
 import type { Faker } from '@faker-js/faker';
 import type { MockStore, StoreArea } from './index';
-import { carById, carsArea, ensureOwnCars, ensureSeededMerchantCars, modelFullName } from './cars';
+import {
+  carById,
+  carsArea,
+  ensureOwnCars,
+  ensureSeededMerchantCars,
+  modelFullName,
+  type Car,
+  type CarAction,
+} from './cars';
 import { recordsOf } from './common';
 import { merchantsOf } from './merchants';
 import { ordersOf, stageOf } from './orders';
-import { purposesOf } from './purposes';
+import { purposeById, purposesOf } from './purposes';
+import { hallDemands } from './demand_hall';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
@@ -409,6 +418,7 @@ function row(
   attachData: number | null,
   targetId: number | null = null,
   sender?: MessageSender,
+  quote: string | null = null,
 ): MessageRow {
   return {
     messageType,
@@ -418,13 +428,13 @@ function row(
     attachData: attachData === null ? null : String(attachData),
     targetId,
     ...(sender ? { sender } : {}),
-    // a notice says its sentence once; a comment or an offer quotes it under the card
-    detailContent: messageType === 'Message' && !sender ? null : content,
+    // the sentence is said once; a comment or an offer quotes what it is about under the card
+    detailContent: quote,
   };
 }
 
 /** The staff desk's notices: applications waiting for review and a help-find demand. */
-function staffMessages(store: MockStore): MessageRow[] {
+function staffMessages(store: MockStore, userId: number): MessageRow[] {
   const rows: MessageRow[] = [];
   const apps = merchantsOf(store).applications.filter((a) => a.auditStatus === 'Wait');
   const merchant = apps.find((a) => a.kind === 'Merchant');
@@ -449,9 +459,9 @@ function staffMessages(store: MockStore): MessageRow[] {
         null,
       ),
     );
-  const demand = purposesOf(store).purposes.find(
-    (p) => p.purposeType === 'HelpFind' && p.buyStatus === 'Normal' && !p.deleted,
-  );
+  // a request the reader's own hall shows, still waiting to be taken
+  const pushed = hallDemands(store, userId).find((x) => x.status === 'Pushed');
+  const demand = pushed?.purposeId !== undefined ? purposeById(store, pushed.purposeId) : undefined;
   if (demand)
     rows.push(
       row(
@@ -483,46 +493,54 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
       ),
     );
   const own = ensureOwnCars(store, owner).filter((c) => c.status === 'OnSale');
-  const bidders = store.get(carsArea).dealers.filter((x) => x.partnerId !== u.partnerId);
-  const senderOf = (bidder: (typeof bidders)[number]): MessageSender => ({
-    username: bidder.userName,
-    mobile: bidder.mobile,
-    headImage: picture('head', bidder.userId),
-    roleTypeName: bidder.partnerType === 'Broker' ? '经纪人' : '车商',
+  const dealers = store.get(carsArea).dealers;
+  const senderOf = (bid: CarAction): MessageSender => ({
+    username: bid.userName,
+    mobile: bid.mobile,
+    headImage: picture('head', bid.userId),
+    roleTypeName: bid.partnerType === 'Broker' ? '经纪人' : '车商',
   });
-  const offers: string[] = [];
-  own.slice(0, 3).forEach((car, i) => {
-    const bidder = bidders[i % Math.max(bidders.length, 1)];
-    if (!bidder) return;
-    // offers stay under the peers' price the bidder was shown
-    const offer = (Number(car.wholesalePrice) * (0.97 - i * 0.02)).toFixed(2);
-    offers.push(`${bidder.partnerName}对您的${modelFullName(car)}出价${offer}万`);
+  // the offers are the bids the cars' 出价 lists hold, the newest first
+  const ownIds = new Set(own.map((c) => c.id));
+  const bids = store
+    .get(carsArea)
+    .bids.filter((b) => ownIds.has(b.carId) && dealers.some((x) => x.userId === b.userId))
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .slice(0, 3);
+  const offerOf = (b: CarAction, car: Car) =>
+    `${b.partnerName}对您的${modelFullName(car)}出价${b.bidPrice}万`;
+  const carLine = (car: Car) => `${modelFullName(car)} 同行价${car.wholesalePrice}万`;
+  for (const b of bids) {
+    const car = own.find((c) => c.id === b.carId)!;
     rows.push(
       row(
         'ExplorePrice',
         'Unknown',
         '您的车源收到新的出价',
-        offers[offers.length - 1]!,
-        null,
+        offerOf(b, car),
+        b.id,
         car.id,
-        senderOf(bidder),
+        senderOf(b),
+        carLine(car),
       ),
     );
-  });
-  // the notice of the first offer names its bidder too, and quotes the offer
-  if (own[0] && bidders[0])
-    rows.push({
-      ...row(
+  }
+  // the notice of the newest offer names its bidder too, and quotes the offer
+  const newest = bids[0];
+  const newestCar = newest && own.find((c) => c.id === newest.carId);
+  if (newest && newestCar)
+    rows.push(
+      row(
         'Message',
         'ExplorePrice',
         '您的车源收到新的出价',
-        `您的${modelFullName(own[0])}收到新的出价，请及时查看。`,
+        `您的${modelFullName(newestCar)}收到新的出价，请及时查看。`,
         null,
-        own[0].id,
-        senderOf(bidders[0]),
+        newestCar.id,
+        senderOf(newest),
+        offerOf(newest, newestCar),
       ),
-      detailContent: offers[0] ?? null,
-    });
+    );
   const orders = ordersOf(store, owner);
   // an order's messages go to its own parties, never to a colleague of theirs
   const selling = orders.find((o) => o.seller.userId === u.userId && stageOf(o) === 'buyerPaid');
@@ -636,6 +654,9 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
         '有人评论了您的求购',
         `${comment.senderUserName}评论了您的求购：${comment.content}`,
         request.id,
+        null,
+        undefined,
+        `求购：${request.modelName} ${request.remark}`,
       ),
     );
   rows.push(
@@ -661,7 +682,7 @@ function seedMessages(d: EngagementData, store: MockStore, userId: number): void
   const rows: MessageRow[] = NOTICES.map(([title, content]) =>
     row('Message', 'Unknown', title, content, null),
   );
-  if (u.partnerType === 'Agency') rows.push(...staffMessages(store));
+  if (u.partnerType === 'Agency') rows.push(...staffMessages(store, userId));
   if (u.partnerType === 'Merchant' || u.partnerType === 'Broker')
     rows.push(...dealerMessages(store, u));
   // the platform's notices are the oldest, read but the last; the rest are a few minutes apart

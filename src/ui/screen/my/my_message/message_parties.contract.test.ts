@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CarRepository } from '@/repository/car_repository';
+import { ClueRepository } from '@/repository/clue_repository';
 import { ContractRepository } from '@/repository/contract_repository';
 import { MessageRepository, MessageType } from '@/repository/message_repository';
 import { OrderRepository } from '@/repository/order_repository';
@@ -34,5 +36,40 @@ describe('the messages and contracts of an order', () => {
     expect(dataOf(await ContractRepository.contractPage(null, 1, '')).total).toBe(0);
     for (const c of contracts)
       expect((await ContractRepository.detail(c.id!)).success, String(c.id)).toBe(false);
+  });
+});
+
+describe('a message names what its target shows', () => {
+  it("each offer is a bid of the car's 出价 block, and no card says its sentence twice", async () => {
+    road.signInAsUser(BOSS);
+    const offers = dataOf(await MessageRepository.getMessageList(1, MessageType.ExplorePrice)).rows;
+    expect(offers.length).toBeGreaterThan(0);
+    for (const m of offers) {
+      const bids = dataOf(await CarRepository.intentionPricePageList(m.targetId!)).rows;
+      const shown = bids.map((b) => `${b.partnerName}…出价${b.bidPrice}万`);
+      const said = (m.content ?? '').replace(/对您的.*出价/, '…出价');
+      expect(shown, m.content ?? '').toContain(said);
+    }
+    const all = [
+      ...offers,
+      ...dataOf(await MessageRepository.getMessageList(1, MessageType.Message)).rows,
+      ...dataOf(await MessageRepository.getMessageList(1, MessageType.Review)).rows,
+    ];
+    expect(all.filter((m) => m.detailContent && m.detailContent === m.content)).toEqual([]);
+  });
+
+  it("the staff's 帮找车 message names a request their 需求大厅 shows", async () => {
+    road.signInAs('Agency');
+    const hall = [
+      ...dataOf(await ClueRepository.findCarHallPage(true, 1)).rows,
+      ...dataOf(await ClueRepository.findCarHallPage(false, 1)).rows,
+    ].map((r) => `${r.username}发布了帮找车需求：${r.carBrandName} ${r.carModelName}`);
+    const m = dataOf(await MessageRepository.getMessageList(1, MessageType.Message)).rows.find(
+      (x) => x.attachType === 'HelpFindCar',
+    )!;
+    expect(
+      hall.some((h) => (m.content ?? '').startsWith(h)),
+      m.content ?? '',
+    ).toBe(true);
   });
 });
