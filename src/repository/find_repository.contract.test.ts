@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { purposesOf } from '../../mock-server/src/store/purposes';
+import { CarRepository } from './car_repository';
 import { IdName } from '@/model/data/id_name';
 import { basicConfigParser, FindRepository } from './find_repository';
 import { ClueRepository } from './clue_repository';
@@ -122,6 +125,39 @@ describe('FindRepository against the mock backend', () => {
     expect(groups.get('carSearchEffective')![0]).toEqual(new IdName(3, '3天内'));
     expect(basicConfigParser(null)).toEqual(new Map());
     expect(() => basicConfigParser({ carAge: 'x' })).toThrow();
+  });
+});
+
+describe("the dealer's fast-find requests and the staff", () => {
+  it('the requests the staff member took are in his 已抢需求, with his recommendations', async () => {
+    road.signInAs('Agency');
+    const grabbed = dataOf(await ClueRepository.gotDemandPage(null, 1, '')).rows.map((r) => r.id);
+    expect(grabbed).toEqual(expect.arrayContaining(Object.values(OWN_HELP_FIND)));
+    const mine = dataOf(await FindRepository.recommondPage(1, OWN_HELP_FIND.busy, 1003));
+    expect(mine.length).toBeGreaterThan(0);
+  });
+
+  it("a new one reaches the staff's hall", async () => {
+    const brand = road.store().get(carsArea).brands[2]!;
+    const model = brand.series[0]!.models[0]!;
+    road.signInAs('Merchant');
+    const body = {
+      purposeType: 'HelpFind',
+      carBrandId: brand.id,
+      carSeriesId: brand.series[0]!.id,
+      carModelId: model.id,
+      minPrice: '8',
+      maxPrice: '10',
+    };
+    dataOf(await CarRepository.createFind(body, false));
+    const created = purposesOf(road.store()).purposes.at(-1)!;
+    road.signInAs('Agency');
+    const hall = [
+      ...dataOf(await ClueRepository.findCarHallPage(true, 1)).rows,
+      ...dataOf(await ClueRepository.findCarHallPage(false, 1)).rows,
+    ];
+    expect(hall.map((r) => r.id)).toContain(created.id);
+    expect(hall).toHaveLength(6);
   });
 });
 

@@ -48,6 +48,7 @@ import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { dayText, picture } from '../store/seed_kit';
 import { isSeededAccount, ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
+import { pushToHalls } from '../store/demand_hall';
 import {
   boolOf,
   done,
@@ -1318,6 +1319,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       ...fields,
       ...clue,
     });
+    if (type === 'HelpFind') pushToHalls(store, data().purposes.at(-1)!);
     return done();
   };
   r.post('/car/user/buy/create', save(false));

@@ -3,6 +3,7 @@ import { engagementOf, type PushedDemand } from './engagement';
 import type { MockStore } from './index';
 import { purposesOf, type Purpose } from './purposes';
 import { ago, REGIONS } from './seed_kit';
+import { users } from './users';
 
 /** The demand hall of a staff member: help-find requests pushed to them, each with its own request. */
 
@@ -96,4 +97,23 @@ export function grabDemand(store: MockStore, demand: PushedDemand): void {
     });
   const p = data.purposes.find((x) => x.id === purposeId);
   if (p) p.findCarTitle = 'WaitFollow';
+}
+
+/** A new help-find request reaches every staff member's hall, there for them to take. */
+export function pushToHalls(store: MockStore, p: Purpose): void {
+  const d = engagementOf(store);
+  for (const staff of users(store).users.filter((u) => u.partnerType === 'Agency')) {
+    // the hall as it was laid, then the new request on top
+    hallDemands(store, staff.userId);
+    d.demands.push({
+      id: d.seq.take(),
+      buyId: p.id,
+      purposeType: 'HelpFind',
+      acceptType: 'Can',
+      status: 'Pushed',
+      agencyUserId: staff.userId,
+      createdAt: p.createdAt,
+      purposeId: p.id,
+    });
+  }
 }

@@ -3,6 +3,7 @@ import { helpFindFor } from './demand_hall';
 import type { MockStore } from './index';
 import { ordersOf, stageOf, type TradeOrder } from './orders';
 import { purposeById, purposesOf, type Purpose, type PurposesData } from './purposes';
+import { OWN_HELP_FIND, tracksOf } from './purpose_tracks';
 import { ago } from './seed_kit';
 import { users } from './users';
 
@@ -106,6 +107,28 @@ function ensureSeeded(store: MockStore): void {
       if (order) completeBy(store, p, completer[0], order.id);
     }
   });
+  // the dealer's own requests are in the 已抢需求 of each staff account that took them
+  for (const id of Object.values(OWN_HELP_FIND)) {
+    const p = purposeById(store, id);
+    if (!p) continue;
+    const t = tracksOf(store, p);
+    for (const taker of t.agencies.filter((x) => staff.some((u) => u.userId === x.agencyUserId))) {
+      const mine = t.recommendations.filter((r) => r.agencyUserId === taker.agencyUserId);
+      const title: GrabTitle =
+        p.buyStatus === 'Closed'
+          ? 'Over'
+          : t.completedOrderId !== null
+            ? 'MyCompleted'
+            : mine.length > 0
+              ? 'Recommended'
+              : 'Unknown';
+      const e = newEntry(id, taker.agencyUserId, title);
+      e.recommendedCarIds = mine.map((r) => r.carId);
+      for (const r of mine) e.recommendedAt![r.carId] = r.at;
+      if (title === 'MyCompleted') e.orderId = t.completedOrderId;
+      data.pushes.push(e);
+    }
+  }
 }
 
 /** The caller's grab of a request, or none when the caller has not grabbed it. */
