@@ -15,6 +15,7 @@ import { ClueRepository } from './clue_repository';
 import { FindRepository } from './find_repository';
 import { OrderRepository } from './order_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
 
 const road = contractRoad('Agency');
 const SECOND_STAFF = 1009;
@@ -41,15 +42,19 @@ describe('grabbed demands against the mock backend', () => {
     const first = road.user();
     const titles = dataOf(await ClueRepository.findCarTitleList());
     expect(titles.map((t) => [t.value, t.count])).toEqual([
-      ['', 7],
-      ['Unknown', 1],
-      ['Recommended', 2],
-      ['MyCompleted', 1],
+      ['', 11],
+      ['Unknown', 2],
+      ['Recommended', 3],
+      ['MyCompleted', 2],
       ['OtherCompleted', 1],
       ['Abandoned', 1],
-      ['Over', 1],
+      ['Over', 2],
     ]);
-    const done = dataOf(await ClueRepository.gotDemandPage(null, 1, 'MyCompleted')).rows;
+    // beside the dealer's own requests the first staff member took, one per state
+    const own: number[] = Object.values(OWN_HELP_FIND);
+    const done = dataOf(await ClueRepository.gotDemandPage(null, 1, 'MyCompleted')).rows.filter(
+      (r) => !own.includes(r.id!),
+    );
     expect(done).toHaveLength(1);
     const id = done[0]!.id!;
     const detail = dataOf(await CarRepository.findByPurposeId(id));
