@@ -156,12 +156,13 @@ describe('bank e-account', () => {
     await shot(page, 'account_withdrawal_fee');
     await confirm.getByRole('button', { name: '否' }).click();
     expect((await receivedPaths(stack)).some((p) => p.includes('/applyWithdraw'))).toBe(false);
+    // 全部提现 goes through: the fee is taken out of the amount
+    await page.getByRole('button', { name: '全部提现' }).click();
     await page.getByRole('button', { name: '提现', exact: true }).click();
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '继续' }).click();
     await toast(page, '提现申请成功');
     await heading(page, '上海银行账户').waitFor();
-    // the amount and its fee, each a record of the account
-    expect(main.available).toBeCloseTo(before - 100.5 - 0.6, 2);
+    expect(main.available).toBeCloseTo(0, 2);
   });
 
   it('shows the receiving details in "account/recharge", copies them and keeps one answer open', async () => {

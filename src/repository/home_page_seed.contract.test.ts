@@ -53,9 +53,10 @@ describe('what the home page finds on the mock backend', () => {
     AdvertiseRepository.resetForTests();
   });
 
-  it('finds a shared car number without its prefix and zeros, and broadcasts to dealers', async () => {
+  it('finds a shared car by its number, a whole number, and broadcasts to dealers', async () => {
     const car = dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all'))[0]!;
-    const no = String(car.id);
+    const no = car.productNo!;
+    expect(no).toMatch(/^[1-9]\d*$/);
     expect(dataOf(await ClueRepository.agencyRecommondPage(no)).map((c) => c.id)).toEqual([car.id]);
     expect(dataOf(await ClueRepository.agencyRecommondPage('99999999'))).toEqual([]);
     expect(dataOf(await AdvertiseRepository.lastBroadcastList())).toHaveLength(3);
