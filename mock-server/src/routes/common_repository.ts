@@ -5,7 +5,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
-import { merchantsOf, type Application, type Attachment } from '../store/merchants';
+import { merchantsOf, sentAttachments, type Application } from '../store/merchants';
 import { regionOfIds } from '../store/region_table';
 import { IdSeq, REGIONS } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
@@ -55,32 +55,7 @@ function sentApplication(kind: Application['kind'], p: Params, seq: IdSeq): Sent
     countyName: '',
   };
   const merchant = kind === 'Merchant';
-  const photos: Array<[string, unknown]> = merchant
-    ? [
-        ['营业执照', p.businessRegistionImage],
-        ['门头照', p.merchantShopDoorHeadImage],
-        ['法人身份证正面', p.legalPersonIdCardFrontImage],
-        ['法人身份证反面', p.legalPersonIdCardBackImage],
-        ['经办人身份证正面', p.agentPersonIdCardFrontImage],
-        ['经办人身份证反面', p.agentPersonIdCardBackImage],
-      ]
-    : [
-        ['经办人身份证正面', p.idCardFrontImage],
-        ['经办人身份证反面', p.idCardBackImage],
-        ['经纪人车行门头照', p.brokerHeadImage],
-      ];
-  const others = Array.isArray(p.otherAttachmentList)
-    ? p.otherAttachmentList.flatMap((a): Array<[string, unknown]> =>
-        typeof a === 'object' && a !== null
-          ? [[textOf((a as Params).title) || '其他', (a as Params).content]]
-          : [],
-      )
-    : [];
-  const attachments: Attachment[] = [...photos, ...others].flatMap(([title, content]) =>
-    textOf(content)
-      ? [{ content: textOf(content), fileType: 'Picture', id: seq.take(), title }]
-      : [],
-  );
+  const attachments = sentAttachments(seq, p);
   return {
     merchantName: merchant ? text('merchantName') : '',
     realName: text(merchant ? 'agentPersonName' : 'realName'),
