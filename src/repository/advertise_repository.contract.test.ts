@@ -93,7 +93,8 @@ describe('TodoRepository against the mock backend', () => {
     expectRefused(await TodoRepository.todoCount(), '无权');
     road.signInAs('Agency');
     const counts = dataOf(await TodoRepository.todoCount());
-    expect(counts).toMatchObject({ waitAuditMerchantCount: 9, waitAuditBrokerCount: 9 });
+    // the seeded visitor under audit filed his merchant application before the start
+    expect(counts).toMatchObject({ waitAuditMerchantCount: 10, waitAuditBrokerCount: 9 });
     const calls: Array<[string, () => Promise<Result<unknown>>]> = [
       ['publishPage', () => TodoRepository.publishPage(1, null, '')],
       ['approveCarList', () => TodoRepository.approveCarList(1, null, 'WaitAudit')],

@@ -70,11 +70,11 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     const clue = post('Clue');
     dataOf(await FollowRepository.collect(clue.id, true));
     expect(dataOf(await CarRepository.purposeHasCollect(clue.id))).toBe(true);
-    expect(
-      dataOf(await FollowRepository.followListPage(null, 1, 'Clue')).rows.map((x) => x.id),
-    ).toEqual([clue.id]);
+    const followed = async () =>
+      dataOf(await FollowRepository.followListPage(null, 1, 'Clue')).rows.map((x) => x.id);
+    expect(await followed()).toContain(clue.id);
     dataOf(await FollowRepository.collect(clue.id, false));
-    expect(dataOf(await FollowRepository.followListPage(null, 1, 'Clue')).total).toBe(0);
+    expect(await followed()).not.toContain(clue.id);
 
     const me = road.user();
     const first = purposesOf(road.store()).reviews.find(

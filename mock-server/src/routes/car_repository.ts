@@ -5,6 +5,7 @@ import type { RouteModule } from '../context';
 import { fail, ok, page } from '../protocol';
 
 const WINDMILL_SYNC_MS = 300_000;
+import { actionOf } from '../store/account_seeds';
 import {
   CAR_STATUS_NAMES,
   carById,
@@ -219,26 +220,6 @@ function log(
     operatorTime: Date.now(),
     remark,
   });
-}
-
-function actionOf(
-  data: CarsData,
-  car: Car,
-  user: MockUser,
-  bidPrice: string | null = null,
-): CarAction {
-  return {
-    id: data.actionSeq.take(),
-    carId: car.id,
-    userId: user.userId,
-    userName: user.userName,
-    mobile: user.mobile,
-    partnerId: user.partnerId,
-    partnerName: user.partnerName,
-    partnerType: user.partnerType,
-    createdAt: Date.now(),
-    bidPrice,
-  };
 }
 
 const STATUS_TABS = [

@@ -1,13 +1,7 @@
 import type { RouteModule } from '../context';
+import { actionOf } from '../store/account_seeds';
 import { ok, page } from '../protocol';
-import {
-  carById,
-  carsArea,
-  collectionCarRow,
-  isSold,
-  type Car,
-  type CarAction,
-} from '../store/cars';
+import { carById, carsArea, collectionCarRow, isSold, type Car } from '../store/cars';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
 import { boolOf, done, intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -94,7 +88,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const list = cars().collections;
     const i = list.findIndex((a) => a.carId === car.id && a.userId === user.userId);
     if (want && i < 0) {
-      list.push(actionOf(car, user, cars().actionSeq.take()));
+      list.push(actionOf(cars(), car, user));
       car.collectQuantity += 1;
     } else if (!want && i >= 0) {
       list.splice(i, 1);
@@ -103,29 +97,3 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     return done();
   });
 };
-
-function actionOf(
-  car: Car,
-  user: {
-    userId: number;
-    userName: string;
-    mobile: string;
-    partnerId: number;
-    partnerName: string;
-    partnerType: string;
-  },
-  id: number,
-): CarAction {
-  return {
-    id,
-    carId: car.id,
-    userId: user.userId,
-    userName: user.userName,
-    mobile: user.mobile,
-    partnerId: user.partnerId,
-    partnerName: user.partnerName,
-    partnerType: user.partnerType,
-    createdAt: Date.now(),
-    bidPrice: null,
-  };
-}

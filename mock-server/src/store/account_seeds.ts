@@ -1,5 +1,5 @@
 import type { MockUser } from './users';
-import { carsArea, isSold, type Car } from './cars';
+import { carsArea, isSold, type Car, type CarAction, type CarsData } from './cars';
 import { engagementOf, type League } from './engagement';
 import { financeOf } from './finance';
 import type { MockStore } from './index';
@@ -18,6 +18,27 @@ const MODIFY_CYCLE: Array<{ type: boolean | null; price: number | null }> = [
   { type: null, price: null },
   { type: true, price: 1.5 },
 ];
+
+/** A user's step on a car (a view, a call, a favourite, a bid), made now. */
+export function actionOf(
+  data: CarsData,
+  car: Car,
+  user: MockUser,
+  bidPrice: string | null = null,
+): CarAction {
+  return {
+    id: data.actionSeq.take(),
+    carId: car.id,
+    userId: user.userId,
+    userName: user.userName,
+    mobile: user.mobile,
+    partnerId: user.partnerId,
+    partnerName: user.partnerName,
+    partnerType: user.partnerType,
+    createdAt: Date.now(),
+    bidPrice,
+  };
+}
 
 /**
  * A merchant's favourites: other dealers' cars of every status with rises, drops and no
@@ -39,16 +60,8 @@ export function layFavourites(store: MockStore, user: MockUser): void {
     const picked = [...new Set(groups.flatMap((g) => others.filter(g).slice(0, 5)))];
     picked.forEach((car, i) => {
       list.push({
-        id: cars.actionSeq.take(),
-        carId: car.id,
-        userId: user.userId,
-        userName: user.userName,
-        mobile: user.mobile,
-        partnerId: user.partnerId,
-        partnerName: user.partnerName,
-        partnerType: user.partnerType,
+        ...actionOf(cars, car, user),
         createdAt: Date.now() - i * 3_600_000,
-        bidPrice: null,
         modify: MODIFY_CYCLE[i % MODIFY_CYCLE.length]!,
       });
     });
@@ -70,16 +83,8 @@ export function layFootprints(store: MockStore, user: MockUser): void {
   const from = (user.userId * 37) % Math.max(market.length, 1);
   for (let i = 0; i < 20 && i < market.length; i++) {
     cars.views.push({
-      id: cars.actionSeq.take(),
-      carId: market[(from + i) % market.length]!.id,
-      userId: user.userId,
-      userName: user.userName,
-      mobile: user.mobile,
-      partnerId: user.partnerId,
-      partnerName: user.partnerName,
-      partnerType: user.partnerType,
+      ...actionOf(cars, market[(from + i) % market.length]!, user),
       createdAt: Date.now() - (i < 4 ? 0 : i < 17 ? 1 : 3) * 86_400_000 - i * 60_000,
-      bidPrice: null,
     });
   }
 }

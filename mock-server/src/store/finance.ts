@@ -241,8 +241,8 @@ export function financeOf(store: MockStore): FinanceData {
 }
 
 /**
- * Each staff member's own signings, laid with the world: one of his clients in every status
- * (his first three, then dealers of the finance system), further clients waiting for
+ * Each staff member's own signings, laid with the world: one client in every status (his
+ * among the first three market dealers, then dealers of the finance system), further clients waiting for
  * activation, and the finance-system records of two market dealers that have no signing yet.
  */
 export function laySignings(store: MockStore, staff: readonly MockUser[]): void {
@@ -250,7 +250,8 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
   const dealers = store.get(carsArea).dealers;
   const statuses = Object.keys(SIGN_STATUSES);
   staff.forEach((u, k) => {
-    const clients = staffClients(store, u, dealers);
+    // the first three market dealers are signed, each by the one of them who serves him
+    const clients = staffClients(store, u, dealers.slice(0, 3));
     statuses.forEach((status, i) => {
       const dealer = i < 3 ? clients[i] : undefined;
       const n = k * statuses.length + i;

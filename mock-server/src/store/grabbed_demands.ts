@@ -1,7 +1,7 @@
 import { carsArea, type Owner } from './cars';
 import { helpFindFor } from './demand_hall';
 import type { MockStore } from './index';
-import { ordersOf, stageOf, type TradeOrder } from './orders';
+import { layOrders, ordersOf, stageOf, type TradeOrder } from './orders';
 import { purposeById, purposesOf, type Purpose, type PurposesData } from './purposes';
 import { OWN_HELP_FIND, tracksOf } from './purpose_tracks';
 import { ago } from './seed_kit';
@@ -97,6 +97,7 @@ export function layGrabs(store: MockStore, staff: readonly { userId: number }[])
       if (title === 'Abandoned') e.givenUp = '买家已在别处购车';
       data.pushes.push(e);
     }
+    layOrders(store, buyerOf(store, p));
     const completer = pairs.find(([, t]) => t === 'MyCompleted');
     if (completer) {
       const order = linkableOrders(store, p)[0];

@@ -23,7 +23,7 @@ import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payment
 import { recordDeal, walletsOf } from './wallets';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
 import { INSPECTION_STATUS, serviceOrdersArea, TRANSPORT_STATUS } from './service_orders';
-import { seedsTradeOf } from './users';
+import { findUser, seedsTradeOf } from './users';
 
 /** Trade orders between a buying and a selling dealer. */
 
@@ -250,8 +250,10 @@ export function layOrders(store: MockStore, me: Owner): void {
         !ordered.has(c.id) &&
         cars.dealers.some((d) => d.partnerId === c.partnerId),
     );
+    // a market dealer's book, laid after the accounts', keeps off the cars their deals name
+    const late = !findUser(store, me.userId);
     stages.forEach((stage, i) => {
-      const car = takesCar(stage) ? spare.shift() : market[(i * 3) % market.length];
+      const car = takesCar(stage) || late ? spare.shift() : market[(i * 3) % market.length];
       const dealer = cars.dealers.find((d) => d.partnerId === car?.partnerId);
       if (!car || !dealer) return;
       const o = newOrder(store, car, meParty, { ...dealer }, addressOf(me.userName, me.mobile, 0), {
@@ -272,6 +274,11 @@ export function layOrders(store: MockStore, me: Owner): void {
       const car = stage === 'confirmed' ? locked : own[i];
       const dealer = cars.dealers[i];
       if (!car || !dealer) return;
+      if (
+        late &&
+        (dealer.partnerId === me.partnerId || data.orders.some((o) => o.carId === car.id))
+      )
+        return;
       const o = newOrder(
         store,
         car,

@@ -117,11 +117,15 @@ export function newTask(
   operator: { userId: number; userName: string },
   at = Date.now(),
   carCount = TASK_CAR_CAP,
+  plainFirst = false,
 ): StockTask {
   const d = dataOf(store);
-  const cars = ensureOwnCars(store, { ...dealer })
-    .filter((c) => c.status === 'OnSale')
-    .slice(0, carCount);
+  const onSale = ensureOwnCars(store, { ...dealer }).filter((c) => c.status === 'OnSale');
+  // a seeded count that takes a car off sale takes one the feed's own tabs and leagues don't show
+  const shown = (c: (typeof onSale)[number]) => c.carTypes.length > 0 || c.allianceIds.length > 0;
+  const cars = (
+    plainFirst ? [...onSale].sort((x, y) => Number(shown(x)) - Number(shown(y))) : onSale
+  ).slice(0, carCount);
   const id = d.seq.take();
   const t: StockTask = {
     id,
@@ -213,7 +217,7 @@ function seedTasks(store: MockStore): void {
 
   // finished and timed-out tasks of the past days, so the list pages and every tab has rows
   for (let i = 0; i < 12; i += 1) {
-    const t = newTask(store, dealer(i % 5), me, ago(20 - i), 3 + (i % 3));
+    const t = newTask(store, dealer(i % 5), me, ago(20 - i), 3 + (i % 3), true);
     if (i % 3 === 2) {
       t.status = 'Canceled';
       t.details.forEach((det, k) => {
@@ -252,7 +256,7 @@ function seedTasks(store: MockStore): void {
   other.status = 'Doing';
 
   // the main running task: its cars in every state the car list branches on
-  const main = newTask(store, dealer(0), me, ago(0, 3), 18);
+  const main = newTask(store, dealer(0), me, ago(0, 3), 18, true);
   main.status = 'Doing';
   main.details.forEach((det, k) => {
     const at = ago(0, 2);

@@ -4,7 +4,7 @@ import { advanceAll } from './auction_engine';
 import { auctionsOf } from './auctions';
 import { couponsOf } from './coupons';
 import { layHall } from './demand_hall';
-import { layGrabs } from './grabbed_demands';
+import { buyerOf, layGrabs } from './grabbed_demands';
 import { layPoints } from './membership';
 import { tracksOf } from './purpose_tracks';
 import { smsCodesArea } from './sms_codes';
@@ -20,7 +20,7 @@ import { agencyMerchants, ensurePartner, layOwnApplication } from './merchants';
 import { moneyOwnerOf } from './money_access';
 import { ensureMyPageTrade } from './my_page';
 import { layOrders } from './orders';
-import { purposesOf } from './purposes';
+import { purposeById, purposesOf } from './purposes';
 import { serviceOrdersOf } from './service_orders';
 import { ownerOfUser, tradesCars, users, type MockUser } from './users';
 import { walletsOf } from './wallets';
@@ -72,6 +72,11 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
 function layPages(store: MockStore, accounts: readonly MockUser[]): void {
   const staff = accounts.filter((u) => u.partnerType === 'Agency');
   layHall(store, staff);
+  // the buyers of the hall's requests trade too: a grab is completed by an order of theirs
+  for (const d of engagementOf(store).demands) {
+    const p = purposeById(store, d.purposeId ?? null);
+    if (p) layOrders(store, buyerOf(store, p));
+  }
   layGrabs(store, staff);
   for (const u of accounts) {
     recordsOf(store, ownerOfUser(u));

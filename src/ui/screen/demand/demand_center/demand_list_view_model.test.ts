@@ -18,6 +18,8 @@ import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_se
 import { Result } from '@/model/net/service/result';
 import { hostEffects } from '@/test/effects';
 import { DemandListViewModel, type DemandHallSource } from './demand_list_view_model';
+// the world every store lays at its first read
+import '../../../../../mock-server/src/store/world';
 
 const row = (id: number, buyStatus = 'LookingForCar') =>
   ForumListModel.fromJson({ id, buyStatus, attachments: [] });
@@ -183,7 +185,7 @@ describe('the demand hall', () => {
 describe('a change during a load wins', () => {
   it('a switch tapped during the first load stays as tapped and shows its own demands', async () => {
     const store = new MockStore();
-    const staffId = 9001;
+    const staffId = 1003;
     const open = hallDemands(store, staffId);
     const rowsOf = (must: boolean) =>
       open

@@ -20,6 +20,8 @@ import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { DetectionViewModel, shopRegionOf, type DetectionSource } from './detection_view_model';
 import { choosePackagePage, type ChoosePackageProps } from './detection_choose_package';
+// the world every store lays at its first read
+import '../../../../../mock-server/src/store/world';
 
 const VIN = 'LSVNV2189N2123456';
 const USER = UserModel.fromJson({

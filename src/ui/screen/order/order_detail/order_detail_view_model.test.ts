@@ -16,6 +16,8 @@ import { orderDetail, ordersOf } from '../../../../../mock-server/src/store/orde
 import { users } from '../../../../../mock-server/src/store/users';
 import { userJson } from '../../../../../mock-server/src/routes/user';
 import { OrderDetailViewModel, type OrderDetailSource } from './order_detail_view_model';
+// the world every store lays at its first read
+import '../../../../../mock-server/src/store/world';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const waiting = LastPaymentLog.fromJson({ logNo: 'PL8', paymentStatus: 'WaitPayment' });

@@ -8,6 +8,8 @@ import { OrderStatus } from '@/model/data/order_status';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import { Result } from '@/model/net/service/result';
 import { OrderListViewModel, type OrderListSource } from './order_list_view_model';
+// the world every store lays at its first read
+import '../../../../../mock-server/src/store/world';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

@@ -8,6 +8,8 @@ import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model
 import { clipboard } from '@/ui/widget/copy_text';
 import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { OrderItemWidget } from './order_item_widget';
+// the world every store lays at its first read
+import '../../../../../mock-server/src/store/world';
 
 beforeEach(() => {
   initDesignCanvas();
