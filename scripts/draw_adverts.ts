@@ -1,8 +1,9 @@
 // Draws the adverts and posters the mock's seed names, as the platform's operators upload them:
 // a headline and a line on a bright ground with a car, laid out at twice the box the screens draw
 // each one in, as JPEG files the mock serves at the seed's addresses (`scripts/draw_advert_copy.ts`
-// lists them). A poster keeps its words in its middle, which the poster centre's cells show,
-// and leaves its lower right corner to the code the share page lays over it.
+// lists them). A poster keeps its words in its middle and left four fifths, which is what the
+// poster centre's cells show of it, and leaves its lower right corner to the code the share page
+// lays over it.
 // Run: npx tsx scripts/draw_adverts.ts
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -61,12 +62,13 @@ function body(p: AdvertPicture, to: string): string {
   const [first, ...rest] = p.headline.split(' ');
   switch (p.shape) {
     case 'tile':
-      // the tall tile sets its headline in two lines where it has two parts
+      // the tall tile sets its headline in two lines where it has two parts; its car stands
+      // clear of the sides the feed cuts off and of the pager dots
       return `<div class="words" style="left:44px;top:44px;right:44px">
 <div class="head" style="font-size:50px">${first}${rest.length ? `<br>${rest.join(' ')}` : ''}</div>
 <div class="line" style="font-size:24px;margin-top:16px">${p.line}</div>
 <div class="pill" style="font-size:22px;margin-top:24px">立即查看 ›</div></div>
-<div style="position:absolute;right:18px;bottom:26px">${car(250, to)}</div>`;
+<div style="position:absolute;right:36px;bottom:58px">${car(232, to)}</div>`;
     case 'strip':
       return `<div class="words" style="left:40px;top:30px;right:40px">
 <div class="head" style="font-size:${p.headline.length > 8 ? 32 : 36}px">${p.headline}</div>
@@ -84,11 +86,11 @@ ${tall ? '<div class="pill" style="font-size:20px;margin-top:12px">立即查看 
     }
     case 'poster':
       return `<div class="brand">驰栎二手车 · 车商同行都在用</div>
-<div class="words" style="left:60px;right:60px;top:300px;text-align:center">
-<div class="head" style="font-size:${p.headline.length > 5 ? 84 : 100}px;letter-spacing:6px">${p.headline}</div>
-<div class="line" style="font-size:36px;margin-top:28px">${p.line}</div>
+<div class="words" style="left:60px;top:300px">
+<div class="head" style="font-size:${p.headline.length > 5 ? 76 : p.headline.length > 4 ? 88 : 100}px;letter-spacing:2px">${p.headline}</div>
+<div class="line" style="font-size:32px;margin-top:24px">${p.line}</div>
 <div class="chips"><span>海量车源</span><span>担保交易</span><span>同行调车</span></div></div>
-<div style="position:absolute;left:108px;top:720px">${car(460, to)}</div>
+<div style="position:absolute;left:60px;top:720px">${car(460, to)}</div>
 <div class="foot"><b>长按识别二维码</b><br>立即加入 享新人好礼</div>
 <div class="code"></div>`;
   }
@@ -113,9 +115,9 @@ body { width: ${p.width}px; height: ${p.height}px; overflow: hidden; position: r
 .line { opacity: 0.95; white-space: nowrap; }
 .pill { display: inline-block; padding: 0.3em 1em; border-radius: 2em; background: ${accent}; color: ${to}; font-weight: 700; }
 .car { display: block; }
-.brand { position: absolute; top: 90px; left: 0; right: 0; text-align: center; font-size: 30px; letter-spacing: 4px; opacity: 0.9; }
-.chips { margin-top: 44px; display: flex; justify-content: center; gap: 20px; }
-.chips span { padding: 10px 24px; border-radius: 40px; border: 2px solid rgba(255,255,255,0.6); background: rgba(255,255,255,0.16); font-size: 26px; }
+.brand { position: absolute; top: 90px; left: 60px; font-size: 30px; letter-spacing: 4px; opacity: 0.9; }
+.chips { margin-top: 40px; display: flex; gap: 16px; }
+.chips span { padding: 8px 18px; border-radius: 40px; border: 2px solid rgba(255,255,255,0.6); background: rgba(255,255,255,0.16); font-size: 24px; }
 .foot { position: absolute; left: 56px; bottom: 52px; font-size: 26px; line-height: 1.6; opacity: 0.95; }
 .foot b { font-size: 32px; color: ${accent}; }
 .code { position: absolute; right: 48px; bottom: 16px; width: 144px; height: 144px; border-radius: 16px; background: #fff; }
