@@ -1,6 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
+import { ADVERT_ASSET_DIR, advertPictures } from '../../scripts/draw_advert_copy';
+import { AdvertiseRepository } from '../../src/repository/advertise_repository';
 import { CarRepository } from '../../src/repository/car_repository';
+import { InviteRepository } from '../../src/repository/invite_repository';
 import { contractRoad, dataOf } from '../../src/test/repository_contract_kit';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
 
@@ -78,5 +82,57 @@ describe('the seeded pictures', () => {
       `${road.mockUrl()}/seed/grid/3.png?x-image-process=image/resize,m_fill,w_20`,
     );
     expect(icon.type).toBe('image/png');
+  });
+
+  it('serves each advert and poster the answers name as the file drawn with its words, at its box', async () => {
+    const planned = advertPictures();
+    const paths = new Set(planned.map((p) => `/seed/${p.kind}/${p.id}.jpg`));
+    // every place's adverts, a merchant seeing each of them, and both kinds of poster
+    const named: string[] = [];
+    for (const place of [0, 1, 2, 3, 4, 6, 7]) {
+      const adverts = dataOf(await AdvertiseRepository.mainAdvertise(place, 'Merchant'));
+      expect(adverts.length, `place ${place}`).toBeGreaterThan(0);
+      named.push(...adverts.map((a) => a.imageUrl ?? ''));
+    }
+    for (const type of ['Invite', 'Activity'] as const) {
+      for (const pageIndex of [1, 2]) {
+        const rows = dataOf(await InviteRepository.posterPage(pageIndex, type, '')).rows;
+        // a poster without a picture names none
+        named.push(...rows.flatMap((r) => (r.posterPictureUrl ? [r.posterPictureUrl] : [])));
+      }
+    }
+    const namedPaths = named.map((url) => url.replace(road.mockUrl(), ''));
+    expect(namedPaths.filter((path) => !paths.has(path))).toEqual([]);
+    expect(new Set(namedPaths.filter((p) => p.startsWith('/seed/advert/'))).size).toBe(
+      planned.filter((p) => p.kind === 'advert').length,
+    );
+
+    // no file is left over that no picture of the seed names
+    const files = readdirSync(ADVERT_ASSET_DIR).flatMap((kind) =>
+      readdirSync(new URL(`${kind}/`, ADVERT_ASSET_DIR)).map((f) => `/seed/${kind}/${f}`),
+    );
+    expect(new Set(files)).toEqual(paths);
+
+    let total = 0;
+    for (const p of planned) {
+      const file = readFileSync(new URL(`${p.kind}/${p.id}.jpg`, ADVERT_ASSET_DIR));
+      const served = await fetchPicture(`${road.mockUrl()}/seed/${p.kind}/${p.id}.jpg`);
+      expect(served.type, `${p.kind} ${p.id}`).toBe('image/jpeg');
+      expect(served.body.equals(file), `${p.kind} ${p.id}`).toBe(true);
+      const img = decode(file);
+      expect([img.width, img.height], `${p.kind} ${p.id}`).toEqual([p.width, p.height]);
+      // the box's own shape, so the screen's cut to it leaves every word in the picture
+      expect(img.width / img.height).toBeCloseTo(p.box.w / p.box.h, 2);
+      expect(file.length, `${p.kind} ${p.id}`).toBeLessThan(60_000);
+      total += file.length;
+    }
+    expect(total).toBeLessThan(1_500_000);
+
+    // cut to the home tile's box, the picture is the drawn one made smaller
+    const tile = planned.find((p) => p.shape === 'tile')!;
+    const cut = await fetchPicture(
+      `${road.mockUrl()}/seed/advert/${tile.id}.jpg?x-image-process=image/resize,m_fill,w_${tile.box.w},h_${tile.box.h}`,
+    );
+    expect([decode(cut.body).width, decode(cut.body).height]).toEqual([tile.box.w, tile.box.h]);
   });
 });

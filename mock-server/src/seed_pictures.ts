@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
@@ -732,10 +733,39 @@ export interface SeedPicture {
 const KIND = /^[a-z][a-z0-9-]{0,30}$/;
 const FILE = /^(\d{1,12})\.(jpg|png)$/;
 
+/**
+ * Pictures that carry words (adverts, posters), drawn once in a browser and committed
+ * (`scripts/draw_adverts.ts`), by "kind/file" of their address; each key names the file's
+ * content, so a redrawn file is never cut from an older one's cache.
+ */
+let committed: Map<string, { key: string; pic: SeedPicture }> | null = null;
+const byKey = new Map<string, SeedPicture>();
+
+function committedPictures(): Map<string, { key: string; pic: SeedPicture }> {
+  if (committed) return committed;
+  committed = new Map();
+  const root = new URL('../assets/seed/', import.meta.url);
+  for (const kind of readdirSync(root)) {
+    for (const file of readdirSync(new URL(`${kind}/`, root))) {
+      const m = FILE.exec(file);
+      if (!m) continue;
+      const body = readFileSync(new URL(`${kind}/${file}`, root));
+      const hash = createHash('sha1').update(body).digest('hex').slice(0, 12);
+      const pic: SeedPicture = { type: m[2] === 'png' ? 'image/png' : 'image/jpeg', body };
+      const key = `file-${kind}-${m[1]}-${hash}.${m[2]}`;
+      committed.set(`${kind}/${file}`, { key, pic });
+      byKey.set(key, pic);
+    }
+  }
+  return committed;
+}
+
 /** Which picture an address names, or null when it names none (the app then shows its placeholder). */
 export function seedPictureKey(kind: string, file: string): string | null {
   const m = FILE.exec(file);
   if (!KIND.test(kind) || !m || kind === 'missing') return null;
+  const drawn = committedPictures().get(`${kind}/${file}`);
+  if (drawn) return drawn.key;
   const n = Number(m[1]);
   const variant = kind === 'car' ? Math.floor(n / 10) % VARIANTS : n % VARIANTS;
   const slot = kind === 'car' ? n % 10 : 0;
@@ -794,6 +824,9 @@ function cached(file: string, type: SeedPicture['type'], make: () => SeedPicture
 
 /** The picture of a key. */
 export function seedPicture(key: string): SeedPicture {
+  committedPictures();
+  const drawn = byKey.get(key);
+  if (drawn) return drawn;
   return cached(key, key.endsWith('.png') ? 'image/png' : 'image/jpeg', () => draw(key));
 }
 

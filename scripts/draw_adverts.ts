@@ -1,0 +1,154 @@
+// Draws the adverts and posters the mock's seed names, as the platform's operators upload them:
+// a headline and a line on a bright ground with a car, laid out at twice the box the screens draw
+// each one in, as JPEG files the mock serves at the seed's addresses (`scripts/draw_advert_copy.ts`
+// lists them). A poster keeps its words in its middle and left four fifths, which is what the
+// poster centre's cells show of it, and leaves its lower right corner to the code the share page
+// lays over it.
+// Run: npx tsx scripts/draw_adverts.ts
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+import { ADVERT_ASSET_DIR, advertPictures, type AdvertPicture } from './draw_advert_copy';
+
+const OUT = fileURLToPath(ADVERT_ASSET_DIR);
+
+/** Grounds from top left to bottom right, the headline's colour and the accent's. */
+const PALETTES: readonly (readonly [string, string, string, string])[] = [
+  ['#ff9a3c', '#ff5a1f', '#ffffff', '#fff3c4'],
+  ['#4d8dff', '#1f4fd1', '#ffffff', '#ffe08a'],
+  ['#ff6a5c', '#d9262b', '#ffffff', '#ffe7a3'],
+  ['#2bc6a8', '#0b8574', '#ffffff', '#fff6b0'],
+  ['#8d6bff', '#5233d1', '#ffffff', '#ffd9f2'],
+  ['#363b48', '#12151c', '#f7cf74', '#f7cf74'],
+  ['#46c46f', '#17914c', '#ffffff', '#fff4a8'],
+  ['#ff7aa0', '#e0356a', '#ffffff', '#fff0c7'],
+];
+
+/** A saloon from the side, white on the ground, its windows tinted by the ground. */
+function car(width: number, tint: string): string {
+  return `<svg class="car" width="${width}" viewBox="0 0 240 104" xmlns="http://www.w3.org/2000/svg">
+<ellipse cx="124" cy="96" rx="112" ry="7" fill="rgba(0,0,0,0.18)"/>
+<path d="M10 72 Q10 56 32 53 L72 48 Q96 22 130 20 L160 20 Q186 22 206 46 L226 52 Q237 56 237 68 L237 78 Q237 84 231 84 L14 84 Q8 84 8 78 Z" fill="rgba(255,255,255,0.95)"/>
+<path d="M84 48 Q102 29 128 27 L134 27 L134 48 Z M142 27 L158 27 Q178 29 193 48 L142 48 Z" fill="${tint}" opacity="0.55"/>
+<rect x="20" y="60" width="14" height="6" rx="3" fill="#ffd36b"/>
+<rect x="218" y="60" width="12" height="6" rx="3" fill="#ff6b5b"/>
+<circle cx="64" cy="84" r="17" fill="#2a2d33"/><circle cx="64" cy="84" r="7" fill="#c9ccd2"/>
+<circle cx="190" cy="84" r="17" fill="#2a2d33"/><circle cx="190" cy="84" r="7" fill="#c9ccd2"/>
+</svg>`;
+}
+
+/** Soft rings and discs behind the words, placed by the picture's number. */
+function glows(p: AdvertPicture): string {
+  const spots = [
+    [0.82, -0.1, 0.55],
+    [-0.08, 0.85, 0.4],
+    [0.55, 0.9, 0.28],
+  ] as const;
+  const side = Math.min(p.width, p.height);
+  return spots
+    .map(([x, y, r], i) => {
+      const d = Math.round(side * r * (1 + ((p.id + i) % 3) * 0.15));
+      const style =
+        i === 1 ? 'border:6px solid rgba(255,255,255,0.16)' : 'background:rgba(255,255,255,0.12)';
+      return `<div class="glow" style="left:${Math.round(x * p.width - d / 2)}px;top:${Math.round(y * p.height - d / 2)}px;width:${d}px;height:${d}px;${style}"></div>`;
+    })
+    .join('');
+}
+
+/** The words and the car; `to` is the ground's deeper colour, which tints the windows. */
+function body(p: AdvertPicture, to: string): string {
+  const [first, ...rest] = p.headline.split(' ');
+  switch (p.shape) {
+    case 'tile':
+      // the tall tile sets its headline in two lines where it has two parts; its car stands
+      // clear of the sides the feed cuts off and of the pager dots
+      return `<div class="words" style="left:44px;top:44px;right:44px">
+<div class="head" style="font-size:50px">${first}${rest.length ? `<br>${rest.join(' ')}` : ''}</div>
+<div class="line" style="font-size:24px;margin-top:16px">${p.line}</div>
+<div class="pill" style="font-size:22px;margin-top:24px">立即查看 ›</div></div>
+<div style="position:absolute;right:36px;bottom:58px">${car(232, to)}</div>`;
+    case 'strip':
+      return `<div class="words" style="left:40px;top:30px;right:40px">
+<div class="head" style="font-size:${p.headline.length > 8 ? 32 : 36}px">${p.headline}</div>
+<div class="line" style="font-size:21px;margin-top:10px">${p.line}</div>
+<div class="pill" style="font-size:18px;margin-top:16px">去看看 ›</div></div>
+<div style="position:absolute;right:14px;bottom:10px;opacity:0.5">${car(150, to)}</div>`;
+    case 'banner': {
+      // the home's banner has room for a button under the words, the service banners none
+      const tall = p.height > 190;
+      return `<div class="words" style="left:44px;top:${tall ? 30 : 36}px;right:300px">
+<div class="head" style="font-size:${p.headline.length > 9 ? 42 : 50}px">${p.headline}</div>
+<div class="line" style="font-size:26px;margin-top:${tall ? 8 : 12}px">${p.line}</div>
+${tall ? '<div class="pill" style="font-size:20px;margin-top:12px">立即查看 ›</div>' : ''}</div>
+<div style="position:absolute;right:30px;bottom:${tall ? 22 : 18}px">${car(tall ? 260 : 240, to)}</div>`;
+    }
+    case 'poster':
+      return `<div class="brand">驰栎二手车 · 车商同行都在用</div>
+<div class="words" style="left:60px;top:300px">
+<div class="head" style="font-size:${p.headline.length > 5 ? 76 : p.headline.length > 4 ? 88 : 100}px;letter-spacing:2px">${p.headline}</div>
+<div class="line" style="font-size:32px;margin-top:24px">${p.line}</div>
+<div class="chips"><span>海量车源</span><span>担保交易</span><span>同行调车</span></div></div>
+<div style="position:absolute;left:60px;top:720px">${car(460, to)}</div>
+<div class="foot"><b>长按识别二维码</b><br>立即加入 享新人好礼</div>
+<div class="code"></div>`;
+  }
+}
+
+/** The picture laid out at twice its box, in CSS pixels; the file may be drawn smaller. */
+function layout(p: AdvertPicture): AdvertPicture {
+  return { ...p, width: p.box.w * 2, height: p.box.h * 2 };
+}
+
+function html(p: AdvertPicture, index: number): string {
+  const palette = PALETTES[index % PALETTES.length]!;
+  const [from, to, ink, accent] = palette;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><style>
+* { margin: 0; box-sizing: border-box; }
+body { width: ${p.width}px; height: ${p.height}px; overflow: hidden; position: relative;
+  font-family: 'Noto Sans CJK SC', sans-serif; color: ${ink};
+  background: linear-gradient(135deg, ${from} 0%, ${to} 100%); }
+.glow { position: absolute; border-radius: 50%; }
+.words { position: absolute; }
+.head { font-weight: 900; line-height: 1.18; white-space: nowrap; text-shadow: 0 3px 0 rgba(0,0,0,0.12); }
+.line { opacity: 0.95; white-space: nowrap; }
+.pill { display: inline-block; padding: 0.3em 1em; border-radius: 2em; background: ${accent}; color: ${to}; font-weight: 700; }
+.car { display: block; }
+.brand { position: absolute; top: 90px; left: 60px; font-size: 30px; letter-spacing: 4px; opacity: 0.9; }
+.chips { margin-top: 40px; display: flex; gap: 16px; }
+.chips span { padding: 8px 18px; border-radius: 40px; border: 2px solid rgba(255,255,255,0.6); background: rgba(255,255,255,0.16); font-size: 24px; }
+.foot { position: absolute; left: 56px; bottom: 52px; font-size: 26px; line-height: 1.6; opacity: 0.95; }
+.foot b { font-size: 32px; color: ${accent}; }
+.code { position: absolute; right: 48px; bottom: 16px; width: 144px; height: 144px; border-radius: 16px; background: #fff; }
+</style></head><body>${glows(p)}${body(p, to)}</body></html>`;
+}
+
+const pictures = advertPictures();
+// a picture the seed no longer names goes with the redraw
+rmSync(OUT, { recursive: true, force: true });
+const browser = await chromium.launch({ executablePath: findChromium() });
+let total = 0;
+try {
+  for (const [i, p] of pictures.entries()) {
+    const css = layout(p);
+    const page = await browser.newPage({
+      viewport: { width: css.width, height: css.height },
+      deviceScaleFactor: p.width / css.width,
+    });
+    await page.setContent(html(css, i));
+    await page.evaluate(() => document.fonts.ready);
+    const file = path.join(OUT, p.kind, `${p.id}.jpg`);
+    mkdirSync(path.dirname(file), { recursive: true });
+    // a poster is four times a banner's area: a little less quality keeps it as light
+    await page.screenshot({ path: file, type: 'jpeg', quality: p.shape === 'poster' ? 76 : 82 });
+    total += statSync(file).size;
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}
+const kinds = readdirSync(OUT).join(', ');
+console.log(
+  `drawn ${pictures.length} pictures (${kinds}) in ${OUT}, ${Math.round(total / 1024)} KB`,
+);
