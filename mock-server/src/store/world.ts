@@ -60,6 +60,11 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
     store,
     accounts.filter((u) => u.partnerType === 'Agency'),
   );
+  // the hall's requests come before the notices, which name one of them to each staff member
+  layHall(
+    store,
+    accounts.filter((u) => u.partnerType === 'Agency'),
+  );
   // the notices name cars as every account's deals left them
   for (const u of accounts) ensureUserEngagement(store, u.userId);
   layPages(store, accounts);
@@ -71,7 +76,6 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
  */
 function layPages(store: MockStore, accounts: readonly MockUser[]): void {
   const staff = accounts.filter((u) => u.partnerType === 'Agency');
-  layHall(store, staff);
   // the buyers of the hall's requests trade too: a grab is completed by an order of theirs
   for (const d of engagementOf(store).demands) {
     const p = purposeById(store, d.purposeId ?? null);
