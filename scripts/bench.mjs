@@ -395,6 +395,10 @@ function bankSheetOpen() {
       const page = await signedIn(stack, member.userId);
       await page.waitForFunction(() => '__app' in window);
       await page.evaluate(push('membership/renewal'));
+      // the renewal is of the grade he holds, which need not be the first card
+      const held = page.getByRole('group', { name: member.membership.gradeName, exact: true });
+      await held.click();
+      await held.and(page.locator('[aria-current="true"]')).waitFor();
       await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
       await page.getByRole('button', { name: /^立即支付/ }).click();
       const radio = page.getByRole('radio', { name: /银行电子账户/ });
@@ -410,7 +414,7 @@ function bankSheetOpen() {
     });
     console.log(JSON.stringify({ median }));
   `,
-    "import { signedIn } from './e2e/login_roads.ts';\n" +
+      "import { signedIn } from './e2e/login_roads.ts';\n" +
       "import { renewableMember } from './scripts/bench_records.ts';",
   );
   timedFigure('银行电子账户渠道从点击到账户弹窗首帧 (会员支付, 4 倍 CPU 降速)', code);
