@@ -13,6 +13,7 @@ import {
   raiseOf,
   secondsLeft,
   setStage,
+  setTimeScale,
   STAGE_TEXT,
   stageOf,
   stageSeconds,
@@ -191,11 +192,12 @@ export const auctionBidRoutes: RouteModule = (app, { store }) => {
 
   const carOf = (b: HookBody) => findLive(store, intOf(b?.roundId), intOf(b?.carId));
 
-  // Stage lengths are multiplied by the scale from now on (0.01: a five-minute bidding lasts 3 s).
+  // Stage lengths are multiplied by the scale from now on, the running ones' too (0.01: a
+  // five-minute bidding lasts 3 s).
   app.post('/__mock/auction/time-scale', async (req: FastifyRequest<{ Body: HookBody }>, reply) => {
     const scale = numOf(req.body?.scale);
     if (scale === null || scale <= 0) return reply.code(400).send({ ok: false });
-    engineOf(store).timeScale = scale;
+    setTimeScale(store, scale);
     return { ok: true };
   });
 

@@ -14,8 +14,8 @@ import {
  * The clock of the live auction: each car of a round runs queue → wait → bidding →
  * verifying → traded or aborted. Sequential rounds (instant and capped) bid one car after
  * the other; open rounds bid all their cars at once. Stages advance lazily on every read,
- * from the time the engine last looked, so a faster clock (`timeScale`) only shortens the
- * stages that start after it is set.
+ * from the time the engine last looked; a clock of another pace (`timeScale`) times the
+ * stages running when it is set, and those after, by its lengths.
  */
 
 export type CarStage =
@@ -227,6 +227,22 @@ export function setStage(
   if (typeof options.seconds === 'number') car.endsAt = now + options.seconds * 1000;
   // a round put back before its bidding opens once the stage set ends, not at its old start
   if (options.roundStatus && OPENING.has(round.status)) round.biddingStartTime = car.endsAt ?? now;
+}
+
+/**
+ * A clock of another pace from now on: every stage running now runs its new length from now,
+ * as every stage started after does. The world laid each car's stage before any clock was set.
+ */
+export function setTimeScale(store: MockStore, scale: number, now = Date.now()): void {
+  advanceAll(store, now);
+  const e = engineOf(store);
+  e.timeScale = scale;
+  for (const car of e.live.values()) {
+    const len = lengthMs(e, car.stage);
+    if (car.endsAt === null || len === null) continue;
+    car.startedAt = now;
+    car.endsAt = now + len;
+  }
 }
 
 export function raiseOf(store: MockStore, round: Round): number {
