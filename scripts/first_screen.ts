@@ -52,6 +52,7 @@ function kb(bytes: number): string {
 export const TEST_HOOK_SOURCES: readonly string[] = [
   'src/model/net/service/worker_ping.ts',
   'src/platform/sim/sim_controls.ts',
+  'src/app_test_hooks.ts',
 ];
 
 function chunkModulesOf(dist: string): Record<string, string[]> {

@@ -15,7 +15,6 @@ import {
 } from './common/first_screen';
 import { AppLifecycleBinding } from './common/lifecycle';
 import { Log } from './common/log';
-import { AlertDialogViewEffect } from './common/view_effect';
 import { ApiConfig } from './model/net/service/api_config';
 import { MyAppInfo } from './model/net/service/my_app_info';
 import { loadRouteTable } from './route';
@@ -184,20 +183,8 @@ if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !==
     .then(() => import('./platform/sim/sim_controls'))
     .then((m) => m.installSimControls());
   void firstScreenDrawn()
-    .then(() =>
-      Promise.all([import('./model/net/service/worker_ping'), import('./base/screen_host')]),
-    )
-    .then(([{ pingWorker }, { ScreenHost }]) => {
-      (window as unknown as { __app?: unknown }).__app = {
-        navigator: AppNavigator,
-        pingWorker,
-        confirm: (message: string) =>
-          ScreenHost.ui.confirm(new AlertDialogViewEffect({ message, type: '' })),
-        // the demo build's customer-service QR dialog, which the test build has no road to
-        serverQc: () =>
-          import('./ui/dialog/server_qc_dialog').then((m) => new m.ServerQcDialog().show()),
-      };
-    });
+    .then(() => import('./app_test_hooks'))
+    .then((m) => m.installAppHooks());
 }
 
 main();

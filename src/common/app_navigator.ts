@@ -533,18 +533,11 @@ type LandingKey = string | object;
 
 /**
  * What makes two pushes one tap's: the name and the arguments' JSON. Arguments JSON cannot
- * write (a cycle, a bigint) are refused: without a key a double tap would open the page twice.
+ * write (a cycle, a bigint) throw its TypeError: without a key a double tap would open the
+ * page twice.
  */
 function landingKey(name: string, args: unknown): string {
-  let json: string | undefined;
-  try {
-    json = JSON.stringify(args);
-  } catch (e) {
-    throw new TypeError(`route "${name}": arguments JSON cannot write are not taken`, {
-      cause: e,
-    });
-  }
-  return `${name}\u0000${json ?? ''}`;
+  return `${name}\u0000${JSON.stringify(args) ?? ''}`;
 }
 
 export type AppNavigatorType = NavigatorCore;

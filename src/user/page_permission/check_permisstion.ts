@@ -1,5 +1,4 @@
 import { AppNavigator } from '@/common/app_navigator';
-import { LatestWins } from '@/common/latest_wins';
 import { Messenger } from '@/common/messenger';
 import { ScreenHost } from '@/base/screen_host';
 import { AlertDialogViewEffect } from '@/common/view_effect';
@@ -37,9 +36,8 @@ export class CheckPermission {
     jumpToAppUrl: () => undefined,
   };
   private userKey: string | null = null;
-  private readonly sessions = new LatestWins();
-  /** Whether the session a table was asked in still lasts. */
-  private session = this.sessions.take();
+  /** The session a table is asked in: a sign-out or another user starts a new one. */
+  private session = 0;
 
   private constructor() {
     Messenger.register('goto_login', () => this.clear());
@@ -71,7 +69,7 @@ export class CheckPermission {
   load(): (nodes: TreeNode[]) => void {
     const asked = this.session;
     return (nodes) => {
-      if (asked()) this.init(nodes);
+      if (asked === this.session) this.init(nodes);
     };
   }
 
@@ -79,14 +77,14 @@ export class CheckPermission {
   clear(): void {
     CheckPermission.permissionList = null;
     this.userKey = null;
-    this.session = this.sessions.take();
+    this.session += 1;
   }
 
   /** Tells the check whose session it serves; another user's table is dropped. */
   setUser(userKey: string | null): void {
     if (userKey !== this.userKey) {
       CheckPermission.permissionList = null;
-      this.session = this.sessions.take();
+      this.session += 1;
     }
     this.userKey = userKey;
   }
