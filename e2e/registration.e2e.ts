@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { merchantsOf } from '../mock-server/src/store/merchants';
+import { layOwnApplication, merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
 import { failNext, openMy, pushRoute, shot, signedIn, toast } from './login_roads';
@@ -147,12 +147,10 @@ describe('registration', () => {
     const u = findUser(store, VISITOR_WAITING)!;
     u.apply = { anyApply: true, auditStatus: 'SecondRejected' };
     const apps = merchantsOf(store).applications;
-    const template = apps.find((a) => a.kind === 'Merchant' && a.attachments.length > 2)!;
-    apps.push({
-      ...template,
-      id: 990001,
-      userId: VISITOR_WAITING,
-      userMobile: u.mobile,
+    // the world laid his application under audit, pictures and all; the audit then refused it
+    const own = apps.find((a) => a.userId === VISITOR_WAITING && a.kind === 'Merchant')!;
+    expect(own.attachments.length).toBeGreaterThan(2);
+    Object.assign(own, {
       auditStatus: 'SecondRejected',
       auditComment: '门头照不清晰',
       identificationNo: '11010519491231002X',
@@ -167,7 +165,7 @@ describe('registration', () => {
     const base = page.getByRole('region', { name: '基础资料' });
     await expect
       .poll(() => base.getByRole('textbox', { name: '车行名称' }).inputValue())
-      .toBe(template.merchantName);
+      .toBe(own.merchantName);
     await shot(page, 'register_rejected_merchant');
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
     await page.getByRole('tab', { name: '经纪人' }).click();
@@ -179,14 +177,14 @@ describe('registration', () => {
     await register(page);
     await toast(page, '提交成功');
     await page.getByRole('button', { name: '设置' }).waitFor();
-    expect(apps.find((a) => a.id === 990001)?.auditStatus).toBe('Wait');
+    expect(apps.find((a) => a.id === own.id)?.auditStatus).toBe('Wait');
   });
 
   it('a broker upgrades: "成为车商" without tabs, and "否" sends nothing', async () => {
-    findUser(stack.mock.ctx.store, BROKER)!.apply = {
-      anyApply: true,
-      auditStatus: 'SecondRejected',
-    };
+    const broker = findUser(stack.mock.ctx.store, BROKER)!;
+    broker.apply = { anyApply: true, auditStatus: 'SecondRejected' };
+    // the world is laid already and reads lay nothing: his refused upgrade is filed here
+    layOwnApplication(stack.mock.ctx.store, broker);
     page = await signedIn(stack, BROKER);
     await dismissPopups(page);
     await openMy(page);
