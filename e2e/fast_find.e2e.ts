@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clueJson, purposesOf } from '../mock-server/src/store/purposes';
 import {
+  clearReceived,
   failNext,
   openMy,
   pushRoute,
@@ -15,7 +16,8 @@ import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
-const VISITOR = 1004;
+// a visitor who has not applied yet (one whose application waits is told to wait instead)
+const VISITOR = 1005;
 const SLOW = { timeout: 15_000 };
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -31,14 +33,18 @@ const shares = (page: Page) =>
     ).__sim.wechat.log.of('shareMiniProgram'),
   );
 
-async function openFastFind(page: Page): Promise<void> {
+/** The service hub's entry (the home's grid has one of that name too). */
+async function tapHubEntry(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '服务', exact: true }).tap();
-  // the home's grid has an entry of that name too: the service panel is the one with "发求购"
   await page
     .getByRole('tabpanel')
     .filter({ hasText: '发求购' })
     .getByText('一键找车', { exact: true })
     .tap();
+}
+
+async function openFastFind(page: Page): Promise<void> {
+  await tapHubEntry(page);
   await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/page');
   await page.getByRole('button', { name: '立即找车' }).waitFor(SLOW);
 }
@@ -183,13 +189,25 @@ describe('"fastFind/page"', () => {
     expect(share?.title).toMatch(/.+邀您使用驰栎一键找车，寻车无忧$/);
   });
 
-  it('refuses a visitor on "立即找车"', async () => {
+  it('refuses a visitor at the hub\'s "一键找车", and on "立即找车" of the form its app link opens', async () => {
     const page = await signedIn(stack, VISITOR);
-    await openFastFind(page);
+    await clearReceived(stack);
+    await tapHubEntry(page);
+    const prompt = dialog(page).filter({ hasText: '请先完成车商认证' });
+    await prompt.waitFor(SLOW);
+    await shot(page, 'fast_find_visitor_entry');
+    await prompt.getByRole('button', { name: '取消' }).tap();
+    await prompt.waitFor({ state: 'detached' });
+    expect(await topRoute(page)).toBe('root');
+    // the app link "app://fastFind/index" skips the hub: the form refuses by itself
+    await pushRoute(page, 'fastFind/page');
+    await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/page');
+    await page.getByRole('button', { name: '立即找车' }).waitFor(SLOW);
     await shot(page, 'fast_find_visitor');
     await page.getByRole('button', { name: '立即找车' }).tap();
     await toast(page, '抱歉，当前角色无法使用此服务。');
     expect(await topRoute(page)).toBe('fastFind/page');
+    expect(await sentBodies(stack, '/car/user/buy/create')).toEqual([]);
   });
 });
 

@@ -207,8 +207,20 @@ describe('dealer board', () => {
     page = await signedIn(stack, MERCHANT);
     await openForum(page);
     const card = feed(page).first();
-    await card.getByRole('button', { name: '收藏' }).click();
+    const collect = card.getByRole('button', { name: '收藏' });
+    await clearReceived(stack);
+    const collects = async () =>
+      (await sent(stack, '/car/user/purpose/collection/collect')).map((q) => q.body);
+    // the merchant's favourites hold every post of the board from the start: the first tap
+    // lets the post go, quietly; the second collects it again
+    await expect.poll(() => collect.getAttribute('aria-pressed')).toBe('true');
+    await collect.click();
+    await expect.poll(() => collect.getAttribute('aria-pressed')).toBe('false');
+    expect(await collects()).toEqual([expect.objectContaining({ status: false })]);
+    expect(await page.getByText('收藏成功').count()).toBe(0);
+    await collect.click();
     await page.getByText('收藏成功').first().waitFor();
+    expect((await collects()).at(-1)).toMatchObject({ status: true });
     await shot(page, 'forum_favorite_dialog');
     await page.getByRole('button', { name: '电话咨询' }).click();
     await expect.poll(() => dialled(page)).toEqual([expect.stringMatching(/^tel:\d{11}$/)]);
