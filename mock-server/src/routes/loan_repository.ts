@@ -6,6 +6,7 @@ import {
   demandJson,
   demandLogJson,
   financeOf,
+  newDemand,
   PRODUCT_TYPE_NAMES,
   productJson,
   type Demand,
@@ -86,25 +87,17 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
         return refused('车辆信息与车源不符');
       }
     }
-    d.demands.push({
-      id: d.seq.take(),
-      demandNo: `FD${Date.now()}`,
-      userId: u.userId,
-      userName: u.userName,
-      userMobile: u.mobile,
-      partnerName: u.partnerName,
-      partnerType: u.partnerType,
-      productId: product.id,
-      carModelId: model.id,
-      carModelName: model.name,
-      carPrice,
-      loanAmount: loan,
-      phaseNumber: phase,
-      vinNo: textOf(p.vinNo),
-      status: 'ToBeConfirmed',
-      createdAt: Date.now(),
-      logs: [],
-    });
+    d.demands.push(
+      newDemand(d, u, model, {
+        productId: product.id,
+        carPrice,
+        loanAmount: loan,
+        phaseNumber: phase,
+        vinNo: textOf(p.vinNo),
+        status: 'ToBeConfirmed',
+        createdAt: Date.now(),
+      }),
+    );
     return ok(true);
   });
 

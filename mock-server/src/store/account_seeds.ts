@@ -1,7 +1,7 @@
 import type { MockUser } from './users';
 import { carsArea, isSold, type Car, type CarAction, type CarsData } from './cars';
 import { engagementOf, type League } from './engagement';
-import { financeOf } from './finance';
+import { financeOf, newDemand } from './finance';
 import type { MockStore } from './index';
 import { purposesOf } from './purposes';
 import { ago, picture, placeName, vin } from './seed_kit';
@@ -188,49 +188,45 @@ export function layFinanceDemands(store: MockStore, u: MockUser): void {
   const model = store.get(carsArea).brands[0]!.series[0]!.models[0]!;
   STATUSES.forEach((status, i) => {
     const product = d.products[i * 2]!;
-    d.demands.push({
-      id: d.seq.take(),
-      demandNo: `FD${Date.now()}${i}`,
-      userId: u.userId,
-      userName: u.userName,
-      userMobile: u.mobile,
-      partnerName: u.partnerName,
-      partnerType: u.partnerType,
-      productId: product.id,
-      carModelId: model.id,
-      carModelName: model.name,
-      carPrice: 12.5,
-      loanAmount: 8,
-      phaseNumber: 24,
-      vinNo: vin(d.faker),
-      status,
-      createdAt: ago(5 - i),
-      logs: [],
-    });
+    d.demands.push(
+      newDemand(
+        d,
+        u,
+        model,
+        {
+          productId: product.id,
+          carPrice: 12.5,
+          loanAmount: 8,
+          phaseNumber: 24,
+          vinNo: vin(d.faker),
+          status,
+          createdAt: ago(5 - i),
+        },
+        String(i),
+      ),
+    );
   });
   if (u.partnerType !== 'Merchant') return;
   const types = ['Staging', 'MortgagedCar'];
   for (let i = 0; i < EXTRA_MERCHANT_DEMANDS; i += 1) {
     // instalment and car-mortgage requests by turns: both to-do badges have waiting ones
     const product = d.products.find((x) => x.productType === types[i % 2])!;
-    d.demands.push({
-      id: d.seq.take(),
-      demandNo: `FD${Date.now()}${10 + i}`,
-      userId: u.userId,
-      userName: u.userName,
-      userMobile: u.mobile,
-      partnerName: u.partnerName,
-      partnerType: u.partnerType,
-      productId: product.id,
-      carModelId: model.id,
-      carModelName: model.name,
-      carPrice: 20 + i,
-      loanAmount: 10 + i,
-      phaseNumber: product.phases[i % product.phases.length]!,
-      vinNo: vin(d.faker),
-      status: STATUSES[i % 3]!,
-      createdAt: ago(6 + i),
-      logs: [],
-    });
+    d.demands.push(
+      newDemand(
+        d,
+        u,
+        model,
+        {
+          productId: product.id,
+          carPrice: 20 + i,
+          loanAmount: 10 + i,
+          phaseNumber: product.phases[i % product.phases.length]!,
+          vinNo: vin(d.faker),
+          status: STATUSES[i % 3]!,
+          createdAt: ago(6 + i),
+        },
+        String(10 + i),
+      ),
+    );
   }
 }

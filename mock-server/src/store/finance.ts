@@ -161,6 +161,41 @@ export interface Demand {
   logs: DemandLog[];
 }
 
+/** What a vav request says beyond who asks for it and for which model. */
+type DemandTerms = Pick<
+  Demand,
+  'productId' | 'carPrice' | 'loanAmount' | 'phaseNumber' | 'vinNo' | 'status' | 'createdAt'
+>;
+
+/** A vav request of `u`'s for `model`, numbered by the time it is made (`suffix` apart). */
+export function newDemand(
+  d: FinanceData,
+  u: Pick<MockUser, 'userId' | 'userName' | 'mobile' | 'partnerName' | 'partnerType'>,
+  model: { id: number; name: string },
+  terms: DemandTerms,
+  suffix = '',
+): Demand {
+  return {
+    id: d.seq.take(),
+    demandNo: `FD${Date.now()}${suffix}`,
+    userId: u.userId,
+    userName: u.userName,
+    userMobile: u.mobile,
+    partnerName: u.partnerName,
+    partnerType: u.partnerType,
+    productId: terms.productId,
+    carModelId: model.id,
+    carModelName: model.name,
+    carPrice: terms.carPrice,
+    loanAmount: terms.loanAmount,
+    phaseNumber: terms.phaseNumber,
+    vinNo: terms.vinNo,
+    status: terms.status,
+    createdAt: terms.createdAt,
+    logs: [],
+  };
+}
+
 export interface FinanceData {
   financeUsers: FinanceUser[];
   signings: Signing[];
