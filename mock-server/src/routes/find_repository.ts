@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
-import { engagementOf, type League, type PushedDemand } from '../store/engagement';
+import { engagementOf, newLeague, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
 import { fixedClock, picture } from '../store/seed_kit';
 import {
@@ -291,21 +291,11 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     if (name === '') return refused('请输入联盟名称');
     const d = engagementOf(store);
     leaguesOf(u);
-    d.leagues.push({
-      id: d.seq.take(),
-      name,
-      logo: null,
-      managerPartnerId: u.partnerId,
-      members: [
-        {
-          id: d.seq.take(),
-          partnerId: u.partnerId,
-          partnerName: u.partnerName,
-          joinedAt: Date.now(),
-        },
-      ],
-      dismissed: false,
-    });
+    d.leagues.push(
+      newLeague(d, name, null, [
+        { partnerId: u.partnerId, partnerName: u.partnerName, joinedAt: Date.now() },
+      ]),
+    );
     return ok(true);
   });
   r.post('/partner/alliance/update', (p, req) => {

@@ -1,6 +1,6 @@
 import type { MockUser } from './users';
 import { carsArea, isSold, type Car, type CarAction, type CarsData } from './cars';
-import { engagementOf, type League } from './engagement';
+import { engagementOf, newLeague } from './engagement';
 import { financeOf, newDemand } from './finance';
 import type { MockStore } from './index';
 import { purposesOf } from './purposes';
@@ -95,79 +95,47 @@ export function layLeagues(store: MockStore, u: MockUser): void {
   if (!d.leaguesSeeded.has(u.partnerId)) {
     d.leaguesSeeded.add(u.partnerId);
     const dealers = store.get(carsArea).dealers.slice(0, 3);
-    const league: League = {
-      id: d.seq.take(),
-      name: `${u.partnerName.slice(0, 4)}联盟`,
-      logo: null,
-      managerPartnerId: u.partnerId,
-      members: [
-        {
-          id: d.seq.take(),
-          partnerId: u.partnerId,
-          partnerName: u.partnerName,
-          joinedAt: ago(30),
-        },
-      ].concat(
-        dealers.map((x, i) => ({
-          id: d.seq.take(),
+    const me = (joinedAt: number) => ({
+      partnerId: u.partnerId,
+      partnerName: u.partnerName,
+      joinedAt,
+    });
+    d.leagues.push(
+      newLeague(d, `${u.partnerName.slice(0, 4)}联盟`, null, [
+        me(ago(30)),
+        ...dealers.map((x, i) => ({
           partnerId: x.partnerId,
           partnerName: x.partnerName,
           joinedAt: ago(20 - i),
         })),
-      ),
-      dismissed: false,
-    };
-    d.leagues.push(league);
+      ]),
+    );
     // a busy league of the user's own: sixteen members
-    const busy: League = {
-      id: d.seq.take(),
-      name: `${u.partnerName.slice(0, 4)}精英联盟`,
-      logo: picture('league', 99),
-      managerPartnerId: u.partnerId,
-      members: [
-        {
-          id: d.seq.take(),
-          partnerId: u.partnerId,
-          partnerName: u.partnerName,
-          joinedAt: ago(50),
-        },
-      ],
-      dismissed: false,
-    };
-    for (let i = 0; i < 15; i += 1) {
-      busy.members.push({
-        id: d.seq.take(),
-        partnerId: 3101 + i,
-        partnerName: placeName(i, '车行'),
-        joinedAt: ago(45 - i),
-      });
-    }
-    d.leagues.push(busy);
+    d.leagues.push(
+      newLeague(d, `${u.partnerName.slice(0, 4)}精英联盟`, picture('league', 99), [
+        me(ago(50)),
+        ...Array.from({ length: 15 }, (_, i) => ({
+          partnerId: 3101 + i,
+          partnerName: placeName(i, '车行'),
+          joinedAt: ago(45 - i),
+        })),
+      ]),
+    );
     // and eighteen leagues of other dealers that the user joined
     const others = store.get(carsArea).dealers;
     for (let i = 0; i < 18; i += 1) {
       const host = others[i % others.length]!;
-      d.leagues.push({
-        id: d.seq.take(),
-        name: placeName(i + 20, ['同城联盟', '精品联盟', '新能源联盟', '豪车联盟'][i % 4]!),
-        logo: i % 3 === 0 ? picture('league', i) : null,
-        managerPartnerId: host.partnerId,
-        members: [
-          {
-            id: d.seq.take(),
-            partnerId: host.partnerId,
-            partnerName: host.partnerName,
-            joinedAt: ago(60),
-          },
-          {
-            id: d.seq.take(),
-            partnerId: u.partnerId,
-            partnerName: u.partnerName,
-            joinedAt: ago(40 - i),
-          },
-        ],
-        dismissed: false,
-      });
+      d.leagues.push(
+        newLeague(
+          d,
+          placeName(i + 20, ['同城联盟', '精品联盟', '新能源联盟', '豪车联盟'][i % 4]!),
+          i % 3 === 0 ? picture('league', i) : null,
+          [
+            { partnerId: host.partnerId, partnerName: host.partnerName, joinedAt: ago(60) },
+            me(ago(40 - i)),
+          ],
+        ),
+      );
     }
   }
 }

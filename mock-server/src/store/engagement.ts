@@ -140,6 +140,26 @@ export interface League {
   dismissed: boolean;
 }
 
+type LeagueMember = Omit<League['members'][number], 'id'>;
+
+/** A league of the first member's (its manager), the members in the order they joined. */
+export function newLeague(
+  d: EngagementData,
+  name: string,
+  logo: string | null,
+  members: readonly LeagueMember[],
+): League {
+  const id = d.seq.take();
+  return {
+    id,
+    name,
+    logo,
+    managerPartnerId: members[0]!.partnerId,
+    members: members.map((m) => ({ id: d.seq.take(), ...m })),
+    dismissed: false,
+  };
+}
+
 export interface PushedDemand {
   id: number;
   buyId: number;
