@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import type { Stack } from './harness';
+import { agreeRoundRules } from './round_roads';
 import { blockStack } from './stack_roads';
 import {
   failNext,
@@ -121,9 +122,7 @@ describe('auction channel', () => {
     // agreeing: the round's cars, and no dialog next time
     await capped.click();
     await gate.waitFor();
-    await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
-    await gate.getByRole('button', { name: '参与本场竞拍' }).click();
-    await gate.waitFor({ state: 'detached' });
+    await agreeRoundRules(page);
     const card = top(page).getByRole('article').first();
     await card.waitFor();
     await top(page).getByText('竞拍进行中').waitFor();
@@ -170,10 +169,7 @@ describe('auction channel', () => {
     await top(page)
       .getByRole('button', { name: /西南精品 封顶拍第2场/ })
       .click();
-    const gate = page.getByRole('dialog', { name: '拍卖竞价规则' });
-    await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
-    await gate.getByRole('button', { name: '参与本场竞拍' }).click();
-    await gate.waitFor({ state: 'detached' });
+    await agreeRoundRules(page);
     const card = top(page).getByRole('article').filter({ hasText: '竞价中' }).first();
     await card.getByRole('button', { name: /^查看 / }).click();
     const head = top(page).getByLabel('价格', { exact: true });
@@ -210,9 +206,7 @@ describe('auction channel', () => {
     await gate.waitFor();
     await page.locator('[data-route="auction/detail"]').getByText('数据加载失败').waitFor();
     await shot(page, 'round_detail_failed');
-    await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
-    await gate.getByRole('button', { name: '参与本场竞拍' }).click();
-    await gate.waitFor({ state: 'detached' });
+    await agreeRoundRules(page);
     await top(page).getByText('数据加载失败').click();
     await top(page).getByRole('article').first().waitFor();
     await top(page).getByRole('button', { name: '竞拍规则 >' }).click();

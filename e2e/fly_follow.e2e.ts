@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Stack } from './harness';
 import { failNext, pushRoute, shot, signedIn } from './login_roads';
+import { agreeRoundRules } from './round_roads';
 import { blockStack } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -24,10 +25,7 @@ async function roundCars(stack: Stack, width: number): Promise<Page> {
   await top(page)
     .getByRole('button', { name: /西南精品 封顶拍第2场/ })
     .click();
-  const gate = page.getByRole('dialog', { name: '拍卖竞价规则' });
-  await gate.getByRole('checkbox', { name: '阅读并同意' }).click();
-  await gate.getByRole('button', { name: '参与本场竞拍' }).click();
-  await gate.waitFor({ state: 'detached' });
+  await agreeRoundRules(page);
   await top(page).getByRole('article').first().waitFor();
   return page;
 }
