@@ -118,13 +118,17 @@ describe('settings, profile, service and messages', () => {
     await shot(page, 'message_home_read');
   });
 
-  it('the reply to a feedback, which no page shows, says there is nothing to open', async () => {
+  it('the reply to a feedback is read in its card: the tap marks it read and claims nothing missing', async () => {
     page = await signedIn(stack, MERCHANT);
     await page.getByRole('tab', { name: '消息', exact: true }).click();
     await page.getByRole('button', { name: /评论与回复/ }).click();
     await heading(page, '评论与回复').waitFor();
+    await clearReceived(stack);
     await button(page, '您的意见反馈已回复').click();
-    await toast(page, '该消息关联的内容不存在或已删除');
+    await expect.poll(() => countOf('/partner/user/message/read')).toBe(1);
+    // a toast would have shown by now: the feedback it answers exists
+    await page.waitForTimeout(800);
+    expect(await page.getByRole('status').filter({ hasText: '不存在' }).count()).toBe(0);
     expect(await topRoute(page)).toBe('message/list');
     await shot(page, 'message_feedback_reply');
   });

@@ -186,10 +186,10 @@ describe('messageOpening', () => {
     expect(messageOpening(msg({ attachType, attachData, targetId }), dealer, HERO).kind).toBe(kind);
   });
 
-  it('a reply to a feedback, which no page shows, says there is nothing to open', () => {
+  it('a reply to a feedback is all in its card: the tap only marks it read, with or without an id', () => {
     const reply = msg({ messageType: 'Review', attachType: 'SupportFeedback' });
-    expect(messageOpening(reply, dealer, HERO).kind).toBe('missing');
-    expect(messageOpening({ ...reply, attachData: '7' }, staff, HERO).kind).toBe('missing');
+    expect(messageOpening(reply, dealer, HERO).kind).toBe('none');
+    expect(messageOpening({ ...reply, attachData: '7' }, staff, HERO).kind).toBe('none');
   });
 });
 

@@ -140,8 +140,6 @@ export function messageOpening(
 ): MessageOpening {
   const target = messageTarget(m, who, heroKey);
   if (target) return { kind: 'open', target };
-  // the reply is all in the card and no page shows a sent feedback: the tap must still answer
-  if (m.messageType === 'Review' && m.attachType === 'SupportFeedback') return { kind: 'missing' };
   // the same message with a record id shows whether its kind opens a page at all
   const probe = messageTarget({ ...m, attachData: '1', targetId: 1 }, who, heroKey);
   return probe ? { kind: 'missing' } : { kind: 'none' };
