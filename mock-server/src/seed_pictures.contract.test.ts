@@ -1,14 +1,19 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { ADVERT_ASSET_DIR, advertPictures } from '../../scripts/draw_advert_copy';
+import { drawnPictures, SEED_ASSET_DIR } from '../../scripts/draw_advert_copy';
 import { AdvertiseRepository } from '../../src/repository/advertise_repository';
+import { AuctionRepository } from '../../src/repository/auction_repository';
 import { CarRepository } from '../../src/repository/car_repository';
 import { InviteRepository } from '../../src/repository/invite_repository';
 import { contractRoad, dataOf } from '../../src/test/repository_contract_kit';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
+import { carsArea } from './store/cars';
 
 const road = contractRoad('Merchant');
+
+/** What the committed pictures may weigh together. */
+const TOTAL_BYTES = 2_700_000;
 
 async function fetchPicture(url: string): Promise<{ status: number; type: string; body: Buffer }> {
   const res = await fetch(url);
@@ -84,10 +89,11 @@ describe('the seeded pictures', () => {
     expect(icon.type).toBe('image/png');
   });
 
-  it('serves each advert and poster the answers name as the file drawn with its words, at its box', async () => {
-    const planned = advertPictures();
-    const paths = new Set(planned.map((p) => `/seed/${p.kind}/${p.id}.jpg`));
-    // every place's adverts, a merchant seeing each of them, and both kinds of poster
+  it('serves each picture drawn with words that the answers name as its file, at its box', async () => {
+    const planned = drawnPictures();
+    const paths = new Set(planned.map((p) => `/seed/${p.kind}/${p.file}`));
+    // every place's adverts, a merchant seeing each of them, both kinds of poster, every flash
+    // sale, every round and the home theme
     const named: string[] = [];
     for (const place of [0, 1, 2, 3, 4, 6, 7]) {
       const adverts = dataOf(await AdvertiseRepository.mainAdvertise(place, 'Merchant'));
@@ -101,37 +107,49 @@ describe('the seeded pictures', () => {
         named.push(...rows.flatMap((r) => (r.posterPictureUrl ? [r.posterPictureUrl] : [])));
       }
     }
+    for (const sale of road.store().get(carsArea).seckills) {
+      const detail = dataOf(await CarRepository.seckillDetail(sale.id))!;
+      named.push(String(detail.posters), String(detail.theme));
+    }
+    const rounds = dataOf(
+      await AuctionRepository.roundListPaging({ search: '', pageIndex: 1, pageSize: 100 }),
+    ).rows;
+    expect(rounds.length).toBeGreaterThan(20);
+    // a round without a theme names no header picture
+    named.push(...rounds.flatMap((r) => [r.posters, r.theme].filter((u) => u != null)));
+    const theme = dataOf(await AdvertiseRepository.appViewConfig())!;
+    named.push(theme.topBackgroundImageUrl ?? '', theme.contentBackgroundImageUrl ?? '');
     const namedPaths = named.map((url) => url.replace(road.mockUrl(), ''));
     expect(namedPaths.filter((path) => !paths.has(path))).toEqual([]);
-    expect(new Set(namedPaths.filter((p) => p.startsWith('/seed/advert/'))).size).toBe(
-      planned.filter((p) => p.kind === 'advert').length,
-    );
+    // a poster without a list picture names it in its detail only
+    const listed = (p: string) => !p.startsWith('/seed/poster/');
+    expect(new Set(namedPaths.filter(listed)).size).toBe([...paths].filter(listed).length);
 
     // no file is left over that no picture of the seed names
-    const files = readdirSync(ADVERT_ASSET_DIR).flatMap((kind) =>
-      readdirSync(new URL(`${kind}/`, ADVERT_ASSET_DIR)).map((f) => `/seed/${kind}/${f}`),
+    const files = readdirSync(SEED_ASSET_DIR).flatMap((kind) =>
+      readdirSync(new URL(`${kind}/`, SEED_ASSET_DIR)).map((f) => `/seed/${kind}/${f}`),
     );
     expect(new Set(files)).toEqual(paths);
 
     let total = 0;
     for (const p of planned) {
-      const file = readFileSync(new URL(`${p.kind}/${p.id}.jpg`, ADVERT_ASSET_DIR));
-      const served = await fetchPicture(`${road.mockUrl()}/seed/${p.kind}/${p.id}.jpg`);
-      expect(served.type, `${p.kind} ${p.id}`).toBe('image/jpeg');
-      expect(served.body.equals(file), `${p.kind} ${p.id}`).toBe(true);
+      const file = readFileSync(new URL(`${p.kind}/${p.file}`, SEED_ASSET_DIR));
+      const served = await fetchPicture(`${road.mockUrl()}/seed/${p.kind}/${p.file}`);
+      expect(served.type, `${p.kind} ${p.file}`).toBe('image/jpeg');
+      expect(served.body.equals(file), `${p.kind} ${p.file}`).toBe(true);
       const img = decode(file);
-      expect([img.width, img.height], `${p.kind} ${p.id}`).toEqual([p.width, p.height]);
+      expect([img.width, img.height], `${p.kind} ${p.file}`).toEqual([p.width, p.height]);
       // the box's own shape, so the screen's cut to it leaves every word in the picture
       expect(img.width / img.height).toBeCloseTo(p.box.w / p.box.h, 2);
-      expect(file.length, `${p.kind} ${p.id}`).toBeLessThan(60_000);
+      expect(file.length, `${p.kind} ${p.file}`).toBeLessThan(60_000);
       total += file.length;
     }
-    expect(total).toBeLessThan(1_500_000);
+    expect(total).toBeLessThan(TOTAL_BYTES);
 
     // cut to the home tile's box, the picture is the drawn one made smaller
     const tile = planned.find((p) => p.shape === 'tile')!;
     const cut = await fetchPicture(
-      `${road.mockUrl()}/seed/advert/${tile.id}.jpg?x-image-process=image/resize,m_fill,w_${tile.box.w},h_${tile.box.h}`,
+      `${road.mockUrl()}/seed/advert/${tile.file}?x-image-process=image/resize,m_fill,w_${tile.box.w},h_${tile.box.h}`,
     );
     expect([decode(cut.body).width, decode(cut.body).height]).toEqual([tile.box.w, tile.box.h]);
   });
