@@ -8,7 +8,10 @@ import { CarRepository } from '../../src/repository/car_repository';
 import { InviteRepository } from '../../src/repository/invite_repository';
 import { contractRoad, dataOf } from '../../src/test/repository_contract_kit';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
+import { buildServer } from './server';
 import { carsArea } from './store/cars';
+import { readEverything, readPaths } from './store/read_walk';
+import { issueToken, users } from './store/users';
 
 const road = contractRoad('Merchant');
 
@@ -153,4 +156,56 @@ describe('the seeded pictures', () => {
     );
     expect([decode(cut.body).width, decode(cut.body).height]).toEqual([tile.box.w, tile.box.h]);
   });
+});
+
+/** A seeded address in a text: on the seed's loopback origin, the mock's, or its own path. */
+const SEED_ADDRESS =
+  /(?:^|["'(=\s])(?:http:\/\/127\.0\.0\.1(?::\d+)?)?(\/seed\/[a-z0-9-]+\/[\w.-]+)/g;
+
+/** The seeded addresses a value names anywhere inside it. */
+function seedAddresses(value: unknown, into: Set<string>, seen = new Set<object>()): void {
+  if (typeof value === 'string') {
+    for (const m of value.matchAll(SEED_ADDRESS)) into.add(m[1]!);
+    return;
+  }
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  seen.add(value);
+  // records are plain objects, lists and maps; the store's generators and files hold none
+  let inside: unknown[] = [];
+  if (Array.isArray(value)) inside = value;
+  else if (value instanceof Map) inside = [...value.values()];
+  else if (value instanceof Set) inside = [...value];
+  else if (Object.getPrototypeOf(value) === Object.prototype) inside = Object.values(value);
+  for (const v of inside) seedAddresses(v, into, seen);
+}
+
+describe('every seeded address', () => {
+  it('is served: each one the seeded records hold and every page of every account names', async () => {
+    const { app, ctx } = await buildServer();
+    try {
+      const found = new Set<string>();
+      const paths = await readPaths(ctx);
+      for (const u of users(ctx.store).users) {
+        const token = issueToken(ctx.store, u.userId).token;
+        await readEverything(app, paths, token, (_path, _query, data) =>
+          seedAddresses(data, found),
+        );
+      }
+      for (const [, data] of ctx.store.seeded()) seedAddresses(data, found);
+      // the pages name the home theme, the flash sales and the rounds as well as the cars
+      for (const kind of ['theme', 'seckill', 'round', 'car'])
+        expect(
+          [...found].some((a) => a.startsWith(`/seed/${kind}/`)),
+          kind,
+        ).toBe(true);
+      const unserved: string[] = [];
+      for (const address of found) {
+        const res = await app.inject({ method: 'GET', url: address });
+        if (res.statusCode !== 200) unserved.push(`${address} ${res.statusCode}`);
+      }
+      expect(unserved).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  }, 120_000);
 });
