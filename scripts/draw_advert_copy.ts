@@ -8,6 +8,7 @@ import { MockStore } from '../mock-server/src/store';
 import { auctionsOf } from '../mock-server/src/store/auctions';
 import { carsArea } from '../mock-server/src/store/cars';
 import { engagementArea } from '../mock-server/src/store/engagement';
+import { gradeJson, membershipArea } from '../mock-server/src/store/membership';
 
 /** Where the committed pictures lie: "seed/<kind>/<file>", as the seed names them. */
 export const SEED_ASSET_DIR = new URL('../mock-server/assets/seed/', import.meta.url);
@@ -21,6 +22,7 @@ export type PictureShape =
   | 'sale-poster'
   | 'round-head'
   | 'round-poster'
+  | 'rights'
   | 'ground';
 
 export interface AdvertPicture {
@@ -40,6 +42,8 @@ export interface AdvertPicture {
   line: string;
   /** The small label above the headline (a round's channels), where the shape has one. */
   tag?: string;
+  /** A grade's rights: each a figure and what it counts. */
+  items?: readonly (readonly [string, string])[];
 }
 
 function sized(p: Omit<AdvertPicture, 'width' | 'height'>, scale: number): AdvertPicture {
@@ -149,6 +153,8 @@ const SALE_HEAD = { w: 414, h: 260 };
 const FULL_SCREEN = { w: 414, h: 896 };
 /** The round page's header. */
 const ROUND_HEAD = { w: 414, h: 270 };
+/** A grade's rights under its card in the membership centre, drawn across the page's width. */
+const RIGHTS = { w: 378, h: 252 };
 /** The home theme's grounds: the title band (its taller form) and the page under it. */
 const THEME_TOP = { w: 414, h: 115 };
 const THEME_CONTENT = { w: 414, h: 600 };
@@ -221,6 +227,31 @@ export function drawnPictures(): AdvertPicture[] {
       out.push(
         sized({ ...addressOf(r.posters), ...words, box: FULL_SCREEN, shape: 'round-poster' }, 1),
       );
+  }
+  for (const g of store.get(membershipArea).grades) {
+    const j = gradeJson(g);
+    const items = [
+      [`${String(j.shopQuantity)}家`, '开设门店'],
+      [`${String(j.employeePerShop)}名`, '每店员工'],
+      [`${String(j.standQuantity)}个`, '平台展位'],
+      [`${String(j.pushTimesDaily)}次`, '每日推送车源'],
+      [`${String(j.pushPurchaseDaily)}次`, '每日推送求购'],
+      [`${String(j.validityPeriod)}年`, '会员有效期'],
+    ] as const;
+    out.push(
+      sized(
+        {
+          ...addressOf(String(j.introduce)),
+          id: g.id,
+          box: RIGHTS,
+          shape: 'rights',
+          headline: `${g.gradeName}权益`,
+          line: '',
+          items,
+        },
+        2,
+      ),
+    );
   }
   // the theme's grounds carry no words: the title band and the page write their own over them
   for (const [url, box, id] of [

@@ -4,7 +4,8 @@
 // addresses (`scripts/draw_advert_copy.ts` lists them), and the home theme's plain grounds. A
 // poster keeps its words in its middle and left four fifths, which is what the poster centre's
 // cells show of it, and leaves its lower right corner to the code the share page lays over it;
-// the headers and full-screen posters keep theirs clear of what their screens lay over them.
+// the headers and full-screen posters keep theirs clear of what their screens lay over them; a
+// grade's rights are its figures, with the link to their page in the corner the centre taps.
 // Run: npx tsx scripts/draw_adverts.ts
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -166,6 +167,11 @@ ${tall ? '<div class="pill" style="font-size:20px;margin-top:12px">立即查看 
 <div class="words centre" style="top:1210px">
 <div class="chips" style="justify-content:center;margin-top:0"><span>车况检测</span><span>在线出价</span><span>担保交易</span></div>
 <div class="line" style="font-size:32px;margin-top:40px">开拍后进入场次 在线出价</div></div>`;
+    case 'rights':
+      // the centre's "权益详情" link lies over the top right corner
+      return `<div class="words" style="left:40px;top:34px"><div class="head" style="font-size:40px">${p.headline}</div></div>
+<div class="more">权益详情 ›</div>
+<div class="grid">${(p.items ?? []).map(([figure, what]) => `<div><b>${figure}</b><span>${what}</span></div>`).join('')}</div>`;
     case 'ground':
       return '';
   }
@@ -197,6 +203,11 @@ body { width: ${p.width}px; height: ${p.height}px; overflow: hidden; position: r
 .chips span { padding: 8px 18px; border-radius: 40px; border: 2px solid rgba(255,255,255,0.6); background: rgba(255,255,255,0.16); font-size: 24px; }
 .foot { position: absolute; left: 56px; bottom: 52px; font-size: 26px; line-height: 1.6; opacity: 0.95; }
 .foot b { font-size: 32px; color: ${accent}; }
+.more { position: absolute; right: 36px; top: 38px; font-size: 26px; padding: 6px 18px; border-radius: 30px; background: rgba(255,255,255,0.2); }
+.grid { position: absolute; left: 40px; right: 40px; top: 128px; bottom: 36px; display: grid; grid-template-columns: repeat(3, 1fr); gap: 16px; }
+.grid div { border-radius: 18px; background: rgba(255,255,255,0.16); display: flex; flex-direction: column; align-items: center; justify-content: center; }
+.grid b { font-size: 44px; font-weight: 900; color: ${accent}; }
+.grid span { font-size: 24px; margin-top: 4px; opacity: 0.95; }
 .code { position: absolute; right: 48px; bottom: 16px; width: 144px; height: 144px; border-radius: 16px; background: #fff; }
 </style></head><body>${glows(p)}${body(p, to, accent)}</body></html>`;
 }
@@ -207,6 +218,7 @@ const QUALITY: Partial<Record<AdvertPicture['shape'], number>> = {
   'round-poster': 70,
   'sale-head': 72,
   'round-head': 72,
+  rights: 72,
 };
 
 const pictures = drawnPictures();

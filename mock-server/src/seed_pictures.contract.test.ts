@@ -6,6 +6,7 @@ import { AdvertiseRepository } from '../../src/repository/advertise_repository';
 import { AuctionRepository } from '../../src/repository/auction_repository';
 import { CarRepository } from '../../src/repository/car_repository';
 import { InviteRepository } from '../../src/repository/invite_repository';
+import { MemberShipRepository } from '../../src/repository/member_ship_repository';
 import { contractRoad, dataOf } from '../../src/test/repository_contract_kit';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
 import { buildServer } from './server';
@@ -16,7 +17,7 @@ import { issueToken, users } from './store/users';
 const road = contractRoad('Merchant');
 
 /** What the committed pictures may weigh together. */
-const TOTAL_BYTES = 2_700_000;
+const TOTAL_BYTES = 2_900_000;
 
 async function fetchPicture(url: string): Promise<{ status: number; type: string; body: Buffer }> {
   const res = await fetch(url);
@@ -96,7 +97,7 @@ describe('the seeded pictures', () => {
     const planned = drawnPictures();
     const paths = new Set(planned.map((p) => `/seed/${p.kind}/${p.file}`));
     // every place's adverts, a merchant seeing each of them, both kinds of poster, every flash
-    // sale, every round and the home theme
+    // sale, every round, every grade's rights and the home theme
     const named: string[] = [];
     for (const place of [0, 1, 2, 3, 4, 6, 7]) {
       const adverts = dataOf(await AdvertiseRepository.mainAdvertise(place, 'Merchant'));
@@ -120,6 +121,10 @@ describe('the seeded pictures', () => {
     expect(rounds.length).toBeGreaterThan(20);
     // a round without a theme names no header picture
     named.push(...rounds.flatMap((r) => [r.posters, r.theme].filter((u) => u != null)));
+    for (const type of ['Merchant', 'Broker'])
+      named.push(
+        ...dataOf(await MemberShipRepository.membershipList(type)).map((g) => g.introduce ?? ''),
+      );
     const theme = dataOf(await AdvertiseRepository.appViewConfig())!;
     named.push(theme.topBackgroundImageUrl ?? '', theme.contentBackgroundImageUrl ?? '');
     const namedPaths = named.map((url) => url.replace(road.mockUrl(), ''));
