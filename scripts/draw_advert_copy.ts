@@ -1,31 +1,67 @@
-// The advert and poster pictures the mock serves as committed files, with the words each one
-// carries and the size the screens lay it out at. `scripts/draw_adverts.ts` draws them; the
+// The pictures with words the mock serves as committed files (adverts, posters, the flash sales'
+// and the auction rounds' headers and posters) and the home theme's grounds, with the words each
+// one carries and the size the screens lay it out at. `scripts/draw_adverts.ts` draws them; the
 // mock's picture test checks that the files it serves are these.
+import { SEED_PICTURE_PREFIX } from '../mock-server/src/seed_pictures';
+import { THEME } from '../mock-server/src/routes/advertise_repository';
 import { MockStore } from '../mock-server/src/store';
+import { auctionsOf } from '../mock-server/src/store/auctions';
+import { carsArea } from '../mock-server/src/store/cars';
 import { engagementArea } from '../mock-server/src/store/engagement';
+import { gradeJson, membershipArea } from '../mock-server/src/store/membership';
 
-/** Where the committed pictures lie: "seed/<kind>/<n>.jpg", as the seed names them. */
-export const ADVERT_ASSET_DIR = new URL('../mock-server/assets/seed/', import.meta.url);
+/** Where the committed pictures lie: "seed/<kind>/<file>", as the seed names them. */
+export const SEED_ASSET_DIR = new URL('../mock-server/assets/seed/', import.meta.url);
+
+export type PictureShape =
+  | 'tile'
+  | 'strip'
+  | 'banner'
+  | 'poster'
+  | 'sale-head'
+  | 'sale-poster'
+  | 'round-head'
+  | 'round-poster'
+  | 'rights'
+  | 'ground';
 
 export interface AdvertPicture {
-  /** "advert" or "poster": the address's kind. */
+  /** The address's folder: "advert", "poster", "round", … */
   kind: string;
+  /** The address's file: "150007.jpg", "top.jpg". */
+  file: string;
+  /** The record's number, which varies the colours and glows between neighbours. */
   id: number;
   /** The box the screen draws it in, in design pixels. */
   box: { w: number; h: number };
-  /** Pixels of the file: twice the box, a poster one and a half times, which keeps it light. */
+  /** Pixels of the file: twice the box, less for the tall ones, which keeps them light. */
   width: number;
   height: number;
-  shape: 'tile' | 'strip' | 'banner' | 'poster';
+  shape: PictureShape;
   headline: string;
   line: string;
+  /** The small label above the headline (a round's channels), where the shape has one. */
+  tag?: string;
+  /** A grade's rights: each a figure and what it counts. */
+  items?: readonly (readonly [string, string])[];
+}
+
+function sized(p: Omit<AdvertPicture, 'width' | 'height'>, scale: number): AdvertPicture {
+  return { ...p, width: Math.round(p.box.w * scale), height: Math.round(p.box.h * scale) };
+}
+
+/** "kind" and "file" of a seeded address. */
+function addressOf(url: string): { kind: string; file: string } {
+  const m = /^([a-z][a-z0-9-]*)\/([a-z0-9]+\.jpg)$/.exec(url.replace(SEED_PICTURE_PREFIX, ''));
+  if (!url.startsWith(SEED_PICTURE_PREFIX) || !m) throw new Error(`not a seeded picture: ${url}`);
+  return { kind: m[1]!, file: m[2]! };
 }
 
 /**
  * The box of each advert place in design pixels: the home feed's tall tile (0) and small tiles
  * (1, 2), the home banner (3), the service hub's banner (4) and the car-loan homes' (6, 7).
  */
-const PLACES: Readonly<Record<number, { w: number; h: number; shape: AdvertPicture['shape'] }>> = {
+const PLACES: Readonly<Record<number, { w: number; h: number; shape: PictureShape }>> = {
   0: { w: 200, h: 215, shape: 'tile' },
   1: { w: 200, h: 100, shape: 'strip' },
   2: { w: 200, h: 100, shape: 'strip' },
@@ -102,9 +138,31 @@ const POSTER_LINES: Readonly<Record<string, string>> = {
   长期招募: '车商入驻通道常年开放',
 };
 
-/** Every advert and poster of the seed that names a picture of its own, with its words. */
-export function advertPictures(): AdvertPicture[] {
-  const { adverts, posters } = new MockStore().get(engagementArea);
+/** What each kind of round sells by, under its name. */
+const ROUND_LINES: Readonly<Record<string, string>> = {
+  Instant: '出价即成交 好车不等人',
+  Capped: '出价到封顶价 当场成交',
+  Normal: '公开竞价 价高者得',
+};
+
+/** A flash sale's line: the remark its answers carry. */
+const SALE_LINE = '限时特惠 先到先得';
+
+/** The sale page's header and its poster before the sale opens, as the screen lays them out. */
+const SALE_HEAD = { w: 414, h: 260 };
+const FULL_SCREEN = { w: 414, h: 896 };
+/** The round page's header. */
+const ROUND_HEAD = { w: 414, h: 270 };
+/** A grade's rights under its card in the membership centre, drawn across the page's width. */
+const RIGHTS = { w: 378, h: 252 };
+/** The home theme's grounds: the title band (its taller form) and the page under it. */
+const THEME_TOP = { w: 414, h: 115 };
+const THEME_CONTENT = { w: 414, h: 600 };
+
+/** Every picture of the seed drawn with its words, and the home theme's grounds. */
+export function drawnPictures(): AdvertPicture[] {
+  const store = new MockStore();
+  const { adverts, posters } = store.get(engagementArea);
   const out: AdvertPicture[] = [];
   for (const a of adverts) {
     // the pop-ups carry their own drawing
@@ -112,32 +170,94 @@ export function advertPictures(): AdvertPicture[] {
     const place = PLACES[a.catalogIndex];
     const words = ADVERT_WORDS[a.title];
     if (!place || !words) throw new Error(`no picture planned for advert "${a.title}"`);
-    out.push({
-      kind: 'advert',
-      id: a.id,
-      box: { w: place.w, h: place.h },
-      width: place.w * 2,
-      height: place.h * 2,
-      shape: place.shape,
-      headline: words[0],
-      line: words[1],
-    });
+    out.push(
+      sized(
+        {
+          kind: 'advert',
+          file: `${a.id}.jpg`,
+          id: a.id,
+          box: { w: place.w, h: place.h },
+          shape: place.shape,
+          headline: words[0],
+          line: words[1],
+        },
+        2,
+      ),
+    );
   }
   for (const p of posters) {
     // a poster's detail names its picture even where its list row shows none
     const name = p.posterName.replace(/^拉新海报·/, '');
     const line = POSTER_LINES[name];
     if (!line) throw new Error(`no picture planned for poster "${p.posterName}"`);
-    out.push({
-      kind: 'poster',
-      id: p.id,
-      box: POSTER,
-      width: POSTER.w * 1.5,
-      height: POSTER.h * 1.5,
-      shape: 'poster',
-      headline: name,
-      line,
-    });
+    out.push(
+      sized(
+        {
+          kind: 'poster',
+          file: `${p.id}.jpg`,
+          id: p.id,
+          box: POSTER,
+          shape: 'poster',
+          headline: name,
+          line,
+        },
+        1.5,
+      ),
+    );
   }
+  for (const s of store.get(carsArea).seckills) {
+    const words = { id: s.id, headline: s.title, line: SALE_LINE };
+    out.push(
+      sized({ ...addressOf(s.theme), ...words, box: SALE_HEAD, shape: 'sale-head' }, 2),
+      sized({ ...addressOf(s.posters), ...words, box: FULL_SCREEN, shape: 'sale-poster' }, 1),
+    );
+  }
+  const { rounds, channels } = auctionsOf(store);
+  const channel = (id: number) => channels.find((c) => c.id === id)?.channelName ?? '';
+  for (const r of rounds) {
+    const words = {
+      id: r.id,
+      headline: r.title,
+      line: ROUND_LINES[r.type]!,
+      tag: `${channel(r.firstChannelId)} · ${channel(r.secondChannelId)}`,
+    };
+    if (r.theme)
+      out.push(sized({ ...addressOf(r.theme), ...words, box: ROUND_HEAD, shape: 'round-head' }, 2));
+    if (r.posters)
+      out.push(
+        sized({ ...addressOf(r.posters), ...words, box: FULL_SCREEN, shape: 'round-poster' }, 1),
+      );
+  }
+  for (const g of store.get(membershipArea).grades) {
+    const j = gradeJson(g);
+    const items = [
+      [`${String(j.shopQuantity)}家`, '开设门店'],
+      [`${String(j.employeePerShop)}名`, '每店员工'],
+      [`${String(j.standQuantity)}个`, '平台展位'],
+      [`${String(j.pushTimesDaily)}次`, '每日推送车源'],
+      [`${String(j.pushPurchaseDaily)}次`, '每日推送求购'],
+      [`${String(j.validityPeriod)}年`, '会员有效期'],
+    ] as const;
+    out.push(
+      sized(
+        {
+          ...addressOf(String(j.introduce)),
+          id: g.id,
+          box: RIGHTS,
+          shape: 'rights',
+          headline: `${g.gradeName}权益`,
+          line: '',
+          items,
+        },
+        2,
+      ),
+    );
+  }
+  // the theme's grounds carry no words: the title band and the page write their own over them
+  for (const [url, box, id] of [
+    [THEME.topBackgroundImageUrl, THEME_TOP, 1],
+    [THEME.contentBackgroundImageUrl, THEME_CONTENT, 2],
+  ] as const)
+    out.push(sized({ ...addressOf(url), id, box, shape: 'ground', headline: '', line: '' }, 2));
   return out;
 }

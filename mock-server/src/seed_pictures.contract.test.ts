@@ -1,14 +1,23 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { decode } from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { ADVERT_ASSET_DIR, advertPictures } from '../../scripts/draw_advert_copy';
+import { drawnPictures, SEED_ASSET_DIR } from '../../scripts/draw_advert_copy';
 import { AdvertiseRepository } from '../../src/repository/advertise_repository';
+import { AuctionRepository } from '../../src/repository/auction_repository';
 import { CarRepository } from '../../src/repository/car_repository';
 import { InviteRepository } from '../../src/repository/invite_repository';
+import { MemberShipRepository } from '../../src/repository/member_ship_repository';
 import { contractRoad, dataOf } from '../../src/test/repository_contract_kit';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
+import { buildServer } from './server';
+import { carsArea } from './store/cars';
+import { readEverything, readPaths } from './store/read_walk';
+import { issueToken, users } from './store/users';
 
 const road = contractRoad('Merchant');
+
+/** What the committed pictures may weigh together. */
+const TOTAL_BYTES = 2_900_000;
 
 async function fetchPicture(url: string): Promise<{ status: number; type: string; body: Buffer }> {
   const res = await fetch(url);
@@ -84,10 +93,11 @@ describe('the seeded pictures', () => {
     expect(icon.type).toBe('image/png');
   });
 
-  it('serves each advert and poster the answers name as the file drawn with its words, at its box', async () => {
-    const planned = advertPictures();
-    const paths = new Set(planned.map((p) => `/seed/${p.kind}/${p.id}.jpg`));
-    // every place's adverts, a merchant seeing each of them, and both kinds of poster
+  it('serves each picture drawn with words that the answers name as its file, at its box', async () => {
+    const planned = drawnPictures();
+    const paths = new Set(planned.map((p) => `/seed/${p.kind}/${p.file}`));
+    // every place's adverts, a merchant seeing each of them, both kinds of poster, every flash
+    // sale, every round, every grade's rights and the home theme
     const named: string[] = [];
     for (const place of [0, 1, 2, 3, 4, 6, 7]) {
       const adverts = dataOf(await AdvertiseRepository.mainAdvertise(place, 'Merchant'));
@@ -101,38 +111,106 @@ describe('the seeded pictures', () => {
         named.push(...rows.flatMap((r) => (r.posterPictureUrl ? [r.posterPictureUrl] : [])));
       }
     }
+    for (const sale of road.store().get(carsArea).seckills) {
+      const detail = dataOf(await CarRepository.seckillDetail(sale.id))!;
+      named.push(String(detail.posters), String(detail.theme));
+    }
+    const rounds = dataOf(
+      await AuctionRepository.roundListPaging({ search: '', pageIndex: 1, pageSize: 100 }),
+    ).rows;
+    expect(rounds.length).toBeGreaterThan(20);
+    // a round without a theme names no header picture
+    named.push(...rounds.flatMap((r) => [r.posters, r.theme].filter((u) => u != null)));
+    for (const type of ['Merchant', 'Broker'])
+      named.push(
+        ...dataOf(await MemberShipRepository.membershipList(type)).map((g) => g.introduce ?? ''),
+      );
+    const theme = dataOf(await AdvertiseRepository.appViewConfig())!;
+    named.push(theme.topBackgroundImageUrl ?? '', theme.contentBackgroundImageUrl ?? '');
     const namedPaths = named.map((url) => url.replace(road.mockUrl(), ''));
     expect(namedPaths.filter((path) => !paths.has(path))).toEqual([]);
-    expect(new Set(namedPaths.filter((p) => p.startsWith('/seed/advert/'))).size).toBe(
-      planned.filter((p) => p.kind === 'advert').length,
-    );
+    // a poster without a list picture names it in its detail only
+    const listed = (p: string) => !p.startsWith('/seed/poster/');
+    expect(new Set(namedPaths.filter(listed)).size).toBe([...paths].filter(listed).length);
 
     // no file is left over that no picture of the seed names
-    const files = readdirSync(ADVERT_ASSET_DIR).flatMap((kind) =>
-      readdirSync(new URL(`${kind}/`, ADVERT_ASSET_DIR)).map((f) => `/seed/${kind}/${f}`),
+    const files = readdirSync(SEED_ASSET_DIR).flatMap((kind) =>
+      readdirSync(new URL(`${kind}/`, SEED_ASSET_DIR)).map((f) => `/seed/${kind}/${f}`),
     );
     expect(new Set(files)).toEqual(paths);
 
     let total = 0;
     for (const p of planned) {
-      const file = readFileSync(new URL(`${p.kind}/${p.id}.jpg`, ADVERT_ASSET_DIR));
-      const served = await fetchPicture(`${road.mockUrl()}/seed/${p.kind}/${p.id}.jpg`);
-      expect(served.type, `${p.kind} ${p.id}`).toBe('image/jpeg');
-      expect(served.body.equals(file), `${p.kind} ${p.id}`).toBe(true);
+      const file = readFileSync(new URL(`${p.kind}/${p.file}`, SEED_ASSET_DIR));
+      const served = await fetchPicture(`${road.mockUrl()}/seed/${p.kind}/${p.file}`);
+      expect(served.type, `${p.kind} ${p.file}`).toBe('image/jpeg');
+      expect(served.body.equals(file), `${p.kind} ${p.file}`).toBe(true);
       const img = decode(file);
-      expect([img.width, img.height], `${p.kind} ${p.id}`).toEqual([p.width, p.height]);
+      expect([img.width, img.height], `${p.kind} ${p.file}`).toEqual([p.width, p.height]);
       // the box's own shape, so the screen's cut to it leaves every word in the picture
       expect(img.width / img.height).toBeCloseTo(p.box.w / p.box.h, 2);
-      expect(file.length, `${p.kind} ${p.id}`).toBeLessThan(60_000);
+      expect(file.length, `${p.kind} ${p.file}`).toBeLessThan(60_000);
       total += file.length;
     }
-    expect(total).toBeLessThan(1_500_000);
+    expect(total).toBeLessThan(TOTAL_BYTES);
 
     // cut to the home tile's box, the picture is the drawn one made smaller
     const tile = planned.find((p) => p.shape === 'tile')!;
     const cut = await fetchPicture(
-      `${road.mockUrl()}/seed/advert/${tile.id}.jpg?x-image-process=image/resize,m_fill,w_${tile.box.w},h_${tile.box.h}`,
+      `${road.mockUrl()}/seed/advert/${tile.file}?x-image-process=image/resize,m_fill,w_${tile.box.w},h_${tile.box.h}`,
     );
     expect([decode(cut.body).width, decode(cut.body).height]).toEqual([tile.box.w, tile.box.h]);
   });
+});
+
+/** A seeded address in a text: on the seed's loopback origin, the mock's, or its own path. */
+const SEED_ADDRESS =
+  /(?:^|["'(=\s])(?:http:\/\/127\.0\.0\.1(?::\d+)?)?(\/seed\/[a-z0-9-]+\/[\w.-]+)/g;
+
+/** The seeded addresses a value names anywhere inside it. */
+function seedAddresses(value: unknown, into: Set<string>, seen = new Set<object>()): void {
+  if (typeof value === 'string') {
+    for (const m of value.matchAll(SEED_ADDRESS)) into.add(m[1]!);
+    return;
+  }
+  if (typeof value !== 'object' || value === null || seen.has(value)) return;
+  seen.add(value);
+  // records are plain objects, lists and maps; the store's generators and files hold none
+  let inside: unknown[] = [];
+  if (Array.isArray(value)) inside = value;
+  else if (value instanceof Map) inside = [...value.values()];
+  else if (value instanceof Set) inside = [...value];
+  else if (Object.getPrototypeOf(value) === Object.prototype) inside = Object.values(value);
+  for (const v of inside) seedAddresses(v, into, seen);
+}
+
+describe('every seeded address', () => {
+  it('is served: each one the seeded records hold and every page of every account names', async () => {
+    const { app, ctx } = await buildServer();
+    try {
+      const found = new Set<string>();
+      const paths = await readPaths(ctx);
+      for (const u of users(ctx.store).users) {
+        const token = issueToken(ctx.store, u.userId).token;
+        await readEverything(app, paths, token, (_path, _query, data) =>
+          seedAddresses(data, found),
+        );
+      }
+      for (const [, data] of ctx.store.seeded()) seedAddresses(data, found);
+      // the pages name the home theme, the flash sales and the rounds as well as the cars
+      for (const kind of ['theme', 'seckill', 'round', 'car'])
+        expect(
+          [...found].some((a) => a.startsWith(`/seed/${kind}/`)),
+          kind,
+        ).toBe(true);
+      const unserved: string[] = [];
+      for (const address of found) {
+        const res = await app.inject({ method: 'GET', url: address });
+        if (res.statusCode !== 200) unserved.push(`${address} ${res.statusCode}`);
+      }
+      expect(unserved).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  }, 120_000);
 });

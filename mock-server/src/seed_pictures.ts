@@ -732,9 +732,12 @@ export interface SeedPicture {
 
 const KIND = /^[a-z][a-z0-9-]{0,30}$/;
 const FILE = /^(\d{1,12})\.(jpg|png)$/;
+/** A committed file may also be named by a word ("top.jpg"): such an address names it alone. */
+const COMMITTED_FILE = /^([a-z0-9]{1,12})\.(jpg|png)$/;
 
 /**
- * Pictures that carry words (adverts, posters), drawn once in a browser and committed
+ * Pictures that carry words (adverts, posters, the sales' and rounds' headers and posters) and
+ * the home theme's grounds, drawn once in a browser and committed
  * (`scripts/draw_adverts.ts`), by "kind/file" of their address; each key names the file's
  * content, so a redrawn file is never cut from an older one's cache.
  */
@@ -747,7 +750,7 @@ function committedPictures(): Map<string, { key: string; pic: SeedPicture }> {
   const root = new URL('../assets/seed/', import.meta.url);
   for (const kind of readdirSync(root)) {
     for (const file of readdirSync(new URL(`${kind}/`, root))) {
-      const m = FILE.exec(file);
+      const m = COMMITTED_FILE.exec(file);
       if (!m) continue;
       const body = readFileSync(new URL(`${kind}/${file}`, root));
       const hash = createHash('sha1').update(body).digest('hex').slice(0, 12);
@@ -762,10 +765,10 @@ function committedPictures(): Map<string, { key: string; pic: SeedPicture }> {
 
 /** Which picture an address names, or null when it names none (the app then shows its placeholder). */
 export function seedPictureKey(kind: string, file: string): string | null {
-  const m = FILE.exec(file);
-  if (!KIND.test(kind) || !m || kind === 'missing') return null;
   const drawn = committedPictures().get(`${kind}/${file}`);
   if (drawn) return drawn.key;
+  const m = FILE.exec(file);
+  if (!KIND.test(kind) || !m || kind === 'missing') return null;
   const n = Number(m[1]);
   const variant = kind === 'car' ? Math.floor(n / 10) % VARIANTS : n % VARIANTS;
   const slot = kind === 'car' ? n % 10 : 0;

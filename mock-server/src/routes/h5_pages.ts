@@ -1,5 +1,4 @@
 import type { RouteModule } from '../context';
-import { membershipArea } from '../store/membership';
 import { codePng } from '../store/png';
 
 /** The H5 pages the app links to: agreements, rules and guides, in the mock's own words. */
@@ -155,15 +154,6 @@ function logoSvg([colour, glyph]: [string, string]): string {
 </svg>`;
 }
 
-/** A membership grade's rights, as the grade's detail page lists them. */
-const GRADE_RIGHTS = [
-  '车源发布与置顶推广',
-  '每日求购信息推送',
-  '多门店、多员工管理',
-  '专属车管家服务',
-  '检测、物流、代办服务优惠',
-];
-
 /**
  * A page's header background (750 × 754, drawn behind the page's own title and tabs): a
  * gradient with the caption low down, where no title or tab bar lies over it.
@@ -190,7 +180,7 @@ function pictureSvg(title: string): string {
 </svg>`;
 }
 
-export const h5PageRoutes: RouteModule = (app, { store }) => {
+export const h5PageRoutes: RouteModule = (app) => {
   for (const [path, page] of Object.entries(PAGES)) {
     const html = pageHtml(page.title, page.paragraphs);
     app.get(`/h5/${path}`, async (_req, reply) =>
@@ -214,16 +204,5 @@ export const h5PageRoutes: RouteModule = (app, { store }) => {
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')
       .send(codePng(Number(m[1])));
-  });
-  // a grade's rights, the page its "权益详情" opens
-  app.get<{ Params: { file: string } }>('/seed/grade/:file', async (req, reply) => {
-    const id = Number(/^(\d{1,9})\.html$/.exec(req.params.file)?.[1]);
-    const grade = store.get(membershipArea).grades.find((g) => g.id === id);
-    if (!grade) return reply.code(404).type('text/plain').send('not found');
-    const html = pageHtml(`${grade.gradeName}权益`, [
-      `${grade.gradeName}，有效期${grade.validityDays}天，尊享以下权益：`,
-      ...GRADE_RIGHTS.map((r, i) => `${i + 1}. ${r}`),
-    ]);
-    return reply.type('text/html; charset=utf-8').send(html);
   });
 };

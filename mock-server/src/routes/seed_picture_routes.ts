@@ -1,8 +1,12 @@
 import type { RouteModule } from '../context';
 import { resizeBox, seedPicture, seedPictureKey, seedThumbnail } from '../seed_pictures';
+import { reportPdf } from '../store/report_pdf';
 import { SEED_VIDEO_TYPE, seedVideo } from '../store/seed_video';
 
-/** The seeded data's pictures, drawn on first ask; an address that names none is a 404. */
+/**
+ * The seeded data's pictures and report files, drawn on first ask; an address that names none
+ * is a 404.
+ */
 export const seedPictureRoutes: RouteModule = (app) => {
   // every seeded video is the same short loop
   app.get<{ Params: { file: string } }>('/seed/video/:file', async (req, reply) => {
@@ -23,6 +27,9 @@ export const seedPictureRoutes: RouteModule = (app) => {
     Params: { kind: string; file: string };
     Querystring: { 'x-image-process'?: string };
   }>('/seed/:kind/:file', async (req, reply) => {
+    // a car's inspection report filed as a PDF, beside the ones filed as pictures
+    const pdf = req.params.kind === 'report' ? /^(\d{1,12})\.pdf$/.exec(req.params.file) : null;
+    if (pdf) return reply.type('application/pdf').send(reportPdf(`报告编号：${pdf[1]}`));
     const key = seedPictureKey(req.params.kind, req.params.file);
     if (key === null) return reply.code(404).type('text/plain').send('not found');
     const box = resizeBox(req.query['x-image-process']);

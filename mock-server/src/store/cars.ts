@@ -269,6 +269,9 @@ export interface SeckillSale {
   placeOrderEndTime: number;
   createdAt: number;
   cars: Array<{ carId: number; seckillPrice: string; status: string }>;
+  /** The poster shown before the sale opens, and the header picture of the sale's page. */
+  posters: string;
+  theme: string;
   /** The sale has a live room on the short-video platform. */
   live?: boolean;
   /** Its car list is left out of the answer. */
@@ -685,6 +688,8 @@ function seed(f: Faker): CarsData {
       cars: saleCars.map((car, k) =>
         saleCar(car, ['Normal', 'Normal', 'Booked', 'Sold', 'Invalid'][k] ?? 'Normal'),
       ),
+      posters: picture('seckill', 901 + i),
+      theme: picture('seckill-theme', 901 + i),
       live,
     });
   });
@@ -1858,9 +1863,8 @@ export function seckillJson(
     code: s.code,
     title: s.title,
     remark: '限时特惠，先到先得',
-    posters: picture('poster', s.id),
-    // the header picture of the sale's page
-    theme: picture('theme', s.id),
+    posters: s.posters,
+    theme: s.theme,
     seckillStartTime: s.seckillStartTime,
     seckillEndTime: s.seckillEndTime,
     placeOrderStartTime: s.placeOrderStartTime,

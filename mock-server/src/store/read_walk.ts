@@ -9,7 +9,7 @@ import type { MockStore } from './index';
 
 /**
  * Walks every page a signed-in account can read, as the app would open them, for the tests
- * that prove a read leaves the world as it was.
+ * that prove a read leaves the world as it was and that every picture an answer names is served.
  */
 
 /** Every path the backend answers a GET on, as the route modules register them. */
@@ -107,15 +107,15 @@ export async function readEverything(
   app: FastifyInstance,
   paths: readonly string[],
   token: string,
-  afterEach?: (path: string, query: Record<string, string>) => void,
+  afterEach?: (path: string, query: Record<string, string>, data: unknown) => void,
 ): Promise<void> {
   const headers = { partySource: 'App', channel: 'ZELVARINO', version: '1.0.0', 'x-Token': token };
   const byFolder = new Map<string, Map<string, string[]>>();
   const read = async (path: string, query: Record<string, string>) => {
     const res = await app.inject({ method: 'GET', url: `${path}?${signedQuery(query)}`, headers });
     if (!res.headers['content-type']?.toString().includes('json')) return;
-    afterEach?.(path, query);
     const body = res.json<{ data?: unknown }>();
+    afterEach?.(path, query, body.data);
     for (const f of folders(path)) {
       const found = byFolder.get(f) ?? new Map<string, string[]>();
       harvest(body.data, found);
