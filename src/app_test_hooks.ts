@@ -5,7 +5,10 @@ import { AppNavigator } from './common/app_navigator';
 import { AlertDialogViewEffect } from './common/view_effect';
 import { pingWorker } from './model/net/service/worker_ping';
 
-export function installAppHooks(): void {
+export async function installAppHooks(): Promise<void> {
+  // the simulations' controls first, so a test that finds the handle finds them too; loaded
+  // from here, their import stays out of the start-up's entry file
+  (await import('./platform/sim/sim_controls')).installSimControls();
   (window as unknown as { __app?: unknown }).__app = {
     navigator: AppNavigator,
     pingWorker,

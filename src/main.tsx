@@ -180,9 +180,6 @@ if (import.meta.env.MODE !== 'production' && import.meta.env.VITE_TEST_HOOKS !==
   // simulations through these. Loaded once the first screen is drawn, so a test build's
   // start-up fetches what a user's does.
   void firstScreenDrawn()
-    .then(() => import('./platform/sim/sim_controls'))
-    .then((m) => m.installSimControls());
-  void firstScreenDrawn()
     .then(() => import('./app_test_hooks'))
     .then((m) => m.installAppHooks());
 }

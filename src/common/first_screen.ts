@@ -5,7 +5,8 @@
  */
 
 let markDrawn: () => void = () => {};
-let marked = false;
+/** Whether the first screen has been drawn; set once, by `markFirstScreenDrawn`. */
+export let firstScreenIsDrawn = false;
 const drawn = new Promise<void>((resolve) => (markDrawn = resolve));
 
 /** How long deferred work waits for an idle moment at most. */
@@ -22,8 +23,8 @@ export const FIRST_TAP_MS = 300;
 
 /** Says that the first screen has been drawn; later calls do nothing. */
 export function markFirstScreenDrawn(): void {
-  if (!marked) performance.mark('first-screen-drawn');
-  marked = true;
+  if (!firstScreenIsDrawn) performance.mark('first-screen-drawn');
+  firstScreenIsDrawn = true;
   markDrawn();
 }
 
@@ -74,7 +75,7 @@ const taskScheduler = () => (globalThis as { scheduler?: TaskScheduler }).schedu
 export function yieldToMain(): Promise<void> {
   const scheduler = taskScheduler();
   if (scheduler?.yield) return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return pause(0);
 }
 
 /**
@@ -115,12 +116,8 @@ export function loadFirstInIdleTurns(pieces: readonly (() => Promise<unknown>)[]
  * heaviest loads (a dozen chunks of share sheets and posters) then keep off an early first tap.
  */
 export function afterFirstScreen(options: { settle?: boolean } = {}): Promise<void> {
-  const ready = options.settle ? drawn.then(settled) : drawn;
+  const ready = options.settle ? drawn.then(() => pause(SETTLE_MS)) : drawn;
   return ready.then(() => firstLoads).then(idleTurn);
-}
-
-function settled(): Promise<void> {
-  return pause(SETTLE_MS);
 }
 
 function pause(ms: number): Promise<void> {

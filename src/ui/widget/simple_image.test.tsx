@@ -1,5 +1,6 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { markFirstScreenDrawn } from '@/common/first_screen';
 import { allowedWebHosts } from '@/helper/web_url';
 import { asset } from '@/res/asset';
 import { allowedPicture } from './contract/contract_detail_logic';
@@ -152,11 +153,8 @@ describe('SimpleImage', () => {
     beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
     afterEach(() => vi.unstubAllGlobals());
 
-    it.each([
-      { name: 'shows at once, with no fade', seen: false, instant: true },
-      { name: 'fades in when it was on screen', seen: true, instant: false },
-      { name: 'fades in when nothing is known yet', seen: null, instant: false },
-    ])('$name', ({ seen, instant }) => {
+    /** A picture loaded after the observer said whether it was on screen (null: nothing yet). */
+    const loaded = (seen: boolean | null) => {
       const { container } = render(
         <SimpleImage
           height={30}
@@ -170,9 +168,25 @@ describe('SimpleImage', () => {
       if (seen !== null) deliver(picture, seen);
       fireEvent.load(picture);
       expect(picture.className).toMatch(/shown/);
-      expect(/instant/.test(picture.className)).toBe(instant);
       // watched only while it loads
       expect(watched.has(picture)).toBe(false);
+      return /instant/.test(picture.className);
+    };
+
+    // runs before the first screen is marked drawn below, in the order written
+    it('shows at once, on screen or not, while the first screen is still coming in', () => {
+      expect([loaded(true), loaded(null)]).toEqual([true, true]);
+    });
+
+    describe('once the first screen is drawn', () => {
+      beforeAll(() => markFirstScreenDrawn());
+      it.each([
+        { name: 'shows at once, with no fade', seen: false, instant: true },
+        { name: 'fades in when it was on screen', seen: true, instant: false },
+        { name: 'fades in when nothing is known yet', seen: null, instant: false },
+      ])('$name', ({ seen, instant }) => {
+        expect(loaded(seen)).toBe(instant);
+      });
     });
   });
 

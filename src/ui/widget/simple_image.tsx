@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { useLayoutEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { firstScreenIsDrawn } from '@/common/first_screen';
 import { StringExt } from '@/helper/string_ext';
 import { PlatformSettings } from '@/platform/settings';
 import { asset, assetMarkup, hasAsset } from '@/res/asset';
@@ -279,8 +280,9 @@ function keepImage() {
       if (!isCurrent(el)) return;
       ready.current = el.getAttribute('src');
       // a picture that arrives off screen (a row built ahead of the scroll) is seen only once
-      // it is in place: no fade to run
-      const instantly = stopWatching(el) === false;
+      // it is in place: no fade to run; nor for one of the first screen, which comes in whole:
+      // a fade each then had the main thread draw every frame as the first tap came
+      const instantly = stopWatching(el) === false || !firstScreenIsDrawn;
       if (instantly) instant.current = ready.current;
       showLoaded(el, instantly);
     },
