@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../mock-server/src/store/index';
+import { worldStore } from '../mock-server/src/store/world';
 import { membershipArea } from '../mock-server/src/store/membership';
 import { ordersArea, stageOf } from '../mock-server/src/store/orders';
-import { carToOrder, MissingRecord, orderAwaitingEarnest, pick, renewableMember } from './bench_records';
+import {
+  carToOrder,
+  MissingRecord,
+  orderAwaitingEarnest,
+  pick,
+  renewableMember,
+} from './bench_records';
 
 describe("the bench rows' records", () => {
   it('are found in the seeded world, each fit for what its row does', () => {
-    const store = new MockStore();
+    const store = worldStore();
     const member = renewableMember(store);
     expect(member.memberStatus).toBe('Normal');
     const { order, buyer } = orderAwaitingEarnest(store);
@@ -18,7 +24,7 @@ describe("the bench rows' records", () => {
   });
 
   it('fail by the name of what they looked for when the world has none', () => {
-    const store = new MockStore();
+    const store = worldStore();
     for (const g of store.get(membershipArea).grades) g.canDeal = false;
     expect(() => renewableMember(store)).toThrow(
       new MissingRecord('member whose renewal can be paid from his bank e-account'),

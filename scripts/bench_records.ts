@@ -6,7 +6,6 @@ import { carDetail, carsArea } from '../mock-server/src/store/cars';
 import type { MockStore } from '../mock-server/src/store/index';
 import { gradeJson, membershipArea, standingOf } from '../mock-server/src/store/membership';
 import { ordersArea, stageOf } from '../mock-server/src/store/orders';
-import '../mock-server/src/store/world';
 import { users, type MockUser } from '../mock-server/src/store/users';
 
 export class MissingRecord extends Error {
@@ -33,15 +32,19 @@ export function renewableMember(store: MockStore): MockUser {
   const holders = new Set(store.get(bankArea).accounts.map((a) => a.userId));
   return pick('member whose renewal can be paid from his bank e-account', seeded(store), (u) => {
     const held = grades.find((g) => standingOf(grades, u, g) === 'held');
-    return holders.has(u.userId) && held !== undefined && gradeJson(held, 'held').canDealFlag === true;
+    return (
+      holders.has(u.userId) && held !== undefined && gradeJson(held, 'held').canDealFlag === true
+    );
   });
 }
 
 /** A trade order that waits for its buyer's earnest, and its buyer. */
 export function orderAwaitingEarnest(store: MockStore) {
   const people = seeded(store);
-  const order = pick('trade order waiting for its buyer to pay', store.get(ordersArea).orders, (o) =>
-    stageOf(o) === 'created' && people.some((u) => u.userId === o.buyer.userId),
+  const order = pick(
+    'trade order waiting for its buyer to pay',
+    store.get(ordersArea).orders,
+    (o) => stageOf(o) === 'created' && people.some((u) => u.userId === o.buyer.userId),
   );
   return { order, buyer: people.find((u) => u.userId === order.buyer.userId)! };
 }

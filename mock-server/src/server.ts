@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import { MockControl } from './control';
 import { ReplayGuard, runRequestChecks } from './protocol';
 import { routeModules } from './routes/index';
-import { MockStore } from './store/index';
+import { worldStore } from './store/world';
 import type { MockContext } from './context';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
 
@@ -38,7 +38,8 @@ function toSeedForm<T>(value: T, served: string): T {
 
 export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockContext }> {
   const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
-  const store = new MockStore();
+  // the world is laid before the first request, and again at each reset
+  const store = worldStore();
   const control = new MockControl(store);
   const ctx: MockContext = {
     store,

@@ -38,8 +38,6 @@ import { advertiseRepositoryRoutes } from './advertise_repository';
 import { findRepositoryRoutes } from './find_repository';
 import { h5PageRoutes } from './h5_pages';
 import { seedPictureRoutes } from './seed_picture_routes';
-// every route reads one world, laid at the store's first read
-import '../store/world';
 
 /** Every repository's endpoints; each module registers its own paths. */
 export const routeModules: RouteModule[] = [

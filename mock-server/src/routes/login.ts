@@ -11,8 +11,8 @@ import {
   sendPurposeCode,
   spendPurposeCode,
 } from '../store/sms_codes';
+import { openAccount } from '../store/world';
 import {
-  createVisitor,
   findUser,
   findUserByMobile,
   issueToken,
@@ -103,7 +103,7 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     if (checked === 'wrong') return fail(500, '验证码错误');
     if (checked !== 'right') return fail(500, checked);
     const info = thirdInfo(b.thirdPartyUserInfo);
-    const u = findUserByMobile(store, mobile) ?? createVisitor(store, mobile, store.faker);
+    const u = findUserByMobile(store, mobile) ?? openAccount(store, mobile);
     // The phone binding after a WeChat or Alipay login carries that account.
     if (info && info.openId) bind(u, info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk', info);
     return ok(loginAnswer(issueToken(store, u.userId).token));

@@ -40,13 +40,9 @@ export function actionOf(
   };
 }
 
-/**
- * A merchant's favourites: other dealers' cars of every status with rises, drops and no
- * change, and more than a page of followed posts.
- */
+/** A merchant's favourite cars: other dealers' cars of every status with rises, drops and none. */
 export function layFavourites(store: MockStore, user: MockUser): void {
   const cars = store.get(carsArea);
-  const purposes = purposesOf(store);
   if (user.partnerType !== 'Merchant') return;
   const list = cars.collections;
   if (!list.some((a) => a.userId === user.userId)) {
@@ -66,6 +62,12 @@ export function layFavourites(store: MockStore, user: MockUser): void {
       });
     });
   }
+}
+
+/** A merchant's followed posts: more than a page of other dealers' open ones. */
+export function layFollows(store: MockStore, user: MockUser): void {
+  const purposes = purposesOf(store);
+  if (user.partnerType !== 'Merchant') return;
   const follows = purposes.follows;
   if (!follows.some((f) => f.userId === user.userId)) {
     for (const x of purposes.purposes) {

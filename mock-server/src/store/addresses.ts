@@ -1,4 +1,4 @@
-import type { MockStore, StoreArea } from './index';
+import { layOnce, type MockStore, type StoreArea } from './index';
 import { IdSeq, REGIONS, regionText } from './seed_kit';
 
 /** The car-viewing (SendOut) and car-receiving (Deliver) addresses of each partner and shop. */
@@ -51,10 +51,9 @@ export function firstShopIdOf(partnerId: number): number {
  */
 export function addressesOf(store: MockStore, partner: AddressOwner): Address[] {
   const data = store.get(addressesArea);
-  if (!data.seededPartners.has(partner.partnerId)) {
-    data.seededPartners.add(partner.partnerId);
+  layOnce(store, data.seededPartners, partner.partnerId, () => {
     // a merchant that has just started has filed no address yet
-    if (partner.noShops) return [];
+    if (partner.noShops) return;
     const kinds: Array<Address['addressType']> = ['SendOut', 'SendOut', 'Deliver', 'Deliver'];
     kinds.forEach((addressType, i) => {
       const r = REGIONS[i]!;
@@ -98,7 +97,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
         });
       }
     }
-  }
+  });
   return data.addresses.filter((a) => a.partnerId === partner.partnerId);
 }
 

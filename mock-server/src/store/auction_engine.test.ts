@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { advance, engineOf, placeBid, quotationsLeft, setStage, stageOf } from './auction_engine';
+import {
+  advance,
+  placeBid,
+  quotationsLeft,
+  setStage,
+  setTimeScale,
+  stageOf,
+} from './auction_engine';
 import { auctionsOf } from './auctions';
-import { MockStore } from './index';
+import { worldStore } from './world';
 
 function setUp(type: 'Instant' | 'Capped' | 'Normal') {
-  const store = new MockStore();
+  const store = worldStore();
   const round = auctionsOf(store).rounds.find((r) => r.type === type)!;
   return { store, round, rc: round.cars[0]!, next: round.cars[1]! };
 }
@@ -15,7 +22,7 @@ describe('the round engine', () => {
 
   it('runs a sequential round car after car: bidding, verifying, settled, then the next waits and bids', () => {
     const { store, round, rc, next } = setUp('Instant');
-    engineOf(store).timeScale = 0.02;
+    setTimeScale(store, 0.02);
     expect(stageOf(store, round, rc).stage).toBe('Bidding');
     expect(stageOf(store, round, next).stage).toBe('QueueUp');
     // another dealer's bid a quick raise under the reserve, then one reaching it

@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import type { MockStore, StoreArea } from './index';
+import { layOnce, type MockStore, type StoreArea } from './index';
 import { ACCOUNT_DEAL_NAMES, ACCOUNT_HISTORY, PERSONAL_FEE_RATE } from './bank_money';
 import { paymentsArea, registerAccountChannel, settle } from './payments';
 import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
@@ -322,8 +322,7 @@ export function accountsOf(
   user: { userId: number; partnerId: number; userName: string; mobile: string },
 ): BankAccount[] {
   const data = store.get(bankArea);
-  if (!data.seededUsers.has(user.userId)) {
-    data.seededUsers.add(user.userId);
+  layOnce(store, data.seededUsers, user.userId, () => {
     const owner = {
       userId: user.userId,
       partnerId: user.partnerId,
@@ -341,7 +340,7 @@ export function accountsOf(
     if (findUser(store, user.userId)?.partnerType === 'Merchant')
       seedDealerAccounts(store, owner, user.userId);
     else newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
-  }
+  });
   return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
 }
 

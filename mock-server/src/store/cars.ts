@@ -1,6 +1,6 @@
 import { seededVideo } from './seed_video';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
-import type { MockStore, StoreArea } from './index';
+import { laysNow, type MockStore, type StoreArea } from './index';
 import { moreFilterConfig } from './car_traits';
 import {
   ago,
@@ -778,8 +778,7 @@ export function ensureSeededMerchantCars(store: MockStore): void {
 
 export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
   const data = store.get(carsArea);
-  if (!data.seededPartners.has(owner.partnerId) && seedsTradeOf(store, owner)) {
-    data.seededPartners.add(owner.partnerId);
+  if (seedsTradeOf(store, owner) && laysNow(store, data.seededPartners, owner.partnerId)) {
     const f = data.faker;
     const region = REGIONS[0]!;
     const dealer = {

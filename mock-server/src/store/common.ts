@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarAction } from './cars';
-import type { MockStore, StoreArea } from './index';
+import { laysNow, type MockStore, type StoreArea } from './index';
 import { ago, IdSeq } from './seed_kit';
 import { isSeededAccount, type MockUser } from './users';
 
@@ -91,8 +91,7 @@ export function addRecord(
 export function recordsOf(store: MockStore, actor: Actor): CarRecord[] {
   const d = commonOf(store);
   // an account made since the start has no records yet
-  if (!d.seededUsers.has(actor.userId) && isSeededAccount(actor.userId)) {
-    d.seededUsers.add(actor.userId);
+  if (isSeededAccount(actor.userId) && laysNow(store, d.seededUsers, actor.userId)) {
     const market = store
       .get(carsArea)
       .cars.filter((c) => c.status === 'OnSale' && c.partnerId !== actor.partnerId);

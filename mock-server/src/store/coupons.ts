@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import type { MockStore, StoreArea } from './index';
+import { layOnce, type MockStore, type StoreArea } from './index';
 import { ago, ahead, cents, IdSeq } from './seed_kit';
 
 /** Coupon templates of the coupon centre and the coupons each user holds. */
@@ -169,8 +169,7 @@ function issue(
 /** A user's coupons; one of every kind is given on first use, with a used and an expired one. */
 export function couponsOf(store: MockStore, userId: number, partnerId: number): HeldCoupon[] {
   const data = store.get(couponsArea);
-  if (!data.seededUsers.has(userId)) {
-    data.seededUsers.add(userId);
+  layOnce(store, data.seededUsers, userId, () => {
     const first = data.templates.filter((x) => x.offerType === 'Reduction' && x.threshold === 100);
     for (const t of first) {
       issue(data, t, userId, partnerId, 'Unused');
@@ -201,7 +200,7 @@ export function couponsOf(store: MockStore, userId: number, partnerId: number): 
       issue(data, logistics, userId, partnerId, 'Unused', { createdDaysAgo: 5 });
       issue(data, logistics, userId, partnerId, 'Used');
     }
-  }
+  });
   return data.held.filter((c) => c.userId === userId);
 }
 

@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
 import { carsArea, modelFullName, paperDates, plateRegion, type Car, type Owner } from './cars';
-import type { MockStore, StoreArea } from './index';
+import { laysNow, type MockStore, type StoreArea } from './index';
 import { dealAmount, ordersOf, stageOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
@@ -194,8 +194,7 @@ const SEEDED_QUERIES: ReadonlyArray<{
 /** Seeds a user's violation orders and e-sign account the first time they are asked for. */
 export function ensureUserServices(store: MockStore, user: Owner): void {
   const d = servicesOf(store);
-  if (d.seededUsers.has(user.userId)) return;
-  d.seededUsers.add(user.userId);
+  if (!laysNow(store, d.seededUsers, user.userId)) return;
   const f = d.faker;
   SEEDED_QUERIES.forEach((q, i) => {
     const o: ViolationOrder = {

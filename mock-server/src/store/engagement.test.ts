@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { carById, ensureOwnCars } from './cars';
-import { recordsOf } from './common';
+import { ensureOwnCars } from './cars';
 import { ensureUserEngagement } from './engagement';
-import { MockStore } from './index';
+import { worldStore } from './world';
 import { dayText } from './seed_kit';
-import { findUser, ownerOfUser } from './users';
+import { issueToken, users } from './users';
+import { getAs } from './read_walk';
+import { buildServer } from '../server';
 
 afterEach(() => vi.useRealTimers());
 
@@ -13,7 +14,7 @@ describe("today's take-down notice", () => {
     'names the day the seeded cars went down, seeded at %s',
     (at) => {
       vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
-      const store = new MockStore();
+      const store = worldStore();
       // the merchant whose cars the seed takes down today, and its notice
       const owner = {
         partnerId: 302,
@@ -27,7 +28,7 @@ describe("today's take-down notice", () => {
         (c) => c.autoOfflineAt !== null && c.status === 'Cancel',
       );
       const notice = ensureUserEngagement(store, 1006).messages.find(
-        (m) => m.attachType === 'CarProductAutoOffline',
+        (m) => m.userId === 1006 && m.attachType === 'CarProductAutoOffline',
       );
       expect(downs.length).toBeGreaterThan(0);
       const today = dayText(Date.now());
@@ -40,18 +41,32 @@ describe("today's take-down notice", () => {
 });
 
 describe('the price-drop notice', () => {
-  it.each([
-    ['on sale', 'OnSale', 1],
-    ['sold', 'Sold', 0],
-    ['locked in a deal', 'Locked', 0],
-  ])('of a followed car %s (%s) is sent %i time(s)', (_n, status, sent) => {
-    const store = new MockStore();
-    const owner = ownerOfUser(findUser(store, 1001)!);
-    const followed = recordsOf(store, owner).find((r) => r.kind === 'collection')!;
-    carById(store, followed.carId)!.status = status;
-    const notices = ensureUserEngagement(store, 1001).messages.filter(
-      (m) => m.title === '您关注的车源已降价',
-    );
-    expect(notices).toHaveLength(sent);
+  it('names to each account a car of its 我的收藏 that dropped since it was collected', async () => {
+    const { app, ctx } = await buildServer();
+    const rows = (answer: { data?: unknown } | null) =>
+      (answer?.data as { rows?: Array<Record<string, unknown>> } | undefined)?.rows ?? [];
+    const told: string[] = [];
+    const wrong: string[] = [];
+    for (const u of users(ctx.store).users) {
+      const token = issueToken(ctx.store, u.userId).token;
+      const page = { pageIndex: '1', pageSize: '200' };
+      const [messages, favourites] = [
+        rows(
+          await getAs(app, token, '/app-api/partner/user/message/paging', {
+            ...page,
+            messageType: 'Message',
+          }),
+        ),
+        rows(await getAs(app, token, '/app-api/car/user/collection/paging', page)),
+      ];
+      for (const m of messages.filter((x) => x.title === '您关注的车源已降价')) {
+        const car = favourites.find((c) => String(c.id) === m.attachData);
+        told.push(u.userName);
+        if (car?.modifyType !== false) wrong.push(`${u.userId} ${String(m.attachData)}`);
+      }
+    }
+    await app.close();
+    expect(wrong).toEqual([]);
+    expect(told.length).toBeGreaterThan(1);
   });
 });

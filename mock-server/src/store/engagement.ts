@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import type { MockStore, StoreArea } from './index';
+import { laysNow, type MockStore, type StoreArea } from './index';
 import {
   carById,
   carsArea,
@@ -9,7 +9,6 @@ import {
   type Car,
   type CarAction,
 } from './cars';
-import { recordsOf } from './common';
 import { merchantsOf } from './merchants';
 import { ordersOf, stageOf } from './orders';
 import { purposeById, purposesOf } from './purposes';
@@ -397,9 +396,7 @@ export function engagementOf(store: MockStore): EngagementData {
 /** A user's invitees and messages, seeded the first time they are asked for. */
 export function ensureUserEngagement(store: MockStore, userId: number): EngagementData {
   const d = engagementOf(store);
-  if (d.seededUsers.has(userId)) return d;
-  d.seededUsers.add(userId);
-  if (!isSeededAccount(userId)) return d;
+  if (!isSeededAccount(userId) || !laysNow(store, d.seededUsers, userId)) return d;
   const f = d.faker;
   (['InProgress', 'InProgress', 'Completed', 'Invalid'] as const).forEach((status, i) => {
     d.invitees.push({
@@ -496,22 +493,28 @@ function staffMessages(store: MockStore, userId: number): MessageRow[] {
 }
 
 /** A dealer's notices: its followed car, bids on its own cars, its orders, rounds and requests. */
-function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
-  const rows: MessageRow[] = [];
+function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null> {
+  const rows: Array<MessageRow | null> = [];
   const owner = ownerOfUser(u);
-  const followed = recordsOf(store, owner).find((r) => r.kind === 'collection');
-  const followedCar = followed ? carById(store, followed.carId) : undefined;
-  // a car gone from the market, sold or locked in a deal, has no price to drop
-  if (followedCar?.status === 'OnSale')
-    rows.push(
-      row(
-        'Message',
-        'CarProduct',
-        '您关注的车源已降价',
-        `您关注的${modelFullName(followedCar)}已降价，现价${followedCar.price}万。`,
-        followedCar.id,
-      ),
-    );
+  // a car of the reader's favourites that dropped since he collected it; a car gone from the
+  // market, sold or locked in a deal, has no price to drop
+  const followedCar = store
+    .get(carsArea)
+    .collections.filter((a) => a.userId === u.userId && a.modify?.type === false)
+    .map((a) => carById(store, a.carId))
+    .find((c) => c?.status === 'OnSale');
+  // without one its place stays empty, so the notices after it keep their ids
+  rows.push(
+    followedCar
+      ? row(
+          'Message',
+          'CarProduct',
+          '您关注的车源已降价',
+          `您关注的${modelFullName(followedCar)}已降价，现价${followedCar.price}万。`,
+          followedCar.id,
+        )
+      : null,
+  );
   const own = ensureOwnCars(store, owner).filter((c) => c.status === 'OnSale');
   const dealers = store.get(carsArea).dealers;
   const senderOf = (bid: CarAction): MessageSender => ({
@@ -699,7 +702,7 @@ function dealerMessages(store: MockStore, u: MockUser): MessageRow[] {
 function seedMessages(d: EngagementData, store: MockStore, userId: number): void {
   const u = findUser(store, userId);
   if (!u || !isSeededAccount(userId)) return;
-  const rows: MessageRow[] = NOTICES.map(([title, content]) =>
+  const rows: Array<MessageRow | null> = NOTICES.map(([title, content]) =>
     row('Message', 'Unknown', title, content, null),
   );
   if (u.partnerType === 'Agency') rows.push(...staffMessages(store, userId));
@@ -707,16 +710,17 @@ function seedMessages(d: EngagementData, store: MockStore, userId: number): void
     rows.push(...dealerMessages(store, u));
   // the platform's notices are the oldest, read but the last; the rest are a few minutes apart
   const newest = ago(0, 1);
-  rows.forEach((r, i) =>
-    d.messages.push({
-      ...r,
-      // a range of their own, so the ids seeded after them stay as they were
-      id: 900_000 + userId * 100 + i,
-      userId,
-      readFlag: i < NOTICES.length - 1,
-      createdAt: newest - (rows.length - i) * 7 * 60_000,
-    }),
-  );
+  rows.forEach((r, i) => {
+    if (r)
+      d.messages.push({
+        ...r,
+        // a range of their own, so the ids seeded after them stay as they were
+        id: 900_000 + userId * 100 + i,
+        userId,
+        readFlag: i < NOTICES.length - 1,
+        createdAt: newest - (rows.length - i) * 7 * 60_000,
+      });
+  });
   const offline = takeDownNotice(store, u);
   if (offline)
     d.messages.push({

@@ -8,29 +8,46 @@ export interface StoreArea<T> {
   seed(faker: Faker): T;
 }
 
-/** Lays down every seeded account's records; set by the module that knows them all. */
-let worldSeed: ((store: MockStore) => void) | null = null;
-
-export function setWorldSeed(seed: (store: MockStore) => void): void {
-  worldSeed = seed;
-}
+/** Lays down every seeded account's records, in one order. */
+export type WorldLayer = (store: MockStore) => void;
 
 export class MockStore {
   private readonly areas = new Map<string, { area: StoreArea<unknown>; data: unknown }>();
-  private worldLaid = false;
+  private layingNow = false;
   faker: Faker = makeFaker();
+
+  /**
+   * A store with the world `world` lays, laid now and again at each reset, so no read ever
+   * lays a record: whichever account asks first, a record's id and number name the same owner.
+   */
+  constructor(private readonly world: WorldLayer | null = null) {
+    this.layWorld();
+  }
+
+  /**
+   * Whether records are being laid: the world's, or those of an account a write makes. The
+   * readers lay an account's records only then, so a read of an account nothing laid lays none.
+   */
+  get laying(): boolean {
+    return this.layingNow;
+  }
+
+  /** Runs `lay` as a laying of records (see `laying`). */
+  lay(lay: () => void): void {
+    const was = this.layingNow;
+    this.layingNow = true;
+    try {
+      lay();
+    } finally {
+      this.layingNow = was;
+    }
+  }
 
   register<T>(area: StoreArea<T>): void {
     this.areas.set(area.name, { area, data: undefined });
   }
 
   get<T>(area: StoreArea<T>): T {
-    // The whole world is laid at the first read, in one order, so a record's id and number
-    // name the same owner whichever account asks first.
-    if (!this.worldLaid && worldSeed) {
-      this.worldLaid = true;
-      worldSeed(this);
-    }
     let slot = this.areas.get(area.name);
     if (!slot) {
       this.register(area);
@@ -50,12 +67,33 @@ export class MockStore {
       .map(([name, slot]) => [name, slot.data]);
   }
 
-  /** Drops every area's state; each is seeded again on its next use. */
+  /** Drops every area's state and lays the world again, as it was at the start. */
   reset(): void {
     this.faker = makeFaker();
-    this.worldLaid = false;
     for (const slot of this.areas.values()) slot.data = undefined;
+    this.layWorld();
   }
+
+  private layWorld(): void {
+    const world = this.world;
+    if (world) this.lay(() => world(this));
+  }
+}
+
+/**
+ * Whether the records of `key` (an account, a partner) are to be laid now: not laid yet by
+ * `laid`, and the store lays (`MockStore.laying`); marks them laid. A reader that meets a key
+ * nothing laid so answers what there is, and lays nothing.
+ */
+export function laysNow(store: MockStore, laid: Set<number>, key: number): boolean {
+  if (laid.has(key) || !store.laying) return false;
+  laid.add(key);
+  return true;
+}
+
+/** Lays the records of `key` once, while the store lays (see `laysNow`). */
+export function layOnce(store: MockStore, laid: Set<number>, key: number, lay: () => void): void {
+  if (laysNow(store, laid, key)) lay();
 }
 
 /** A generator of its own for seeds added to an area later, so the area's own draws stay. */

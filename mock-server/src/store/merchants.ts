@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { addOwnCars, carsArea, ensureOwnCars, isSold } from './cars';
-import { extraFaker, type MockStore, type StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   ago,
   idCardNo,
@@ -371,8 +371,7 @@ export function layOwnApplication(store: MockStore, u: MockUser): void {
 /** A signed-in partner's profile, shops and staff, seeded on first use. */
 export function ensurePartner(store: MockStore, u: MockUser): void {
   const d = merchantsOf(store);
-  if (u.partnerId <= 1 || d.seededPartners.has(u.partnerId)) return;
-  d.seededPartners.add(u.partnerId);
+  if (u.partnerId <= 1 || !laysNow(store, d.seededPartners, u.partnerId)) return;
   const f = d.faker;
   const region = REGIONS[0]!;
   const shopCount = u.noShops ? 0 : u.partnerType === 'Merchant' ? 2 : 1;

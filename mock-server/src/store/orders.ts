@@ -18,7 +18,7 @@ import {
   orderContractFields,
   partyEsignJson,
 } from './dealer_services';
-import type { MockStore, StoreArea } from './index';
+import { laysNow, type MockStore, type StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { recordDeal, walletsOf } from './wallets';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
@@ -229,8 +229,7 @@ export function newOrder(
 /** A seeded trading account's orders on both sides, in several states, laid with the world. */
 export function layOrders(store: MockStore, me: Owner): void {
   const data = store.get(ordersArea);
-  if (!data.seededPartners.has(me.partnerId) && seedsTradeOf(store, me)) {
-    data.seededPartners.add(me.partnerId);
+  if (seedsTradeOf(store, me) && laysNow(store, data.seededPartners, me.partnerId)) {
     const cars = store.get(carsArea);
     const meParty: Party = { ...me };
     // a broker trades a few cars; a dealer has an order in every state

@@ -182,6 +182,12 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
   return data;
 }
 
+/** The longest a request stays open, as its publish form offers: a fortnight, a week for a fast find. */
+export const OPEN_DAYS: Readonly<Record<'WaitBuy' | 'HelpFind', number>> = {
+  WaitBuy: 15,
+  HelpFind: 7,
+};
+
 /**
  * The requests of the buyers' own lists, after every other seed so no earlier id moves: the
  * merchant's help-find requests in each status, and the broker's wanted cars in each status with
@@ -194,16 +200,17 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
     i: number,
     purposeType: 'WaitBuy' | 'HelpFind',
     buyStatus: Purpose['buyStatus'],
-    // days of validity left (negative: expired that long ago), null for none
-    extra: Partial<Purpose> & { days?: number | null } = {},
+    // days of validity left (negative: ended that long ago) of the longest the form offers
+    days: number,
+    extra: Partial<Purpose> = {},
   ) => {
     const brand = cars.brands[(i + 1) % cars.brands.length]!;
     const series = brand.series[0]!;
     const model = series.models[i % series.models.length]!;
     const region = REGIONS[i % REGIONS.length]!;
-    const { days = 30, ...rest } = extra;
-    // older than every board post, so the board's pages stay as they were
-    const updatedAt = ago(90 + i);
+    // posted as long before its end as the form keeps it open
+    const effectiveTime = ahead(days);
+    const updatedAt = effectiveTime - OPEN_DAYS[purposeType] * DAY_MS;
     data.purposes.push({
       id: data.seq.take(),
       purposeType,
@@ -236,28 +243,26 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
         mileageNum: 5,
         carSearchStatus: 'Urgent',
         carSearchStatusName: '急需',
-        ...(days === null
-          ? { effective: null, effectiveName: null, effectiveTime: null }
-          : {
-              effective: '15',
-              effectiveName: '15天内',
-              effectiveTime: days < 0 ? ago(-days) : ahead(days),
-            }),
+        effective: String(OPEN_DAYS[purposeType]),
+        effectiveName: `${OPEN_DAYS[purposeType]}天内`,
+        effectiveTime,
       },
-      ...rest,
+      ...extra,
     });
   };
   if (merchant) {
-    add(merchant, 0, 'HelpFind', 'Normal', { days: 30 });
-    add(merchant, 1, 'HelpFind', 'Normal', { days: 1 });
-    add(merchant, 2, 'HelpFind', 'Completed', { days: -2 });
-    add(merchant, 3, 'HelpFind', 'Closed', { days: null });
+    // posted before the merchant's other requests, so his list keeps its order
+    add(merchant, 0, 'HelpFind', 'Normal', 3);
+    add(merchant, 1, 'HelpFind', 'Normal', 1);
+    add(merchant, 2, 'HelpFind', 'Completed', -2);
+    add(merchant, 3, 'HelpFind', 'Closed', -10);
   }
   if (broker) {
-    add(broker, 0, 'WaitBuy', 'Normal', { recommendedCars: 18 });
-    add(broker, 1, 'WaitBuy', 'Normal', { recommendedCars: 15, days: 1 });
-    add(broker, 2, 'WaitBuy', 'Matched', { recommendedCars: 0, days: -1 });
-    add(broker, 3, 'WaitBuy', 'Closed', { recommendedCars: 0, days: null });
+    // the last of the board's open requests, posted after its busy feed
+    add(broker, 0, 'WaitBuy', 'Normal', 1.5, { recommendedCars: 18 });
+    add(broker, 1, 'WaitBuy', 'Normal', 1, { recommendedCars: 15 });
+    add(broker, 2, 'WaitBuy', 'Matched', -1, { recommendedCars: 0 });
+    add(broker, 3, 'WaitBuy', 'Closed', -10, { recommendedCars: 0 });
     // a dealer's comment on the first, under an id of its own
     const wanted = data.purposes.find((p) => p.userId === broker.userId);
     const dealer = cars.dealers[0];
@@ -364,8 +369,9 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
       remark: purposeType === 'Clue' || i % 4 === 0 ? BOARD_REMARKS[i % BOARD_REMARKS.length]! : '',
       buyStatus: 'Normal',
       registerCityId: REGIONS[(i + 1) % REGIONS.length]!.cityId,
-      createdAt: ago(8 + i),
-      updatedAt: ago(7 + i),
+      // a week back and older, four hours apart, each request still open for its fortnight
+      createdAt: ago(8, 4 * i),
+      updatedAt: ago(7, 4 * i),
       verified: i % 3 === 0,
       recommend: i % 4 === 0,
       attachments: Array.from({ length: pictures }, (_, k) => picture('clue', 100 + i * 11 + k)),
@@ -438,8 +444,8 @@ const textOr = (v: unknown, fallback: string | null) =>
 
 /**
  * What the request's form holds, as every answer about it reads: the posted fields where it
- * was posted, the seeded request's own otherwise (three years, 50,000 km, white over black, a
- * month from its last edit).
+ * was posted, the seeded request's own otherwise (three years, 50,000 km, white over black,
+ * open as long as its form offers from its last edit).
  */
 function formFields(p: Purpose): Record<string, unknown> {
   const f = p.form;
@@ -476,11 +482,18 @@ function formFields(p: Purpose): Record<string, unknown> {
     interiorColorValue: pick('interiorColorValue', '#000000'),
     carSearchStatus: pick('carSearchStatus', 'Urgent'),
     carSearchStatusName: pick('carSearchStatusName', '急需'),
-    effective: pick('effective', 'Month'),
-    effectiveName: pick('effectiveName', '一个月'),
-    // a month from the request's own last edit
-    effectiveTime: pick('effectiveTime', p.updatedAt + 30 * DAY_MS),
+    ...validity(p, pick),
     ...area,
+  };
+}
+
+/** A seeded request without a form is open from its last edit as long as its form offers at most. */
+function validity(p: Purpose, pick: (key: string, seeded: unknown) => unknown) {
+  const days = p.purposeType === 'Clue' ? null : OPEN_DAYS[p.purposeType];
+  return {
+    effective: pick('effective', days === null ? 'Month' : String(days)),
+    effectiveName: pick('effectiveName', days === null ? '一个月' : `${days}天内`),
+    effectiveTime: pick('effectiveTime', p.updatedAt + (days ?? 30) * DAY_MS),
   };
 }
 

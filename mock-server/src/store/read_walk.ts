@@ -6,6 +6,7 @@ import type { MockContext } from '../context';
 import { signSuffix } from '../protocol';
 import { routeModules } from '../routes/index';
 import type { MockStore } from './index';
+import { MOCK_SMS_CODE } from './users';
 
 /**
  * Walks every page a signed-in account can read, as the app would open them, for the tests
@@ -56,10 +57,10 @@ const OPENED = 3;
 
 let nonce = 0;
 
-/** A query signed as the app signs it, with a nonce of its own. */
-function signedQuery(pieces: Record<string, string>): string {
+/** The pieces with a nonce of their own, the time and the signature the app gives them. */
+function signed<T extends string | number>(pieces: Record<string, T>): Record<string, T | string> {
   nonce += 1;
-  const all: Record<string, string> = {
+  const all: Record<string, T | string> = {
     ...pieces,
     nonceStr: `N${String(nonce).padStart(15, '0')}`,
     timestamp: String(Date.now()),
@@ -69,7 +70,52 @@ function signedQuery(pieces: Record<string, string>): string {
     .map((k) => `${k}=${all[k]}`)
     .join('&');
   const sign = createHash('md5').update(`${text}&${signSuffix()}`, 'utf8').digest('hex');
-  return new URLSearchParams({ ...all, sign }).toString();
+  return { ...all, sign };
+}
+
+/** A query signed as the app signs it. */
+function signedQuery(pieces: Record<string, string>): string {
+  return new URLSearchParams(signed(pieces)).toString();
+}
+
+const APP_HEADERS = { partySource: 'App', channel: 'ZELVARINO', version: '1.0.0' };
+
+/** Signs in by SMS as the app does, through the login routes; answers the session's token. */
+export async function smsLogin(app: FastifyInstance, mobile: string): Promise<string> {
+  const post = async (path: string, body: Record<string, string | number>) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: `/app-api${path}`,
+      headers: { ...APP_HEADERS, 'x-Token': '', 'content-type': 'application/json' },
+      payload: JSON.stringify(signed(body)),
+    });
+    return res.json<{ code: number; data?: { accessToken?: string } }>();
+  };
+  await post('/user/auth/sendLoginVerifyCode', { mobile });
+  const answer = await post('/user/auth/loginWithVerifyCode', {
+    mobile,
+    verifyCode: MOCK_SMS_CODE,
+    deviceId: 80001,
+  });
+  const token = answer.data?.accessToken;
+  if (!token) throw new Error(`no login for ${mobile}: ${JSON.stringify(answer)}`);
+  return token;
+}
+
+/** A GET as the app of `token` sends it; the answer's envelope, or null for a page of no JSON. */
+export async function getAs(
+  app: FastifyInstance,
+  token: string,
+  path: string,
+  query: Record<string, string> = {},
+): Promise<{ code?: number; data?: unknown } | null> {
+  const res = await app.inject({
+    method: 'GET',
+    url: `${path}?${signedQuery(query)}`,
+    headers: { ...APP_HEADERS, 'x-Token': token },
+  });
+  if (!res.headers['content-type']?.toString().includes('json')) return null;
+  return res.json<{ code?: number; data?: unknown }>();
 }
 
 /** The ids an answer names, by key, in the order it names them. */
@@ -109,12 +155,10 @@ export async function readEverything(
   token: string,
   afterEach?: (path: string, query: Record<string, string>, data: unknown) => void,
 ): Promise<void> {
-  const headers = { partySource: 'App', channel: 'ZELVARINO', version: '1.0.0', 'x-Token': token };
   const byFolder = new Map<string, Map<string, string[]>>();
   const read = async (path: string, query: Record<string, string>) => {
-    const res = await app.inject({ method: 'GET', url: `${path}?${signedQuery(query)}`, headers });
-    if (!res.headers['content-type']?.toString().includes('json')) return;
-    const body = res.json<{ data?: unknown }>();
+    const body = await getAs(app, token, path, query);
+    if (body === null) return;
     afterEach?.(path, query, body.data);
     for (const f of folders(path)) {
       const found = byFolder.get(f) ?? new Map<string, string[]>();

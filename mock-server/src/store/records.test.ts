@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { carDetail, carsArea, editCar, ensureOwnCars } from './cars';
-import { MockStore } from './index';
+import type { MockStore } from './index';
+import { worldStore } from './world';
 import { ownerOfUser, users } from './users';
 
 /** A store whose seeded dealers have laid down their own cars. */
 function dealtStore(): MockStore {
-  const store = new MockStore();
+  const store = worldStore();
   for (const u of users(store).users)
     if (u.partnerType === 'Merchant' || u.partnerType === 'Broker')
       ensureOwnCars(store, ownerOfUser(u));

@@ -4,25 +4,27 @@ import { carById, carDetail, carsArea, ensureOwnCars } from './cars';
 import { recordsOf } from './common';
 import { servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
+import { couponsOf } from './coupons';
 import { signingsOf } from './finance';
-import { MockStore } from './index';
+import type { MockStore } from './index';
 import { accountsOf } from './bank';
 import { agencyMerchants, profileOf } from './merchants';
 import { moneyOwnerOf } from './money_access';
-import { walletsOf } from './wallets';
-import { layAccounts } from './world';
+import { walletsArea, walletsOf } from './wallets';
+import { layAccounts, worldStore } from './world';
 import { orderById, ordersArea, ordersOf, stageOf } from './orders';
 import { hallDemands } from './demand_hall';
 import { tracksOf } from './purpose_tracks';
-import { purposeById, purposesOf } from './purposes';
+import { editFindJson, purposeById, purposesOf } from './purposes';
+import { CONDITION_OPTIONS } from '../routes/find_repository';
 import { paymentsArea } from './payments';
 import { reportPdf } from './report_pdf';
 import { earlierToday, dayText, orderNo } from './seed_kit';
 import { recordsIn, recordsOf as promotionRecordsOf } from './promotion';
 import { serviceOrdersArea, serviceOrdersOf } from './service_orders';
-import { createVisitor, issueToken, ownerOfUser, users } from './users';
+import { findUserByMobile, issueToken, ownerOfUser, users } from './users';
 import { buildServer } from '../server';
-import { readEverything, readPaths, worldText } from './read_walk';
+import { readEverything, readPaths, smsLogin, worldText } from './read_walk';
 import { nextCar, stageOf as liveStageOf } from './auction_engine';
 import { contractsOf } from './dealer_services';
 import { setStage } from './orders';
@@ -31,7 +33,7 @@ afterEach(() => vi.useRealTimers());
 
 /** A store whose seeded accounts visit every area of theirs, in the given order of user ids. */
 function visitedBy(order: (ids: number[]) => number[] = (ids) => ids): MockStore {
-  const store = new MockStore();
+  const store = worldStore();
   const all = users(store).users;
   layAccounts(
     store,
@@ -305,12 +307,21 @@ describe('the seeded world', () => {
     expect(over).toEqual([]);
   });
 
-  it('gives an account made by a first login no history and nothing unread', () => {
-    const fresh = createVisitor(store, '13900009999', store.faker);
-    const d = ensureUserEngagement(store, fresh.userId);
-    expect(d.messages.filter((m) => m.userId === fresh.userId)).toEqual([]);
-    expect(d.invitees.filter((i) => i.inviterUserId === fresh.userId)).toEqual([]);
-    expect(recordsOf(store, ownerOfUser(fresh))).toEqual([]);
+  it('keeps every request open no longer than its form offers, and an open one not ended', () => {
+    const wrong: string[] = [];
+    for (const p of purposesOf(store).purposes) {
+      if (p.purposeType === 'Clue') continue;
+      const served = editFindJson(store, p, p.userId);
+      const offered = CONDITION_OPTIONS[p.purposeType]!.carSearchEffective!;
+      const choice = offered.find((o) => o.name === served.effectiveName);
+      const open = Number(served.effectiveTime) - Number(served.updatedAt);
+      if (!choice || String(choice.value) !== String(served.effective))
+        wrong.push(`${p.id} ${p.purposeType} ${served.effective} ${served.effectiveName}`);
+      else if (open !== Number(choice.value) * 86_400_000) wrong.push(`${p.id} open ${open}`);
+      if (p.buyStatus === 'Normal' && Number(served.effectiveTime) <= Date.now())
+        wrong.push(`${p.id} ended`);
+    }
+    expect(wrong).toEqual([]);
   });
 });
 
@@ -445,15 +456,15 @@ describe("the phone's day, whatever the server's zone", () => {
     vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
     expect(dayText(Date.now())).toBe('2026-12-29');
     expect(dayText(earlierToday(3))).toBe('2026-12-29');
-    expect(orderNo('DD', new MockStore().faker)).toMatch(/^DD20261229\d{6}$/);
+    expect(orderNo('DD', worldStore().faker)).toMatch(/^DD20261229\d{6}$/);
     // the take-down notice and the cars it names fall within that day
-    const store = new MockStore();
+    const store = worldStore();
     const u = users(store).users.find((x) => x.userId === 1006)!;
     const downs = ensureOwnCars(store, ownerOfUser(u)).filter(
       (c) => c.autoOfflineAt !== null && c.status === 'Cancel',
     );
     const notice = ensureUserEngagement(store, 1006).messages.find(
-      (m) => m.attachType === 'CarProductAutoOffline',
+      (m) => m.userId === 1006 && m.attachType === 'CarProductAutoOffline',
     )!;
     expect(dayText(notice.createdAt)).toBe('2026-12-29');
     expect(new Set(downs.map((c) => dayText(c.autoOfflineAt!)))).toEqual(new Set(['2026-12-29']));
@@ -466,7 +477,7 @@ describe("the phone's day, whatever the server's zone", () => {
   ])('the promotion records of this month fall in it at %s in Shanghai', (_clock, at, month) => {
     process.env.TZ = 'UTC';
     vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
-    const d = ensureUserEngagement(new MockStore(), 1003);
+    const d = ensureUserEngagement(worldStore(), 1003);
     const rows = promotionRecordsOf(d.invitees.filter((i) => i.inviterUserId === 1003));
     const inMonth = recordsIn(rows, '', `${month}-01`, dayText(Date.now()));
     // all but the two dated seven weeks back
@@ -506,12 +517,13 @@ describe('reads change nothing', () => {
     const accounts = users(ctx.store).users.map((u) => u.userId);
     const tokens = new Map(accounts.map((id) => [id, issueToken(ctx.store, id).token]));
     const paths = await readPaths(ctx);
-    const readAll = (id: number) => {
+    const readAs = (token: string) => {
       // on a stopped clock every signature has one timestamp: each walk is a fresh window
       ctx.replays.clear();
-      return readEverything(app, paths, tokens.get(id)!);
+      return readEverything(app, paths, token);
     };
-    return { app, store: ctx.store, accounts, readAll };
+    const readAll = (id: number) => readAs(tokens.get(id)!);
+    return { app, store: ctx.store, accounts, readAll, readAs };
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -536,6 +548,43 @@ describe('reads change nothing', () => {
       await walked.app.close();
     }
   }, 120_000);
+
+  it('lays an account at the login that makes it, as new, and its pages lay nothing', async () => {
+    const NEW = '13900009999';
+    // the generators as the login leaves them, before any read
+    const untouched = await served();
+    await smsLogin(untouched.app, NEW);
+    const drawn = worldText(untouched.store);
+    await untouched.app.close();
+    const { app, store, readAs } = await served();
+    const token = await smsLogin(app, NEW);
+    const fresh = findUserByMobile(store, NEW)!;
+    expect(fresh.userId).toBeGreaterThan(
+      Math.max(
+        ...users(store)
+          .users.slice(0, -1)
+          .map((u) => u.userId),
+      ),
+    );
+    // two empty wallets, and no history, nothing unread
+    expect(walletsOf(store, fresh).map((w) => [w.walletType, w.available, w.freeze])).toEqual([
+      ['Balance', 0, 0],
+      ['AuctionDeposit', 0, 0],
+    ]);
+    const own = new Set(walletsOf(store, fresh).map((w) => w.id));
+    expect(store.get(walletsArea).deals.filter((x) => own.has(x.walletId))).toEqual([]);
+    const d = engagementOf(store);
+    expect(d.messages.filter((m) => m.userId === fresh.userId)).toEqual([]);
+    expect(d.invitees.filter((i) => i.inviterUserId === fresh.userId)).toEqual([]);
+    expect(recordsOf(store, ownerOfUser(fresh))).toEqual([]);
+    expect(couponsOf(store, fresh.userId, fresh.partnerId)).toEqual([]);
+    expect(accountsOf(store, fresh)).toEqual([]);
+    const before = worldText(store, false);
+    await readAs(token);
+    expect(worldText(store, false) === before).toBe(true);
+    expect(worldText(store) === drawn).toBe(true);
+    await app.close();
+  }, 60_000);
 
   it('announces no next car of an ended round, and seeds no contract on a live deal', () => {
     const store = wholeWorld();

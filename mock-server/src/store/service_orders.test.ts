@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applicantOf } from '../routes/logistics_repository';
-import { MockStore } from './index';
+import { worldStore } from './world';
 import { ordersOf } from './orders';
 import {
   chooseTradeToLink,
@@ -10,12 +10,10 @@ import {
   type TradeLinkedService,
 } from './service_orders';
 import { seededUser } from './users';
-// the world every store lays at its first read
-import './world';
 
 describe('seeded inspection orders', () => {
   it('every one carries a display name of its status, never the raw value', () => {
-    const store = new MockStore();
+    const store = worldStore();
     const u = seededUser(store, 'Merchant');
     const orders = serviceOrdersOf(store, applicantOf(u)).inspections;
     expect(orders.some((o) => o.status === 'Invalid')).toBe(true);
@@ -33,7 +31,7 @@ describe('linking a service order to the chosen trade', () => {
     ['detection', 'detectionOrderId', 'inspections'],
     ['logistics', 'logisticsOrderId', 'transports'],
   ])('a %s order and the trade point at each other', (service, backLink, list) => {
-    const store = new MockStore();
+    const store = worldStore();
     const u = seededUser(store, 'Merchant');
     const trade = ordersOf(store, { ...u, partnerType: 'Merchant' })[0]!;
     const o = serviceOrdersOf(store, applicantOf(u))[list].find(

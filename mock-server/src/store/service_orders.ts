@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import type { MockStore, StoreArea } from './index';
+import { layOnce, type MockStore, type StoreArea } from './index';
 import { orderById, ordersOf, stageOf } from './orders';
 import {
   createLog,
@@ -778,10 +778,9 @@ function seedFor(store: MockStore, a: Applicant): void {
 
 export function serviceOrdersOf(store: MockStore, a: Applicant): ServicesData {
   const data = store.get(serviceOrdersArea);
-  if (!data.seededUsers.has(a.userId)) {
-    data.seededUsers.add(a.userId);
+  layOnce(store, data.seededUsers, a.userId, () => {
     seedFor(store, a);
-  }
+  });
   return data;
 }
 

@@ -3,7 +3,7 @@ import Big from 'big.js';
 import type { MockStore, StoreArea } from './index';
 import { ago, cents, IdSeq, maskedName, moneyFmt } from './seed_kit';
 import type { CodeSlot } from './sms_codes';
-import { findUser } from './users';
+import { findUser, isSeededAccount } from './users';
 
 /** The platform's own wallets of each user and their money movements. */
 
@@ -155,9 +155,11 @@ export function walletsOf(
 ): Wallet[] {
   const data = store.get(walletsArea);
   let mine = data.wallets.filter((w) => w.userId === user.userId);
-  if (mine.length === 0) {
-    // a dealer's wallets hold a shop's trade; anyone else's a few deals of his own
+  if (mine.length === 0 && store.laying) {
+    // a dealer's wallets hold a shop's trade; anyone else's a few deals of his own, and an
+    // account made since the start opens its two empty
     const person = findUser(store, user.userId)?.partnerType !== 'Merchant';
+    const history = isSeededAccount(user.userId);
     for (const walletType of ['Balance', 'AuctionDeposit'] as const) {
       const w: Wallet = {
         id: data.seq.take(),
@@ -174,6 +176,7 @@ export function walletsOf(
         lastSendAt: null,
       };
       data.wallets.push(w);
+      if (!history) continue;
       if (walletType === 'Balance') {
         // three months of history, every deal type, more than one page of 15
         for (const [type, avail, freeze, remark, biz, days] of person

@@ -1,4 +1,10 @@
-import { layFavourites, layFinanceDemands, layFootprints, layLeagues } from './account_seeds';
+import {
+  layFavourites,
+  layFinanceDemands,
+  layFollows,
+  layFootprints,
+  layLeagues,
+} from './account_seeds';
 import { addressesOf } from './addresses';
 import { advanceAll } from './auction_engine';
 import { auctionsOf } from './auctions';
@@ -15,14 +21,14 @@ import { recordsOf } from './common';
 import { layContracts, ensureUserServices } from './dealer_services';
 import { engagementOf, ensureUserEngagement } from './engagement';
 import { laySignings } from './finance';
-import { setWorldSeed, type MockStore } from './index';
+import { MockStore } from './index';
 import { agencyMerchants, ensurePartner, layOwnApplication } from './merchants';
 import { moneyOwnerOf } from './money_access';
 import { ensureMyPageTrade } from './my_page';
 import { layOrders } from './orders';
 import { purposeById, purposesOf } from './purposes';
 import { serviceOrdersOf } from './service_orders';
-import { ownerOfUser, tradesCars, users, type MockUser } from './users';
+import { createVisitor, ownerOfUser, tradesCars, users, type MockUser } from './users';
 import { walletsOf } from './wallets';
 
 /**
@@ -65,6 +71,8 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
     store,
     accounts.filter((u) => u.partnerType === 'Agency'),
   );
+  // a price drop is told of a car the reader's favourites hold
+  for (const u of accounts) layFavourites(store, u);
   // the notices name cars as every account's deals left them
   for (const u of accounts) ensureUserEngagement(store, u.userId);
   layPages(store, accounts);
@@ -91,7 +99,7 @@ function layPages(store: MockStore, accounts: readonly MockUser[]): void {
         addressesOf(store, { partnerId: Number(m.id), userName: '', mobile: '' });
     couponsOf(store, u.userId, u.partnerId);
     layPoints(store, u.userId);
-    layFavourites(store, u);
+    layFollows(store, u);
     layFootprints(store, u);
     if (!engagementOf(store).leaguesSeeded.has(u.partnerId)) layLeagues(store, u);
     layFinanceDemands(store, u);
@@ -105,4 +113,17 @@ function layPages(store: MockStore, accounts: readonly MockUser[]): void {
   advanceAll(store);
 }
 
-setWorldSeed(layWorld);
+/** A store with the seeded world laid, as the server starts and resets it. */
+export function worldStore(): MockStore {
+  return new MockStore(layWorld);
+}
+
+/**
+ * The account a first SMS login of an unknown mobile makes, with what a new account holds: its
+ * two wallets, empty, and no history of any kind.
+ */
+export function openAccount(store: MockStore, mobile: string): MockUser {
+  const u = createVisitor(store, mobile, store.faker);
+  store.lay(() => walletsOf(store, u));
+  return u;
+}

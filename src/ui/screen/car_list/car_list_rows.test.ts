@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LoadType } from '@/base/fetch_state';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
-import { MockStore } from '../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { carListRows, type CarListRow } from './car_list_rows';
 
-const cars = new MockStore()
+const cars = worldStore()
   .get(carsArea)
   .cars.slice(0, 5)
   .map((c) => SimpleCarModel.fromJson(simpleCar(c)));

@@ -9,7 +9,7 @@ import { AppNavigator } from '@/common/app_navigator';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { CarView } from '@/ui/widget/car_card/car_view';
 import { listDropLine } from '@/ui/widget/car_card/car_view_rules';
-import { MockStore } from '../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { CarListScreen } from './car_list_screen';
 import { carListSourceFor } from './car_list_source_fixture';
@@ -79,7 +79,9 @@ afterEach(() => {
 
 /** The mock's cars as the list receives them. */
 const mockCars = () =>
-  new MockStore().get(carsArea).cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+  worldStore()
+    .get(carsArea)
+    .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
 
 /**
  * The mock's cars as the list receives them, fifteen a page (`order` rearranges them first);
@@ -471,7 +473,7 @@ describe('the search box', () => {
 
   /** The list searched for the mock's first brand, its box holding the name, loads counted. */
   async function searched() {
-    const store = new MockStore();
+    const store = worldStore();
     const brand = store.get(carsArea).brands[0]!;
     const cars = store
       .get(carsArea)

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONDITION_OPTIONS } from '../../../../mock-server/src/routes/find_repository';
 import { userJson } from '../../../../mock-server/src/routes/user';
-import { MockStore } from '../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../mock-server/src/store/world';
 import { findUser } from '../../../../mock-server/src/store/users';
 import { AppNavigator } from '@/common/app_navigator';
 import { defineScreen } from '@/common/screen';
@@ -24,7 +24,7 @@ describe('the wanted-car form', () => {
   it('draws its top rows in the task its options arrive in, then the rest, which take input', async () => {
     let answer: (r: Result<Map<string, IdName[]>>) => void = () => undefined;
     const options = new Promise<Result<Map<string, IdName[]>>>((r) => (answer = r));
-    const user = UserModel.fromJson(userJson(findUser(new MockStore(), 1001)!));
+    const user = UserModel.fromJson(userJson(findUser(worldStore(), 1001)!));
     const vm = new FindCarScreenViewModel({
       ...findCarSource,
       user: () => Promise.resolve(Result.success(user)),

@@ -5,7 +5,7 @@ import { initPhoneScreen } from '@/test/phone_screen';
 import { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
-import { MockStore } from '../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { CarCache } from './car_cache';
 import { CarDetailWidget } from './car_detail_widget';
@@ -80,7 +80,7 @@ describe('FindCarItemWidget', () => {
 describe('a card drawn again for another car in the same element', () => {
   /** Two cars of the mock's feed with covers of their own. */
   function twoCars(): [SimpleCarModel, SimpleCarModel] {
-    const rows = new MockStore()
+    const rows = worldStore()
       .get(carsArea)
       .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)))
       .filter((c) => c.coverUrl);

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { MessageModel } from '@/model/json_model/response/message_model';
 import { ensureUserEngagement, messageJson } from '../../../../mock-server/src/store/engagement';
-import { MockStore } from '../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../mock-server/src/store/world';
 import { asset } from '@/res/asset';
 import {
   bidIdOf,
@@ -41,7 +41,7 @@ beforeEach(() => {
 
 describe('message cards', () => {
   it("prints each of the dealer's served notices once, with no box repeating it", () => {
-    const served = ensureUserEngagement(new MockStore(), 1001)
+    const served = ensureUserEngagement(worldStore(), 1001)
       .messages.filter((m) => m.userId === 1001 && m.messageType === 'Message' && !m.sender)
       .map((m) => MessageModel.fromJson(messageJson(m)));
     expect(served.length).toBeGreaterThan(3);

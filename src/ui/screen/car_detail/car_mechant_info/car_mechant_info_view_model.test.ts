@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
 import { FetchState } from '@/base/fetch_state';
 import { Result } from '@/model/net/service/result';
@@ -91,7 +91,7 @@ describe('"mechant/carMechantInfo"', () => {
 
 describe('a change during a load wins', () => {
   it('"已售" then "在库" quickly, then a scroll to the end, pages on without a gap or a repeat', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const partnerId = 2001;
     const mine = store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
     const held: Array<() => void> = [];

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { carDetail, carsArea } from '../../../../../mock-server/src/store/cars';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { initPhoneScreen } from '@/test/phone_screen';
@@ -9,7 +9,7 @@ import { Gallery } from './car_gallery';
 
 /** A seeded car's detail with five pictures: its own two and three more of the same kind. */
 function fivePictureSlides() {
-  const store = new MockStore();
+  const store = worldStore();
   const car = store.get(carsArea).cars.find((c) => c.status === 'OnSale')!;
   const json = carDetail(store, car, null) as { carAttachments: Record<string, unknown>[] };
   const normal = json.carAttachments.find((a) => a.carAttachmentType === 'Normal')!;

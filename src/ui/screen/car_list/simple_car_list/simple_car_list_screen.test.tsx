@@ -4,7 +4,7 @@ import { PagingResult } from '@/base/paging_result';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
 import { initPhoneScreen } from '@/test/phone_screen';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
 import { SimpleCarListScreen } from './simple_car_list_screen';
 import { SimpleCarListViewModel, type SimpleCarListSource } from './simple_car_list_view_model';
@@ -13,7 +13,7 @@ beforeEach(() => initPhoneScreen());
 
 describe('the themed short list', () => {
   it('is pulled down to load its first page again once its cars are in', async () => {
-    const cars = new MockStore()
+    const cars = worldStore()
       .get(carsArea)
       .cars.slice(0, 3)
       .map((c) => SimpleCarModel.fromJson(simpleCar(c)));

@@ -12,7 +12,7 @@ import { hostEffects, toastsOf } from '@/test/effects';
 import { PENALTY_TEMPLATE } from '../../../../../mock-server/src/routes/contract_repository';
 import { ensureOwnCars } from '../../../../../mock-server/src/store/cars';
 import { contractInfo } from '../../../../../mock-server/src/store/dealer_services';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { newOrder, type Party } from '../../../../../mock-server/src/store/orders';
 import { findUser } from '../../../../../mock-server/src/store/users';
 import { CreateContractViewModel, type CreateContractSource } from './create_contract_view_model';
@@ -84,7 +84,7 @@ describe('saving the contract', () => {
 
 /** The contract information the backend gives for the seeded merchant's order of `quantity` cars. */
 function orderInfo(quantity: number): Record<string, unknown> {
-  const store = new MockStore();
+  const store = worldStore();
   const party = (id: number): Party & { partnerType: string } => {
     const u = findUser(store, id)!;
     return { ...u, partnerName: u.partnerName ?? '', partnerType: 'Merchant' };

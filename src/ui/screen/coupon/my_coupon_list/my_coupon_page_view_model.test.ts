@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import {
   COUPON_TYPES,
   couponJson,
@@ -108,7 +108,7 @@ describe('MyCouponPageViewModel', () => {
 
 describe('a change during a load wins', () => {
   it('a kind tapped while the first kind loads shows only coupons of the tapped kind', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const user = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
     const held = couponsOf(store, user.userId, user.partnerId).filter((c) => c.status === 'Unused');
     const kinds = Object.entries(COUPON_TYPES).map(([value, name]) => entry(name, value));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import {
   COUPON_TYPES,
   couponsArea,
@@ -59,7 +59,7 @@ describe('ReceiveCouponPageViewModel', () => {
 
 describe('a change during a load wins', () => {
   it('a kind tapped while the first kind loads shows only offers of the tapped kind', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const kinds = Object.entries(COUPON_TYPES).map(([value, name]) =>
       MyCouponCondition.fromJson({ name, value, count: 1 }),
     );

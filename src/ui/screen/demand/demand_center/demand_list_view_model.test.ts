@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { hallDemands } from '../../../../../mock-server/src/store/demand_hall';
 import { forumJson, purposesOf } from '../../../../../mock-server/src/store/purposes';
 import { refusal } from '@/model/net/service/parsers';
@@ -18,8 +18,6 @@ import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_se
 import { Result } from '@/model/net/service/result';
 import { hostEffects } from '@/test/effects';
 import { DemandListViewModel, type DemandHallSource } from './demand_list_view_model';
-// the world every store lays at its first read
-import '../../../../../mock-server/src/store/world';
 
 const row = (id: number, buyStatus = 'LookingForCar') =>
   ForumListModel.fromJson({ id, buyStatus, attachments: [] });
@@ -184,7 +182,7 @@ describe('the demand hall', () => {
 
 describe('a change during a load wins', () => {
   it('a switch tapped during the first load stays as tapped and shows its own demands', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const staffId = 1003;
     const open = hallDemands(store, staffId);
     const rowsOf = (must: boolean) =>

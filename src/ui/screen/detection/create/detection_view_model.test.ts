@@ -1,4 +1,4 @@
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { orderRow, ordersOf } from '../../../../../mock-server/src/store/orders';
 import { users } from '../../../../../mock-server/src/store/users';
 import { ownerOfUser } from '../../../../../mock-server/src/store/users';
@@ -20,8 +20,6 @@ import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { DetectionViewModel, shopRegionOf, type DetectionSource } from './detection_view_model';
 import { choosePackagePage, type ChoosePackageProps } from './detection_choose_package';
-// the world every store lays at its first read
-import '../../../../../mock-server/src/store/world';
 
 const VIN = 'LSVNV2189N2123456';
 const USER = UserModel.fromJson({
@@ -433,7 +431,7 @@ describe('DetectionViewModel reactions', () => {
 
   it('a linked order the relate list serves, without a shipper contact, keeps the contact filled in', async () => {
     const { vm } = await ready();
-    const store = new MockStore();
+    const store = worldStore();
     const dealer = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
     const row = orderRow(store, ordersOf(store, ownerOfUser(dealer))[0]!, dealer.partnerId);
     vm.setInputDataValue('relateOrder', BuyOrderModel.fromJson(row));
@@ -712,9 +710,11 @@ describe('DetectionViewModel submission', () => {
     const [, body, update] = of('create')[0]!;
     expect(update).toBe(true);
     const b = body as Record<string, unknown>;
-    expect([b.id, b.carVinNo, b.carBrandId, b.carSeriesId, b.carModelId, b.carModelName]).toEqual(
-      [77, vin, ...sent],
-    );
+    expect([b.id, b.carVinNo, b.carBrandId, b.carSeriesId, b.carModelId, b.carModelName]).toEqual([
+      77,
+      vin,
+      ...sent,
+    ]);
   });
 
   it('two taps while the request is out send once', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DetectionDetailModel } from '@/model/json_model/response/detection/detection_detail_model';
 import { applicantOf } from '../../../../../mock-server/src/routes/logistics_repository';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import {
   inspectionJson,
   serviceOrdersOf,
@@ -73,7 +73,7 @@ describe('inspection detail rules', () => {
 
 describe('the fee breakdown', () => {
   it('writes every part with one currency sign inside one pair of brackets', () => {
-    const store = new MockStore();
+    const store = worldStore();
     const quoted = serviceOrdersOf(store, applicantOf(findUser(store, 1001)!)).inspections.find(
       (o) => o.status === 'WaitPayment',
     )!;

@@ -8,7 +8,7 @@ import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_mod
 import { Result } from '@/model/net/service/result';
 import { forumDetailArgs } from '@/ui/widget/forum/forum_detail_args';
 import { fakePostSource, serverError } from '@/ui/widget/forum/fake_post_source';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { clueJson, purposesOf } from '../../../../../mock-server/src/store/purposes';
 import { ForumClueDetailViewModel, type ForumDetailSource } from './forum_clue_detail_view_model';
 
@@ -202,7 +202,7 @@ describe('ForumClueDetailViewModel', () => {
   describe('an own buy request', () => {
     // the broker's own wanted car in "我的求购", as the mock serves it
     const request = (buyStatus: string) => {
-      const store = new MockStore();
+      const store = worldStore();
       const own = purposesOf(store).purposes.find(
         (p) => p.userId === 1002 && p.purposeType === 'WaitBuy',
       )!;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import {
   carById,
   carsArea,
@@ -67,7 +67,7 @@ describe('the collected car', () => {
 
 describe('a change during a load wins', () => {
   it('a chip tapped while "全部" loads shows only the chip’s cars, the old answer coming last', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const collected = store
       .get(carsArea)
       .collections.map((a) => ({ a, car: carById(store, a.carId)! }));

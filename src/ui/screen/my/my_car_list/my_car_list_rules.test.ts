@@ -1,4 +1,4 @@
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { carDetail, ensureOwnCars, myCarSource } from '../../../../../mock-server/src/store/cars';
 import { users } from '../../../../../mock-server/src/store/users';
 import { ownerOfUser } from '../../../../../mock-server/src/store/users';
@@ -383,7 +383,7 @@ describe('the refreshed row', () => {
 
 describe('the row after a price change', () => {
   it('keeps the tags the card showed: labels, kinds and the markdown', () => {
-    const store = new MockStore();
+    const store = worldStore();
     const dealer = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
     const cars = ensureOwnCars(store, ownerOfUser(dealer));
     const mock = cars.find((c) => c.labels.length > 0 && c.carTypes.length > 0) ?? cars[0]!;

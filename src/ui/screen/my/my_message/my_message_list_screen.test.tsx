@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { ensureUserEngagement, messageJson } from '../../../../../mock-server/src/store/engagement';
 import { userJson } from '../../../../../mock-server/src/routes/user';
 import { findUser } from '../../../../../mock-server/src/store/users';
@@ -19,7 +19,7 @@ describe('the bid messages', () => {
   afterEach(() => restoreRoutes());
 
   it('a card\'s "电话" offers the bidder and leaves the row\'s car page shut', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const bids = ensureUserEngagement(store, 1001)
       .messages.filter((m) => m.userId === 1001 && m.messageType === 'ExplorePrice')
       .map((m) => MessageModel.fromJson(messageJson(m)));

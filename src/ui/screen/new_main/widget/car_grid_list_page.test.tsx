@@ -13,7 +13,7 @@ import { CardItem } from '@/ui/widget/car_card/card_item';
 import { CarView } from '@/ui/widget/car_card/car_view';
 import { detailArguments } from '@/ui/widget/car_card/car_view_rules';
 import { CarGridListController } from '@/ui/widget/slider/page_controllers';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../../mock-server/src/store/cars';
 import { CarGridListPage, loadBoundCards } from './car_grid_list_page';
 import { HomeScrollContext } from './home_scroll';
@@ -34,7 +34,7 @@ vi.mock('@/ui/widget/car_card/car_summary', async (actual) => {
 
 /** A full first page of the mock's cars: the feed has more to ask. */
 function firstPage(): SimpleCarModel[] {
-  const cars = new MockStore().get(carsArea).cars.slice(0, 16);
+  const cars = worldStore().get(carsArea).cars.slice(0, 16);
   return cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
 }
 
@@ -254,7 +254,7 @@ describe.each([
 
   /** The mock's cars, those with a drop line from the twenty-third on (the slots they get held shorter cards). */
   function cars(): SimpleCarModel[] {
-    const all = new MockStore()
+    const all = worldStore()
       .get(carsArea)
       .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
     // only a car marked down or on special offer can draw a drop line: drawing all thousand

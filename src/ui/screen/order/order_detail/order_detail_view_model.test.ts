@@ -11,13 +11,11 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { FetchState } from '@/base/fetch_state';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { orderDetail, ordersOf } from '../../../../../mock-server/src/store/orders';
 import { users } from '../../../../../mock-server/src/store/users';
 import { userJson } from '../../../../../mock-server/src/routes/user';
 import { OrderDetailViewModel, type OrderDetailSource } from './order_detail_view_model';
-// the world every store lays at its first read
-import '../../../../../mock-server/src/store/world';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const waiting = LastPaymentLog.fromJson({ logNo: 'PL8', paymentStatus: 'WaitPayment' });
@@ -71,7 +69,7 @@ describe("the order's inspection row", () => {
 
 describe('the order detail reloaded after an action', () => {
   it('shows the failure, not the old order and its old buttons, when the reload fails', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const buyer = users(store).users.find((u) => u.partnerType === 'Merchant')!;
     const order = ordersOf(store, buyer).find((o) => o.buyer.partnerId === buyer.partnerId)!;
     let up = true;

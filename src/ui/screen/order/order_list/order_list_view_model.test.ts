@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { BUY_STATUS_NAMES, orderRow, ordersOf } from '../../../../../mock-server/src/store/orders';
 import { ownerOfUser, users } from '../../../../../mock-server/src/store/users';
 import { PagingResult } from '@/base/paging_result';
@@ -8,14 +8,12 @@ import { OrderStatus } from '@/model/data/order_status';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import { Result } from '@/model/net/service/result';
 import { OrderListViewModel, type OrderListSource } from './order_list_view_model';
-// the world every store lays at its first read
-import '../../../../../mock-server/src/store/world';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('OrderListViewModel', () => {
   it('a status tab tapped while "全部" loads shows that status’s orders, not all of them', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const dealer = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
     const mine = ordersOf(store, ownerOfUser(dealer)).filter(
       (o) => o.buyer.partnerId === dealer.partnerId,

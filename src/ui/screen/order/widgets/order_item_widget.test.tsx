@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MockStore } from '../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../mock-server/src/store/world';
 import { orderRow, ordersOf } from '../../../../../mock-server/src/store/orders';
 import { ownerOfUser, users } from '../../../../../mock-server/src/store/users';
 import { ToastHelper } from '@/helper/toast_helper';
@@ -8,8 +8,6 @@ import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model
 import { clipboard } from '@/ui/widget/copy_text';
 import { initDesignCanvas } from '@/ui/widget/test_canvas';
 import { OrderItemWidget } from './order_item_widget';
-// the world every store lays at its first read
-import '../../../../../mock-server/src/store/world';
 
 beforeEach(() => {
   initDesignCanvas();
@@ -22,7 +20,7 @@ afterEach(() => {
 
 describe('OrderItemWidget', () => {
   it('"复制" beside the order number copies the order number, not the car number', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const dealer = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
     const o = ordersOf(store, ownerOfUser(dealer))[0]!;
     const order = BuyOrderModel.fromJson(orderRow(store, o, dealer.partnerId));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MockStore } from '../../../../../../mock-server/src/store/index';
-import '../../../../../../mock-server/src/store/world';
+import { worldStore } from '../../../../../../mock-server/src/store/world';
 import {
   financeOf,
   financeRecordEdit,
@@ -201,7 +200,7 @@ describe('the signing form', () => {
   };
 
   it('a dealer without a stored address leaves it to choose, and is not signed without it', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     // the finance system's record of a dealer it holds in some state brings no address
     const held = financeOf(store).financeRecords.find((r) => r.status === 0)!;
     const src = source();
@@ -421,7 +420,7 @@ describe('the client list, the records, the detail and the appeal', () => {
 
 describe('a change during a load wins', () => {
   it('the last range confirmed shows its records and statistics, whatever answers last', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const all = signLogRows(signingsOf(store, 1003));
     const answerFor = (start: string, end: string) => {
       const from = Date.parse(`${start}T00:00:00+08:00`);

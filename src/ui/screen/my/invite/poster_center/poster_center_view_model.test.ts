@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MockStore } from '../../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../../mock-server/src/store/world';
 import { engagementOf, posterJson } from '../../../../../../mock-server/src/store/engagement';
 import { FetchState } from '@/base/fetch_state';
 import { PagingResult } from '@/base/paging_result';
@@ -78,7 +78,7 @@ describe('poster centre', () => {
 
 describe('a change during a load wins', () => {
   it('a search overtaken by a scroll to the end shows only the new search’s posters', async () => {
-    const store = new MockStore();
+    const store = worldStore();
     const all = engagementOf(store).posters.filter((x) => x.posterType === 'Invite');
     const waiting: { page: number; name: string; answer: () => void }[] = [];
     const source: PosterSource = {

@@ -9,7 +9,7 @@ import { Messenger } from '@/common/messenger';
 import { WALLET_ACCOUNT_CHANGED } from '@/base/wallet_changed';
 import { users } from '../../../../../../mock-server/src/store/users';
 import { userJson } from '../../../../../../mock-server/src/routes/user';
-import { MockStore } from '../../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../../mock-server/src/store/world';
 import {
   accountActions,
   activationMobile,
@@ -82,7 +82,7 @@ describe('bank e-account page', () => {
     ['Merchant_Sales', false],
     ['Broker', true],
   ])('a %s asking to withdraw is let through: %s', async (roleType, own) => {
-    const seeded = users(new MockStore()).users.find((u) => u.role?.roleType === roleType)!;
+    const seeded = users(worldStore()).users.find((u) => u.role?.roleType === roleType)!;
     const vm = new BankAccountPageViewModel({
       ...bankAccountPageSource,
       getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(seeded))),

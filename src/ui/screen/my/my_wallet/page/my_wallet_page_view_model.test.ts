@@ -4,7 +4,7 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { Result } from '@/model/net/service/result';
-import { MockStore } from '../../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../../mock-server/src/store/world';
 import { users } from '../../../../../../mock-server/src/store/users';
 import { userJson } from '../../../../../../mock-server/src/routes/user';
 import { accountListJson, accountsOf } from '../../../../../../mock-server/src/store/bank';
@@ -13,7 +13,7 @@ import { MyWalletPageViewModel, type WalletHomeSource } from './my_wallet_page_v
 
 /** A seeded boss with the wallets and e-accounts the mock serves him. */
 function seeded() {
-  const store = new MockStore();
+  const store = worldStore();
   const boss = users(store).users.find((u) => u.role?.roleType === 'Merchant_Admin')!;
   const accounts = accountsOf(store, boss).map(accountListJson);
   const wallets = store

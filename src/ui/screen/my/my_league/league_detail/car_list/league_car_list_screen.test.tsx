@@ -5,7 +5,7 @@ import { LeagueListModel } from '@/model/json_model/response/league/league_list_
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
 import { initPhoneScreen } from '@/test/phone_screen';
-import { MockStore } from '../../../../../../../mock-server/src/store/index';
+import { worldStore } from '../../../../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../../../../mock-server/src/store/cars';
 import { LeagueCarListScreen } from './league_car_list_screen';
 import { LeagueCarListViewModel } from './league_car_list_view_model';
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 /** The league screen over the mock's cars: one on auction with a video among them. */
 async function show() {
-  const store = new MockStore();
+  const store = worldStore();
   const all = store.get(carsArea).cars;
   const auctioned = all.find((c) => c.auctionFlag && c.haveVideo) ?? all[0]!;
   auctioned.auctionFlag = true;
