@@ -4,7 +4,7 @@
 // mock's picture test checks that the files it serves are these.
 import { SEED_PICTURE_PREFIX } from '../mock-server/src/seed_pictures';
 import { THEME } from '../mock-server/src/routes/advertise_repository';
-import { MockStore } from '../mock-server/src/store';
+import { worldStore } from '../mock-server/src/store/world';
 import { auctionsOf } from '../mock-server/src/store/auctions';
 import { carsArea } from '../mock-server/src/store/cars';
 import { engagementArea } from '../mock-server/src/store/engagement';
@@ -161,7 +161,7 @@ const THEME_CONTENT = { w: 414, h: 600 };
 
 /** Every picture of the seed drawn with its words, and the home theme's grounds. */
 export function drawnPictures(): AdvertPicture[] {
-  const store = new MockStore();
+  const store = worldStore();
   const { adverts, posters } = store.get(engagementArea);
   const out: AdvertPicture[] = [];
   for (const a of adverts) {
