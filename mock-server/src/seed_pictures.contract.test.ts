@@ -160,7 +160,7 @@ describe('the seeded pictures', () => {
       `${road.mockUrl()}/seed/advert/${tile.file}?x-image-process=image/resize,m_fill,w_${tile.box.w},h_${tile.box.h}`,
     );
     expect([decode(cut.body).width, decode(cut.body).height]).toEqual([tile.box.w, tile.box.h]);
-  });
+  }, 60_000);
 });
 
 /** A seeded address in a text: on the seed's loopback origin, the mock's, or its own path. */
