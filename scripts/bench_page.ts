@@ -219,52 +219,69 @@ export async function captureSlots(
   scroller: string,
   form: CardForm,
 ): Promise<SlotCapture> {
-  return (await page.evaluate(`(() => {
+  return (await page.evaluate(`new Promise((done, fail) => {
     const scroller = document.querySelector(${JSON.stringify(scroller)});
-    const cars = [...scroller.querySelectorAll('[data-index]')].filter(
+    const carSlots = () => [...scroller.querySelectorAll('[data-index]')].filter(
       (el) => el.firstElementChild && el.firstElementChild.tagName === 'BUTTON',
     );
-    if (cars.length === 0) throw new Error('the list holds no car slot');
-    const holder = cars[0].parentElement;
-    const slots = cars.filter((el) => el.parentElement === holder);
-    const indexOf = (el) => Number(el.dataset.index);
-    // the lanes by their left edge; a lane's classes read from its last row (the first rows of
-    // a list carry their entrance's classes too)
-    const byLeft = new Map();
-    for (const el of slots) {
-      const left = Math.round(el.getBoundingClientRect().left);
-      const last = byLeft.get(left);
-      if (!last || indexOf(el) > indexOf(last)) byLeft.set(left, el);
-    }
-    const lanes = [...byLeft.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
-    const at = new Map(slots.map((el) => [indexOf(el), el]));
-    let pitch = 0;
-    for (const el of slots) {
-      const next = at.get(indexOf(el) + lanes.length);
-      if (!next) continue;
-      pitch = next.getBoundingClientRect().top - el.getBoundingClientRect().top;
-      if (pitch > 0) break;
-    }
-    if (!(pitch > 0)) throw new Error('no two rows of a lane are drawn');
-    const chain = [];
-    for (let el = holder; el; el = el.parentElement) {
-      chain.unshift(el.cloneNode(false).outerHTML);
-      if (el === scroller) break;
-    }
-    const style = getComputedStyle(holder);
-    const inherited = ['--dp', 'font-family', 'font-size', 'line-height', 'color']
-      .map((p) => p + ':' + style.getPropertyValue(p) + ';')
-      .join('');
-    const css = [...document.styleSheets]
-      .map((s) => { try { return [...s.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; } })
-      .join('\\n');
-    return {
-      base: location.href, css, inherited, chain, slot: lanes[0].outerHTML,
-      laneClasses: lanes.map((el) => el.className), slots: slots.length, pitch,
-      height: scroller.clientHeight, place: slots[0].style.transform ? 'transform' : 'top',
-      form: ${JSON.stringify(form)},
+    // the copied slot shows its picture: the floor's pictures then show as they come
+    const shown = (el) => {
+      const img = el.querySelector('img');
+      return img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
     };
-  })()`)) as SlotCapture;
+    const until = performance.now() + 10000;
+    const look = () => {
+      const cars = carSlots();
+      const drawn = cars.find(shown);
+      if (!drawn) {
+        if (performance.now() > until) fail(new Error('the list shows no car slot with its picture'));
+        else requestAnimationFrame(look);
+        return;
+      }
+      const holder = drawn.parentElement;
+      const slots = cars.filter((el) => el.parentElement === holder);
+      const indexOf = (el) => Number(el.dataset.index);
+      // the lanes by their left edge; a lane's classes read from its last row (the first rows
+      // of a list carry their entrance's classes too)
+      const lanes = new Map();
+      for (const el of slots) {
+        const box = el.getBoundingClientRect();
+        const left = Math.round(box.left);
+        if (!lanes.has(left)) lanes.set(left, []);
+        lanes.get(left).push({ el, top: box.top, bottom: box.bottom });
+      }
+      const byLeft = [...lanes.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+      // the floor's rows are all as tall as the list's tallest card, as far apart as its closest
+      const spaces = byLeft.flatMap((lane) =>
+        lane.sort((a, b) => a.top - b.top).slice(1).map((r, i) => r.top - lane[i].bottom),
+      );
+      if (spaces.length === 0) {
+        fail(new Error('no two rows of a lane are drawn'));
+        return;
+      }
+      const tallest = Math.max(...slots.map((el) => el.getBoundingClientRect().height));
+      const last = (lane) => lane.reduce((m, r) => (indexOf(r.el) > indexOf(m.el) ? r : m)).el;
+      const chain = [];
+      for (let el = holder; el; el = el.parentElement) {
+        chain.unshift(el.cloneNode(false).outerHTML);
+        if (el === scroller) break;
+      }
+      const style = getComputedStyle(holder);
+      const inherited = ['--dp', 'font-family', 'font-size', 'line-height', 'color']
+        .map((p) => p + ':' + style.getPropertyValue(p) + ';')
+        .join('');
+      const css = [...document.styleSheets]
+        .map((s) => { try { return [...s.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; } })
+        .join('\\n');
+      done({
+        base: location.href, css, inherited, chain, slot: drawn.outerHTML,
+        laneClasses: byLeft.map((lane) => last(lane).className), slots: slots.length,
+        pitch: tallest + Math.max(0, Math.min(...spaces)), height: scroller.clientHeight,
+        place: drawn.style.transform ? 'transform' : 'top', form: ${JSON.stringify(form)},
+      });
+    };
+    look();
+  })`)) as SlotCapture;
 }
 
 /**
