@@ -33,5 +33,5 @@ const CODE = onStack(
 export function auctionListScroll() {
   buildForTests();
   const { scroll, cards, floor } = runTs(CODE);
-  scrollFigure(`拍卖在线车源滚过 ${cards} 张倒计时中的车卡`, scroll, floor);
+  scrollFigure(`拍卖在线车源滚过 ${cards} 张倒计时中的车卡`, { list: scroll, still: floor });
 }

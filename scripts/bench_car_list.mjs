@@ -1,6 +1,7 @@
 // The car-source list's figures: "car/list" from the tap that opens it to its first car rows
 // (Chromium with 4x CPU throttling), and the longest frame while a sort is applied to it and
-// while it is scrolled through every car it pages in from the mock.
+// while it is scrolled through every car it pages in from the mock, in turn with a page binding
+// the same cars into as many slots without a framework.
 import {
   buildForTests,
   onStack,
@@ -33,12 +34,12 @@ export function carListFilterAndScroll() {
         .getByRole('dialog', { name: '车源自动下架提醒' })
         .getByRole('button', { name: '取消' })
         .click({ timeout: 8000 });
-      // the cars the list was given, counted from its answers
-      let cars = 0;
+      // the cars the list was given, from its answers: the bound floor binds the same
+      let served: unknown[] = [];
       page.on('response', async (r) => {
         if (!r.url().includes('/product/homePage')) return;
         const body = await r.json().catch(() => null);
-        cars += body?.data?.rows?.length ?? 0;
+        served.push(...(body?.data?.rows ?? []));
       });
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
@@ -47,7 +48,7 @@ export function carListFilterAndScroll() {
       await page.getByRole('tab', { name: '智能排序' }).click();
       await page.getByRole('dialog', { name: '排序' }).waitFor();
       // counted afresh from the new order's first page
-      cars = 0;
+      served = [];
       const { filterWorst, filterFrames } = await page.evaluate(
         () =>
           new Promise<{ filterWorst: number; filterFrames: number }>((resolve) => {
@@ -91,14 +92,25 @@ export function carListFilterAndScroll() {
         const el = document.querySelector('[aria-label="车源列表"]') as HTMLElement;
         return Math.round(el.scrollHeight);
       });
-      const scroll = await scrollCost(page, '[aria-label="车源列表"]', 120);
-      const floor = await staticScrollCost(page.context());
-      const filterFloor = await staticFrameGap(page.context(), filterFrames);
-      console.log(JSON.stringify({ filterWorst, filterFloor, scroll, rows, cars, floor }));
+      const floor = await startFixture(path.resolve('e2e/fixtures/card_floor'));
+      try {
+        const runs = await scrollAgainstFloor(page, '[aria-label="车源列表"]', 120, {
+          url: floor.url,
+          form: 'list',
+          cars: served,
+        });
+        const still = await staticScrollCost(page.context());
+        const filterFloor = await staticFrameGap(page.context(), filterFrames);
+        console.log(JSON.stringify({ filterWorst, filterFloor, runs, rows, cars: served.length, still }));
+      } finally {
+        await floor.close();
+      }
   `,
-    "import { scrollCost, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
+    "import path from 'node:path';\n" +
+      "import { startFixture } from './e2e/harness.ts';\n" +
+      "import { scrollAgainstFloor, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
   );
-  const { filterWorst, filterFloor, scroll, rows, cars, floor } = runTs(code);
+  const { filterWorst, filterFloor, runs, rows, cars, still } = runTs(code);
   // taken at 1x CPU, where a frame's gap drifts by a few ms on its own: read beside the gaps of a
   // page with no script over as many frames in the same run
   report(
@@ -107,5 +119,5 @@ export function carListFilterAndScroll() {
     `≤ 静态页 + 2 ms (${(filterFloor + 2).toFixed(1)} ms)`,
     filterWorst <= filterFloor + 2,
   );
-  scrollFigure(`车源列表滚过 ${cars} 辆车 (列表高 ${rows} px)`, scroll, floor);
+  scrollFigure(`车源列表滚过 ${cars} 辆车 (列表高 ${rows} px)`, { ...runs, still });
 }

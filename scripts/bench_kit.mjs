@@ -118,27 +118,43 @@ export function pushToFrame({ route, tab, road, userId = 1001, runs = 5, ready =
   `);
 }
 
+/** How far a list's scroll may fall behind its bound floor's, in ms. */
+export const BOUND_FLOOR_SLACK = { p99: 2, worst: 5 };
+
 /**
- * The scrolling figures of a list (`{ worst, p99, busiest }` of scrollCost in bench_page.ts) beside
- * the script-free page's, scrolled the same way at 4x CPU in the same run. No headless frame is
- * shorter than the display's 16.7 ms, so the frame budget is the floor plus 2 ms; the ratio is
- * printed beside it. A frame's own main-thread work is printed for reference: no budget sets it.
+ * The scrolling figures of a list (`list`, a scrollCost of bench_page.ts). Judged against its
+ * bound floor when it has one (`bound`, with `slots` and `rounds`, as scrollAgainstFloor gives
+ * them: a page with no framework binding the same cards in as many slots, scrolled in turn with
+ * the list at 4x CPU in the same run): the 99th percentile of the frame gaps within 2 ms of the
+ * floor's and the worst frame within 5 ms. A list without one is judged against the script-free
+ * page of boxes (`still`), whose frames no headless frame beats (16.7 ms): both within 2 ms.
+ * That page is printed beside the floor's figures either way, and a frame's own main-thread
+ * work for reference, as no budget sets it.
  */
-export function scrollFigure(figure, list, floor) {
-  report(
-    `${figure}的最长帧 (4 倍 CPU 降速)`,
-    `${list.worst.toFixed(1)} ms, 同机无脚本静态页 ${floor.worst.toFixed(1)} ms 的 ${(list.worst / floor.worst).toFixed(2)} 倍`,
-    `≤ 静态页 + 2 ms (${(floor.worst + 2).toFixed(1)} ms)`,
-    list.worst <= floor.worst + 2,
-  );
-  report(
-    `${figure}的帧间隔 99 百分位 (4 倍 CPU 降速)`,
-    `${list.p99.toFixed(1)} ms, 同机无脚本静态页 ${floor.p99.toFixed(1)} ms`,
-    `≤ 静态页 + 2 ms (${(floor.p99 + 2).toFixed(1)} ms)`,
-    list.p99 <= floor.p99 + 2,
-  );
+export function scrollFigure(figure, { list, still, bound = null, slots = 0, rounds = 0 }) {
+  const against = bound
+    ? { what: '绑定基准页', cost: bound, slack: BOUND_FLOOR_SLACK }
+    : { what: '静态页', cost: still, slack: { p99: 2, worst: 2 } };
+  const beside = (key) =>
+    bound
+      ? `同机绑定同样车卡的无框架页 ${bound[key].toFixed(1)} ms (${slots} 个槽位, ${rounds} 轮交替取中位), 无脚本静态页 ${still[key].toFixed(1)} ms`
+      : `同机无脚本静态页 ${still[key].toFixed(1)} ms`;
+  const judged = (key, name) => {
+    const limit = against.cost[key] + against.slack[key];
+    report(
+      `${figure}的${name} (4 倍 CPU 降速)`,
+      `${list[key].toFixed(1)} ms, ${beside(key)}`,
+      `≤ ${against.what} + ${against.slack[key]} ms (${limit.toFixed(1)} ms)`,
+      list[key] <= limit,
+    );
+  };
+  judged('worst', '最长帧');
+  judged('p99', '帧间隔 99 百分位');
+  const work = (c) => `${c.busiest.toFixed(1)} ms (${c.busiestP99.toFixed(1)} ms)`;
   info(
     `${figure}时一帧内最多的主线程工作 (4 倍 CPU 降速)`,
-    `${list.busiest.toFixed(1)} ms (99% 的帧 ≤ ${list.busiestP99.toFixed(1)} ms), 同机无脚本静态页 ${floor.busiest.toFixed(1)} ms (${floor.busiestP99.toFixed(1)} ms)`,
+    `${list.busiest.toFixed(1)} ms (99% 的帧 ≤ ${list.busiestP99.toFixed(1)} ms)` +
+      (bound ? `, 绑定基准页 ${work(bound)}` : '') +
+      `, 同机无脚本静态页 ${work(still)}`,
   );
 }

@@ -3,6 +3,7 @@
  * tsx. Opens signed-in pages, throttles the CPU and times a push or a tap to a drawn frame.
  */
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { CardForm, SlotCapture } from '../e2e/fixtures/card_floor/floor';
 import type { Stack } from '../e2e/harness';
 import { openApp } from '../e2e/login_roads';
 import { issueToken } from '../mock-server/src/store/users';
@@ -205,6 +206,159 @@ export async function staticScrollCost(context: BrowserContext): Promise<ScrollC
   } finally {
     await page.close();
   }
+}
+
+/**
+ * Copies what the list scrolled at `scroller` draws its car slots with, for the bound floor
+ * (e2e/fixtures/card_floor): its page's style sheets, the boxes from the scroll area down to the
+ * slots, one car slot, each lane's slot classes and how many car slots the list holds. Read
+ * after the list was scrolled through, once its pool holds every slot it makes.
+ */
+export async function captureSlots(
+  page: Page,
+  scroller: string,
+  form: CardForm,
+): Promise<SlotCapture> {
+  return (await page.evaluate(`new Promise((done, fail) => {
+    const scroller = document.querySelector(${JSON.stringify(scroller)});
+    const carSlots = () => [...scroller.querySelectorAll('[data-index]')].filter(
+      (el) => el.firstElementChild && el.firstElementChild.tagName === 'BUTTON',
+    );
+    // the copied slot shows its picture: the floor's pictures then show as they come
+    const shown = (el) => {
+      const img = el.querySelector('img');
+      return img && img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1';
+    };
+    const until = performance.now() + 10000;
+    const look = () => {
+      const cars = carSlots();
+      const drawn = cars.find(shown);
+      if (!drawn) {
+        if (performance.now() > until) fail(new Error('the list shows no car slot with its picture'));
+        else requestAnimationFrame(look);
+        return;
+      }
+      const holder = drawn.parentElement;
+      const slots = cars.filter((el) => el.parentElement === holder);
+      const indexOf = (el) => Number(el.dataset.index);
+      // the lanes by their left edge; a lane's classes read from its last row (the first rows
+      // of a list carry their entrance's classes too)
+      const lanes = new Map();
+      for (const el of slots) {
+        const box = el.getBoundingClientRect();
+        const left = Math.round(box.left);
+        if (!lanes.has(left)) lanes.set(left, []);
+        lanes.get(left).push({ el, top: box.top, bottom: box.bottom });
+      }
+      const byLeft = [...lanes.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+      // the floor's rows are all as tall as the list's tallest card, as far apart as its closest
+      const spaces = byLeft.flatMap((lane) =>
+        lane.sort((a, b) => a.top - b.top).slice(1).map((r, i) => r.top - lane[i].bottom),
+      );
+      if (spaces.length === 0) {
+        fail(new Error('no two rows of a lane are drawn'));
+        return;
+      }
+      const tallest = Math.max(...slots.map((el) => el.getBoundingClientRect().height));
+      const last = (lane) => lane.reduce((m, r) => (indexOf(r.el) > indexOf(m.el) ? r : m)).el;
+      const chain = [];
+      for (let el = holder; el; el = el.parentElement) {
+        chain.unshift(el.cloneNode(false).outerHTML);
+        if (el === scroller) break;
+      }
+      const style = getComputedStyle(holder);
+      const inherited = ['--dp', 'font-family', 'font-size', 'line-height', 'color']
+        .map((p) => p + ':' + style.getPropertyValue(p) + ';')
+        .join('');
+      const css = [...document.styleSheets]
+        .map((s) => { try { return [...s.cssRules].map((r) => r.cssText).join('\\n'); } catch { return ''; } })
+        .join('\\n');
+      done({
+        base: location.href, css, inherited, chain, slot: drawn.outerHTML,
+        laneClasses: byLeft.map((lane) => last(lane).className), slots: slots.length,
+        pitch: tallest + Math.max(0, Math.min(...spaces)), height: scroller.clientHeight,
+        place: drawn.style.transform ? 'transform' : 'top', form: ${JSON.stringify(form)},
+      });
+    };
+    look();
+  })`)) as SlotCapture;
+}
+
+/**
+ * The bound floor (e2e/fixtures/card_floor, served at `floorUrl`) given `capture` and the list's
+ * car records `cars`, scrolled as `scrollCost` scrolls, in a page of `context`.
+ */
+export async function boundScrollCost(
+  context: BrowserContext,
+  floorUrl: string,
+  capture: SlotCapture,
+  cars: readonly unknown[],
+  stepPx: number,
+): Promise<ScrollCost> {
+  const page = await context.newPage();
+  try {
+    await page.goto(floorUrl);
+    await page.waitForFunction(`'__floor' in window`);
+    const drawn = (await page.evaluate(
+      `window.__floor.start(${JSON.stringify(capture)}, ${JSON.stringify(cars)})`,
+    )) as number;
+    if (drawn !== Math.min(capture.slots, cars.length))
+      throw new Error(`the floor drew ${drawn} slots of ${capture.slots}`);
+    // its first pictures in, as the list's are before its scroll
+    await page.waitForFunction(
+      `[...document.querySelectorAll('#floor-scroll img')].every((img) => img.complete)`,
+    );
+    return await scrollCost(page, '#floor-scroll', stepPx);
+  } finally {
+    await page.close();
+  }
+}
+
+/** A list's scroll and its bound floor's, each the median of its rounds. */
+export interface AgainstFloor {
+  list: ScrollCost;
+  bound: ScrollCost;
+  /** The car slots both hold. */
+  slots: number;
+  rounds: number;
+}
+
+/**
+ * The list at `selector` of `page` scrolled `rounds` times, each time followed by its bound
+ * floor (the same cards in as many slots, see `boundScrollCost`), so that the machine's drift
+ * over the run falls on both alike.
+ */
+export async function scrollAgainstFloor(
+  page: Page,
+  selector: string,
+  stepPx: number,
+  floor: { url: string; form: CardForm; cars: readonly unknown[] },
+  rounds = 2,
+): Promise<AgainstFloor> {
+  const list: ScrollCost[] = [];
+  const bound: ScrollCost[] = [];
+  let capture: SlotCapture | null = null;
+  for (let i = 0; i < rounds; i++) {
+    list.push(await scrollCost(page, selector, stepPx));
+    capture ??= await captureSlots(page, selector, floor.form);
+    bound.push(await boundScrollCost(page.context(), floor.url, capture, floor.cars, stepPx));
+  }
+  return { list: medianCost(list), bound: medianCost(bound), slots: capture?.slots ?? 0, rounds };
+}
+
+/** Each figure's median over `costs` (the mean of the middle two for an even count). */
+export function medianCost(costs: readonly ScrollCost[]): ScrollCost {
+  const median = (pick: (c: ScrollCost) => number) => {
+    const xs = costs.map(pick).sort((a, b) => a - b);
+    const mid = xs.length >> 1;
+    return xs.length % 2 ? xs[mid]! : (xs[mid - 1]! + xs[mid]!) / 2;
+  };
+  return {
+    worst: median((c) => c.worst),
+    p99: median((c) => c.p99),
+    busiest: median((c) => c.busiest),
+    busiestP99: median((c) => c.busiestP99),
+  };
 }
 
 /**
