@@ -8,12 +8,7 @@ import {
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
-import {
-  acyclicChunks,
-  COMMON_LAYERS,
-  pageFileLists,
-  roadChunkName,
-} from './scripts/road_chunks.js';
+import { acyclicChunks, pageFileLists, roadChunkName } from './scripts/road_chunks.js';
 import { settingsGuard } from './scripts/settings_guard.js';
 
 const mockPort = Number(process.env.MOCK_PORT ?? 8787);
@@ -42,7 +37,7 @@ export default defineConfig({
     settingsGuard(),
     chunkModules(import.meta.dirname),
     preloadFirstScreen(),
-    eagerCompile(COMMON_LAYERS),
+    eagerCompile(),
     startApiWorkerEarly(),
     acyclicChunks(),
     pageFileLists(import.meta.dirname, [FIRST_SCREEN_CHUNK]),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { EAGER_COMPILE_HINT, eagerCompile } from './first_screen_chunk';
 
 describe('eager compilation', () => {
-  it('puts the hint first in every chunk but the lazy ones, once, and moves the source map down with the code', () => {
+  it('puts the hint first in every chunk, once, and moves the source map down with the code', () => {
     const chunk = (code: string, mappings?: string, name = 'road') => ({
       type: 'chunk' as const,
       name,
@@ -15,7 +15,7 @@ describe('eager compilation', () => {
       common: chunk('export const g = () => 2;', 'AAAA', 'common_widget'),
       sheet: { type: 'asset' as const, source: 'body{}' },
     };
-    const hook = eagerCompile(['common_widget']).generateBundle as {
+    const hook = eagerCompile().generateBundle as {
       handler: (o: unknown, b: unknown) => void;
     };
     hook.handler({}, bundle);
@@ -23,9 +23,9 @@ describe('eager compilation', () => {
     expect(bundle.entry.code).toBe(`${EAGER_COMPILE_HINT}import "./a.js";\nrun();`);
     expect(bundle.entry.map?.mappings).toBe(';AAAA;AACA');
     expect(bundle.lazy.code).toBe(`${EAGER_COMPILE_HINT}export const f = () => 1;`);
-    // a chunk loaded ahead of its use, and used a part at a time, is left to compile lazily
-    expect(bundle.common.code).toBe('export const g = () => 2;');
-    expect(bundle.common.map?.mappings).toBe('AAAA');
+    // a common chunk too, though it is loaded ahead of its use
+    expect(bundle.common.code).toBe(`${EAGER_COMPILE_HINT}export const g = () => 2;`);
+    expect(bundle.common.map?.mappings).toBe(';AAAA');
     expect(bundle.sheet.source).toBe('body{}');
   });
 });

@@ -180,14 +180,14 @@ function headTags(
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks every chunk but the `lazy` ones for eager compilation. A file is fetched when its
- * screen (or the start-up) is about to run it, so most of its functions are called at once;
- * compiled lazily, each one stopped the main thread on its first call, while eager compilation
- * runs as the file streams in. The common chunks are loaded ahead, at idle moments after the
- * first screen, and any one road calls a small part of them: compiled whole, the widgets' one
- * alone held the main thread 35 to 55 ms at 4x CPU, a tap's wait at that moment.
+ * Marks every chunk for eager compilation. A file is fetched when its screen (or the start-up)
+ * is about to run it, so most of its functions are called at once; compiled lazily, each one
+ * stopped the main thread on its first call, while eager compilation runs as the file streams
+ * in. The common chunks too: loaded ahead at idle moments, they compile off the main thread
+ * then, and left lazy, a page's first render compiled the widgets it drew inside the tap's
+ * road (a service hub entry's first task grew by 20 to 40 ms at 4x CPU).
  */
-export function eagerCompile(lazy: readonly string[] = []): Plugin {
+export function eagerCompile(): Plugin {
   return {
     name: 'eager-compile',
     apply: 'build',
@@ -196,7 +196,6 @@ export function eagerCompile(lazy: readonly string[] = []): Plugin {
       handler(_options, bundle) {
         for (const c of Object.values(bundle)) {
           if (c.type !== 'chunk' || c.code.startsWith(EAGER_COMPILE_HINT)) continue;
-          if (lazy.includes(c.name)) continue;
           // the hint counts only as the file's very first line
           c.code = EAGER_COMPILE_HINT + c.code;
           if (c.map) c.map.mappings = `;${c.map.mappings}`;
