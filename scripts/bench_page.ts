@@ -169,6 +169,9 @@ export async function scrollCost(
   stepPx: number,
 ): Promise<ScrollCost> {
   const top = () => page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+  // a finger leaves the glass once it has flung: a mouse left resting over the rows by an
+  // earlier tap would have every frame send out and over events a phone never sends
+  await page.mouse.move(-1, -1);
   await top();
   await page.waitForTimeout(300);
   await throttle(page, 4);
