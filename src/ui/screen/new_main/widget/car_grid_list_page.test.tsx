@@ -68,24 +68,14 @@ class FakeIntersectionObserver {
   disconnect() {}
 }
 
-/** Tasks posted through the browser's scheduler, run by the test one at a time. */
-const posted: (() => void)[] = [];
-
 beforeEach(() => {
   initPhoneScreen();
   CarCache.clear();
   bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
   resizeWatchers.clear();
   sentinelWatchers.length = 0;
-  posted.length = 0;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-  vi.stubGlobal('scheduler', {
-    postTask: (fn: () => void) => {
-      posted.push(fn);
-      return Promise.resolve();
-    },
-  });
 });
 
 afterEach(() => {
@@ -117,32 +107,30 @@ function showFeed(cars = firstPage(), gridMode = true) {
   return { loader, cards, scroller: () => scroller! };
 }
 
-/** Runs the posted task as the browser would: a task of its own, outside any test wrapper. */
-function runPostedTask() {
+/** The layout reports as the browser sends them: after the frame's layout, outside any test wrapper. */
+function browserLayoutReport() {
   const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const was = g.IS_REACT_ACT_ENVIRONMENT;
   g.IS_REACT_ACT_ENVIRONMENT = false;
   try {
-    posted.shift()!();
+    resizeWatchers.forEach((report) => report());
   } finally {
     g.IS_REACT_ACT_ENVIRONMENT = was;
   }
 }
 
 describe('the home feed at start-up', () => {
-  it('builds no row before its first layout report, then the rows in view in one task ranked ahead', () => {
+  it('builds no row before its first layout report, then the rows in view inside that report', () => {
     const { cards } = showFeed();
     expect(cards()).toHaveLength(0);
-    layoutReport();
-    // a second report before the task runs asks no second one
-    layoutReport();
-    expect(cards()).toHaveLength(0);
-    expect(posted).toHaveLength(1);
-    runPostedTask();
-    // built inside that task: nothing else ran since
-    const built = cards();
+    browserLayoutReport();
+    // built before the report returns: the frame that sent it lays them out and asks their pictures
+    const built = [...cards()];
     expect(built.length).toBeGreaterThan(0);
     expect(built.length).toBeLessThan(16);
+    // a second report with nothing moved builds nothing again
+    browserLayoutReport();
+    expect([...cards()]).toEqual(built);
   });
 
   it('asks no next page before its rows are placed, and asks it once their end comes into view', async () => {
@@ -150,7 +138,7 @@ describe('the home feed at start-up', () => {
     await act(() => Promise.resolve());
     expect(sentinelWatchers).toHaveLength(0);
     layoutReport();
-    await act(async () => runPostedTask());
+    await act(() => Promise.resolve());
     expect(sentinelWatchers).toHaveLength(1);
     expect(loader).not.toHaveBeenCalled();
     act(() => sentinelWatchers[0]!(true));
@@ -162,7 +150,6 @@ describe('the home feed while it scrolls', () => {
   it('reads its scroller once per scroll event, for its rows and its pictures, and no box', () => {
     const { cards, scroller } = showFeed();
     layoutReport();
-    runPostedTask();
     expect(cards().length).toBeGreaterThan(0);
     const el = scroller();
     let top = 0;
@@ -242,7 +229,6 @@ describe.each([
         disconnect() {}
       },
     );
-    vi.stubGlobal('scheduler', { postTask: (fn: () => void) => void setTimeout(fn) });
   });
   afterEach(() => {
     restore.splice(0).forEach((undo) => undo());
