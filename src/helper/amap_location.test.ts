@@ -91,7 +91,7 @@ describe('AmapLocation', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('checks and starts the SDK in a task after the caller\'s, once for two starts in one task', async () => {
+  it("checks and starts the SDK in a task after the caller's, once for two starts in one task", async () => {
     const a = AmapLocation.instance.startLocation();
     const b = AmapLocation.instance.startLocation();
     for (let i = 0; i < 20; i++) await Promise.resolve();
