@@ -91,6 +91,19 @@ describe('AmapLocation', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
+  it("checks and starts the SDK in a task after the caller's, once for two starts in one task", async () => {
+    const a = AmapLocation.instance.startLocation();
+    const b = AmapLocation.instance.startLocation();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(native.log.calls).toEqual([]);
+    expect(sdk.log.of('startLocation')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sdk.log.of('startLocation')).toHaveLength(1);
+    sdk.deliverFix(fix);
+    expect(await a).toEqual({ kind: 'superseded' });
+    expect(await b).toEqual({ kind: 'fix', fix });
+  });
+
   it('with the location service off shows the alert, starts anyway, and answers "off" at the time-out', async () => {
     native.gpsOn = false;
     const outcome = AmapLocation.instance.startLocation(undefined, true, { timeoutMs: 1000 });

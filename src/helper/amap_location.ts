@@ -4,6 +4,7 @@
  * "superseded" when a newer start replaced it, so no caller waits for a fix that never comes.
  */
 
+import { yieldToMain } from '@/common/first_screen';
 import { Log } from '@/common/log';
 import { appSettingsPage } from '@/platform/app_settings';
 import { locationSdk } from '@/platform/location';
@@ -93,6 +94,10 @@ export class AmapLocation {
       },
     );
 
+    // a page asks for its place on its way in: the checks and the SDK's start (on the web, the
+    // loading of its plugin) run in a task of their own, not in the one that draws the page
+    await yieldToMain();
+    if (done) return outcome;
     if (hostPlatform() === 'ios') {
       if (!(await PermissionHelper.check('location'))) {
         check = 'denied';

@@ -9,6 +9,7 @@ import { Button } from '@/ui/widget/button';
 import { EditText } from '@/ui/widget/edit_text';
 import { BetterDataInputWidget } from '@/ui/widget/option/better_data_input_widget';
 import { DataInputItem } from '@/ui/widget/option/data_input_item';
+import { useFormGroups } from '@/ui/widget/form_groups';
 import { ImagePickWidget, type ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
@@ -68,6 +69,9 @@ function Form({ vm }: { vm: CreateCuleViewModel }) {
     ],
     [],
   );
+  // the task that brings the form's data draws the text box and the pictures, the next one the
+  // place and the visibility
+  const drawn = useFormGroups(true, 2);
   return (
     <div className={styles.page}>
       <div className={styles.scroll}>
@@ -91,20 +95,24 @@ function Form({ vm }: { vm: CreateCuleViewModel }) {
           // in line with the text box above, so the star stays off the screen's edge
           padding={{ left: ScreenAdapter.adapter(12), right: 0, top: 0, bottom: 0 }}
         />
-        <div className={styles.divider} />
-        <PickRow
-          icon="res/images/forum/clue_address.png"
-          title="所在位置"
-          text={address.map((c) => c.name ?? '').join('')}
-          onTap={() => void vm.onPickAddress()}
-        />
-        <div className={styles.divider} />
-        <PickRow
-          icon="res/images/forum/clue_who.png"
-          title="谁可以看"
-          text={privacy}
-          onTap={() => void vm.onPickPrivacy()}
-        />
+        {drawn > 1 && (
+          <>
+            <div className={styles.divider} />
+            <PickRow
+              icon="res/images/forum/clue_address.png"
+              title="所在位置"
+              text={address.map((c) => c.name ?? '').join('')}
+              onTap={() => void vm.onPickAddress()}
+            />
+            <div className={styles.divider} />
+            <PickRow
+              icon="res/images/forum/clue_who.png"
+              title="谁可以看"
+              text={privacy}
+              onTap={() => void vm.onPickPrivacy()}
+            />
+          </>
+        )}
       </div>
       <Button.bottomSingleButton title="提交" onTap={vm.onSubmit} />
     </div>
