@@ -35,9 +35,10 @@ describe('a bound picture given addresses while a list flies past', () => {
     show('https://img.example.com/bound-b.png');
     scroll(120, 3);
     show(c);
-    // nothing of the first car over the placeholder while the scroll flies
+    // nothing of the first car over the placeholder while the scroll flies, and no fade out
     expect(img.hasAttribute('src')).toBe(false);
     expect([/shown/.test(img.className), covered()]).toEqual([false, false]);
+    expect(img.className).toMatch(/instant/);
     // a late load of the first address changes nothing
     fireEvent.load(img);
     expect(/shown/.test(img.className)).toBe(false);

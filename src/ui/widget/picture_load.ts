@@ -47,15 +47,18 @@ export function isCurrent(el: HTMLImageElement): boolean {
 
 /** Shows a loaded picture (with no fade when `instantly`) and hides its placeholder. */
 export function showLoaded(el: HTMLImageElement, instantly: boolean): void {
-  if (instantly && styles.instant) el.classList.add(styles.instant);
+  if (styles.instant) el.classList.toggle(styles.instant, instantly);
   if (styles.shown) el.classList.add(styles.shown);
   if (styles.covered) el.parentElement?.classList.add(styles.covered);
 }
 
-/** Hides a picture over its placeholder until its address's picture is here. */
+/**
+ * Hides a picture over its placeholder until its address's picture is here, at once: faded out,
+ * the last picture would stay under the texts of what the box shows now.
+ */
 export function hideUnloaded(el: HTMLImageElement): void {
+  if (styles.instant) el.classList.add(styles.instant);
   if (styles.shown) el.classList.remove(styles.shown);
-  if (styles.instant) el.classList.remove(styles.instant);
   if (styles.covered) el.parentElement?.classList.remove(styles.covered);
 }
 

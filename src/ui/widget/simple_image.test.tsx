@@ -187,6 +187,29 @@ describe('SimpleImage', () => {
       ])('$name', ({ seen, instant }) => {
         expect(loaded(seen)).toBe(instant);
       });
+
+      it('has a shown picture given another address gone at once, and fades the new one in', () => {
+        const image = (url: string) => (
+          <SimpleImage
+            height={30}
+            width={40}
+            url={url}
+            placeholder="res/images/default_choose_image.png"
+          />
+        );
+        const view = render(image('https://img.example.com/old.png'));
+        const picture = view.container.querySelector('img')!;
+        deliver(picture, true);
+        fireEvent.load(picture);
+        const look = () => [/shown/.test(picture.className), /instant/.test(picture.className)];
+        expect(look()).toEqual([true, false]);
+        view.rerender(image('https://img.example.com/new.png'));
+        // hidden with no fade: a fade out would leave the old picture under the new texts
+        expect(look()).toEqual([false, true]);
+        deliver(picture, true);
+        fireEvent.load(picture);
+        expect(look()).toEqual([true, false]);
+      });
     });
   });
 

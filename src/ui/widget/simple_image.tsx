@@ -127,7 +127,8 @@ export function SimpleImage({
       <span className={`${cls} ${styles.backdrop} ${shown ? styles.covered : ''}`} style={backdrop}>
         <img
           ref={setImg}
-          className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${instant.current === src ? styles.instant : ''}`}
+          // only a picture coming in fades: one going is gone at once (`hideUnloaded`)
+          className={`${styles.fill} ${styles.fadeIn} ${shown ? styles.shown : ''} ${!shown || instant.current === src ? styles.instant : ''}`}
           style={fitStyle}
           src={asked}
           alt={alt}
