@@ -23,11 +23,12 @@ const CODE = onStack(
       if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
     }
     const cards = await list.evaluate((el) => el.querySelectorAll('article').length);
+    await startUpSettled(page);
     const scroll = await scrollCost(page, '[data-bench-list]', 60);
     const floor = await staticScrollCost(page.context());
     console.log(JSON.stringify({ scroll, cards, floor }));
 `,
-  "import { scrollCost, staticScrollCost } from './scripts/bench_page.ts';",
+  "import { scrollCost, startUpSettled, staticScrollCost } from './scripts/bench_page.ts';",
 );
 
 export function auctionListScroll() {

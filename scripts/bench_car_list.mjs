@@ -33,7 +33,7 @@ export function carListFilterAndScroll() {
       await page
         .getByRole('dialog', { name: '车源自动下架提醒' })
         .getByRole('button', { name: '取消' })
-        .click({ timeout: 8000 });
+        .tap({ timeout: 8000 });
       // the cars the list was given, from its answers: the bound floor binds the same
       let served: unknown[] = [];
       page.on('response', async (r) => {
@@ -45,7 +45,7 @@ export function carListFilterAndScroll() {
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
       // the longest frame from the tap on a sort order until its first rows are drawn
-      await page.getByRole('tab', { name: '智能排序' }).click();
+      await page.getByRole('tab', { name: '智能排序' }).tap();
       await page.getByRole('dialog', { name: '排序' }).waitFor();
       // counted afresh from the new order's first page
       served = [];

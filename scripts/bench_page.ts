@@ -7,6 +7,7 @@ import type { CardForm, SlotCapture } from '../e2e/fixtures/card_floor/floor';
 import type { Stack } from '../e2e/harness';
 import { openApp } from '../e2e/login_roads';
 import { issueToken } from '../mock-server/src/store/users';
+import { OFFLINE_CHECK_MS } from '../src/ui/screen/main/root_controller';
 import { traceFrames, type TraceEvent } from './trace_frames';
 
 /** The app with a stored session of `userId`, once `tab` stands and the test hooks are in. */
@@ -24,6 +25,16 @@ export async function openSignedIn(
   await page.getByRole('tab', { name: tab, exact: true }).waitFor();
   await page.waitForFunction(() => '__app' in window);
   return page;
+}
+
+/**
+ * Waits out the start-up's timed work: the root screen's check for the day's offline notice, some
+ * seconds in, loads a chunk and asks the backend, and a list scrolled meanwhile is timed with it.
+ */
+export async function startUpSettled(page: Page): Promise<void> {
+  const since = (await page.evaluate('performance.now()')) as number;
+  const left = OFFLINE_CHECK_MS + 2000 - since;
+  if (left > 0) await page.waitForTimeout(left);
 }
 
 export async function throttle(page: Page, rate = 4): Promise<void> {
@@ -161,7 +172,9 @@ export interface ScrollCost {
 /**
  * The element at `selector` scrolled from the top to its end at 4x CPU, twice: once timed by
  * its frames alone, then once traced for each frame's main-thread work (script, style, layout,
- * paint, garbage collection), since the trace itself lengthens the frames.
+ * paint, garbage collection), since the trace itself lengthens the frames. The road to the list
+ * taps as a finger does (`tap`, never `click`): once a mouse has been over a page, even moved off
+ * it again, every scrolled frame hit-tests for hover, which a phone never does.
  */
 export async function scrollCost(
   page: Page,
@@ -169,9 +182,6 @@ export async function scrollCost(
   stepPx: number,
 ): Promise<ScrollCost> {
   const top = () => page.locator(selector).evaluate((el) => (el.scrollTop = 0));
-  // a finger leaves the glass once it has flung: a mouse left resting over the rows by an
-  // earlier tap would have every frame send out and over events a phone never sends
-  await page.mouse.move(-1, -1);
   await top();
   await page.waitForTimeout(300);
   await throttle(page, 4);

@@ -8,7 +8,14 @@ import type { Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { findChromium, phoneContext, startFixture, startStack } from '../e2e/harness';
 import { startServer } from '../mock-server/src/server';
-import { msToFrame, openSignedIn, push, throttle, worstScrollFrame } from './bench_page';
+import {
+  msToFrame,
+  openSignedIn,
+  push,
+  startUpSettled,
+  throttle,
+  worstScrollFrame,
+} from './bench_page';
 import { traceFrames } from './trace_frames';
 
 const which = process.argv[2] ?? 'home';
@@ -223,10 +230,7 @@ if (which === 'carListOpen' || which === 'homeOpen') {
       await page
         .getByRole('dialog', { name: '车源自动下架提醒' })
         .getByRole('button', { name: '取消' })
-        .click({ timeout: 8000 });
-      // the tap left the pointer where the list will be: rows moving under it would get hover
-      // events each frame, which a phone never sends and the bench's road does not have
-      await page.mouse.move(5, 5);
+        .tap({ timeout: 8000 });
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
@@ -253,6 +257,7 @@ if (which === 'carListOpen' || which === 'homeOpen') {
         await page.waitForTimeout(800);
         if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
       }
+      await startUpSettled(page);
       await scrollTraced(page, '[data-bench-list]');
     }
   } finally {

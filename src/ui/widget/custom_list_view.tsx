@@ -28,6 +28,8 @@ export interface CustomListViewProps {
   /** The element whose coming into view means the end of the list was reached. */
   endSentinelIndex?: number;
   className?: string;
+  /** The rows are layers of their own (`will-change`): the scrolled content is one as well. */
+  layeredRows?: boolean;
 }
 
 /**
@@ -136,6 +138,7 @@ export function CustomListView({
   refreshKey,
   endSentinelIndex,
   className,
+  layeredRows = false,
 }: CustomListViewProps) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const endRef = useRef<HTMLDivElement | null>(null);
@@ -195,7 +198,14 @@ export function CustomListView({
     <div className={`${styles.outer} ${className ?? ''}`}>
       {refresh.indicator}
       <div ref={bindScroller} className={styles.scroller} {...refresh.handlers}>
-        <div className={refresh.contentClass} style={refresh.contentStyle}>
+        <div
+          className={
+            layeredRows
+              ? `${refresh.contentClass ?? ''} ${styles.layered}`.trim()
+              : refresh.contentClass
+          }
+          style={refresh.contentStyle}
+        >
           {items}
         </div>
       </div>

@@ -41,6 +41,8 @@ export interface PagingListProps<T extends MajorKeyModel, F> {
   listViewSeparatorBuilder?: (index: number) => ReactNode;
   /** The rows of the first pass, when a screenful of this list's rows is not about eight. */
   firstPassRows?: number;
+  /** The rows are layers of their own (see `CustomListView`). */
+  layeredRows?: boolean;
 }
 
 /** About a screenful of rows: what a list draws in its first pass. */
@@ -111,6 +113,7 @@ export function PagingTabPage<T extends MajorKeyModel, F>({
   listViewItemBuilder,
   listViewSeparatorBuilder,
   firstPassRows = FIRST_PASS_ROWS,
+  layeredRows,
 }: PagingListProps<T, F> & { index: number }) {
   const { items, hasMore } = useTabSlice(vm, index);
   const drawn = useRowsDrawn(items, firstPassRows);
@@ -137,6 +140,7 @@ export function PagingTabPage<T extends MajorKeyModel, F>({
       onRefresh={vm.fetchFirstPage}
       controller={vm.getScrollController(index)}
       refreshKey={vm.getRefreshKey(index)}
+      layeredRows={layeredRows}
     />
   );
 }
@@ -176,6 +180,7 @@ export function PagingScreen<T extends MajorKeyModel, F>(props: PagingScreenProp
     listViewItemBuilder,
     listViewSeparatorBuilder,
     firstPassRows,
+    layeredRows,
     listViewTopBar,
     listViewBottomBar,
     listViewTopLineHeight,
@@ -213,6 +218,7 @@ export function PagingScreen<T extends MajorKeyModel, F>(props: PagingScreenProp
                   listViewItemBuilder={listViewItemBuilder}
                   listViewSeparatorBuilder={listViewSeparatorBuilder}
                   firstPassRows={firstPassRows}
+                  layeredRows={layeredRows}
                 />
               );
               if (!single) return list;

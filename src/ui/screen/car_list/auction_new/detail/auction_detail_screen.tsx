@@ -145,6 +145,7 @@ function ListPage({ vm, state }: { vm: AuctionDetailViewModel; state: AuctionDet
         endSentinelIndex={shown < cars.length ? shown + 2 : undefined}
         controller={listController(vm)}
         onRefresh={vm.onRefresh}
+        layeredRows
         itemBuilder={(i) => {
           if (i === 0) return <Header vm={vm} round={round} />;
           const car = i - 1 < shown ? cars[i - 1] : undefined;

@@ -203,6 +203,7 @@ export function AuctionListScreen({ vm }: { vm: AuctionListViewModel }) {
           vm={vm}
           listViewTopLineHeight={designSize(5)}
           listViewSeparatorBuilder={() => <div style={{ height: designSize(8) }} />}
+          layeredRows
           listViewItemBuilder={(item) => (
             <AuctionItemWidget
               model={item}

@@ -75,6 +75,7 @@ export function ChannelPageScreen({ vm }: { vm: ChannelPageViewModel }) {
       vm={vm}
       listViewTopBar={<SecondLevelRow vm={vm} />}
       listViewSeparatorBuilder={() => <div style={{ height: designSize(8) }} />}
+      layeredRows
       listViewItemBuilder={(item) => (
         <AuctionItemWidget
           model={item}

@@ -21,6 +21,7 @@ export function HistoryListScreen({ vm }: { vm: HistoryListViewModel }) {
         <NewSearchFilterBox hintText="品牌车型" onChanged={(t) => vm.changeFilter(t)} />
       }
       listViewSeparatorBuilder={gap}
+      layeredRows
       listViewItemBuilder={(item) => (
         <AuctionItemWidget
           model={item}
@@ -62,6 +63,7 @@ export function FollowListScreen({ vm }: { vm: FollowListViewModel }) {
       vm={vm}
       toolBar={vm.showTitle ? <ToolBar title="我的关注" /> : undefined}
       listViewSeparatorBuilder={gap}
+      layeredRows
       listViewItemBuilder={(item) => (
         <AuctionItemWidget
           model={item}

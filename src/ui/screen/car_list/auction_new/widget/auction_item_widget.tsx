@@ -83,7 +83,10 @@ export interface AuctionItemWidgetProps {
   onOrder?: (() => void) | null;
 }
 
-/** The card of one auction car in every auction list. */
+/**
+ * The card of one auction car in every auction list. It is a layer of its own: its list passes
+ * `layeredRows`.
+ */
 export function AuctionItemWidget({
   model: m,
   heroKey,
