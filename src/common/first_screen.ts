@@ -66,6 +66,7 @@ async function idleTurn(): Promise<void> {
 
 interface TaskScheduler {
   yield?: () => Promise<void>;
+  postTask?: (fn: () => void, options: { priority: 'user-blocking' }) => Promise<void>;
 }
 
 const taskScheduler = () => (globalThis as { scheduler?: TaskScheduler }).scheduler;
@@ -75,6 +76,17 @@ export function yieldToMain(): Promise<void> {
   const scheduler = taskScheduler();
   if (scheduler?.yield) return scheduler.yield();
   return pause(0);
+}
+
+/**
+ * Runs `fn` in a task of its own, ahead of the timers, replies and renders already queued
+ * where the browser ranks tasks (the next task elsewhere): what the user is about to see is
+ * built before the work that can wait.
+ */
+export function taskAhead(fn: () => void): void {
+  const scheduler = taskScheduler();
+  if (scheduler?.postTask) void scheduler.postTask(fn, { priority: 'user-blocking' });
+  else setTimeout(fn, 0);
 }
 
 /** The loads that go first after the first screen, one per idle period; none until set. */

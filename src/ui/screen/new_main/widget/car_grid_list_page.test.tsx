@@ -68,14 +68,24 @@ class FakeIntersectionObserver {
   disconnect() {}
 }
 
+/** Tasks posted through the browser's scheduler, run by the test one at a time. */
+const posted: (() => void)[] = [];
+
 beforeEach(() => {
   initPhoneScreen();
   CarCache.clear();
   bindHelperPorts({ currentUser: () => ({ partnerType: 'Merchant' }) });
   resizeWatchers.clear();
   sentinelWatchers.length = 0;
+  posted.length = 0;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  vi.stubGlobal('scheduler', {
+    postTask: (fn: () => void) => {
+      posted.push(fn);
+      return Promise.resolve();
+    },
+  });
 });
 
 afterEach(() => {
@@ -107,30 +117,32 @@ function showFeed(cars = firstPage(), gridMode = true) {
   return { loader, cards, scroller: () => scroller! };
 }
 
-/** The layout reports as the browser sends them: after the frame's layout, outside any test wrapper. */
-function browserLayoutReport() {
+/** Runs the posted task as the browser would: a task of its own, outside any test wrapper. */
+function runPostedTask() {
   const g = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const was = g.IS_REACT_ACT_ENVIRONMENT;
   g.IS_REACT_ACT_ENVIRONMENT = false;
   try {
-    resizeWatchers.forEach((report) => report());
+    posted.shift()!();
   } finally {
     g.IS_REACT_ACT_ENVIRONMENT = was;
   }
 }
 
 describe('the home feed at start-up', () => {
-  it('builds no row before its first layout report, then the rows in view inside that report', () => {
+  it('builds no row before its first layout report, then the rows in view in one task ranked ahead', () => {
     const { cards } = showFeed();
     expect(cards()).toHaveLength(0);
-    browserLayoutReport();
-    // built before the report returns: the frame that sent it lays them out and asks their pictures
-    const built = [...cards()];
+    layoutReport();
+    // a second report before the task runs asks no second one
+    layoutReport();
+    expect(cards()).toHaveLength(0);
+    expect(posted).toHaveLength(1);
+    runPostedTask();
+    // built inside that task: nothing else ran since
+    const built = cards();
     expect(built.length).toBeGreaterThan(0);
     expect(built.length).toBeLessThan(16);
-    // a second report with nothing moved builds nothing again
-    browserLayoutReport();
-    expect([...cards()]).toEqual(built);
   });
 
   it('asks no next page before its rows are placed, and asks it once their end comes into view', async () => {
@@ -138,7 +150,7 @@ describe('the home feed at start-up', () => {
     await act(() => Promise.resolve());
     expect(sentinelWatchers).toHaveLength(0);
     layoutReport();
-    await act(() => Promise.resolve());
+    await act(async () => runPostedTask());
     expect(sentinelWatchers).toHaveLength(1);
     expect(loader).not.toHaveBeenCalled();
     act(() => sentinelWatchers[0]!(true));
@@ -150,6 +162,7 @@ describe('the home feed while it scrolls', () => {
   it('reads its scroller once per scroll event, for its rows and its pictures, and no box', () => {
     const { cards, scroller } = showFeed();
     layoutReport();
+    runPostedTask();
     expect(cards().length).toBeGreaterThan(0);
     const el = scroller();
     let top = 0;
@@ -229,6 +242,7 @@ describe.each([
         disconnect() {}
       },
     );
+    vi.stubGlobal('scheduler', { postTask: (fn: () => void) => void setTimeout(fn) });
   });
   afterEach(() => {
     restore.splice(0).forEach((undo) => undo());

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { LoadType } from '@/base/fetch_state';
-import { afterFirstScreen } from '@/common/first_screen';
+import { afterFirstScreen, taskAhead } from '@/common/first_screen';
 import { useLatest } from '@/common/use_latest';
 import { Messenger, anyValue } from '@/common/messenger';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -198,10 +198,10 @@ interface BodyProps extends CarGridListPageProps {
  * Where the rows start inside the scroll area. No row is built before the feed's first
  * layout: the rows come at the first report of a ResizeObserver watching the pieces above
  * them and the boxes holding them (reports come after the frame's layout, so the offset is
- * read from a layout already done), built inside that report. The frame of the mount then
- * lays out the rows in view too and asks for their pictures, rather than leaving both to a
- * task after it, which the start-up's frames and replies queued behind. Later reports
- * (adverts, ticker or the loading overlay coming or going above) move the rows.
+ * read from a layout already done), in a task of their own ranked ahead of the work queued
+ * meanwhile. The frame of the mount then lays out the page without them, the next one the
+ * rows in view, instead of one frame doing both. Later reports (adverts, ticker or the
+ * loading overlay coming or going above) move the rows.
  */
 function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
   const scroll = useHomeScroll();
@@ -214,13 +214,18 @@ function useScrollMargin(ref: React.RefObject<HTMLDivElement | null>) {
       setAt({ margin: scroller ? Math.round(offsetWithin(el, scroller)) : 0, measured: true });
       return;
     }
-    let placed = false;
+    // 0 before the first report, 1 while the rows wait for their task, 2 once they are placed
+    let stage = 0;
+    let margin = 0;
     const ro = new ResizeObserver(() => {
-      const margin = Math.round(offsetWithin(el, scroller));
-      if (placed) setAt((old) => (old.margin === margin ? old : { margin, measured: true }));
-      else {
-        placed = true;
-        flushSync(() => setAt({ margin, measured: true }));
+      margin = Math.round(offsetWithin(el, scroller));
+      if (stage > 1) setAt((old) => (old.margin === margin ? old : { margin, measured: true }));
+      else if (stage === 0) {
+        stage = 1;
+        taskAhead(() => {
+          stage = 2;
+          flushSync(() => setAt({ margin, measured: true }));
+        });
       }
     });
     // a piece above that grows, shrinks or comes changes the height of a box holding the rows
