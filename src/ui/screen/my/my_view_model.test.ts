@@ -361,6 +361,20 @@ describe('the action map', () => {
     expect(failing.calls).toContain('event:e_my_wallet_click');
   });
 
+  it('a tap on "我的钱包" before the wallet query is answered waits for it and opens the wallet', async () => {
+    let answer: (r: Result<readonly unknown[]>) => void = () => undefined;
+    const late = fakeSource({ myWallet: () => new Promise((r) => (answer = r)) });
+    const { vm, effects } = await started(late);
+    await flush();
+    const tap = vm.onActionClick('我的钱包');
+    await flush();
+    expect(navigations(effects)).toEqual([]);
+    answer(Result.success([]));
+    await tap;
+    expect(navigations(effects).map((n) => n.route)).toEqual(['wallet/home']);
+    expect(toasts(effects)).toEqual([]);
+  });
+
   it.each([
     [
       '邀请注册',

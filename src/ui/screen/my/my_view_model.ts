@@ -178,7 +178,7 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
           await new Promise<void>((drawn) => ViewModel.postFrame(drawn));
         }
         await this.merchantOwnAgency();
-        void this.walletStatus();
+        this.walletAsked = this.walletStatus();
         // the user just loaded decides: on the first load the state holds none yet
         if (isAgreementBroker(user)) await this.guestStatus();
         break;
@@ -231,6 +231,9 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
     }
     this.viewState = this.viewState.copyWith({ ownAgencyList: r.data });
   }
+
+  /** The wallet query of the last load, while "我的钱包" cannot yet tell where it goes. */
+  private walletAsked: Promise<void> | null = null;
 
   private async walletStatus(): Promise<void> {
     const r = await this.source.myWallet();
@@ -360,7 +363,9 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
     this.source.onClickEvent('e_my_looked_me_click');
   }
 
-  private funAccount(): void {
+  private async funAccount(): Promise<void> {
+    // a tap the moment the page is up comes before the wallet query is answered
+    if (this.viewState.hasWallet === null) await this.walletAsked;
     if (this.viewState.hasWallet === true) {
       this.push('wallet/home');
       return;
