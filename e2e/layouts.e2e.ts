@@ -98,6 +98,8 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     await highest.locator('xpath=ancestor::*[@role="button" or self::button][1]').click();
     const bar = page.getByRole('region', { name: '竞价' });
     await bar.getByRole('timer').waitFor();
+    // the bidder's standing comes with the bid state, which may follow the countdown
+    await bar.getByText('您是最高价').waitFor();
     await expectApart(
       bar.getByText('您是最高价'),
       bar.getByRole('timer'),
