@@ -144,7 +144,10 @@ describe('finance signing', () => {
     await row.waitFor(SLOW);
     await row.tap();
     // the finance system holds this branch waiting for activation, with no address of it
-    await p.getByRole('dialog', { name: '选择车商' }).getByRole('button', { name: /一分店/ }).tap();
+    await p
+      .getByRole('dialog', { name: '选择车商' })
+      .getByRole('button', { name: /一分店/ })
+      .tap();
     await heading(p, '激活客户').waitFor(SLOW);
     await p.getByRole('button', { name: '实际经营地址：请选择', exact: true }).waitFor(SLOW);
     expect(await p.getByText(/"address"/).count()).toBe(0);

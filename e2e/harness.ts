@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type MockServer } from '../mock-server/src/server';
+import { MOUSE_WATCH } from './mouse_watch';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const DIST = path.join(ROOT, 'dist');
@@ -145,7 +146,21 @@ function launchChromium(): Promise<Browser> {
     '--disable-component-update',
     '--disable-sync',
   ];
-  return chromium.launch({ executablePath: findChromium(), headless: true, args }).then(throttled);
+  return chromium
+    .launch({ executablePath: findChromium(), headless: true, args })
+    .then(throttled)
+    .then(watchingMice);
+}
+
+/** Every page of every context watches for a mouse (`MOUSE_WATCH`). */
+function watchingMice(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await context.addInitScript({ content: MOUSE_WATCH });
+    return context;
+  };
+  return browser;
 }
 
 /**

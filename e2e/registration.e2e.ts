@@ -193,7 +193,10 @@ describe('registration', () => {
     expect(await page.getByRole('tab', { name: '经纪人' }).count()).toBe(0);
     // the refused application comes back with the pictures it filed: new photos replace them
     for (const slot of ['营业执照或信用代码图片', '身份证人像面', '身份证国徽面']) {
-      await page.getByRole('button', { name: `删除${slot}` }).first().click();
+      await page
+        .getByRole('button', { name: `删除${slot}` })
+        .first()
+        .click();
     }
     await pick(page, '营业执照或信用代码图片', 'licence.png');
     await expect

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { msToFrame, RoadNotShown } from './bench_page';
+import { MOUSE_WATCH } from '../e2e/mouse_watch';
+import { msToFrame, refuseMouseSeen, RoadNotShown } from './bench_page';
 
 /** A page that runs a road's page code in this document, as the browser runs it. */
 const here = { evaluate: (code: string) => (0, eval)(code) as unknown } as unknown as Page;
@@ -19,5 +20,24 @@ describe('a timed road', () => {
     const road = msToFrame(here, { start: appendLater('late', 200), shown: '#late', limitMs: 50 });
     await expect(road).rejects.toThrow(RoadNotShown);
     await expect(road).rejects.toThrow('not shown within 0.05 s: document.querySelector("#late")');
+  });
+});
+
+describe('a scrolled page', () => {
+  const pointer = (type: string, pointerType: string) =>
+    document.body.dispatchEvent(Object.assign(new Event(type, { bubbles: true }), { pointerType }));
+
+  it('is refused once a mouse has been on it, and until then only when it watches for none', async () => {
+    delete (window as { __mouseSeen?: boolean }).__mouseSeen;
+    await expect(refuseMouseSeen(here)).rejects.toThrow('does not watch for a mouse');
+    (0, eval)(MOUSE_WATCH);
+    pointer('pointerdown', 'touch');
+    pointer('pointermove', 'pen');
+    await expect(refuseMouseSeen(here)).resolves.toBeUndefined();
+    pointer('pointerover', 'mouse');
+    await expect(refuseMouseSeen(here)).rejects.toThrow('a mouse has been on the page');
+    // a page written anew keeps what was seen
+    (0, eval)(MOUSE_WATCH);
+    await expect(refuseMouseSeen(here)).rejects.toThrow('a mouse has been on the page');
   });
 });

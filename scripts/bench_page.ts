@@ -5,8 +5,10 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { CardForm, SlotCapture } from '../e2e/fixtures/card_floor/floor';
 import type { Stack } from '../e2e/harness';
+import { MOUSE_WATCH } from '../e2e/mouse_watch';
 import { openApp } from '../e2e/login_roads';
 import { issueToken } from '../mock-server/src/store/users';
+import { OFFLINE_CHECK_ENDED } from '../src/ui/screen/main/offline_notice';
 import { OFFLINE_CHECK_MS } from '../src/ui/screen/main/root_controller';
 import { traceFrames, type TraceEvent } from './trace_frames';
 
@@ -30,11 +32,16 @@ export async function openSignedIn(
 /**
  * Waits out the start-up's timed work: the root screen's check for the day's offline notice, some
  * seconds in, loads a chunk and asks the backend, and a list scrolled meanwhile is timed with it.
+ * Waited for until the check has ended, then its frames.
  */
 export async function startUpSettled(page: Page): Promise<void> {
-  const since = (await page.evaluate('performance.now()')) as number;
-  const left = OFFLINE_CHECK_MS + 2000 - since;
-  if (left > 0) await page.waitForTimeout(left);
+  const ended = `performance.getEntriesByName(${JSON.stringify(OFFLINE_CHECK_ENDED)}).length > 0`;
+  await page.waitForFunction(ended, undefined, { timeout: OFFLINE_CHECK_MS + 15_000 }).catch(() => {
+    throw new Error(`the offline-notice check has not ended (${ended}): is its dialog up?`);
+  });
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
 }
 
 export async function throttle(page: Page, rate = 4): Promise<void> {
@@ -169,18 +176,27 @@ export interface ScrollCost {
   busiestP99: number;
 }
 
+/** Throws when a mouse has been on `page`, or when the page does not watch for one. */
+export async function refuseMouseSeen(page: Page): Promise<void> {
+  const seen = await page.evaluate('window.__mouseSeen');
+  if (seen === true)
+    throw new Error('a mouse has been on the page: reach the list by taps (tap, never click)');
+  if (seen !== false)
+    throw new Error('the page does not watch for a mouse: open it in a context of e2e/harness');
+}
+
 /**
  * The element at `selector` scrolled from the top to its end at 4x CPU, twice: once timed by
  * its frames alone, then once traced for each frame's main-thread work (script, style, layout,
  * paint, garbage collection), since the trace itself lengthens the frames. The road to the list
- * taps as a finger does (`tap`, never `click`): once a mouse has been over a page, even moved off
- * it again, every scrolled frame hit-tests for hover, which a phone never does.
+ * taps as a finger does (`tap`, never `click`): a page a mouse has been on is refused.
  */
 export async function scrollCost(
   page: Page,
   selector: string,
   stepPx: number,
 ): Promise<ScrollCost> {
+  await refuseMouseSeen(page);
   const top = () => page.locator(selector).evaluate((el) => (el.scrollTop = 0));
   await top();
   await page.waitForTimeout(300);
@@ -215,6 +231,8 @@ export async function staticScrollCost(context: BrowserContext): Promise<ScrollC
       (_, i) => `<div style="height:150px;margin:4px;background:#fff">${i}</div>`,
     ).join('');
     await page.setContent(`<div id="s" style="height:100vh;overflow:auto">${boxes}</div>`);
+    // written into the page, whose context's scripts ran for no document of its own
+    await page.evaluate(MOUSE_WATCH);
     return await scrollCost(page, '#s', 120);
   } finally {
     await page.close();

@@ -1,6 +1,8 @@
 import {
+  createContext,
   Fragment,
   useCallback,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -28,8 +30,30 @@ export interface CustomListViewProps {
   /** The element whose coming into view means the end of the list was reached. */
   endSentinelIndex?: number;
   className?: string;
-  /** The rows are layers of their own (`will-change`): the scrolled content is one as well. */
+  /**
+   * The rows are layers of their own (`useLayeredRow`): the scrolled content is one as well.
+   * Scrolled in the scroller's own space, each step of the painted stretch re-layerized every
+   * row in one frame.
+   */
   layeredRows?: boolean;
+}
+
+/** Whether the list around a row lays its rows on layers of their own; null outside a list. */
+const RowLayers = createContext<boolean | null>(null);
+
+// a development or test build refuses the wrong list, so the browser tests catch it
+const refuses = import.meta.env.DEV || import.meta.env.MODE === 'test';
+
+/**
+ * For a row that would be a layer of its own: whether it may be, that is, whether its list
+ * has `layeredRows`. In a list without it the row stays on the list's layer, and development and
+ * test builds throw, so a list of such rows that forgets the option fails its tests.
+ */
+export function useLayeredRow(): boolean {
+  const layered = useContext(RowLayers);
+  if (layered !== true && refuses)
+    throw new Error('a row on a layer of its own belongs in a list with layeredRows');
+  return layered === true;
 }
 
 /**
@@ -206,7 +230,7 @@ export function CustomListView({
           }
           style={refresh.contentStyle}
         >
-          {items}
+          <RowLayers.Provider value={layeredRows}>{items}</RowLayers.Provider>
         </div>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { CustomRouteJianBian } from '@/helper/custom_route';
 import { Result } from '@/model/net/service/result';
-import { todayOffLineCarSource, type OfflineDeps } from './offline_notice';
+import { OFFLINE_CHECK_ENDED, todayOffLineCarSource, type OfflineDeps } from './offline_notice';
 
 // 1 March 2024 23:30 in Shanghai (UTC+8).
 const LATE_EVENING = Date.UTC(2024, 2, 1, 15, 30);
@@ -40,6 +40,24 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('todayOffLineCarSource', () => {
+  it.each([
+    ['with nothing to show', () => deps('Merchant', {})],
+    ['after its dialog', () => deps('Merchant', notice)],
+    [
+      'when the user cannot be read',
+      () => deps('Merchant', notice, { getLoginUserInfo: () => Promise.reject(new Error('down')) }),
+    ],
+  ])('marks its end on the timeline %s', async (_, make) => {
+    // the fake clock stands in for the page's timeline as well
+    vi.useRealTimers();
+    performance.clearMarks(OFFLINE_CHECK_ENDED);
+    const d = make();
+    const check = todayOffLineCarSource(d).catch(() => undefined);
+    expect(performance.getEntriesByName(OFFLINE_CHECK_ENDED)).toHaveLength(0);
+    await check;
+    expect(performance.getEntriesByName(OFFLINE_CHECK_ENDED)).toHaveLength(1);
+  });
+
   it.each(['CustomerUser', 'Customer'])('asks nothing for a %s', async (type) => {
     const d = deps(type, notice);
     await todayOffLineCarSource(d);

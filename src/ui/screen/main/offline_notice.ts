@@ -85,8 +85,19 @@ const NOTICE_TYPES = new Set<unknown>([
   PartnerType.Broker,
 ]);
 
+/** Marked on the page's timeline when a check has ended, so a test can wait for it. */
+export const OFFLINE_CHECK_ENDED = 'offline-check-ended';
+
 /** The check itself; resolves when it has nothing more to do. */
 export async function todayOffLineCarSource(deps: OfflineDeps): Promise<void> {
+  try {
+    await checkToday(deps);
+  } finally {
+    performance.mark(OFFLINE_CHECK_ENDED);
+  }
+}
+
+async function checkToday(deps: OfflineDeps): Promise<void> {
   const user = await deps.getLoginUserInfo();
   if (!user.success || !user.data) {
     deps.toast(getToastMsg(user.error, '加载失败'));

@@ -2,6 +2,7 @@ import type { AuctionListModel } from '@/model/json_model/response/auction/aucti
 import { getStateColor } from '@/model/json_model/response/auction/auction_enum_type';
 import { argbToCss } from '@/helper/colors';
 import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
+import { useLayeredRow } from '@/ui/widget/custom_list_view';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { designSize } from '@/common/screen_adapter';
 import { timeStampToString } from './auction_time';
@@ -83,10 +84,7 @@ export interface AuctionItemWidgetProps {
   onOrder?: (() => void) | null;
 }
 
-/**
- * The card of one auction car in every auction list. It is a layer of its own: its list passes
- * `layeredRows`.
- */
+/** The card of one auction car in every auction list, on a layer of its own. */
 export function AuctionItemWidget({
   model: m,
   heroKey,
@@ -97,6 +95,7 @@ export function AuctionItemWidget({
   showOrder = false,
   onOrder,
 }: AuctionItemWidgetProps) {
+  const layered = useLayeredRow();
   const lines = priceLines(m);
   const followed = m.curUserFollowed === true;
   const start =
@@ -112,7 +111,7 @@ export function AuctionItemWidget({
   return (
     // the slot holds the card and its shadow: the card is painted once, not again with every
     // stretch of the list that scrolls into reach
-    <div className={styles.slot}>
+    <div className={layered ? `${styles.slot} ${styles.layer}` : styles.slot}>
       <article className={styles.card} aria-label={name}>
         <div className={styles.upper}>
           <button
