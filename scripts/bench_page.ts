@@ -8,7 +8,7 @@ import type { Stack } from '../e2e/harness';
 import { MOUSE_WATCH } from '../e2e/mouse_watch';
 import { openApp } from '../e2e/login_roads';
 import { issueToken } from '../mock-server/src/store/users';
-import { OFFLINE_CHECK_ENDED } from '../src/ui/screen/main/offline_notice';
+import { OFFLINE_CHECK_SETTLED } from '../src/ui/screen/main/offline_notice';
 import { OFFLINE_CHECK_MS } from '../src/ui/screen/main/root_controller';
 import { traceFrames, type TraceEvent } from './trace_frames';
 
@@ -32,13 +32,16 @@ export async function openSignedIn(
 /**
  * Waits out the start-up's timed work: the root screen's check for the day's offline notice, some
  * seconds in, loads a chunk and asks the backend, and a list scrolled meanwhile is timed with it.
- * Waited for until the check has ended, then its frames.
+ * Waited for until the check has asked what it asks (a dialog it queued may wait on), then two
+ * frames.
  */
 export async function startUpSettled(page: Page): Promise<void> {
-  const ended = `performance.getEntriesByName(${JSON.stringify(OFFLINE_CHECK_ENDED)}).length > 0`;
-  await page.waitForFunction(ended, undefined, { timeout: OFFLINE_CHECK_MS + 15_000 }).catch(() => {
-    throw new Error(`the offline-notice check has not ended (${ended}): is its dialog up?`);
-  });
+  const settled = `performance.getEntriesByName(${JSON.stringify(OFFLINE_CHECK_SETTLED)}).length > 0`;
+  await page
+    .waitForFunction(settled, undefined, { timeout: OFFLINE_CHECK_MS + 15_000 })
+    .catch(() => {
+      throw new Error(`the offline-notice check has not settled (${settled})`);
+    });
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );

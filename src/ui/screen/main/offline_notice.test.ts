@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { CustomRouteJianBian } from '@/helper/custom_route';
 import { Result } from '@/model/net/service/result';
-import { OFFLINE_CHECK_ENDED, todayOffLineCarSource, type OfflineDeps } from './offline_notice';
+import { OFFLINE_CHECK_SETTLED, todayOffLineCarSource, type OfflineDeps } from './offline_notice';
 
 // 1 March 2024 23:30 in Shanghai (UTC+8).
 const LATE_EVENING = Date.UTC(2024, 2, 1, 15, 30);
@@ -42,20 +42,23 @@ afterEach(() => vi.useRealTimers());
 describe('todayOffLineCarSource', () => {
   it.each([
     ['with nothing to show', () => deps('Merchant', {})],
-    ['after its dialog', () => deps('Merchant', notice)],
     [
       'when the user cannot be read',
       () => deps('Merchant', notice, { getLoginUserInfo: () => Promise.reject(new Error('down')) }),
     ],
-  ])('marks its end on the timeline %s', async (_, make) => {
+    // a dialog queued behind another start-up dialog waits for the user alone
+    [
+      'while its dialog waits',
+      () => deps('Merchant', notice, { showDialog: () => new Promise(() => undefined) }),
+    ],
+  ])('marks on the timeline that its work is done %s', async (_, make) => {
     // the fake clock stands in for the page's timeline as well
     vi.useRealTimers();
-    performance.clearMarks(OFFLINE_CHECK_ENDED);
-    const d = make();
-    const check = todayOffLineCarSource(d).catch(() => undefined);
-    expect(performance.getEntriesByName(OFFLINE_CHECK_ENDED)).toHaveLength(0);
-    await check;
-    expect(performance.getEntriesByName(OFFLINE_CHECK_ENDED)).toHaveLength(1);
+    performance.clearMarks(OFFLINE_CHECK_SETTLED);
+    void todayOffLineCarSource(make()).catch(() => undefined);
+    expect(performance.getEntriesByName(OFFLINE_CHECK_SETTLED)).toHaveLength(0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(performance.getEntriesByName(OFFLINE_CHECK_SETTLED)).toHaveLength(1);
   });
 
   it.each(['CustomerUser', 'Customer'])('asks nothing for a %s', async (type) => {

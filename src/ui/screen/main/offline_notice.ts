@@ -85,19 +85,27 @@ const NOTICE_TYPES = new Set<unknown>([
   PartnerType.Broker,
 ]);
 
-/** Marked on the page's timeline when a check has ended, so a test can wait for it. */
-export const OFFLINE_CHECK_ENDED = 'offline-check-ended';
+/**
+ * Marked on the page's timeline once a check has asked what it asks and waits, if at all, on
+ * the user alone, so a test can wait out its work.
+ */
+export const OFFLINE_CHECK_SETTLED = 'offline-check-settled';
 
 /** The check itself; resolves when it has nothing more to do. */
 export async function todayOffLineCarSource(deps: OfflineDeps): Promise<void> {
+  let settled = false;
+  const settle = () => {
+    if (!settled) performance.mark(OFFLINE_CHECK_SETTLED);
+    settled = true;
+  };
   try {
-    await checkToday(deps);
+    await checkToday(deps, settle);
   } finally {
-    performance.mark(OFFLINE_CHECK_ENDED);
+    settle();
   }
 }
 
-async function checkToday(deps: OfflineDeps): Promise<void> {
+async function checkToday(deps: OfflineDeps, settle: () => void): Promise<void> {
   const user = await deps.getLoginUserInfo();
   if (!user.success || !user.data) {
     deps.toast(getToastMsg(user.error, '加载失败'));
@@ -111,7 +119,9 @@ async function checkToday(deps: OfflineDeps): Promise<void> {
   const target = offlineTarget(user.data, notice, deps.now());
   // a list that is not built yet is not offered: its button would open the error page
   const withDetail = await deps.canOpen(target.route);
-  const go = await deps.showDialog(notice.title, notice.content, withDetail);
+  const shown = deps.showDialog(notice.title, notice.content, withDetail);
+  settle();
+  const go = await shown;
   if (go !== true || !withDetail) return;
   deps.push(target.route, target.args, target.transition);
   const id = target.markRead;
