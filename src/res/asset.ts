@@ -115,7 +115,7 @@ const inlineDrawings = import.meta.glob<string>(
   [
     './images/main/{main_home,main_gotop,main_my,forum,service,message}_{normal,select,selected}.svg',
     './images/main/{search_icon,broacast_alerm,broacast_close,mode_choose,item_list,grid_list}.svg',
-    './images/main/{new_car,label_4s,dizav_icon,specialOffer_icon,down_price_icon,certi_icon}.svg',
+    './images/main/{new_car,label_4s,dizav_icon,specialOffer_icon,down_price_icon,certi_icon,skill_icon}.svg',
     './images/pic/{group_hot,group_new,logo_gif}.svg',
     './images/car_detail/{float_button,float_button1,car_video_icon}.svg',
     // the tool bar's back arrow and the rows' arrow

@@ -1,7 +1,6 @@
 import { argbToCss } from '@/helper/colors';
 import type { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
 import { ScreenAdapter } from '@/common/screen_adapter';
-import { asset } from '@/res/asset';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import styles from './new_main_screen.module.css';
 
@@ -24,7 +23,6 @@ export function MainTitleBar({
           您想买什么车？
         </span>
         <span className={styles.searchFace}>
-          <img src={asset('res/images/main/search_back.png')} alt="" />
           <span>搜索</span>
         </span>
       </button>
