@@ -41,13 +41,13 @@ export interface CustomListViewProps {
 /** Whether the list around a row lays its rows on layers of their own; null outside a list. */
 const RowLayers = createContext<boolean | null>(null);
 
-// a development or test build refuses the wrong list, so the browser tests catch it
-const refuses = import.meta.env.DEV || import.meta.env.MODE === 'test';
+// any build but a release refuses the wrong list, so the browser tests catch it
+const refuses = import.meta.env.MODE !== 'production';
 
 /**
  * For a row that would be a layer of its own: whether it may be, that is, whether its list
- * has `layeredRows`. In a list without it the row stays on the list's layer, and development and
- * test builds throw, so a list of such rows that forgets the option fails its tests.
+ * has `layeredRows`. In a list without it the row stays on the list's layer, and builds other than
+ * a release throw, so a list of such rows that forgets the option fails its tests.
  */
 export function useLayeredRow(): boolean {
   const layered = useContext(RowLayers);
