@@ -240,6 +240,7 @@ function mediaUploads() {
     import { startServer } from './mock-server/src/server.ts';
     import { ossOf } from './mock-server/src/oss.ts';
     import { issueToken } from './mock-server/src/store/users.ts';
+    import { collectHeap } from './scripts/bench_page.ts';
     const mock = await startServer(0);
     const fixture = await startFixture(path.resolve('e2e/fixtures/media'), 'index.html', { mockUrl: mock.url });
     let dir = '';
@@ -278,8 +279,7 @@ function mediaUploads() {
       });
       const mb = buffers.reduce((n, b) => n + b.length, 0) / buffers.length / 1048576;
       // the pictures' making leaves its garbage behind: collected before the clock starts
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('HeapProfiler.collectGarbage');
+      await collectHeap(page);
       const bucket = ossOf(mock.ctx.store);
       await page.locator('[data-slot="左前45°"]').last().click();
       const chooser = page.waitForEvent('filechooser');

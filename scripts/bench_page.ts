@@ -189,10 +189,27 @@ export async function refuseMouseSeen(page: Page): Promise<void> {
 }
 
 /**
+ * A full collection of the page's heap, the DOM's included. A page's first collection comes late
+ * (a new page's limit is set high), and later ones as often as its garbage asks: a scroll timed
+ * right after setting its page up would pay for that page's garbage, or a page just opened for
+ * none of its own.
+ */
+export async function collectHeap(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
  * The element at `selector` scrolled from the top to its end at 4x CPU, twice: once timed by
  * its frames alone, then once traced for each frame's main-thread work (script, style, layout,
- * paint, garbage collection), since the trace itself lengthens the frames. The road to the list
- * taps as a finger does (`tap`, never `click`): a page a mouse has been on is refused.
+ * paint, garbage collection), since the trace itself lengthens the frames. Each pass starts from
+ * a collected heap, so a list and its floor scroll in the same state of the collector, whatever
+ * their pages did before. The road to the list taps as a finger does (`tap`, never `click`): a
+ * page a mouse has been on is refused.
  */
 export async function scrollCost(
   page: Page,
@@ -200,14 +217,16 @@ export async function scrollCost(
   stepPx: number,
 ): Promise<ScrollCost> {
   await refuseMouseSeen(page);
-  const top = () => page.locator(selector).evaluate((el) => (el.scrollTop = 0));
-  await top();
-  await page.waitForTimeout(300);
+  const atTop = async () => {
+    await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+    await collectHeap(page);
+    await page.waitForTimeout(300);
+  };
+  await atTop();
   await throttle(page, 4);
   try {
     const { worst, p99 } = await scrollFrameGaps(page, selector, stepPx);
-    await top();
-    await page.waitForTimeout(300);
+    await atTop();
     const traced = await traceFrames(page, async () => {
       await worstScrollFrame(page, selector, stepPx);
     });
