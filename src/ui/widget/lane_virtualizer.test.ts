@@ -54,8 +54,10 @@ describe('relayoutLanesFrom', () => {
     for (const lanes of [1, 2, 3]) {
       const items = layoutLanes(before.length, (i) => before[i]!, key, lanes, 4, 100);
       const kept = [...items];
-      relayoutLanesFrom(items, from, (i) => after[i]!, lanes, 4, 100);
+      const total = relayoutLanesFrom(items, from, (i) => after[i]!, lanes, 4, 100);
       expect(items).toEqual(layoutLanes(after.length, (i) => after[i]!, key, lanes, 4, 100));
+      // the rows' height, from the margin to the lowest end
+      expect(total).toBe(Math.max(...items.map((item) => item.end)) - 100);
       // in place: the same objects, none made anew
       expect(items.every((item, i) => item === kept[i])).toBe(true);
     }

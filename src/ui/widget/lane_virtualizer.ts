@@ -58,7 +58,9 @@ export function layoutLanes(
  * Places the items from `from` on again, in place, as `layoutLanes` would: the rows above it
  * keep their places and give the columns' ends. A row measured while the list scrolls then
  * costs no new objects for the thousand rows of the list, whose garbage would be collected in
- * the middle of a scrolled frame.
+ * the middle of a scrolled frame: the columns' ends are kept in a typed array, where an array
+ * that also holds null would box every end written into it. Returns the rows' height, from
+ * `margin` to the lowest row's end, as `totalOf` gives it.
  */
 export function relayoutLanesFrom(
   items: LaneItem[],
@@ -67,21 +69,22 @@ export function relayoutLanesFrom(
   lanes: number,
   gap: number,
   margin: number,
-): void {
-  const ends = new Array<number | null>(Math.max(1, lanes)).fill(null);
+): number {
+  // NaN: a column with no row yet
+  const ends = new Float64Array(Math.max(1, lanes)).fill(Number.NaN);
   for (let index = 0; index < from; index++) {
     const item = items[index]!;
-    const end = ends[item.lane];
-    if (end === null || end === undefined || item.end > end) ends[item.lane] = item.end;
+    const end = ends[item.lane]!;
+    if (Number.isNaN(end) || item.end > end) ends[item.lane] = item.end;
   }
   for (let index = from; index < items.length; index++) {
     let lane = 0;
     for (let l = 1; l < ends.length; l++) {
-      const a = ends[lane] ?? margin - gap;
-      const b = ends[l] ?? margin - gap;
+      const a = Number.isNaN(ends[lane]!) ? margin - gap : ends[lane]!;
+      const b = Number.isNaN(ends[l]!) ? margin - gap : ends[l]!;
       if (b < a) lane = l;
     }
-    const start = ends[lane] === null ? margin : (ends[lane] as number) + gap;
+    const start = Number.isNaN(ends[lane]!) ? margin : ends[lane]! + gap;
     const size = sizeOf(index);
     const end = start + size;
     ends[lane] = end;
@@ -91,6 +94,9 @@ export function relayoutLanesFrom(
     item.size = size;
     item.end = end;
   }
+  let lowest = margin;
+  for (let l = 0; l < ends.length; l++) if (ends[l]! > lowest) lowest = ends[l]!;
+  return lowest - margin;
 }
 
 /**
@@ -468,7 +474,7 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     if (!grown) pool.current.rebind(items);
   } else if (dirtyFrom.current < laid.items.length) {
     const placed = laid.items;
-    relayoutLanesFrom(
+    laid.total = relayoutLanesFrom(
       placed,
       dirtyFrom.current,
       (i) => sizeOf(placed[i]!.key, i),
@@ -476,7 +482,6 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
       gap,
       scrollMargin,
     );
-    laid.total = totalOf(placed, scrollMargin);
   }
   dirtyFrom.current = Infinity;
   const items = laid.items;
