@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MOUSE_WATCH } from '../e2e/mouse_watch';
-import { msToFrame, refuseMouseSeen, RoadNotShown } from './bench_page';
+import { floorRoundOrder, msToFrame, refuseMouseSeen, RoadNotShown } from './bench_page';
 
 /** A page that runs a road's page code in this document, as the browser runs it. */
 const here = { evaluate: (code: string) => (0, eval)(code) as unknown } as unknown as Page;
@@ -40,4 +40,20 @@ describe('a scrolled page', () => {
     (0, eval)(MOUSE_WATCH);
     await expect(refuseMouseSeen(here)).rejects.toThrow('a mouse has been on the page');
   });
+});
+
+describe('a list against its bound floor', () => {
+  it.each([1, 2, 3, 4])(
+    'starts with the list and gives each side the first turn alike, %i rounds',
+    (rounds) => {
+      const order = floorRoundOrder(rounds);
+      expect(order[0]).toBe('list');
+      expect(order.filter((s) => s === 'list')).toHaveLength(rounds);
+      expect(order.filter((s) => s === 'floor')).toHaveLength(rounds);
+      const firsts = order.filter((_, i) => i % 2 === 0);
+      const listFirst = firsts.filter((s) => s === 'list').length;
+      expect(listFirst - (rounds - listFirst)).toBeGreaterThanOrEqual(0);
+      expect(listFirst - (rounds - listFirst)).toBeLessThanOrEqual(1);
+    },
+  );
 });

@@ -377,24 +377,40 @@ export interface AgainstFloor {
 }
 
 /**
- * The list at `selector` of `page` scrolled `rounds` times, each time followed by its bound
- * floor (the same cards in as many slots, see `boundScrollCost`), so that the machine's drift
- * over the run falls on both alike.
+ * Which of the list and its bound floor scrolls first in each of `rounds` rounds: the list in
+ * the first (the floor copies the slots it drew), then each in turn, so that a machine growing
+ * faster or slower over the run does not favour whichever always went second.
+ */
+export function floorRoundOrder(rounds: number): Array<'list' | 'floor'> {
+  return Array.from({ length: rounds }, (_, i) =>
+    i % 2 === 0 ? (['list', 'floor'] as const) : (['floor', 'list'] as const),
+  ).flat();
+}
+
+/**
+ * The list at `selector` of `page` scrolled `rounds` times, each round with its bound floor
+ * (the same cards in as many slots, see `boundScrollCost`) in the order `floorRoundOrder`
+ * gives, so that the machine's drift over the run falls on both alike. Three rounds by
+ * default: their median leaves out one pass that met a collection at its worst moment.
  */
 export async function scrollAgainstFloor(
   page: Page,
   selector: string,
   stepPx: number,
   floor: { url: string; form: CardForm; cars: readonly unknown[] },
-  rounds = 2,
+  rounds = 3,
 ): Promise<AgainstFloor> {
   const list: ScrollCost[] = [];
   const bound: ScrollCost[] = [];
   let capture: SlotCapture | null = null;
-  for (let i = 0; i < rounds; i++) {
-    list.push(await scrollCost(page, selector, stepPx));
-    capture ??= await captureSlots(page, selector, floor.form);
-    bound.push(await boundScrollCost(page.context(), floor.url, capture, floor.cars, stepPx));
+  for (const side of floorRoundOrder(rounds)) {
+    if (side === 'list') {
+      list.push(await scrollCost(page, selector, stepPx));
+      capture ??= await captureSlots(page, selector, floor.form);
+    } else {
+      if (!capture) throw new Error('the floor scrolls before the list drew the slots it copies');
+      bound.push(await boundScrollCost(page.context(), floor.url, capture, floor.cars, stepPx));
+    }
   }
   return { list: medianCost(list), bound: medianCost(bound), slots: capture?.slots ?? 0, rounds };
 }
