@@ -59,7 +59,7 @@ export function layoutLanes(
  * keep their places and give the columns' ends. A row measured while the list scrolls then
  * costs no new objects for the thousand rows of the list, whose garbage would be collected in
  * the middle of a scrolled frame: the columns' ends are kept in a typed array, where an array
- * that also holds null would box every end written into it. Returns the rows' height, from
+ * of numbers and nulls would box every end written into it. Returns the rows' height, from
  * `margin` to the lowest row's end, as `totalOf` gives it.
  */
 export function relayoutLanesFrom(
@@ -70,21 +70,16 @@ export function relayoutLanesFrom(
   gap: number,
   margin: number,
 ): number {
-  // NaN: a column with no row yet
-  const ends = new Float64Array(Math.max(1, lanes)).fill(Number.NaN);
+  // a column with no row yet ends a gap above the first row's place
+  const ends = new Float64Array(Math.max(1, lanes)).fill(margin - gap);
   for (let index = 0; index < from; index++) {
     const item = items[index]!;
-    const end = ends[item.lane]!;
-    if (Number.isNaN(end) || item.end > end) ends[item.lane] = item.end;
+    if (item.end > ends[item.lane]!) ends[item.lane] = item.end;
   }
   for (let index = from; index < items.length; index++) {
     let lane = 0;
-    for (let l = 1; l < ends.length; l++) {
-      const a = Number.isNaN(ends[lane]!) ? margin - gap : ends[lane]!;
-      const b = Number.isNaN(ends[l]!) ? margin - gap : ends[l]!;
-      if (b < a) lane = l;
-    }
-    const start = Number.isNaN(ends[lane]!) ? margin : ends[lane]! + gap;
+    for (let l = 1; l < ends.length; l++) if (ends[l]! < ends[lane]!) lane = l;
+    const start = ends[lane]! + gap;
     const size = sizeOf(index);
     const end = start + size;
     ends[lane] = end;
