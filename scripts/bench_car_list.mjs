@@ -35,12 +35,7 @@ export function carListFilterAndScroll() {
         .getByRole('button', { name: '取消' })
         .tap({ timeout: 8000 });
       // the cars the list was given, from its answers: the bound floor binds the same
-      let served: unknown[] = [];
-      page.on('response', async (r) => {
-        if (!r.url().includes('/product/homePage')) return;
-        const body = await r.json().catch(() => null);
-        served.push(...(body?.data?.rows ?? []));
-      });
+      const served = servedCars(page);
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
@@ -48,7 +43,7 @@ export function carListFilterAndScroll() {
       await page.getByRole('tab', { name: '智能排序' }).tap();
       await page.getByRole('dialog', { name: '排序' }).waitFor();
       // counted afresh from the new order's first page
-      served = [];
+      served.clear();
       const { filterWorst, filterFrames } = await page.evaluate(
         () =>
           new Promise<{ filterWorst: number; filterFrames: number }>((resolve) => {
@@ -97,18 +92,18 @@ export function carListFilterAndScroll() {
         const runs = await scrollAgainstFloor(page, '[aria-label="车源列表"]', 120, {
           url: floor.url,
           form: 'list',
-          cars: served,
+          cars: served.cars,
         });
         const still = await staticScrollCost(page.context());
         const filterFloor = await staticFrameGap(page.context(), filterFrames);
-        console.log(JSON.stringify({ filterWorst, filterFloor, runs, rows, cars: served.length, still }));
+        console.log(JSON.stringify({ filterWorst, filterFloor, runs, rows, cars: served.cars.length, still }));
       } finally {
         await floor.close();
       }
   `,
     "import path from 'node:path';\n" +
       "import { startFixture } from './e2e/harness.ts';\n" +
-      "import { scrollAgainstFloor, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
+      "import { scrollAgainstFloor, servedCars, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
   );
   const { filterWorst, filterFloor, runs, rows, cars, still } = runTs(code);
   // taken at 1x CPU, where a frame's gap drifts by a few ms on its own: read beside the gaps of a

@@ -338,16 +338,38 @@ export async function captureSlots(
 }
 
 /**
- * The bound floor (e2e/fixtures/card_floor, served at `floorUrl`) given `capture` and the list's
- * car records `cars`, scrolled as `scrollCost` scrolls, in a page of `context`.
+ * The car records the car list's answers (/product/homePage) served `page`, in the order they
+ * came: the bound floor binds the same. `clear` starts them afresh, as a new order's first
+ * page does.
  */
-export async function boundScrollCost(
+export function servedCars(page: Page): { readonly cars: unknown[]; clear(): void } {
+  const cars: unknown[] = [];
+  page.on('response', async (r) => {
+    if (!r.url().includes('/product/homePage')) return;
+    const body = (await r.json().catch(() => null)) as { data?: { rows?: unknown[] } } | null;
+    cars.push(...(body?.data?.rows ?? []));
+  });
+  return {
+    cars,
+    clear: () => {
+      cars.length = 0;
+    },
+  };
+}
+
+/** The bound floor's scroll area. */
+export const FLOOR_SCROLL = '#floor-scroll';
+
+/**
+ * A new page of `context` holding the bound floor (e2e/fixtures/card_floor, served at
+ * `floorUrl`) given `capture` and the list's car records `cars`, its first pictures in.
+ */
+export async function openBoundFloor(
   context: BrowserContext,
   floorUrl: string,
   capture: SlotCapture,
   cars: readonly unknown[],
-  stepPx: number,
-): Promise<ScrollCost> {
+): Promise<Page> {
   const page = await context.newPage();
   try {
     await page.goto(floorUrl);
@@ -359,9 +381,26 @@ export async function boundScrollCost(
       throw new Error(`the floor drew ${drawn} slots of ${capture.slots}`);
     // its first pictures in, as the list's are before its scroll
     await page.waitForFunction(
-      `[...document.querySelectorAll('#floor-scroll img')].every((img) => img.complete)`,
+      `[...document.querySelectorAll('${FLOOR_SCROLL} img')].every((img) => img.complete)`,
     );
-    return await scrollCost(page, '#floor-scroll', stepPx);
+    return page;
+  } catch (e) {
+    await page.close();
+    throw e;
+  }
+}
+
+/** The bound floor (see `openBoundFloor`) scrolled as `scrollCost` scrolls. */
+export async function boundScrollCost(
+  context: BrowserContext,
+  floorUrl: string,
+  capture: SlotCapture,
+  cars: readonly unknown[],
+  stepPx: number,
+): Promise<ScrollCost> {
+  const page = await openBoundFloor(context, floorUrl, capture, cars);
+  try {
+    return await scrollCost(page, FLOOR_SCROLL, stepPx);
   } finally {
     await page.close();
   }

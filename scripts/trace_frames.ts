@@ -70,6 +70,49 @@ export interface FrameSummary {
   tasks?: Array<[number, number, string]>;
   /** With `profile`: script self time per function (name file:line), largest first, in ms. */
   hot?: Array<[string, number]>;
+  /** With `collections`: the garbage collections on the page's main thread. */
+  collections?: Collections;
+}
+
+/** The garbage collections of a trace's main thread. */
+export interface Collections {
+  /** Each full collection's pause, in ms, in the order they came. */
+  pauses: number[];
+  /** The young collections: how many, and their pauses together in ms. */
+  young: { count: number; ms: number };
+  /**
+   * Where the full collections' pauses went: ms per collection by V8's phase, largest first. A
+   * phase holds its own sub-phases (EVACUATE holds EVACUATE_UPDATE_POINTERS), so they overlap.
+   */
+  phases: Array<[string, number]>;
+}
+
+const FULL_PAUSE = 'V8.GC_MARK_COMPACTOR';
+const PHASE = 'V8.GC_MC_';
+
+/** The collections among one thread's complete events (`ph` "X", timed in microseconds). */
+export function collectionsOf(own: readonly TraceEvent[]): Collections {
+  const pauses = own.filter((e) => e.name === FULL_PAUSE);
+  const young = own.filter((e) => e.name === 'V8.GC_SCAVENGER');
+  const phases = new Map<string, number>();
+  for (const e of own) {
+    if (!e.name.startsWith(PHASE)) continue;
+    // the phases of the pause itself, not the incremental marking steps between frames
+    const inPause = pauses.some((p) => e.ts >= p.ts && e.ts < p.ts + (p.dur ?? 0));
+    if (!inPause) continue;
+    const name = e.name.slice(PHASE.length);
+    phases.set(name, (phases.get(name) ?? 0) + (e.dur ?? 0));
+  }
+  const ms = (us: number) => Math.round(us / 100) / 10;
+  const n = Math.max(1, pauses.length);
+  return {
+    pauses: pauses.sort((a, b) => a.ts - b.ts).map((e) => ms(e.dur ?? 0)),
+    young: { count: young.length, ms: ms(young.reduce((t, e) => t + (e.dur ?? 0), 0)) },
+    phases: [...phases.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 10)
+      .map(([name, us]): [string, number] => [name, ms(us / n)]),
+  };
 }
 
 interface Profile {
@@ -115,7 +158,7 @@ function union(spans: Array<[number, number]>): number {
 export async function traceFrames(
   page: Page,
   run: () => Promise<void>,
-  opts: { tasks?: boolean; profile?: boolean } = {},
+  opts: { tasks?: boolean; profile?: boolean; collections?: boolean } = {},
 ): Promise<FrameSummary> {
   const browser = page.context().browser()!;
   const cdp = opts.profile ? await page.context().newCDPSession(page) : null;
@@ -224,5 +267,6 @@ export async function traceFrames(
       .map(([n, ms]) => [n, Math.round(ms)]),
     tasks,
     hot,
+    collections: opts.collections ? collectionsOf(own) : undefined,
   };
 }

@@ -1,7 +1,9 @@
 /**
  * Traces the scrolling of the long lists at 4x CPU and prints what each frame's main thread
- * did (scripts/trace_frames.ts). Run after a test build (`vite build --mode test`):
+ * did (scripts/trace_frames.ts), with the page's garbage collections. Run after a test build
+ * (`vite build --mode test`):
  *   npx tsx scripts/trace_lists.ts home|homeList|carList|auction
+ * TRACE_FLOOR=1 traces the car list's bound floor after it, given the same cars.
  */
 import path from 'node:path';
 import type { Page } from 'playwright-core';
@@ -9,9 +11,14 @@ import { chromium } from 'playwright-core';
 import { findChromium, phoneContext, startFixture, startStack } from '../e2e/harness';
 import { startServer } from '../mock-server/src/server';
 import {
+  captureSlots,
+  collectHeap,
+  FLOOR_SCROLL,
   msToFrame,
+  openBoundFloor,
   openSignedIn,
   push,
+  servedCars,
   startUpSettled,
   throttle,
   worstScrollFrame,
@@ -95,14 +102,16 @@ async function allocationsOfScroll(page: Page, selector: string) {
   };
 }
 
-async function scrollTraced(page: Page, selector: string) {
+async function scrollTraced(page: Page, selector: string, name = which) {
   const height = await page.locator(selector).evaluate((el) => el.scrollHeight);
   const mutations = await mutationsOfScroll(page, selector);
   // TRACE_ALLOC=1 also samples what the scroll allocates
   const allocations = process.env.TRACE_ALLOC
     ? await allocationsOfScroll(page, selector)
     : undefined;
+  // from a collected heap, as the bench scrolls
   await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+  await collectHeap(page);
   await page.waitForTimeout(300);
   await throttle(page, rate);
   let worst = 0;
@@ -111,13 +120,13 @@ async function scrollTraced(page: Page, selector: string) {
     async () => {
       worst = await worstScrollFrame(page, selector, stepPx);
     },
-    { profile: true },
+    { profile: true, collections: true },
   );
   await throttle(page, 1);
   console.log(
     JSON.stringify(
       {
-        which,
+        which: name,
         height,
         worstFrame: Math.round(worst * 10) / 10,
         mutations,
@@ -231,6 +240,7 @@ if (which === 'carListOpen' || which === 'homeOpen') {
         .getByRole('dialog', { name: '车源自动下架提醒' })
         .getByRole('button', { name: '取消' })
         .tap({ timeout: 8000 });
+      const served = servedCars(page);
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
@@ -240,7 +250,18 @@ if (which === 'carListOpen' || which === 'homeOpen') {
         await page.waitForTimeout(1050);
         if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
       }
-      await scrollTraced(page, '[aria-label="车源列表"]');
+      const selector = '[aria-label="车源列表"]';
+      await scrollTraced(page, selector);
+      if (process.env.TRACE_FLOOR) {
+        const floor = await startFixture(path.resolve('e2e/fixtures/card_floor'));
+        try {
+          const capture = await captureSlots(page, selector, 'list');
+          const bound = await openBoundFloor(page.context(), floor.url, capture, served.cars);
+          await scrollTraced(bound, FLOOR_SCROLL, 'carListFloor').finally(() => bound.close());
+        } finally {
+          await floor.close();
+        }
+      }
     } else {
       await page.evaluate(push('auction/list'));
       const top = page.locator('div:has(> [data-route]) > div:not([inert])').last();
