@@ -2,7 +2,7 @@
  * The browser side of the bench figures: imported by the code scripts/bench_kit.mjs runs under
  * tsx. Opens signed-in pages, throttles the CPU and times a push or a tap to a drawn frame.
  */
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
 import type { CardForm, SlotCapture } from '../e2e/fixtures/card_floor/floor';
 import type { Stack } from '../e2e/harness';
 import { MOUSE_WATCH } from '../e2e/mouse_watch';
@@ -131,7 +131,7 @@ export async function medianOf(
 
 /** The longest frame while the element at `selector` is scrolled from where it is to its end. */
 export async function worstScrollFrame(
-  page: Page,
+  page: Page | Frame,
   selector: string,
   stepPx: number,
 ): Promise<number> {
@@ -143,7 +143,7 @@ export async function worstScrollFrame(
  * end, `stepPx` a frame: the longest and the 99th percentile.
  */
 export async function scrollFrameGaps(
-  page: Page,
+  page: Page | Frame,
   selector: string,
   stepPx: number,
 ): Promise<{ worst: number; p99: number }> {
@@ -360,6 +360,24 @@ export function servedCars(page: Page): { readonly cars: unknown[]; clear(): voi
 /** The bound floor's scroll area. */
 export const FLOOR_SCROLL = '#floor-scroll';
 
+/** Binds `cars` into the bound floor loaded in `at` (a page, or a frame), its first pictures in. */
+async function startFloor(
+  at: Page | Frame,
+  capture: SlotCapture,
+  cars: readonly unknown[],
+): Promise<void> {
+  await at.waitForFunction(`'__floor' in window`);
+  const drawn = (await at.evaluate(
+    `window.__floor.start(${JSON.stringify(capture)}, ${JSON.stringify(cars)})`,
+  )) as number;
+  if (drawn !== Math.min(capture.slots, cars.length))
+    throw new Error(`the floor drew ${drawn} slots of ${capture.slots}`);
+  // its first pictures in, as the list's are before its scroll
+  await at.waitForFunction(
+    `[...document.querySelectorAll('${FLOOR_SCROLL} img')].every((img) => img.complete)`,
+  );
+}
+
 /**
  * A new page of `context` holding the bound floor (e2e/fixtures/card_floor, served at
  * `floorUrl`) given `capture` and the list's car records `cars`, its first pictures in.
@@ -373,19 +391,43 @@ export async function openBoundFloor(
   const page = await context.newPage();
   try {
     await page.goto(floorUrl);
-    await page.waitForFunction(`'__floor' in window`);
-    const drawn = (await page.evaluate(
-      `window.__floor.start(${JSON.stringify(capture)}, ${JSON.stringify(cars)})`,
-    )) as number;
-    if (drawn !== Math.min(capture.slots, cars.length))
-      throw new Error(`the floor drew ${drawn} slots of ${capture.slots}`);
-    // its first pictures in, as the list's are before its scroll
-    await page.waitForFunction(
-      `[...document.querySelectorAll('${FLOOR_SCROLL} img')].every((img) => img.complete)`,
-    );
+    await startFloor(page, capture, cars);
     return page;
   } catch (e) {
     await page.close();
+    throw e;
+  }
+}
+
+/**
+ * The bound floor as `openBoundFloor` opens it, in a frame laid over the whole of `page`. The
+ * floor's address is on the same site as the list's, so the frame runs in the list's renderer,
+ * on its heap: its collections pause as long as the list's page makes them. `close` takes the
+ * frame away.
+ */
+export async function openBoundFloorOver(
+  page: Page,
+  floorUrl: string,
+  capture: SlotCapture,
+  cars: readonly unknown[],
+): Promise<{ frame: Frame; close: () => Promise<void> }> {
+  const id = 'bench-floor-frame';
+  await page.evaluate(`(() => {
+    const f = document.createElement('iframe');
+    f.id = ${JSON.stringify(id)};
+    f.src = ${JSON.stringify(floorUrl)};
+    f.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:2147483647;background:#fff';
+    document.body.append(f);
+  })()`);
+  const close = () => page.evaluate(`document.getElementById(${JSON.stringify(id)})?.remove()`);
+  try {
+    const frame = await (await page.locator(`#${id}`).elementHandle())!.contentFrame();
+    if (!frame) throw new Error("the floor's frame has no document");
+    await frame.waitForLoadState();
+    await startFloor(frame, capture, cars);
+    return { frame, close: async () => void (await close()) };
+  } catch (e) {
+    await close();
     throw e;
   }
 }

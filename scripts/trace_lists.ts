@@ -3,10 +3,11 @@
  * did (scripts/trace_frames.ts), with the page's garbage collections. Run after a test build
  * (`vite build --mode test`):
  *   npx tsx scripts/trace_lists.ts home|homeList|carList|auction
- * TRACE_FLOOR=1 traces the car list's bound floor after it, given the same cars.
+ * TRACE_FLOOR=1 traces the car list's bound floor after it, given the same cars, in a page of its
+ * own as the bench scrolls it; TRACE_FLOOR=over, in a frame over the list, on the list's heap.
  */
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { findChromium, phoneContext, startFixture, startStack } from '../e2e/harness';
 import { startServer } from '../mock-server/src/server';
@@ -16,6 +17,7 @@ import {
   FLOOR_SCROLL,
   msToFrame,
   openBoundFloor,
+  openBoundFloorOver,
   openSignedIn,
   push,
   servedCars,
@@ -26,7 +28,8 @@ import {
 import { traceFrames } from './trace_frames';
 
 const which = process.argv[2] ?? 'home';
-// an unminified build keeps the functions' names in the profile: TRACE_DIST=<its outDir>
+// an unminified build keeps the functions' names in the profile: TRACE_DIST=<its outDir>. Its
+// longer names make a larger heap, whose full collections pause longer than the bench's build's.
 const dist = process.env.TRACE_DIST ? path.resolve(process.env.TRACE_DIST) : undefined;
 const stepPx = Number(process.argv[3] ?? '120');
 // TRACE_RATE=1 traces at full speed, as the scrolling figures run
@@ -38,11 +41,14 @@ async function urlFixture(url: string) {
   return { url, page, close: () => browser.close() };
 }
 
-/** Elements (and pictures among them) put into and taken out of the list while it scrolls. */
-async function mutationsOfScroll(page: Page, selector: string) {
-  await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+/**
+ * Elements (and pictures among them) put into and taken out of the list while it scrolls. The
+ * list is in `at`: `page` itself, or a frame of it.
+ */
+async function mutationsOfScroll(page: Page, selector: string, at: Page | Frame) {
+  await at.locator(selector).evaluate((el) => (el.scrollTop = 0));
   await page.waitForTimeout(300);
-  await page.evaluate(`(() => {
+  await at.evaluate(`(() => {
     const count = { made: 0, removed: 0, madeImg: 0, removedImg: 0 };
     const deep = (n) => (n.nodeType === 1 ? 1 + n.getElementsByTagName('*').length : 0);
     const imgs = (n) =>
@@ -57,9 +63,9 @@ async function mutationsOfScroll(page: Page, selector: string) {
     window.__mutations = { count, stop: () => { seen.takeRecords(); seen.disconnect(); } };
   })()`);
   await throttle(page, rate);
-  await worstScrollFrame(page, selector, stepPx);
+  await worstScrollFrame(at, selector, stepPx);
   await throttle(page, 1);
-  const count = await page.evaluate(
+  const count = await at.evaluate(
     `(() => { window.__mutations.stop(); return window.__mutations.count; })()`,
   );
   return count as Record<string, number>;
@@ -69,8 +75,8 @@ async function mutationsOfScroll(page: Page, selector: string) {
  * What the page's script allocates while the list scrolls (the sampling heap profiler, objects
  * kept or not): bytes per function (name file:line), largest first, in KB.
  */
-async function allocationsOfScroll(page: Page, selector: string) {
-  await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+async function allocationsOfScroll(page: Page, selector: string, at: Page | Frame) {
+  await at.locator(selector).evaluate((el) => (el.scrollTop = 0));
   await page.waitForTimeout(300);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
@@ -80,7 +86,7 @@ async function allocationsOfScroll(page: Page, selector: string) {
     includeObjectsCollectedByMinorGC: true,
   });
   await throttle(page, rate);
-  await worstScrollFrame(page, selector, stepPx);
+  await worstScrollFrame(at, selector, stepPx);
   await throttle(page, 1);
   const { profile } = await cdp.send('HeapProfiler.stopSampling');
   await cdp.detach();
@@ -102,15 +108,15 @@ async function allocationsOfScroll(page: Page, selector: string) {
   };
 }
 
-async function scrollTraced(page: Page, selector: string, name = which) {
-  const height = await page.locator(selector).evaluate((el) => el.scrollHeight);
-  const mutations = await mutationsOfScroll(page, selector);
+async function scrollTraced(page: Page, selector: string, name = which, at: Page | Frame = page) {
+  const height = await at.locator(selector).evaluate((el) => el.scrollHeight);
+  const mutations = await mutationsOfScroll(page, selector, at);
   // TRACE_ALLOC=1 also samples what the scroll allocates
   const allocations = process.env.TRACE_ALLOC
-    ? await allocationsOfScroll(page, selector)
+    ? await allocationsOfScroll(page, selector, at)
     : undefined;
   // from a collected heap, as the bench scrolls
-  await page.locator(selector).evaluate((el) => (el.scrollTop = 0));
+  await at.locator(selector).evaluate((el) => (el.scrollTop = 0));
   await collectHeap(page);
   await page.waitForTimeout(300);
   await throttle(page, rate);
@@ -118,7 +124,7 @@ async function scrollTraced(page: Page, selector: string, name = which) {
   const summary = await traceFrames(
     page,
     async () => {
-      worst = await worstScrollFrame(page, selector, stepPx);
+      worst = await worstScrollFrame(at, selector, stepPx);
     },
     { profile: true, collections: true },
   );
@@ -256,8 +262,15 @@ if (which === 'carListOpen' || which === 'homeOpen') {
         const floor = await startFixture(path.resolve('e2e/fixtures/card_floor'));
         try {
           const capture = await captureSlots(page, selector, 'list');
-          const bound = await openBoundFloor(page.context(), floor.url, capture, served.cars);
-          await scrollTraced(bound, FLOOR_SCROLL, 'carListFloor').finally(() => bound.close());
+          if (process.env.TRACE_FLOOR === 'over') {
+            const over = await openBoundFloorOver(page, floor.url, capture, served.cars);
+            await scrollTraced(page, FLOOR_SCROLL, 'carListFloorOver', over.frame).finally(
+              over.close,
+            );
+          } else {
+            const bound = await openBoundFloor(page.context(), floor.url, capture, served.cars);
+            await scrollTraced(bound, FLOOR_SCROLL, 'carListFloor').finally(() => bound.close());
+          }
         } finally {
           await floor.close();
         }
