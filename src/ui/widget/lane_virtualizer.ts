@@ -1,5 +1,6 @@
 import { afterNextFrame } from '@/common/after_frame';
 import { reportScrollTop, reportsScrollTop } from './scroll_aware';
+import { flushSync } from 'react-dom';
 import {
   startTransition,
   useCallback,
@@ -516,21 +517,25 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     follow.current = null;
     if (!el) return;
     // a scroll moves the view, not its height: only the first read and a resize read that
-    const readView = (withHeight: boolean) => {
+    const readView = (withHeight: boolean, now: boolean) => {
       read.current = true;
       view.current.top = el.scrollTop;
       if (withHeight) view.current.height = el.clientHeight || view.current.height;
       const r = reading.current;
       rangeOf(r);
-      if (r.first !== drawn.current.first || r.last !== drawn.current.last) redraw();
+      if (r.first === drawn.current.first && r.last === drawn.current.last) return;
+      if (now) flushSync(redraw);
+      else redraw();
     };
-    // the offset read here is the pictures' too: one read of the page's layout per event
+    // the offset read here is the pictures' too: one read of the page's layout per event. The
+    // new range is drawn at the event, before the frame is laid out: scheduled, it was drawn
+    // after the frame in a task of its own, and the next event's read laid the page out again
     const onScroll = () => {
-      readView(false);
+      readView(false, true);
       reportScrollTop(el, view.current.top);
       opts.current.onScroll?.(view.current.top, view.current.height, laidOut.current?.total ?? 0);
     };
-    const onResize = () => readView(true);
+    const onResize = () => readView(true, false);
     const unreport = reportsScrollTop(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     // first read at the observer's first report, after the frame's layout: read right after a
