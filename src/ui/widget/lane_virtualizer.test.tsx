@@ -242,6 +242,26 @@ describe('rows pooled by slot', () => {
     expect(new Set(observed)).toEqual(new Set(moved));
   });
 
+  it('draws the range a scroll brings at its event, before the frame is laid out', async () => {
+    const view = render(<Pooled />);
+    const scroller = view.getByTestId('scroller');
+    firstReport(scroller);
+    await frameAndTask();
+    const indexes = () => view.getAllByTestId('row').map((el) => Number(el.dataset.index));
+    const inView = Math.ceil(window.innerHeight / 100);
+    scroller.scrollTop = 500;
+    let atEvent: number[] = [];
+    // read inside the event's own turn: a render scheduled for later would not be in it yet
+    act(() => {
+      scroller.dispatchEvent(new Event('scroll'));
+      atEvent = indexes();
+    });
+    expect(new Set(atEvent)).toEqual(new Set(Array.from({ length: inView + 2 }, (_, i) => 3 + i)));
+    expect(
+      view.getAllByTestId('row').every((el) => el.textContent === `row ${el.dataset.index}`),
+    ).toBe(true);
+  });
+
   it('measures each slot again when a new list gives it another row, at its index or another', () => {
     function Keyed({ rows }: { rows: readonly string[] }) {
       const scroller = useRef<HTMLDivElement | null>(null);
