@@ -419,13 +419,15 @@ export async function openBoundFloorOver(
     f.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:2147483647;background:#fff';
     document.body.append(f);
   })()`);
-  const close = () => page.evaluate(`document.getElementById(${JSON.stringify(id)})?.remove()`);
+  const close = async (): Promise<void> => {
+    await page.evaluate(`document.getElementById(${JSON.stringify(id)})?.remove()`);
+  };
   try {
     const frame = await (await page.locator(`#${id}`).elementHandle())!.contentFrame();
     if (!frame) throw new Error("the floor's frame has no document");
     await frame.waitForLoadState();
     await startFloor(frame, capture, cars);
-    return { frame, close: async () => void (await close()) };
+    return { frame, close };
   } catch (e) {
     await close();
     throw e;
