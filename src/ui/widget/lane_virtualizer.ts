@@ -516,26 +516,27 @@ export function useLaneVirtualizer(options: LaneVirtualizerOptions): LaneVirtual
     follow.current?.stop();
     follow.current = null;
     if (!el) return;
-    // a scroll moves the view, not its height: only the first read and a resize read that
-    const readView = (withHeight: boolean, now: boolean) => {
+    // a scroll moves the view, not its height: only the first read and a resize read that. A
+    // resize is reported inside the frame's rendering, where its range is drawn as scheduled
+    const readView = (resized: boolean) => {
       read.current = true;
       view.current.top = el.scrollTop;
-      if (withHeight) view.current.height = el.clientHeight || view.current.height;
+      if (resized) view.current.height = el.clientHeight || view.current.height;
       const r = reading.current;
       rangeOf(r);
       if (r.first === drawn.current.first && r.last === drawn.current.last) return;
-      if (now) flushSync(redraw);
-      else redraw();
+      if (resized) redraw();
+      else flushSync(redraw);
     };
     // the offset read here is the pictures' too: one read of the page's layout per event. The
     // new range is drawn at the event, before the frame is laid out: scheduled, it was drawn
     // after the frame in a task of its own, and the next event's read laid the page out again
     const onScroll = () => {
-      readView(false, true);
+      readView(false);
       reportScrollTop(el, view.current.top);
       opts.current.onScroll?.(view.current.top, view.current.height, laidOut.current?.total ?? 0);
     };
-    const onResize = () => readView(true, false);
+    const onResize = () => readView(true);
     const unreport = reportsScrollTop(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     // first read at the observer's first report, after the frame's layout: read right after a
