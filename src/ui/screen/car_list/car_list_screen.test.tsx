@@ -281,6 +281,31 @@ describe('the car list while it scrolls', () => {
     }
   });
 
+  it('draws a new order as the next frame starts, not when its answer comes', async () => {
+    const { cars, vm } = await open(45, 3);
+    const first = () => byIndex().get(0)?.querySelector('button')?.getAttribute('aria-label');
+    const was = first();
+    // the frames are run by hand from here: the callbacks the page asked for, in order
+    const frames: FrameRequestCallback[] = [];
+    const ask = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+      frames.push(cb);
+      return frames.length;
+    });
+    restore.push(() => ask.mockRestore());
+    cars.reverse();
+    expect(cars[0]!.carModelName).not.toBe(was);
+    await act(() => vm.fetchFirstPage());
+    // answered, yet the rows drawn still show the order drawn before
+    expect(first()).toBe(was);
+    let atFrame: string | null | undefined;
+    // read inside the frame's own callbacks: a render scheduled for later would not be in them
+    act(() => {
+      for (const cb of frames.splice(0)) cb(performance.now());
+      atFrame = first();
+    });
+    expect(atFrame).toBe(cars[0]!.carModelName);
+  });
+
   it('measures a reused slot again at the height of the car it is given', async () => {
     // the cars with drop lines moved down the list, so that the slots they get held shorter
     // cards first

@@ -1,8 +1,10 @@
 import {
+  createContext,
   lazy,
   memo,
   Suspense,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -13,7 +15,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { BaseScreen } from '@/base/base_screen';
+import { atNextFrame } from '@/common/after_frame';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import { defineScreen, useAfterFirstFrame, useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
@@ -316,6 +320,23 @@ function keysOf(rows: readonly CarListRow[]): string[] {
 
 const byIndex = (a: { index: number }, b: { index: number }) => a.index - b.index;
 
+/**
+ * The rows to draw. Rows of the list drawn come at once; a new list (another order, other
+ * filters) is drawn as the next frame starts. Drawn when its answer came, it could fall at the
+ * end of a frame, and its bind made that frame late.
+ */
+function useNewListAtFrame(rows: readonly CarListRow[]): readonly CarListRow[] {
+  const drawn = useRef(rows);
+  const [started, setStarted] = useState<readonly CarListRow[] | null>(null);
+  const waits = headOf(rows) !== headOf(drawn.current) && started !== rows;
+  useLayoutEffect(() => {
+    if (!waits) return;
+    return atNextFrame(() => flushSync(() => setStarted(rows)));
+  }, [waits, rows]);
+  if (!waits) drawn.current = rows;
+  return drawn.current;
+}
+
 /** Whether a row draws as before: the rows are made afresh with each page of cars. */
 function sameRow(a: CarListRow, b: CarListRow): boolean {
   if (a === b) return true;
@@ -340,13 +361,21 @@ interface RowProps {
   list: number;
 }
 
-/** Plays the row's entrance again from its start, as a row made for the new list would. */
-function replayEntrance(el: HTMLElement): void {
-  for (const a of el.getAnimations?.() ?? []) {
+/**
+ * Plays the rows' entrances again from their start, as rows made for the new list would. All are
+ * read before any is restarted: a read after a restart works the page's styles out again, once a
+ * row.
+ */
+function replayEntrances(rows: readonly HTMLElement[]): void {
+  const entrances = rows.flatMap((el) => el.getAnimations?.() ?? []);
+  for (const a of entrances) {
     a.cancel();
     a.play();
   }
 }
+
+/** The rows of a new list whose entrance plays again once the drawn rows are committed. */
+const EnteringRows = createContext<HTMLElement[] | null>(null);
 
 /**
  * One drawn row, keyed by its slot: a slot handed to another row keeps its element and its
@@ -362,11 +391,12 @@ const ListRow = memo(
     useLayoutEffect(() => (ref.current ? measure(ref.current) : undefined), [measure]);
     // a new list's first cards come in as the first list's did, in the elements kept
     const shownList = useRef(list);
+    const entering = useContext(EnteringRows);
     useLayoutEffect(() => {
       if (shownList.current === list) return;
       shownList.current = list;
-      if (ref.current && row.kind === 'car' && row.index < ENTERING) replayEntrance(ref.current);
-    }, [list, row]);
+      if (ref.current && row.kind === 'car' && row.index < ENTERING) entering?.push(ref.current);
+    }, [list, row, entering]);
     let content: ReactNode;
     switch (row.kind) {
       case 'car':
@@ -424,7 +454,13 @@ interface RowWindowProps {
  * The drawn rows: the only part of the list drawn again when the drawn range changes, and then
  * only the rows handed to another slot or moved are. A scroll within the range draws nothing.
  */
-const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }: RowWindowProps) {
+const RowWindow = memo(function RowWindow({
+  vm,
+  scrollRef,
+  contentStyle,
+  ...props
+}: RowWindowProps) {
+  const rows = useNewListAtFrame(props.rows);
   const placed = useAfterFirstFrame(true);
   const keys = useMemo(() => keysOf(rows), [rows]);
   // the offset the rows were placed by: the list's own rules read no more of the page's layout
@@ -456,6 +492,11 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
   const drawnList = useRef({ head, n: 0 });
   if (drawnList.current.head !== head) drawnList.current = { head, n: drawnList.current.n + 1 };
   const list = drawnList.current.n;
+  // the rows' effects run before the window's: they queue their elements, the window replays them
+  const [entering] = useState<HTMLElement[]>(() => []);
+  useLayoutEffect(() => {
+    if (entering.length > 0) replayEntrances(entering.splice(0));
+  });
   // a row kept in its slot is not drawn again: `ListRow` compares its fields. The rows come in
   // the order of their slots, which stays put while the list scrolls; in flow, in their own
   const out = (placed ? items : [...items].sort(byIndex)).map((item) => (
@@ -474,7 +515,7 @@ const RowWindow = memo(function RowWindow({ vm, rows, scrollRef, contentStyle }:
       className={styles.rows}
       style={placed ? { ...contentStyle, height: v.getTotalSize() } : contentStyle}
     >
-      {out}
+      <EnteringRows.Provider value={entering}>{out}</EnteringRows.Provider>
     </div>
   );
 });
