@@ -44,35 +44,7 @@ export function carListFilterAndScroll() {
       await page.getByRole('dialog', { name: '排序' }).waitFor();
       // counted afresh from the new order's first page
       served.clear();
-      const { filterWorst, filterFrames } = await page.evaluate(
-        () =>
-          new Promise<{ filterWorst: number; filterFrames: number }>((resolve) => {
-            const button = [...document.querySelectorAll('[aria-label="排序"] button')].find(
-              (b) => b.textContent === '最新上架',
-            ) as HTMLElement;
-            let last = performance.now();
-            let worst = 0;
-            let frames = 0;
-            const step = () => {
-              const now = performance.now();
-              worst = Math.max(worst, now - last);
-              last = now;
-              frames += 1;
-              const tab = [...document.querySelectorAll('[role=tab]')].some((t) => t.textContent === '最新上架');
-              const rows = document.querySelector('[aria-label="车源列表"]')?.textContent?.includes('万');
-              if ((tab && rows && frames > 10) || frames > 600) {
-                resolve({ filterWorst: worst, filterFrames: frames });
-                return;
-              }
-              requestAnimationFrame(step);
-            };
-            requestAnimationFrame(() => {
-              last = performance.now();
-              button.click();
-              requestAnimationFrame(step);
-            });
-          }),
-      );
+      const { worst: filterWorst, frames: filterFrames } = await orderChangeFrames(page, '最新上架');
       // page the whole list in (the list asks at most one page a second at its end)
       for (let i = 0; i < 120; i++) {
         const count = await list.evaluate((el) => {
@@ -103,7 +75,7 @@ export function carListFilterAndScroll() {
   `,
     "import path from 'node:path';\n" +
       "import { startFixture } from './e2e/harness.ts';\n" +
-      "import { scrollAgainstFloor, servedCars, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
+      "import { orderChangeFrames, scrollAgainstFloor, servedCars, staticFrameGap, staticScrollCost } from './scripts/bench_page.ts';",
   );
   const { filterWorst, filterFloor, runs, rows, cars, still } = runTs(code);
   // taken at 1x CPU, where a frame's gap drifts by a few ms on its own: read beside the gaps of a

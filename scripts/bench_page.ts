@@ -168,6 +168,39 @@ export async function scrollFrameGaps(
 }
 
 /**
+ * The longest frame from a tap on `order` in the car list's open order sheet until the new
+ * order's first rows are drawn (at least ten frames), and how many frames that took. The tap is
+ * sent as a frame starts.
+ */
+export async function orderChangeFrames(
+  page: Page,
+  order: string,
+): Promise<{ worst: number; frames: number }> {
+  return (await page.evaluate(`new Promise((done) => {
+    const button = [...document.querySelectorAll('[aria-label="排序"] button')].find(
+      (b) => b.textContent === ${JSON.stringify(order)});
+    let last = performance.now();
+    let worst = 0;
+    let frames = 0;
+    const step = () => {
+      const now = performance.now();
+      worst = Math.max(worst, now - last);
+      last = now;
+      frames += 1;
+      const tab = [...document.querySelectorAll('[role=tab]')].some((t) => t.textContent === ${JSON.stringify(order)});
+      const rows = document.querySelector('[aria-label="车源列表"]')?.textContent?.includes('万');
+      if ((tab && rows && frames > 10) || frames > 600) { done({ worst, frames }); return; }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(() => {
+      last = performance.now();
+      button.click();
+      requestAnimationFrame(step);
+    });
+  })`)) as { worst: number; frames: number };
+}
+
+/**
  * What a scroll costs at 4x CPU: its longest frame, and the largest main-thread work of a frame
  * (with the 99th percentile of that work, which one preempted frame of a shared machine leaves).
  */

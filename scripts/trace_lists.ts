@@ -5,6 +5,7 @@
  *   npx tsx scripts/trace_lists.ts home|homeList|carList|auction
  * TRACE_FLOOR=1 traces the car list's bound floor after it, given the same cars, in a page of its
  * own as the bench scrolls it; TRACE_FLOOR=over, in a frame over the list, on the list's heap.
+ * TRACE_SORT=1 traces instead the car list's change of order, as the bench times it, and back.
  */
 import path from 'node:path';
 import type { Frame, Page } from 'playwright-core';
@@ -19,6 +20,7 @@ import {
   openBoundFloor,
   openBoundFloorOver,
   openSignedIn,
+  orderChangeFrames,
   push,
   servedCars,
   startUpSettled,
@@ -145,6 +147,38 @@ async function scrollTraced(page: Page, selector: string, name = which, at: Page
   );
 }
 
+/**
+ * One change of the car list's order, from the tap on `to` in the order sheet until the new
+ * order's first rows, as the bench times it: its longest frame, and the trace of its frames.
+ */
+async function sortTraced(page: Page, from: string, to: string) {
+  await page.getByRole('tab', { name: from }).tap();
+  await page.getByRole('dialog', { name: '排序' }).waitFor();
+  // the bench times it unthrottled
+  await throttle(page, process.env.TRACE_RATE ? rate : 1);
+  let result = { worst: 0, frames: 0 };
+  const summary = await traceFrames(
+    page,
+    async () => {
+      result = await orderChangeFrames(page, to);
+    },
+    { tasks: true, profile: !!process.env.TRACE_PROFILE },
+  );
+  await throttle(page, 1);
+  console.log(
+    JSON.stringify(
+      {
+        which: `sort ${from} → ${to}`,
+        worstFrame: Math.round(result.worst * 10) / 10,
+        ...result,
+        ...summary,
+      },
+      null,
+      1,
+    ),
+  );
+}
+
 /** The road from a push to `until`, traced at 4x: the requests and the main thread's tasks. */
 async function openTraced(page: Page, route: string, until: string) {
   await throttle(page);
@@ -250,29 +284,36 @@ if (which === 'carListOpen' || which === 'homeOpen') {
       await page.evaluate(push('car/list'));
       const list = page.getByLabel('车源列表');
       await list.getByRole('button').filter({ hasText: '万' }).first().waitFor();
-      // the whole list, as the figure pages it (one page a second at its end)
-      for (let i = 0; i < 120; i++) {
-        await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-        await page.waitForTimeout(1050);
-        if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
-      }
-      const selector = '[aria-label="车源列表"]';
-      await scrollTraced(page, selector);
-      if (process.env.TRACE_FLOOR) {
-        const floor = await startFixture(path.resolve('e2e/fixtures/card_floor'));
-        try {
-          const capture = await captureSlots(page, selector, 'list');
-          if (process.env.TRACE_FLOOR === 'over') {
-            const over = await openBoundFloorOver(page, floor.url, capture, served.cars);
-            await scrollTraced(page, FLOOR_SCROLL, 'carListFloorOver', over.frame).finally(
-              over.close,
-            );
-          } else {
-            const bound = await openBoundFloor(page.context(), floor.url, capture, served.cars);
-            await scrollTraced(bound, FLOOR_SCROLL, 'carListFloor').finally(() => bound.close());
+      if (process.env.TRACE_SORT) {
+        // the order changed as the bench changes it, and then back, in the same opening
+        await sortTraced(page, '智能排序', '最新上架');
+        await page.waitForTimeout(1000);
+        await sortTraced(page, '最新上架', '智能排序');
+      } else {
+        // the whole list, as the figure pages it (one page a second at its end)
+        for (let i = 0; i < 120; i++) {
+          await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+          await page.waitForTimeout(1050);
+          if (await list.evaluate((el) => el.textContent?.includes('没有更多了'))) break;
+        }
+        const selector = '[aria-label="车源列表"]';
+        await scrollTraced(page, selector);
+        if (process.env.TRACE_FLOOR) {
+          const floor = await startFixture(path.resolve('e2e/fixtures/card_floor'));
+          try {
+            const capture = await captureSlots(page, selector, 'list');
+            if (process.env.TRACE_FLOOR === 'over') {
+              const over = await openBoundFloorOver(page, floor.url, capture, served.cars);
+              await scrollTraced(page, FLOOR_SCROLL, 'carListFloorOver', over.frame).finally(
+                over.close,
+              );
+            } else {
+              const bound = await openBoundFloor(page.context(), floor.url, capture, served.cars);
+              await scrollTraced(bound, FLOOR_SCROLL, 'carListFloor').finally(() => bound.close());
+            }
+          } finally {
+            await floor.close();
           }
-        } finally {
-          await floor.close();
         }
       }
     } else {
