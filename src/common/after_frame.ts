@@ -16,16 +16,3 @@ export function afterNextFrame(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
-
-/**
- * Runs `fn` as the next frame starts, before its styles and layout (a timer where there is no
- * frame): work done there is in that frame, not late in another. Answers a cancel.
- */
-export function atNextFrame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 0);
-    return () => clearTimeout(t);
-  }
-  const frame = requestAnimationFrame(fn);
-  return () => cancelAnimationFrame(frame);
-}

@@ -1,0 +1,13 @@
+/**
+ * Runs `fn` as the next frame starts, before its styles and layout (a timer where there is no
+ * frame): work done there is in that frame, not late in another. Answers a cancel. Apart from
+ * `afterNextFrame`, which start-up loads: only screens that start-up does not draw use this.
+ */
+export function atNextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  const frame = requestAnimationFrame(fn);
+  return () => cancelAnimationFrame(frame);
+}
