@@ -1,13 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { MockControl } from './control';
-import type { ReplayGuard } from './protocol';
 import type { MockStore } from './store/index';
+
+/** Signed requests already seen, refused when they come again (the protocol's `ReplayGuard`). */
+export interface ReplayBook {
+  /** Records the request; false when it was already seen. */
+  admit(token: string, nonce: string, timestamp: string, now?: number): boolean;
+  clear(): void;
+}
 
 export interface MockContext {
   store: MockStore;
   control: MockControl;
   /** Signed requests already seen, refused when they come again. */
-  replays: ReplayGuard;
+  replays: ReplayBook;
   /** Scheme, host and port the mock is reached at; links it answers are built on it. */
   publicOrigin: string;
 }

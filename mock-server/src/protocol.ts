@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { MockContext } from './context';
+import type { MockContext, ReplayBook } from './context';
 import { lookupSession, type MockSession } from './store/users';
 
 /** The backend's success code. */
@@ -248,7 +248,7 @@ export const checkBody: RequestCheck = async (req, reply) => {
  * Signed requests seen within the signature window, by token, nonce and timestamp, with the
  * time each may be forgotten. A second copy of one is a replay.
  */
-export class ReplayGuard {
+export class ReplayGuard implements ReplayBook {
   private readonly seen = new Map<string, number>();
 
   /** Records the request; false when it was already seen. */
