@@ -1,12 +1,18 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
-import { ACCOUNT_DEAL_NAMES, ACCOUNT_HISTORY, PERSONAL_FEE_RATE } from './bank_money';
+import {
+  ACCOUNT_DEAL_NAMES,
+  ACCOUNT_HISTORY,
+  PERSONAL_FEE_RATE,
+  type BankAccount,
+} from './bank_money';
 import { paymentsArea, registerAccountChannel, settle } from './payments';
 import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
 
 export { maskedName };
+export type { BankAccount };
 
 /** Bank e-accounts opened at the partner bank, their cards, movements and SMS checks. */
 
@@ -53,29 +59,6 @@ export interface AccountDeal {
   freeze: number;
   createdAt: number;
   remark: string;
-}
-
-export interface BankAccount {
-  id: number;
-  userId: number;
-  partnerId: number;
-  accountType: 'Personal' | 'Corporate';
-  accountName: string;
-  accountNo: string;
-  status: string;
-  tradeStatus: string;
-  available: number;
-  freeze: number;
-  createdAt: number;
-  certificateNo: string;
-  mobile: string;
-  attachments: Array<{
-    id: number;
-    fileType: string;
-    fileTypeName: string;
-    fileUrl: string | null;
-    status: string;
-  }>;
 }
 
 /**

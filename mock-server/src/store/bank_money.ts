@@ -1,5 +1,27 @@
 import Big from 'big.js';
-import type { BankAccount } from './bank';
+
+export interface BankAccount {
+  id: number;
+  userId: number;
+  partnerId: number;
+  accountType: 'Personal' | 'Corporate';
+  accountName: string;
+  accountNo: string;
+  status: string;
+  tradeStatus: string;
+  available: number;
+  freeze: number;
+  createdAt: number;
+  certificateNo: string;
+  mobile: string;
+  attachments: Array<{
+    id: number;
+    fileType: string;
+    fileTypeName: string;
+    fileUrl: string | null;
+    status: string;
+  }>;
+}
 
 /** Withdrawal fee rate of the personal e-accounts, in per cent. */
 export const PERSONAL_FEE_RATE = 0.6;
