@@ -1,9 +1,11 @@
 import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
-import { purposesOf, type Purpose, type Review } from './purposes';
+import { OWN_HELP_FIND, purposesOf, type Purpose, type Review } from './purposes';
 import { ago, clockText, IdSeq, picture, REGIONS, staffName } from './seed_kit';
 import { findUser, type MockUser } from './users';
+
+export { OWN_HELP_FIND };
 
 /**
  * What happens on a help-find request after it was posted, keyed by the request's id: the
@@ -33,51 +35,6 @@ export interface PurposeTracks {
 interface TracksData {
   byId: Map<number, PurposeTracks>;
   seq: IdSeq;
-}
-
-/** The merchant main account's own help-find requests. */
-export const OWN_HELP_FIND = {
-  busy: 97001,
-  many: 97002,
-  completed: 97003,
-  closed: 97004,
-} as const;
-
-const REMARKS = ['急需一台，车况要好', '白色优先，可接受外地车', '', '手续齐全，价格可谈'];
-
-type ClueOwner = Pick<Purpose, 'userId' | 'userName' | 'mobile' | 'partnerId'>;
-
-/** Appended to the purposes at their seeding: four help-find requests of the main account. */
-export function ownHelpFinds(cars: CarsData, owner: ClueOwner): Purpose[] {
-  return Object.values(OWN_HELP_FIND).map((id, i) => {
-    const brand = cars.brands[(i + 1) % cars.brands.length]!;
-    const series = brand.series[0]!;
-    const model = series.models[i % series.models.length]!;
-    return {
-      id,
-      purposeType: 'HelpFind',
-      ...owner,
-      brandId: brand.id,
-      seriesId: series.id,
-      modelId: model.id,
-      modelName: `${brand.name} ${model.name}`,
-      minPrice: (10 + i * 2).toFixed(2),
-      maxPrice: (15 + i * 2).toFixed(2),
-      remark: REMARKS[i]!,
-      buyStatus: id === OWN_HELP_FIND.closed ? 'Closed' : 'Normal',
-      registerCityId: REGIONS[i % REGIONS.length]!.cityId,
-      // newer than every other request of the account, in this order, and older than its takes
-      createdAt: ago(3, i),
-      updatedAt: ago(3, i),
-      verified: true,
-      recommend: false,
-      attachments: [],
-      findCarTitle: 'Recommended',
-      agencyUserId: null,
-      views: [],
-      deleted: false,
-    };
-  });
 }
 
 const STAFF_NAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
