@@ -1,9 +1,11 @@
 import { carsArea } from './cars';
-import { engagementOf, type PushedDemand } from './engagement';
+import { engagementOf, hallDemands, type PushedDemand } from './engagement';
 import type { MockStore } from './index';
 import { purposesOf, type Purpose } from './purposes';
 import { ago, REGIONS } from './seed_kit';
 import { users } from './users';
+
+export { hallDemands };
 
 /** The demand hall of a staff member: help-find requests pushed to them, each with its own request. */
 
@@ -66,11 +68,6 @@ export function layHall(store: MockStore, staff: readonly { userId: number }[]):
         purposeId: requests[i]!.id,
       });
     });
-}
-
-/** The demands pushed to one staff member. */
-export function hallDemands(store: MockStore, agencyUserId: number): PushedDemand[] {
-  return engagementOf(store).demands.filter((x) => x.agencyUserId === agencyUserId);
 }
 
 /** The caller's demand by its own id or by the id of the request it stands for. */

@@ -12,7 +12,6 @@ import {
 import { merchantsOf } from './merchants';
 import { ordersOf, stageOf } from './orders';
 import { purposeById, purposesOf } from './purposes';
-import { hallDemands } from './demand_hall';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
@@ -391,6 +390,11 @@ export const engagementArea: StoreArea<EngagementData> = {
 
 export function engagementOf(store: MockStore): EngagementData {
   return store.get(engagementArea);
+}
+
+/** The demands pushed to one staff member. */
+export function hallDemands(store: MockStore, agencyUserId: number): PushedDemand[] {
+  return engagementOf(store).demands.filter((x) => x.agencyUserId === agencyUserId);
 }
 
 /** A user's invitees and messages, seeded the first time they are asked for. */
