@@ -1,7 +1,7 @@
 import { seededVideo } from './seed_video';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { laysNow, type MockStore, type StoreArea } from './index';
-import { moreFilterConfig } from './car_traits';
+import { moreFilterConfig } from './more_filter_config';
 import {
   ago,
   earlierToday,
