@@ -19,8 +19,10 @@ import {
   type Region,
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
-import { ownerOfUser, seededUser, seedsTradeOf } from './users';
-import { merchantsOf } from './merchants';
+import { ownerOfUser, seededUser, seedsTradeOf, type Owner } from './users';
+import { merchantsOf, partnerCars, type OtherDealer } from './merchants';
+
+export type { OtherDealer, Owner };
 
 /** Car sources, the car-model catalogue and what users do around a car. */
 
@@ -276,19 +278,6 @@ export interface SeckillSale {
   live?: boolean;
   /** Its car list is left out of the answer. */
   noCarList?: boolean;
-}
-
-export interface OtherDealer {
-  partnerId: number;
-  partnerName: string;
-  partnerType: string;
-  shopId: number;
-  shopName: string;
-  region: Region;
-  userId: number;
-  userName: string;
-  mobile: string;
-  logo: string;
 }
 
 export interface CarsData {
@@ -761,16 +750,6 @@ function setCarTypes(car: Car, types: string[]): void {
 
 export const carsArea: StoreArea<CarsData> = { name: 'cars', seed };
 
-/** A signed-in dealer's own stock, seeded the first time it is asked for. */
-export interface Owner {
-  partnerId: number;
-  partnerName: string;
-  partnerType: string;
-  userId: number;
-  userName: string;
-  mobile: string;
-}
-
 /** The seeded merchant's own cars, which stand in the market before any of its people signed in. */
 export function ensureSeededMerchantCars(store: MockStore): void {
   ensureOwnCars(store, ownerOfUser(seededUser(store, 'Merchant')));
@@ -863,6 +842,8 @@ export function addOwnCars(
   }
   return out;
 }
+
+partnerCars.bind({ ensureOwnCars, addOwnCars, market: (store) => store.get(carsArea), isSold });
 
 /** The new merchant whose cars the platform took down today, over two pages of the list. */
 const AUTO_OFFLINE_PARTNER = 302;

@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { addOwnCars, carsArea, ensureOwnCars, isSold } from './cars';
+import { AreaPort } from './area_port';
 import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   ago,
@@ -13,7 +13,7 @@ import {
   regionText,
   type Region,
 } from './seed_kit';
-import { users, type MockUser } from './users';
+import { users, type MockUser, type Owner } from './users';
 
 /**
  * Dealers as partners of the platform: registration applications and their audit, the
@@ -340,6 +340,39 @@ export function merchantsOf(store: MockStore): MerchantsData {
   return store.get(merchantsArea);
 }
 
+/** A dealer of the market, with its first shop, whose cars the cars area seeds. */
+export interface OtherDealer {
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+  shopId: number;
+  shopName: string;
+  region: Region;
+  userId: number;
+  userName: string;
+  mobile: string;
+  logo: string;
+}
+
+/** What the merchants read of the cars area above them: a partner's own stock and the market's. */
+export interface PartnerCars {
+  ensureOwnCars(store: MockStore, owner: Owner): ReadonlyArray<{ status: string }>;
+  addOwnCars(store: MockStore, owner: Owner, status: string, count: number): unknown;
+  market(store: MockStore): {
+    dealers: readonly OtherDealer[];
+    cars: ReadonlyArray<{ partnerId: number; status: string }>;
+  };
+  isSold(car: { status: string }): boolean;
+}
+
+/** Bound by the cars area as it loads. */
+export const partnerCars = new AreaPort<PartnerCars>('merchants');
+const ensureOwnCars: PartnerCars['ensureOwnCars'] = (store, owner) =>
+  partnerCars.get('ensureOwnCars')(store, owner);
+const addOwnCars: PartnerCars['addOwnCars'] = (store, owner, status, count) =>
+  partnerCars.get('addOwnCars')(store, owner, status, count);
+const isSold: PartnerCars['isSold'] = (car) => partnerCars.get('isSold')(car);
+
 /** What some seeded partners have beside the common seed. */
 const PARTNER_EXTRAS: Readonly<
   Record<
@@ -560,7 +593,7 @@ export function agencyMerchants(
   store: MockStore,
   staff: Pick<MockUser, 'userId'>,
 ): Array<Record<string, unknown>> {
-  const cars = store.get(carsArea);
+  const cars = partnerCars.get('market')(store);
   return staffClients(
     store,
     staff,

@@ -2,7 +2,6 @@ import { randomBytes } from 'node:crypto';
 import type { Faker } from '@faker-js/faker';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import { picture } from './seed_kit';
-import type { Owner } from './cars';
 
 export type MockPartnerType = 'Merchant' | 'Broker' | 'Agency' | 'CustomerUser';
 
@@ -428,6 +427,16 @@ export function tradesCars(u: Pick<MockUser, 'partnerType'>): boolean {
 export function seedsTradeOf(store: MockStore, owner: { userId: number }): boolean {
   const u = findUser(store, owner.userId);
   return !u || tradesCars(u);
+}
+
+/** The party a dealer's own cars and trades are laid for. */
+export interface Owner {
+  partnerId: number;
+  partnerName: string;
+  partnerType: string;
+  userId: number;
+  userName: string;
+  mobile: string;
 }
 
 /** The party a user acts as: their partner, or a shop named after them. */
