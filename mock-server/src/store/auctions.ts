@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea, modelFullName, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ordersArea, setStage, type TradeOrder } from './orders';
+import { orderLinks, ordersArea, setStage, type TradeOrder } from './orders';
 import { ago, ahead, citySimpleName, dayText, picture } from './seed_kit';
 import { findUser } from './users';
 
@@ -334,6 +334,11 @@ export function auctionsOf(store: MockStore): AuctionsData {
   const area: StoreArea<AuctionsData> = { name: 'auctions', seed: (f) => seed(f, store) };
   return store.get(area);
 }
+
+orderLinks.bind({
+  // a seeded deal keeps off the cars a round shows
+  roundCarIds: (store) => auctionsOf(store).rounds.flatMap((r) => r.cars.map((c) => c.carId)),
+});
 
 export function highest(rc: RoundCar): number {
   return rc.bids.reduce((m, b) => Math.max(m, b.price), 0);

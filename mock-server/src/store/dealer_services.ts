@@ -2,7 +2,7 @@ import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
 import { carsArea, modelFullName, paperDates, plateRegion, type Car, type Owner } from './cars';
 import { laysNow, type MockStore, type StoreArea } from './index';
-import { dealAmount, ordersOf, stageOf, type TradeOrder } from './orders';
+import { dealAmount, orderLinks, ordersOf, stageOf, type TradeOrder } from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
@@ -636,3 +636,5 @@ export function partyEsignJson(store: MockStore, userId: number): Record<string,
   const a = list.find((x) => x.accountType === 'Personal') ?? list[0];
   return a ? esignJson(a, false) : null;
 }
+
+orderLinks.bind({ orderContractFields, contractStatusName, esignAccountName, partyEsignJson });

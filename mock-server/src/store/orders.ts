@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import type { Faker } from '@faker-js/faker';
-import { auctionsOf } from './auctions';
+import { AreaPort } from './area_port';
 import {
   carById,
   carsArea,
@@ -12,17 +12,10 @@ import {
   type Car,
   type Owner,
 } from './cars';
-import {
-  contractStatusName,
-  esignAccountName,
-  orderContractFields,
-  partyEsignJson,
-} from './dealer_services';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { recordDeal, walletsOf } from './wallets';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
-import { INSPECTION_STATUS, serviceOrdersArea, TRANSPORT_STATUS } from './service_orders';
 import { findUser, seedsTradeOf } from './users';
 
 /** Trade orders between a buying and a selling dealer. */
@@ -240,7 +233,7 @@ export function layOrders(store: MockStore, me: Owner): void {
     const market = cars.cars.filter((c) => c.status === 'OnSale' && c.partnerId !== me.partnerId);
     // a deal that takes its car off the market gets one no other order names, and one neither
     // the home feed nor a round shows, so their pages keep their seeded sizes
-    const inRound = new Set(auctionsOf(store).rounds.flatMap((r) => r.cars.map((c) => c.carId)));
+    const inRound = new Set(orderLinks.get('roundCarIds')(store));
     const ordered = new Set(data.orders.map((o) => o.carId));
     const spare = market.filter(
       (c) =>
@@ -430,22 +423,46 @@ function earnestLogJson(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | 
   return log ? paymentLogJson(log) : null;
 }
 
-/** The inspection and transport orders linked to a trade, as the trade reports them. */
-function linkedSubOrders(store: MockStore, o: TradeOrder) {
-  const data = store.get(serviceOrdersArea);
-  const d = data.inspections.find((x) => x.id === o.detectionOrderId) ?? null;
-  const l = data.transports.find((x) => x.id === o.logisticsOrderId) ?? null;
-  return {
-    detectionOrderNo: d?.orderNo ?? null,
-    detectionOrderStatus: d?.status ?? null,
-    detectionOrderStatusName: d ? (INSPECTION_STATUS[d.status] ?? d.status) : null,
-    detectionCreatePartnerId: d?.applicant.partnerId ?? null,
-    logisticsOrderNo: l?.orderNo ?? null,
-    logisticsOrderStatus: l?.status ?? null,
-    logisticsOrderStatusName: l ? (TRANSPORT_STATUS[l.status] ?? l.status) : null,
-    logisticsCreatePartnerId: l?.applicant.partnerId ?? null,
-  };
+/**
+ * What the areas above the orders tell of a trade: the cars their auction rounds hold, its
+ * inspection and transport orders, its contract and its parties' signing accounts.
+ */
+export interface OrderLinks {
+  roundCarIds(store: MockStore): number[];
+  linkedSubOrders(store: MockStore, o: TradeOrder): LinkedSubOrders;
+  orderContractFields(
+    store: MockStore,
+    orderId: number,
+  ): { contractId: number | null; contractNo: string | null; contractStatus: string | null };
+  contractStatusName(store: MockStore, orderId: number): string | null;
+  esignAccountName(store: MockStore, id: number | null | undefined): string | null;
+  partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null;
 }
+
+/** The inspection and transport orders linked to a trade, as the trade reports them. */
+export interface LinkedSubOrders {
+  detectionOrderNo: string | null;
+  detectionOrderStatus: string | null;
+  detectionOrderStatusName: string | null;
+  detectionCreatePartnerId: number | null;
+  logisticsOrderNo: string | null;
+  logisticsOrderStatus: string | null;
+  logisticsOrderStatusName: string | null;
+  logisticsCreatePartnerId: number | null;
+}
+
+/** Bound by the auctions, the service orders and the dealer services as they load. */
+export const orderLinks = new AreaPort<OrderLinks>('orders');
+const linkedSubOrders: OrderLinks['linkedSubOrders'] = (store, o) =>
+  orderLinks.get('linkedSubOrders')(store, o);
+const orderContractFields: OrderLinks['orderContractFields'] = (store, orderId) =>
+  orderLinks.get('orderContractFields')(store, orderId);
+const contractStatusName: OrderLinks['contractStatusName'] = (store, orderId) =>
+  orderLinks.get('contractStatusName')(store, orderId);
+const esignAccountName: OrderLinks['esignAccountName'] = (store, id) =>
+  orderLinks.get('esignAccountName')(store, id);
+const partyEsignJson: OrderLinks['partyEsignJson'] = (store, userId) =>
+  orderLinks.get('partyEsignJson')(store, userId);
 
 export function orderRow(
   store: MockStore,

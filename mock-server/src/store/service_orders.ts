@@ -1,6 +1,13 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
-import { orderById, ordersOf, stageOf } from './orders';
+import {
+  orderById,
+  orderLinks,
+  ordersOf,
+  stageOf,
+  type LinkedSubOrders,
+  type TradeOrder,
+} from './orders';
 import {
   createLog,
   lastLogOf,
@@ -228,6 +235,25 @@ export const INSPECTION_STATUS: Readonly<Record<string, string>> = {
   InProgress: '进行中',
   Invalid: '已失效',
 };
+
+/** The inspection and transport orders linked to a trade, as the trade reports them. */
+function linkedSubOrders(store: MockStore, o: TradeOrder): LinkedSubOrders {
+  const data = store.get(serviceOrdersArea);
+  const d = data.inspections.find((x) => x.id === o.detectionOrderId) ?? null;
+  const l = data.transports.find((x) => x.id === o.logisticsOrderId) ?? null;
+  return {
+    detectionOrderNo: d?.orderNo ?? null,
+    detectionOrderStatus: d?.status ?? null,
+    detectionOrderStatusName: d ? (INSPECTION_STATUS[d.status] ?? d.status) : null,
+    detectionCreatePartnerId: d?.applicant.partnerId ?? null,
+    logisticsOrderNo: l?.orderNo ?? null,
+    logisticsOrderStatus: l?.status ?? null,
+    logisticsOrderStatusName: l ? (TRANSPORT_STATUS[l.status] ?? l.status) : null,
+    logisticsCreatePartnerId: l?.applicant.partnerId ?? null,
+  };
+}
+
+orderLinks.bind({ linkedSubOrders });
 
 /** The steps an inspection order may take, from each status. */
 export const INSPECTION_STEPS = {
