@@ -2,7 +2,7 @@ import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
 import { OWN_HELP_FIND, purposesOf, type Purpose, type Review } from './purposes';
-import { ago, clockText, IdSeq, picture, REGIONS, staffName } from './seed_kit';
+import { ago, clockText, IdSeq, picture, staffName } from './seed_kit';
 import { findUser, type MockUser } from './users';
 
 export { OWN_HELP_FIND };
