@@ -316,8 +316,8 @@ describe('the bidding bar on an auction car', () => {
     const page = await openCar(id, car.carId);
     await page.getByRole('button', { name: '出价 +500' }).click();
     await toast(page, '出价成功');
-    // bidding ends after 6 s; the price stayed under the reserve, so the car is not traded
-    await page.getByText('很遗憾，您未能竞得此车源！').waitFor({ timeout: 20_000 });
+    // bidding ends after 6 s; an instant round's start price is its floor, so the best bid wins
+    await page.getByText('恭喜您，成功竞得此车源！').waitFor({ timeout: 20_000 });
     expect(await panel(page)).toBe('finished');
     // a slower clock from here on, so a loaded machine cannot miss the next car's whole bidding
     await hook('auction/time-scale', { scale: 0.1 });

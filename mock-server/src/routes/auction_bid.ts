@@ -17,10 +17,17 @@ import {
   STAGE_TEXT,
   stageOf,
   stageSeconds,
-  topQuotation,
   type CarStage,
 } from '../store/auction_engine';
-import { auctionsOf, highest, type Round, type RoundCar } from '../store/auctions';
+import {
+  auctionsOf,
+  highest,
+  isQuotation,
+  quotationsOf,
+  topQuotationOf,
+  type Round,
+  type RoundCar,
+} from '../store/auctions';
 import { AUCTION_PROCEDURE_FEE, AUCTION_SERVICE_FEE } from '../store/orders';
 import type { MockStore } from '../store/index';
 import { findUser, type MockUser } from '../store/users';
@@ -66,7 +73,7 @@ export function eligibilityOf(store: MockStore, u: MockUser): string {
 }
 
 function myStatus(rc: RoundCar, stage: CarStage, userId: number): string | null {
-  const mine = rc.bids.filter((b) => b.userId === userId);
+  const mine = rc.bids.filter((b) => b.userId === userId && !isQuotation(b));
   if (mine.length === 0) return null;
   const top = highest(rc);
   const leading = mine.some((b) => b.price === top);
@@ -85,8 +92,10 @@ export function liveStateJson(
   const car = stageOf(store, round, rc);
   const quoting = car.stage === 'InQuotation';
   const top = highest(rc);
-  const myQuote = car.quotations.filter((q) => q.userId === u.userId).at(-1);
-  const quoteTop = topQuotation(car);
+  const myQuote = quotationsOf(rc)
+    .filter((q) => q.userId === u.userId)
+    .at(-1);
+  const quoteTop = topQuotationOf(rc);
   const shown = quoting ? (myQuote?.price ?? rc.startPrice) : top > 0 ? top : rc.startPrice;
   const lastBid = rc.bids.at(-1);
   const raise = raiseOf(store, round);

@@ -29,6 +29,7 @@ import {
   paperDates,
   productNoOf,
   recordRow,
+  runningSale,
   searchConfig,
   seckillJson,
   simpleCar,
@@ -435,7 +436,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   r.get('/operating/seckill/findLast', () => {
     if (saleHook.none) return ok(null);
-    const last = [...cars().seckills].sort((a, b) => b.createdAt - a.createdAt)[0];
+    const last = runningSale(store);
     return ok(last ? seckillJson(store, last, true) : null);
   });
 

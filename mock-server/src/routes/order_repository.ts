@@ -2,7 +2,7 @@ import { grabOf, linkableOrders, staffReadsOrder } from '../store/grabbed_demand
 import type { RouteModule } from '../context';
 import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
-import { carById, carsArea, modelFullName, shownPrice } from '../store/cars';
+import { carById, modelFullName, runningSale, shownPrice } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
 import type { MockStore } from '../store/index';
 import {
@@ -94,7 +94,7 @@ function waitingFor(o: TradeOrder, side: 'buyer' | 'seller'): boolean {
 
 /** Why a car of the running flash sale may not be ordered by this partner type, or null. */
 function seckillRefusal(store: MockStore, carId: number, partnerType: string): string | null {
-  const sale = [...store.get(carsArea).seckills].sort((a, b) => b.createdAt - a.createdAt)[0];
+  const sale = runningSale(store);
   const entry = sale?.cars.find((c) => c.carId === carId);
   if (!sale || !entry) return null;
   if (partnerType !== 'Merchant' && partnerType !== 'Broker') {

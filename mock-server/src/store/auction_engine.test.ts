@@ -7,7 +7,8 @@ import {
   setTimeScale,
   stageOf,
 } from './auction_engine';
-import { auctionsOf } from './auctions';
+import { auctionCarRow, auctionsOf, SEEDED_BIDDER } from './auctions';
+import { carsArea } from './cars';
 import { worldStore } from './world';
 
 function setUp(type: 'Instant' | 'Capped' | 'Normal') {
@@ -104,5 +105,39 @@ describe('the round engine', () => {
     );
     // another dealer still has all of theirs
     expect(quotationsLeft(store, round, rc, 1002)).toBe(3);
+  });
+
+  it("sells an instant round's car to the best bid over its start price, which is its floor", () => {
+    const { store, round, rc } = setUp('Instant');
+    setTimeScale(store, 0.02);
+    expect(stageOf(store, round, rc).stage).toBe('Bidding');
+    // well under the reserve the other kinds of round keep
+    expect(placeBid(store, round, rc, 1001, rc.startPrice + 500, 'Succeed').status).toBe('Succeed');
+    expect(rc.startPrice + 500).toBeLessThan(rc.expectedPrice);
+    vi.advanceTimersByTime(8000);
+    expect(stageOf(store, round, rc).stage).toBe('Traded');
+  });
+
+  it("keeps a quotation with the car's prices, so the lists and the bar read the same quotations", () => {
+    const store = worldStore();
+    const round = auctionsOf(store).rounds.find((r) => r.status === 'InQuotation')!;
+    const seeded = round.cars[0]!;
+    const mine = round.cars[1]!;
+    const car = (id: number) => store.get(carsArea).cars.find((c) => c.id === id)!;
+    // the seeded bidder's quotation on the first car is one of his three
+    expect(quotationsLeft(store, round, seeded, SEEDED_BIDDER)).toBe(2);
+    expect(placeBid(store, round, mine, SEEDED_BIDDER, mine.startPrice + 300, 'Succeed')).toEqual({
+      status: 'Succeed',
+      message: '报价成功',
+    });
+    const row = auctionCarRow(round, mine, car(mine.carId), SEEDED_BIDDER, false, store);
+    expect(row).toMatchObject({
+      myLastPrice: ((mine.startPrice + 300) / 10000).toFixed(2),
+      myLastPriceType: 'Offer',
+      myLastPriceHighestFlag: true,
+      // a sealed quotation is no bid the list counts or shows as the top
+      roundCarProductHighestBidPrice: null,
+      roundCarProductBidTimesQuantity: 0,
+    });
   });
 });

@@ -6,6 +6,7 @@ import {
   CUSTOM_BID_MAX,
   highest,
   PRICE_CEILING,
+  quotationsOf,
   type Round,
   type RoundCar,
 } from './auctions';
@@ -59,7 +60,6 @@ export interface LiveCar {
   /** When the stage started and ends (ms); a queued car waits for the one before it. */
   startedAt: number;
   endsAt: number | null;
-  quotations: Array<{ userId: number; price: number }>;
 }
 
 export interface EngineData {
@@ -115,9 +115,14 @@ function enter(e: EngineData, rc: RoundCar, car: LiveCar, stage: CarStage, at: n
   rc.timestamp = stamp(e, at);
 }
 
+/** An instant round's start price is its floor ("起拍价即底价"); other rounds keep a reserve. */
+function reserveOf(round: Round, rc: RoundCar): number {
+  return round.type === 'Instant' ? rc.startPrice : rc.expectedPrice;
+}
+
 /** The first stage of a car when the engine first sees it. */
 function initial(e: EngineData, round: Round, rc: RoundCar, now: number): LiveCar {
-  const car: LiveCar = { stage: 'QueueUp', startedAt: now, endsAt: null, quotations: [] };
+  const car: LiveCar = { stage: 'QueueUp', startedAt: now, endsAt: null };
   let stage: CarStage;
   if (round.status === 'Bidding' || round.status === 'Trading') {
     stage = !sequential(round) || rc.sort === 0 ? 'Bidding' : 'QueueUp';
@@ -178,7 +183,7 @@ export function advance(store: MockStore, round: Round, now = Date.now()): void 
           enter(e, rc, car, 'Verifying', at);
           break;
         case 'Verifying': {
-          enter(e, rc, car, highest(rc) >= rc.expectedPrice ? 'Traded' : 'Aborted', at);
+          enter(e, rc, car, highest(rc) >= reserveOf(round, rc) ? 'Traded' : 'Aborted', at);
           // the next car of a sequential round waits its turn once this one is settled
           const next = cars[i + 1];
           if (sequential(round) && next) {
@@ -284,11 +289,11 @@ export function placeBid(
   if (price > PRICE_CEILING) return { status: 'InvalidPrice', message: '出价金额超出上限' };
   const now = Date.now();
   if (round.status === 'InQuotation' && car.stage === 'InQuotation') {
-    const mine = car.quotations.filter((q) => q.userId === userId).length;
+    const mine = quotationsOf(rc).filter((q) => q.userId === userId).length;
     if (mine >= QUOTATION_TIMES) return { status: 'NoOfferTimes', message: '报价次数已用完' };
     if (price < rc.startPrice)
       return { status: 'PriceTooLow', message: `报价不能低于起拍价${yuan(rc.startPrice)}元` };
-    car.quotations.push({ userId, price });
+    rc.bids.push({ userId, price, at: now, type: 'Offer' });
     rc.timestamp = stamp(e, now);
     return { status: 'Succeed', message: '报价成功' };
   }
@@ -319,13 +324,8 @@ export function placeBid(
 }
 
 export function quotationsLeft(store: MockStore, round: Round, rc: RoundCar, userId: number) {
-  const car = stageOf(store, round, rc);
-  return QUOTATION_TIMES - car.quotations.filter((q) => q.userId === userId).length;
-}
-
-/** The highest quotation of the quotation stage, 0 without one. */
-export function topQuotation(car: LiveCar): number {
-  return car.quotations.reduce((m, q) => Math.max(m, q.price), 0);
+  stageOf(store, round, rc);
+  return QUOTATION_TIMES - quotationsOf(rc).filter((q) => q.userId === userId).length;
 }
 
 /** Sets a car's shown price by a bid of another dealer (the hooks' "outbid"). */

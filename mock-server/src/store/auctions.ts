@@ -340,8 +340,23 @@ orderLinks.bind({
   roundCarIds: (store) => auctionsOf(store).rounds.flatMap((r) => r.cars.map((c) => c.carId)),
 });
 
+type Bid = RoundCar['bids'][number];
+
+/** Quotations travel with the bids, as the backend keeps one record of a car's prices. */
+export const isQuotation = (b: Bid) => b.type === 'Offer';
+
+export function quotationsOf(rc: RoundCar): Bid[] {
+  return rc.bids.filter(isQuotation);
+}
+
+/** The highest bid, 0 without one; quotations are sealed and never raise the bidding. */
 export function highest(rc: RoundCar): number {
-  return rc.bids.reduce((m, b) => Math.max(m, b.price), 0);
+  return rc.bids.reduce((m, b) => (isQuotation(b) ? m : Math.max(m, b.price)), 0);
+}
+
+/** The highest quotation, 0 without one. */
+export function topQuotationOf(rc: RoundCar): number {
+  return quotationsOf(rc).reduce((m, q) => Math.max(m, q.price), 0);
 }
 
 /** A price in yuan as the lists show it: a decimal text in units of ten thousand yuan. */
@@ -419,7 +434,9 @@ export function auctionCarRow(
   const top = highest(rc);
   const mine = rc.bids.filter((b) => b.userId === userId);
   const myLast = mine[mine.length - 1];
-  const myStatus = myPriceStatus(rc, myLast?.price, top);
+  // a quotation is measured against the other quotations, a bid against the bids
+  const myTop = myLast && isQuotation(myLast) ? topQuotationOf(rc) : top;
+  const myStatus = myPriceStatus(rc, myLast?.price, myTop);
   return {
     auctionRoundBiddingEndTime: round.biddingEndTime,
     auctionRoundBiddingStartTime: round.biddingStartTime,
@@ -453,11 +470,11 @@ export function auctionCarRow(
     curUserFollowed: followed,
     id: round.id * 1000 + rc.sort,
     myLastPrice: myLast ? wanText(myLast.price) : null,
-    myLastPriceHighestFlag: myLast ? myLast.price === top : null,
+    myLastPriceHighestFlag: myLast ? myLast.price === myTop : null,
     myLastPriceStatus: myStatus,
     myLastPriceStatusName: myStatus ? (MY_PRICE_NAMES[myStatus] ?? null) : null,
     myLastPriceType: myLast ? (myLast.type ?? 'Bidding') : null,
-    roundCarProductBidTimesQuantity: rc.bids.length,
+    roundCarProductBidTimesQuantity: rc.bids.length - quotationsOf(rc).length,
     roundCarProductExpectedPrice: wanText(rc.expectedPrice),
     roundCarProductHighestBidPrice: top > 0 ? wanText(top) : null,
     roundCarProductHighestBidPriceOverExpectedFlag: top >= rc.expectedPrice,

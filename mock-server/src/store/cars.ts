@@ -1312,8 +1312,7 @@ export function plateRegion(car: Car): Region {
  */
 export function shownPrice(store: MockStore, car: Car, viewer: PriceViewer): string {
   if (viewer.partnerType === 'Customer') return car.price;
-  const seckill = store.get(carsArea).seckills.some((s) => s.cars.some((c) => c.carId === car.id));
-  if (seckill && car.seckillPrice) return car.seckillPrice;
+  if (saleOfCar(store, car.id) && car.seckillPrice) return car.seckillPrice;
   if (car.specialOffer) return car.specialOffer.price;
   if (seesPeerPrice(viewer, car) && car.wholesalePrice) return car.wholesalePrice;
   return car.price;
@@ -1326,6 +1325,27 @@ function shopAddress(store: MockStore, car: Car): { regionDetail: string; addres
   return { regionDetail: regionText(car.region), addressDetail: `汽车城${car.shopId % 100}号` };
 }
 
+/** The flash sale running now: the latest one, which the sale's page and its orders serve. */
+export function runningSale(store: MockStore): SeckillSale | null {
+  return [...store.get(carsArea).seckills].sort((a, b) => b.createdAt - a.createdAt)[0] ?? null;
+}
+
+/** The running sale when it holds the car, else none: a car is on one sale at a time. */
+export function saleOfCar(store: MockStore, carId: number): SeckillSale | null {
+  const sale = runningSale(store);
+  return sale?.cars.some((c) => c.carId === carId) ? sale : null;
+}
+
+/** A flash sale's stage and the seconds to its next change: to its start, then to its end. */
+function saleClock(sale: SeckillSale, now: number): { status: string; timeDistance: number } {
+  const secs = (t: number) => Math.max(0, Math.floor((t - now) / 1000));
+  if (now < sale.seckillStartTime)
+    return { status: 'WaitStart', timeDistance: secs(sale.seckillStartTime) };
+  if (now < sale.seckillEndTime)
+    return { status: 'InProgress', timeDistance: secs(sale.seckillEndTime) };
+  return { status: 'Finished', timeDistance: 0 };
+}
+
 export function carDetail(
   store: MockStore,
   car: Car,
@@ -1334,8 +1354,7 @@ export function carDetail(
   const o = car.specialOffer;
   const now = Date.now();
   const papers = paperDates(car, now);
-  const data = store.get(carsArea);
-  const seckill = data.seckills.find((s) => s.cars.some((c) => c.carId === car.id));
+  const seckill = saleOfCar(store, car.id);
   const where = shopAddress(store, car);
   return {
     carAttachments: car.attachments.map((a) => ({ ...a })),
@@ -1437,8 +1456,7 @@ export function carDetail(
             originalPrice: Number(car.price) + 0.01,
             startTime: seckill.seckillStartTime,
             endTime: seckill.seckillEndTime,
-            status: now < seckill.seckillStartTime ? 'WaitStart' : 'InProgress',
-            timeDistance: Math.max(0, Math.floor((seckill.seckillEndTime - now) / 1000)),
+            ...saleClock(seckill, now),
           }
         : null,
     markdownInfo: markdownInfo(car),

@@ -42,3 +42,24 @@ describe('the seeded cars could be true', () => {
     expect(sources.filter((t) => !t || /^[A-Za-z_]+$/.test(String(t)))).toEqual([]);
   });
 });
+
+describe("a flash-sale car's page", () => {
+  it.each([
+    ['before the sale starts, to its start', -3_600_000, 'WaitStart', 3600],
+    ['while it runs, to its end', 1_000, 'InProgress', 7200 - 1],
+    ['after it ends, with nothing left', 9_000_000, 'Finished', 0],
+  ])('counts %s, for the sale its page serves', (_what, fromStart, status, seconds) => {
+    const store = worldStore();
+    const sales = store.get(carsArea).seckills;
+    // the page of the latest sale lists the car; an earlier sale holds it too
+    const sale = [...sales].sort((a, b) => b.createdAt - a.createdAt)[0]!;
+    const now = Date.now();
+    sale.seckillStartTime = now - fromStart;
+    sale.seckillEndTime = sale.seckillStartTime + 7_200_000;
+    const car = store.get(carsArea).cars.find((c) => c.id === sale.cars[0]!.carId)!;
+    expect(sales.filter((s) => s.cars.some((c) => c.carId === car.id)).length).toBeGreaterThan(1);
+    const info = carDetail(store, car, null).seckillInfo as Record<string, unknown>;
+    expect(info).toMatchObject({ id: sale.id, status });
+    expect(Math.abs((info.timeDistance as number) - seconds)).toBeLessThanOrEqual(1);
+  });
+});
