@@ -22,14 +22,8 @@ import type {
 } from './route_entry';
 import type { ViewModel } from './view_model';
 
-export type {
-  DialogBehaviour,
-  EntryHost,
-  EntryKind,
-  EntryTransition,
-  RouteEntry,
-  RouteSettings,
-} from './route_entry';
+// the entry's records, for the navigator's callers
+export type * from './route_entry';
 
 /** Where a route name came from: only names the app builds itself may carry a session token. */
 export type RouteOrigin = 'app' | 'outside';
