@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { readdirSync } from 'node:fs';
 
 // The layers of docs/architecture.md, held here. Inside src/ every import that leaves its own
@@ -112,6 +114,24 @@ export default tseslint.config(
     },
   },
   ...featureLayers,
+  // No module imports, through others, one that imports it: neither could be read, tested or
+  // changed alone, and one would run before the other's exports are set. A type-only import
+  // counts too (its type belongs in the lower module), and so does an import().
+  {
+    files: [
+      'src/**/*.{ts,tsx}',
+      'mock-server/src/**/*.ts',
+      'scripts/**/*.{ts,mts,mjs}',
+      'e2e/**/*.{ts,tsx}',
+    ],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.mts', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx', '.mts'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }] },
+  },
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

@@ -12,61 +12,27 @@ import { afterNextFrame } from './after_frame';
 import { yieldToMain } from './first_screen';
 import { Lifecycle, LifecycleState } from './lifecycle';
 import { Log } from './log';
+import type {
+  DialogBehaviour,
+  EntryHost,
+  EntryKind,
+  EntryTransition,
+  RouteEntry,
+  RouteSettings,
+} from './route_entry';
 import type { ViewModel } from './view_model';
 
-export interface RouteSettings {
-  /** The route name as it was asked for; none for the error page and for dialogs. */
-  readonly name: string | null;
-  readonly arguments?: unknown;
-}
+// the entry's records, for the navigator's callers
+export type * from './route_entry';
 
 /** Where a route name came from: only names the app builds itself may carry a session token. */
 export type RouteOrigin = 'app' | 'outside';
-
-export type EntryKind = 'page' | 'dialog';
-
-/** The per-screen runner of view effects; created by the navigator for screen entries. */
-export interface EntryHost {
-  onCreate(): void;
-  onDestroy(): void;
-}
-
-export interface DialogBehaviour {
-  /** The back key (Escape in the browser) reached this dialog while it was on top. */
-  onBackKey(): void;
-  transition?: EntryTransition;
-}
-
-/**
- * An entry's own way of coming up and going, drawn by the app's view: the keyframes played
- * forwards as it opens and backwards as it closes.
- */
-export interface EntryTransition {
-  readonly keyframes: Keyframe[];
-  readonly forwardMs: number;
-  readonly reverseMs: number;
-  readonly easing: string;
-}
 
 /** What the route generator made of a name. `content` is drawn by the React side. */
 export interface ResolvedRoute {
   readonly settings: RouteSettings;
   readonly content: unknown;
   readonly viewModel?: ViewModel<unknown>;
-}
-
-export interface RouteEntry {
-  readonly id: number;
-  readonly kind: EntryKind;
-  readonly settings: RouteSettings;
-  readonly content: unknown;
-  readonly viewModel: ViewModel<unknown> | null;
-  readonly lifecycle: Lifecycle;
-  readonly host: EntryHost | null;
-  readonly dialog: DialogBehaviour | null;
-  /** Resolves with the value the entry is closed with (none for the back key). */
-  readonly closed: Promise<unknown>;
-  readonly transition?: EntryTransition | null;
 }
 
 interface MutableEntry extends RouteEntry {
@@ -464,7 +430,6 @@ class NavigatorCore {
       kind,
       settings: resolved.settings,
       content: resolved.content,
-      viewModel: resolved.viewModel ?? null,
       lifecycle: new Lifecycle(),
       dialog,
       transition,
@@ -473,8 +438,8 @@ class NavigatorCore {
       removed: false,
       host: null as EntryHost | null,
     };
-    if (partial.viewModel && this.hostFactory) {
-      partial.host = this.hostFactory(partial, partial.viewModel);
+    if (resolved.viewModel && this.hostFactory) {
+      partial.host = this.hostFactory(partial, resolved.viewModel);
     }
     return partial;
   }

@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { afterNextFrame } from './after_frame';
-import type { RouteEntry, RouteSettings } from './app_navigator';
+import type { RouteEntry, RouteSettings } from './route_entry';
 import type { ViewModel } from './view_model';
 import { useLiveData } from './use_live_data';
 

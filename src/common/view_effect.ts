@@ -1,9 +1,7 @@
 import type { RouteTarget } from './screen';
+import { ViewEffect } from './view_effect_base';
 
-/** One-shot requests a view model sends to its screen. */
-export abstract class ViewEffect {
-  protected readonly _viewEffect = true;
-}
+export { ViewEffect };
 
 export class ToastViewEffect extends ViewEffect {
   constructor(readonly message: string) {

@@ -1,9 +1,9 @@
 import { afterNextFrame } from './after_frame';
 import { EffectStream } from './effect_stream';
-import type { RouteEntry } from './app_navigator';
+import type { RouteEntry } from './route_entry';
 import type { Lifecycle } from './lifecycle';
 import { LiveData } from './live_data';
-import type { ViewEffect } from './view_effect';
+import type { ViewEffect } from './view_effect_base';
 
 /** Runs a callback after the next frame has been drawn (a timer where there is no frame). */
 export type PostFrameScheduler = (callback: () => void) => void;

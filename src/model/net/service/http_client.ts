@@ -4,9 +4,21 @@
  * and one error type for every failed exchange. It is what the request road needs of a
  * general client, at a fraction of its weight in the worker's bundle.
  */
-import type { RetryExtras } from './retry/retry_interceptor';
-
 export type HttpMethod = 'get' | 'post' | 'delete';
+
+/** Per-request retry state, carried with the request and never sent. */
+export interface RetryExtras {
+  ro_attempt?: number;
+  ro_disable_retry?: boolean;
+  /**
+   * The request's URL signed afresh. A GET is sent again with a new nonce and time, since
+   * the server may have answered the first copy and refuses a replayed signature; a POST
+   * or DELETE goes again only when it never reached the server, so it keeps its own.
+   */
+  ro_resign?: () => string;
+  /** When the whole exchange must end (epoch ms): no retry starts after it, none runs past it. */
+  ro_deadline?: number;
+}
 
 export interface HttpRequest {
   url: string;

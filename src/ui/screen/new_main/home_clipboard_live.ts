@@ -4,10 +4,10 @@ import { Clipboard } from '@capacitor/clipboard';
 import { AppNavigator } from '@/common/app_navigator';
 import { preferences } from '@/helper/preferences';
 import { ToastHelper } from '@/helper/toast_helper';
-import { ClipboardHelper } from './clipboard_helper';
-import { confirm } from './home_source_live';
+import { ClipboardHelper, type ClipboardDeps } from './clipboard_helper';
 
-export function homeClipboardCheck(): Promise<void> {
+/** `confirm` is the home's own ask, handed down by the home that loads this. */
+export function homeClipboardCheck(confirm: ClipboardDeps['confirm']): Promise<void> {
   return ClipboardHelper.check({
     readClipboard: async () => {
       const r = await Clipboard.read();

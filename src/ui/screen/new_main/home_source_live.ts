@@ -26,7 +26,7 @@ export function confirm(message: string, confirmBtn: string): Promise<boolean> {
 export function homeClipboardCheck(): Promise<void> {
   return afterFirstScreen()
     .then(() => import('./home_clipboard_live'))
-    .then((m) => m.homeClipboardCheck());
+    .then((m) => m.homeClipboardCheck(confirm));
 }
 
 // the start-up pop-ups' sources: they ask only once the first screen is drawn

@@ -56,6 +56,16 @@ export interface PolyPickerLicseneProps {
   requiredImages: readonly string[];
   isRequire?: (caption: string) => boolean | null | undefined;
   prefixHeader?: string;
+  /**
+   * Opens the manager of all the car's pictures and resolves with the slot map it closed
+   * with. The manager draws these grids itself, so the page that hosts one hands it in.
+   */
+  openManager?: (args: {
+    assetHolder: ValueHolder<AlbumItem[]>;
+    maxPhotos: number;
+    initialTab: number;
+    controller: PolyPickerController;
+  }) => Promise<unknown>;
 }
 
 export interface PolyPickerLicseneHandle {
@@ -196,8 +206,8 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
       async goPikcerDetail() {
         const current = pageRef.current;
         if (current.size > 3) {
-          const { PhotoManagePage } = await import('./photo_manage/photo_manage_page');
-          const r = await pushPage(PhotoManagePage, {
+          if (!props.openManager) return;
+          const r = await props.openManager({
             assetHolder,
             maxPhotos: maxPhotoNumber,
             initialTab: 2,

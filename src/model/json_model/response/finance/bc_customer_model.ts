@@ -1,29 +1,14 @@
 import { defineRecord, type RecordOf, t } from '@/model/json_model/reader';
-// The two files hold each other's nested records, so each refers to the other's lazily.
-import { BcAttachments } from './bc_customer_page_list_model';
+import { BcAttachments, BcBankAccounts } from './bc_shared_records';
 
-/** A receiving account of a dealer; "accountType" 0 is a private account, any other a company's. */
-export const BcBankAccounts = defineRecord('BcBankAccounts', {
-  accountBank: t.text(),
-  accountName: t.text(),
-  accountNo: t.text(),
-  accountRelationType: t.num(),
-  accountRelationTypeDesc: t.text(),
-  accountType: t.num(),
-  hlgFlag: t.bool(),
-  id: t.num(),
-  idCarNo: t.text(),
-  mobile: t.text(),
-  remark: t.text(),
-});
-export type BcBankAccounts = RecordOf<typeof BcBankAccounts>;
+export { BcBankAccounts } from './bc_shared_records';
 
 /**
  * A dealer as the finance signing form edits it. "financeSignStatus": 0 signed in the finance
  * system, 1 signed on this platform, 2 waiting for activation.
  */
 export const BcCustomerModel = defineRecord('BcCustomerModel', {
-  attachments: t.listOf(t.record(() => BcAttachments)),
+  attachments: t.listOf(t.record(BcAttachments)),
   bankAccounts: t.listOf(t.record(BcBankAccounts)),
   businessAddressDetail: t.text(),
   businessAddressLatitude: t.doubleStrict(),

@@ -1,15 +1,7 @@
 import { defineRecord, keyText, type RecordOf, t } from '@/model/json_model/reader';
-// The two files hold each other's nested records, so each refers to the other's lazily.
-import { BcBankAccounts } from './bc_customer_model';
+import { BcAttachments, BcBankAccounts } from './bc_shared_records';
 
-/** A document of a finance signing ("Activation", "Base" or "Contract"). */
-export const BcAttachments = defineRecord('BcAttachments', {
-  attachmentType: t.text(),
-  attachmentTypeId: t.num(),
-  attachmentUrl: t.text(),
-  id: t.num(),
-});
-export type BcAttachments = RecordOf<typeof BcAttachments>;
+export { BcAttachments } from './bc_shared_records';
 
 /** One entry of a signing's log. */
 export const BcSignLog = defineRecord('BcSignLog', {
@@ -37,7 +29,7 @@ export const BcCustomerPageListModel = defineRecord(
   'BcCustomerPageListModel',
   {
     activationAttachments: t.listOf(t.record(BcAttachments)),
-    bankAccounts: t.listOf(t.record(() => BcBankAccounts)),
+    bankAccounts: t.listOf(t.record(BcBankAccounts)),
     baseAttachments: t.listOf(t.record(BcAttachments)),
     businessAddressDetail: t.text(),
     businessScope: t.text(),

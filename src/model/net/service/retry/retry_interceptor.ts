@@ -9,20 +9,6 @@ import {
 import { RETRY_DELAYS_MS } from '@/model/net/entity/net_req_data';
 import { DefaultRetryEvaluator } from './default_retry_evaluator';
 
-/** Per-request retry state, carried with the request and never sent. */
-export interface RetryExtras {
-  ro_attempt?: number;
-  ro_disable_retry?: boolean;
-  /**
-   * The request's URL signed afresh. A GET is sent again with a new nonce and time, since
-   * the server may have answered the first copy and refuses a replayed signature; a POST
-   * or DELETE goes again only when it never reached the server, so it keeps its own.
-   */
-  ro_resign?: () => string;
-  /** When the whole exchange must end (epoch ms): no retry starts after it, none runs past it. */
-  ro_deadline?: number;
-}
-
 export class RetryNotSupportedException extends Error {
   override name = 'RetryNotSupportedException';
   override toString(): string {

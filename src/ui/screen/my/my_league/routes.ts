@@ -7,9 +7,13 @@ import { LeagueListScreen } from './league_list/league_list_screen';
 import { LeagueListViewModel } from './league_list/league_list_view_model';
 import { LeagueSettingScreen } from './league_setting/league_setting_screen';
 import { LeagueSettingViewModel } from './league_setting/league_setting_view_model';
+import { leagueListSource, leagueSettingSource } from './league_ports';
 
 /** "league/list": no argument. */
-export const leagueListScreen = defineScreen(() => new LeagueListViewModel(), LeagueListScreen);
+export const leagueListScreen = defineScreen(
+  () => new LeagueListViewModel(leagueListSource),
+  LeagueListScreen,
+);
 
 /** "league/carList": the league record itself. */
 export const leagueCarListScreen = defineScreen(
@@ -25,6 +29,6 @@ export const leagueMembersScreen = defineScreen(
 
 /** "league/setting": a loading `LeagueSettingViewState` holding the league. */
 export const leagueSettingScreen = defineScreen(
-  () => new LeagueSettingViewModel(),
+  () => new LeagueSettingViewModel(leagueSettingSource),
   LeagueSettingScreen,
 );

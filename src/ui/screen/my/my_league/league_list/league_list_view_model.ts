@@ -8,7 +8,6 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { TextController } from '@/ui/widget/text_controller';
 import { invitePath, inviteTitle } from '@/ui/screen/my/my_league/league_rules';
-import { leagueListSource } from '@/ui/screen/my/my_league/league_ports';
 import { LeagueSettingViewState } from '@/ui/screen/my/my_league/league_setting/league_setting_view_state';
 
 export interface LeagueListSource {
@@ -38,7 +37,7 @@ export class LeagueListViewModel extends PagingViewModel<LeagueListModel, null> 
   user: UserModel | null = null;
   readonly nameController = new TextController();
 
-  constructor(private readonly source: LeagueListSource = leagueListSource) {
+  constructor(private readonly source: LeagueListSource) {
     super(null, true);
   }
 

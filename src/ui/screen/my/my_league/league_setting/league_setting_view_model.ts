@@ -17,7 +17,6 @@ import type { Result } from '@/model/net/service/result';
 import { TextController } from '@/ui/widget/text_controller';
 import { memberPartner } from '@/ui/screen/my/my_league/league_detail/league_detail_rules';
 import { invitePath, inviteTitle, leagueName } from '@/ui/screen/my/my_league/league_rules';
-import { leagueSettingSource } from '@/ui/screen/my/my_league/league_ports';
 import { LeagueSettingViewState } from './league_setting_view_state';
 import { pickPicture, type PictureSteps } from '@/ui/screen/my/picture_road';
 
@@ -52,7 +51,7 @@ export class LeagueSettingViewModel extends BaseBetterInputViewModel<LeagueSetti
   readonly nameController = new TextController();
   readonly scrollController = new ScrollController();
 
-  constructor(private readonly source: LeagueSettingSource = leagueSettingSource) {
+  constructor(private readonly source: LeagueSettingSource) {
     super(new LeagueSettingViewState());
     this.scrollController.addEndListener(() => void this.loadNext());
   }
