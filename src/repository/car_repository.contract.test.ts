@@ -522,4 +522,20 @@ describe('CarRepository against the mock backend', () => {
     );
     expect(card?.markdownAmount).toBe(2500);
   });
+
+  it('puts every car off sale back on sale from either tab that offers 全部上架', async () => {
+    const own = ownCars();
+    const overdue = own.find((c) => c.status === 'OnSaleOverdue')!;
+    const down = own.find((c) => c.status === 'Cancel')!;
+    expect([overdue, down].every(Boolean)).toBe(true);
+    const tab = async (status: string) =>
+      dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, status)).rows.map(
+        (c) => c.id,
+      );
+    expect(await tab('OnSaleOverdue')).toContain(overdue.id);
+    dataOf(await CarRepository.onSaleAllOffSale());
+    expect(await tab('OnSaleOverdue')).toEqual([]);
+    expect(await tab('Cancel')).toEqual([]);
+    expect(await tab('OnSale')).toEqual(expect.arrayContaining([overdue.id, down.id]));
+  });
 });

@@ -614,15 +614,16 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   });
 
-  const onSaleAll = (from: string) => (_p: Params, req: Parameters<typeof me>[0]) => {
-    for (const car of own(req).filter((c) => c.status === from)) {
+  const onSaleAll = (...from: string[]) => (_p: Params, req: Parameters<typeof me>[0]) => {
+    for (const car of own(req).filter((c) => from.includes(c.status))) {
       car.status = 'OnSale';
       car.refreshDate = Date.now();
     }
     return done();
   };
   r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'));
-  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel'));
+  // the 已下架 and 上架超期 tabs share this call: it puts every car off sale back on sale
+  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel', 'OnSaleOverdue'));
 
   r.post('/product/modifyPrice', (p, req) => {
     const user = me(req, store);
