@@ -77,7 +77,7 @@ describe('the ways into the app', () => {
     await page.context().close();
   });
 
-  it('a wrong password shows the server message and keeps what was typed', async () => {
+  it('a wrong password shows the server message, keeps the mobile and clears the password', async () => {
     const page = await openApp(stack, { first_start: 'false' });
     await page.getByRole('heading', { name: '登录' }).waitFor();
     await page.getByRole('button', { name: '其他登录方式' }).click();
@@ -91,7 +91,7 @@ describe('the ways into the app', () => {
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await toast(page, '账号或密码错误');
     expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe(PHONE);
-    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('not-the-password');
+    expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('');
     await page.getByRole('button', { name: '登录', exact: true }).waitFor();
     expect(await pref(page, 'token')).toBeNull();
     await page.context().close();

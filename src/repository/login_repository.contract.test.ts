@@ -6,7 +6,12 @@ import {
   getToastMsg,
 } from '@/model/net/service/api_service_error';
 import { codeSlot } from '../../mock-server/src/store/sms_codes';
-import { MOCK_PASSWORD, MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import {
+  findUserByMobile,
+  issueToken,
+  MOCK_PASSWORD,
+  MOCK_SMS_CODE,
+} from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
 import { signedOutRoad } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
@@ -25,6 +30,8 @@ describe('login repository against the mock server', () => {
     expect((await LoginRepository.identifyCode('13912345678')).data).toBe(true);
     const bad = await LoginRepository.loginWithVerifyCode(1, '13912345678', null, '000000');
     expect(getToastMsg(bad.error)).toBe('验证码错误');
+    // the backend's code for a wrong secret, on which the form clears the field
+    expect((bad.error as ApiServiceError).code).toBe(1410);
     const r = await LoginRepository.loginWithVerifyCode(1, '13912345678', null, MOCK_SMS_CODE);
     expect(JSON.parse(lastSent('/user/auth/loginWithVerifyCode')!.body)).toMatchObject({
       deviceId: 1,
@@ -66,6 +73,7 @@ describe('login repository against the mock server', () => {
   it('logs in by password and refreshes the token, which replaces the old one', async () => {
     const bad = await LoginRepository.loginWithAccount(1, 'merchant_admin', 'wrong');
     expect((bad.error as ApiServiceError).type).toBe(ApiServiceErrorType.SERVICE);
+    expect((bad.error as ApiServiceError).code).toBe(1410);
     const first = token(await LoginRepository.loginWithAccount(1, 'merchant_admin', MOCK_PASSWORD));
     UserRepository.accessToken = first;
     const second = token(await LoginRepository.loginWithToken());
@@ -106,6 +114,21 @@ describe('login repository against the mock server', () => {
     expect(accounts.data).toEqual([
       expect.objectContaining({ accountType: 'WeChatAppSdk', openId: 'wx-new' }),
     ]);
+  });
+
+  it('ends the sessions of a closed account on every phone', async () => {
+    await LoginRepository.identifyCode('13700000077');
+    const one = token(
+      await LoginRepository.loginWithVerifyCode(1, '13700000077', null, MOCK_SMS_CODE),
+    );
+    const store = server().ctx.store;
+    // the same account signed in on a second phone
+    const other = issueToken(store, findUserByMobile(store, '13700000077')!.userId).token;
+    UserRepository.accessToken = one;
+    expect((await UserRepository.signDown(null)).data).toBe(true);
+    UserRepository.accessToken = other;
+    const after = await LoginRepository.findThirdAccount();
+    expect((after.error as ApiServiceError).type).toBe(ApiServiceErrorType.TOKEN);
   });
 
   it('asks an Alipay user without a phone to bind one', async () => {

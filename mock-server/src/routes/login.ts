@@ -25,6 +25,8 @@ import {
 } from '../store/users';
 
 const MOBILE = /^1[3-9]\d{9}$/;
+// the backend's code for a wrong password or SMS code: the login form clears the field on it
+const WRONG_SECRET = 1410;
 
 function loginAnswer(token: string): Record<string, unknown> {
   return {
@@ -100,7 +102,7 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     if (!MOBILE.test(mobile)) return fail(500, '手机号格式不正确');
     if (typeof b.deviceId !== 'number') return fail(500, '缺少设备号');
     const checked = checkCode(codeSlot(store, 'Login', mobile), b.verifyCode);
-    if (checked === 'wrong') return fail(500, '验证码错误');
+    if (checked === 'wrong') return fail(WRONG_SECRET, '验证码错误');
     if (checked !== 'right') return fail(500, checked);
     const info = thirdInfo(b.thirdPartyUserInfo);
     const u = findUserByMobile(store, mobile) ?? openAccount(store, mobile);
@@ -117,7 +119,7 @@ export const loginRoutes: RouteModule = (app, { store }) => {
       (x) =>
         name !== '' && (x.accountName === name || (x.accountName !== null && x.mobile === name)),
     );
-    if (!u || u.password !== b.password) return fail(500, '账号或密码错误');
+    if (!u || u.password !== b.password) return fail(WRONG_SECRET, '账号或密码错误');
     return ok(loginAnswer(issueToken(store, u.userId).token));
   });
 

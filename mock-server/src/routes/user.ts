@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import type { MockStore } from '../store/index';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { MODIFY_MOBILE, spendPurposeCode } from '../store/sms_codes';
-import { findUser, revokeToken, users, type MockUser } from '../store/users';
+import { findUser, revokeToken, revokeUserTokens, users, type MockUser } from '../store/users';
 
 /** The user record as "/user/info/queryCurrent" answers it. */
 export function userJson(u: MockUser): Record<string, unknown> {
@@ -405,7 +405,7 @@ export const userRoutes: RouteModule = (app, { store, control }) => {
     }
     const data = users(store);
     data.users = data.users.filter((x) => x !== u);
-    revokeToken(store, s.token);
+    revokeUserTokens(store, u.userId);
     return ok(true);
   });
 

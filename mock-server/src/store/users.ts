@@ -400,6 +400,12 @@ export function revokeToken(store: MockStore, token: string): void {
   if (s) s.revoked = true;
 }
 
+/** Ends every session of a user, on every phone: a closed account signs in nowhere. */
+export function revokeUserTokens(store: MockStore, userId: number): void {
+  for (const s of store.get(sessionsArea).byToken.values())
+    if (s.userId === userId) s.revoked = true;
+}
+
 /** Expires the given token, every token of a user, or every token; answers how many. */
 export function expireTokens(
   store: MockStore,
