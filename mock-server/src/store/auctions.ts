@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carsArea, modelFullName, type Car } from './cars';
+import { carAgeText, carsArea, modelFullName, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { orderLinks, ordersArea, setStage, type TradeOrder } from './orders';
 import { ago, ahead, citySimpleName, dayText, picture } from './seed_kit';
@@ -457,7 +457,7 @@ export function auctionCarRow(
     auctionRoundType: round.type,
     auctionRoundTypeName: ROUND_TYPE_NAMES[round.type],
     carProductAddressCitySimpleName: citySimpleName(car.region),
-    carProductAge: '3年',
+    carProductAge: carAgeText(car.registerDate),
     carProductCoverUrl: car.attachments[0]?.attachmentUrl ?? null,
     carProductId: car.id,
     carProductMileage: car.mileage,

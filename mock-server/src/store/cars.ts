@@ -1318,6 +1318,17 @@ export function shownPrice(store: MockStore, car: Car, viewer: PriceViewer): str
   return car.price;
 }
 
+/** A car's age in the years it has completed since its first registration, at least one. */
+export function carAgeText(registerDate: number, now = Date.now()): string {
+  const from = new Date(registerDate);
+  const to = new Date(now);
+  const months =
+    (to.getFullYear() - from.getFullYear()) * 12 +
+    (to.getMonth() - from.getMonth()) -
+    (to.getDate() < from.getDate() ? 1 : 0);
+  return `${Math.max(1, Math.floor(months / 12))}年`;
+}
+
 /** Where a car stands: its shop's region and street, the district said once. */
 function shopAddress(store: MockStore, car: Car): { regionDetail: string; addressDetail: string } {
   const shop = merchantsOf(store).shops.find((x) => x.id === car.shopId);
@@ -1385,7 +1396,7 @@ export function carDetail(
       originalStatus: null,
       status: car.status,
       statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
-      carAge: `${Math.max(1, Math.round((now - car.registerDate) / (365 * DAY_MS)))}年`,
+      carAge: carAgeText(car.registerDate, now),
       wholesaleFlag: car.wholesaleFlag,
       stockQuantity: car.stockQuantity,
       tagList: car.tags,
@@ -1887,7 +1898,7 @@ export function seckillJson(
                 carModelFullName: modelFullName(car),
                 coverUrl: coverOf(car),
                 registerDate: car.registerDate,
-                carAge: '3年',
+                carAge: carAgeText(car.registerDate),
                 mileage: car.mileage,
                 registerCityName: plateRegion(car).cityName,
                 transferTime: car.transferTime,

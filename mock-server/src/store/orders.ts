@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { Faker } from '@faker-js/faker';
 import { AreaPort } from './area_port';
 import {
+  carAgeText,
   carById,
   carsArea,
   ensureOwnCars,
@@ -616,7 +617,7 @@ export function orderDetail(
             price: car.price,
             ...priceTypeFields(car),
             registerDate: car.registerDate,
-            carAge: '3年',
+            carAge: carAgeText(car.registerDate),
             registerCityName: plateRegion(car).cityName,
             registerFullCityName: regionText(plateRegion(car)),
             mileage: car.mileage,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carDetail, carsArea, editCar, ensureOwnCars } from './cars';
+import { carAgeText, carDetail, carsArea, editCar, ensureOwnCars } from './cars';
 import type { MockStore } from './index';
 import { worldStore } from './world';
 import { ownerOfUser, users } from './users';
@@ -61,5 +61,16 @@ describe("a flash-sale car's page", () => {
     const info = carDetail(store, car, null).seckillInfo as Record<string, unknown>;
     expect(info).toMatchObject({ id: sale.id, status });
     expect(Math.abs((info.timeDistance as number) - seconds)).toBeLessThanOrEqual(1);
+  });
+});
+
+describe("a car's age", () => {
+  it.each([
+    ['2019-05-01', '2027-01-02', '7年'],
+    ['2019-05-01', '2024-05-01', '5年'],
+    ['2019-05-02', '2024-05-01', '4年'],
+    ['2026-10-01', '2027-01-02', '1年'],
+  ])('of a car first registered %s reads, on %s, %s', (from, on, text) => {
+    expect(carAgeText(new Date(from).getTime(), new Date(on).getTime())).toBe(text);
   });
 });
