@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
 import { dayText } from '../../mock-server/src/store/seed_kit';
+import { engagementOf } from '../../mock-server/src/store/engagement';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
@@ -72,7 +73,6 @@ describe('CarRepository against the mock backend', () => {
       ['joinSellList', () => CarRepository.joinSellList(1, null, '')],
       ['getMyTainFuCarList', () => CarRepository.getMyTainFuCarList(true, 1, null, 'Tianfu')],
       ['canRelationTianFuTong', () => CarRepository.canRelationTianFuTong()],
-      ['partnerAutoOffline', () => CarRepository.partnerAutoOffline(null, null)],
       ['autoOfflinePage', () => CarRepository.autoOfflinePage(null, 1, offline.partnerId, null)],
       ['syncWindmillCarProduct', () => CarRepository.syncWindmillCarProduct()],
       ['intentionPricePageList', () => CarRepository.intentionPricePageList(car.id)],
@@ -537,5 +537,26 @@ describe('CarRepository against the mock backend', () => {
     expect(await tab('OnSaleOverdue')).toEqual([]);
     expect(await tab('Cancel')).toEqual([]);
     expect(await tab('OnSale')).toEqual(expect.arrayContaining([overdue.id, down.id]));
+  });
+
+  it("answers the day's taken-down merchants to the platform staff alone", async () => {
+    expectRefused(await CarRepository.partnerAutoOffline(null, null), '无权查看车商的车源');
+    road.signInAs('Agency');
+    expect(dataOf(await CarRepository.partnerAutoOffline(null, null)).length).toBeGreaterThan(0);
+  });
+
+  it("lists without a league named only the cars of the caller's own leagues", async () => {
+    const store = road.store();
+    const mine = engagementOf(store).leagues.filter((l) =>
+      l.members.some((m) => m.partnerId === road.user().partnerId),
+    );
+    const members = new Set(mine.flatMap((l) => l.members.map((m) => m.partnerId)));
+    const rows = dataOf(await CarRepository.getCarList({ pageSize: 100 }, true, null, 1)).rows;
+    expect(rows.length).toBeGreaterThan(0);
+    const partnerOf = (id: number | null) =>
+      store.get(carsArea).cars.find((c) => c.id === id)?.partnerId;
+    expect(rows.filter((r) => !members.has(partnerOf(r.id) ?? -1))).toEqual([]);
+    road.signInAs('CustomerUser');
+    expect(dataOf(await CarRepository.getCarList({}, true, null, 1)).rows).toEqual([]);
   });
 });

@@ -272,7 +272,20 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     pageOf(sorted(marketFilter(cars().cars, p), p.sortType), p, simpleCar),
   );
 
-  r.get('/product/homePageForPartnerAlliance', (p) => {
+  /** Without a league named: the cars on sale of the leagues the caller belongs to, no other. */
+  const leaguesCars = (partnerId: number) => {
+    const mine = engagementOf(store).leagues.filter(
+      (l) => !l.dismissed && l.members.some((m) => m.partnerId === partnerId),
+    );
+    const ids = new Set(mine.map((l) => l.id));
+    const members = new Set(mine.flatMap((l) => l.members.map((m) => m.partnerId)));
+    return cars().cars.filter(
+      (c) =>
+        c.status === 'OnSale' &&
+        (members.has(c.partnerId) || c.allianceIds.some((id) => ids.has(id))),
+    );
+  };
+  r.get('/product/homePageForPartnerAlliance', (p, req) => {
     const allianceId = intOf(p.partnerAllianceId);
     const inLeague = cars().cars.filter((c) => c.allianceIds.length > 0);
     // a league the user made or joined shows its members' cars on sale
@@ -280,7 +293,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const members = new Set(league?.members.map((m) => m.partnerId) ?? []);
     const rows = marketFilter(
       allianceId === null
-        ? inLeague
+        ? leaguesCars(me(req, store).partnerId)
         : league
           ? cars().cars.filter((c) => members.has(c.partnerId) && c.status === 'OnSale')
           : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
@@ -810,7 +823,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return pageOf(rows, p, myCarSource);
   });
 
-  r.get('/product/partnerAutoOffline', (p) => {
+  r.get('/product/partnerAutoOffline', (p, req) => {
+    // every merchant's day is the platform staff's list alone
+    if (me(req, store).partnerType !== 'Agency') return refused('无权查看车商的车源');
     // the seeded merchant's cars exist before any of its people signed in
     ensureSeededMerchantCars(store);
     const date = textOf(p.date);

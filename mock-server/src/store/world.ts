@@ -101,7 +101,9 @@ function layPages(store: MockStore, accounts: readonly MockUser[]): void {
     layPoints(store, u.userId);
     layFollows(store, u);
     layFootprints(store, u);
-    if (!engagementOf(store).leaguesSeeded.has(u.partnerId)) layLeagues(store, u);
+    // a league is between partners: an account with none (a visitor) belongs to none
+    if (u.partnerId > 0 && !engagementOf(store).leaguesSeeded.has(u.partnerId))
+      layLeagues(store, u);
     layFinanceDemands(store, u);
     layOwnApplication(store, u);
   }
