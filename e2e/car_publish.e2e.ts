@@ -15,6 +15,8 @@ const row = (page: Page, title: string) => page.getByRole('group', { name: title
 const tile = (i: number) =>
   `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="120" height="80" fill="hsl(${i * 36},60%,55%)"/></svg>`)}`;
 
+const SOURCE = '锦城车行\n王先生\n13912345678';
+
 /** A draft record with its photos already uploaded, as the form writes it. */
 function draftCar(owner: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   const pic = (carAttachmentType: string, i: number) => ({
@@ -37,6 +39,8 @@ function draftCar(owner: number, extra: Record<string, unknown> = {}): Record<st
     addressCityId: 510100,
     addressFullCityName: '四川省成都市',
     price: '12',
+    // a dealer must say where the car came from
+    productSource: SOURCE,
     ...extra,
   };
 }
@@ -73,7 +77,7 @@ describe('car publishing in Chromium', () => {
   });
 
   it('publishes one car: VIN decoding and a peer-price error, then it is listed', async () => {
-    // the car stands in Foshan; 过户次数, 年检, 强险 and the source are left empty
+    // the car stands in Foshan; 过户次数, 年检 and 强险 are left empty
     const page = await signedIn(stack, MERCHANT, {
       tempDraft_171: JSON.stringify([
         draftCar(MERCHANT, {
@@ -136,6 +140,7 @@ describe('car publishing in Chromium', () => {
       contactsType: 'CarDealer',
       shopId: 0,
       wholesalePrice: '11.5',
+      productSource: SOURCE,
     });
     // the new car is on sale and opens in the detail page
     const car = stack.mock.ctx.store.get(carsArea).cars.find((c) => c.vinNo === VIN);
@@ -147,7 +152,7 @@ describe('car publishing in Chromium', () => {
     await record.getByText('佛山', { exact: true }).waitFor();
     for (const row of ['过户次数', '年检到期', '强险到期'])
       expect(await record.getByText(row).count(), row).toBe(0);
-    expect(await page.getByRole('region', { name: '车辆来源' }).count()).toBe(0);
+    await page.getByRole('region', { name: '车辆来源' }).getByText('锦城车行').waitFor();
     expect(car).toMatchObject({ transferTime: null, region: { cityName: '佛山市' } });
     // the home's feed underneath lists the new car too
     await page.getByText(modelName).filter({ visible: true }).first().waitFor();

@@ -90,6 +90,7 @@ function draftCar(stack: Stack): Record<string, unknown> {
     addressFullCityName: '四川省成都市',
     price: '12',
     wholesalePrice: '11',
+    productSource: '锦城车行\n王先生\n13912345678',
   };
 }
 

@@ -559,4 +559,12 @@ describe('CarRepository against the mock backend', () => {
     road.signInAs('CustomerUser');
     expect(dataOf(await CarRepository.getCarList({}, true, null, 1)).rows).toEqual([]);
   });
+
+  it('lets a dealer set where his car came from, and not a broker', async () => {
+    const limit = async () =>
+      dataOf(await PublishRepository.getCarProductFieldLimit(road.user().partnerId));
+    expect(await limit()).toMatchObject({ canPublishProductSource: true });
+    road.signInAs('Broker');
+    expect(await limit()).toMatchObject({ canPublishProductSource: false });
+  });
 });

@@ -1225,7 +1225,7 @@ export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
   );
   r.get('/product/getCarProductFieldLimit', (p, req) => {
     const rights = partnerRights(store, me(req, store), intOf(p.partnerId));
-    return ok({ canPublishSelected: rights.canSelected, canPublishProductSource: false });
+    return ok({ canPublishSelected: rights.canSelected, canPublishProductSource: rights.canSource });
   });
   r.get('/product/config/getPushConfig', () => ok(publishGroups()));
 };
