@@ -683,6 +683,22 @@ function bankSign(variant: number, side: number): Canvas {
   return p.box(14, 74, 72, 8, WHITE, 2).done();
 }
 
+/** A live room's logo: a play sign, dark for the short-video platform, green for the channels. */
+function liveSign(variant: number, side: number): Canvas {
+  const bg: Rgb = variant % 2 === 1 ? [30, 30, 40] : [40, 170, 90];
+  return new Pictogram(side, bg)
+    .ring(50, 50, 30, 8, WHITE)
+    .polygon(
+      [
+        [42, 34],
+        [68, 50],
+        [42, 66],
+      ],
+      WHITE,
+    )
+    .done();
+}
+
 /** A head image: a person's head and shoulders on a soft colour. */
 function headSign(variant: number, side: number): Canvas {
   const bg = shade(PAINTS[variant % PAINTS.length]!, 0.9);
@@ -790,6 +806,7 @@ function draw(key: string): SeedPicture {
   else if (kind === 'pay' && PAY_SIGNS[variant]) canvas = PAY_SIGNS[variant](96);
   else if (kind === 'bank' || kind === 'bank-s') canvas = bankSign(variant, 96);
   else if (kind === 'head') canvas = headSign(variant, ext === 'png' ? 96 : 160);
+  else if (kind === 'live') canvas = liveSign(variant, 96);
   else canvas = iconSquare(variant + hash(kind), ext === 'png' ? 96 : 160);
   return ext === 'png'
     ? { type: 'image/png', body: png(canvas) }
@@ -797,7 +814,7 @@ function draw(key: string): SeedPicture {
 }
 
 const memory = new Map<string, SeedPicture>();
-const CACHE_DIR = path.join(tmpdir(), 'dealer-mock-pictures-v3');
+const CACHE_DIR = path.join(tmpdir(), 'dealer-mock-pictures-v4');
 
 /**
  * The bytes of `file`, made once per machine: mock servers of parallel test files share the
