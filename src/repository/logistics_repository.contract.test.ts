@@ -7,6 +7,7 @@ import type { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
+import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -160,6 +161,12 @@ describe('LogisticsRepository against the mock backend', () => {
       actuallyAmount: log.paymentAmount,
     });
     expect(log.paymentAmount).toBeCloseTo(fee - off, 2);
+    // the wallet's statement says what was paid for, as its seeded lines do
+    const balance = dataOf(await WallletRepository.myWallet()).find(
+      (w) => w.walletType === 'Balance',
+    )!;
+    const [line] = dataOf(await WallletRepository.dealFlowPaging(1, Number(balance.id))).rows;
+    expect(line).toMatchObject({ dealType: 'Payment', remark: '物流服务费' });
 
     const arriving = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitReceiveCar'))
       .rows[0]!;

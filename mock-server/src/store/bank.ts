@@ -6,7 +6,7 @@ import {
   PERSONAL_FEE_RATE,
   type BankAccount,
 } from './bank_money';
-import { paymentsArea, registerAccountChannel, settle } from './payments';
+import { dealTitleOf, paymentsArea, registerAccountChannel, settle } from './payments';
 import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
@@ -513,7 +513,7 @@ export function confirmCheck(store: MockStore, c: SmsCheck): string | null {
       const log = store.get(paymentsArea).logs.find((l) => l.logNo === c.payment!.logNo);
       if (!log || log.status !== 'WaitPayment') return '账单已支付或已失效';
       if (account.available < c.payment.amount) return '账户余额不足';
-      recordAccountDeal(store, account, 'Payment', -c.payment.amount, '订单支付');
+      recordAccountDeal(store, account, 'Payment', -c.payment.amount, dealTitleOf(log));
       settle(store, log, 'SHBankAccount');
       return null;
     }

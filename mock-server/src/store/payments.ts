@@ -158,6 +158,24 @@ export function registerAccountChannel(handler: AccountChannel): void {
   accountChannel = handler;
 }
 
+/** What a payment's statement line says it paid for, as the seeded lines do. */
+const DEAL_TITLES: Readonly<Record<string, string>> = {
+  LogisticsOrder: '物流服务费',
+  LogisticsEarnestOrder: '物流保证金',
+  VehicleDetectionOrder: '检测服务费',
+  ViolationInquiryOrder: '查询服务费',
+  VehicleEstimateOrder: '估价服务费',
+  EventAgentOrder: '代办服务费',
+  MemberShipOrder: '会员服务费',
+  MemberShipPrePaymentOrder: '会员服务费',
+  BuyerEarnest: '交易保证金',
+  SellerEarnest: '交易保证金',
+};
+
+export function dealTitleOf(log: PaymentLog): string {
+  return DEAL_TITLES[log.earnestType ?? log.feeType ?? ''] ?? '订单支付';
+}
+
 export interface PayAnswer {
   paymentStatus: string;
   paymentParamsMap: Record<string, unknown> | null;
@@ -179,7 +197,7 @@ export function launch(
     case 'Wallet': {
       const wallet = walletsOf(store, user).find((w) => w.walletType === 'Balance')!;
       if (wallet.available < amount) return '钱包余额不足';
-      recordDeal(store, wallet, 'Payment', -amount, 0, '订单支付', log.logNo);
+      recordDeal(store, wallet, 'Payment', -amount, 0, dealTitleOf(log), log.logNo);
       settle(store, log, channel);
       return { paymentStatus: 'Succeed', paymentParamsMap: null };
     }
