@@ -4,7 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator } from '@/common/app_navigator';
 import { afterFirstScreen } from '@/common/first_screen';
-import { hasScreen } from '@/route';
+import { routePorts } from '@/common/route_ports';
 import { ToastHelper } from '@/helper/toast_helper';
 import { UserRepository } from '@/repository/user_repository';
 import { MessageHelper } from '@/helper/message_helper';
@@ -69,7 +69,7 @@ export function rootDeps(): RootDeps {
             const { OfflineDialog } = await import('./widget/offline_dialog');
             return new OfflineDialog(title, content, withDetail).show();
           }),
-        canOpen: hasScreen,
+        canOpen: routePorts.hasScreen,
         push: (route, args, transition) => AppNavigator.push(route, args, { transition }),
         now: () => Date.now(),
       }),
