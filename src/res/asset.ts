@@ -9,13 +9,7 @@
 
 import { addDrawings } from './first_screen_asset';
 
-export {
-  addDrawings,
-  addInlineDrawings,
-  asset,
-  assetMarkup,
-  hasAsset,
-} from './first_screen_asset';
+export { addDrawings, addInlineDrawings, asset, assetMarkup, hasAsset } from './first_screen_asset';
 
 // Every name here travels in the chunk that most screens load, so the wallet's, the
 // transport's and the my page's drawings travel with their screens (res/wallet_drawings.ts,

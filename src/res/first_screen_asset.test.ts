@@ -32,7 +32,9 @@ describe('the first screen drawings', () => {
     for (const file of new Set(files)) {
       const text = readFileSync(file, 'utf8');
       if (bringsTheRest(text)) continue;
-      for (const m of text.matchAll(/['"`](res\/(?:images|car_detail|pic)\/[^'"`$]+\.[a-z]+)['"`]/g))
+      for (const m of text.matchAll(
+        /['"`](res\/(?:images|car_detail|pic)\/[^'"`$]+\.[a-z]+)['"`]/g,
+      ))
         if (!hasAsset(m[1]!)) missing.push(`${path.relative(SRC, file)}: ${m[1]}`);
     }
     expect(missing).toEqual([]);
