@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
@@ -58,6 +60,17 @@ export default defineConfig({
       'capacitor-secure-storage-plugin',
     ],
   },
+  css: {
+    // A module's class names carry one hash for the whole file, no line number: every name
+    // travels in the chunk of the module that uses it.
+    modules: {
+      generateScopedName: (name: string, file: string) =>
+        `${name}_${createHash('sha256')
+          .update(path.relative(import.meta.dirname, file))
+          .digest('base64url')
+          .slice(0, 5)}`,
+    },
+  },
   build: {
     manifest: true,
     // A route's chunk comes with every file it imports, fetched at once rather than level by
@@ -76,6 +89,9 @@ export default defineConfig({
     // Drawings stay files: inlined, every one of them would travel in the start-up chunk.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
+      // A plugin registered and never called is dropped: the core's own cookie and HTTP
+      // plugins, which the app never calls, travelled in the start-up chunk.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
         codeSplitting: {
           groups: [
