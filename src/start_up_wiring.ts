@@ -13,7 +13,7 @@ import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
 import { Result } from './model/net/service/result';
 import { startUpRoutes } from './start_up_routes';
-import { LoginRepository } from './repository/login_repository';
+import { loginWithToken } from './repository/token_login';
 import { UserRepository } from './repository/user_repository';
 import { secureTokenStore } from './repository/token_store';
 import { nativeSecureStorage } from './platform/secure_storage/native';
@@ -75,7 +75,7 @@ export function firstRouteDeps(): FirstRouteDeps {
       write: (t) => UserRepository.saveToken(t),
     },
     setAccessToken,
-    loginWithToken: () => LoginRepository.loginWithToken(),
+    loginWithToken,
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
