@@ -7,6 +7,7 @@ import {
   eagerCompile,
   FIRST_SCREEN_CHUNK,
   preloadFirstScreen,
+  START_UP_CHUNK,
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
@@ -25,6 +26,11 @@ const proxy = Object.fromEntries(
 // The start-up's chunks first; the rest by the feature folders that load each module.
 const startUpChunk = startUpChunkName(import.meta.dirname);
 const roadChunk = roadChunkName(import.meta.dirname, (id, ctx) => startUpChunk(id, ctx) !== null);
+
+/** A file start-up names: its own chunks' and the bundler's runtime. */
+function startUpFile(name: string): boolean {
+  return ['index', START_UP_CHUNK, FIRST_SCREEN_CHUNK, 'rolldown-runtime'].includes(name);
+}
 
 /** A chunk of the start-up: the entry's or the first screen's. */
 function startUpHost(hostId: string): boolean {
@@ -93,6 +99,14 @@ export default defineConfig({
       // plugins, which the app never calls, travelled in the start-up chunk.
       treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
+        // The lazy chunks and their style sheets go by their hash alone: start-up names them
+        // in its imports, and a chunk's new name changed the first screen's bytes.
+        chunkFileNames: (chunk) =>
+          startUpFile(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/lazy-[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css') && !startUpFile(n.slice(0, -4)))
+            ? 'assets/lazy-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
             {
