@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import path from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import {
@@ -5,6 +7,7 @@ import {
   eagerCompile,
   FIRST_SCREEN_CHUNK,
   preloadFirstScreen,
+  START_UP_CHUNK,
   startApiWorkerEarly,
   startUpChunkName,
 } from './scripts/first_screen_chunk.js';
@@ -23,6 +26,11 @@ const proxy = Object.fromEntries(
 // The start-up's chunks first; the rest by the feature folders that load each module.
 const startUpChunk = startUpChunkName(import.meta.dirname);
 const roadChunk = roadChunkName(import.meta.dirname, (id, ctx) => startUpChunk(id, ctx) !== null);
+
+/** A file start-up names: its own chunks' and the bundler's runtime. */
+function startUpFile(name: string): boolean {
+  return ['index', START_UP_CHUNK, FIRST_SCREEN_CHUNK, 'rolldown-runtime'].includes(name);
+}
 
 /** A chunk of the start-up: the entry's or the first screen's. */
 function startUpHost(hostId: string): boolean {
@@ -58,6 +66,17 @@ export default defineConfig({
       'capacitor-secure-storage-plugin',
     ],
   },
+  css: {
+    // A module's class names carry one hash for the whole file, no line number: every name
+    // travels in the chunk of the module that uses it.
+    modules: {
+      generateScopedName: (name: string, file: string) =>
+        `${name}_${createHash('sha256')
+          .update(path.relative(import.meta.dirname, file))
+          .digest('base64url')
+          .slice(0, 5)}`,
+    },
+  },
   build: {
     manifest: true,
     // A route's chunk comes with every file it imports, fetched at once rather than level by
@@ -76,7 +95,18 @@ export default defineConfig({
     // Drawings stay files: inlined, every one of them would travel in the start-up chunk.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
+      // A plugin registered and never called is dropped: the core's own cookie and HTTP
+      // plugins, which the app never calls, travelled in the start-up chunk.
+      treeshake: { manualPureFunctions: ['registerPlugin'] },
       output: {
+        // The lazy chunks and their style sheets go by their hash alone: start-up names them
+        // in its imports, and a chunk's new name changed the first screen's bytes.
+        chunkFileNames: (chunk) =>
+          startUpFile(chunk.name) ? 'assets/[name]-[hash].js' : 'assets/lazy-[hash].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css') && !startUpFile(n.slice(0, -4)))
+            ? 'assets/lazy-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         codeSplitting: {
           groups: [
             {

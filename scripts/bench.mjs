@@ -29,6 +29,16 @@ import { fastFindDetailFirstContent } from './bench_fast_find.mjs';
 import { demandMyFirstCards } from './bench_demand.mjs';
 import { heapAfterScreens } from './bench_heap.mjs';
 
+/** The first-screen budget of the first-screen check (scripts/first_screen.ts), read once. */
+let budget = null;
+function firstScreenBudget() {
+  budget ??= runTs(`
+    import { FIRST_SCREEN_BUDGET } from './scripts/first_screen.ts';
+    console.log(JSON.stringify({ kb: FIRST_SCREEN_BUDGET.bytes / 1024, files: FIRST_SCREEN_BUDGET.files }));
+  `);
+  return budget;
+}
+
 // The manifest's count of the production build: the entry, the worker and the root screen's
 // area with their static imports (scripts/first_screen.ts). A second line beside the
 // network-log figure of the start-up runs.
@@ -50,11 +60,12 @@ function firstScreenJsManifest() {
     console.log(JSON.stringify({ files: firstScreenFiles('dist') }));
   `);
   const kb = files.reduce((n, f) => n + f.gzip, 0) / 1024;
+  const most = firstScreenBudget();
   report(
     '首屏前加载的 JavaScript (gzip, 生产构建清单)',
     `${kb.toFixed(1)} KB, ${files.length} 个文件`,
-    '≤ 150 KB, ≤ 8 个文件',
-    kb <= 150 && files.length <= 8,
+    `≤ ${most.kb} KB, ≤ ${most.files} 个文件`,
+    kb <= most.kb && files.length <= most.files,
   );
 }
 
@@ -182,11 +193,12 @@ function startUp() {
   });
   if (r.status !== 0) throw new Error(r.stderr || 'start-up runs failed');
   const f = JSON.parse(r.stdout.trim().split('\n').pop());
+  const most = firstScreenBudget();
   report(
     '首屏前加载的 JavaScript (gzip, 冷启动网络记录)',
     `${spread(f.jsKb, 1, 1, 'KB')}, ${f.jsFiles.median} 个文件`,
-    '≤ 150 KB, ≤ 8 个文件',
-    f.jsKb.median <= 150 && f.jsFiles.max <= 8,
+    `≤ ${most.kb} KB, ≤ ${most.files} 个文件`,
+    f.jsKb.median <= most.kb && f.jsFiles.max <= most.files,
   );
   report(
     '启动到首屏绘制并稳定 (已登录, 4 倍 CPU 降速)',
@@ -414,7 +426,7 @@ function bankSheetOpen() {
     });
     console.log(JSON.stringify({ median }));
   `,
-      "import { signedIn } from './e2e/login_roads.ts';\n" +
+    "import { signedIn } from './e2e/login_roads.ts';\n" +
       "import { renewableMember } from './scripts/bench_records.ts';",
   );
   timedFigure('银行电子账户渠道从点击到账户弹窗首帧 (会员支付, 4 倍 CPU 降速)', code);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './common/app_navigator';
+import { routePorts } from './common/route_ports';
 import type { ResolvedRoute } from './common/app_navigator';
 import { defineScreen } from './common/screen';
 import { NavigateViewEffect } from './common/view_effect';
@@ -74,6 +75,15 @@ describe('route table', () => {
   it('knows which names have a screen: built routes, not unknown ones', async () => {
     expect(await hasScreen('my/offlineCarList')).toBe(true);
     expect(await hasScreen('no/such/route')).toBe(false);
+    // what the screens reach through their port, with names that are no route
+    const asked = ['my/offlineCarList', 'constructor', 'toString', '__proto__', 'root?x=1'];
+    expect(await Promise.all(asked.map((n) => routePorts.hasScreen(n)))).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it('two pushes of one name give two view models', async () => {

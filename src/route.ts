@@ -13,13 +13,14 @@ import {
   type RouteSettings,
 } from './common/app_navigator';
 import { Log } from './common/log';
+import { bindRoutePorts } from './common/route_ports';
 import {
   isRouteTarget,
   RouteArgumentsError,
   type PageDef,
   type RouteTarget,
 } from './common/screen';
-import { isRouteName, type RouteName } from './route_names';
+import type { RouteName } from './route_names';
 import type { RouteBuilder } from './start_up_routes';
 import { isStartUpRoute, startUpRoutes } from './start_up_routes';
 import { Session } from './session';
@@ -44,10 +45,15 @@ export function adoptRouteTable(t: RouteTable): void {
   tableLoading = Promise.resolve(t);
 }
 
-/** A builder: from the table once it is here, else a start-up route's own. */
-async function builderOf(name: RouteName): Promise<RouteBuilder | null> {
+/**
+ * A name's builder: from the table once it is here, else a start-up route's own; null for a
+ * name the table does not hold. The table's names are the route names, so start-up, which
+ * opens its own routes only, carries no list of them.
+ */
+async function builderOf(name: string): Promise<RouteBuilder | null> {
   if (table === null && isStartUpRoute(name)) return startUpRoutes[name];
-  return (table ?? (await loadRouteTable()))[name];
+  const t = table ?? (await loadRouteTable());
+  return Object.prototype.hasOwnProperty.call(t, name) ? t[name as RouteName] : null;
 }
 
 /** What each builder gave once loaded: a later opening of its screen waits for no import. */
@@ -62,11 +68,13 @@ async function targetOf(builder: RouteBuilder): Promise<unknown> {
 
 /** Whether a name opens a screen of its own, not the error page (a route not built yet). */
 export async function hasScreen(name: string): Promise<boolean> {
-  return isRouteName(name) && (await builderOf(name)) !== null;
+  // no route name holds a "?": such a name is never looked up
+  return !name.includes('?') && (await builderOf(name)) !== null;
 }
 
 /** Loads a route's screen ahead of its first opening (a warm-up at an idle moment). */
-export async function warmRoute(name: RouteName): Promise<void> {
+export async function warmRoute(name: string): Promise<void> {
+  if (name.includes('?')) return;
   const builder = await builderOf(name);
   if (builder) await targetOf(builder);
 }
@@ -110,7 +118,7 @@ export class RouteManager {
       const name = current.name === '/' ? 'launch' : (current.name ?? '');
       let candidate: unknown = null;
       let builder: RouteBuilder | null = null;
-      if (isRouteName(name)) {
+      if (!name.includes('?')) {
         try {
           builder = await builderOf(name);
         } catch (e) {
@@ -212,3 +220,4 @@ AppNavigator.configure(
   (settings, origin) => RouteManager.generateRoute(settings, origin),
   (entry, vm) => new ScreenHost(entry, vm),
 );
+bindRoutePorts({ hasScreen, warmRoute });

@@ -196,9 +196,3 @@ export const routeNames = [
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
-
-const nameSet: ReadonlySet<string> = new Set(routeNames);
-
-export function isRouteName(name: string): name is RouteName {
-  return nameSet.has(name);
-}

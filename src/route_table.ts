@@ -1,5 +1,7 @@
 import type { RouteName } from './route_names';
 import { startUpRoutes, type RouteBuilder } from './start_up_routes';
+// every page's drawings resolve by the time a page is drawn (res/first_screen_asset.ts)
+import './res/asset';
 
 export type { RouteBuilder };
 

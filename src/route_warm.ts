@@ -1,6 +1,5 @@
 import { afterFirstScreen } from '@/common/first_screen';
-import { warmRoute } from '@/route';
-import { isRouteName } from '@/route_names';
+import { routePorts } from '@/common/route_ports';
 
 /**
  * Loads the code of a page that something on screen opens, at an idle moment after the first
@@ -11,8 +10,7 @@ export function warmRouteWhenIdle(
   route: string,
   options: { settle?: boolean } = {},
 ): Promise<void> {
-  if (!isRouteName(route)) return Promise.resolve();
   return afterFirstScreen(options)
-    .then(() => warmRoute(route))
+    .then(() => routePorts.warmRoute(route))
     .catch(() => undefined);
 }

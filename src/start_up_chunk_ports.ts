@@ -14,7 +14,7 @@ import { ScreenAdapter } from './common/screen_adapter';
 import type { PosterKey, ShareUi } from './helper/share_helper';
 import type { ShareItem } from './helper/share_texts';
 import type { CarDetailModel } from './model/json_model/response/car_detail_model';
-import { chunks, later } from './start_up_wiring';
+import { chunks, later } from './start_up_repositories';
 import { queueStartUpDialog } from './ui/dialog/start_up_dialog_queue';
 import { bindDialogTapGuards } from './ui/dialog/base_dialog';
 

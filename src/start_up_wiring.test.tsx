@@ -16,7 +16,8 @@ import { UserModel } from './model/json_model/response/user_model';
 import { UserRepository } from './repository/user_repository';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { TreeNode } from './user/page_permission/permission_tree';
-import { bindPlatformPorts, bindSession, couponIdOf, portsBound } from './start_up_wiring';
+import { couponIdOf } from './start_up_repositories';
+import { bindPlatformPorts, bindSession, portsBound } from './start_up_wiring';
 import { AppNavigator } from './common/app_navigator';
 import { Analysis, appNavigatorObserver } from './common/app_analysis';
 import { ViewModel } from './common/view_model';
@@ -169,9 +170,21 @@ describe('the global loading overlay', () => {
       helperPorts.showLoading(text);
       await flush();
     });
-    expect(screen.getByRole('progressbar').textContent).toBe(shown);
+    // its code comes with the first one
+    expect((await screen.findByRole('progressbar')).textContent).toBe(shown);
     await act(async () => {
       helperPorts.hideLoading();
+      await flush();
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('hidden before its code is in, never shows', async () => {
+    mountDialogHost();
+    await act(async () => {
+      helperPorts.showLoading('加载中...');
+      helperPorts.hideLoading();
+      await import('@/ui/dialog/loading_dialog');
       await flush();
     });
     expect(screen.queryByRole('progressbar')).toBeNull();

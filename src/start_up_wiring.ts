@@ -5,33 +5,25 @@
  * own chunks; start-up never waits for them.
  */
 
-import { Big, finiteNumberOf } from '@/helper/money';
 import { afterFirstScreen } from './common/first_screen';
 import { Log } from './common/log';
-import {
-  bindHelperPorts,
-  type HelperPorts,
-  type Json,
-  type SessionUser,
-  type ShareLog,
-} from './helper/ports';
+import { bindHelperPorts, type HelperPorts, type SessionUser } from './helper/ports';
 import { preferences } from './helper/preferences';
 import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
-import { real } from './model/net/service/api_json';
-import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
 import { Result } from './model/net/service/result';
 import { startUpRoutes } from './start_up_routes';
-import { LoginRepository } from './repository/login_repository';
+import { loginWithToken } from './repository/token_login';
 import { UserRepository } from './repository/user_repository';
 import { secureTokenStore } from './repository/token_store';
 import { nativeSecureStorage } from './platform/secure_storage/native';
 import { hostPlatform } from './platform/settings';
 import type { AppInitDeps, FirstRouteDeps } from './start_up';
+import type { RepositoryPorts } from './start_up_repositories';
 import { CheckPermission } from './user/page_permission/check_permisstion';
 import { UmengNative } from './umeng_native';
-import { showAlertLater } from './ui/dialog/alert_later';
-import { LoadingDialog } from './ui/dialog/loading_dialog';
+import type { LoadingHandle } from './base/screen_host';
+import { showAlertLater, showLoadingLater } from './ui/dialog/alert_later';
 
 export function setAccessToken(token: string): void {
   UserRepository.accessToken = token;
@@ -83,7 +75,7 @@ export function firstRouteDeps(): FirstRouteDeps {
       write: (t) => UserRepository.saveToken(t),
     },
     setAccessToken,
-    loginWithToken: () => LoginRepository.loginWithToken(),
+    loginWithToken,
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
@@ -145,140 +137,51 @@ function sessionUser(user: UserModel): SessionUser {
 
 // ---- the repositories behind the helpers' ports -----------------------------------------
 
-export const chunks = {
-  pay: () => import('./repository/pay_repository').then((m) => m.PayRepository),
-  wallet: () => import('./repository/wallet_repository').then((m) => m.WallletRepository),
-  common: () => import('./repository/common_repository').then((m) => m.CommonRepository),
-  car: () => import('./repository/car_repository').then((m) => m.CarRepository),
-  ocr: () => import('./repository/ocr_repository').then((m) => m.OcrRepository),
-  merchant: () => import('./repository/merchant_repository').then((m) => m.MerchantRepository),
-  advertise: () => import('./repository/advertise_repository').then((m) => m.AdvertiseRepository),
-  invite: () => import('./repository/invite_repository').then((m) => m.InviteRepository),
-};
+/** The helpers' ports the repositories serve: their code loads with the first call of one. */
+const REPOSITORY_PORTS = [
+  'createPaymentLog',
+  'payForPaymentLog',
+  'launchRechargePayment',
+  'checkUpdate',
+  'liveStreamLogs',
+  'share',
+  'shareQc',
+  'genWxaShortLink',
+  'validateVinNo',
+  'joinSellSave',
+  'operateIntention',
+  'vinOcr',
+  'idCardOcr',
+  'businessLicenseOcr',
+  'vehicleLicenseOcr',
+  'getWindmillInfo',
+] as const satisfies readonly (keyof RepositoryPorts)[];
 
-/** A call into a chunk loaded on first use; a chunk that cannot load answers a failed result. */
-export function later<M, A extends unknown[], T>(
-  load: () => Promise<M>,
-  call: (m: M, ...args: A) => Promise<Result<T>>,
-): (...args: A) => Promise<Result<T>> {
-  return async (...args) => {
-    let m: M;
-    try {
-      m = await load();
-    } catch (e) {
-      return Result.failure<T>(e);
-    }
-    return call(m, ...args);
-  };
-}
+// every port the repositories serve is named above
+const everyRepositoryPort: Exclude<
+  keyof RepositoryPorts,
+  (typeof REPOSITORY_PORTS)[number]
+> extends never
+  ? true
+  : never = true;
+void everyRepositoryPort;
 
-function refused<T>(message: string): Promise<Result<T>> {
-  return Promise.resolve(
-    Result.failure<T>(new ApiServiceError(null, ApiServiceErrorType.OTHER, { message })),
-  );
-}
-
-/** An amount for the wire; one beyond a number's range is never sent. */
-const amountOf = finiteNumberOf;
-
-/** A payment log's coupon: null for none, its integer id, or undefined when unreadable. */
-export function couponIdOf(text: string): number | null | undefined {
-  const s = text.trim();
-  if (s === '') return null;
-  return /^\d{1,15}$/.test(s) ? Number(s) : undefined;
-}
-
-const BAD_AMOUNT = '支付金额有误';
-
-/** The helpers' ports served by the repositories; each chunk loads on the port's first call. */
-function repositoryPorts(): Partial<HelperPorts> {
-  return {
-    createPaymentLog: later(
-      chunks.pay,
-      (Pay, req: Parameters<HelperPorts['createPaymentLog']>[0]) => {
-        const actuallyAmount = amountOf(req.actuallyAmount);
-        const discountAmount = amountOf(req.discountAmount);
-        const sourceAmount = amountOf(req.sourceAmount);
-        const couponId = couponIdOf(req.couponId);
-        if (actuallyAmount === null || discountAmount === null || sourceAmount === null)
-          return refused(BAD_AMOUNT);
-        // an unreadable coupon is refused here, never sent as "no coupon"
-        if (couponId === undefined) return refused('优惠券有误');
-        return Pay.createPaymentLog({
-          actuallyAmount,
-          couponId,
-          discountAmount,
-          orderId: req.orderId,
-          orderType: req.orderType,
-          sourceAmount,
-        });
-      },
-    ),
-    payForPaymentLog: later(
-      chunks.pay,
-      (Pay, req: Parameters<HelperPorts['payForPaymentLog']>[0]) => {
-        const paymentAmount = amountOf(req.paymentAmount);
-        if (paymentAmount === null) return refused(BAD_AMOUNT);
-        return Pay.payForPaymentLog({
-          earnestSide: req.isEarnesn,
-          orderId: req.orderId,
-          paymentAccountId: req.paymentAccountId,
-          paymentAmount,
-          paymentChannel: req.paymentChannel,
-          paymentLogNo: req.paymentLogNo,
-        });
-      },
-    ),
-    // The body crosses to the request worker as plain data: a Big would arrive as its
-    // digit array, so amounts travel as JSON reals.
-    launchRechargePayment: later(chunks.wallet, (Wallet, body: Json) => {
-      const out: Json = {};
-      for (const [k, v] of Object.entries(body)) {
-        if (!(v instanceof Big)) {
-          out[k] = v;
-          continue;
-        }
-        const n = amountOf(v);
-        if (n === null) return refused(BAD_AMOUNT);
-        out[k] = real(n);
-      }
-      return Wallet.launchRechargePayment(out);
-    }),
-    checkUpdate: later(chunks.common, (C) => C.checkUpdate()),
-    liveStreamLogs: later(chunks.common, (C, roomId: string, seckillId: number) =>
-      C.liveStreamLogs(roomId, seckillId),
-    ),
-    share: later(chunks.common, (C, log: ShareLog) =>
-      C.share(log.shareType, log.carShareType, log.shareNo, {
-        carId: log.carId,
-        extendInfo: log.extendInfo,
-        partnerId: log.partnerId,
-        shopId: log.shopId,
-      }),
-    ),
-    shareQc: later(chunks.common, (C, page: string, scene: string) => C.shareQc(page, scene)),
-    genWxaShortLink: later(chunks.common, (C, pageUrl: string) => C.genWxaShortLink(pageUrl)),
-    validateVinNo: later(chunks.common, (C, vin: string) => C.validateVinNo(vin)),
-    joinSellSave: later(chunks.car, (Car, carId: number) => Car.joinSellSave(carId)),
-    operateIntention: later(
-      chunks.car,
-      (Car, carProductId: number, type: 'CopyCarProduct' | 'DownloadPic') =>
-        Car.operateIntention(carProductId, type),
-    ),
-    vinOcr: later(chunks.ocr, (O, dataUrl: string) => O.vinOcr(dataUrl)),
-    idCardOcr: later(chunks.ocr, (O, dataUrl: string) => O.idCardOcr(dataUrl)),
-    businessLicenseOcr: later(chunks.ocr, (O, dataUrl: string) => O.businessLicenseOcr(dataUrl)),
-    vehicleLicenseOcr: later(chunks.ocr, (O, imageUrl: string) => O.vin(imageUrl)),
-    getWindmillInfo: later(chunks.merchant, (M) => M.getWindmillInfo()),
-    showServerQc: async () => {
+/** Each repository port, loading its module on its first call; a failed load answers a failure. */
+function repositoryPortsOnFirstCall(): Partial<HelperPorts> {
+  const ports: Partial<Record<keyof RepositoryPorts, unknown>> = {};
+  for (const name of REPOSITORY_PORTS) {
+    ports[name] = async (...args: unknown[]) => {
+      let port: (...a: unknown[]) => Promise<unknown>;
       try {
-        const { ServerQcDialog } = await import('./ui/dialog/server_qc_dialog');
-        await new ServerQcDialog().show();
+        const m = await import('./start_up_repositories');
+        port = m.repositoryPorts[name] as (...a: unknown[]) => Promise<unknown>;
       } catch (e) {
-        Log.d(['service QR dialog failed to open', e], { methodCount: 0 });
+        return Result.failure(e);
       }
-    },
-  };
+      return port(...args);
+    };
+  }
+  return ports as Partial<HelperPorts>;
 }
 
 let setters: Promise<void> | null = null;
@@ -297,7 +200,7 @@ export function portsBound(): Promise<void> {
 export function bindPlatformPorts(
   options: { settersAfter?: Promise<unknown>; turn?: () => Promise<void> } = {},
 ): void {
-  let loading: LoadingDialog | null = null;
+  let loading: LoadingHandle | null = null;
   bindHelperPorts({
     currentUser: () => {
       const user = UserRepository.loginUserInfo;
@@ -306,12 +209,19 @@ export function bindPlatformPorts(
     getLoginUserInfo: async () => (await UserRepository.getLoginUserInfo()).map(sessionUser),
     getBindWechat: () => UserRepository.getBindWechat(),
     updateToken: (token) => UserRepository.updateToken(token),
-    ...repositoryPorts(),
+    ...repositoryPortsOnFirstCall(),
+    showServerQc: async () => {
+      try {
+        const { ServerQcDialog } = await import('./ui/dialog/server_qc_dialog');
+        await new ServerQcDialog().show();
+      } catch (e) {
+        Log.d(['service QR dialog failed to open', e], { methodCount: 0 });
+      }
+    },
     showLoading: (text) => {
       if (loading) return;
       // an empty text is no text: the dialog's own then
-      loading = new LoadingDialog(text || undefined);
-      void loading.show();
+      loading = showLoadingLater(text || undefined);
     },
     hideLoading: () => {
       loading?.dismiss();

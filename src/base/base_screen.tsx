@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { keyboardInset } from '@/common/use_keyboard_inset';
 import { hideSoftKeyboard } from './screen_host';
+// every page's drawings resolve by the time a page is drawn (res/first_screen_asset.ts)
+import '@/res/asset';
 import styles from './base_screen.module.css';
 
 export interface BaseScreenProps {

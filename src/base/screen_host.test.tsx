@@ -107,7 +107,8 @@ describe('screen view effects', () => {
     renderShell();
     const vm = await openCounter();
     await send(vm, new LoadingStartViewEffect(), new LoadingStartViewEffect());
-    expect(screen.getAllByText('请稍候...')).toHaveLength(1);
+    // the dialog's code comes with the first one
+    expect(await screen.findAllByText('请稍候...')).toHaveLength(1);
     await send(vm, new LoadingEndViewEffect());
     expect(screen.queryByText('请稍候...')).toBeNull();
   });

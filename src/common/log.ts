@@ -7,9 +7,11 @@
  */
 
 const WIDTH = 150;
-const TOP = `╔${'═'.repeat(WIDTH)}╗`;
-const DIVIDER = `╠${'═'.repeat(WIDTH)}╣`;
-const BOTTOM = `╚${'═'.repeat(WIDTH)}╝`;
+const rule = (left: string, right: string) => `${left}${'═'.repeat(WIDTH)}${right}`;
+// pure: a release build, which prints nothing, carries none of them
+const TOP = /* @__PURE__ */ rule('╔', '╗');
+const DIVIDER = /* @__PURE__ */ rule('╠', '╣');
+const BOTTOM = /* @__PURE__ */ rule('╚', '╝');
 
 /** A frame line: V8 "at fn (path:line:col)" or "at path:line:col", JSC/Gecko "fn@path:line:col". */
 const V8_FRAME = /^\s*at\s+(?:(.+?)\s+\((.+?):(\d+:\d+)\)|(.+?):(\d+:\d+))\s*$/;

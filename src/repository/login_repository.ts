@@ -3,8 +3,9 @@ import { ApiService } from '@/model/net/service/api_service';
 import { Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
-/** The login answer, handed on unread: callers take "accessToken" and the flags from it. */
-export type LoginAnswer = Readonly<Record<string, unknown>>;
+import { loginWithToken, type LoginAnswer } from './token_login';
+
+export type { LoginAnswer };
 
 /** The WeChat or Alipay user data carried into a phone binding. */
 export interface ThirdPartyUserInfo {
@@ -61,7 +62,7 @@ export class LoginRepository {
 
   /** Refreshes the session of the stored token, which travels as the session token. */
   static loginWithToken(): Promise<Result<LoginAnswer>> {
-    return ApiService.postJson('/user/auth/loginWithToken', Parsers.map, { data: {} });
+    return loginWithToken();
   }
 
   static weChatLogin(

@@ -1,4 +1,3 @@
-import { DeviceInfo } from '@/helper/device_info';
 import { preferences } from '@/helper/preferences';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { UserModel } from '@/model/json_model/response/user_model';
@@ -33,7 +32,7 @@ export class UserRepository {
   private static tokenStore: TokenStore = preferencesTokenStore;
   private static readonly sessionCaches = new Set<() => void>();
   /** The device data source; tests replace it. */
-  static deviceInfo: () => Promise<DeviceData | null> = () => DeviceInfo.device();
+  static deviceInfo: () => Promise<DeviceData | null> = deviceData;
 
   /** The session token every request carries; the empty text without a session. */
   static get accessToken(): string {
@@ -229,8 +228,13 @@ export class UserRepository {
     UserRepository._generation += 1;
     UserRepository.cancelTimer();
     UserRepository.tokenStore = preferencesTokenStore;
-    UserRepository.deviceInfo = () => DeviceInfo.device();
+    UserRepository.deviceInfo = deviceData;
   }
+}
+
+/** The phone's data, its code loaded with the first ask: only a phone's registration asks. */
+function deviceData(): Promise<DeviceData | null> {
+  return import('@/helper/device_info').then((m) => m.DeviceInfo.device());
 }
 
 /** The push channel of a phone maker. */

@@ -12,6 +12,8 @@ import { AppNavigator, type EntryTransition, type RouteEntry } from '@/common/ap
 import { useKeyboardInset } from '@/common/use_keyboard_inset';
 import { ValueHolder } from '@/common/value_holder';
 import { DesignSize } from '@/constants/design_size';
+// every dialog's drawings resolve by the time a dialog is drawn (res/first_screen_asset.ts)
+import '@/res/asset';
 import styles from './base_dialog.module.css';
 import { inStartUpDialogTurn } from './start_up_dialog_queue';
 

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { StringExt } from '@/helper/string_ext';
 import { PlatformSettings } from '@/platform/settings';
-import { asset, hasAsset } from '@/res/asset';
+import { asset, hasAsset } from '@/res/first_screen_asset';
 
 // Where a picture is fetched from, apart from the widgets that draw it: pages with no
 // framework of their own ask their pictures by the same rules.

@@ -3,7 +3,7 @@ import { FetchState } from '@/base/fetch_state';
 import type { LiveData } from '@/common/live_data';
 import { useLiveDataSelector } from '@/common/use_live_data';
 import { TextSize } from '@/constants/design_size';
-import { asset } from '@/res/asset';
+import { asset } from '@/res/first_screen_asset';
 import { Label } from './label';
 import styles from './scene_widget.module.css';
 import { ThemeColor } from '@/constants/theme_color';

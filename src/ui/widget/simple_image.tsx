@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { firstScreenIsDrawn } from '@/common/first_screen';
-import { asset, assetMarkup, hasAsset } from '@/res/asset';
+import { asset, assetMarkup, hasAsset } from '@/res/first_screen_asset';
 import { imageSource } from './image_address';
 import {
   backgroundFit,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenHost, type ScreenUi } from '@/base/screen_host';
 import { Messenger } from '@/common/messenger';
 import { CheckPermission } from './check_permisstion';
@@ -63,13 +63,12 @@ describe('CheckPermission', () => {
   it('Direct for a visitor under review toasts and does not redirect', async () => {
     check.init([denied('Service', 'Direct', { notAuthorizedAppDirectUrl: 'app://x' })]);
     expect(check.checkClick('Service')).toBe(false);
-    await flush();
-    expect(toasts).toEqual(['正在审核您的认证，请耐心等待...']);
+    // the strategy's code comes with the first denied tap
+    await vi.waitFor(() => expect(toasts).toEqual(['正在审核您的认证，请耐心等待...']));
     expect(jumps).toEqual([]);
     CheckPermission.services.queryUserStatus = () => Promise.resolve('');
     check.checkClick('Service');
-    await flush();
-    expect(jumps).toEqual(['app://x']);
+    await vi.waitFor(() => expect(jumps).toEqual(['app://x']));
   });
 
   it('matches by code only: a nameless node answers for no other code', () => {

@@ -1,7 +1,5 @@
-import { AppNavigator } from '@/common/app_navigator';
 import { Messenger } from '@/common/messenger';
 import { ScreenHost } from '@/base/screen_host';
-import { AlertDialogViewEffect } from '@/common/view_effect';
 import {
   permissionCodes,
   TreeBuild,
@@ -9,17 +7,12 @@ import {
   type PermissionCode,
   type TreeNode,
 } from './permission_tree';
+import type { PermissionServices } from './permission_denials';
 
-/** What the permission check needs of the session and the URL router; bound at start-up. */
-export interface PermissionServices {
-  /** The signed-in user's partner type ("CustomerUser" for a visitor), none when unknown. */
-  currentPartnerType(): Promise<string | null>;
-  /** The audit status of the user's pending registration, "" when there is none. */
-  queryUserStatus(): Promise<string | null>;
-  jumpToAppUrl(url: string, title: string): void;
-}
+export type { PermissionServices };
 
-const PENDING = new Set(['Wait', 'FirstApproved', 'SecondApproved']);
+/** What a denied tap does beyond a toast: its code comes with the first such tap. */
+const denials = () => import('./permission_denials');
 
 /**
  * The backend's per-user page permissions: may a click go ahead (running the denial
@@ -108,16 +101,16 @@ export class CheckPermission {
       case 'Hide':
         return false;
       case 'Login':
-        void this.loginRequest(prompt);
+        void denials().then((d) => d.loginRequest(prompt));
         return false;
       case 'Prompt':
         ScreenHost.ui.toast(prompt);
         return false;
       case 'PromptAndDirect':
-        void this.redirect(prompt, url, false);
+        void denials().then((d) => d.redirect(CheckPermission.services, prompt, url, false));
         return false;
       case 'Direct':
-        void this.redirect(prompt, url, true);
+        void denials().then((d) => d.redirect(CheckPermission.services, prompt, url, true));
         return false;
       default:
         return false;
@@ -132,49 +125,5 @@ export class CheckPermission {
   checkPriceShow(code: PermissionCode): boolean {
     const node = this.node(code);
     return !node || node.hasPermissionFlag !== false;
-  }
-
-  private async loginRequest(prompt: string): Promise<void> {
-    const answer = await ScreenHost.ui.confirm(
-      new AlertDialogViewEffect({
-        message: prompt,
-        type: '',
-        confirmText: '立即登录',
-        lineSpace: 1.4,
-      }),
-    );
-    if (answer === true) await AppNavigator.pushAndRemoveAll('login');
-  }
-
-  private async redirect(prompt: string, url: string, direct: boolean): Promise<void> {
-    try {
-      if (!(await this.checkCustomerState())) return;
-    } catch {
-      return;
-    }
-    if (!direct) {
-      const answer = await ScreenHost.ui.confirm(
-        new AlertDialogViewEffect({
-          message: prompt,
-          type: '',
-          confirmText: '立即前往',
-          lineSpace: 1.4,
-        }),
-      );
-      if (answer !== true) return;
-    }
-    CheckPermission.services.jumpToAppUrl(url, '');
-  }
-
-  private async checkCustomerState(): Promise<boolean> {
-    const type = await CheckPermission.services.currentPartnerType();
-    if (type === 'CustomerUser') {
-      const status = await CheckPermission.services.queryUserStatus();
-      if (status !== null && PENDING.has(status)) {
-        ScreenHost.ui.toast('正在审核您的认证，请耐心等待...');
-        return false;
-      }
-    }
-    return true;
   }
 }

@@ -4,13 +4,15 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { AppNavigator } from '@/common/app_navigator';
 import { afterFirstScreen } from '@/common/first_screen';
-import { hasScreen } from '@/route';
+import { routePorts } from '@/common/route_ports';
 import { ToastHelper } from '@/helper/toast_helper';
 import { UserRepository } from '@/repository/user_repository';
 import { MessageHelper } from '@/helper/message_helper';
 import type { RootDeps } from './root_controller';
-import { getMessgeByType, messageCountSources, readMessages } from './root_requests';
 import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
+
+// the counters' and the notice's requests come after the first screen, with their first ask
+const requests = () => import('./root_requests');
 
 let bound = false;
 
@@ -18,7 +20,7 @@ let bound = false;
 export function bindRootServices(): void {
   if (bound) return;
   bound = true;
-  MessageHelper.bind(messageCountSources);
+  MessageHelper.bind(() => requests().then((m) => m.messageCountSources));
   UserRepository.registerSessionCache(() => MessageHelper.clear());
 }
 
@@ -61,15 +63,15 @@ export function rootDeps(): RootDeps {
     offlineCheck: async () =>
       (await import('./offline_notice')).todayOffLineCarSource({
         getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
-        getMessgeByType,
-        read: readMessages,
+        getMessgeByType: async () => (await requests()).getMessgeByType(),
+        read: async (ids) => (await requests()).readMessages(ids),
         toast: (t) => ToastHelper.show(t),
         showDialog: (title, content, withDetail) =>
           queueStartUpDialog(async () => {
             const { OfflineDialog } = await import('./widget/offline_dialog');
             return new OfflineDialog(title, content, withDetail).show();
           }),
-        canOpen: hasScreen,
+        canOpen: routePorts.hasScreen,
         push: (route, args, transition) => AppNavigator.push(route, args, { transition }),
         now: () => Date.now(),
       }),

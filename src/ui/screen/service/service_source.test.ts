@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { warmRoute } from '@/route';
+import { bindRoutePorts } from '@/common/route_ports';
 import { Result } from '@/model/net/service/result';
 import { EsmateRepository } from '@/repository/esmate_repository';
 import { dropPrefetchedPrices } from '@/ui/widget/estimate/estimate_price_early';
 import { bindServiceSource, serviceSource } from './service_source';
 
 vi.mock('@/common/first_screen', () => ({ afterFirstScreen: () => Promise.resolve() }));
-vi.mock('@/route', () => ({ warmRoute: vi.fn(() => Promise.resolve()) }));
+const warmRoute = vi.fn((_name: string) => Promise.resolve());
+bindRoutePorts({ hasScreen: () => Promise.resolve(true), warmRoute });
 
 describe('the service hub sources', () => {
   it('answers a call made before start-up bound them once they are bound', async () => {
@@ -46,6 +47,7 @@ describe('the service hub sources', () => {
   it('loads the pages ahead but the report form, which draws with the prices its tap asks', async () => {
     for (const route of ['coupon/receive', 'estimate/homePage', 'no/such/route', 'league/list'])
       await serviceSource.warmRoute?.(route);
-    expect(vi.mocked(warmRoute).mock.calls).toEqual([['coupon/receive'], ['league/list']]);
+    // a name of no route is the route generator's to drop
+    expect(warmRoute.mock.calls).toEqual([['coupon/receive'], ['no/such/route'], ['league/list']]);
   });
 });

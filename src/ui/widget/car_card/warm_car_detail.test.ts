@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { Result } from '@/model/net/service/result';
+import { bindRoutePorts } from '@/common/route_ports';
 
 const answers: ((r: Result<CarDetailModel>) => void)[] = [];
 vi.mock('@/repository/car_repository', () => ({
@@ -30,7 +31,8 @@ vi.mock('@/route_warm_files', async (actual) => ({
   CAR_PAGE_FILES: pageFiles,
 }));
 const warmed = vi.hoisted(() => ({ links: -1, turns: -1 }));
-vi.mock('@/route', () => ({
+bindRoutePorts({
+  hasScreen: () => Promise.resolve(true),
   warmRoute: (name: string) => {
     if (name === 'car/detail') {
       warmed.links = document.head.querySelectorAll('link').length;
@@ -38,7 +40,7 @@ vi.mock('@/route', () => ({
     }
     return Promise.resolve();
   },
-}));
+});
 
 const { arrivedEarlyCar, loadCarEarly, takeEarlyCar, warmCarDetail } =
   await import('./warm_car_detail');

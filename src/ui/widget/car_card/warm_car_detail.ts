@@ -1,5 +1,5 @@
 import { afterFirstScreen } from '@/common/first_screen';
-import { warmRoute } from '@/route';
+import { routePorts } from '@/common/route_ports';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import type { Result } from '@/model/net/service/result';
 
@@ -22,7 +22,7 @@ export function warmCarDetail(): void {
     .then(() => import('@/route_warm_files'))
     .then((m) => m.preloadInTurns(m.CAR_PAGE_FILES))
     .then(() => afterFirstScreen())
-    .then(() => Promise.all([warmRoute('car/detail'), loadRepository()]))
+    .then(() => Promise.all([routePorts.warmRoute('car/detail'), loadRepository()]))
     .catch(() => undefined);
 }
 

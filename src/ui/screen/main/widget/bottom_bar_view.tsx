@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { LiveData } from '@/common/live_data';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { useLiveData } from '@/common/use_live_data';
-import { asset, assetMarkup, hasAsset } from '@/res/asset';
+import { asset, assetMarkup, hasAsset } from '@/res/first_screen_asset';
 import { BadgeWrap } from '@/ui/widget/badge_wrap';
 import type { MessageNumber } from '@/helper/message_helper';
 import styles from './bottom_bar_view.module.css';

@@ -22,7 +22,7 @@ import type { AdvertiseModel } from '@/model/json_model/response/advertise_model
 import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
-import { asset } from '@/res/asset';
+import { asset } from '@/res/first_screen_asset';
 import { Label } from '@/ui/widget/label';
 import { useLaneVirtualizer, type LaneItem } from '@/ui/widget/lane_virtualizer';
 import { ListViewLoadMoreWidget } from '@/ui/widget/list_footer';
