@@ -228,4 +228,14 @@ describe('DetectionRepository against the mock backend', () => {
       for (const r of rows) expect((r.appointmentTime ?? '').slice(0, 10) <= today).toBe(true);
     }
   });
+
+  it('names the inspector only once one is dispatched', async () => {
+    const executor = async (status: string) => {
+      const row = dataOf(await DetectionRepository.detectionPage(null, 1, status)).rows[0];
+      if (!row) throw new Error(`no seeded ${status} inspection`);
+      return dataOf(await DetectionRepository.detail(row.id!)).remoteExecutorName ?? null;
+    };
+    expect(await executor('WaitAssign')).toBeNull();
+    expect(await executor('Processing')).toBeTruthy();
+  });
 });

@@ -1117,9 +1117,8 @@ export function inspectionJson(
       content: l.content,
       operateTime: l.operateTime,
     })),
-    remoteExecutorName: ['WaitAssign', 'Processing', 'Completed'].includes(o.status)
-      ? '王检测'
-      : null,
+    // an inspector is named once one is dispatched: not while the order waits for one
+    remoteExecutorName: ['Processing', 'Completed'].includes(o.status) ? '王检测' : null,
     appealContent: o.appeal,
     actuallyAmount: paidOf(log)?.paymentAmount ?? o.price.total,
     discountAmount: paidOf(log)?.couponDiscountAmount ?? 0,
