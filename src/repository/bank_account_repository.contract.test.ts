@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
@@ -268,9 +268,24 @@ describe('BankAccountRepository against the mock backend', () => {
       '手续费应为0.60元',
     );
     const before = main.available;
-    dataOf(await BankAccountRepository.applyWithdraw(main.id, 100, card.id, fee));
+    // the withdrawal and its fee are written in one moment, as the bank books them
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      dataOf(await BankAccountRepository.applyWithdraw(main.id, 100, card.id, fee));
+    } finally {
+      now.mockRestore();
+    }
     // the fee is taken out of the amount
     expect(main.available).toBeCloseTo(before - 100);
+    // the statement's top line is the last one written, so its balance is the account's
+    const [last] = dataOf(
+      await BankAccountRepository.accountDealLogPaging(main.id, 1, {
+        dealType: null,
+        fromDate: null,
+        toDate: null,
+      }),
+    ).rows;
+    expect(last).toMatchObject({ dealType: 'Deduct', afterAvailableAmount: main.available });
     const moves = dataOf(
       await BankAccountRepository.accountDealLogPaging(main.id, 1, {
         dealType: 'Withdraw',

@@ -20,7 +20,7 @@ import {
 import { feeRateOf, SINGLE_TRANSFER_LIMIT, withdrawFeeOf } from '../store/bank_money';
 import { amountRefusal } from '../store/wallets';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
-import { dayText, picture, REGIONS } from '../store/seed_kit';
+import { dayText, newestFirst, picture, REGIONS } from '../store/seed_kit';
 import {
   applyAttachments,
   ATTACHMENT_STATUS_NAMES,
@@ -466,7 +466,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       .deals.filter((d) => d.accountId === a.id)
       .filter((d) => (!from || dayText(d.createdAt) >= from) && (!to || dayText(d.createdAt) <= to))
       .filter((d) => !type || d.dealType === type)
-      .sort((x, y) => y.createdAt - x.createdAt)
+      .sort(newestFirst((d) => d.createdAt))
       .map((d) => accountDealJson(d, a));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { dayText } from '../store/seed_kit';
+import { dayText, newestFirst } from '../store/seed_kit';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { checkCode, sendCode } from '../store/sms_codes';
 import {
@@ -47,7 +47,7 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
       .deals.filter((d) => d.walletId === w.id)
       .filter((d) => (!from || dayText(d.dealTime) >= from) && (!to || dayText(d.dealTime) <= to))
       .filter((d) => !type || d.dealType === type)
-      .sort((a, b) => b.dealTime - a.dealTime)
+      .sort(newestFirst((d) => d.dealTime))
       .map((d) => dealJson(d, w));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
