@@ -29,6 +29,7 @@ import {
   checkAuction,
   checkInput,
   contactsFrom,
+  contactsStillListed,
   defaultInputs,
   displayItems,
   emptyColorsToast,
@@ -593,7 +594,11 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     }));
     list.unshift(allSales());
     this.set({ staffList: list });
-    this.setInputDataValue('contactsType', [allSales()]);
+    // a restored or chosen pick stands over the default: only the ones this list lacks fall
+    this.setInputDataValue(
+      'contactsType',
+      contactsStillListed(this.getInputDataValue('contactsType'), list),
+    );
   }
 
   async getStoreData(kind: string): Promise<SimpleCityModel[]> {
