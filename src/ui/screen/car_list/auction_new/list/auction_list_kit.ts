@@ -18,16 +18,14 @@ export async function pageOrThrow<T>(
   return r.data;
 }
 
-/** The list state with one car's follow flag flipped, its tab marked loaded. */
-export function withFollowFlipped<F>(
+/** The list state with one car's follow flag set as the backend holds it, its tab marked loaded. */
+export function withFollowSet<F>(
   state: PagingViewState<F, AuctionListModel>,
   item: AuctionListModel,
+  followed: boolean,
   tab: number,
 ): PagingViewState<F, AuctionListModel> {
   const data = new Map(state.data);
-  data.set(
-    item.majorKey,
-    AuctionListModel.copyWith(item, { curUserFollowed: item.curUserFollowed !== true }),
-  );
+  data.set(item.majorKey, AuctionListModel.copyWith(item, { curUserFollowed: followed }));
   return state.copyWith({ data }).changeFetchState(tab, FetchState.SUCCESS);
 }

@@ -9,7 +9,8 @@ import type { AuctionListModel } from '@/model/json_model/response/auction/aucti
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
-import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { toggleFollow } from '@/ui/widget/auction/follow_toggle';
+import { pageOrThrow, withFollowSet } from './auction_list_kit';
 
 /** The cars in bidding of one first-level channel, by its second-level channels. */
 export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, string> {
@@ -81,19 +82,20 @@ export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, stri
     void this.fetchFirstPage();
   };
 
-  onFavirte = async (item: AuctionListModel): Promise<void> => {
-    if (item.auctionRoundId === null || item.carProductId === null) return;
-    const r = await this.repo.follow(item.auctionRoundId, item.carProductId);
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
-      return;
-    }
-    const current = this.viewState.data.get(item.majorKey) ?? item;
-    this.viewState = withFollowFlipped(this.viewState, current, 0);
-    this.viewEffect = new ToastViewEffect(
-      current.curUserFollowed === true ? '取消关注' : '关注成功',
-    );
-  };
+  onFavirte = (item: AuctionListModel): Promise<void> =>
+    toggleFollow({
+      roundId: item.auctionRoundId,
+      carId: item.carProductId,
+      once: (name, fn) => this.once(name, fn),
+      followed: () => (this.viewState.data.get(item.majorKey) ?? item).curUserFollowed === true,
+      follow: (roundId, carId) => this.repo.follow(roundId, carId),
+      onDone: (followed) => {
+        const current = this.viewState.data.get(item.majorKey) ?? item;
+        this.viewState = withFollowSet(this.viewState, current, followed, 0);
+        this.viewEffect = new ToastViewEffect(followed ? '关注成功' : '取消关注');
+      },
+      onFailed: (r) => (this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'))),
+    });
 
   onCarDetail = (item: AuctionListModel): void => {
     this.viewEffect = new NavigateViewEffect({
