@@ -166,8 +166,8 @@ describe('car publishing in Chromium', () => {
     };
   }
 
-  it('a batch with a failing page, saved as a draft, reopened from "我的草稿" and published', async () => {
-    const vin = '1M8GDM9A5KP042780';
+  /** The publish form opened over a complete car of the merchant's, kept as his temporary draft. */
+  async function publishFormWith(vin: string): Promise<Page> {
     const full = draftCar(MERCHANT, {
       vinNo: vin,
       ...aModel(),
@@ -178,6 +178,24 @@ describe('car publishing in Chromium', () => {
     const page = await signedIn(stack, MERCHANT, { tempDraft_171: JSON.stringify([full]) });
     await pushRoute(page, 'car/mutilPublishCar');
     await row(page, '车架号').first().waitFor();
+    return page;
+  }
+
+  /** "保存为草稿", confirmed: the form closes. */
+  async function savedAsDraft(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '保存为草稿' }).tap();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '是否确定保存草稿？' })
+      .getByRole('button', { name: '确定' })
+      .tap();
+    await toast(page, '保存草稿成功');
+    await expect.poll(() => closedWith(page)).toBeNull();
+  }
+
+  it('a batch with a failing page, saved as a draft, reopened from "我的草稿" and published', async () => {
+    const vin = '1M8GDM9A5KP042780';
+    const page = await publishFormWith(vin);
     await page.getByRole('button', { name: '+ 添加车辆' }).tap();
     await expect.poll(() => page.getByRole('region', { name: /^车辆\d$/ }).count()).toBe(2);
     await page.getByRole('button', { name: '发布', exact: true }).tap();
@@ -196,14 +214,7 @@ describe('car publishing in Chromium', () => {
       .tap();
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).tap();
     await expect.poll(() => page.getByRole('region', { name: /^车辆\d$/ }).count()).toBe(1);
-    await page.getByRole('button', { name: '保存为草稿' }).tap();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '是否确定保存草稿？' })
-      .getByRole('button', { name: '确定' })
-      .tap();
-    await toast(page, '保存草稿成功');
-    await expect.poll(() => closedWith(page)).toBeNull();
+    await savedAsDraft(page);
 
     await pushRoute(page, 'my/myDraftList');
     await page.getByRole('heading', { name: '我的草稿' }).waitFor();
@@ -236,16 +247,7 @@ describe('car publishing in Chromium', () => {
 
   it('a draft keeps the two contacts its dealer chose: reopened from "我的草稿" and published, it sends them', async () => {
     const vin = '1M8GDM9A7KP042781';
-    const full = draftCar(MERCHANT, {
-      vinNo: vin,
-      ...aModel(),
-      bodyColor: '白色',
-      interiorColor: '黑色',
-      wholesalePrice: '11',
-    });
-    const page = await signedIn(stack, MERCHANT, { tempDraft_171: JSON.stringify([full]) });
-    await pushRoute(page, 'car/mutilPublishCar');
-    await row(page, '车架号').first().waitFor();
+    const page = await publishFormWith(vin);
     await page.getByRole('button', { name: '完善更多信息 ›' }).tap();
     await page.getByRole('heading', { name: '完善车源' }).waitFor();
     await page.waitForTimeout(400);
@@ -265,14 +267,7 @@ describe('car publishing in Chromium', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '保存', exact: true }).tap();
     await page.getByRole('heading', { name: '发车源' }).waitFor();
-    await page.getByRole('button', { name: '保存为草稿' }).tap();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '是否确定保存草稿？' })
-      .getByRole('button', { name: '确定' })
-      .tap();
-    await toast(page, '保存草稿成功');
-    await expect.poll(() => closedWith(page)).toBeNull();
+    await savedAsDraft(page);
 
     await pushRoute(page, 'my/myDraftList');
     const card = page.getByRole('article', { name: `草稿 ${vin}` });

@@ -82,65 +82,76 @@ interface Road {
   looked: unknown[];
 }
 
+interface MapForm {
+  setInputDataValue(key: string, value: unknown): void;
+  getInputDataValue(key: string): unknown;
+}
+
+/** A VIN → model lookup of a form whose rows live in its input map. */
+function vinModelRoad<F extends MapForm>(
+  make: (lookup: () => Promise<Result<Record<string, unknown>>>) => F,
+  ready: (form: F) => Promise<unknown>,
+): () => Road {
+  return () => {
+    const m = models();
+    const answer = held<Result<Record<string, unknown>>>();
+    const form = make(() => answer.promise);
+    return {
+      async start() {
+        await ready(form);
+        form.setInputDataValue('vinNo', VIN);
+        await flush();
+      },
+      touch: () => form.setInputDataValue('carModel', m.userPath()),
+      answer: async () => (answer.release(m.answer), await flush()),
+      read: () => [modelId(form.getInputDataValue('carModel'))],
+      user: [m.picked],
+      looked: [m.looked],
+    };
+  };
+}
+
+/** Where the mock's city lookup puts the phone. */
+const CHENGDU = () =>
+  Result.success({ provinceId: 51, provinceName: '四川省', cityId: 5101, cityName: '成都市' });
+
 const roads: [string, string[], () => Road][] = [
   [
     'inspection booking: VIN → model',
     ['carModel'],
-    () => {
-      const m = models();
-      const answer = held<Result<Record<string, unknown>>>();
-      const source = {
-        user: () => ok(UserModel.fromJson({ userId: 11, partnerId: 21, partnerType: 'Merchant' })),
-        partners: () => ok([]),
-        unboundTrades: () => ok(new PagingResult(0, [])),
-        modelByVin: () => answer.promise,
-        pickText: (names: string[]) => Promise.resolve(names[0]),
-      } as unknown as DetectionSource;
-      const vm = new DetectionViewModel(source);
-      return {
-        async start() {
-          hostEffects(vm, () => undefined);
-          const lifecycle = new Lifecycle();
-          vm.attach(lifecycle, () => undefined);
-          lifecycle.moveToState(LifecycleState.RESUMED);
-          vm.initArgs(undefined);
-          await flush();
-          vm.setInputDataValue('vinNo', VIN);
-          await flush();
-        },
-        touch: () => vm.setInputDataValue('carModel', m.userPath()),
-        answer: async () => (answer.release(m.answer), await flush()),
-        read: () => [modelId(vm.getInputDataValue('carModel'))],
-        user: [m.picked],
-        looked: [m.looked],
-      };
-    },
+    vinModelRoad(
+      (modelByVin) =>
+        new DetectionViewModel({
+          user: () =>
+            ok(UserModel.fromJson({ userId: 11, partnerId: 21, partnerType: 'Merchant' })),
+          partners: () => ok([]),
+          unboundTrades: () => ok(new PagingResult(0, [])),
+          modelByVin,
+          pickText: (names: string[]) => Promise.resolve(names[0]),
+        } as unknown as DetectionSource),
+      async (vm) => {
+        hostEffects(vm, () => undefined);
+        const lifecycle = new Lifecycle();
+        vm.attach(lifecycle, () => undefined);
+        lifecycle.moveToState(LifecycleState.RESUMED);
+        vm.initArgs(undefined);
+        await flush();
+      },
+    ),
   ],
   [
     'valuation: VIN → model',
     ['carModel'],
-    () => {
-      const m = models();
-      const answer = held<Result<Record<string, unknown>>>();
-      const vm = new Che300CreateViewModel({
-        ...estimateFormSource,
-        price: () => ok({}),
-        modelsByVin: () => answer.promise,
-        chooseModel: (names) => Promise.resolve(names[0]),
-      });
-      return {
-        async start() {
-          vm.init();
-          vm.setInputDataValue('vinNo', VIN);
-          await flush();
-        },
-        touch: () => vm.setInputDataValue('carModel', m.userPath()),
-        answer: async () => (answer.release(m.answer), await flush()),
-        read: () => [modelId(vm.getInputDataValue('carModel'))],
-        user: [m.picked],
-        looked: [m.looked],
-      };
-    },
+    vinModelRoad(
+      (modelsByVin) =>
+        new Che300CreateViewModel({
+          ...estimateFormSource,
+          price: () => ok({}),
+          modelsByVin,
+          chooseModel: (names) => Promise.resolve(names[0]),
+        }),
+      async (vm) => vm.init(),
+    ),
   ],
   [
     'valuation: licence photo → VIN and first registration',
@@ -176,31 +187,19 @@ const roads: [string, string[], () => Road][] = [
   [
     'car loan: VIN → model',
     ['carModel'],
-    () => {
-      const m = models();
-      const answer = held<Result<Record<string, unknown>>>();
-      const vm = new CarLoanCreateViewModel({
-        products: () => ok([]),
-        receiveConfig: () => ok({}),
-        modelsByVin: () => answer.promise,
-        save: () => ok(true),
-        callLog: () => ok(true),
-        dial: () => undefined,
-        chooseModel: (names) => Promise.resolve(names[0]),
-      });
-      return {
-        async start() {
-          await vm.init({ demandType: 'Staging' });
-          vm.setInputDataValue('vinNo', VIN);
-          await flush();
-        },
-        touch: () => vm.setInputDataValue('carModel', m.userPath()),
-        answer: async () => (answer.release(m.answer), await flush()),
-        read: () => [modelId(vm.getInputDataValue('carModel'))],
-        user: [m.picked],
-        looked: [m.looked],
-      };
-    },
+    vinModelRoad(
+      (modelsByVin) =>
+        new CarLoanCreateViewModel({
+          products: () => ok([]),
+          receiveConfig: () => ok({}),
+          modelsByVin,
+          save: () => ok(true),
+          callLog: () => ok(true),
+          dial: () => undefined,
+          chooseModel: (names) => Promise.resolve(names[0]),
+        }),
+      (vm) => vm.init({ demandType: 'Staging' }),
+    ),
   ],
   [
     'errand booking: VIN → model',
@@ -264,17 +263,7 @@ const roads: [string, string[], () => Road][] = [
           await flush();
         },
         touch: () => vm.setInputDataValue('registerCity', mine),
-        answer: async () => (
-          answer.release(
-            Result.success({
-              provinceId: 51,
-              provinceName: '四川省',
-              cityId: 5101,
-              cityName: '成都市',
-            }),
-          ),
-          await flush()
-        ),
+        answer: async () => (answer.release(CHENGDU()), await flush()),
         read: () => [(vm.getInputDataValue('registerCity') as LocationCity | undefined)?.cityId],
         user: [4401],
         looked: [5101],
@@ -348,26 +337,20 @@ function publishRoads(): [string, string[], () => Road][] {
       'car publish: VIN → model',
       ['carModel'],
       () => {
-        const m = models();
-        const answer = held<Result<Record<string, unknown>>>();
-        const f = form({
-          validateVin: () => ok(true),
-          vinRepeat: () => ok({ passed: true }),
-          vinModels: () => answer.promise,
-          chooseOne: (names) => Promise.resolve(names[0]),
-        });
-        return {
-          async start() {
-            await f.started();
-            f.vm.setInputDataValue('vinNo', VIN);
-            await flush();
+        let started: () => Promise<void> = () => Promise.resolve();
+        return vinModelRoad(
+          (vinModels) => {
+            const f = form({
+              validateVin: () => ok(true),
+              vinRepeat: () => ok({ passed: true }),
+              vinModels,
+              chooseOne: (names) => Promise.resolve(names[0]),
+            });
+            started = f.started;
+            return f.vm;
           },
-          touch: () => f.vm.setInputDataValue('carModel', m.userPath()),
-          answer: async () => (answer.release(m.answer), await flush()),
-          read: () => [modelId(f.vm.getInputDataValue('carModel'))],
-          user: [m.picked],
-          looked: [m.looked],
-        };
+          () => started(),
+        )();
       },
     ],
     [
@@ -388,17 +371,7 @@ function publishRoads(): [string, string[], () => Road][] {
               new ListCityModel('广东省', 44),
               new ListCityModel('广州市', 4401),
             ]),
-          answer: async () => (
-            answer.release(
-              Result.success({
-                provinceId: 51,
-                provinceName: '四川省',
-                cityId: 5101,
-                cityName: '成都市',
-              }),
-            ),
-            await flush()
-          ),
+          answer: async () => (answer.release(CHENGDU()), await flush()),
           read: () => [
             (f.vm.getInputDataValue('carAddress') as ListCityModel[] | null)?.at(-1)?.id,
           ],

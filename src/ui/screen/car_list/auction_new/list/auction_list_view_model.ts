@@ -13,8 +13,7 @@ import { CarRepository } from '@/repository/car_repository';
 import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
 import { choiceChip, choiceIds, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
-import { toggleFollow } from '@/ui/widget/auction/follow_toggle';
-import { pageOrThrow, withFollowSet } from './auction_list_kit';
+import { followInList, pageOrThrow } from './auction_list_kit';
 import {
   AuctionListFilter,
   EMPTY_OPTION,
@@ -217,19 +216,7 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
   };
 
   onFavirte = (item: AuctionListModel): Promise<void> =>
-    toggleFollow({
-      roundId: item.auctionRoundId,
-      carId: item.carProductId,
-      once: (name, fn) => this.once(name, fn),
-      followed: () => (this.viewState.data.get(item.majorKey) ?? item).curUserFollowed === true,
-      follow: (roundId, carId) => this.ports.follow(roundId, carId),
-      onDone: (followed) => {
-        const current = this.viewState.data.get(item.majorKey) ?? item;
-        this.viewState = withFollowSet(this.viewState, current, followed, 0);
-        this.viewEffect = new ToastViewEffect(followed ? '关注成功' : '取消关注');
-      },
-      onFailed: (r) => (this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'))),
-    });
+    followInList(this, this.asHost(), item, (roundId, carId) => this.ports.follow(roundId, carId));
 
   onClickItem = (item: AuctionListModel): void => {
     this.viewEffect = new NavigateViewEffect({

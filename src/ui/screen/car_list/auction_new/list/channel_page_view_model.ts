@@ -9,8 +9,7 @@ import type { AuctionListModel } from '@/model/json_model/response/auction/aucti
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
-import { toggleFollow } from '@/ui/widget/auction/follow_toggle';
-import { pageOrThrow, withFollowSet } from './auction_list_kit';
+import { followInList, pageOrThrow } from './auction_list_kit';
 
 /** The cars in bidding of one first-level channel, by its second-level channels. */
 export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, string> {
@@ -83,19 +82,7 @@ export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, stri
   };
 
   onFavirte = (item: AuctionListModel): Promise<void> =>
-    toggleFollow({
-      roundId: item.auctionRoundId,
-      carId: item.carProductId,
-      once: (name, fn) => this.once(name, fn),
-      followed: () => (this.viewState.data.get(item.majorKey) ?? item).curUserFollowed === true,
-      follow: (roundId, carId) => this.repo.follow(roundId, carId),
-      onDone: (followed) => {
-        const current = this.viewState.data.get(item.majorKey) ?? item;
-        this.viewState = withFollowSet(this.viewState, current, followed, 0);
-        this.viewEffect = new ToastViewEffect(followed ? '关注成功' : '取消关注');
-      },
-      onFailed: (r) => (this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'))),
-    });
+    followInList(this, this.asHost(), item, (roundId, carId) => this.repo.follow(roundId, carId));
 
   onCarDetail = (item: AuctionListModel): void => {
     this.viewEffect = new NavigateViewEffect({

@@ -4,11 +4,9 @@ import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
-import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
-import { toggleFollow } from '@/ui/widget/auction/follow_toggle';
-import { pageOrThrow, withFollowSet } from './auction_list_kit';
+import { followInList, pageOrThrow } from './auction_list_kit';
 
 function showTitleOf(args: unknown): boolean {
   return (
@@ -106,17 +104,7 @@ export class FollowListViewModel extends PagingViewModel<AuctionListModel, strin
   };
 
   onFavirte = (item: AuctionListModel): Promise<void> =>
-    toggleFollow({
-      roundId: item.auctionRoundId,
-      carId: item.carProductId,
-      once: (name, fn) => this.once(name, fn),
-      followed: () => (this.viewState.data.get(item.majorKey) ?? item).curUserFollowed === true,
-      follow: (roundId, carId) => AuctionRepository.follow(roundId, carId),
-      onDone: (followed) => {
-        const current = this.viewState.data.get(item.majorKey) ?? item;
-        this.viewState = withFollowSet(this.viewState, current, followed, 0);
-        this.viewEffect = new ToastViewEffect(followed ? '关注成功' : '取消关注');
-      },
-      onFailed: (r) => (this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'))),
-    });
+    followInList(this, this.asHost(), item, (roundId, carId) =>
+      AuctionRepository.follow(roundId, carId),
+    );
 }
