@@ -7,7 +7,10 @@ import { carsArea } from '../../../mock-server/src/store/cars';
 import { worldStore } from '../../../mock-server/src/store/world';
 import { PagingResult } from '@/base/paging_result';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
+import { BANKS } from '../../../mock-server/src/store/bank';
 import { OcrHelper } from '@/helper/ocr_helper';
+import { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
@@ -525,6 +528,36 @@ function photoRoads(): [string, string[], () => Road][] {
           ],
           user: ['萧磊', '110101198001010011'],
           looked: [ID.name, ID.idNo],
+        };
+      },
+    ],
+    [
+      'personal e-account: card number → bank',
+      ['bank', 'bankAddress', 'bankBranck'],
+      () => {
+        const answer = held<Result<Record<string, unknown> | null>>();
+        vi.spyOn(BankAccountRepository, 'bankCardBin').mockReturnValue(answer.promise);
+        const vm = new PersonalAccountViewModel();
+        const [icbc, other] = BANKS;
+        return {
+          async start() {
+            vm.onActive();
+            vm.viewState = vm.viewState.copyWith({
+              bankList: BANKS.map((b) =>
+                BankInfoModel.fromJson({ id: b.id, fullName: b.fullName }),
+              ),
+            });
+            vm.setInputDataValue('bankCarId', `${icbc!.binPrefix}0000000000000`);
+            await flush();
+          },
+          touch: () => vm.setInputDataValue('bank', other!.fullName),
+          answer: async () => (
+            answer.release(Result.success({ bankId: icbc!.id, bankName: icbc!.fullName })),
+            await flush()
+          ),
+          read: () => [vm.getInputDataValue('bank')],
+          user: [other!.fullName],
+          looked: [icbc!.fullName],
         };
       },
     ],
