@@ -171,8 +171,8 @@ describe('car publishing in Chromium', () => {
     };
   }
 
-  it('a batch with a failing page, saved as a draft, reopened from "我的草稿" and published', async () => {
-    const vin = '1M8GDM9A5KP042780';
+  /** The publish form opened over a complete car of the merchant's, kept as his temporary draft. */
+  async function publishFormWith(vin: string): Promise<Page> {
     const full = draftCar(MERCHANT, {
       vinNo: vin,
       ...aModel(),
@@ -183,6 +183,24 @@ describe('car publishing in Chromium', () => {
     const page = await signedIn(stack, MERCHANT, { tempDraft_171: JSON.stringify([full]) });
     await pushRoute(page, 'car/mutilPublishCar');
     await row(page, '车架号').first().waitFor();
+    return page;
+  }
+
+  /** "保存为草稿", confirmed: the form closes. */
+  async function savedAsDraft(page: Page): Promise<void> {
+    await page.getByRole('button', { name: '保存为草稿' }).tap();
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: '是否确定保存草稿？' })
+      .getByRole('button', { name: '确定' })
+      .tap();
+    await toast(page, '保存草稿成功');
+    await expect.poll(() => closedWith(page)).toBeNull();
+  }
+
+  it('a batch with a failing page, saved as a draft, reopened from "我的草稿" and published', async () => {
+    const vin = '1M8GDM9A5KP042780';
+    const page = await publishFormWith(vin);
     await page.getByRole('button', { name: '+ 添加车辆' }).tap();
     await expect.poll(() => page.getByRole('region', { name: /^车辆\d$/ }).count()).toBe(2);
     await page.getByRole('button', { name: '发布', exact: true }).tap();
@@ -201,14 +219,7 @@ describe('car publishing in Chromium', () => {
       .tap();
     await page.getByRole('dialog').getByRole('button', { name: '删除' }).tap();
     await expect.poll(() => page.getByRole('region', { name: /^车辆\d$/ }).count()).toBe(1);
-    await page.getByRole('button', { name: '保存为草稿' }).tap();
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: '是否确定保存草稿？' })
-      .getByRole('button', { name: '确定' })
-      .tap();
-    await toast(page, '保存草稿成功');
-    await expect.poll(() => closedWith(page)).toBeNull();
+    await savedAsDraft(page);
 
     await pushRoute(page, 'my/myDraftList');
     await page.getByRole('heading', { name: '我的草稿' }).waitFor();
@@ -237,6 +248,53 @@ describe('car publishing in Chromium', () => {
       wholesalePrice: '11',
     });
     await shot(page, 'draft_list_after_publish');
+  });
+
+  it('a draft keeps the two contacts its dealer chose: reopened from "我的草稿" and published, it sends them', async () => {
+    const vin = '1M8GDM9A7KP042781';
+    const page = await publishFormWith(vin);
+    await page.getByRole('button', { name: '完善更多信息 ›' }).tap();
+    await page.getByRole('heading', { name: '完善车源' }).waitFor();
+    await page.waitForTimeout(400);
+    const contacts = page.getByRole('button', { name: /^联系人员：/ });
+    await contacts.scrollIntoViewIfNeeded();
+    await contacts.tap();
+    const dialog = page.getByRole('dialog');
+    const people = dialog.getByRole('checkbox').filter({ hasNotText: '全部销售' });
+    await people.nth(1).waitFor();
+    const names = [
+      ((await people.nth(0).textContent()) ?? '').trim(),
+      ((await people.nth(1).textContent()) ?? '').trim(),
+    ];
+    await people.nth(0).tap();
+    await people.nth(1).tap();
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await page.getByRole('heading', { name: '发车源' }).waitFor();
+    await savedAsDraft(page);
+
+    await pushRoute(page, 'my/myDraftList');
+    const card = page.getByRole('article', { name: `草稿 ${vin}` });
+    await card.getByRole('button', { name: '编辑' }).tap();
+    await page.getByRole('heading', { name: '发车源' }).waitFor();
+    await expect.poll(() => row(page, '车架号').getByRole('textbox').inputValue()).toBe(vin);
+    await page.getByRole('button', { name: '完善更多信息 ›' }).tap();
+    await page.getByRole('heading', { name: '完善车源' }).waitFor();
+    const shown = page.getByRole('button', { name: /^联系人员：/ });
+    await shown.scrollIntoViewIfNeeded();
+    const text = (await shown.textContent()) ?? '';
+    expect(text).not.toContain('全部销售');
+    for (const n of names) expect(text).toContain(n.replace(/\s.*$/, ''));
+    await shot(page, 'draft_contacts_restored');
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await page.getByRole('heading', { name: '发车源' }).waitFor();
+    await page.getByRole('button', { name: '发布', exact: true }).tap();
+    await toast(page, '发布成功');
+    const bodies = await received(stack, '/product/create');
+    const sent = (bodies.at(-1)?.carProductList as Record<string, unknown>[])[0];
+    expect(sent).toMatchObject({ vinNo: vin, contactsType: 'Designated' });
+    expect(sent?.contactsIds).toHaveLength(2);
   });
 
   it('staff publish for a cooperating dealer: owner, auction rows and the selected-car rule', async () => {

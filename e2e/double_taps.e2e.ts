@@ -6,6 +6,7 @@ import { serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { clearReceived, openMy, pushRoute, receivedPaths, shot, signedIn } from './login_roads';
+import { agreeRoundRules } from './round_roads';
 import { blockStack } from './stack_roads';
 
 const BOSS = 1001;
@@ -206,6 +207,22 @@ describe('a double tap opens one page', () => {
     expect(await pages(page)).toEqual(['root', 'auction/list', 'auction/detail']);
     await shot(page, 'double_tap_round');
     expect(await sent(stack, '/auction/round/createVisitLog')).toBe(1);
+    // a car's star: one follow goes out, and the star shows what the backend then holds
+    await agreeRoundRules(page);
+    const star = page
+      .locator('[data-favorite-key][aria-pressed="false"]')
+      .filter({ visible: true })
+      .first();
+    await star.waitFor();
+    const key = await star.getAttribute('data-favorite-key');
+    await clearReceived(stack);
+    await doubleTap(page, star);
+    const followed = page.locator(`[data-favorite-key="${key}"]`).filter({ visible: true });
+    await expect.poll(() => followed.getAttribute('aria-pressed')).toBe('true');
+    await page.waitForTimeout(600);
+    expect(await sent(stack, '/auction/carProduct/follow')).toBe(1);
+    expect(await followed.getAttribute('aria-pressed')).toBe('true');
+    await shot(page, 'double_tap_round_star');
     await clearReceived(stack);
     // leave the round's page the way its back arrow does
     await page.evaluate(() =>

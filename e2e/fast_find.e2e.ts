@@ -109,11 +109,17 @@ describe('"fastFind/page"', () => {
     await chooseColour(page, '车身颜色');
     await chooseColour(page, '内饰颜色');
     const mileage = page.getByRole('group', { name: '公里数', exact: true }).getByRole('textbox');
+    // two decimals are kept, a third is refused
+    await mileage.fill('12.5');
+    await expect.poll(() => mileage.inputValue()).toBe('12.5');
+    await mileage.pressSequentially('67');
+    await expect.poll(() => mileage.inputValue()).toBe('12.56');
+    const age = page.getByRole('group', { name: '车龄', exact: true }).getByRole('textbox');
+    await age.fill('3.5');
+    await expect.poll(() => age.inputValue()).toBe('3.5');
+    await shot(page, 'fast_find_decimals');
     await mileage.fill('5');
-    // whole numbers only
-    await mileage.fill('5.5');
-    await expect.poll(() => mileage.inputValue()).toBe('5');
-    await page.getByRole('group', { name: '车龄', exact: true }).getByRole('textbox').fill('3');
+    await age.fill('3');
     await page.getByRole('button', { name: /^找车范围/ }).tap();
     await page.getByRole('textbox', { name: '搜索城市' }).fill('成');
     await page

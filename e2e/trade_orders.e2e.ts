@@ -300,6 +300,9 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       await seller.getByRole('button', { name: '发车地址' }).waitFor();
       expect((await stackNames(seller)).at(-1)).toBe('order/sellerConfirm');
       expect((await stackNames(seller)).at(-1)).toBe('order/sellerConfirm');
+      await seller.getByText('请准确填写车况信息，如有特殊情况，请补充').waitFor();
+      // the cards come in one after another
+      await seller.waitForTimeout(800);
       await shot(seller, 'trade_seller_confirm');
       await seller.getByRole('button', { name: '确认订单' }).click();
       await seller.getByRole('dialog').getByText('确认当前车源可卖，确认后锁定当前车源').waitFor();

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { DesignSize } from '@/constants/design_size';
 import { numberInputFormatter } from '@/helper/number_input';
 import { EditText } from './edit_text';
@@ -32,6 +33,11 @@ export function UnitInputWidget({
   showBorder,
   onChanged,
 }: UnitInputWidgetProps) {
+  // one filter for the field's life: it remembers a refused decimal point
+  const formatters = useMemo(
+    () => [numberInputFormatter({ maxNum, allowDecimal, decLen })],
+    [maxNum, allowDecimal, decLen],
+  );
   const field = (
     <EditText
       controller={controller}
@@ -43,7 +49,7 @@ export function UnitInputWidget({
       fontWeight={500}
       onChanged={onChanged}
       keyboardType={allowDecimal ? 'decimal' : 'number'}
-      inputFormatters={[numberInputFormatter({ maxNum, allowDecimal, decLen })]}
+      inputFormatters={formatters}
       contentPadding={
         showBorder ? `${DesignSize.desSize08}px ${DesignSize.desSize12}px` : undefined
       }

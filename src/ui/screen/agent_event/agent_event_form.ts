@@ -1,3 +1,4 @@
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import { LatestWins } from '@/common/latest_wins';
 import { LiveData } from '@/common/live_data';
 import type { CarColors } from '@/model/json_model/response/car_color_model';
@@ -89,8 +90,11 @@ export class ErrandFormState {
   readonly contactPerson = new TextController();
   readonly contactMobile = new TextController();
   readonly remark = new TextController();
-  /** Only the latest VIN or model asked about may write the model or colours. */
-  private readonly modelLookup = new LatestWins();
+  /**
+   * Only the latest VIN or model asked about may write the model or colours, and a VIN's model
+   * never over one picked by hand meanwhile.
+   */
+  private readonly modelLookup = new LateLookup((k) => this.value[k as keyof ErrandChoices]);
   private readonly colorLookup = new LatestWins();
 
   constructor(
@@ -168,13 +172,13 @@ export class ErrandFormState {
     const shown = vinShown(typed);
     if (this.vin.text !== shown) this.vin.text = shown;
     // every edit, a shortened VIN too, outdates the model asked for before it
-    const current = this.modelLookup.take();
-    if (vinTriggers(typed)) void this.lookupVin(typed, current);
+    const lookup = this.modelLookup.start(['carModel']);
+    if (vinTriggers(typed)) void this.lookupVin(typed, lookup);
   }
 
-  private async lookupVin(vin: string, current: () => boolean): Promise<void> {
+  private async lookupVin(vin: string, lookup: LookupTicket): Promise<void> {
     const r = await this.ports.modelsByVin(vin);
-    if (!current()) return;
+    if (!lookup.current()) return;
     if (!r.success) {
       this.ports.toast(getToastMsg(r.error, '获取车型失败！'));
       return;
@@ -184,23 +188,22 @@ export class ErrandFormState {
     const entries = list.filter(
       (e): e is Record<string, unknown> => typeof e === 'object' && e !== null,
     );
-    if (entries.length === 0) return;
+    if (entries.length === 0 || !lookup.free('carModel')) return;
     let taken = entries[0]!;
     if (entries.length > 1) {
       const names = entries.map((e) => text(e.carModelName));
       const chosen = await this.ports.pickList(names, false);
-      if (!chosen || !current()) return;
+      if (!chosen) return;
       taken = entries.find((e) => text(e.carModelName) === chosen) ?? taken;
     }
     const modelId = int(taken.carModelId);
-    this.set({
-      carModel: [
-        { id: int(taken.carBrandId), name: null },
-        { id: int(taken.carSeriesId), name: null },
-        { id: modelId, name: text(taken.carModelName) },
-      ],
-    });
-    if (modelId !== null) await this.loadColors(modelId);
+    const carModel = [
+      { id: int(taken.carBrandId), name: null },
+      { id: int(taken.carSeriesId), name: null },
+      { id: modelId, name: text(taken.carModelName) },
+    ];
+    const filled = lookup.fill({ carModel }, () => this.set({ carModel }));
+    if (filled.length && modelId !== null) await this.loadColors(modelId);
   }
 
   private async loadColors(modelId: number): Promise<boolean> {
@@ -219,8 +222,6 @@ export class ErrandFormState {
       stopAtSeries: false,
     });
     if (!isModelPath(picked)) return;
-    // a model picked by hand outranks a VIN lookup still out
-    this.modelLookup.take();
     this.set({ carModel: picked.map((m) => ({ id: m.id, name: m.name })) });
     const last = picked[picked.length - 1]!;
     if (last.id !== null) await this.loadColors(last.id);
@@ -313,7 +314,7 @@ export class ErrandFormState {
 
   /** Empties the form after a booking; the contact stays. */
   clearInput(): void {
-    this.modelLookup.take();
+    this.modelLookup.drop();
     this.colorLookup.take();
     this.choices.value = EMPTY;
     this.vin.clear();

@@ -302,6 +302,20 @@ describe('the loan form', () => {
     ]);
   });
 
+  it('says nothing of a failed lookup for a VIN the user has already changed', async () => {
+    let answer!: (r: Result<Readonly<Record<string, unknown>>>) => void;
+    const { s } = source({ modelsByVin: () => new Promise((r) => (answer = r)) });
+    const vm = new CarLoanCreateViewModel(s);
+    const w = watch(vm);
+    await vm.init({ demandType: 'Staging' });
+    vm.setInputDataValue('vinNo', VIN);
+    await flush();
+    vm.setInputDataValue('vinNo', VIN.slice(0, 16));
+    answer(fail());
+    await flush();
+    expect(w.toasts()).toEqual([]);
+  });
+
   it('asks among several models and keeps the model when the dialog closes', async () => {
     const names: string[][] = [];
     const vm = new CarLoanCreateViewModel(

@@ -1,6 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
-import { LatestWins } from '@/common/latest_wins';
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import { LiveData } from '@/common/live_data';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -103,7 +103,8 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
   /** Counts the clears, so the rows that keep their own state start afresh. */
   readonly clearCount = new LiveData(0);
   private licenseCache: string | null = null;
-  private readonly vinLookup = new LatestWins();
+  private readonly vinLookup = new LateLookup((k) => this.getInputDataValue(k));
+  private readonly licenceLookup = new LateLookup((k) => this.getInputDataValue(k));
   /** The price answer that arrived before the form was made. */
   private arrived: Result<RawMap> | null = null;
 
@@ -125,8 +126,8 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     this.observeInputData('vinNo', (v) => {
       if (v === lastVin) return;
       lastVin = v;
-      const current = this.vinLookup.take();
-      if (typeof v === 'string' && v.length === 17) void this.getVin(v, current);
+      const lookup = this.vinLookup.start(['carModel']);
+      if (typeof v === 'string' && v.length === 17) void this.getVin(v, lookup);
     });
     this.observeInputData('images', (v) => {
       if (v === lastImages) return;
@@ -163,8 +164,10 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
   async onOcrLicence(path: string): Promise<void> {
     if (path === '') return;
     this.viewEffect = new LoadingStartViewEffect();
-    const vin = await this.uploadAndReadVin(path);
-    this.setVin(vin ?? '');
+    const lookup = this.licenceLookup.start(['vinNo', 'firstRegisterDate']);
+    const vin = await this.uploadAndReadVin(path, lookup);
+    // a VIN typed while the photo was read is the dealer's own
+    lookup.fill({ vinNo: vin ?? '' }, (_, v) => this.setVin(v as string));
     this.viewEffect = new LoadingEndViewEffect();
   }
 
@@ -173,7 +176,7 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     this.setInputDataValue('vinNo', vin);
   }
 
-  private async uploadAndReadVin(path: string): Promise<string | null> {
+  private async uploadAndReadVin(path: string, lookup: LookupTicket): Promise<string | null> {
     const up = await this.source.upload([path]);
     if (!up.success) {
       this.toast('文件上传失败');
@@ -186,9 +189,9 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     }
     const data = r.data ?? {};
     if (this.provider === 'Che300' && Number.isInteger(data.registerDate)) {
-      this.setInputDataValue(
-        'firstRegisterDate',
-        TimestampExt.timeStampToYY(data.registerDate as number, 10),
+      lookup.fill(
+        { firstRegisterDate: TimestampExt.timeStampToYY(data.registerDate as number, 10) },
+        (k, v) => this.setInputDataValue(k, v),
       );
     }
     if (typeof data.vin !== 'string' || data.vin === '') {
@@ -200,14 +203,17 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
     return data.vin;
   }
 
-  /** Looks the VIN's model up; the answer counts while no later VIN has been typed. */
-  async getVin(vin: string, current: () => boolean): Promise<void> {
+  /**
+   * Looks the VIN's model up; the answer counts while no later VIN has been typed, and leaves
+   * a model the dealer picked meanwhile alone.
+   */
+  async getVin(vin: string, lookup: LookupTicket): Promise<void> {
     if (!isVin(vin)) {
       this.toast('车架号错误！请仔细核对识别的结果。');
       return;
     }
     const r = await this.source.modelsByVin(vin);
-    if (!current()) return;
+    if (!lookup.current()) return;
     if (!r.success) {
       this.toast(getToastMsg(r.error, '获取车型失败！'));
       return;
@@ -216,23 +222,25 @@ export abstract class EstimateFormViewModel extends BaseBetterInputViewModel<Est
       ? (r.data.vinAnalysisModelVOList as RawMap[])
       : [];
     if (list.length === 0) return;
+    if (!lookup.free('carModel')) return;
     let pick: RawMap | undefined = list[0];
     if (list.length > 1) {
       const names = list.map((m) => (typeof m.carModelName === 'string' ? m.carModelName : ''));
       const choice = await this.source.chooseModel(names);
-      if (!choice || !current()) return;
+      if (!choice) return;
       pick = list.find((m) => m.carModelName === choice);
     }
     if (!pick) return;
     const id = (v: unknown) => (typeof v === 'number' ? v : null);
-    this.setInputDataValue('carModel', [
+    const carModel = [
       CarModelItem.of({ id: id(pick.carBrandId) }),
       CarModelItem.of({ id: id(pick.carSeriesId) }),
       CarModelItem.of({
         id: id(pick.carModelId),
         name: typeof pick.carModelName === 'string' ? pick.carModelName : null,
       }),
-    ]);
+    ];
+    lookup.fill({ carModel }, (k, v) => this.setInputDataValue(k, v));
   }
 
   /**

@@ -64,5 +64,22 @@ describe('the wanted-car form', () => {
       '白色优先',
     );
     expect(vm.getInputDataValue('remark')).toBe('白色优先');
+
+    // its mileage and age are whole numbers: a point is refused with a word, and its
+    // fraction with it, so 12.5 never reads 125
+    for (const [title, typed, kept] of [
+      ['公里数', '12.5', '12'],
+      ['车龄', '3.5', '3'],
+    ] as const) {
+      const field = within(screen.getByRole('group', { name: title })).getByRole('textbox');
+      await userEvent.type(field, typed);
+      expect(field).toHaveValue(kept);
+      expect(await screen.findByText('请输入整数')).toBeVisible();
+      // a digit typed after the fraction was put right is taken
+      await userEvent.type(field, '{Backspace}4');
+      expect(field).toHaveValue(kept.slice(0, -1) + '4');
+    }
+    expect(vm.getInputDataValue('mileage')).toBe('14');
+    expect(vm.getInputDataValue('carAgeRange')).toBe('4');
   });
 });

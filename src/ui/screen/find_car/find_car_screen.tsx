@@ -25,8 +25,8 @@ export function FindCarScreen({ vm }: ScreenProps<FindCarScreenViewModel>) {
     () => [
       buyRequestRows.carModel(vm, '车型'),
       buyRequestRows.price(vm),
-      buyRequestRows.carAge(vm, 100),
-      buyRequestRows.mileage(vm, '请输入'),
+      buyRequestRows.carAge(vm, { maxNum: 100, allowDecimal: false }),
+      buyRequestRows.mileage(vm, '请输入', { allowDecimal: false }),
       buyRequestRows.colors(vm, '车身内饰', carColor),
       buyRequestRows.region(vm, '求购范围'),
       buyRequestRows.searchStatus(basicMap),

@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { LateLookup } from '@/common/late_lookup';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -138,6 +139,8 @@ export class FindCarScreenViewModel extends BuyRequestFormViewModel<FindCarScree
   }
 
   private async defaultLocation(): Promise<void> {
+    // a place chosen meanwhile stays
+    const lookup = new LateLookup((k) => this.getInputDataValue(k)).start(['registerCity']);
     let fix = this.source.lastLocation();
     if (fix.latitude === undefined || fix.longitude === undefined) {
       const outcome = await this.source.locate();
@@ -156,9 +159,7 @@ export class FindCarScreenViewModel extends BuyRequestFormViewModel<FindCarScree
       d.cityId === undefined
     )
       return;
-    // a place chosen meanwhile stays
-    if (this.getInputDataValue('registerCity')) return;
-    this.setInputDataValue('registerCity', LocationCity.fromMap(d));
+    lookup.fill({ registerCity: LocationCity.fromMap(d) }, (k, v) => this.setInputDataValue(k, v));
   }
 
   private async loadEditInfo(id: number): Promise<boolean> {

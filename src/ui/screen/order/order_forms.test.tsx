@@ -121,6 +121,6 @@ describe('the order forms as drawn', () => {
     });
     expect(screen.getByText('3台')).toBeInTheDocument();
     expect(screen.getByText('立即开户')).toBeInTheDocument();
-    expect(screen.getByText('诮准确填写车况信息，如有特殊情况，请补充')).toBeInTheDocument();
+    expect(screen.getByText('请准确填写车况信息，如有特殊情况，请补充')).toBeInTheDocument();
   });
 });

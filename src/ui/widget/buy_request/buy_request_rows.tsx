@@ -20,6 +20,13 @@ export interface BuyRequestRowsHost {
   getTextEditingController(key: string): TextFieldController;
 }
 
+/** What a number row takes: its upper bound, and whether (and how many) decimals. */
+export interface NumberRule {
+  maxNum?: number;
+  allowDecimal: boolean;
+  decLen?: number;
+}
+
 const names = (list: readonly IdName[] | undefined) => (list ?? []).map((o) => o.name ?? '');
 
 /**
@@ -41,24 +48,24 @@ export const buyRequestRows = {
       { hasNoLimit: true },
     ),
 
-  mileage: (vm: BuyRequestRowsHost, hint: string, maxNum?: number) =>
+  mileage: (vm: BuyRequestRowsHost, hint: string, rule: NumberRule) =>
     DataInputItem.unitInput(
       'mileage',
       '公里数',
       hint,
       '万公里内',
       vm.getTextEditingController('mileage'),
-      maxNum === undefined ? { allowDecimal: false } : { allowDecimal: false, maxNum },
+      rule,
     ),
 
-  carAge: (vm: BuyRequestRowsHost, maxNum: number) =>
+  carAge: (vm: BuyRequestRowsHost, rule: NumberRule) =>
     DataInputItem.unitInput(
       'carAgeRange',
       '车龄',
       '请输入',
       '年内',
       vm.getTextEditingController('carAgeRange'),
-      { allowDecimal: false, maxNum },
+      rule,
     ),
 
   region: (vm: BuyRequestRowsHost, title: string) =>

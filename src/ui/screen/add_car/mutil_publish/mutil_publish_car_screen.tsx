@@ -92,12 +92,14 @@ function MediaRow({ vm }: { vm: MutilPublishCarScreenViewModel }) {
           assetHolder={vm.selectedAssets}
           fixedKeys={['添加视频', '证件照片']}
           onChanged={() => vm.onMediaChanged()}
-          onOcr={(label, _path, result) =>
+          onOcrAsked={(_label, path) => vm.onOcrAsked(path)}
+          onOcr={(label, path, result) =>
             vm.onOcrResult(
               label,
               typeof result === 'object' && result !== null && !Array.isArray(result)
                 ? (result as Record<string, unknown>)
                 : {},
+              path,
             )
           }
         />

@@ -125,6 +125,38 @@ describe('start-up', () => {
     expect(other.vm.getInputDataValue('price')).toBeUndefined();
     other.vm.onInactive();
   });
+
+  it.each([
+    ['the temporary draft', 'temp'],
+    ['a saved draft', 'draft'],
+  ])('%s keeps its chosen contacts over the staff list fetched after it', async (_, kind) => {
+    const draft = {
+      vinNo: '1M8GDM9AXKP042788',
+      draftOwnerId: 77,
+      contactsType: 'Designated',
+      contactUserIds: [77, 78],
+    };
+    const staff = () =>
+      Promise.resolve(
+        Result.success([
+          { id: 77, userName: '萧磊' },
+          { id: 78, userName: '伍梓涵' },
+          { id: 79, userName: '钱' },
+        ]),
+      );
+    const deps =
+      kind === 'temp'
+        ? fakeDeps({ staff, readTempDraft: () => Promise.resolve(draft) })
+        : fakeDeps({ staff });
+    const { vm } = await started(deps, kind === 'temp' ? {} : { type: 'draft', draft });
+    expect(vm.getInputDataValue('contactsType')).toEqual([
+      { id: 77, userName: '萧磊(我)' },
+      { id: 78, userName: '伍梓涵' },
+    ]);
+    const body = await vm.externQuery(false);
+    expect(body).toMatchObject({ contactsType: 'Designated', contactsIds: [77, 78] });
+    vm.onInactive();
+  });
 });
 
 describe('reactions', () => {

@@ -1,6 +1,7 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { valueEquals } from '@/common/data_access';
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import { ValueHolder } from '@/common/value_holder';
@@ -29,6 +30,7 @@ import {
   checkAuction,
   checkInput,
   contactsFrom,
+  contactsStillListed,
   defaultInputs,
   displayItems,
   emptyColorsToast,
@@ -62,6 +64,9 @@ export interface InputItemObj {
 }
 
 export const TEMP_DRAFT_MS = 15_000;
+
+/** The rows a document photo's recognition fills. */
+const OCR_KEYS = ['vinNo', 'registerDate'] as const;
 
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const intArg = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -99,6 +104,10 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   embedded = false;
   isInitializing = true;
   draftVin: string | null = null;
+  private readonly vinLookup = new LateLookup((k) => this.getInputDataValue(k));
+  private readonly placeLookup = new LateLookup((k) => this.getInputDataValue(k));
+  /** Each document photo's recognition is a lookup of its own, by the photo's path. */
+  private readonly ocrLookups = new Map<string, LookupTicket>();
   isSubmitted = false;
   /** Settles when the start-up has run (a batch page's owner waits on it). */
   ready: Promise<void> = Promise.resolve();
@@ -554,20 +563,29 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     this.estimateLater();
   }
 
-  /** The car's address from where the phone is: the last position, else one location now. */
+  /**
+   * The car's address from where the phone is: the last position, else one location now. An
+   * address the dealer chose while the place was looked up is his.
+   */
   async fillAddressFromLocation(): Promise<void> {
+    const lookup = this.placeLookup.start(['carAddress']);
     const loc = this.deps.lastLocation() ?? (await this.deps.locateOnce());
-    if (loc) await this.initLocation(loc);
+    if (loc) await this.initLocation(loc, lookup);
   }
 
-  async initLocation(location: { latitude: unknown; longitude: unknown }) {
+  async initLocation(
+    location: { latitude: unknown; longitude: unknown },
+    lookup: LookupTicket = this.placeLookup.start(['carAddress']),
+  ) {
     const lat = coordinate(location.latitude);
     const lng = coordinate(location.longitude);
     const r = await this.deps.city(lat, lng);
     if (!r.success) return;
     const d = r.data ?? {};
+    const fill = (v: unknown) =>
+      lookup.fill({ carAddress: v }, (k, value) => this.setInputDataValue(k, value));
     if (d.provinceId !== undefined && d.cityId !== undefined) {
-      this.setInputDataValue('carAddress', [
+      fill([
         new ListCityModel(
           typeof d.provinceName === 'string' ? d.provinceName : null,
           intArg(d.provinceId),
@@ -575,7 +593,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
         new ListCityModel(typeof d.cityName === 'string' ? d.cityName : null, intArg(d.cityId)),
       ]);
     } else {
-      this.setInputDataValue('carAddress', null);
+      fill(null);
     }
   }
 
@@ -593,7 +611,11 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     }));
     list.unshift(allSales());
     this.set({ staffList: list });
-    this.setInputDataValue('contactsType', [allSales()]);
+    // a restored or chosen pick stands over the default: only the ones this list lacks fall
+    this.setInputDataValue(
+      'contactsType',
+      contactsStillListed(this.getInputDataValue('contactsType'), list),
+    );
   }
 
   async getStoreData(kind: string): Promise<SimpleCityModel[]> {
@@ -751,6 +773,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   /** The VIN chain: validity, an existing listing, then the model. */
   async getVin(vin: string) {
     const g = this.next('vin');
+    const lookup = this.vinLookup.start(['carModel']);
     const valid = await this.deps.validateVin(vin);
     if (this.stale('vin', g)) return;
     if (!valid.success) {
@@ -795,6 +818,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     const list = listOf(models.data?.vinAnalysisModelVOList).filter(isMap);
     if (list.length === 0) return;
     const nameOf = (m: Json) => (typeof m.carModelName === 'string' ? m.carModelName : '');
+    // a model the dealer picked while the VIN was looked up is his
+    if (!lookup.free('carModel')) return;
     let chosen: Json | undefined = list[0];
     if (list.length > 1) {
       const name = await this.deps.chooseOne(list.map(nameOf));
@@ -802,11 +827,12 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       chosen = list.find((m) => nameOf(m) === name);
     }
     if (!chosen) return;
-    this.setInputDataValue('carModel', [
+    const carModel = [
       CarModelItem.of({ id: intArg(chosen.carBrandId) }),
       CarModelItem.of({ id: intArg(chosen.carSeriesId) }),
       CarModelItem.of({ id: intArg(chosen.carModelId), name: nameOf(chosen) }),
-    ]);
+    ];
+    lookup.fill({ carModel }, (k, v) => this.setInputDataValue(k, v));
   }
 
   // ---- check and bodies ---------------------------------------------------------------------
@@ -1195,7 +1221,15 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     this.toast(emptyColorsToast(index));
   }
 
-  onOcrResult(label: string, data: Json): void {
+  /** A document photo goes to its recognition: rows set after this are the dealer's own. */
+  onOcrAsked(path: string): void {
+    const lookup = new LateLookup((k) => this.getInputDataValue(k)).start(OCR_KEYS);
+    this.ocrLookups.set(path, lookup);
+  }
+
+  onOcrResult(label: string, data: Json, path?: string): void {
+    const lookup = path === undefined ? undefined : this.ocrLookups.get(path);
+    if (path !== undefined) this.ocrLookups.delete(path);
     if (this.type === 'editPublish' || Object.keys(data).length === 0) return;
     if (label !== '行驶证照片' && label !== '车辆铭牌照片') return;
     const ms = data.registerDate;
@@ -1206,10 +1240,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
             return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
           })()
         : null;
-    this.mergeInputData({
-      vinNo: typeof data.vin === 'string' ? data.vin : null,
-      registerDate: date,
-    });
+    const found = { vinNo: typeof data.vin === 'string' ? data.vin : null, registerDate: date };
+    this.mergeInputData(lookup ? lookup.freePart(found) : found);
   }
 
   /** The "图片上传标准" page: its remark is opened only through the web page's allow-list. */

@@ -652,6 +652,21 @@ export function contactsFrom(
 }
 
 /**
+ * The contacts a new staff list leaves standing: each one the list still holds (by id, as the
+ * list names it), or "全部销售"; with none left, "全部销售". A staff list that arrives after a
+ * draft's restore so keeps the contacts the draft chose.
+ */
+export function contactsStillListed(current: unknown, staffList: readonly Staff[]): Staff[] {
+  const kept = listOf(current).flatMap((c): Staff[] => {
+    if (!isMap(c)) return [];
+    if (c.id === null || c.id === undefined) return c.userName === ALL_SALES ? [allSales()] : [];
+    const s = staffList.find((x) => x.id === c.id);
+    return s ? [s] : [];
+  });
+  return kept.length ? kept : [allSales()];
+}
+
+/**
  * Slots from "draft_carAttachments" of a draft or of handed-back values. An entry without an
  * address is kept while its local file is `uploading` (the form handed over mid-upload);
  * otherwise it is dropped, as a draft of an earlier run holds no file to send.

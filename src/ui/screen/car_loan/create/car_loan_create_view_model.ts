@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -68,6 +69,7 @@ export class CarLoanCreateViewModel extends BaseBetterInputViewModel<CarLoanCrea
   selectLoanProductId: number | null = null;
   /** Set in car mode only. */
   car: LoanCar | null = null;
+  private readonly vinLookup = new LateLookup((k) => this.getInputDataValue(k));
 
   constructor(private readonly source: LoanFormSource = loanFormSource) {
     super(new CarLoanCreateViewState());
@@ -143,7 +145,9 @@ export class CarLoanCreateViewModel extends BaseBetterInputViewModel<CarLoanCrea
       this.observeInputData<string>(
         'vinNo',
         (vin) => {
-          if (typeof vin === 'string' && vin.length === 17) void this.getVin(vin);
+          // any change, a shortened VIN too, outdates the lookup before it
+          const lookup = this.vinLookup.start(['carModel']);
+          if (typeof vin === 'string' && vin.length === 17) void this.getVin(vin, lookup);
         },
         (v): v is string => typeof v === 'string',
       );
@@ -186,13 +190,17 @@ export class CarLoanCreateViewModel extends BaseBetterInputViewModel<CarLoanCrea
     this.setInputDataValue('termCount', null);
   }
 
-  /** Looks the VIN's model up; the answer counts only while the row still holds that VIN. */
-  async getVin(vin: string): Promise<void> {
+  /**
+   * Looks the VIN's model up; the answer, a failure too, counts only while no later VIN has been
+   * typed, and leaves a model the user picked meanwhile alone.
+   */
+  async getVin(vin: string, lookup: LookupTicket): Promise<void> {
     if (!isVin(vin)) {
       this.viewEffect = new ToastViewEffect('车架号错误！请仔细核对识别的结果。');
       return;
     }
     const r = await this.source.modelsByVin(vin);
+    if (!lookup.current()) return;
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '获取车型失败！'));
       return;
@@ -201,19 +209,20 @@ export class CarLoanCreateViewModel extends BaseBetterInputViewModel<CarLoanCrea
     const list = Array.isArray(raw)
       ? raw.filter((m): m is RawMap => typeof m === 'object' && m !== null)
       : [];
-    if (list.length === 0) return;
+    if (list.length === 0 || !lookup.free('carModel')) return;
     let pick: RawMap | undefined = list[0];
     if (list.length > 1) {
       const choice = await this.source.chooseModel(list.map((m) => textOr(m.carModelName)));
       if (!choice) return;
       pick = list.find((m) => m.carModelName === choice);
     }
-    if (!pick || this.getInputDataValue('vinNo') !== vin) return;
-    this.setInputDataValue('carModel', [
+    if (!pick) return;
+    const carModel = [
       CarModelItem.of({ id: intOrNull(pick.carBrandId) }),
       CarModelItem.of({ id: intOrNull(pick.carSeriesId) }),
       CarModelItem.of({ id: intOrNull(pick.carModelId), name: textOr(pick.carModelName) }),
-    ]);
+    ];
+    lookup.fill({ carModel }, (k, v) => this.setInputDataValue(k, v));
   }
 
   chooseCarModel = async (): Promise<CarModelItem[] | null> => {

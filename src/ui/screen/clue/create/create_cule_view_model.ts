@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
@@ -77,7 +78,6 @@ export class CreateCuleViewModel extends BaseBetterInputViewModel<CreateCuleView
   /** The edited clue's own code, sent until the dealer picks a visibility. */
   private privacyCode: string | null = null;
   /** Set once the dealer picks a place: a late location then changes nothing. */
-  private addressPicked = false;
 
   constructor(private readonly source: CreateCuleSource = createCuleSource) {
     super(new CreateCuleViewState());
@@ -101,7 +101,9 @@ export class CreateCuleViewModel extends BaseBetterInputViewModel<CreateCuleView
     });
     if (!this.isEdit) {
       this.whoCanSeeLiveData.value = PUBLIC;
-      this.source.locate((place) => this.onPlace(place));
+      // a region the user picks while the phone is located is his
+      const lookup = new LateLookup(() => this.addressLiveData.value).start(['address']);
+      this.source.locate((place) => this.onPlace(place, lookup));
       this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
       return;
     }
@@ -135,19 +137,19 @@ export class CreateCuleViewModel extends BaseBetterInputViewModel<CreateCuleView
     this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
   };
 
-  private onPlace(place: LocationCity): void {
-    if (this.addressPicked || place.cityId === null || place.provinceId === null) return;
-    this.addressLiveData.value = [
+  private onPlace(place: LocationCity, lookup: LookupTicket): void {
+    if (place.cityId === null || place.provinceId === null) return;
+    const address = [
       new ListCityModel(place.provinceName, place.provinceId),
       new ListCityModel(place.cityName, place.cityId),
     ];
+    lookup.fill({ address }, () => (this.addressLiveData.value = address));
   }
 
   onPickAddress = (): Promise<void> =>
     this.once('address', async () => {
       const chosen = await this.source.pickRegion(this.addressLiveData.value).catch(() => null);
       if (!chosen) return;
-      this.addressPicked = true;
       this.addressLiveData.value = chosen;
     });
 

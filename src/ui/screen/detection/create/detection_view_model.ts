@@ -1,7 +1,7 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { ScrollController } from '@/base/scroll_controller';
-import { LatestWins } from '@/common/latest_wins';
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
@@ -86,7 +86,7 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
   private partnerGen = 0;
   private standardGen = 0;
   private priceGen = 0;
-  private readonly vinLookup = new LatestWins();
+  private readonly vinLookup = new LateLookup((k) => this.getInputDataValue(k));
 
   constructor(private readonly source: DetectionSource = detectionSource) {
     super(new DetectionViewState());
@@ -327,10 +327,10 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     });
     this.observeInputData('vinNo', (v) => {
       // any change, a cleared VIN too, outdates the model asked for before it
-      const current = this.vinLookup.take();
+      const lookup = this.vinLookup.start(['carModel']);
       if (quiet() || v === undefined) return;
       if (this.canEditVin() && typeof v === 'string' && v.length === 17)
-        void this.getVin(v, current);
+        void this.getVin(v, lookup);
     });
     this.observeInputData('detectionAddress', (v) => {
       if (quiet() || v === undefined) return;
@@ -560,14 +560,17 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     if (r.success && gen === this.standardGen) this.publish({ combinePackageList: r.data ?? [] });
   }
 
-  /** Looks the VIN's model up; the answer counts while no later VIN has been typed. */
-  private async getVin(vin: string, current: () => boolean): Promise<void> {
+  /**
+   * Looks the VIN's model up; the answer counts while no later VIN has been typed, and leaves
+   * a model the dealer picked meanwhile alone.
+   */
+  private async getVin(vin: string, lookup: LookupTicket): Promise<void> {
     if (!isVin(vin)) {
       this.toast('车架号错误！请仔细核对识别的结果。');
       return;
     }
     const r = await this.source.modelByVin(vin);
-    if (!current()) return;
+    if (!lookup.current()) return;
     if (!r.success) {
       this.toast(getToastMsg(r.error, '获取车型失败！'));
       return;
@@ -577,23 +580,25 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     const entries = list.filter((e): e is RawMap => typeof e === 'object' && e !== null);
     const names = entries.map((e) => (typeof e.carModelName === 'string' ? e.carModelName : ''));
     let entry: RawMap | undefined;
+    if (!lookup.free('carModel')) return;
     if (entries.length > 1) {
       const picked = await this.source.pickText(names);
-      if (!picked || !current()) return;
+      if (!picked) return;
       entry = entries.find((e) => e.carModelName === picked);
     } else {
       entry = entries[0];
     }
     if (!entry) return;
     const int = (v: unknown) => (typeof v === 'number' ? v : null);
-    this.setInputDataValue('carModel', [
+    const carModel = [
       CarModelItem.of({ id: int(entry.carBrandId) }),
       CarModelItem.of({ id: int(entry.carSeriesId) }),
       CarModelItem.of({
         id: int(entry.carModelId),
         name: typeof entry.carModelName === 'string' ? entry.carModelName : null,
       }),
-    ]);
+    ];
+    lookup.fill({ carModel }, (k, v) => this.setInputDataValue(k, v));
   }
 
   // ---- operations of the screen -------------------------------------------------------------

@@ -99,8 +99,8 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
     () => [
       buyRequestRows.carModel(vm, '品牌车型'),
       buyRequestRows.colors(vm, '外观内饰', carColor),
-      buyRequestRows.mileage(vm, '请输入里程', 999),
-      buyRequestRows.carAge(vm, 99),
+      buyRequestRows.mileage(vm, '请输入里程', { maxNum: 999, allowDecimal: true, decLen: 2 }),
+      buyRequestRows.carAge(vm, { maxNum: 99, allowDecimal: true }),
       buyRequestRows.region(vm, '找车范围'),
       buyRequestRows.price(vm, () => <EstimateLine vm={vm} />),
       buyRequestRows.searchStatus(basicMap),

@@ -442,6 +442,38 @@ export function commentTitle(auditStatus: unknown): string {
   return auditStatus === 'SecondRejected' ? '复审拒绝原因：' : '初审拒绝原因：';
 }
 
+/** Which form a recognition of `role`'s photo in `slot` fills, row by answer field. */
+export function recognitionTarget(
+  role: string,
+  slot: string,
+): { target: 'broker' | 'merchant'; pairs: [string, string][] } | null {
+  if (slot === PORTRAIT && role === '经纪人')
+    return {
+      target: 'broker',
+      pairs: [
+        ['brokerName', 'name'],
+        ['brokerIdCard', 'idNo'],
+      ],
+    };
+  if (slot === PORTRAIT && role === '经办人')
+    return {
+      target: 'merchant',
+      pairs: [
+        ['agentName', 'name'],
+        ['agentIdCard', 'idNo'],
+      ],
+    };
+  if (slot === LICENCE)
+    return {
+      target: 'merchant',
+      pairs: [
+        ['copLicenseName', 'name'],
+        ['copLicenseCode', 'certNo'],
+      ],
+    };
+  return null;
+}
+
 /** A recognition's fields for the form: only those it returned. */
 export function recognitionFields(
   role: string,
@@ -449,37 +481,12 @@ export function recognitionFields(
   result: Readonly<Record<string, unknown>> | null,
 ): { target: 'broker' | 'merchant'; values: Record<string, unknown> } | null {
   if (!result || Object.keys(result).length === 0) return null;
-  const pick = (pairs: [string, string][]) => {
-    const values: Record<string, unknown> = {};
-    for (const [key, from] of pairs) {
-      const v = result[from];
-      if (v !== null && v !== undefined && v !== '') values[key] = v;
-    }
-    return values;
-  };
-  if (slot === PORTRAIT && role === '经纪人')
-    return {
-      target: 'broker',
-      values: pick([
-        ['brokerName', 'name'],
-        ['brokerIdCard', 'idNo'],
-      ]),
-    };
-  if (slot === PORTRAIT && role === '经办人')
-    return {
-      target: 'merchant',
-      values: pick([
-        ['agentName', 'name'],
-        ['agentIdCard', 'idNo'],
-      ]),
-    };
-  if (slot === LICENCE)
-    return {
-      target: 'merchant',
-      values: pick([
-        ['copLicenseName', 'name'],
-        ['copLicenseCode', 'certNo'],
-      ]),
-    };
-  return null;
+  const t = recognitionTarget(role, slot);
+  if (!t) return null;
+  const values: Record<string, unknown> = {};
+  for (const [key, from] of t.pairs) {
+    const v = result[from];
+    if (v !== null && v !== undefined && v !== '') values[key] = v;
+  }
+  return { target: t.target, values };
 }

@@ -1,6 +1,7 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { emptyStateMap, observe, type StateMap } from '@/common/data_access';
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
 import {
@@ -37,6 +38,7 @@ import {
   merchantBody,
   merchantDisplayItems,
   recognitionFields,
+  recognitionTarget,
   THREE_FACTOR,
   type Uploaded,
 } from './my_auth_logic';
@@ -315,19 +317,37 @@ export class MyAuthViewModel extends BaseBetterInputViewModel<MyAuthViewState> {
       this.merge(BROKER_PHONES.has(key) ? this.brokerData : this.merchantData, { [key]: phone });
     });
 
-  /** A new photo in a slot that is recognised: the fields the recognition returned. */
+  /**
+   * A new photo in a slot that is recognised: the fields the recognition returned, into the
+   * rows the user has not typed into since; a newer photo of the slot outdates the answer.
+   */
   onPhotoPicked = async (role: string, slot: string, path: string): Promise<void> => {
+    const t = recognitionTarget(role, slot);
+    let lookup: LookupTicket | undefined;
+    if (t) {
+      const data = this.dataOf(t.target);
+      const key = `${role}/${slot}`;
+      const photos = this.photoLookups.get(key) ?? new LateLookup((k) => data.value.get(k));
+      this.photoLookups.set(key, photos);
+      lookup = photos.start(t.pairs.map(([k]) => k));
+    }
     const result =
       slot === '营业执照或信用代码图片'
         ? await this.source.recogniseLicence(path)
         : await this.source.recogniseIdCard(path);
-    this.onIdCardOcr(role, slot, result);
+    this.onIdCardOcr(role, slot, result, lookup);
   };
 
-  onIdCardOcr(role: string, slot: string, result: Json | null): void {
+  private readonly photoLookups = new Map<string, LateLookup>();
+
+  private dataOf(target: 'broker' | 'merchant'): LiveData<StateMap> {
+    return target === 'broker' ? this.brokerData : this.merchantData;
+  }
+
+  onIdCardOcr(role: string, slot: string, result: Json | null, lookup?: LookupTicket): void {
     const fields = recognitionFields(role, slot, result);
     if (!fields) return;
-    this.merge(fields.target === 'broker' ? this.brokerData : this.merchantData, fields.values);
+    this.merge(this.dataOf(fields.target), lookup ? lookup.freePart(fields.values) : fields.values);
   }
 
   // ---- submission --------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { reloadOnWalletChange } from '@/base/wallet_changed';
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { LateLookup } from '@/common/late_lookup';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -95,22 +96,26 @@ export abstract class AccountOpeningViewModel<
 
   /**
    * A new photo in `slot` of the row `key` goes to the recognition unless it is already
-   * uploaded; `found` gets the fields, unless a later photo replaced this one meanwhile.
+   * uploaded; the fields `found` makes of its answer fill the rows `fills`, unless a later photo
+   * replaced this one meanwhile, and each only while the user has not typed into it since.
    */
   protected recognise(
     key: string,
     slot: string,
     map: Photos,
     ocr: (path: string) => Promise<unknown>,
-    found: (fields: Record<string, unknown> | null) => void,
+    fills: readonly string[],
+    found: (fields: Record<string, unknown> | null) => Record<string, unknown>,
   ): void {
     const before = photoMap(this.read(key)).get(slot) ?? '';
     this.setInputDataValue(key, new Map(map));
     const now = map.get(slot) ?? '';
     if (now === '' || now === before || StringExt.isNetwork(now)) return;
+    const lookup = new LateLookup(this.read).start(fills);
     void ocr(now).then((fields) => {
       if ((photoMap(this.read(key)).get(slot) ?? '') !== now) return;
-      found(fields as Record<string, unknown> | null);
+      const patch = lookup.freePart(found(fields as Record<string, unknown> | null));
+      if (Object.keys(patch).length > 0) this.mergeInputData(patch);
     });
   }
 

@@ -1,5 +1,5 @@
 import type { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
-import { LatestWins } from '@/common/latest_wins';
+import { LateLookup, type LookupTicket } from '@/common/late_lookup';
 import type { ListCityModel } from '@/helper/address_picker_decode';
 import type { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
 import type { BankInfoModel } from '@/model/json_model/response/bank/bank_info_model';
@@ -37,14 +37,16 @@ export function bankIdByName(banks: readonly BankInfoModel[], name: unknown): nu
  * the chosen branch; a 19-digit card number names its bank and clears region and branch.
  */
 export class BankLookup {
-  private readonly cardLookup = new LatestWins();
+  private readonly cardLookup: LateLookup;
 
   constructor(
     private readonly vm: BaseBetterInputViewModel<unknown>,
     private readonly host: BankLookupHost,
     private readonly keys: BankLookupKeys = DEFAULT_KEYS,
     private readonly binLength: number | null = 19,
-  ) {}
+  ) {
+    this.cardLookup = new LateLookup((key) => vm.getInputDataValue(key));
+  }
 
   listen(): void {
     const k = this.keys;
@@ -58,9 +60,9 @@ export class BankLookup {
     if (this.binLength !== null) {
       this.vm.observeInputData(k.cardNo, (value) => {
         // every edit, a shortened number too, outdates the bank asked for before it
-        const current = this.cardLookup.take();
+        const lookup = this.cardLookup.start([k.bank, k.region, k.branch]);
         if (typeof value === 'string' && value.length === this.binLength)
-          void this.bin(value, current);
+          void this.bin(value, lookup);
       });
     }
   }
@@ -75,10 +77,13 @@ export class BankLookup {
     if (r.data) this.host.setBranches(r.data);
   }
 
-  /** Names the card's bank; the answer counts while no later number has been typed. */
-  private async bin(cardNo: string, current: () => boolean) {
+  /**
+   * Names the card's bank; the answer counts while no later number has been typed, and a bank
+   * the user chose meanwhile stays, with its region and branch.
+   */
+  private async bin(cardNo: string, lookup: LookupTicket) {
     const r = await BankAccountRepository.bankCardBin(cardNo);
-    if (!current()) return;
+    if (!lookup.current()) return;
     if (!r.success) {
       this.host.toast(getToastMsg(r.error, '数据获取失败'));
       return;
@@ -87,6 +92,9 @@ export class BankLookup {
     const bank = this.host.banks().find((b) => b.id === bankId);
     if (!bank) return;
     const k = this.keys;
-    this.vm.mergeInputData({ [k.bank]: bank.fullName, [k.region]: null, [k.branch]: null });
+    if (!lookup.free(k.bank)) return;
+    this.vm.mergeInputData(
+      lookup.freePart({ [k.bank]: bank.fullName, [k.region]: null, [k.branch]: null }),
+    );
   }
 }

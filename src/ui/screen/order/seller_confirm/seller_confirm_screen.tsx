@@ -54,7 +54,7 @@ export function SellerConfirmScreen({ vm }: ScreenProps<SellerConfirmViewModel>)
             </EnterCard>
           )}
           <EnterCard delay={0.25}>
-            <RemarkCard text={vm.remark} warning="诮准确填写车况信息，如有特殊情况，请补充" />
+            <RemarkCard text={vm.remark} warning="请准确填写车况信息，如有特殊情况，请补充" />
           </EnterCard>
           {!auctionCar && (
             <EnterCard delay={0.3}>

@@ -1,6 +1,7 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
+import { LateLookup } from '@/common/late_lookup';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -96,15 +97,18 @@ export class CreateEsignViewModel extends BaseBetterInputViewModel<CreateEsignVi
 
   private async onOcr(path: string): Promise<void> {
     this.viewEffect = new LoadingStartViewEffect();
+    const lookup = new LateLookup(this.read).start(['responsibleUserName', 'responsibleIDCardNo']);
     const fields = await this.source.idCardOcr(path);
     this.viewEffect = new LoadingEndViewEffect();
     // a later photo replaced this one meanwhile: its answer is stale
     if ((photoMap(this.read('images')).get(ID_PHOTO) ?? '') !== path) return;
     if (!fields || Object.keys(fields).length === 0) return;
-    this.mergeInputData({
-      responsibleUserName: text(fields.name),
-      responsibleIDCardNo: text(fields.idNo),
-    });
+    this.mergeInputData(
+      lookup.freePart({
+        responsibleUserName: text(fields.name),
+        responsibleIDCardNo: text(fields.idNo),
+      }),
+    );
   }
 
   /** The first failing check's message, or null. */

@@ -43,6 +43,8 @@ export interface PickerCgProps {
   /** Keys that stay in the map when their item is deleted: ["添加视频", "证件照片"]. */
   fixedKeys: readonly string[];
   onOcr: (kind: string, path: string, result: Json) => void;
+  /** A photo of `kind` goes to its recognition: the form's rows as they stand now are the base. */
+  onOcrAsked?: (kind: string, path: string) => void;
   /** After the slots changed: a pick, an upload's end, a deletion, the photo manager. */
   onChanged?: () => void;
 }
@@ -65,7 +67,14 @@ function finishedOf(path: string) {
 }
 
 /** The row of media tiles at the head of the single-car publish form. */
-export function PickerCg({ controller, assetHolder, fixedKeys, onOcr, onChanged }: PickerCgProps) {
+export function PickerCg({
+  controller,
+  assetHolder,
+  fixedKeys,
+  onOcr,
+  onOcrAsked,
+  onChanged,
+}: PickerCgProps) {
   const [, draw] = useReducer((n: number) => n + 1, 0);
   const changed = useLatest(onChanged);
   const redraw = () => {
@@ -87,6 +96,7 @@ export function PickerCg({ controller, assetHolder, fixedKeys, onOcr, onChanged 
   };
 
   const uploadAction = async (path: string, kind: string) => {
+    if (kind === '行驶证照片' || kind === '车辆铭牌照片') onOcrAsked?.(kind, path);
     await queue.addDownload(path);
     try {
       await queue.whenDownloadComplete(path);

@@ -164,6 +164,37 @@ describe('round detail', () => {
     expect(t.ports.fly).toHaveBeenCalledTimes(1);
   });
 
+  it('a double tap on a star sends one request: the star and the backend agree, one flight', async () => {
+    // the backend's follow flips what it holds, as the mock's does
+    const held = new Set<number>([20]);
+    const sent: number[] = [];
+    const waiting: (() => void)[] = [];
+    const answer = () => waiting.splice(0).forEach((r) => r());
+    const t = setup({
+      follow: async (_round, carId) => {
+        sent.push(carId);
+        await new Promise<void>((r) => waiting.push(r));
+        if (held.has(carId)) held.delete(carId);
+        else held.add(carId);
+        return Result.success(true as const);
+      },
+    });
+    await settle();
+    for (const i of [0, 1]) {
+      const row = t.vm.viewState.carProductList[i]!;
+      const first = t.vm.onFavirte(row);
+      const second = t.vm.onFavirte(row);
+      await settle();
+      answer();
+      await Promise.all([first, second]);
+      const id = row.carProductId!;
+      expect(t.vm.viewState.carProductList[i]!.curUserFollowed).toBe(held.has(id));
+    }
+    expect(sent).toEqual([10, 20]);
+    expect(held).toEqual(new Set([10]));
+    expect(t.ports.fly).toHaveBeenCalledTimes(1);
+  });
+
   it('without a round it fails at once and asks nothing', async () => {
     const roundDetail = vi.fn(async () => Result.success(null));
     const vm = new AuctionDetailViewModel({ roundDetail } as unknown as AuctionDetailPorts, 896, 0);

@@ -12,6 +12,7 @@ import type { RoundListModel } from '@/model/json_model/response/auction/round_l
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from '@/repository/auction_repository';
+import { toggleFollow } from '@/ui/widget/auction/follow_toggle';
 import type { FloatOffset } from '@/ui/widget/float_buttons/float_buttons';
 import { AuctionDetailViewState } from './auction_detail_view_state';
 import { ruleTarget } from './auction_rule_page';
@@ -242,23 +243,29 @@ export class AuctionDetailViewModel extends BaseViewModel<AuctionDetailViewState
     }
   }
 
-  onFavirte = async (car: AuctionCar): Promise<void> => {
-    const roundId = car.auctionRoundId;
+  onFavirte = (car: AuctionCar): Promise<void> => {
     const carId = car.carProductId;
-    if (roundId === null || roundId === undefined || carId === null || carId === undefined) return;
-    if (car.curUserFollowed !== true) this._moveButton();
-    const r = await this.ports.follow(roundId, carId);
-    if (!this.active) return;
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
-      return;
-    }
-    this.viewState = this.viewState.copyWith({
-      carProductList: this.viewState.carProductList.map((c) =>
-        c.carProductId === carId
-          ? AuctionListModel.copyWith(c, { curUserFollowed: !(car.curUserFollowed === true) })
-          : c,
-      ),
+    // the row as the list holds it now, not the one the tap was drawn from
+    const row = () => this.viewState.carProductList.find((c) => c.carProductId === carId) ?? car;
+    return toggleFollow({
+      roundId: car.auctionRoundId,
+      carId,
+      once: (name, fn) => this.once(name, fn),
+      followed: () => row().curUserFollowed === true,
+      follow: (roundId, id) => this.ports.follow(roundId, id),
+      onFollowing: () => this._moveButton(),
+      onDone: (followed) => {
+        this.viewState = this.viewState.copyWith({
+          carProductList: this.viewState.carProductList.map((c) =>
+            c.carProductId === carId
+              ? AuctionListModel.copyWith(c, { curUserFollowed: followed })
+              : c,
+          ),
+        });
+      },
+      onFailed: (r) => {
+        if (this.active) this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
+      },
     });
   };
 

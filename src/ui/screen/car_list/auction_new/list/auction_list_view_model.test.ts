@@ -288,4 +288,27 @@ describe('online auction list: filter to request and chips', () => {
     await t.vm.onFavirte(t.vm.viewState.data.get('7')!);
     expect(t.vm.viewState.data.get('7')?.curUserFollowed).toBe(true);
   });
+
+  it('a double tap on a star sends one request, and the star shows what the backend holds', async () => {
+    // the backend's follow flips what it holds, as the mock's does
+    let followed = false;
+    const waiting: (() => void)[] = [];
+    const follow = vi.fn(async () => {
+      await new Promise<void>((r) => waiting.push(r));
+      followed = !followed;
+      return Result.success(true as const);
+    });
+    const row = AuctionListModel.fromJson({ id: 7, auctionRoundId: 1, carProductId: 70 });
+    const t = setup({
+      follow,
+      biddingPaging: async () => Result.success(new PagingResult(1, [row])),
+    });
+    await t.vm.getData();
+    const taps = [t.vm.onFavirte(row), t.vm.onFavirte(row)];
+    await flush();
+    waiting.splice(0).forEach((r) => r());
+    await Promise.all(taps);
+    expect(follow).toHaveBeenCalledTimes(1);
+    expect(t.vm.viewState.data.get('7')?.curUserFollowed).toBe(followed);
+  });
 });

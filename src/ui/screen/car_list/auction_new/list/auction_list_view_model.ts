@@ -13,7 +13,7 @@ import { CarRepository } from '@/repository/car_repository';
 import { CAR_LIST_MODEL_CHOICE } from '@/ui/widget/car_search/car_model_choose_args';
 import { choiceChip, choiceIds, readCarModelChoice } from '@/ui/widget/car_search/car_model_choice';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
-import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { followInList, pageOrThrow } from './auction_list_kit';
 import {
   AuctionListFilter,
   EMPTY_OPTION,
@@ -215,19 +215,8 @@ export class AuctionListViewModel extends PagingViewModel<AuctionListModel, Auct
     this.apply([], new AuctionListFilter());
   };
 
-  onFavirte = async (item: AuctionListModel): Promise<void> => {
-    if (item.auctionRoundId === null || item.carProductId === null) return;
-    const r = await this.ports.follow(item.auctionRoundId, item.carProductId);
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
-      return;
-    }
-    const current = this.viewState.data.get(item.majorKey) ?? item;
-    this.viewState = withFollowFlipped(this.viewState, current, 0);
-    this.viewEffect = new ToastViewEffect(
-      current.curUserFollowed === true ? '取消关注' : '关注成功',
-    );
-  };
+  onFavirte = (item: AuctionListModel): Promise<void> =>
+    followInList(this, this.asHost(), item, (roundId, carId) => this.ports.follow(roundId, carId));
 
   onClickItem = (item: AuctionListModel): void => {
     this.viewEffect = new NavigateViewEffect({

@@ -9,7 +9,7 @@ import type { AuctionListModel } from '@/model/json_model/response/auction/aucti
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
-import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { followInList, pageOrThrow } from './auction_list_kit';
 
 /** The cars in bidding of one first-level channel, by its second-level channels. */
 export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, string> {
@@ -81,19 +81,8 @@ export class ChannelPageViewModel extends PagingViewModel<AuctionListModel, stri
     void this.fetchFirstPage();
   };
 
-  onFavirte = async (item: AuctionListModel): Promise<void> => {
-    if (item.auctionRoundId === null || item.carProductId === null) return;
-    const r = await this.repo.follow(item.auctionRoundId, item.carProductId);
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
-      return;
-    }
-    const current = this.viewState.data.get(item.majorKey) ?? item;
-    this.viewState = withFollowFlipped(this.viewState, current, 0);
-    this.viewEffect = new ToastViewEffect(
-      current.curUserFollowed === true ? '取消关注' : '关注成功',
-    );
-  };
+  onFavirte = (item: AuctionListModel): Promise<void> =>
+    followInList(this, this.asHost(), item, (roundId, carId) => this.repo.follow(roundId, carId));
 
   onCarDetail = (item: AuctionListModel): void => {
     this.viewEffect = new NavigateViewEffect({

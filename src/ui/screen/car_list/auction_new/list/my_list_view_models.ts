@@ -4,10 +4,9 @@ import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
-import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
-import { pageOrThrow, withFollowFlipped } from './auction_list_kit';
+import { followInList, pageOrThrow } from './auction_list_kit';
 
 function showTitleOf(args: unknown): boolean {
   return (
@@ -104,17 +103,8 @@ export class FollowListViewModel extends PagingViewModel<AuctionListModel, strin
     this.viewEffect = carDetail(item, this.heroKeys.of(item.carProductId), '_seck_list_update');
   };
 
-  onFavirte = async (item: AuctionListModel): Promise<void> => {
-    if (item.auctionRoundId === null || item.carProductId === null) return;
-    const r = await AuctionRepository.follow(item.auctionRoundId, item.carProductId);
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发送失败'));
-      return;
-    }
-    const current = this.viewState.data.get(item.majorKey) ?? item;
-    this.viewState = withFollowFlipped(this.viewState, current, 0);
-    this.viewEffect = new ToastViewEffect(
-      current.curUserFollowed === true ? '取消关注' : '关注成功',
+  onFavirte = (item: AuctionListModel): Promise<void> =>
+    followInList(this, this.asHost(), item, (roundId, carId) =>
+      AuctionRepository.follow(roundId, carId),
     );
-  };
 }

@@ -101,6 +101,19 @@ export function licenceTermToDate(validTerm: unknown): string | null {
 }
 
 /** The recognised licence fields that are there (a missing one leaves its row as it is). */
+/** The rows a business licence's recognition fills. */
+export const LICENCE_KEYS = [
+  'expireDate',
+  'copLicenseName',
+  'copLicenseCode',
+  'copBody',
+  'inventoryAmount',
+  'addressDetail',
+] as const;
+
+/** The agent's rows an identity card's recognition fills. */
+export const AGENT_ID_KEYS = ['agentName', 'agentIdCard'] as const;
+
 export function licenceFields(fields: Record<string, unknown> | null): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (!fields) return out;

@@ -9,12 +9,14 @@ import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { AccountOpeningViewModel } from '@/ui/screen/my/my_wallet/account_opening_view_model';
 import {
   firstFailure,
+  ID_CARD_KEYS,
   idCardFields,
   PORTRAIT,
   type Rule,
 } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import { photoMap, uploadPhotos } from '@/ui/widget/upload_photos/upload_photos';
 import {
+  AGENT_ID_KEYS,
   AGENT_RULES,
   BANK_CARD_RULES,
   buildCorporateApply,
@@ -23,6 +25,7 @@ import {
   firstChoice,
   LEGAL_RULES,
   LICENCE,
+  LICENCE_KEYS,
   licenceFields,
   prefillCop,
 } from './cop_account_logic';
@@ -119,32 +122,31 @@ export class CopAccountViewModel extends AccountOpeningViewModel<CopAccountViewS
   ) {
     const licence = key === 'copImages';
     const kind = licence ? '营业执照' : key === 'leagalImages' ? '法人' : '经办人';
+    const slot = licence ? LICENCE : PORTRAIT;
     this.recognise(
       key,
-      licence ? LICENCE : PORTRAIT,
+      slot,
       map,
       licence ? (path) => OcrHelper.businessLicense(path) : this.idCardOcr,
-      (fields) => this.onIdCardOcr(kind, licence ? LICENCE : PORTRAIT, fields),
+      licence ? LICENCE_KEYS : kind === '法人' ? ID_CARD_KEYS : AGENT_ID_KEYS,
+      (fields) => this.recognisedFields(kind, slot, fields),
     );
   }
 
-  onIdCardOcr(kind: string, slot: string, fields: Record<string, unknown> | null): void {
-    if (!fields || Object.keys(fields).length === 0) return;
-    let found: Record<string, unknown> = {};
-    if (kind === '营业执照' && slot === LICENCE) found = licenceFields(fields);
-    else if (slot === PORTRAIT) {
-      const id = idCardFields(fields);
-      found =
-        kind === '法人'
-          ? id
-          : Object.fromEntries(
-              Object.entries(id).map(([k, v]) => [
-                k === 'realName' ? 'agentName' : 'agentIdCard',
-                v,
-              ]),
-            );
-    }
-    if (Object.keys(found).length > 0) this.mergeInputData(found);
+  /** The rows a recognition of `kind`'s photo in `slot` fills: only the fields it found. */
+  recognisedFields(
+    kind: string,
+    slot: string,
+    fields: Record<string, unknown> | null,
+  ): Record<string, unknown> {
+    if (!fields || Object.keys(fields).length === 0) return {};
+    if (kind === '营业执照' && slot === LICENCE) return licenceFields(fields);
+    if (slot !== PORTRAIT) return {};
+    const id = idCardFields(fields);
+    if (kind === '法人') return id;
+    return Object.fromEntries(
+      Object.entries(id).map(([k, v]) => [k === 'realName' ? 'agentName' : 'agentIdCard', v]),
+    );
   }
 
   onNext(step: number, isBack: boolean): void {

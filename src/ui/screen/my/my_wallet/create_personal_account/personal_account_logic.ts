@@ -94,6 +94,9 @@ export function prefillPersonal(
   };
 }
 
+/** The rows an identity card's recognition fills. */
+export const ID_CARD_KEYS = ['realName', 'idCard'] as const;
+
 /** Only the fields the recognition found overwrite what was typed. */
 export function idCardFields(fields: Record<string, unknown> | null): Record<string, unknown> {
   const out: Record<string, unknown> = {};

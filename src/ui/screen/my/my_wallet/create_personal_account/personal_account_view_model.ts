@@ -12,6 +12,7 @@ import {
   BANK_CARD_RULES,
   buildPersonalApply,
   firstFailure,
+  ID_CARD_KEYS,
   idCardFields,
   PERSON_RULES,
   prefillPersonal,
@@ -82,17 +83,9 @@ export class PersonalAccountViewModel extends AccountOpeningViewModel<PersonalAc
     this.mergeInputData(prefillPersonal(info, region));
   }
 
-  onIdCardOcr(photoName: string, fields: Record<string, unknown> | null): void {
-    if (photoName !== PORTRAIT) return;
-    const found = idCardFields(fields);
-    if (Object.keys(found).length > 0) this.mergeInputData(found);
-  }
-
   /** A new portrait photo goes to the recognition; only the found fields are merged. */
   onImagesChanged(map: ReadonlyMap<string, string>): void {
-    this.recognise('images', PORTRAIT, map, this.idCardOcr, (fields) =>
-      this.onIdCardOcr(PORTRAIT, fields),
-    );
+    this.recognise('images', PORTRAIT, map, this.idCardOcr, ID_CARD_KEYS, idCardFields);
   }
 
   onNext(): void {

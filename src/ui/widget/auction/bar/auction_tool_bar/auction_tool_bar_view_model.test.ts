@@ -82,6 +82,28 @@ describe('AuctionToolBarViewModel', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('a double tap on the follow button sends one request and answers the flag the backend holds', async () => {
+    const f = fakePorts();
+    let followed = false;
+    const calls: number[] = [];
+    f.ports.follow = async (_r, carId) => {
+      calls.push(carId);
+      await Promise.resolve();
+      followed = !followed;
+      return Result.success(true);
+    };
+    const vm = make(f);
+    // the panel's flag reads "not followed" for both taps
+    const [first, second] = await Promise.all([vm.onFollow(false), vm.onFollow(false)]);
+    expect(calls).toEqual([70]);
+    expect([first, second]).toEqual([true, null]);
+    expect(followed).toBe(true);
+    expect(f.toasts).toEqual(['关注成功']);
+    expect(await vm.onFollow(true)).toBe(false);
+    expect(followed).toBe(false);
+    vm.dispose();
+  });
+
   it('takes the right to bid from the check, and none for an unknown status', async () => {
     const f = fakePorts();
     const vm = make(f);

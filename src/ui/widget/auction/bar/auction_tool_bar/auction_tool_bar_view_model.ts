@@ -1,4 +1,6 @@
+import { SingleFlight } from '@/base/single_flight';
 import { postAuctionBid } from '@/ui/widget/auction/auction_events';
+import { toggleFollow } from '@/ui/widget/auction/follow_toggle';
 import { LiveData } from '@/common/live_data';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { AuctionRoundInfoModel } from '@/model/json_model/response/auction/auction_round_info_model';
@@ -410,14 +412,24 @@ export class AuctionToolBarViewModel {
     return price === null ? Promise.resolve(false) : this.onBid(null, price);
   }
 
-  async onFollow(followed: boolean): Promise<boolean> {
-    const r = await this.ports.follow(this.auctionRoundId, this.carProductId);
-    if (r.success) {
-      this.toast(followed ? '取消关注' : '关注成功');
-      return true;
-    }
-    this.toast(getToastMsg(r.error, '关注失败'));
-    return false;
+  private readonly follows = new SingleFlight();
+
+  /** The follow button: the flag the backend holds after the tap, or null (held, failed). */
+  async onFollow(followed: boolean): Promise<boolean | null> {
+    let now: boolean | null = null;
+    await toggleFollow({
+      roundId: this.auctionRoundId,
+      carId: this.carProductId,
+      once: (name, fn) => this.follows.run(name, fn),
+      followed: () => followed,
+      follow: (roundId, carId) => this.ports.follow(roundId, carId),
+      onDone: (f) => {
+        now = f;
+        this.toast(f ? '关注成功' : '取消关注');
+      },
+      onFailed: (r) => this.toast(getToastMsg(r.error, '关注失败')),
+    });
+    return now;
   }
 
   private async _getQuotationTimes(): Promise<void> {

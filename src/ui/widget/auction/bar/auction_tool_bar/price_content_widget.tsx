@@ -208,7 +208,7 @@ export function ContentPreviewWidget({
 }: {
   m: AuctionRoundInfoModel;
   isExpand: boolean;
-  onFollow: (followed: boolean) => Promise<boolean>;
+  onFollow: (followed: boolean) => Promise<boolean | null>;
   onTimeEnd: () => void;
 }) {
   const [followed, setFollowed] = useState(m.userFollowed ?? false);
@@ -232,8 +232,8 @@ export function ContentPreviewWidget({
             <button
               type="button"
               onClick={() =>
-                void onFollow(followed).then((ok) => {
-                  if (ok) setFollowed(!followed);
+                void onFollow(followed).then((now) => {
+                  if (now !== null) setFollowed(now);
                 })
               }
               style={{

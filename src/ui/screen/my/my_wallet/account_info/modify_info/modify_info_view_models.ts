@@ -1,5 +1,6 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
+import { LateLookup } from '@/common/late_lookup';
 import { ToastViewEffect } from '@/common/view_effect';
 import { OcrHelper } from '@/helper/ocr_helper';
 import { StringExt } from '@/helper/string_ext';
@@ -7,7 +8,11 @@ import type { IdName } from '@/model/data/id_name';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { UserRepository } from '@/repository/user_repository';
-import { COP_RULES, LICENCE } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import {
+  AGENT_ID_KEYS,
+  COP_RULES,
+  LICENCE,
+} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import {
   firstFailure,
   type Rule,
@@ -36,22 +41,27 @@ abstract class ModifyViewModel extends BaseBetterInputViewModel<ModifyState> {
     this.viewEffect = new ToastViewEffect(failure ?? NOT_ONLINE);
   }
 
-  /** A new photo of the recognised slot goes to the recognition; only found fields merge. */
+  /**
+   * A new photo of the recognised slot goes to the recognition; only found fields merge, into
+   * the rows of `fills` the user has not typed into since.
+   */
   protected recognise(
     key: string,
     slot: string,
     map: ReadonlyMap<string, string>,
     run: (path: string) => Promise<unknown>,
+    fills: readonly string[],
     merge: (fields: Record<string, unknown>) => Record<string, unknown>,
   ): void {
     const before = photoMap(this.read(key)).get(slot) ?? '';
     this.setInputDataValue(key, new Map(map));
     const now = map.get(slot) ?? '';
     if (now === '' || now === before || StringExt.isNetwork(now)) return;
+    const lookup = new LateLookup(this.read).start(fills);
     void run(now).then((fields) => {
       if (!fields || typeof fields !== 'object') return;
       if ((photoMap(this.read(key)).get(slot) ?? '') !== now) return;
-      const found = merge(fields as Record<string, unknown>);
+      const found = lookup.freePart(merge(fields as Record<string, unknown>));
       if (Object.keys(found).length > 0) this.mergeInputData(found);
     });
   }
@@ -82,6 +92,7 @@ export class ModifyInfoViewModel extends ModifyViewModel {
       AGENT_PORTRAIT,
       map,
       (p) => OcrHelper.idCardOcr(p),
+      AGENT_ID_KEYS,
       (f) =>
         found([
           ['agentName', f.name],
@@ -145,6 +156,7 @@ export class ModifyCopInfoViewModel extends ModifyViewModel {
       LICENCE,
       map,
       (p) => OcrHelper.businessLicense(p),
+      ['copLicenseName', 'copLicenseCode'],
       (f) =>
         found([
           ['copLicenseName', f.name],
