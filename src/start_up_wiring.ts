@@ -20,6 +20,7 @@ import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
 import { real } from './model/net/service/api_json';
 import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
+import { MoneyWrite } from './model/net/service/money_write';
 import { Result } from './model/net/service/result';
 import { startUpRoutes } from './start_up_routes';
 import { LoginRepository } from './repository/login_repository';
@@ -172,10 +173,12 @@ export function later<M, A extends unknown[], T>(
   };
 }
 
+function refusal(message: string): ApiServiceError {
+  return new ApiServiceError(null, ApiServiceErrorType.OTHER, { message });
+}
+
 function refused<T>(message: string): Promise<Result<T>> {
-  return Promise.resolve(
-    Result.failure<T>(new ApiServiceError(null, ApiServiceErrorType.OTHER, { message })),
-  );
+  return Promise.resolve(Result.failure<T>(refusal(message)));
 }
 
 /** An amount for the wire; one beyond a number's range is never sent. */
@@ -214,12 +217,11 @@ function repositoryPorts(): Partial<HelperPorts> {
         });
       },
     ),
-    payForPaymentLog: later(
-      chunks.pay,
-      (Pay, req: Parameters<HelperPorts['payForPaymentLog']>[0]) => {
+    payForPaymentLog: (req) =>
+      MoneyWrite.later(async () => {
         const paymentAmount = amountOf(req.paymentAmount);
-        if (paymentAmount === null) return refused(BAD_AMOUNT);
-        return Pay.payForPaymentLog({
+        if (paymentAmount === null) return MoneyWrite.refused(refusal(BAD_AMOUNT));
+        return (await chunks.pay()).payForPaymentLog({
           earnestSide: req.isEarnesn,
           orderId: req.orderId,
           paymentAccountId: req.paymentAccountId,
@@ -227,8 +229,7 @@ function repositoryPorts(): Partial<HelperPorts> {
           paymentChannel: req.paymentChannel,
           paymentLogNo: req.paymentLogNo,
         });
-      },
-    ),
+      }),
     // The body crosses to the request worker as plain data: a Big would arrive as its
     // digit array, so amounts travel as JSON reals.
     launchRechargePayment: later(chunks.wallet, (Wallet, body: Json) => {

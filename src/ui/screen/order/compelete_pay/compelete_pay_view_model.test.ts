@@ -30,6 +30,8 @@ type Opts = {
   sms?: () => Result<true>;
   /** The backend refuses the launch with this text (the helper then reports a failure). */
   refuse?: string;
+  /** The payment's answer is lost: the helper hands the page's check the bill to read. */
+  lost?: boolean;
   /** The account has no WeChat bound; how WeChat's authorisation goes. */
   unbound?: 'missing' | 'refused';
 };
@@ -72,8 +74,9 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
       calls.push(['create', a]);
       return Promise.resolve(Result.success({ logNo: 'PL9' }));
     },
-    payLog: (logNo, orderId, accountId, channel, amount, isEarnesn) => {
+    payLog: (logNo, orderId, accountId, channel, amount, isEarnesn, check) => {
       calls.push(['pay', [logNo, orderId, accountId, channel, amount.toString(), isEarnesn]]);
+      if (opts.lost) return check.recheck().then(() => null);
       if (opts.refuse === undefined) return Promise.resolve(null);
       Messenger.emit('wechat_pay', 1);
       return Promise.resolve(opts.refuse);
@@ -217,6 +220,29 @@ describe('CompeletePayViewModel', () => {
     ]);
     expect(of('pay').map((p) => (p as unknown[])[0])).toEqual(['PL9', 'PL9']);
   });
+
+  it.each([
+    ['paid', 'Succeed', ['支付成功'], [0], 'order/payResult'],
+    ['not paid', 'WaitPayment', ['支付失败'], [-1], undefined],
+  ])(
+    'a payment whose answer was lost reads the bill: %s',
+    async (_n, status, said, heard, route) => {
+      const { vm, of, toasts, events, navs } = checkout(earnest('BuyerEarnest'), {
+        channels: ['Wallet'],
+        bill: () => Result.success(status),
+        lost: true,
+      });
+      await settle();
+      await vm.onPay();
+      await settle(8);
+      expect(of('bill').length).toBeGreaterThanOrEqual(1);
+      expect(toasts()).toEqual(said);
+      expect(events).toEqual(heard);
+      expect(navs().map((n) => n.routeName)).toEqual(route ? [route] : []);
+      // offered again only once the bill has been read, and only when it is unpaid
+      if (route === undefined) expect(vm.payLocked.value).toBe(false);
+    },
+  );
 
   it('says why the backend refused the payment, not only that it failed', async () => {
     const { vm, toasts, events } = checkout(earnest('BuyerEarnest'), {
