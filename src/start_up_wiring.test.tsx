@@ -227,7 +227,7 @@ describe('payment ports', () => {
     const pay = vi
       .spyOn(PayRepository, 'payForPaymentLog')
       .mockReturnValue(MoneyWrite.of(async () => Result.success({ paymentStatus: 'Succeed' })));
-    const write = helperPorts.payForPaymentLog({
+    const write = await helperPorts.payForPaymentLog({
       isEarnesn: side,
       orderId: 9,
       paymentAccountId: null,

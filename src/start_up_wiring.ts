@@ -20,7 +20,6 @@ import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
 import { real } from './model/net/service/api_json';
 import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
-import { MoneyWrite } from './model/net/service/money_write';
 import { Result } from './model/net/service/result';
 import { startUpRoutes } from './start_up_routes';
 import { LoginRepository } from './repository/login_repository';
@@ -173,12 +172,10 @@ export function later<M, A extends unknown[], T>(
   };
 }
 
-function refusal(message: string): ApiServiceError {
-  return new ApiServiceError(null, ApiServiceErrorType.OTHER, { message });
-}
-
 function refused<T>(message: string): Promise<Result<T>> {
-  return Promise.resolve(Result.failure<T>(refusal(message)));
+  return Promise.resolve(
+    Result.failure<T>(new ApiServiceError(null, ApiServiceErrorType.OTHER, { message })),
+  );
 }
 
 /** An amount for the wire; one beyond a number's range is never sent. */
@@ -217,18 +214,15 @@ function repositoryPorts(): Partial<HelperPorts> {
         });
       },
     ),
-    payForPaymentLog: (req) =>
-      MoneyWrite.later(async () => {
-        const paymentAmount = amountOf(req.paymentAmount);
-        if (paymentAmount === null) return MoneyWrite.refused(refusal(BAD_AMOUNT));
-        return (await chunks.pay()).payForPaymentLog({
-          earnestSide: req.isEarnesn,
-          orderId: req.orderId,
-          paymentAccountId: req.paymentAccountId,
-          paymentAmount,
-          paymentChannel: req.paymentChannel,
-          paymentLogNo: req.paymentLogNo,
-        });
+    // an amount beyond a number's range reaches the repository as NaN, which it never sends
+    payForPaymentLog: async (req) =>
+      (await chunks.pay()).payForPaymentLog({
+        earnestSide: req.isEarnesn,
+        orderId: req.orderId,
+        paymentAccountId: req.paymentAccountId,
+        paymentAmount: amountOf(req.paymentAmount) ?? Number.NaN,
+        paymentChannel: req.paymentChannel,
+        paymentLogNo: req.paymentLogNo,
       }),
     // The body crosses to the request worker as plain data: a Big would arrive as its
     // digit array, so amounts travel as JSON reals.

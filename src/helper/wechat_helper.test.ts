@@ -15,7 +15,7 @@ import { type MoneyCheck, MoneyWrite } from '@/model/net/service/money_write';
 const written =
   <T>(pay: (req: never) => Promise<Result<T>>) =>
   (req: unknown) =>
-    MoneyWrite.of(() => pay(req as never));
+    Promise.resolve(MoneyWrite.of(() => pay(req as never)));
 const check: MoneyCheck = { recheck: () => Promise.resolve(), emit: () => undefined };
 
 const EVENTS = ['wechat_pay', 'alipay_pay', 'shbank_pay', 'wechat_auth', 'wechat_share'];

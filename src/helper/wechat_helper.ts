@@ -12,6 +12,7 @@ import { getToastMsg } from '@/model/net/service/api_service_error';
 import {
   isCheckedLostAnswer,
   type MoneyCheck,
+  MoneyWrite,
   sendMoneyWrite,
 } from '@/model/net/service/money_write';
 import type { Result } from '@/model/net/service/result';
@@ -252,14 +253,20 @@ export class WechateHelper {
     check: MoneyCheck,
     options: { isEarnesn?: boolean | null } = {},
   ): Promise<string | null> {
-    const write = helperPorts.payForPaymentLog({
-      isEarnesn: options.isEarnesn ?? null,
-      orderId,
-      paymentAccountId: accountId,
-      paymentAmount: amount,
-      paymentChannel: channel,
-      paymentLogNo: logNo,
-    });
+    let write: MoneyWrite<Json | null>;
+    try {
+      write = await helperPorts.payForPaymentLog({
+        isEarnesn: options.isEarnesn ?? null,
+        orderId,
+        paymentAccountId: accountId,
+        paymentAmount: amount,
+        paymentChannel: channel,
+        paymentLogNo: logNo,
+      });
+    } catch (e) {
+      // the payment's code did not load: nothing was sent
+      write = MoneyWrite.refused(e);
+    }
     const r = await sendMoneyWrite(write, check);
     if (!r.success && isCheckedLostAnswer(r.error)) return null;
     if (!r.success) {

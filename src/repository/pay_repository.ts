@@ -54,6 +54,13 @@ export class PayRepository {
     paymentLogNo: string;
   }): MoneyWrite<Readonly<Record<string, unknown>>> {
     const earnest = args.earnestSide !== null;
+    if (!Number.isFinite(args.paymentAmount)) {
+      return MoneyWrite.refused(
+        new ApiServiceError(new Error().stack, ApiServiceErrorType.OTHER, {
+          message: '支付金额有误',
+        }),
+      );
+    }
     if (earnest && !Number.isInteger(args.paymentAmount)) {
       return MoneyWrite.refused(
         new ApiServiceError(new Error().stack, ApiServiceErrorType.OTHER, {
