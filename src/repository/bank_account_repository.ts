@@ -129,6 +129,24 @@ export class BankAccountRepository {
     });
   }
 
+  /** The SMS code that makes the bank pay a bill from the e-account: a money write. */
+  static confirmTradeCode(
+    accountId: number,
+    bizSerialNo: string,
+    smsVerifySendSn: string,
+    verifyCode: string,
+  ): MoneyWrite<true> {
+    return MoneyWrite.of(() =>
+      BankAccountRepository.checkSmsVerifyCode(
+        accountId,
+        bizSerialNo,
+        smsVerifySendSn,
+        verifyCode,
+        'TradeVerify',
+      ),
+    );
+  }
+
   // ---- documents, remittance, the account itself ---------------------------------------------
 
   static attachmentList(accountId: number): Promise<Result<readonly AccountAttachmentModel[]>> {

@@ -107,6 +107,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       launch: () => void this.onComplete(),
       onCodeAwaited: () => undefined,
       onPaidHint: () => void this.settle(),
+      readBill: () => this.settle(),
       onFailedHint: () => void this.payFail(),
     });
   }

@@ -129,6 +129,10 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
         this.payLocked.value = true;
         void this.settle('paid');
       },
+      readBill: () => {
+        this.payLocked.value = true;
+        return this.settle('paid');
+      },
       onFailedHint: () => void this.settle('failed'),
     });
   }
