@@ -5,6 +5,7 @@ import { carsArea, reportCarId } from '../mock-server/src/store/cars';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { shot, signedIn, toast, topRoute } from './login_roads';
+import { findCard, openMyCars } from './my_car_roads';
 import { blockStack, mockHook } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -102,15 +103,6 @@ async function openPublish(page: Page): Promise<void> {
   await row(page, '车架号').first().waitFor(SLOW);
 }
 
-/** "我的" → "车源管理" → one status tile of the stock home. */
-async function openMyCars(page: Page, tile: RegExp): Promise<void> {
-  await page.getByRole('tab', { name: '我的', exact: true }).tap();
-  await page.getByText('车源管理', { exact: true }).first().tap();
-  await expect.poll(() => topRoute(page), SLOW).toBe('car/myCarHome');
-  await page.getByRole('button', { name: tile }).tap();
-  await expect.poll(() => topRoute(page), SLOW).toBe('car/myCarList');
-}
-
 /** The scan button of the VIN row, its sheet's camera road and the camera page. */
 async function vinCamera(page: Page): Promise<void> {
   await row(page, '车架号').getByRole('button', { name: '扫描识别' }).tap();
@@ -124,22 +116,6 @@ async function shootFile(page: Page, name: string): Promise<void> {
     mimeType: 'image/png',
     buffer: await qrPng(name),
   });
-}
-
-/** The card of a car in the dealer's list, by its listing number, searched for. */
-async function findCard(page: Page, productNo: string): Promise<Locator> {
-  await page.getByPlaceholder('车型/车源编号/车架号后6位/车商名称').fill(productNo);
-  const found = card(page, productNo);
-  await found.waitFor(SLOW);
-  return found;
-}
-
-function card(page: Page, productNo: string): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(`车源编号:${productNo}`, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: /^(刷新|售出|编辑|去完善)$/ }) })
-    .last();
 }
 
 function reportCar(stack: Stack, k: number) {

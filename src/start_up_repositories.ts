@@ -78,21 +78,16 @@ export const repositoryPorts = {
       });
     },
   ),
-  payForPaymentLog: later(
-    chunks.pay,
-    (Pay, req: Parameters<HelperPorts['payForPaymentLog']>[0]) => {
-      const paymentAmount = amountOf(req.paymentAmount);
-      if (paymentAmount === null) return refused(BAD_AMOUNT);
-      return Pay.payForPaymentLog({
-        earnestSide: req.isEarnesn,
-        orderId: req.orderId,
-        paymentAccountId: req.paymentAccountId,
-        paymentAmount,
-        paymentChannel: req.paymentChannel,
-        paymentLogNo: req.paymentLogNo,
-      });
-    },
-  ),
+  // an amount beyond a number's range reaches the repository as NaN, which it never sends
+  payForPaymentLog: async (req: Parameters<HelperPorts['payForPaymentLog']>[0]) =>
+    (await chunks.pay()).payForPaymentLog({
+      earnestSide: req.isEarnesn,
+      orderId: req.orderId,
+      paymentAccountId: req.paymentAccountId,
+      paymentAmount: amountOf(req.paymentAmount) ?? Number.NaN,
+      paymentChannel: req.paymentChannel,
+      paymentLogNo: req.paymentLogNo,
+    }),
   // The body crosses to the request worker as plain data: a Big would arrive as its
   // digit array, so amounts travel as JSON reals.
   launchRechargePayment: later(chunks.wallet, (Wallet, body: Json) => {

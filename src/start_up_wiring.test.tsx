@@ -6,6 +6,7 @@ import type { PosterKey, ShareUi } from './helper/share_helper';
 import { CarDetailModel } from './model/json_model/response/car_detail_model';
 import { ApiServiceError, ApiServiceErrorType } from './model/net/service/api_service_error';
 import { Result } from './model/net/service/result';
+import { MoneyWrite, sendMoneyWrite } from './model/net/service/money_write';
 import { PayRepository } from './repository/pay_repository';
 import { AddressInputDialog } from './ui/dialog/address_input_dialog';
 import { ChooseMerchantDialog } from './ui/dialog/choose_merchant_dialog';
@@ -238,8 +239,8 @@ describe('payment ports', () => {
   it.each([true, false, null])('isEarnesn %s picks the same earnest side', async (side) => {
     const pay = vi
       .spyOn(PayRepository, 'payForPaymentLog')
-      .mockResolvedValue(Result.success({ paymentStatus: 'Succeed' }));
-    await helperPorts.payForPaymentLog({
+      .mockReturnValue(MoneyWrite.of(async () => Result.success({ paymentStatus: 'Succeed' })));
+    const write = await helperPorts.payForPaymentLog({
       isEarnesn: side,
       orderId: 9,
       paymentAccountId: null,
@@ -247,6 +248,7 @@ describe('payment ports', () => {
       paymentChannel: 'WXPay',
       paymentLogNo: 'P9',
     });
+    await sendMoneyWrite(write, { recheck: () => Promise.resolve(), emit: () => undefined });
     expect(pay).toHaveBeenCalledWith({
       earnestSide: side,
       orderId: 9,

@@ -176,6 +176,8 @@ function repositoryPortsOnFirstCall(): Partial<HelperPorts> {
         const m = await import('./start_up_repositories');
         port = m.repositoryPorts[name] as (...a: unknown[]) => Promise<unknown>;
       } catch (e) {
+        // a money write's caller takes a failed load as a write never sent
+        if (name === 'payForPaymentLog') throw e;
         return Result.failure(e);
       }
       return port(...args);

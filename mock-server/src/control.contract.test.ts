@@ -56,6 +56,13 @@ describe('mock server test hooks', () => {
     expect(res.headers.get('content-type')).toContain('text/html');
   });
 
+  it('can run the route and drop its answer', async () => {
+    await hook('/__mock/fail-next', { path: '/app-api/__probe', dropAnswer: true });
+    await expect(fetch(server().url + '/app-api/__probe?a=1')).rejects.toThrow();
+    // the next one is answered again
+    expect((await fetch(server().url + '/app-api/__probe?a=2')).status).toBe(404);
+  });
+
   it('allows cross-origin calls only from the app origins', async () => {
     const preflight = (origin: string) =>
       fetch(server().url + '/app-api/x', {

@@ -24,6 +24,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Run the route, then close the connection without its answer (a write done, its answer lost). */
+  dropAnswer?: boolean;
   /** Answer a body that is not JSON. */
   notJson?: boolean;
 }
@@ -45,6 +47,8 @@ function prefix(body: string): string {
 export class MockControl {
   readonly received: ReceivedRequest[] = [];
   private faults: Fault[] = [];
+  /** Replies whose answer is dropped once the route has run. */
+  private readonly dropping = new WeakSet<object>();
   private readonly resetHooks: Array<() => void> = [];
 
   constructor(private readonly store: MockStore) {}
@@ -103,6 +107,10 @@ export class MockControl {
   /** Applies a fault to a reply; returns true when the route must not run. */
   async applyFault(f: Fault, reply: FastifyReply): Promise<boolean> {
     if (f.delayMs) await new Promise((r) => setTimeout(r, f.delayMs));
+    if (f.dropAnswer) {
+      this.dropping.add(reply.raw);
+      return false;
+    }
     if (f.drop) {
       reply.hijack();
       reply.raw.socket?.destroy();
@@ -125,6 +133,10 @@ export class MockControl {
   }
 
   register(app: FastifyInstance): void {
+    app.addHook('onSend', async (_req, reply, payload) => {
+      if (this.dropping.has(reply.raw)) reply.raw.socket?.destroy();
+      return payload;
+    });
     app.post('/__mock/reset', async () => {
       this.reset();
       return { ok: true };
@@ -140,6 +152,7 @@ export class MockControl {
       if (typeof b.status === 'number') fault.status = b.status;
       if (typeof b.delayMs === 'number') fault.delayMs = b.delayMs;
       if (b.drop === true) fault.drop = true;
+      if (b.dropAnswer === true) fault.dropAnswer = true;
       if (b.notJson === true) fault.notJson = true;
       this.addFault(fault);
       return { ok: true };

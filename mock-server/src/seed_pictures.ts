@@ -14,6 +14,12 @@ import jpeg from 'jpeg-js';
 /** Addresses the seed writes; answers carry them on the mock's own origin. */
 export const SEED_PICTURE_PREFIX = 'http://127.0.0.1/seed/';
 
+/**
+ * The platform's own files (reports filed with a car) as the seed writes them; answers carry
+ * them on the origin the app reached the mock at, where they are the app's own.
+ */
+export const PLATFORM_FILE_PREFIX = 'http://127.0.0.1/static/';
+
 type Rgb = readonly [number, number, number];
 
 /** How many different pictures a kind has; addresses beyond repeat them. */

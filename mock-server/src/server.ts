@@ -5,7 +5,8 @@ import { ReplayGuard, runRequestChecks } from './protocol';
 import { routeModules } from './routes/index';
 import { worldStore } from './store/world';
 import type { MockContext } from './context';
-import { SEED_PICTURE_PREFIX } from './seed_pictures';
+import { appOrigin } from './routes/route_params';
+import { PLATFORM_FILE_PREFIX, SEED_PICTURE_PREFIX } from './seed_pictures';
 
 export const DEFAULT_MOCK_PORT = 8787;
 
@@ -24,10 +25,9 @@ export interface MockServer {
 }
 
 /** A request value with the served picture addresses written back in the seed's form. */
-function toSeedForm<T>(value: T, served: string): T {
+function toSeedForm<T>(value: T, served: string, seed = SEED_PICTURE_PREFIX): T {
   const walk = (v: unknown): unknown => {
-    if (typeof v === 'string')
-      return v.startsWith(served) ? SEED_PICTURE_PREFIX + v.slice(served.length) : v;
+    if (typeof v === 'string') return v.startsWith(served) ? seed + v.slice(served.length) : v;
     if (Array.isArray(v)) return v.map(walk);
     if (typeof v === 'object' && v !== null)
       return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
@@ -87,15 +87,25 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     if ((req.headers['content-type'] ?? '').startsWith('application/json'))
       req.body = toSeedForm(req.body, `${ctx.publicOrigin}/seed/`);
     req.query = toSeedForm(req.query, `${ctx.publicOrigin}/seed/`);
+    const files = `${appOrigin(req, ctx.publicOrigin)}/static/`;
+    if ((req.headers['content-type'] ?? '').startsWith('application/json'))
+      req.body = toSeedForm(req.body, files, PLATFORM_FILE_PREFIX);
+    req.query = toSeedForm(req.query, files, PLATFORM_FILE_PREFIX);
   });
 
   // the seed names its pictures on a fixed loopback address; answers carry the mock's own
   // origin, where they are served, and requests are read back into the seed's form
   app.addHook('onSend', async (req, _reply, payload) => {
-    if (typeof payload !== 'string' || !payload.includes(SEED_PICTURE_PREFIX)) return payload;
+    if (typeof payload !== 'string') return payload;
+    if (!payload.includes(SEED_PICTURE_PREFIX) && !payload.includes(PLATFORM_FILE_PREFIX))
+      return payload;
     const path = req.url.split('?')[0] ?? '';
     if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) return payload;
-    return payload.split(SEED_PICTURE_PREFIX).join(`${ctx.publicOrigin}/seed/`);
+    return payload
+      .split(SEED_PICTURE_PREFIX)
+      .join(`${ctx.publicOrigin}/seed/`)
+      .split(PLATFORM_FILE_PREFIX)
+      .join(`${appOrigin(req, ctx.publicOrigin)}/static/`);
   });
 
   app.get('/__mock/health', async () => ({ ok: true }));

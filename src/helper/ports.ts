@@ -8,6 +8,7 @@
 import type { Big } from '@/helper/money';
 import { AppNavigator } from '@/common/app_navigator';
 import { Log } from '@/common/log';
+import type { MoneyWrite } from '@/model/net/service/money_write';
 import { Result } from '@/model/net/service/result';
 import { ToastHelper } from './toast_helper';
 
@@ -56,7 +57,7 @@ export interface HelperPorts {
     paymentAmount: Big;
     paymentChannel: string;
     paymentLogNo: string;
-  }): Promise<Result<Json | null>>;
+  }): Promise<MoneyWrite<Json | null>>;
   launchRechargePayment(req: Json): Promise<Result<Json | null>>;
   // CommonRepository
   checkUpdate(): Promise<Result<UpdateRecord | null>>;
@@ -111,7 +112,7 @@ function defaults(): HelperPorts {
     getBindWechat: notBound('getBindWechat'),
     updateToken: notBound('updateToken'),
     createPaymentLog: notBound('createPaymentLog'),
-    payForPaymentLog: notBound('payForPaymentLog'),
+    payForPaymentLog: () => Promise.reject(new Error('payForPaymentLog 未接入')),
     launchRechargePayment: notBound('launchRechargePayment'),
     checkUpdate: notBound('checkUpdate'),
     liveStreamLogs: notBound('liveStreamLogs'),

@@ -9,6 +9,14 @@ import { setHostPlatformForTests } from '@/platform/settings';
 import { WechatSim } from '@/platform/wechat/web';
 import { bindHelperPorts, resetHelperPortsForTests, type Json } from './ports';
 import { WECHAT_MISSING, WechateHelper } from './wechat_helper';
+import { type MoneyCheck, MoneyWrite } from '@/model/net/service/money_write';
+
+/** A pay port that sends through `pay`. */
+const written =
+  <T>(pay: (req: never) => Promise<Result<T>>) =>
+  (req: unknown) =>
+    Promise.resolve(MoneyWrite.of(() => pay(req as never)));
+const check: MoneyCheck = { recheck: () => Promise.resolve(), emit: () => undefined };
 
 const EVENTS = ['wechat_pay', 'alipay_pay', 'shbank_pay', 'wechat_auth', 'wechat_share'];
 let events: [string, unknown][];
@@ -110,8 +118,8 @@ describe('payment launch', () => {
     async (channel, answer, sheet, expected) => {
       answerSheetsWith({ '微信支付(模拟)': sheet ?? '', '支付宝支付(模拟)': sheet ?? '' });
       const pay = vi.fn(async () => Result.success(answer));
-      bindHelperPorts({ payForPaymentLog: pay });
-      await WechateHelper.instance.onNewPay('L1', 7, null, channel, big('100.5'));
+      bindHelperPorts({ payForPaymentLog: written(pay) });
+      await WechateHelper.instance.onNewPay('L1', 7, null, channel, big('100.5'), check);
       await settle();
       // a simulated sheet reports its answer to the mock before the app hears it
       await vi.waitFor(() => expect(events).toEqual(expected));
@@ -128,8 +136,8 @@ describe('payment launch', () => {
     ['Wallet', ['wechat_pay', 1]],
     ['SHBankAccount', ['shbank_pay', null]],
   ])('a failed pay request on %s gives %j, then the error toast', async (channel, event) => {
-    bindHelperPorts({ payForPaymentLog: async () => serviceError('余额不足') });
-    await WechateHelper.instance.onNewPay('L1', 7, null, channel, big(1));
+    bindHelperPorts({ payForPaymentLog: written(async () => serviceError('余额不足')) });
+    await WechateHelper.instance.onNewPay('L1', 7, null, channel, big(1), check);
     await settle();
     expect(events).toEqual([event]);
     expect(toasts).toEqual(['余额不足']);
@@ -138,7 +146,7 @@ describe('payment launch', () => {
   it('creates the log first and pays it with the new log number', async () => {
     const create = vi.fn(async () => Result.success<Json | null>({ logNo: 'NEW1' }));
     const pay = vi.fn(async () => Result.success<Json | null>({ paymentStatus: 'Succeed' }));
-    bindHelperPorts({ createPaymentLog: create, payForPaymentLog: pay });
+    bindHelperPorts({ createPaymentLog: create, payForPaymentLog: written(pay) });
     await WechateHelper.instance.onCreatePay(
       big('90'),
       big('10'),
@@ -146,6 +154,7 @@ describe('payment launch', () => {
       'LogisticsOrder',
       'Wallet',
       big('100'),
+      check,
       { couponId: 3 },
     );
     await settle();
@@ -163,8 +172,8 @@ describe('payment launch', () => {
     ['a create answer without logNo', 'WXPay', Result.success<Json | null>({}), ['wechat_pay', 1]],
   ])('%s ends in one event and the toast 支付失败', async (_n, channel, answer, event) => {
     const pay = vi.fn();
-    bindHelperPorts({ createPaymentLog: async () => answer, payForPaymentLog: pay });
-    await WechateHelper.instance.onCreatePay(big(1), big(0), 7, 'X', channel, big(1));
+    bindHelperPorts({ createPaymentLog: async () => answer, payForPaymentLog: written(pay) });
+    await WechateHelper.instance.onCreatePay(big(1), big(0), 7, 'X', channel, big(1), check);
     await settle();
     expect(events).toEqual([event]);
     expect(toasts).toEqual(['支付失败']);
@@ -173,8 +182,8 @@ describe('payment launch', () => {
 
   it('passes the earnest kind through to the repository', async () => {
     const pay = vi.fn(async () => Result.success<Json | null>({ paymentStatus: 'Succeed' }));
-    bindHelperPorts({ payForPaymentLog: pay });
-    await WechateHelper.instance.onNewPay('L', 1, null, 'Wallet', big('1000.9'), {
+    bindHelperPorts({ payForPaymentLog: written(pay) });
+    await WechateHelper.instance.onNewPay('L', 1, null, 'Wallet', big('1000.9'), check, {
       isEarnesn: true,
     });
     expect(pay).toHaveBeenCalledWith(
@@ -186,24 +195,26 @@ describe('payment launch', () => {
     answerSheetsWith({ '微信支付(模拟)': '成功' });
     const { timestamp: _t, ...rest } = wxParams;
     bindHelperPorts({
-      payForPaymentLog: async () =>
+      payForPaymentLog: written(async () =>
         Result.success<Json | null>({
           paymentStatus: 'WaitPayment',
           paymentParamsMap: { ...rest, timeStamp: '1718000001' },
         }),
+      ),
     });
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
+    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1), check);
     await settle();
     expect(sim.log.of('pay')).toEqual([{ prepayId: wxParams.prepayid, timeStamp: 1718000001 }]);
     events = [];
     bindHelperPorts({
-      payForPaymentLog: async () =>
+      payForPaymentLog: written(async () =>
         Result.success<Json | null>({
           paymentStatus: 'WaitPayment',
           paymentParamsMap: { ...rest, timeStamp: 'x' },
         }),
+      ),
     });
-    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1));
+    await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1), check);
     await settle();
     expect(events).toEqual([['wechat_pay', 1]]);
     expect(toasts).toEqual(['支付失败']);
@@ -211,12 +222,13 @@ describe('payment launch', () => {
 
   it('reports failure at once when WeChat is missing or refuses the request', async () => {
     bindHelperPorts({
-      payForPaymentLog: async () =>
+      payForPaymentLog: written(async () =>
         Result.success<Json | null>({ paymentStatus: 'WaitPayment', paymentParamsMap: wxParams }),
+      ),
     });
     sim.installed = false;
     // the reason goes back to the pay page, which says it in place of "支付失败"
-    expect(await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1))).toBe(
+    expect(await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1), check)).toBe(
       '请先安装微信客户端',
     );
     await settle();
@@ -225,7 +237,7 @@ describe('payment launch', () => {
     sim.installed = true;
     events = [];
     vi.spyOn(sim, 'pay').mockResolvedValue(false);
-    expect(await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1))).toBeNull();
+    expect(await WechateHelper.instance.onNewPay('L', 1, null, 'WXPay', big(1), check)).toBeNull();
     await settle();
     expect(events).toEqual([['wechat_pay', 1]]);
   });

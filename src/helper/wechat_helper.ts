@@ -9,6 +9,12 @@ import type { Big } from '@/helper/money';
 import { Log } from '@/common/log';
 import { Messenger } from '@/common/messenger';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import {
+  isCheckedLostAnswer,
+  type MoneyCheck,
+  MoneyWrite,
+  sendMoneyWrite,
+} from '@/model/net/service/money_write';
 import type { Result } from '@/model/net/service/result';
 import { hostPlatform, PlatformSettings } from '@/platform/settings';
 import { oauthGet, wechatSdk } from '@/platform/wechat';
@@ -203,6 +209,7 @@ export class WechateHelper {
     feeType: string,
     channel: string,
     sourceAmount: Big,
+    check: MoneyCheck,
     options: { couponId?: string | number | null; paymentAccountId?: number | null } = {},
   ): Promise<void> {
     const r = await helperPorts.createPaymentLog({
@@ -219,7 +226,7 @@ export class WechateHelper {
       this.payFailed(channel, r);
       return;
     }
-    await this._payById(logNo, orderId, options.paymentAccountId ?? null, channel, amount);
+    await this._payById(logNo, orderId, options.paymentAccountId ?? null, channel, amount, check);
   }
 
   private _payById(
@@ -228,27 +235,40 @@ export class WechateHelper {
     accountId: number | null,
     channel: string,
     amount: Big,
+    check: MoneyCheck,
   ): Promise<void> {
-    return this.onNewPay(logNo, orderId, accountId, channel, amount).then(() => undefined);
+    return this.onNewPay(logNo, orderId, accountId, channel, amount, check).then(() => undefined);
   }
 
-  /** Pays a bill; resolves with the backend's text when it refused to (no balance, ...). */
+  /**
+   * Pays a bill; resolves with the backend's text when it refused to (no balance, ...). When the
+   * answer is lost, `check` reads the page's bill again and the page tells how it stands.
+   */
   async onNewPay(
     logNo: string,
     orderId: number,
     accountId: number | null,
     channel: string,
     amount: Big,
+    check: MoneyCheck,
     options: { isEarnesn?: boolean | null } = {},
   ): Promise<string | null> {
-    const r = await helperPorts.payForPaymentLog({
-      isEarnesn: options.isEarnesn ?? null,
-      orderId,
-      paymentAccountId: accountId,
-      paymentAmount: amount,
-      paymentChannel: channel,
-      paymentLogNo: logNo,
-    });
+    let write: MoneyWrite<Json | null>;
+    try {
+      write = await helperPorts.payForPaymentLog({
+        isEarnesn: options.isEarnesn ?? null,
+        orderId,
+        paymentAccountId: accountId,
+        paymentAmount: amount,
+        paymentChannel: channel,
+        paymentLogNo: logNo,
+      });
+    } catch (e) {
+      // the payment's code did not load: nothing was sent
+      write = MoneyWrite.refused(e);
+    }
+    const r = await sendMoneyWrite(write, check);
+    if (!r.success && isCheckedLostAnswer(r.error)) return null;
     if (!r.success) {
       this.payFailed(channel, r);
       return getToastMsg(r.error, PAY_FAILED);

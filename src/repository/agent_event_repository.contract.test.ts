@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { AgentEventRepository } from './agent_event_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -80,14 +80,16 @@ describe('AgentEventRepository against the mock backend', () => {
       ),
     );
     dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: quoted.id!,
-        paymentAccountId: null,
-        paymentAmount: price,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId: quoted.id!,
+          paymentAccountId: null,
+          paymentAmount: price,
+          paymentChannel: 'Wallet',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
     );
     expect(dataOf(await AgentEventRepository.detail(quoted.id!)).orderStatus).toBe('Processing');
     // the agent reports the errand done

@@ -7,7 +7,7 @@ import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { gradeBill } from '@/test/contract_fixtures';
 import { activationMobile } from '@/ui/screen/my/my_wallet/page/bank_account_page_view_model';
 
@@ -264,14 +264,14 @@ describe('BankAccountRepository against the mock backend', () => {
     const fee = Math.round(100 * (rate ?? 1)) / 100;
     expect(fee).toBe(0.6);
     expectRefused(
-      await BankAccountRepository.applyWithdraw(main.id, 100, card.id, 0),
+      await sendWrite(BankAccountRepository.applyWithdraw(main.id, 100, card.id, 0)),
       '手续费应为0.60元',
     );
     const before = main.available;
     // the withdrawal and its fee are written in one moment, as the bank books them
     const now = vi.spyOn(Date, 'now').mockReturnValue(Date.now());
     try {
-      dataOf(await BankAccountRepository.applyWithdraw(main.id, 100, card.id, fee));
+      dataOf(await sendWrite(BankAccountRepository.applyWithdraw(main.id, 100, card.id, fee)));
     } finally {
       now.mockRestore();
     }
@@ -296,11 +296,8 @@ describe('BankAccountRepository against the mock backend', () => {
     expect(moves.rows[0]?.dealType).toBe('Withdraw');
     expect(moves.rows.every((m) => m.dealType === 'Withdraw')).toBe(true);
     expectRefused(
-      await BankAccountRepository.applyWithdraw(
-        withStatus('Normal', 'Frozen').id,
-        100,
-        card.id,
-        fee,
+      await sendWrite(
+        BankAccountRepository.applyWithdraw(withStatus('Normal', 'Frozen').id, 100, card.id, fee),
       ),
       '暂不能提现',
     );
@@ -326,14 +323,16 @@ describe('BankAccountRepository against the mock backend', () => {
     const main = withStatus('Normal');
     const { orderId, log } = await gradeBill();
     const answer = dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId,
-        paymentAccountId: main.id,
-        paymentAmount: log.paymentAmount!,
-        paymentChannel: 'SHBankAccount',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId,
+          paymentAccountId: main.id,
+          paymentAmount: log.paymentAmount!,
+          paymentChannel: 'SHBankAccount',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
     );
     expect(answer.paymentStatus).toBe('WaitPayment');
     const params = answer.paymentParamsMap as Record<string, string>;

@@ -13,6 +13,7 @@ import { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
+import { MoneyWrite } from '@/model/net/service/money_write';
 import { Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
@@ -126,6 +127,24 @@ export class BankAccountRepository {
         verifyType,
       },
     });
+  }
+
+  /** The SMS code that makes the bank pay a bill from the e-account: a money write. */
+  static confirmTradeCode(
+    accountId: number,
+    bizSerialNo: string,
+    smsVerifySendSn: string,
+    verifyCode: string,
+  ): MoneyWrite<true> {
+    return MoneyWrite.of(() =>
+      BankAccountRepository.checkSmsVerifyCode(
+        accountId,
+        bizSerialNo,
+        smsVerifySendSn,
+        verifyCode,
+        'TradeVerify',
+      ),
+    );
   }
 
   // ---- documents, remittance, the account itself ---------------------------------------------
@@ -255,10 +274,12 @@ export class BankAccountRepository {
     applyAmount: number,
     bankCardId: number,
     feeAmount: number,
-  ): Promise<Result<true>> {
-    return ApiService.postJson('/SHBank/applyWithdraw', Parsers.done, {
-      data: { accountId, applyAmount: real(applyAmount), bankCardId, feeAmount: real(feeAmount) },
-    });
+  ): MoneyWrite<true> {
+    return MoneyWrite.of(() =>
+      ApiService.postJson('/SHBank/applyWithdraw', Parsers.done, {
+        data: { accountId, applyAmount: real(applyAmount), bankCardId, feeAmount: real(feeAmount) },
+      }),
+    );
   }
 
   static accountDealLogPaging(

@@ -5,7 +5,7 @@ import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { DetectionRepository } from './detection_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -141,14 +141,16 @@ describe('DetectionRepository against the mock backend', () => {
     );
     expect(dataOf(await PayRepository.findLastPaymentLog(id as number))?.logNo).toBe(log.logNo);
     dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: id as number,
-        paymentAccountId: null,
-        paymentAmount: log.paymentAmount!,
-        paymentChannel: 'AliPay',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId: id as number,
+          paymentAccountId: null,
+          paymentAmount: log.paymentAmount!,
+          paymentChannel: 'AliPay',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
     );
     thirdPartyNotice(road.store(), `mock_alipay_${log.logNo}`, true);
     expect(dataOf(await DetectionRepository.detail(id as number))).toMatchObject({

@@ -6,7 +6,7 @@ import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { seededUser } from '../../mock-server/src/store/users';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -64,14 +64,16 @@ describe('EsmateRepository against the mock backend', () => {
       ),
     );
     dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: id,
-        paymentAccountId: null,
-        paymentAmount: amount,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId: id,
+          paymentAccountId: null,
+          paymentAmount: amount,
+          paymentChannel: 'Wallet',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
     );
     // paid, the query runs at the provider until it answers
     expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('InQuery');

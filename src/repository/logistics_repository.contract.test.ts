@@ -8,7 +8,7 @@ import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -145,14 +145,16 @@ describe('LogisticsRepository against the mock backend', () => {
       ),
     );
     dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: row.id!,
-        paymentAccountId: null,
-        paymentAmount: log.paymentAmount!,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId: row.id!,
+          paymentAccountId: null,
+          paymentAmount: log.paymentAmount!,
+          paymentChannel: 'Wallet',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
     );
     expect(dataOf(await LogisticsRepository.detail(row.id!))).toMatchObject({
       status: 'Dispatch',

@@ -9,7 +9,7 @@ import { EggRepository } from './egg_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
 import { gradeBill } from '@/test/contract_fixtures';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -42,14 +42,16 @@ async function payWithWallet(orderId: number, amount: number) {
     ),
   );
   dataOf(
-    await PayRepository.payForPaymentLog({
-      earnestSide: null,
-      orderId,
-      paymentAccountId: null,
-      paymentAmount: log.paymentAmount!,
-      paymentChannel: 'Wallet',
-      paymentLogNo: log.logNo!,
-    }),
+    await sendWrite(
+      PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: log.paymentAmount!,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    ),
   );
 }
 
@@ -161,14 +163,16 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const { grade, orderId, log } = await gradeBill();
     expect(log.feeType).toBe('MemberShipOrder');
     dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId,
-        paymentAccountId: null,
-        paymentAmount: log.paymentAmount!,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId,
+          paymentAccountId: null,
+          paymentAmount: log.paymentAmount!,
+          paymentChannel: 'Wallet',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
     );
     expect(road.requests().at(-1)!.body).toContain(`"paymentAmount":${grade.salePrice}`);
     expect(findUser(road.store(), road.user().userId)?.membership?.gradeCode).toBe(grade.gradeCode);

@@ -15,7 +15,7 @@ import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { UserRepository } from './user_repository';
 import { WallletRepository } from './wallet_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { brokerCar, gradeBill, RECEIVER } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
@@ -36,20 +36,22 @@ function withdraw(amount: number) {
     .get(bankArea)
     .cards.find((c) => c.accountId === a.id && c.status === 'Normal')!;
   const fee = big(String(amount)).times(0.6).div(100).round(2, Round.halfUp).toNumber();
-  return BankAccountRepository.applyWithdraw(a.id, amount, card.id, fee);
+  return sendWrite(BankAccountRepository.applyWithdraw(a.id, amount, card.id, fee));
 }
 
 /** A grade bill launched to be paid from the e-account: the bank answers with its code. */
 async function launchBankPayment(): Promise<Result<Record<string, unknown>>> {
   const { orderId, log } = await gradeBill();
-  return PayRepository.payForPaymentLog({
-    earnestSide: null,
-    orderId,
-    paymentAccountId: mainAccount().id,
-    paymentAmount: log.paymentAmount!,
-    paymentChannel: 'SHBankAccount',
-    paymentLogNo: log.logNo!,
-  });
+  return sendWrite(
+    PayRepository.payForPaymentLog({
+      earnestSide: null,
+      orderId,
+      paymentAccountId: mainAccount().id,
+      paymentAmount: log.paymentAmount!,
+      paymentChannel: 'SHBankAccount',
+      paymentLogNo: log.logNo!,
+    }),
+  );
 }
 
 async function balanceWalletId(): Promise<number> {
@@ -184,7 +186,10 @@ describe('money and codes the backend and the bank refuse', () => {
     const before = wallet.available;
     dataOf(await WallletRepository.sendContractVerifyCode(id));
     dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'));
-    expectRefused(await WallletRepository.createWithdrawApply(id, 1e-9), '提现金额最多两位小数');
+    expectRefused(
+      await sendWrite(WallletRepository.createWithdrawApply(id, 1e-9)),
+      '提现金额最多两位小数',
+    );
     expectRefused(
       await WallletRepository.createRechargePaymentLog(id, 0.1 + 0.2),
       '充值金额最多两位小数',

@@ -13,7 +13,7 @@ import { CarRepository } from './car_repository';
 import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
@@ -48,14 +48,16 @@ async function payEarnest(orderId: number, buyer: boolean, channel: string) {
   );
   const log = LastPaymentLog.fromJson(logMap);
   expect(log.earnestType).toBe(buyer ? 'BuyerEarnest' : 'SellerEarnest');
-  return PayRepository.payForPaymentLog({
-    earnestSide: buyer,
-    orderId,
-    paymentAccountId: null,
-    paymentAmount: log.earnestAmount ?? 0,
-    paymentChannel: channel,
-    paymentLogNo: log.logNo!,
-  });
+  return sendWrite(
+    PayRepository.payForPaymentLog({
+      earnestSide: buyer,
+      orderId,
+      paymentAccountId: null,
+      paymentAmount: log.earnestAmount ?? 0,
+      paymentChannel: channel,
+      paymentLogNo: log.logNo!,
+    }),
+  );
 }
 
 /** The seller's confirmation of the car from a seeded shop address, without a signing account. */
@@ -349,26 +351,30 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
 
     const log = LastPaymentLog.fromJson(dataOf(await OrderRepository.createPaymentLog(bill)));
     const before = road.requests().length;
-    const cut = await PayRepository.payForPaymentLog({
-      earnestSide: true,
-      orderId,
-      paymentAccountId: null,
-      paymentAmount: (log.earnestAmount ?? 0) + 0.9,
-      paymentChannel: 'Wallet',
-      paymentLogNo: log.logNo!,
-    });
+    const cut = await sendWrite(
+      PayRepository.payForPaymentLog({
+        earnestSide: true,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: (log.earnestAmount ?? 0) + 0.9,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    );
     expect(cut.success).toBe(false);
     expect((cut.error as ApiServiceError).type).toBe(ApiServiceErrorType.OTHER);
     expect(road.requests().length).toBe(before);
     expectRefused(
-      await PayRepository.payForPaymentLog({
-        earnestSide: true,
-        orderId,
-        paymentAccountId: null,
-        paymentAmount: (log.earnestAmount ?? 0) - 100,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: true,
+          orderId,
+          paymentAccountId: null,
+          paymentAmount: (log.earnestAmount ?? 0) - 100,
+          paymentChannel: 'Wallet',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
       '支付金额与账单金额不符',
     );
   });
@@ -416,14 +422,16 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       ),
     );
     dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: true,
-        orderId,
-        paymentAccountId: null,
-        paymentAmount: log.earnestAmount ?? 0,
-        paymentChannel: 'AliPay',
-        paymentLogNo: log.logNo!,
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: true,
+          orderId,
+          paymentAccountId: null,
+          paymentAmount: log.earnestAmount ?? 0,
+          paymentChannel: 'AliPay',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
     );
     expect(coupon.status).toBe('Unused');
     expect(thirdPartyNotice(road.store(), `mock_alipay_${log.logNo}`, true)).toBe('paid');
@@ -473,14 +481,16 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       ),
     );
     const pay = (channel: string) =>
-      PayRepository.payForPaymentLog({
-        earnestSide: true,
-        orderId,
-        paymentAccountId: null,
-        paymentAmount: log.earnestAmount ?? 0,
-        paymentChannel: channel,
-        paymentLogNo: log.logNo!,
-      });
+      sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: true,
+          orderId,
+          paymentAccountId: null,
+          paymentAmount: log.earnestAmount ?? 0,
+          paymentChannel: channel,
+          paymentLogNo: log.logNo!,
+        }),
+      );
     const status = () => logByNo(road.store(), log.logNo!)!.status;
     dataOf(await pay('WXPay'));
     expect(status()).toBe('WaitPayment');

@@ -2,6 +2,7 @@ import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_l
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { MoneyWrite } from '@/model/net/service/money_write';
 import { Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 import { PayChannelModel } from '@/model/pay_channel_model';
@@ -51,15 +52,20 @@ export class PayRepository {
     paymentAmount: number;
     paymentChannel: string;
     paymentLogNo: string;
-  }): Promise<Result<Readonly<Record<string, unknown>>>> {
+  }): MoneyWrite<Readonly<Record<string, unknown>>> {
     const earnest = args.earnestSide !== null;
+    if (!Number.isFinite(args.paymentAmount)) {
+      return MoneyWrite.refused(
+        new ApiServiceError(new Error().stack, ApiServiceErrorType.OTHER, {
+          message: '支付金额有误',
+        }),
+      );
+    }
     if (earnest && !Number.isInteger(args.paymentAmount)) {
-      return Promise.resolve(
-        Result.failure(
-          new ApiServiceError(new Error().stack, ApiServiceErrorType.OTHER, {
-            message: '保证金金额须为整数元',
-          }),
-        ),
+      return MoneyWrite.refused(
+        new ApiServiceError(new Error().stack, ApiServiceErrorType.OTHER, {
+          message: '保证金金额须为整数元',
+        }),
       );
     }
     const path =
@@ -68,15 +74,17 @@ export class PayRepository {
         : args.earnestSide === false
           ? '/order/car/main/sellerLaunchEarnestPayment'
           : '/payment/payForPaymentLog';
-    return ApiService.postJson(path, Parsers.map, {
-      data: {
-        orderId: args.orderId,
-        paymentChannel: args.paymentChannel,
-        paymentLogNo: args.paymentLogNo,
-        paymentAccountId: args.paymentChannel === 'SHBankAccount' ? args.paymentAccountId : null,
-        paymentAmount: earnest ? args.paymentAmount : real(args.paymentAmount),
-      },
-    });
+    return MoneyWrite.of(() =>
+      ApiService.postJson(path, Parsers.map, {
+        data: {
+          orderId: args.orderId,
+          paymentChannel: args.paymentChannel,
+          paymentLogNo: args.paymentLogNo,
+          paymentAccountId: args.paymentChannel === 'SHBankAccount' ? args.paymentAccountId : null,
+          paymentAmount: earnest ? args.paymentAmount : real(args.paymentAmount),
+        },
+      }),
+    );
   }
 
   static findAvailablePaymentChannel(): Promise<Result<readonly PayChannelModel[]>> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { parsePrice, ViolationRepository } from './violation_repository';
 
 const road = contractRoad('Merchant');
@@ -53,14 +53,16 @@ describe('ViolationRepository against the mock backend', () => {
       }),
     );
     const paid = dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: id,
-        paymentAccountId: null,
-        paymentAmount: price,
-        paymentChannel: 'Wallet',
-        paymentLogNo: String(log.logNo),
-      }),
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId: id,
+          paymentAccountId: null,
+          paymentAmount: price,
+          paymentChannel: 'Wallet',
+          paymentLogNo: String(log.logNo),
+        }),
+      ),
     );
     expect(paid.paymentStatus).toBe('Succeed');
     const paidRow = dataOf(await ViolationRepository.pageList(1, 'LSVNV2189N2123456', null))

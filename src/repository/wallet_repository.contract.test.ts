@@ -3,7 +3,7 @@ import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsArea } from '../../mock-server/src/store/wallets';
 import { isRefusal } from '@/model/net/service/parsers';
 import { WallletRepository } from './wallet_repository';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -96,19 +96,25 @@ describe('WallletRepository against the mock backend', () => {
 
   it('withdraws only after the code is confirmed', async () => {
     const id = Number((await balanceWallet()).id);
-    expectRefused(await WallletRepository.createWithdrawApply(id, 100), '请先完成短信验证');
+    expectRefused(
+      await sendWrite(WallletRepository.createWithdrawApply(id, 100)),
+      '请先完成短信验证',
+    );
     expect(dataOf(await WallletRepository.sendContractVerifyCode(id))).toMatch('验证码已发送');
     const wrong = await WallletRepository.validateWalletVerifyCode(id, '654321');
     expect(wrong.success).toBe(false);
     expect(isRefusal(wrong.error)).toBe(true);
     dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'));
-    expect(dataOf(await WallletRepository.createWithdrawApply(id, 100))).toBe(true);
+    expect(dataOf(await sendWrite(WallletRepository.createWithdrawApply(id, 100)))).toBe(true);
     expect(road.sent('/wallet/createWithdrawApply')).toMatchObject({
       paymentChannel: 'WXPay',
       remark: '',
     });
     // The check serves one withdrawal.
-    expectRefused(await WallletRepository.createWithdrawApply(id, 100), '请先完成短信验证');
+    expectRefused(
+      await sendWrite(WallletRepository.createWithdrawApply(id, 100)),
+      '请先完成短信验证',
+    );
   });
 
   it('refuses amounts of no cent, past the cent or over the single limit, and moves nothing', async () => {
@@ -134,11 +140,11 @@ describe('WallletRepository against the mock backend', () => {
       [0.001, '提现金额最多两位小数'],
       [100.999, '提现金额最多两位小数'],
     ] as const) {
-      expectRefused(await WallletRepository.createWithdrawApply(id, amount), message);
+      expectRefused(await sendWrite(WallletRepository.createWithdrawApply(id, amount)), message);
     }
     expect((await balanceWallet()).availableAmount).toBe(w.availableAmount);
     // a refused amount leaves the passed check for the right one
-    expect(dataOf(await WallletRepository.createWithdrawApply(id, 100.5))).toBe(true);
+    expect(dataOf(await sendWrite(WallletRepository.createWithdrawApply(id, 100.5)))).toBe(true);
     expect((await balanceWallet()).availableAmount).toBeCloseTo(Number(w.availableAmount) - 100.5);
   });
 
@@ -162,7 +168,10 @@ describe('WallletRepository against the mock backend', () => {
       await WallletRepository.validateWalletVerifyCode(id, '123456'),
       '验证码已失效，请重新获取',
     );
-    expectRefused(await WallletRepository.createWithdrawApply(id, 100), '请先完成短信验证');
+    expectRefused(
+      await sendWrite(WallletRepository.createWithdrawApply(id, 100)),
+      '请先完成短信验证',
+    );
 
     wallet().lastSendAt = Date.now() - 61_000;
     dataOf(await WallletRepository.sendContractVerifyCode(id));

@@ -4,6 +4,7 @@ import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_mode
 import { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
+import { MoneyWrite } from '@/model/net/service/money_write';
 import { Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
@@ -71,9 +72,11 @@ export class WallletRepository {
     });
   }
 
-  static createWithdrawApply(walletId: number, amount: number): Promise<Result<true>> {
-    return ApiService.postJson('/wallet/createWithdrawApply', Parsers.confirmed, {
-      data: { amount: real(amount), walletId, paymentChannel: 'WXPay', remark: '' },
-    });
+  static createWithdrawApply(walletId: number, amount: number): MoneyWrite<true> {
+    return MoneyWrite.of(() =>
+      ApiService.postJson('/wallet/createWithdrawApply', Parsers.confirmed, {
+        data: { amount: real(amount), walletId, paymentChannel: 'WXPay', remark: '' },
+      }),
+    );
   }
 }

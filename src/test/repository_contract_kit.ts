@@ -10,6 +10,7 @@ import { ApiConfig } from '@/model/net/service/api_config';
 import { createWorkerCore } from '@/model/net/service/api_exchange';
 import { ApiService, type WorkerLike } from '@/model/net/service/api_service';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { type MoneyWrite, sendMoneyWrite } from '@/model/net/service/money_write';
 import type { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { memoryBackend } from '@/platform/preferences/web';
@@ -134,6 +135,11 @@ export function signedOutRoad(): SignedOutRoad {
     ApiService.resetForTests();
   });
   return { server, received: (path) => receivedAt(server(), path) };
+}
+
+/** Sends a money write as a repository test does: no screen whose state would be read again. */
+export function sendWrite<T>(w: MoneyWrite<T>): Promise<Result<T>> {
+  return sendMoneyWrite(w, { recheck: () => Promise.resolve(), emit: () => undefined });
 }
 
 /** The data of a successful result; fails the test with the error otherwise. */

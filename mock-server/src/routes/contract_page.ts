@@ -7,8 +7,12 @@ const WIDTH = 375;
 const MARGIN = 20;
 const FONT = 14;
 const LINE = 24;
-// a CJK glyph is about as wide as the font is high; Latin and digits about half
+// a CJK glyph is about as wide as the font is high; capitals and digits up to 0.7 of it (a
+// VIN's), other Latin about half
 const CHARS_PER_LINE = Math.floor((WIDTH - 2 * MARGIN) / FONT);
+
+const glyphWidth = (ch: string): number =>
+  /[A-Z0-9]/.test(ch) ? 0.7 : /[\x20-\x7e]/.test(ch) ? 0.5 : 1;
 
 const escapeXml = (t: string): string =>
   t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -19,7 +23,7 @@ export function wrapLine(text: string, width = CHARS_PER_LINE): string[] {
   let line = '';
   let used = 0;
   for (const ch of text) {
-    const w = /[\x20-\x7e]/.test(ch) ? 0.5 : 1;
+    const w = glyphWidth(ch);
     if (used + w > width && line !== '') {
       out.push(line);
       line = '';
@@ -30,6 +34,16 @@ export function wrapLine(text: string, width = CHARS_PER_LINE): string[] {
   }
   if (line !== '' || out.length === 0) out.push(line);
   return out;
+}
+
+/** "车架号：" and the VINs of a contract ("A,B" for a batch), one to a line. */
+export function vinLines(vins: string): string[] {
+  const list = vins
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+  if (list.length === 0) return ['车架号：____'];
+  return list.map((v, i) => `${i === 0 ? '车架号：' : '\u3000\u3000\u3000\u3000'}${v}`);
 }
 
 const yuan = (v: unknown): string => {
@@ -68,7 +82,8 @@ export function contractSvg(
     { t: `买方（乙方）：${o.buyer.partnerName}` },
     { t: '一、车辆信息', head: true },
     { t: `车型：${text(b.carModelName, car ? modelFullName(car) : '____')}` },
-    { t: `车架号：${text(b.carVinNo, car?.vinNo ?? '____')}` },
+    // a batch contract's VINs one to a line, each whole
+    ...vinLines(text(b.carVinNo, car?.vinNo ?? '____')).map((t) => ({ t })),
     { t: `数量：${o.quantity}台` },
     { t: '二、成交价格', head: true },
     { t: `车辆成交总价为人民币${yuan(b.totalAmount)}元。` },

@@ -1,4 +1,5 @@
 import { seededVideo } from './seed_video';
+import { PLATFORM_FILE_PREFIX } from '../seed_pictures';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import { moreFilterConfig } from './more_filter_config';
@@ -948,6 +949,9 @@ function overdueTakenDownToday(car: Car): void {
   takenDownToday(car);
 }
 
+/** Where the platform files the reports of cars (see `/static/car-report/`). */
+export const CAR_REPORT_FILES = `${PLATFORM_FILE_PREFIX}car-report`;
+
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
 export function reportCarId(partnerId: number, k: number): number {
   return 900_000 + partnerId * 4 + k;
@@ -976,14 +980,14 @@ function seedReportCars(data: CarsData, partnerId: number): void {
       status: 'OnSale',
       types: [],
       reports: (id) => [
-        report('Picture', picture('report', id * 2), 10),
-        report('Picture', picture('report', id * 2 + 1), 11),
+        report('Picture', `${CAR_REPORT_FILES}/${id * 2}.jpg`, 10),
+        report('Picture', `${CAR_REPORT_FILES}/${id * 2 + 1}.jpg`, 11),
       ],
     },
     {
       status: 'OnSale',
       types: [],
-      reports: (id) => [report('Pdf', `http://127.0.0.1/seed/report/${id}.pdf`, 10)],
+      reports: (id) => [report('Pdf', `${CAR_REPORT_FILES}/${id}.pdf`, 10)],
     },
     {
       status: 'OnSale',
@@ -993,7 +997,7 @@ function seedReportCars(data: CarsData, partnerId: number): void {
     {
       status: 'WaitPublish',
       types: ['DizAv'],
-      reports: (id) => [report('Pdf', `http://127.0.0.1/seed/report/${id}.pdf`, 10)],
+      reports: (id) => [report('Pdf', `${CAR_REPORT_FILES}/${id}.pdf`, 10)],
     },
   ];
   kinds.forEach((k, i) => {

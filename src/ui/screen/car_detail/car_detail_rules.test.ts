@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { classifyWebUrl } from '@/helper/web_url';
 import { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import {
@@ -179,7 +180,8 @@ describe('resolveReportAddress', () => {
     h5: 'https://h5.example.cn/view_report/direct?url=',
     staticFile: 'https://static.example.cn/car_report_view/index.html?file=',
   };
-  const allowed = (h: string) => h.endsWith('example.cn');
+  const decide = (u: string) =>
+    classifyWebUrl(u, new Set(['h5.example.cn', 'static.example.cn', 'files.example.cn']), null);
   const report = (...urls: string[]) =>
     car({
       carAttachments: urls.map((u) => ({
@@ -196,21 +198,22 @@ describe('resolveReportAddress', () => {
       [prefixes.staticFile + 'https://files.example.cn/r.PDF'],
       { kind: 'pdf', url: 'https://files.example.cn/r.PDF' },
     ],
+    // the pictures are shown as stored
     [
-      ['https://files.example.cn/a.JPG', 'https://files.example.cn/b.png'],
+      ['https://files.example.cn/a.JPG!carDetail', 'https://files.example.cn/b.png'],
       {
         kind: 'pictures',
-        urls: ['https://files.example.cn/a.JPG', 'https://files.example.cn/b.png'],
+        urls: ['https://files.example.cn/a.JPG!carDetail', 'https://files.example.cn/b.png'],
       },
     ],
     [['https://report.example.cn/page'], { kind: 'web', url: 'https://report.example.cn/page' }],
-    // outside input: plain http, other hosts and other schemes open nothing
-    [['http://report.example.cn/page'], { kind: 'none' }],
-    [['https://evil.test/r.pdf'], { kind: 'none' }],
+    [['https://evil.test/r.pdf'], { kind: 'pdfElsewhere' }],
+    // plain http on a platform host and other schemes open nothing
+    [['http://files.example.cn/r.pdf'], { kind: 'none' }],
     [[prefixes.h5 + 'javascript:alert(1)'], { kind: 'none' }],
     [[], { kind: 'none' }],
   ])('%j', (urls, target) => {
-    expect(resolveReportAddress(report(...urls), prefixes, allowed)).toEqual(target);
+    expect(resolveReportAddress(report(...urls), prefixes, decide)).toEqual(target);
   });
 });
 

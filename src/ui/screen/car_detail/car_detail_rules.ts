@@ -1,4 +1,6 @@
 import { big } from '@/helper/money';
+import { reportOpening, type ReportOpening } from '@/helper/report_url';
+import type { WebUrlDecision } from '@/helper/web_url';
 import type { DetailIconName } from './widgets/detail_icon';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
@@ -175,22 +177,15 @@ export const REPORT_REASONS: readonly { code: string; label: string }[] = [
   { code: 'Other', label: '其他' },
 ];
 
-/** What a tap on the report banner opens. */
-export type ReportTarget =
-  | { kind: 'none' }
-  | { kind: 'pdf'; url: string }
-  | { kind: 'pictures'; urls: string[] }
-  | { kind: 'web'; url: string };
-
 /**
  * The car's first assessment report, without the two viewer prefixes and the "!carDetail"
- * suffix. Only https addresses on an allowed host open: a report link is another dealer's input.
+ * suffix, opened by the report rule; a picture report shows every report address as stored.
  */
 export function resolveReportAddress(
   car: CarDetailModel,
   prefixes: { h5: string; staticFile: string },
-  allowedHost: (host: string) => boolean,
-): ReportTarget {
+  decide?: (url: string) => WebUrlDecision,
+): ReportOpening {
   const all = (car.carAttachments ?? [])
     .filter((a) => a.carAttachmentType === 'AssessmentReport')
     .map((a) => a.attachmentUrl ?? '');
@@ -201,21 +196,7 @@ export function resolveReportAddress(
   else if (prefixes.staticFile && url.startsWith(prefixes.staticFile))
     url = url.slice(prefixes.staticFile.length);
   if (url.endsWith('!carDetail')) url = url.slice(0, -'!carDetail'.length);
-  if (!safeHttps(url, allowedHost)) return { kind: 'none' };
-  if (/\.pdf$/i.test(url)) return { kind: 'pdf', url };
-  if (/\.(png|jpg)$/.test(url) || /\.(PNG|JPG)$/.test(url)) {
-    return { kind: 'pictures', urls: all.filter((u) => safeHttps(u, allowedHost)) };
-  }
-  return { kind: 'web', url };
-}
-
-function safeHttps(url: string, allowedHost: (host: string) => boolean): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' && allowedHost(u.hostname);
-  } catch {
-    return false;
-  }
+  return reportOpening(url, all, decide);
 }
 
 /** A "tel:" address carries digits and a leading "+" only; anything else dials nothing. */

@@ -3,7 +3,7 @@ import { appNavigatorObserver } from '@/common/app_analysis';
 import type { RouteEntry } from '@/common/app_navigator';
 import { ShareHelper } from '@/helper/share_helper';
 import { WechateHelper } from '@/helper/wechat_helper';
-import { allowedWebHosts } from '@/helper/web_url';
+import { classifyWebUrl, type WebUrlDecision } from '@/helper/web_url';
 import { CheckCustomerDialog } from '@/ui/widget/check_customer_dialog';
 import type { CarContactModel } from '@/model/json_model/response/car_contact_model';
 import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
@@ -108,7 +108,8 @@ export interface CarDetailSource {
   // ---- reports, pictures and videos
   /** The H5 and static report-viewer prefixes the report banner strips. */
   reportPrefixes: () => { h5: string; staticFile: string };
-  isAllowedWebHost: (host: string) => boolean;
+  /** What the in-app web page does with an address. */
+  webDecision: (url: string) => WebUrlDecision;
   /** Opens an address in the phone's browser; rejects when it cannot. */
   openExternal: (url: string) => Promise<void>;
 }
@@ -194,7 +195,7 @@ export const defaultSource: CarDetailSource = {
     new CustomAlertDialog(message, confirmBtn ? { confirmBtn } : {}).show(),
 
   reportPrefixes,
-  isAllowedWebHost: (host) => allowedWebHosts().has(host.toLowerCase()),
+  webDecision: (url) => classifyWebUrl(url),
   openExternal: (url) => externalBrowser().open(url),
 };
 

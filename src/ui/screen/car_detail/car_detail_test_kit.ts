@@ -49,7 +49,7 @@ export function fakeCarDetailSource(more: Partial<CarDetailSource> = {}): CarDet
     shareCar: () => undefined,
     confirm: () => Promise.resolve(undefined),
     reportPrefixes: () => ({ h5: '', staticFile: '' }),
-    isAllowedWebHost: () => false,
+    webDecision: () => 'refused',
     openExternal: () => Promise.resolve(),
     ...more,
   };

@@ -650,11 +650,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   onReportPage = async (): Promise<void> => {
     const car = this.viewState.car;
     if (!car) return;
-    const target = resolveReportAddress(
-      car,
-      this.source.reportPrefixes(),
-      this.source.isAllowedWebHost,
-    );
+    const target = resolveReportAddress(car, this.source.reportPrefixes(), this.source.webDecision);
     switch (target.kind) {
       case 'pdf':
         try {
@@ -663,11 +659,23 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
           this.toast('打开pdf文件失败');
         }
         return;
+      case 'pdfElsewhere':
+        this.toast('打开pdf文件失败');
+        return;
       case 'pictures':
-        this.viewEffect = picturePreview(target.urls.map((u) => ({ name: '车辆报告', picUrl: u })));
+        this.openOnce(
+          'report',
+          picturePreview(target.urls.map((u) => ({ name: '车辆报告', picUrl: u }))),
+        );
         return;
       case 'web':
-        this.navigate('web', { title: '车况报告', url: target.url });
+        this.openOnce(
+          'report',
+          new NavigateViewEffect({
+            routeName: 'web',
+            arguments: { title: '车况报告', url: target.url },
+          }),
+        );
         return;
       default:
     }

@@ -525,7 +525,8 @@ describe('actions', () => {
 
   it.each([
     ['http://allowed.example/1', null, 'nothing'],
-    ['https://elsewhere.example/1', null, 'nothing'],
+    // a page on another host goes where the 服务 tab sends it: the link opener's browser
+    ['https://elsewhere.example/1', null, 'jump'],
     ['coupon/center', 'app://coupon/index', 'nothing'],
     [null, 'app://coupon/index', 'jump'],
   ])('an advert to %s (native %s) does %s', async (web, native, outcome) => {

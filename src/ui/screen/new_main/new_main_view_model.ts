@@ -472,10 +472,15 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
       if (native !== '') this.later(0, () => this.source.jumpToAppUrl(native, title));
       return;
     }
-    // only https pages on the router's allow-list open; plain http is refused
+    // plain http is refused; an https page opens in the app when the link rule keeps it there,
+    // and anything else is the shared link opener's (a page elsewhere goes to the browser)
     if (!web.startsWith('https://')) return;
     void this.source.webAddress(web, title).then((url) => {
-      if (url === null || !this.active) return;
+      if (!this.active) return;
+      if (url === null) {
+        this.source.jumpToAppUrl(web, title);
+        return;
+      }
       this.push('web', {
         title,
         url,

@@ -14,6 +14,7 @@ import {
   ApiServiceErrorType,
   getToastMsg,
 } from '@/model/net/service/api_service_error';
+import { sendMoneyWrite } from '@/model/net/service/money_write';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { LoginRepository } from '@/repository/login_repository';
@@ -47,7 +48,7 @@ export interface PayRoadSource {
   getLoginUserInfo: () => ReturnType<typeof UserRepository.getLoginUserInfo>;
   myAccountList: typeof BankAccountRepository.myAccountList;
   refreshAccountList: typeof BankAccountRepository.refreshAccountList;
-  checkSmsVerifyCode: typeof BankAccountRepository.checkSmsVerifyCode;
+  confirmTradeCode: typeof BankAccountRepository.confirmTradeCode;
   findThirdAccount: typeof LoginRepository.findThirdAccount;
   appBindThirdUserInfo: typeof LoginRepository.appBindThirdUserInfo;
   /** Starts WeChat's authorisation; false when no answer will come (WeChat is not there). */
@@ -66,7 +67,7 @@ export const payRoadSource: PayRoadSource = {
   getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
   myAccountList: () => BankAccountRepository.myAccountList(),
   refreshAccountList: (a) => BankAccountRepository.refreshAccountList(a),
-  checkSmsVerifyCode: (...a) => BankAccountRepository.checkSmsVerifyCode(...a),
+  confirmTradeCode: (...a) => BankAccountRepository.confirmTradeCode(...a),
   findThirdAccount: () => LoginRepository.findThirdAccount(),
   appBindThirdUserInfo: (...a) => LoginRepository.appBindThirdUserInfo(...a),
   wechatAuth: () => WechateHelper.instance.onAuth(),
@@ -92,6 +93,8 @@ export interface PayRoadHost {
   onCodeAwaited(): void;
   /** The channel reports the bill paid (or the bank took the code): read the bill. */
   onPaidHint(): void;
+  /** The bank's answer to a code was lost: read the bill, and settle the page by it. */
+  readBill(): Promise<void>;
   /** The channel reports a failure. */
   onFailedHint(): void;
 }
@@ -243,14 +246,25 @@ export class BankPayRoad {
       return false;
     }
     emit(new LoadingStartViewEffect());
-    const r = await this.source.checkSmsVerifyCode(
+    const write = this.source.confirmTradeCode(
       this.paymentAccountId ?? 0,
       text(p.businessSerialNo),
       text(p.smsVerifySendNo),
       code,
-      'TradeVerify',
     );
+    let lost = false;
+    const r = await sendMoneyWrite(write, {
+      // the bank may have paid: the bill is read before anything is offered again
+      recheck: async () => {
+        lost = true;
+        this.launched = false;
+        this.codeDialog?.close();
+        await this.host.readBill();
+      },
+      emit,
+    });
     emit(new LoadingEndViewEffect());
+    if (lost) return false;
     if (!r.success) {
       // a wrong or spent code is no failed send: say what the bank answered
       emit(new ToastViewEffect(getToastMsg(r.error, WRONG_CODE)));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   allowedPicture,
+  contractHeading,
   contractPicture,
   signMode,
   statusColor,
@@ -64,5 +65,20 @@ describe('the viewer of a contract', () => {
     expect(allowedPicture(url, new Set(['img.example.com']), 'http://127.0.0.1:5173')).toBe(
       allowed,
     );
+  });
+});
+
+describe("a contract's heading", () => {
+  it.each([
+    ['one car', 'LSVNV2189N2123456', '车源编号:C1(vin码:LSVNV2189N2123456)'],
+    [
+      'a batch of two',
+      'LSVNV2189N2123456,LSVNV2189N2123464',
+      '车源编号:C1(vin码:LSVNV2189N2123456，LSVNV2189N2123464)',
+    ],
+    ['no VIN', '', '车源编号:C1(vin码:--)'],
+    ['blank entries', ' , ', '车源编号:C1(vin码:--)'],
+  ])('names every VIN of %s', (_n, vinNo, heading) => {
+    expect(contractHeading({ carProductNo: 'C1', vinNo })).toBe(heading);
   });
 });

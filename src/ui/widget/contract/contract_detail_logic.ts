@@ -29,6 +29,21 @@ export function signMode(status: string | null | undefined, side: ViewerSide): 0
 
 const ORANGE = new Set(['WaitConfirmed', 'WaitSellerSigned', 'AllSigned']);
 
+/**
+ * A contract's heading: its listing number and every VIN it covers (a batch contract holds one
+ * per car, sent as "A,B"), each whole, with a break allowed between them.
+ */
+export function contractHeading(c: {
+  carProductNo?: string | null;
+  vinNo?: string | null;
+}): string {
+  const vins = (c.vinNo ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+  return `车源编号:${c.carProductNo ?? ''}(vin码:${vins.length > 0 ? vins.join('，') : '--'})`;
+}
+
 export function statusColor(status: string | null | undefined): string {
   return ORANGE.has(status ?? '') ? '#FF7315' : ThemeColor.textSecondary;
 }

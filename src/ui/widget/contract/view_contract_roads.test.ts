@@ -3,7 +3,6 @@ import { OrderDetailModel } from '@/model/json_model/response/order/order_detail
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import {
-  savedPictureName,
   viewAction,
   ViewContractRoads,
   type ViewContractArgs,
@@ -18,6 +17,9 @@ const ARGS: ViewContractArgs = {
   isAllSigned: false,
   isBuyer: true,
 };
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+const bytesOf = (t: string) => new TextEncoder().encode(t);
 
 const serverError = (message: string) =>
   Result.failure<true>(
@@ -42,7 +44,8 @@ function ports(over: Partial<ViewContractPorts> = {}) {
     leaveAfterSigning: vi.fn(),
     photoPermission: async () => true,
     askSettings: vi.fn(async () => undefined),
-    download: async () => new Uint8Array([1, 2, 3]),
+    download: async () => PNG,
+    toPng: async () => PNG,
     saveImage: async () => true,
     push: vi.fn(async () => undefined),
     close: vi.fn(),
@@ -108,6 +111,20 @@ describe('the view page', () => {
     [{ saveImage: async () => false }, ARGS.imageUrl, '保存相册失败'],
     [{ download: async () => 'empty' as const }, ARGS.imageUrl, '图片下载失败，稍后再试'],
     [{ download: async () => 'network' as const }, ARGS.imageUrl, '网络错误，稍后再试'],
+    // an answer that is no picture (an error page) is not saved
+    [
+      { download: async () => bytesOf('<html>bad gateway</html>') },
+      ARGS.imageUrl,
+      '图片下载失败，稍后再试',
+    ],
+    [
+      {
+        download: async () => bytesOf('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+        toPng: async () => null,
+      },
+      ARGS.imageUrl,
+      '保存相册失败',
+    ],
     // no allowed picture: nothing is fetched
     [{ download: async () => new Uint8Array([1]) }, '', '网络错误，稍后再试'],
     [{ photoPermission: async () => false }, ARGS.imageUrl, null],
@@ -118,13 +135,21 @@ describe('the view page', () => {
     if (!toast) expect(p.askSettings).toHaveBeenCalled();
   });
 
-  it('names the saved file after what was downloaded', async () => {
+  const svg = bytesOf('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg" width="1"/>');
+  it.each<[string, Uint8Array, string, boolean]>([
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'contract_9.jpg', false],
+    ['a PNG', PNG, 'contract_9.png', false],
+    ['a WebP', bytesOf('RIFF\0\0\0\0WEBPVP8 '), 'contract_9.webp', false],
+    // a drawing is no picture a gallery shows: it is saved as the PNG it draws
+    ['an SVG drawing', svg, 'contract_9.png', true],
+  ])('saves %s as what a gallery opens, named by it', async (_n, bytes, name, drawn) => {
     const saveImage = vi.fn(async () => true);
-    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
-    const { p } = ports({ saveImage, download: async () => jpeg });
+    const drawnPng = new Uint8Array([...PNG, 7]);
+    const toPng = vi.fn(async () => drawnPng);
+    const { p } = ports({ saveImage, toPng, download: async () => bytes });
     await new ViewContractRoads({ ...ARGS, isAllSigned: true }, p).download();
-    expect(saveImage).toHaveBeenCalledWith(jpeg, 'contract_9.jpg');
-    expect(savedPictureName(9, new Uint8Array([0x89, 0x50, 0x4e, 0x47]))).toBe('contract_9.png');
+    expect(saveImage).toHaveBeenCalledWith(drawn ? drawnPng : bytes, name);
+    expect(toPng).toHaveBeenCalledTimes(drawn ? 1 : 0);
   });
 
   it.each([

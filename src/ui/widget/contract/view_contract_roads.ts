@@ -43,10 +43,27 @@ export function signingMobile(order: OrderDetailModel | null, isBuyer: boolean):
   return account?.partyMobile ?? '';
 }
 
-/** The gallery file of a downloaded contract, named after what the bytes are. */
-export function savedPictureName(contractId: number, bytes: Uint8Array): string {
-  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
-  return `contract_${contractId}.${png ? 'png' : 'jpg'}`;
+/** The picture formats a phone's gallery shows, by the file ending they are saved under. */
+export type GalleryKind = 'png' | 'jpg' | 'gif' | 'webp';
+
+const starts = (bytes: Uint8Array, sig: readonly number[], at = 0) =>
+  sig.every((b, i) => bytes[at + i] === b);
+const ascii = (t: string) => [...t].map((c) => c.charCodeAt(0));
+
+/** What downloaded bytes are: a picture a gallery shows, an SVG drawing, or neither. */
+export function pictureKind(bytes: Uint8Array): GalleryKind | 'svg' | null {
+  if (starts(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (starts(bytes, [0xff, 0xd8, 0xff])) return 'jpg';
+  if (starts(bytes, ascii('GIF8'))) return 'gif';
+  if (starts(bytes, ascii('RIFF')) && starts(bytes, ascii('WEBP'), 8)) return 'webp';
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart();
+  if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(head)) return 'svg';
+  return null;
+}
+
+/** The gallery file of a downloaded contract, named after what it is. */
+export function savedPictureName(contractId: number, kind: GalleryKind): string {
+  return `contract_${contractId}.${kind}`;
 }
 
 export interface ViewContractPorts {
@@ -66,6 +83,8 @@ export interface ViewContractPorts {
   photoPermission(): Promise<boolean>;
   askSettings(): Promise<void>;
   download(url: string): Promise<Uint8Array | 'network' | 'empty'>;
+  /** An SVG drawing as a PNG picture; null when it cannot be drawn. */
+  toPng(svg: Uint8Array): Promise<Uint8Array | null>;
   saveImage(bytes: Uint8Array, name: string): Promise<boolean>;
   push(name: string, args: unknown): Promise<unknown>;
   /** Closes the view page itself. */
@@ -114,6 +133,26 @@ export const viewContractPorts: ViewContractPorts = {
       return body && body.length > 0 ? body : 'empty';
     } catch {
       return 'network';
+    }
+  },
+  toPng: async (svg) => {
+    const url = URL.createObjectURL(new Blob([svg as BlobPart], { type: 'image/svg+xml' }));
+    try {
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d');
+      if (!g || canvas.width === 0 || canvas.height === 0) return null;
+      g.drawImage(img, 0, 0);
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
+      return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    } catch {
+      return null;
+    } finally {
+      URL.revokeObjectURL(url);
     }
   },
   saveImage: async (bytes, name) => {
@@ -192,8 +231,15 @@ export class ViewContractRoads {
         if (url === '') return 'network' as const;
         const got = await this.ports.download(url);
         if (typeof got === 'string') return got;
-        const name = savedPictureName(this.args.contractId, got);
-        return (await this.ports.saveImage(got, name)) ? ('saved' as const) : ('failed' as const);
+        // a gallery shows pictures only: a drawing is saved as the picture it draws
+        const kind = pictureKind(got);
+        if (kind === null) return 'empty' as const;
+        const picture = kind === 'svg' ? await this.ports.toPng(got) : got;
+        if (picture === null) return 'failed' as const;
+        const name = savedPictureName(this.args.contractId, kind === 'svg' ? 'png' : kind);
+        return (await this.ports.saveImage(picture, name))
+          ? ('saved' as const)
+          : ('failed' as const);
       });
       this.ports.toast(
         bytes === 'network'

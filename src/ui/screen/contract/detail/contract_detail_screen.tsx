@@ -5,7 +5,7 @@ import { ButtonGradual } from '@/ui/widget/button';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { TimelineContractWidget } from '@/ui/widget/timeline_contract_widget';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { statusColor } from '@/ui/widget/contract/contract_detail_logic';
+import { contractHeading, statusColor } from '@/ui/widget/contract/contract_detail_logic';
 import type { ContractDetailViewModel } from './contract_detail_view_model';
 import styles from '@/ui/widget/contract/contract_detail.module.css';
 import { ThemeColor } from '@/constants/theme_color';
@@ -31,11 +31,9 @@ export function ContractDetailScreen({ vm }: ScreenProps<ContractDetailViewModel
       <div className={styles.page}>
         <div className={styles.scroll}>
           <div className={styles.card}>
-            <div className={styles.head}>
+            <div className={`${styles.head} ${styles.headTall}`}>
               <div className={styles.band} />
-              <span className={styles.headText}>
-                {`车源编号:${c.carProductNo ?? ''}(vin码:${c.vinNo || '--'})`}
-              </span>
+              <span className={`${styles.headText} ${styles.headWrap}`}>{contractHeading(c)}</span>
               <span className={styles.status} style={{ color: statusColor(c.status) }}>
                 {c.statusName ?? ''}
               </span>

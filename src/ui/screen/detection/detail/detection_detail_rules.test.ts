@@ -7,7 +7,7 @@ import {
   serviceOrdersOf,
 } from '../../../../../mock-server/src/store/service_orders';
 import { findUser } from '../../../../../mock-server/src/store/users';
-import { detailLayout, feeBreakdown, isApplicant, reportAction } from './detection_detail_rules';
+import { detailLayout, feeBreakdown, isApplicant } from './detection_detail_rules';
 
 describe('inspection detail rules', () => {
   it.each([
@@ -47,27 +47,6 @@ describe('inspection detail rules', () => {
     expect(isApplicant(21, 22)).toBe(false);
     // both ids missing is no match
     expect(isApplicant(null, null)).toBe(false);
-  });
-
-  it.each([
-    [[], 'none'],
-    [['/local/r.pdf'], 'none'],
-    [['https://h/r.pdf'], 'pdf'],
-    [['https://h/r.PDF'], 'pdf'],
-    [['https://h/r.Pdf'], 'web'],
-    [['https://h/r.jpg', 'https://h/r.pdf'], 'preview'],
-    [['https://h/r.JPG'], 'preview'],
-    [['https://h/r.jpeg'], 'web'],
-    [['https://h/report'], 'web'],
-  ])('a report %j opens as %s', (urls, kind) => {
-    expect(reportAction(urls).kind).toBe(kind);
-  });
-
-  it('previews every attachment of a picture report', () => {
-    expect(reportAction(['https://h/1.png', 'https://h/2.pdf'])).toEqual({
-      kind: 'preview',
-      urls: ['https://h/1.png', 'https://h/2.pdf'],
-    });
   });
 });
 

@@ -51,25 +51,6 @@ export function isApplicant(orderPartnerId: number | null, userPartnerId: number
   return orderPartnerId !== null && userPartnerId !== null && orderPartnerId === userPartnerId;
 }
 
-export type ReportAction =
-  | { kind: 'none' }
-  | { kind: 'pdf'; url: string }
-  | { kind: 'preview'; urls: string[] }
-  | { kind: 'web'; url: string };
-
-const isNetwork = (u: string) => /^https?:\/\//i.test(u);
-
-/** What "详细报告" opens, decided by the first attachment's address. */
-export function reportAction(urls: readonly string[]): ReportAction {
-  const first = urls[0];
-  if (first === undefined || !isNetwork(first)) return { kind: 'none' };
-  if (first.endsWith('.pdf') || first.endsWith('.PDF')) return { kind: 'pdf', url: first };
-  if (['.png', '.PNG', '.jpg', '.JPG'].some((x) => first.endsWith(x))) {
-    return { kind: 'preview', urls: [...urls] };
-  }
-  return { kind: 'web', url: first };
-}
-
 /** An amount of the fee lines; "--" when the order has none. */
 export const money = (v: number | null | undefined): string =>
   v === null || v === undefined ? '--' : doubleText(v);

@@ -8,14 +8,14 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
-import { classifyWebUrl } from '@/helper/web_url';
+import { reportOpening } from '@/helper/report_url';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { checkoutEntry, isLastPaymentLog } from '@/ui/widget/checkout/checkout_contract';
 import { onOrderPaid, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { detectionDetailSource, type DetectionDetailSource } from './detection_detail_source';
-import { isApplicant, reportAction } from './detection_detail_rules';
+import { isApplicant } from './detection_detail_rules';
 import { DetectionDetailViewState } from './detection_detail_view_state';
 import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
@@ -79,11 +79,10 @@ export class DetectionDetailViewModel extends BaseViewModel<DetectionDetailViewS
 
   onReport = (): void => {
     const urls = (this.viewState.orderModel?.reportAttachment ?? []).map((a) => a.url ?? '');
-    const a = reportAction(urls);
-    if (a.kind === 'pdf') {
-      if (classifyWebUrl(a.url) === 'inline') this.source.openOutside(a.url);
-      else this.toast('打开pdf文件失败');
-    } else if (a.kind === 'preview') {
+    const a = reportOpening(urls[0] ?? '', urls);
+    if (a.kind === 'pdf') this.source.openOutside(a.url);
+    else if (a.kind === 'pdfElsewhere') this.toast('打开pdf文件失败');
+    else if (a.kind === 'pictures') {
       this.openOnce('report', picturePreview(a.urls.map((u) => ({ name: '检测报告', picUrl: u }))));
     } else if (a.kind === 'web') {
       this.open('report', 'web', { title: '检测结果', url: a.url });

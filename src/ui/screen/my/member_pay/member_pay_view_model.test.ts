@@ -5,6 +5,7 @@ import { Messenger, anyValue } from '@/common/messenger';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { MoneyWrite } from '@/model/net/service/money_write';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
@@ -49,12 +50,15 @@ function opened(
     myAccountList: () =>
       Promise.resolve(Result.success(opts.bank ? [{ id: 7, status: 'Normal' }] : [])),
     refreshAccountList: (a) => Promise.resolve(a.map((m) => AccountListModel.fromJson(m))),
-    checkSmsVerifyCode: (...a) => {
-      calls.push(['check', a]);
-      return Promise.resolve(
-        a[3] === '123456' ? Result.success(true as const) : Result.failure(new Error('验证码错误')),
-      );
-    },
+    confirmTradeCode: (...a) =>
+      MoneyWrite.of(() => {
+        calls.push(['check', a]);
+        return Promise.resolve(
+          a[3] === '123456'
+            ? Result.success(true as const)
+            : Result.failure(new Error('验证码错误')),
+        );
+      }),
     myWallet: () => Promise.resolve(Result.success([])),
     getLoginUserInfo: () => Promise.resolve(Result.failure(new Error('x'))),
     calculateDiscountAmount: (id, price) => {
@@ -299,8 +303,8 @@ describe('MemberPayViewModel', () => {
     expect(await codeSheets[0]!.confirm('000000')).toBe(false);
     expect(await codeSheets[0]!.confirm('123456')).toBe(true);
     expect(of('check').map((a) => (a as unknown[]).slice(0, 5))).toEqual([
-      [7, 'BZ1', 'SN1', '000000', 'TradeVerify'],
-      [7, 'BZ1', 'SN1', '123456', 'TradeVerify'],
+      [7, 'BZ1', 'SN1', '000000'],
+      [7, 'BZ1', 'SN1', '123456'],
     ]);
   });
 

@@ -14,6 +14,7 @@ import { isCoupon } from '@/ui/widget/coupon/coupon_choice';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { MoneyCheck } from '@/model/net/service/money_write';
 import { CouponRepository } from '@/repository/coupon_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { PayRepository } from '@/repository/pay_repository';
@@ -60,6 +61,7 @@ export interface MemberPaySource extends PayRoadSource {
     channel: string,
     amount: Big,
     accountId: number | null,
+    check: MoneyCheck,
   ): Promise<string | null>;
 }
 
@@ -71,8 +73,8 @@ export const memberPaySource: MemberPaySource = {
   cancelOrder: (id) => MemberShipRepository.cancelOrder(id),
   createPaymentLog: (a) => PayRepository.createPaymentLog(a),
   findLastPaymentLog: (id, type) => PayRepository.findLastPaymentLog(id, type),
-  payLog: (logNo, orderId, channel, amount, accountId) =>
-    WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount),
+  payLog: (logNo, orderId, channel, amount, accountId, check) =>
+    WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount, check),
   ...payRoadSource,
 };
 
@@ -105,6 +107,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
       launch: () => void this.onComplete(),
       onCodeAwaited: () => undefined,
       onPaidHint: () => void this.settle(),
+      readBill: () => this.settle(),
       onFailedHint: () => void this.payFail(),
     });
   }
@@ -360,6 +363,14 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
         code,
         bill.actually,
         bank ? this.paymentAccountId : null,
+        {
+          // a lost answer: the bill is read, and stays "支付结果确认中" until it is known
+          recheck: async () => {
+            this.road.closeSheets();
+            await this.settle();
+          },
+          emit: (e) => (this.viewEffect = e),
+        },
       );
     } finally {
       this.viewEffect = new LoadingEndViewEffect();

@@ -9,7 +9,7 @@ import { ListAciontButton } from '@/ui/widget/list_action_button';
 import { StatusOpeningScene } from '@/ui/widget/status_order_list';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
 import { ToolBar } from '@/ui/widget/tool_bar';
-import { statusColor } from '@/ui/widget/contract/contract_detail_logic';
+import { contractHeading, statusColor } from '@/ui/widget/contract/contract_detail_logic';
 import { listAmountYuan, type MyContractListViewModel } from './my_contract_list_view_model';
 import styles from './my_contract.module.css';
 
@@ -33,9 +33,7 @@ export function ContractItemWidget({
         <button type="button" className={styles.tap} onClick={onTap}>
           <div className={styles.head}>
             <div className={styles.band} />
-            <span className={styles.headText}>
-              {`车源编号:${row.carProductNo ?? ''}(vin码:${row.vinNo || '--'})`}
-            </span>
+            <span className={styles.headText}>{contractHeading(row)}</span>
             <span className={styles.status} style={{ color: statusColor(row.status) }}>
               {row.statusName ?? ''}
             </span>

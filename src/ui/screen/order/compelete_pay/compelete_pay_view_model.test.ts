@@ -6,6 +6,7 @@ import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_l
 import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { MoneyWrite } from '@/model/net/service/money_write';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { CompeletePayViewModel, type CheckoutSource } from './compelete_pay_view_model';
@@ -30,6 +31,8 @@ type Opts = {
   sms?: () => Result<true>;
   /** The backend refuses the launch with this text (the helper then reports a failure). */
   refuse?: string;
+  /** The payment's answer is lost: the helper hands the page's check the bill to read. */
+  lost?: boolean;
   /** The account has no WeChat bound; how WeChat's authorisation goes. */
   unbound?: 'missing' | 'refused';
 };
@@ -50,10 +53,11 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
       return Promise.resolve(Result.success((opts.accounts ?? []) as Record<string, unknown>[]));
     },
     refreshAccountList: () => Promise.resolve([]),
-    checkSmsVerifyCode: (...a) => {
-      calls.push(['sms', a]);
-      return Promise.resolve(opts.sms ? opts.sms() : Result.success(true as const));
-    },
+    confirmTradeCode: (...a) =>
+      MoneyWrite.of(() => {
+        calls.push(['sms', a]);
+        return Promise.resolve(opts.sms ? opts.sms() : Result.success(true as const));
+      }),
     myWallet: () =>
       Promise.resolve(
         Result.success(
@@ -72,8 +76,9 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
       calls.push(['create', a]);
       return Promise.resolve(Result.success({ logNo: 'PL9' }));
     },
-    payLog: (logNo, orderId, accountId, channel, amount, isEarnesn) => {
+    payLog: (logNo, orderId, accountId, channel, amount, isEarnesn, check) => {
       calls.push(['pay', [logNo, orderId, accountId, channel, amount.toString(), isEarnesn]]);
+      if (opts.lost) return check.recheck().then(() => null);
       if (opts.refuse === undefined) return Promise.resolve(null);
       Messenger.emit('wechat_pay', 1);
       return Promise.resolve(opts.refuse);
@@ -218,6 +223,29 @@ describe('CompeletePayViewModel', () => {
     expect(of('pay').map((p) => (p as unknown[])[0])).toEqual(['PL9', 'PL9']);
   });
 
+  it.each([
+    ['paid', 'Succeed', ['支付成功'], [0], 'order/payResult'],
+    ['not paid', 'WaitPayment', ['支付失败'], [-1], undefined],
+  ])(
+    'a payment whose answer was lost reads the bill: %s',
+    async (_n, status, said, heard, route) => {
+      const { vm, of, toasts, events, navs } = checkout(earnest('BuyerEarnest'), {
+        channels: ['Wallet'],
+        bill: () => Result.success(status),
+        lost: true,
+      });
+      await settle();
+      await vm.onPay();
+      await settle(8);
+      expect(of('bill').length).toBeGreaterThanOrEqual(1);
+      expect(toasts()).toEqual(said);
+      expect(events).toEqual(heard);
+      expect(navs().map((n) => n.routeName)).toEqual(route ? [route] : []);
+      // offered again only once the bill has been read, and only when it is unpaid
+      if (route === undefined) expect(vm.payLocked.value).toBe(false);
+    },
+  );
+
   it('says why the backend refused the payment, not only that it failed', async () => {
     const { vm, toasts, events } = checkout(earnest('BuyerEarnest'), {
       channels: ['Wallet'],
@@ -340,6 +368,45 @@ describe('CompeletePayViewModel', () => {
     expect(of('accountDialog')).toHaveLength(1);
   });
 
+  it.each([
+    ['paid', 'Succeed', [0], ['order/payResult']],
+    ['still unpaid', 'WaitPayment', [], []],
+  ])(
+    'a bank code whose answer was lost reads the bill before anything else: %s',
+    async (_n, status, heard, routes) => {
+      const { vm, of, events, dialogs, toasts, accountSheets, navs } = checkout(
+        earnest('BuyerEarnest'),
+        {
+          channels: ['SHBankAccount'],
+          accounts: [{ id: 5 }],
+          bill: () => Result.success(status),
+          sms: () =>
+            Result.failure(
+              new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+            ),
+        },
+      );
+      await settle();
+      await vm.onClickItem(vm.payChannel.value!);
+      accountSheets[0]!.onConfirm(AccountListModel.fromJson({ id: 5 }));
+      await settle();
+      Messenger.emit('shbank_pay', {
+        paymentStatus: 'WaitPayment',
+        paymentParamsMap: { businessSerialNo: 'B1', smsVerifySendNo: 'S1' },
+      });
+      await settle();
+      const reads = of('bill').length;
+      expect(await dialogs[0]!.onConfirm('123456')).toBe(false);
+      await settle(12);
+      expect(of('sms')).toHaveLength(1);
+      expect(of('bill').length).toBeGreaterThan(reads);
+      expect(events).toEqual(heard);
+      expect(navs().map((n) => n.routeName)).toEqual(routes);
+      // the lost answer is not said as a wrong code
+      expect(toasts()).not.toContain('响应超时');
+    },
+  );
+
   it("opens the code sheet on the bank's answer and checks the bill after an accepted code", async () => {
     const { vm, of, events, dialogs, toasts, accountSheets } = checkout(earnest('BuyerEarnest'), {
       channels: ['SHBankAccount'],
@@ -382,7 +449,7 @@ describe('CompeletePayViewModel', () => {
     });
     await settle();
     expect(await sheet.onConfirm('123456')).toBe(true);
-    expect(of('sms')).toEqual([[5, 'B2', 'S2', '123456', 'TradeVerify']]);
+    expect(of('sms')).toEqual([[5, 'B2', 'S2', '123456']]);
     await settle(12);
     // the code was accepted but the bill is still unpaid: no success is reported
     expect(events).toEqual([]);

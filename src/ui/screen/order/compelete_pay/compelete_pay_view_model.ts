@@ -14,6 +14,7 @@ import { WechateHelper } from '@/helper/wechat_helper';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { MoneyCheck } from '@/model/net/service/money_write';
 import { Result } from '@/model/net/service/result';
 import { OrderRepository } from '@/repository/order_repository';
 import { PayRepository, type PayOrderType } from '@/repository/pay_repository';
@@ -43,8 +44,9 @@ export interface CheckoutSource extends PayRoadSource {
   myWallet: typeof WallletRepository.myWallet;
   createPaymentLog: typeof PayRepository.createPaymentLog;
   /**
-   * Launches the payment of a log; the outcome arrives as a bus event. Resolves with the
-   * backend's text when it refused the payment, null otherwise.
+   * Launches the payment of a log; the outcome arrives as a bus event, or, when the answer is
+   * lost, from `check` reading the bill. Resolves with the backend's text when it refused the
+   * payment, null otherwise.
    */
   payLog(
     logNo: string,
@@ -53,6 +55,7 @@ export interface CheckoutSource extends PayRoadSource {
     channel: string,
     amount: Big,
     isEarnesn: boolean | null,
+    check: MoneyCheck,
   ): Promise<string | null>;
   /** The backend's status of the bill ("Succeed", "WaitPayment", ...), null when it has none. */
   billStatus(log: LastPaymentLog, logNo: string): Promise<Result<string | null>>;
@@ -81,8 +84,10 @@ export const checkoutSource: CheckoutSource = {
   findAvailablePaymentChannel: () => PayRepository.findAvailablePaymentChannel(),
   myWallet: () => WallletRepository.myWallet(),
   createPaymentLog: (a) => PayRepository.createPaymentLog(a),
-  payLog: (logNo, orderId, accountId, channel, amount, isEarnesn) =>
-    WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount, { isEarnesn }),
+  payLog: (logNo, orderId, accountId, channel, amount, isEarnesn, check) =>
+    WechateHelper.instance.onNewPay(logNo, orderId, accountId, channel, amount, check, {
+      isEarnesn,
+    }),
   billStatus,
   ...payRoadSource,
 };
@@ -123,6 +128,10 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
       onPaidHint: () => {
         this.payLocked.value = true;
         void this.settle('paid');
+      },
+      readBill: () => {
+        this.payLocked.value = true;
+        return this.settle('paid');
       },
       onFailedHint: () => void this.settle('failed'),
     });
@@ -304,6 +313,14 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
           channel,
           big(billAmountOf(log)),
           side === 'BuyerEarnest' ? true : side === 'SellerEarnest' ? false : null,
+          {
+            // a lost answer: the bill decides, as after any word of the channel
+            recheck: async () => {
+              this.road.closeSheets();
+              await this.settle('failed');
+            },
+            emit: (e) => (this.viewEffect = e),
+          },
         )
         .then((refusal) => {
           if (refusal !== null) this.refusal = refusal;

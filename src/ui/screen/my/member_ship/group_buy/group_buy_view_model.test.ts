@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemberShipGroupBuyModel } from '@/model/json_model/response/member_ship_group_buy_model';
 import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { ToastViewEffect } from '@/common/view_effect';
+import { LOST_ANSWER_TEXT } from '@/model/net/service/money_write';
 import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { GroupBuyViewModel, invitationQuery, type GroupBuySource } from './group_buy_view_model';
@@ -25,13 +27,16 @@ describe('GroupBuyViewModel', () => {
   ];
   const group = MemberShipGroupBuyModel.fromJson({ id: 12, groupName: '成都车商拼团' });
 
-  async function opened(createAnswer: Record<string, unknown> = { orderId: 7 }) {
+  async function opened(createAnswer: Record<string, unknown> = { orderId: 7 }, lost = false) {
     const calls: [string, unknown][] = [];
     const ok = <T>(v: T) => Promise.resolve(Result.success(v));
     const source: GroupBuySource = {
       membershipList: () => ok(grades),
       groupBuy: () => ok([group]),
-      myGroupBuy: () => ok([group]),
+      myGroupBuy: () => {
+        calls.push(['mine', null]);
+        return ok([group]);
+      },
       findAvailablePaymentChannel: () =>
         ok([payChannel('SHBankAccount', '', '银行'), payChannel('AliPay', '', '支付宝')]),
       createGroupBuy: (b) => {
@@ -48,9 +53,10 @@ describe('GroupBuyViewModel', () => {
         return ok('http://127.0.0.1/qc.png');
       },
       getLoginUserInfo: () => Promise.resolve(Result.failure(new Error('x'))),
-      createPay: (amount, orderId, channel) => {
+      createPay: async (amount, orderId, channel, check) => {
         calls.push(['pay', [amount.toString(), orderId, channel]]);
-        return Promise.resolve();
+        // as the payment helper does when the answer is lost
+        if (lost) await check.recheck();
       },
       share: (path, _thumb, title) => {
         calls.push(['share', [path, title]]);
@@ -60,9 +66,13 @@ describe('GroupBuyViewModel', () => {
     const vm = new GroupBuyViewModel(source);
     // the confirm dialog answers "确定"
     vm.afterConfirm = (_m, onConfirm) => onConfirm();
+    const toasts: string[] = [];
+    vm.handleViewEffect((e) => {
+      if (e instanceof ToastViewEffect) toasts.push(e.message);
+    });
     vm.initArgs({ buyMemberShipType: 'Merchant' });
     await settle();
-    return { vm, of: (k: string) => calls.filter(([c]) => c === k).map(([, v]) => v) };
+    return { vm, toasts, of: (k: string) => calls.filter(([c]) => c === k).map(([, v]) => v) };
   }
 
   it('offers only the channels whose outcome it hears, and joins with the grade on the slider', async () => {
@@ -87,6 +97,17 @@ describe('GroupBuyViewModel', () => {
     vm.onPay(0);
     await settle();
     expect(of('create')).toEqual([]);
+  });
+
+  it('reads its groups again after a payment whose answer was lost, then offers a payment again', async () => {
+    const { vm, of, toasts } = await opened({ orderId: 7 }, true);
+    const reads = of('mine').length;
+    vm.onPay(0);
+    await settle();
+    expect(of('pay')).toHaveLength(1);
+    expect(of('mine').length).toBe(reads + 1);
+    expect(toasts).toEqual([LOST_ANSWER_TEXT]);
+    expect(vm.payLocked.value).toBe(false);
   });
 
   it('starts no payment when the backend answers no order', async () => {

@@ -15,6 +15,7 @@ import type { MemberShipGroupBuyModel } from '@/model/json_model/response/member
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import type { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import { LOST_ANSWER_TEXT, type MoneyCheck } from '@/model/net/service/money_write';
 import type { ShareImage } from '@/platform/wechat/types';
 import { CommonRepository } from '@/repository/common_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
@@ -40,7 +41,7 @@ export interface GroupBuySource {
   createCollageInvitation: typeof MemberShipRepository.createCollageInvitation;
   shareQc: typeof CommonRepository.shareQc;
   getLoginUserInfo: typeof UserRepository.getLoginUserInfo;
-  createPay(amount: Big, orderId: number, channel: string): Promise<void>;
+  createPay(amount: Big, orderId: number, channel: string, check: MoneyCheck): Promise<void>;
   share(path: string, thumbnail: ShareImage, title: string): Promise<void>;
 }
 
@@ -54,8 +55,16 @@ export const groupBuySource: GroupBuySource = {
   createCollageInvitation: (id) => MemberShipRepository.createCollageInvitation(id),
   shareQc: (page, scene) => CommonRepository.shareQc(page, scene),
   getLoginUserInfo: (o) => UserRepository.getLoginUserInfo(o),
-  createPay: (amount, orderId, channel) =>
-    WechateHelper.instance.onCreatePay(amount, big(0), orderId, 'MemberShipOrder', channel, amount),
+  createPay: (amount, orderId, channel, check) =>
+    WechateHelper.instance.onCreatePay(
+      amount,
+      big(0),
+      orderId,
+      'MemberShipOrder',
+      channel,
+      amount,
+      check,
+    ),
   share: (path, thumbnail, title) => WechateHelper.instance.onShare(path, thumbnail, title, false),
 };
 
@@ -200,7 +209,17 @@ export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
       return;
     }
     const amount = big(grade.groupBuyingAmount ?? 0);
-    const paying = this.source.createPay(amount, orderId, channel);
+    const paying = this.source.createPay(amount, orderId, channel, {
+      // a lost answer: the groups are read again before a group is offered again
+      recheck: async () => {
+        const mine = await this.source.myGroupBuy();
+        if (mine.success)
+          this.viewState = this.viewState.copyWith({ myGroupBuyList: mine.data ?? [] });
+        this.payLocked.value = false;
+        this.viewEffect = new ToastViewEffect(LOST_ANSWER_TEXT);
+      },
+      emit: (e) => (this.viewEffect = e),
+    });
     this.viewEffect = new LoadingEndViewEffect();
     await paying;
   }

@@ -1,8 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
 import { BankCardModel } from '@/model/json_model/response/bank/bank_card_model';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { AccountModel } from '@/model/json_model/response/wallet/account_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { CHECKING_TEXT, LOST_ANSWER_TEXT, MoneyWrite } from '@/model/net/service/money_write';
 import { Result } from '@/model/net/service/result';
 import { WithDrawalAccountViewModel } from './with_drawal_account_view_model';
 
@@ -12,22 +19,30 @@ function opened(
   rate: number | null,
   answer: boolean | undefined,
   cards = ['BindProcessing', 'Normal'],
+  filed: () => Result<true> = () => Result.success(true as const),
 ) {
   const applied: unknown[][] = [];
   const asked: string[] = [];
+  const effects: ViewEffect[] = [];
+  // the bank's balance: less by what it has taken
+  let balance = 1000;
   const vm = new WithDrawalAccountViewModel(
     {
       bankAccountDetail: () =>
-        Promise.resolve(Result.success(AccountModel.fromJson({ id: 5, availableBalance: 1000 }))),
+        Promise.resolve(
+          Result.success(AccountModel.fromJson({ id: 5, availableBalance: balance })),
+        ),
       accountBankCardList: () =>
         Promise.resolve(
           Result.success(cards.map((status, i) => BankCardModel.fromJson({ id: 70 + i, status }))),
         ),
       withdrawFeeRate: () => Promise.resolve(Result.success(rate)),
-      applyWithdraw: (...a) => {
-        applied.push(a);
-        return Promise.resolve(Result.success(true as const));
-      },
+      applyWithdraw: (...a) =>
+        MoneyWrite.of(() => {
+          applied.push(a);
+          balance -= a[1] + a[3];
+          return Promise.resolve(filed());
+        }),
     },
     {
       chooseCard: () => Promise.resolve(undefined),
@@ -39,10 +54,11 @@ function opened(
   );
   const toasts: string[] = [];
   vm.handleViewEffect((e: ViewEffect) => {
+    effects.push(e);
     if (e instanceof ToastViewEffect) toasts.push(e.message);
   });
   vm.initArgs({ model: AccountListModel.fromJson({ id: 5 }) });
-  return { vm, applied, asked, toasts };
+  return { vm, applied, asked, toasts, effects };
 }
 
 describe('account withdrawal', () => {
@@ -83,5 +99,47 @@ describe('account withdrawal', () => {
     vm.onAmountChanged('10');
     await Promise.all([vm.onSubmit(), vm.onSubmit()]);
     expect([asked.length, applied.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a time-out', '响应超时'],
+    ['a cut connection', '网络错误，请检查网络'],
+  ])(
+    'after %s, reads the balance again under "结果确认中" before 提现 is offered again',
+    async (_n, text) => {
+      const lost = () =>
+        Result.failure<true>(
+          new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: text }),
+        );
+      const { vm, applied, toasts, effects } = opened(1, true, undefined, lost);
+      await settle();
+      vm.onAmountChanged('100');
+      await vm.onSubmit();
+      // the bank took 100 and its fee of 1: the page shows what it now holds
+      expect(vm.viewState.accountModel?.availableBalance).toBe(899);
+      expect(vm.maxAmount).toBe(899);
+      const checking = effects.findIndex(
+        (e) => e instanceof LoadingStartViewEffect && e.text === CHECKING_TEXT,
+      );
+      expect(checking).toBeGreaterThanOrEqual(0);
+      expect(effects.slice(checking + 1).some((e) => e instanceof LoadingEndViewEffect)).toBe(true);
+      expect(toasts).toEqual([LOST_ANSWER_TEXT]);
+      expect(applied).toHaveLength(1);
+    },
+  );
+
+  it('a refusal of the bank is said as it is, with no second read', async () => {
+    const refused = () =>
+      Result.failure<true>(
+        new ApiServiceError(null, ApiServiceErrorType.SERVICE, { code: 500, message: '余额不足' }),
+      );
+    const { vm, toasts, effects } = opened(1, true, undefined, refused);
+    await settle();
+    vm.onAmountChanged('100');
+    await vm.onSubmit();
+    expect(toasts).toEqual(['余额不足']);
+    expect(
+      effects.some((e) => e instanceof LoadingStartViewEffect && e.text === CHECKING_TEXT),
+    ).toBe(false);
   });
 });

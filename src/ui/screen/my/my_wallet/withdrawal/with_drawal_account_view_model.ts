@@ -10,6 +10,7 @@ import type { BankCardModel } from '@/model/json_model/response/bank/bank_card_m
 import type { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import type { AccountModel } from '@/model/json_model/response/wallet/account_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import { sendMoneyWrite } from '@/model/net/service/money_write';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { BankCardListDialog } from '@/ui/dialog/bank_card_list_dialog';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
@@ -177,7 +178,12 @@ export class WithDrawalAccountViewModel extends BaseViewModel<WithDrawalAccountV
     const go = await this.ui.confirmFee(`是否确定提现？\n此次提现将收取手续费${feeText(fee)}元。`);
     if (go !== true) return;
     helperPorts.showLoading('');
-    const r = await this.source.applyWithdraw(id, amount.toNumber(), card.id, fee.toNumber());
+    const write = this.source.applyWithdraw(id, amount.toNumber(), card.id, fee.toNumber());
+    const r = await sendMoneyWrite(write, {
+      // the balance and the cards as the bank now holds them, before "提现" is offered again
+      recheck: () => this._fetchBankCardList(),
+      emit: (e) => (this.viewEffect = e),
+    });
     helperPorts.hideLoading();
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));

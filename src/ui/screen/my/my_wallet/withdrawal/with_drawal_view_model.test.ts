@@ -5,6 +5,7 @@ import { ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Parsers } from '@/model/net/service/parsers';
+import { LOST_ANSWER_TEXT, MoneyWrite } from '@/model/net/service/money_write';
 import { Result } from '@/model/net/service/result';
 import {
   WithDrawalViewModel,
@@ -29,9 +30,14 @@ function setUp(
       calls.push(`check ${id} ${v}`);
       return codeOk;
     },
-    createWithdrawApply: async (id, a) => {
-      calls.push(`apply ${id} ${a}`);
-      return applied;
+    createWithdrawApply: (id, a) =>
+      MoneyWrite.of(async () => {
+        calls.push(`apply ${id} ${a}`);
+        return applied;
+      }),
+    myWallet: async () => {
+      calls.push('wallet');
+      return Result.success([MyWalletModel.fromJson({ id: 3, availableAmount: 20 })]);
     },
   };
   const answers: boolean[] = [];
@@ -93,11 +99,6 @@ describe('WithDrawalViewModel', () => {
       Result.success(false).map((d) => Parsers.confirmed(d, '余额不足')),
       '余额不足',
     ],
-    [
-      'a failed request',
-      Result.failure<true>(new ApiServiceError(null, ApiServiceErrorType.NETWORK)),
-      '加载失败',
-    ],
   ])('a withdrawal answered %s stays on the page and says so', async (_, applied, toast) => {
     const { vm, calls, toasts } = setUp(wallet, Result.success(true), applied);
     vm.onAmountChanged('10');
@@ -106,6 +107,20 @@ describe('WithDrawalViewModel', () => {
     expect(calls).toContain('apply 3 10');
     expect(toasts()).toContain(toast);
     expect(toasts()).not.toContain('提现申请成功');
+  });
+
+  it('a withdrawal whose answer was lost reads the wallet again and says so', async () => {
+    const lost = Result.failure<true>(
+      new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+    );
+    const { vm, calls, toasts } = setUp(wallet, Result.success(true), lost);
+    vm.onAmountChanged('10');
+    await vm.onSubmit();
+    await flush();
+    expect(calls.slice(-2)).toEqual(['apply 3 10', 'wallet']);
+    // the balance shown, and the most "全部提现" offers, are the backend's now
+    expect(vm.wallet?.availableAmount).toBe(20);
+    expect(toasts().slice(-1)).toEqual([LOST_ANSWER_TEXT]);
   });
 
   it('without a wallet asks for no code (nothing to withdraw from) and leaves "全部提现" alone', async () => {
@@ -125,7 +140,8 @@ describe('WithDrawalViewModel', () => {
       {
         sendContractVerifyCode: async () => Result.success(''),
         validateWalletVerifyCode: async () => Result.success(true),
-        createWithdrawApply: async () => Result.success(true),
+        createWithdrawApply: () => MoneyWrite.of(async () => Result.success(true as const)),
+        myWallet: async () => Result.success([]),
       },
       {
         show: (_v, _g, mobile) => {

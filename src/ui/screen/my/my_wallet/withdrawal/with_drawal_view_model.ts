@@ -12,14 +12,16 @@ import {
 } from '@/common/view_effect';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import { sendMoneyWrite } from '@/model/net/service/money_write';
 import { isRefusal } from '@/model/net/service/parsers';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { DrawalValidateCodeDialog } from './drawal_validate_code_dialog';
 
-type WithDrawalViewStateFields = Pick<WithDrawalViewState, 'fetchState'>;
+type WithDrawalViewStateFields = Pick<WithDrawalViewState, 'fetchState' | 'wallet'>;
 
 export class WithDrawalViewState {
   readonly fetchState: FetchState = FetchState.LOADING;
+  readonly wallet: MyWalletModel | null = null;
 
   constructor(fields: Partial<WithDrawalViewStateFields> = {}) {
     Object.assign(this, fields);
@@ -32,7 +34,7 @@ export class WithDrawalViewState {
 
 export type WithDrawalSource = Pick<
   typeof WallletRepository,
-  'sendContractVerifyCode' | 'validateWalletVerifyCode' | 'createWithdrawApply'
+  'sendContractVerifyCode' | 'validateWalletVerifyCode' | 'createWithdrawApply' | 'myWallet'
 >;
 
 export interface CodeSheet {
@@ -75,7 +77,6 @@ export function withdrawalRefusal(
 
 /** Withdrawing from a platform wallet after an SMS code. */
 export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
-  wallet: MyWalletModel | null = null;
   readonly amount = new LiveData<string>('');
   readonly hint = new LiveData<boolean>(true);
   private applying = false;
@@ -88,8 +89,22 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
   }
 
   override initArgs(args: unknown): void {
-    this.wallet = walletOf(args);
-    this.viewState = this.viewState.copyWith({ fetchState: FetchState.SUCCESS });
+    this.viewState = this.viewState.copyWith({
+      fetchState: FetchState.SUCCESS,
+      wallet: walletOf(args),
+    });
+  }
+
+  get wallet(): MyWalletModel | null {
+    return this.viewState.wallet;
+  }
+
+  /** The wallet as the backend now holds it; a failed read keeps the one shown. */
+  private async reloadWallet(): Promise<void> {
+    const id = this.wallet?.id;
+    const r = await this.source.myWallet();
+    const fresh = r.success ? (r.data ?? []).find((w) => w.id === id) : undefined;
+    if (fresh) this.viewState = this.viewState.copyWith({ wallet: fresh });
   }
 
   onAmountChanged(text: string): void {
@@ -166,7 +181,10 @@ export class WithDrawalViewModel extends BaseViewModel<WithDrawalViewState> {
     if (!w || w.id === null || w.id === undefined || this.applying) return;
     this.applying = true;
     this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.createWithdrawApply(w.id, amount.toNumber());
+    const r = await sendMoneyWrite(this.source.createWithdrawApply(w.id, amount.toNumber()), {
+      recheck: () => this.reloadWallet(),
+      emit: (e) => (this.viewEffect = e),
+    });
     this.viewEffect = new LoadingEndViewEffect();
     this.applying = false;
     if (!r.success) {
