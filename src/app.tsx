@@ -118,10 +118,28 @@ export function NavigatorView() {
     topPage = i;
     if (!entering.has(e.id)) cover = i;
   });
+  // A change that adds a layer leaves every other layer's cover as it was, and the pages are
+  // covered in a second pass once the new layers are laid out: Chromium, asked to lay out a new
+  // layer in the pass that makes its sibling `content-visibility: hidden`, may leave it without
+  // a box (a blank page) until the navigator is restyled.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the cover each layer was drawn with at the last commit
+  const drawn = useRef(new Map<number, boolean | undefined>());
+  const was = drawn.current;
+  const held =
+    entries.some((e) => !was.has(e.id)) && entries.some((e, i) => i < cover !== !!was.get(e.id));
+  const covered = entries.map((e, i) => (held ? !!was.get(e.id) : i < cover));
+  useLayoutEffect(() => {
+    drawn.current = new Map(entries.map((e, i) => [e.id, covered[i]]));
+    if (!held) return;
+    // reading a box lays the new layers out now, in a pass of their own
+    container.current?.getBoundingClientRect();
+    redraw();
+  });
   return (
     <div className={styles.navigator} ref={container}>
       {entries.map((entry, i) => {
-        const hidden = i < cover;
+        const hidden = covered[i];
         const isTop = i === entries.length - 1;
         return (
           <div
