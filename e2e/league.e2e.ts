@@ -30,6 +30,13 @@ const shares = (page: Page) =>
     ).__sim.wechat.log.of('shareMiniProgram'),
   );
 
+/** How many character counters ("3/12") the open dialog shows. */
+const counters = (page: Page) =>
+  page
+    .getByRole('dialog')
+    .getByText(/^\d+\/\d+$/)
+    .count();
+
 describe('dealer leagues', () => {
   let stack: Stack;
   let page: Page;
@@ -77,12 +84,7 @@ describe('dealer leagues', () => {
     await name.fill('成都好车联盟一二三四五六七');
     expect(await name.inputValue()).toBe('成都好车联盟一二三四五六');
     // the dialog counts no characters
-    expect(
-      await page
-        .getByRole('dialog')
-        .getByText(/^\d+\/\d+$/)
-        .count(),
-    ).toBe(0);
+    expect(await counters(page)).toBe(0);
     await shot(page, 'league_create');
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '创建成功');
@@ -155,12 +157,7 @@ describe('dealer leagues', () => {
     const renamed = '新名字联盟一二三四五六七八九十';
     await box.fill(`  ${renamed}  `);
     expect(await box.inputValue()).toBe(`  ${renamed}  `);
-    expect(
-      await page
-        .getByRole('dialog')
-        .getByText(/^\d+\/\d+$/)
-        .count(),
-    ).toBe(0);
+    expect(await counters(page)).toBe(0);
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '修改成功');
     await page.getByText(renamed, { exact: true }).waitFor();
