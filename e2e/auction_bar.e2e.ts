@@ -474,31 +474,38 @@ describe('the bidding bar on an auction car', () => {
     await page.context().close();
   });
 
-  it('binds WeChat by its authorisation code before the first WeChat deposit', async () => {
+  it('binds WeChat by its authorisation code before the first WeChat deposit, each phone its own WeChat user', async () => {
     const BROKER = 1002;
-    await hook('auction/eligibility', { userId: BROKER, status: 'SingleDepositBalanceNotEnough' });
-    const { id, car } = await round('Instant');
-    const page = await openCar(id, car.carId, { userId: BROKER });
-    await page.getByRole('button', { name: '去交保证金' }).click();
-    await page.getByRole('heading', { name: '竞拍保证金支付' }).waitFor();
-    await page.getByRole('radio', { name: /微信支付/ }).click();
-    await page.getByRole('checkbox', { name: '同意协议' }).click();
-    await page.getByRole('button', { name: '同意并支付' }).click();
-    const auth = page.getByRole('dialog', { name: '微信授权(模拟)' });
-    await auth.getByRole('button', { name: '同意' }).click();
-    const sheet = page.getByRole('dialog', { name: '微信支付(模拟)' });
-    await sheet.getByRole('button', { name: '成功' }).click();
-    await toast(page, '充值成功');
-    const r = await fetch(`${mock.url}/__mock/requests`);
-    const sent = ((await r.json()) as { requests: { path: string; body: string }[] }).requests.find(
-      (q) => q.path.endsWith('/user/auth/appBindThirdUserInfo'),
-    );
-    // the code goes to the backend; no ids are derived on the phone
-    const body = JSON.parse(sent!.body) as Record<string, unknown>;
-    expect(body).toMatchObject({ code: expect.stringMatching(/^sim-/), source: 'WeChatAppSdk' });
-    expect(body.openId).toBeUndefined();
-    expect(body.unionId).toBeUndefined();
-    await page.getByRole('heading', { name: '竞拍车辆' }).waitFor();
-    await page.context().close();
+    // a second dealer on a phone of his own, whose WeChat is no one else's
+    const SECOND = 1006;
+    const codes: unknown[] = [];
+    for (const userId of [BROKER, SECOND]) {
+      await hook('auction/eligibility', { userId, status: 'SingleDepositBalanceNotEnough' });
+      const { id, car } = await round('Instant');
+      const page = await openCar(id, car.carId, { userId });
+      await page.getByRole('button', { name: '去交保证金' }).click();
+      await page.getByRole('heading', { name: '竞拍保证金支付' }).waitFor();
+      await page.getByRole('radio', { name: /微信支付/ }).click();
+      await page.getByRole('checkbox', { name: '同意协议' }).click();
+      await page.getByRole('button', { name: '同意并支付' }).click();
+      const auth = page.getByRole('dialog', { name: '微信授权(模拟)' });
+      await auth.getByRole('button', { name: '同意' }).click();
+      const sheet = page.getByRole('dialog', { name: '微信支付(模拟)' });
+      await sheet.getByRole('button', { name: '成功' }).click();
+      await toast(page, '充值成功');
+      const r = await fetch(`${mock.url}/__mock/requests`);
+      const sent = (
+        (await r.json()) as { requests: { path: string; body: string }[] }
+      ).requests.findLast((q) => q.path.endsWith('/user/auth/appBindThirdUserInfo'));
+      // the code goes to the backend; no ids are derived on the phone
+      const body = JSON.parse(sent!.body) as Record<string, unknown>;
+      expect(body).toMatchObject({ code: expect.stringMatching(/^sim-/), source: 'WeChatAppSdk' });
+      expect(body.openId).toBeUndefined();
+      expect(body.unionId).toBeUndefined();
+      codes.push(body.code);
+      await page.getByRole('heading', { name: '竞拍车辆' }).waitFor();
+      await page.context().close();
+    }
+    expect(new Set(codes).size).toBe(2);
   });
 });

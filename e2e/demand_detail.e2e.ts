@@ -43,6 +43,11 @@ describe('the demand detail', () => {
     expect(await topRoute(p)).toBe('demand/deatil');
     await p.getByText('暂无数据').waitFor(SLOW);
     await shot(p, 'demand_detail');
+    // the bottom bar's buttons keep off the screen's edges
+    const edges = await p
+      .getByRole('button', { name: '成交', exact: true })
+      .evaluate((el) => el.getBoundingClientRect().right);
+    expect(p.viewportSize()!.width - edges).toBeGreaterThanOrEqual(10);
 
     // "推荐": two cars found in two searches, then the tab lists them with the seeded two
     const onSale = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
@@ -78,13 +83,10 @@ describe('the demand detail', () => {
     const row = p.getByRole('group', { name: `订单${order.id}` });
     await row.waitFor(SLOW);
     await shot(p, 'demand_detail_order_search');
+    // the order picked is linked at once, with no question more
     await row.getByRole('button', { name: '确认关联' }).click();
-    await dialog(p).getByText('确认关联此订单?').waitFor(SLOW);
-    // the dialog's fade-in ends first
-    await p.waitForTimeout(400);
-    await shot(p, 'demand_detail_link_ask');
-    await dialog(p).getByRole('button', { name: '确定' }).click();
     await toast(p, '提交成功');
+    expect(await dialog(p).count()).toBe(0);
     await expect.poll(() => topRoute(p), SLOW).toBe('demand/deatil');
     await p.getByText('经我成交').last().waitFor(SLOW);
     // a completed demand: follow-up, message and call only

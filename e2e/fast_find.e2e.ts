@@ -82,6 +82,41 @@ async function chooseColour(page: Page, side: '车身颜色' | '内饰颜色'): 
 describe('"fastFind/page"', () => {
   const stack = blockStack();
 
+  it('a long colour of his own shows its start in the row, ending in an ellipsis', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await openFastFind(page);
+    await chooseModel(page);
+    const own = '象牙白'.repeat(33) + '色';
+    await page.getByRole('button', { name: '车身颜色：未选择' }).tap();
+    await page
+      .getByRole('radiogroup', { name: '车身颜色' })
+      .getByRole('radio', { name: '自定义' })
+      .tap();
+    await page.getByRole('textbox', { name: '其他颜色' }).fill(own);
+    await dialog(page).getByRole('button', { name: '确定' }).tap();
+    const chip = page.getByRole('button', { name: `车身颜色：${own}` });
+    await chip.waitFor();
+    const drawn = await chip.evaluate((el) => {
+      const text = [...el.querySelectorAll('*')]
+        .flatMap((n) => [...n.childNodes])
+        .find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').length > 50)!;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const holder = text.parentElement!;
+      const box = holder.getBoundingClientRect();
+      return {
+        // where the text starts, against the box that clips it
+        startsInside: range.getBoundingClientRect().left >= box.left - 0.5,
+        ellipsis: getComputedStyle(holder).textOverflow === 'ellipsis',
+        clipped: holder.scrollWidth > holder.clientWidth,
+        width: box.width,
+      };
+    });
+    expect(drawn).toMatchObject({ startsInside: true, ellipsis: true, clipped: true });
+    expect(drawn.width).toBeLessThanOrEqual(90);
+    await shot(page, 'fast_find_long_colour');
+  });
+
   it('a merchant asks for a car from "服务" and lands on the help-find list', async () => {
     const page = await signedIn(stack, MERCHANT);
     await openFastFind(page);

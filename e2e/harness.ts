@@ -280,7 +280,12 @@ export async function startFixture(
         emptyOutDir: true,
         // a test page is one bundle on loopback; its size is no concern
         chunkSizeWarningLimit: 10_000,
-        rolldownOptions: { input: path.join(dir, page) },
+        rolldownOptions: {
+          input: path.join(dir, page),
+          // nor is how it is cut: the app's build splits at the dynamic imports this one
+          // bundles with their static importers, and says so when one does not
+          checks: { ineffectiveDynamicImport: false },
+        },
       },
     });
   } catch (e) {

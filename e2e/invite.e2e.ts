@@ -189,6 +189,20 @@ describe('invitation, promotion and credit', () => {
     await page.getByText('拉新海报·车商招募令', { exact: true }).waitFor();
     await page.getByRole('progressbar', { name: '加载下一页' }).waitFor();
     await shot(page, 'poster_center_grid');
+    // each poster is drawn whole, in its own proportions, within its cell
+    const drawn = await page
+      .getByRole('button', { name: /拉新海报·车商招募令/ })
+      .first()
+      .evaluate((cell) => {
+        const img = cell.querySelector('img')!;
+        const r = img.getBoundingClientRect();
+        const c = cell.getBoundingClientRect();
+        return {
+          fit: getComputedStyle(img).objectFit,
+          inside: r.left >= c.left - 0.5 && r.right <= c.right + 0.5,
+        };
+      });
+    expect(drawn).toEqual({ fit: 'contain', inside: true });
     await page.getByRole('progressbar', { name: '加载下一页' }).evaluate((el) => {
       let s = el.parentElement;
       while (s && getComputedStyle(s).overflowY !== 'auto') s = s.parentElement;

@@ -30,6 +30,13 @@ const shares = (page: Page) =>
     ).__sim.wechat.log.of('shareMiniProgram'),
   );
 
+/** How many character counters ("3/12") the open dialog shows. */
+const counters = (page: Page) =>
+  page
+    .getByRole('dialog')
+    .getByText(/^\d+\/\d+$/)
+    .count();
+
 describe('dealer leagues', () => {
   let stack: Stack;
   let page: Page;
@@ -76,6 +83,8 @@ describe('dealer leagues', () => {
     await toast(page, '请输入联盟名称');
     await name.fill('成都好车联盟一二三四五六七');
     expect(await name.inputValue()).toBe('成都好车联盟一二三四五六');
+    // the dialog counts no characters
+    expect(await counters(page)).toBe(0);
     await shot(page, 'league_create');
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '创建成功');
@@ -144,12 +153,15 @@ describe('dealer leagues', () => {
       .last()
       .click();
     const box = page.getByRole('textbox', { name: '联盟名称' });
-    await box.fill('  新名字联盟  ');
+    // a new name may be longer than a new league's
+    const renamed = '新名字联盟一二三四五六七八九十';
+    await box.fill(`  ${renamed}  `);
+    expect(await box.inputValue()).toBe(`  ${renamed}  `);
+    expect(await counters(page)).toBe(0);
     await page.getByRole('button', { name: '确定' }).click();
     await toast(page, '修改成功');
-    await page.getByText('新名字联盟', { exact: true }).waitFor();
-    const league = () =>
-      engagementOf(stack.mock.ctx.store).leagues.find((l) => l.name === '新名字联盟');
+    await page.getByText(renamed, { exact: true }).waitFor();
+    const league = () => engagementOf(stack.mock.ctx.store).leagues.find((l) => l.name === renamed);
     expect(league()).toBeDefined();
 
     // a new logo: picked from the album, cropped, uploaded and saved

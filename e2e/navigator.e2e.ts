@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startStack, type Stack } from './harness';
+import { rootShown, shot, signedIn } from './login_roads';
+import { blockStack } from './stack_roads';
 
 interface AppHandle {
   navigator: {
@@ -96,5 +98,150 @@ describe('navigation by route name', () => {
 
   it('the environment ribbon names the test backend', async () => {
     await page.getByText('外测环境').waitFor();
+  });
+});
+
+/** Pages a dealer reaches that draw without arguments. */
+const PAGES = [
+  'wallet/home',
+  'my/feedBack',
+  'my/footPrint',
+  'my/myViewHistory',
+  'logistics/list',
+  'auction/list',
+  'my/myDraftList',
+  'todo/todoCarList',
+];
+
+type Way = 'push' | 'replace' | 'popAndPush' | 'pushUnderDialog' | 'replaceUnderDialog' | 'pop';
+
+interface Drawn {
+  top: string | null;
+  box: { width: number; height: number };
+  text: number;
+  /** The pages below the top one that are still drawn. */
+  uncovered: (string | null)[];
+}
+
+/**
+ * Opens `name` the way `way` says, lets it land and be drawn, and answers what the top page's
+ * layer and the layers below it look like then.
+ */
+function openAndRead(page: Page, way: Way, name: string): Promise<Drawn> {
+  return page.evaluate(
+    async ([w, n]) => {
+      type Entry = { id: number; kind: string; settings: { name: string | null } };
+      const a = (
+        window as unknown as {
+          __app: {
+            navigator: {
+              entries: Entry[];
+              top: Entry;
+              push(n: string, x?: unknown): Promise<unknown>;
+              replace(n: string, x?: unknown): Promise<unknown>;
+              popAndPush(n: string, x?: unknown): Promise<unknown>;
+              pop(): boolean;
+              remove(e: Entry): boolean;
+              settled(): Promise<void>;
+            };
+            confirm(m: string): Promise<unknown>;
+          };
+        }
+      ).__app;
+      const nav = a.navigator;
+      const args = { at: Date.now() };
+      if (w === 'push') void nav.push(n, args);
+      else if (w === 'replace') void nav.replace(n, args);
+      else if (w === 'popAndPush') void nav.popAndPush(n, args);
+      else if (w === 'pop') nav.pop();
+      else {
+        // a dialog over the page as it is replaced or covered, closed once the page is up
+        void a.confirm('稍候');
+        const dialog = nav.top;
+        void (w === 'replaceUnderDialog' ? nav.replace(n, args) : nav.push(n, args));
+        await nav.settled();
+        nav.remove(dialog);
+      }
+      await nav.settled();
+      for (let i = 0; i < 2; i += 1) await new Promise((r) => requestAnimationFrame(r));
+      const pages = nav.entries.filter((e) => e.kind === 'page');
+      const layer = (e: Entry) => document.querySelector<HTMLElement>(`[data-entry="${e.id}"]`)!;
+      const top = pages[pages.length - 1]!;
+      const r = layer(top).getBoundingClientRect();
+      return {
+        top: top.settings.name,
+        box: { width: r.width, height: r.height },
+        text: (layer(top).innerText ?? '').trim().length,
+        uncovered: pages
+          .slice(0, -1)
+          .filter((e) => getComputedStyle(layer(e)).contentVisibility !== 'hidden')
+          .map((e) => e.settings.name),
+      };
+    },
+    [way, name] as const,
+  );
+}
+
+describe('a page opened over covered pages', () => {
+  const stack = blockStack();
+
+  it('is drawn with its whole box every time, by every way of opening, and the pages below keep their scroll', async () => {
+    const page = await signedIn(stack, 1001);
+    // the home's list scrolled down, to be found as it was left
+    const scrolled = await page.evaluate(() => {
+      const all = [...document.querySelectorAll<HTMLElement>('[data-route="root"] *')];
+      const list = all.find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 400 &&
+          /auto|scroll/.test(getComputedStyle(el).overflowY),
+      );
+      if (!list) return -1;
+      list.scrollTop = 400;
+      return all.indexOf(list);
+    });
+    expect(scrolled).toBeGreaterThanOrEqual(0);
+    const ways: Way[] = [
+      'push',
+      'push',
+      'replace',
+      'pushUnderDialog',
+      'popAndPush',
+      'replaceUnderDialog',
+      'push',
+      'pop',
+      'replace',
+      'pop',
+    ];
+    const wrong: unknown[] = [];
+    for (let round = 0; round < 6; round += 1) {
+      for (const [i, way] of ways.entries()) {
+        const name = PAGES[(round * ways.length + i) % PAGES.length]!;
+        const drawn = await openAndRead(page, way, name);
+        if (
+          drawn.box.width !== 414 ||
+          drawn.box.height !== 896 ||
+          drawn.text === 0 ||
+          drawn.uncovered.length > 0
+        )
+          wrong.push({ round, way, name, ...drawn });
+      }
+      if (round === 0) await shot(page, 'navigator_over_covered_pages');
+    }
+    expect(wrong).toEqual([]);
+    // back to the home, its list where it was left
+    await page.evaluate(async () => {
+      const nav = (
+        window as unknown as {
+          __app: { navigator: { entries: { kind: string }[]; pop(): boolean } };
+        }
+      ).__app.navigator;
+      while (nav.entries.filter((e) => e.kind === 'page').length > 1) nav.pop();
+    });
+    await rootShown(page);
+    const offset = await page.evaluate((at) => {
+      const all = [...document.querySelectorAll<HTMLElement>('[data-route="root"] *')];
+      return all[at]?.scrollTop;
+    }, scrolled);
+    expect(offset).toBe(400);
   });
 });

@@ -52,6 +52,12 @@ describe('staff audits', () => {
     await page.getByRole('button', { name: '通过', exact: true }).click();
     await toast(page, '请选择所属市场和商圈');
     await shot(page, 'staff_merchant_audit');
+    // the parking row's title stands at the form's side above its chips, as every title does
+    const titleLeft = (row: string) =>
+      page
+        .getByRole('group', { name: row, exact: true })
+        .evaluate((el) => Math.round(el.firstElementChild!.getBoundingClientRect().left));
+    expect(await titleLeft('车位数(单选)')).toBe(await titleLeft('经营地点属性(单选)'));
 
     await page.getByRole('button', { name: /所属市场和商圈/ }).click();
     await heading(page, '选择市场或商圈').waitFor();

@@ -82,6 +82,98 @@ describe('NavigatorView', () => {
   });
 });
 
+describe('a page opened over covered pages', () => {
+  /**
+   * The navigator's changes, cut into the passes a browser lays out in: each read of a box and
+   * the end of each step closes one. Answers, per pass, the layers it added and those it covered.
+   */
+  function watchPasses(navigator: Element) {
+    const passes: { added: string[]; covered: string[] }[] = [];
+    let pending: MutationRecord[] = [];
+    const observer = new MutationObserver((records) => pending.push(...records));
+    observer.observe(navigator, {
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      subtree: true,
+    });
+    const cut = () => {
+      const records = [...pending, ...observer.takeRecords()];
+      pending = [];
+      const added = records
+        .filter((r) => r.target === navigator)
+        .flatMap((r) => [...r.addedNodes].map((n) => n.textContent ?? ''));
+      const covered = records
+        .filter((r) => r.type === 'attributes' && r.target.parentNode === navigator)
+        .filter((r) => (r.target as HTMLElement).style.contentVisibility === 'hidden')
+        .map((r) => r.target.textContent ?? '');
+      if (added.length + covered.length > 0) passes.push({ added, covered });
+    };
+    const read = Element.prototype.getBoundingClientRect;
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      cut();
+      return read.call(this);
+    });
+    return {
+      passes,
+      cut,
+      stop: () => {
+        spy.mockRestore();
+        observer.disconnect();
+      },
+    };
+  }
+
+  it('is laid out in a pass of its own before the pages under it are covered, by every way of opening', async () => {
+    configure();
+    const { container } = render(<NavigatorView />);
+    const navigator = container.firstElementChild!;
+    await pushAll('a', 'b');
+    const watch = watchPasses(navigator);
+    const step = async (open: () => unknown) => {
+      await act(async () => {
+        void open();
+        await AppNavigator.settled();
+      });
+      watch.cut();
+    };
+    try {
+      await step(() => AppNavigator.push('c'));
+      await step(() => AppNavigator.replace('d'));
+      await step(() => AppNavigator.popAndPush('e'));
+      await step(() =>
+        AppNavigator.push('f', undefined, { until: (e) => e.settings.name === 'b' }),
+      );
+      await step(() =>
+        AppNavigator.pushResolved(() => ({
+          settings: { name: 'g' },
+          content: { render: () => <Page name="g" /> },
+        })),
+      );
+    } finally {
+      watch.stop();
+    }
+    expect(watch.passes.filter((p) => p.added.length > 0 && p.covered.length > 0)).toEqual([]);
+    // each page that covered another was laid out first
+    expect(watch.passes.filter((p) => p.added.length > 0).map((p) => p.added)).toEqual([
+      ['c'],
+      ['d'],
+      ['e'],
+      ['f'],
+      ['g'],
+    ]);
+    const layers = [...navigator.children] as HTMLElement[];
+    expect(layers.map((l) => [l.textContent, l.style.contentVisibility])).toEqual([
+      ['a', 'hidden'],
+      ['b', 'hidden'],
+      ['f', 'hidden'],
+      ['g', ''],
+    ]);
+  });
+});
+
 describe('an entry with its own transition', () => {
   it('plays it forwards on the layer as the page opens, backwards on that layer over the stack as it closes', async () => {
     configure();

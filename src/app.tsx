@@ -98,14 +98,9 @@ function useEntryTransitions(entries: readonly RouteEntry[]) {
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
   const { container, entering } = useEntryTransitions(entries);
-  const shown = useRef(new Map<number, { top: boolean; count: number }>());
-  const marks = new Map<number, { top: boolean; count: number }>();
-  entries.forEach((e, i) => {
-    const top = i === entries.length - 1;
-    const was = shown.current.get(e.id) ?? { top: false, count: 0 };
-    marks.set(e.id, { top, count: top && !was.top ? was.count + 1 : was.count });
-  });
-  shown.current = marks;
+  // per layer drawn last: whether it was on top, the times it came there, whether it was covered
+  const shown = useRef(new Map<number, { top: boolean; count: number; hid?: boolean }>());
+  const was = shown.current;
   // the screens' order as the stack has them, the top one last, after each change of the stack
   useLayoutEffect(() => {
     for (const e of entries) if (e.host) ContextHolder.addScreenContext(e);
@@ -118,10 +113,32 @@ export function NavigatorView() {
     topPage = i;
     if (!entering.has(e.id)) cover = i;
   });
+  // A change that adds a layer leaves every other layer's cover as it was, and the pages are
+  // covered in a second pass once the new layers are laid out: Chromium, asked to lay out a new
+  // layer in the pass that makes its sibling `content-visibility: hidden`, may leave it without
+  // a box (a blank page) until the navigator is restyled.
+  const held =
+    entries.some((e) => !was.has(e.id)) &&
+    entries.some((e, i) => i < cover !== !!was.get(e.id)?.hid);
+  const marks = new Map<number, { top: boolean; count: number; hid: boolean }>();
+  entries.forEach((e, i) => {
+    const top = i === entries.length - 1;
+    const before = was.get(e.id) ?? { top: false, count: 0 };
+    const count = top && !before.top ? before.count + 1 : before.count;
+    marks.set(e.id, { top, count, hid: held ? !!before.hid : i < cover });
+  });
+  shown.current = marks;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (!held) return;
+    // reading a box lays the new layers out now, in a pass of their own
+    container.current?.getBoundingClientRect();
+    redraw();
+  });
   return (
     <div className={styles.navigator} ref={container}>
       {entries.map((entry, i) => {
-        const hidden = i < cover;
+        const hidden = marks.get(entry.id)?.hid;
         const isTop = i === entries.length - 1;
         return (
           <div

@@ -17,7 +17,7 @@ import { loginWithToken } from './repository/token_login';
 import { UserRepository } from './repository/user_repository';
 import { secureTokenStore } from './repository/token_store';
 import { nativeSecureStorage } from './platform/secure_storage/native';
-import { hostPlatform } from './platform/settings';
+import { hostPlatform, PlatformSettings } from './platform/settings';
 import type { AppInitDeps, FirstRouteDeps } from './start_up';
 import type { RepositoryPorts } from './start_up_repositories';
 import { CheckPermission } from './user/page_permission/check_permisstion';
@@ -108,8 +108,8 @@ export function appInitDeps(urlType: string): Omit<AppInitDeps, 'initLog'> {
         .then(({ AmapLocation }) => AmapLocation.instance.registerApp()),
     startAnalytics: (channel) =>
       afterFirstScreen()
-        .then(() => Promise.all([import('./platform/umeng/index'), import('./platform/settings')]))
-        .then(([{ analyticsSdk }, { PlatformSettings }]) =>
+        .then(() => import('./platform/umeng/index'))
+        .then(({ analyticsSdk }) =>
           analyticsSdk().init(
             PlatformSettings.umengKeyAndroid(),
             PlatformSettings.umengKeyIos(),

@@ -283,6 +283,21 @@ describe('list, store and buy-request shares', () => {
 });
 
 describe('picture download', () => {
+  it.each([
+    ['the car pictures', () => ShareHelper.instance._downloadPic(car)],
+    ['the poster', () => ShareHelper.instance._savePoster(new Uint8Array([137, 80]))],
+  ])('saving %s without the album asks for it to save, and saves nothing', async (_n, save) => {
+    const sim = new PermissionSim();
+    sim.set('storage', 'permanentlyDenied');
+    sim.set('photos', 'permanentlyDenied');
+    setPermissionService(sim);
+    const asked: string[] = [];
+    bindHelperPorts({ confirm: async (m) => void asked.push(m) });
+    await save();
+    expect(asked).toEqual(['APP需要您的相册访问权限才能进行保存图片']);
+    expect(gallery.log.of('saveImage')).toHaveLength(0);
+  });
+
   it('saves only the cover and normal pictures, with progress, then records the download', async () => {
     const record = vi.fn(async () => undefined);
     bindHelperPorts({ operateIntention: record });

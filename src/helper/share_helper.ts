@@ -145,6 +145,8 @@ const suffixOf = (url: string) => {
 };
 
 const GALLERY_MESSAGE = '您当前没有开启相册权限,请先开启权限';
+/** What a refused album is asked again with, on each road that saves pictures to it. */
+const SAVE_ALBUM_MESSAGE = 'APP需要您的相册访问权限才能进行保存图片';
 
 export class ShareHelper {
   private static _instance: ShareHelper | null = null;
@@ -456,7 +458,7 @@ export class ShareHelper {
 
   async _savePoster(bytes: Uint8Array): Promise<void> {
     if (!(await this.galleryPermission())) {
-      await this.askForSettings('APP需要您的相册访问权限才能进行保存图片');
+      await this.askForSettings(SAVE_ALBUM_MESSAGE);
       return;
     }
     const answer = await gallerySaver().saveImage(bytes);
@@ -473,7 +475,7 @@ export class ShareHelper {
 
   async _downloadPic(car: ShareCar): Promise<void> {
     if (!(await this.galleryPermission())) {
-      await this.askForSettings('APP需要您的相册访问权限才能进行选择图片');
+      await this.askForSettings(SAVE_ALBUM_MESSAGE);
       return;
     }
     const pictures = (car.carAttachments ?? []).filter(

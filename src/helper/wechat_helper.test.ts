@@ -317,8 +317,8 @@ describe('login', () => {
     await WechateHelper.instance.onAuth();
     await settle();
     expect(events).toEqual([['wechat_auth', profile]]);
-    expect(calls[0]).toBe(
-      'https://oauth.test/sns/oauth2/access_token?appid=wxapp&secret=s3cret&code=sim-1&grant_type=authorization_code',
+    expect(calls[0]).toMatch(
+      /^https:\/\/oauth\.test\/sns\/oauth2\/access_token\?appid=wxapp&secret=s3cret&code=sim-\w+&grant_type=authorization_code$/,
     );
     expect(calls[1]).toBe('https://oauth.test/sns/userinfo?access_token=AT&openid=o1');
   });

@@ -6,11 +6,35 @@
 import { CallLog, simSheets } from '@/platform/sim/sim_sheets';
 import type { WechatAnswer, WechatSdk } from './types';
 
+/** Where the phone keeps its simulated WeChat user, as the real app keeps its WeChat login. */
+const USER_KEY = 'sim_wechat_user';
+
+type PhoneStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
 export class WechatSim implements WechatSdk {
   readonly log = new CallLog();
   installed = true;
   private readonly listeners = new Set<(a: WechatAnswer) => void>();
-  private codes = 0;
+  private user: string | null = null;
+
+  /** `storage`: the phone's own, so each phone is a WeChat user of its own across its pages. */
+  constructor(
+    private readonly storage: PhoneStorage | null = typeof localStorage === 'undefined'
+      ? null
+      : localStorage,
+  ) {}
+
+  /** This phone's simulated WeChat user, made on its first authorisation. */
+  private phoneUser(): string {
+    if (this.user) return this.user;
+    let user = this.storage?.getItem(USER_KEY) ?? null;
+    if (!user) {
+      user = crypto.randomUUID().replace(/-/g, '').slice(0, 16);
+      this.storage?.setItem(USER_KEY, user);
+    }
+    this.user = user;
+    return user;
+  }
 
   private emit(a: WechatAnswer): void {
     for (const l of this.listeners) l(a);
@@ -38,8 +62,12 @@ export class WechatSim implements WechatSdk {
       )
       .then((v) => {
         const errCode = Number(v);
-        this.codes += 1;
-        this.emit({ kind: 'auth', errCode, code: errCode === 0 ? `sim-${this.codes}` : null });
+        // the backend reads the WeChat user from the code: this phone's, on every page
+        this.emit({
+          kind: 'auth',
+          errCode,
+          code: errCode === 0 ? `sim-${this.phoneUser()}` : null,
+        });
       });
     return true;
   }

@@ -135,7 +135,7 @@ describe('BaseDialog', () => {
     expect(screen.getByRole('dialog')).toBeInTheDocument();
   });
 
-  it('a second of the same kind asked before the first is in the page opens nothing and never answers', async () => {
+  it('a second of the same kind asked before the first is in the page opens nothing and answers no value at once', async () => {
     // one tap's sheet asked twice: the second tap came before the first sheet was drawn
     const first = new Probe();
     let a: Promise<string | undefined> | undefined;
@@ -145,15 +145,20 @@ describe('BaseDialog', () => {
       b = new Probe().show();
     });
     const answers: unknown[] = [];
-    void a!.then((v) => answers.push(v));
-    void b!.then((v) => answers.push(v));
+    void a!.then((v) => answers.push(['first', v]));
+    void b!.then((v) => answers.push(['second', v]));
+    await flush();
+    expect(answers).toEqual([['second', undefined]]);
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     // once one is in the page, another of its kind may open over it
     opened(() => new Probe().show());
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
     act(() => first.dismiss('好'));
     await flush();
-    expect(answers).toEqual(['好']);
+    expect(answers).toEqual([
+      ['second', undefined],
+      ['first', '好'],
+    ]);
   });
 
   it('draws the default box white with 8-unit corners; takes each corner and side apart', () => {

@@ -98,7 +98,8 @@ const landingKinds = new Map<object, object>();
 /**
  * Every modal of the app asks here before it opens: false when another of its `kind` was
  * asked for and is not in the page yet (a double tap's second, which still lands on what
- * opened it), and then it opens nothing. `owner` holds the kind until `dialogKindDrawn`.
+ * opened it), and then it opens nothing and answers its opener at once with no value.
+ * `owner` holds the kind until `dialogKindDrawn`.
  */
 export function claimDialogKind(kind: object, owner: object): boolean {
   const coming = landingKinds.get(kind);
@@ -170,13 +171,14 @@ export abstract class BaseDialog<R = unknown> {
   /**
    * A dialog already showing answers the same promise instead of opening a second copy; one of
    * the same kind asked for before that one is in the page (a double tap's second, which still
-   * lands on what opened it) opens nothing and never settles, so its opener does not go on twice.
+   * lands on what opened it) opens nothing and answers no value at once, as the back key would,
+   * so its opener neither goes on twice nor waits for ever.
    * `transition`: how it comes up and goes, when not at once.
    */
   show(transition?: EntryTransition): Promise<R | undefined> {
     if (this.pending && this.entry && AppNavigator.contains(this.entry)) return this.pending;
     if (this.oneOfAKind && !claimDialogKind(this.constructor, this)) {
-      return new Promise<never>(() => undefined);
+      return Promise.resolve(undefined);
     }
     tapGuards?.watch();
     this.openedUnasked = inStartUpDialogTurn();

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { ToastHelper } from '@/helper/toast_helper';
+import { WechateHelper } from '@/helper/wechat_helper';
+import { Result } from '@/model/net/service/result';
 import { setAppSettingsPage } from '@/platform/app_settings';
 import { setGallerySaver } from '@/platform/gallery';
 import { GallerySim } from '@/platform/gallery/web';
@@ -58,17 +60,45 @@ describe('ServerQcDialog', () => {
     expect(pageNames()).toEqual(['root', 'page']);
   });
 
-  it('asked twice before the first is in the page, it opens one picture', async () => {
+  it('asked twice before the first is in the page, it opens one picture and answers the second at once', async () => {
+    let second: Promise<unknown> | undefined;
     act(() => {
       void new ServerQcDialog().show();
-      void new ServerQcDialog().show();
+      second = new ServerQcDialog().show();
     });
+    await expect(second).resolves.toBeUndefined();
     expect(screen.getAllByRole('dialog', { name: '客服二维码' })).toHaveLength(1);
     pressBack();
     await flush();
     expect(screen.queryAllByRole('dialog')).toHaveLength(0);
     opened(() => new ServerQcDialog().show());
     expect(screen.getAllByRole('dialog', { name: '客服二维码' })).toHaveLength(1);
+  });
+
+  it('two bind checks in one frame on the demo build: one picture, and the second check answers at once', async () => {
+    vi.stubEnv('VITE_ENV', 'demo');
+    bindHelperPorts({
+      getLoginUserInfo: async () => Result.success({ partnerType: 'Merchant' }),
+      getBindWechat: async () => Result.success(false),
+      // as the start-up binds it
+      showServerQc: async () => {
+        await new ServerQcDialog().show();
+      },
+    });
+    try {
+      const answers: unknown[] = [];
+      act(() => {
+        void WechateHelper.instance.checkBindWechat().then((v) => answers.push(['first', v]));
+        void WechateHelper.instance.checkBindWechat().then((v) => answers.push(['second', v]));
+      });
+      await vi.waitFor(() => expect(answers).toEqual([['second', false]]));
+      expect(screen.getAllByRole('dialog', { name: '客服二维码' })).toHaveLength(1);
+      pressBack();
+      await vi.waitFor(() => expect(answers).toHaveLength(2));
+      expect(answers[1]).toEqual(['first', false]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('saving twice saves the picture twice to the gallery, each with its toast, and the dialog stays', async () => {

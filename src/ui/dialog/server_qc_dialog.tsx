@@ -20,10 +20,10 @@ export const SERVER_QC_PICTURE = 'res/car_detail/server_qc.jpg';
 export class ServerQcDialog {
   private entry: RouteEntry | null = null;
 
-  /** A second picture asked for before the first is in the page opens nothing. */
+  /** A second picture asked for before the first is in the page opens nothing and answers at once. */
   show<T = never>(): Promise<T | undefined> {
     if (!this.entry || !AppNavigator.contains(this.entry)) {
-      if (!claimDialogKind(ServerQcDialog, this)) return new Promise<never>(() => undefined);
+      if (!claimDialogKind(ServerQcDialog, this)) return Promise.resolve(undefined);
       this.entry = AppNavigator.showDialog(
         { render: () => <ServerQcView dialog={this} /> },
         { onBackKey: () => this.close() },

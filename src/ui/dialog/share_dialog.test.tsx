@@ -66,7 +66,7 @@ describe('share sheets', () => {
     ['the poster sheet', () => new ShareDialog(null, items(2))],
     ['the buy-request sheet', () => new PopBuyDialog(items(2))],
   ])(
-    '%s asked twice before the first is in the page opens one, and one answer',
+    '%s asked twice before the first is in the page opens one; the second is answered null at once',
     async (_n, make) => {
       const answers: unknown[] = [];
       act(() => {
@@ -75,12 +75,14 @@ describe('share sheets', () => {
           .then((v) => answers.push(v));
         void make()
           .show()
-          .then((v) => answers.push(v));
+          .then((v) => answers.push(['second', v]));
       });
+      await flush();
+      expect(answers).toEqual([['second', null]]);
       expect(screen.getAllByRole('dialog', { name: '分享' })).toHaveLength(1);
       await userEvent.click(screen.getByRole('button', { name: '动作1' }));
       await flush();
-      expect(answers).toEqual(['动作1']);
+      expect(answers).toEqual([['second', null], '动作1']);
       // once it closed, the next opens
       opened(() => make().show());
       expect(screen.getAllByRole('dialog', { name: '分享' })).toHaveLength(1);

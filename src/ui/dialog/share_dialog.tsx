@@ -37,12 +37,15 @@ abstract class ShareSheet {
     this._popActionHeight = popActionHeight(items.length, perRow);
   }
 
-  /** A second sheet of this kind asked for before the first is in the page opens nothing. */
+  /**
+   * A second sheet of this kind asked for before the first is in the page opens nothing and
+   * answers at once, as cancelled.
+   */
   show(): Promise<string | null> {
     if (this.entry && AppNavigator.contains(this.entry)) {
       return this.entry.closed.then((v) => (typeof v === 'string' ? v : null));
     }
-    if (!claimDialogKind(this.constructor, this)) return new Promise<never>(() => undefined);
+    if (!claimDialogKind(this.constructor, this)) return Promise.resolve(null);
     const entry = AppNavigator.showDialog(
       { render: () => <SheetView sheet={this} /> },
       { onBackKey: () => this.dismiss() },

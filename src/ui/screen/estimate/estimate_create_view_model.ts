@@ -42,6 +42,7 @@ import {
   type PaymentAmounts,
 } from '@/ui/widget/estimate/estimate_rules';
 import { EstimateCreateViewState } from './estimate_create_view_state';
+import { checkoutArgs } from './estimate_checkout';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -471,17 +472,11 @@ export class Che300CreateViewModel extends EstimateFormViewModel {
       this.gotoEstimateList();
       return;
     }
-    const checkout = await import('./estimate_checkout').catch(() => null);
-    if (!checkout) {
-      this.toast('支付失败');
-      this.gotoEstimateList();
-      return;
-    }
     // the checkout opens over the service page, whatever this form had opened
     this.viewEffect = new NavigateViewEffect({
       popUntil: 'estimate/homePage',
       routeName: 'order/compeletPay',
-      arguments: checkout.checkoutArgs(LastPaymentLog.fromJson(log.data ?? {})),
+      arguments: checkoutArgs(LastPaymentLog.fromJson(log.data ?? {})),
     });
     this.gotoEstimateList();
   }

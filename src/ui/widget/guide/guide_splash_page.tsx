@@ -2,6 +2,7 @@ import '@/res/page_drawings_late';
 import { useEffect, useState } from 'react';
 import { AppNavigator, type RouteEntry } from '@/common/app_navigator';
 import { ScreenAdapter } from '@/common/screen_adapter';
+import { showDialogOfKind } from '@/ui/dialog/dialog_of_kind';
 import { asset } from '@/res/asset';
 import { GuideManager, type GuideStep } from './guide_manager';
 import { guideLayout, insideButton, type ArrowSizes, type GuidePoint } from './guide_layout';
@@ -170,7 +171,10 @@ function GuidePage({
   );
 }
 
-/** Opens the guide over the current screen; resolves when it has closed. The back key is refused. */
+/**
+ * Opens the guide over the current screen; resolves when it has closed, at once when another
+ * guide is still coming up. The back key is refused.
+ */
 export function showBeginnerGuidance(
   onFinish: (done: boolean) => void,
   steps: readonly GuideStep[],
@@ -182,19 +186,18 @@ export function showBeginnerGuidance(
     if (entry) AppNavigator.remove(entry, undefined);
     entry = null;
   };
-  entry = AppNavigator.showDialog(
-    {
-      render: () => (
-        <GuidePage
-          steps={steps}
-          outerFrame={outerFrame}
-          tipTextSize={tipTextSize}
-          onFinish={onFinish}
-          close={close}
-        />
-      ),
-    },
+  entry = showDialogOfKind(
+    showBeginnerGuidance,
+    () => (
+      <GuidePage
+        steps={steps}
+        outerFrame={outerFrame}
+        tipTextSize={tipTextSize}
+        onFinish={onFinish}
+        close={close}
+      />
+    ),
     { onBackKey: () => undefined },
   );
-  return entry.closed;
+  return entry ? entry.closed : Promise.resolve(undefined);
 }

@@ -71,7 +71,7 @@ export const bigChooseItemBuilder: ChooseItemBuilder = ({ text, selected }) => (
       justifyContent: 'center',
     }}
   >
-    {text}
+    <span className={styles.chipLabel}>{text}</span>
   </span>
 );
 
@@ -172,7 +172,7 @@ export const chooseItemBuilder: SliderItemBuilder = ({
       color: selected ? (selectTextColor ?? '#FF7315') : ThemeColor.textBody,
     }}
   >
-    {text}
+    <span className={styles.chipLabel}>{text}</span>
   </span>
 );
 
@@ -194,7 +194,7 @@ export const boxItemBuilder: SliderItemBuilder = ({ text, selected, itemWidth })
       color: selected ? '#FFFFFF' : ThemeColor.textBody,
     }}
   >
-    {text}
+    <span className={styles.chipLabel}>{text}</span>
   </span>
 );
 

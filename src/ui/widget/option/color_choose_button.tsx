@@ -83,7 +83,7 @@ export function ColorChooseButton(p: ColorChooseButtonProps) {
                 fontWeight: name ? 500 : 400,
               }}
             >
-              {name || placeholder}
+              <span className={styles.chipLabel}>{name || placeholder}</span>
             </span>
             <span style={{ width: 7 }} />
             <AssetImage name="res/images/color_select.png" width={8} height={5} />

@@ -342,6 +342,29 @@ describe('publishing', () => {
     vm.onInactive();
   });
 
+  it("a row's message stays while other rows change and goes as the row is put right", async () => {
+    const { vm } = await started(fakeDeps());
+    // the licence and nine photos, uploaded
+    const up = (n: string) =>
+      new PickerModel({ filePath: `local://${n}`, picUrl: `https://oss/${n}` });
+    const slots = new Map([
+      ['行驶证正页', up('l')],
+      ['左前45°', up('f')],
+    ]);
+    for (let i = 1; i < 9; i += 1) slots.set(`图片${i}`, up(`${i}`));
+    vm.pickerController.replace(slots);
+    vm.onMediaChanged();
+    const messages = () => Object.fromEntries(vm.errorItemLiveData.value);
+    expect(vm.checkInput()).toBe(false);
+    expect(messages()).toEqual({ vinNo: '请输入车架号' });
+    // another row changing leaves it
+    vm.setInputDataValue('mileage', '3');
+    expect(messages()).toEqual({ vinNo: '请输入车架号' });
+    vm.setInputDataValue('vinNo', '1M8GDM9AXKP042788');
+    expect(messages()).toEqual({});
+    vm.onInactive();
+  });
+
   it('photos still uploading travel to the detail page and back', async () => {
     // the app's queue holds the second photo's file, still on its way
     UploadManager.resetForTests({ uploader: () => new Promise(() => undefined) });

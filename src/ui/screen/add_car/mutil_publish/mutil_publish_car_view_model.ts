@@ -663,6 +663,9 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   setInputListener(): void {
     for (const d of this.reactions) d();
     this.reactions = [];
+    const settle = () => this.dropSettledMessages();
+    this.inputLiveData.addListener(settle);
+    this.reactions.push(() => this.inputLiveData.removeListener(settle));
     this.react(['shop_agency'], ([v]) => {
       const l = listOf(v);
       if (l.length === 0 || !(lastOf(l) instanceof ListCityModel || idOf(lastOf(l)) !== null))
@@ -880,6 +883,24 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     const next = new Map(this.errorItemLiveData.value);
     next.delete('carAttachments');
     this.errorItemLiveData.value = next;
+  }
+
+  /**
+   * A value changed: a row's message goes once the check, run again, no longer stops at that
+   * row; one it still stops at shows what it says now. The media block has its own.
+   */
+  private dropSettledMessages(): void {
+    const shown = this.errorItemLiveData.value;
+    if (shown.size === 0 || (shown.size === 1 && shown.has('carAttachments'))) return;
+    const now = checkInput(this.checkContext());
+    const stop = !now.ok && 'key' in now ? now : null;
+    const next = new Map<string, string>();
+    for (const [key, message] of shown) {
+      if (key === 'carAttachments') next.set(key, message);
+      else if (stop?.key === key) next.set(key, stop.message);
+    }
+    if (next.size !== shown.size || [...next].some(([k, m]) => shown.get(k) !== m))
+      this.errorItemLiveData.value = next;
   }
 
   checkAuction(): boolean {

@@ -280,16 +280,11 @@ describe('the grabbed list', () => {
     expect(toasts(picked.effects)).toEqual(['提交成功']);
   });
 
-  it('linking sends the picked order; a give-up sends the note', async () => {
-    const declined = list({ open: { selectId: 55 }, confirm: false });
-    await declined.vm.onRelationOrder(demand(9));
-    expect(declined.sent).toEqual([]);
-    const linked = list({ open: { selectId: 55 } });
+  it('linking sends the picked order at once, asking nothing more; a give-up sends the note', async () => {
+    const linked = list({ open: { selectId: 55 }, confirm: false });
     await linked.vm.onRelationOrder(demand(9));
     expect(linked.sent).toEqual(['relate 55 9']);
-    expect(
-      linked.effects.filter((e) => e instanceof AlertDialogViewEffect).map((e) => e.message),
-    ).toEqual(['确认关联此订单?']);
+    expect(linked.effects.filter((e) => e instanceof AlertDialogViewEffect)).toEqual([]);
     const given = list({ note: '客户已买' });
     await given.vm.onCancel(demand(9));
     expect(given.sent).toEqual(['giveUp 9 客户已买']);

@@ -273,8 +273,6 @@ export class DemandListViewModel extends PagingViewModel<ForumListModel, DemandL
       } | null;
       const selectId = answer?.selectId;
       if (typeof selectId !== 'number' || !Number.isInteger(selectId)) return;
-      // linking completes the demand: asked once more before it goes
-      if (!(await this.askConfirm('确认关联此订单?'))) return;
       await this.submit(this.source.relate(selectId, item.id ?? 0));
     });
 

@@ -8,7 +8,9 @@ import { preferences } from '@/helper/preferences';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { PlatformSettings } from '@/platform/settings';
 import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
+import { claimDialogKind, dialogKindDrawn } from '@/ui/dialog/base_dialog';
 import { AssetImage } from '@/ui/dialog/dialog_parts';
+import { showDialogOfKind } from '@/ui/dialog/dialog_of_kind';
 import { LicenseDetailWidget, openAgreement } from '@/ui/widget/license_widget';
 import { ScreenHeading } from '@/ui/widget/screen_heading';
 import { exitApp } from '@/platform/app_exit';
@@ -34,16 +36,24 @@ function registerLocation(): Promise<unknown> {
   );
 }
 
-/** A text page over the dialog, closed by its back mark or the back key. */
-function showTextPage(title: string, load: () => Promise<{ default: string }>): void {
-  load().then(
-    ({ default: text }) => {
-      const entry = AppNavigator.showDialog(
-        { render: () => <LicenseDetailWidget title={title} text={text} /> },
-        { onBackKey: () => AppNavigator.remove(entry) },
-      );
-    },
-    (e: unknown) => Log.d(['text page failed', e], { methodCount: 0 }),
+/** A text page over the dialog, closed by its back mark or the back key; one at a time. */
+async function showTextPage(title: string, load: () => Promise<{ default: string }>) {
+  // held from the tap, so a second tap while the text loads opens nothing
+  const owner = {};
+  if (!claimDialogKind(showTextPage, owner)) return;
+  let text: string;
+  try {
+    text = (await load()).default;
+  } catch (e) {
+    dialogKindDrawn(showTextPage, owner);
+    Log.d(['text page failed', e], { methodCount: 0 });
+    return;
+  }
+  const entry = showDialogOfKind(
+    showTextPage,
+    () => <LicenseDetailWidget title={title} text={text} />,
+    { onBackKey: () => entry && AppNavigator.remove(entry) },
+    owner,
   );
 }
 
@@ -74,7 +84,9 @@ function PrivacyContent() {
         <button
           type="button"
           className={`${styles.link} tap-target`}
-          onClick={() => showTextPage('信息共享清单', () => import('./texts/sdk_list.txt?raw'))}
+          onClick={() =>
+            void showTextPage('信息共享清单', () => import('./texts/sdk_list.txt?raw'))
+          }
         >
           《信息共享清单》
         </button>
@@ -82,7 +94,7 @@ function PrivacyContent() {
           type="button"
           className={`${styles.link} tap-target`}
           onClick={() =>
-            showTextPage('系统权限使用说明', () => import('./texts/permissions.txt?raw'))
+            void showTextPage('系统权限使用说明', () => import('./texts/permissions.txt?raw'))
           }
         >
           《系统权限使用说明》

@@ -11,7 +11,7 @@ import { LeagueRepository } from '@/repository/league_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { CustomContentDialog } from '@/ui/dialog/custom_content_dialog';
 import { clipboard } from '@/ui/widget/copy_text';
-import { INVITE_THUMB } from './league_rules';
+import { INVITE_THUMB, NAME_MAX } from './league_rules';
 import type { LeagueListSource } from './league_list/league_list_view_model';
 import type { LeagueSettingSource } from './league_setting/league_setting_view_model';
 import { LeagueNameInput } from './widget/league_inputs';
@@ -26,7 +26,7 @@ export const leagueListSource: LeagueListSource = {
   create: (name) => LeagueRepository.create(name),
   createDialog: (controller, submit) =>
     new CustomContentDialog(
-      () => <LeagueNameInput controller={controller} />,
+      () => <LeagueNameInput controller={controller} maxLength={NAME_MAX} />,
       submit,
       '创建联盟',
     ).show(),

@@ -2,6 +2,7 @@ import '@/res/community_drawings';
 /** The pure rules of the league pages. */
 
 export const INVITE_THUMB = 'res/images/my/league/share_back.png';
+/** The most characters a new league's name may be typed with. */
 export const NAME_MAX = 12;
 
 /** The mini-program page a league invitation opens. */
@@ -23,8 +24,8 @@ export function stripLogos(list: readonly string[] | null | undefined): string[]
   return (list ?? []).slice(0, 4);
 }
 
-/** A league name as saved: trimmed, at most 12 characters; null when nothing is left. */
+/** A league's new name as saved: trimmed, of any length; null when nothing is left. */
 export function leagueName(text: string): string | null {
-  const name = [...text.trim()].slice(0, NAME_MAX).join('');
+  const name = text.trim();
   return name === '' ? null : name;
 }

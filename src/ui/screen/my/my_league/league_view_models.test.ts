@@ -73,7 +73,7 @@ describe('league rules', () => {
 
   it.each([
     ['  成都联盟 ', '成都联盟'],
-    ['一二三四五六七八九十壹贰叁', '一二三四五六七八九十壹贰'],
+    ['一二三四五六七八九十壹贰叁', '一二三四五六七八九十壹贰叁'],
     ['   ', null],
     ['', null],
   ])('the name %j is saved as %j', (text, name) => {
@@ -262,7 +262,7 @@ describe('LeagueSettingViewModel', () => {
     expect(short.vm.getInputDataValue('leagueName')).toBe('成都联盟');
   });
 
-  it('renames trimmed to 12 characters and refuses a blank name', async () => {
+  it('renames trimmed, of any length, and refuses a blank name', async () => {
     const { vm, source, state, toasts } = setup();
     await vm.init(state);
     vi.mocked(source.renameDialog).mockImplementationOnce(async (c, submit) => {
@@ -272,9 +272,9 @@ describe('LeagueSettingViewModel', () => {
       c.text = '  一二三四五六七八九十壹贰叁 ';
       return (await submit()) ? true : undefined;
     });
-    expect(await vm.editName()).toBe('一二三四五六七八九十壹贰');
-    expect(source.updateUser).toHaveBeenCalledWith(42, '一二三四五六七八九十壹贰', null);
-    expect(vm.getInputDataValue('leagueName')).toBe('一二三四五六七八九十壹贰');
+    expect(await vm.editName()).toBe('一二三四五六七八九十壹贰叁');
+    expect(source.updateUser).toHaveBeenCalledWith(42, '一二三四五六七八九十壹贰叁', null);
+    expect(vm.getInputDataValue('leagueName')).toBe('一二三四五六七八九十壹贰叁');
     expect(toasts()).toEqual(['请输入联盟名称', '修改成功']);
   });
 

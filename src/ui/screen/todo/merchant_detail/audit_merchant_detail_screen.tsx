@@ -100,9 +100,8 @@ function Sections({ vm }: { vm: AuditMerchantDetailViewModel }) {
           'storageCapacity',
           '车位数(单选)',
           options('storageCapacity'),
-          {
-            horizontal: false,
-          },
+          // under its title, which starts at the form's side as every title does
+          { horizontal: false, alignment: 'start' },
         ),
       ],
       cop: [

@@ -8,7 +8,6 @@ import type { Json } from '@/helper/ports';
 import { helperPorts } from '@/helper/ports';
 import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { ListDialog } from '@/ui/dialog/list_dialog';
-import { PhotoManagePage } from '@/ui/widget/polymerize_picker/photo_manage/photo_manage_page';
 import { CERT_SOURCES } from '@/ui/widget/polymerize_picker/photo_file_picker';
 import {
   PickerModel,
@@ -202,6 +201,9 @@ export function PickerCg({
   };
 
   const onClickPic = async (tab: number) => {
+    // the manager loads with its first use, as from the picker page
+    const { PhotoManagePage } =
+      await import('@/ui/widget/polymerize_picker/photo_manage/photo_manage_page');
     const r = await pushPage(PhotoManagePage, {
       assetHolder,
       maxPhotos: 20,

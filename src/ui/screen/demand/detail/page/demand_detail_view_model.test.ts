@@ -248,13 +248,12 @@ describe('the demand detail: state changes', () => {
     page.dispose();
   });
 
-  it('linking asks first; "取消" sends nothing', async () => {
-    const declined = await opened({ open: { selectId: 55 }, confirm: false });
-    await declined.vm.onRelationOrder(declined.vm.viewState.model!);
-    expect(declined.sent).toEqual(['open demand/orderList']);
-    const alerts = declined.effects.filter((e) => e instanceof AlertDialogViewEffect);
-    expect(alerts.map((e) => e.message)).toEqual(['确认关联此订单?']);
-    declined.dispose();
+  it('links the order picked on the order list at once, asking nothing more', async () => {
+    const page = await opened({ open: { selectId: 55 }, confirm: false });
+    await page.vm.onRelationOrder(page.vm.viewState.model!);
+    expect(page.sent).toEqual(['open demand/orderList', 'relate 55 12']);
+    expect(page.effects.filter((e) => e instanceof AlertDialogViewEffect)).toEqual([]);
+    page.dispose();
   });
 
   it('a link from the order tab reloads and leaves for tab 0; from another tab it stays', async () => {

@@ -319,7 +319,6 @@ export class DemandDetailViewModel extends BaseViewModel<DemandDetailViewState> 
       } | null;
       const selectId = answer?.selectId;
       if (typeof selectId !== 'number' || !Number.isInteger(selectId)) return;
-      if (!(await this.askConfirm('确认关联此订单?'))) return;
       if (!(await this.submit(this.source.relate(selectId, d.id ?? 0), '提交失败'))) return;
       await this.initForumItem();
       // the deal-order tab is built anew from the new demand when next shown

@@ -21,6 +21,8 @@ export function StoreListWidget(p: {
             type="button"
             role="radio"
             aria-checked={on}
+            // a shop the backend gives no address is still a choice, named by its place
+            aria-label={shop.name ? undefined : `门店${i + 1}`}
             className={styles.storeRow}
             onClick={() => {
               setChosen(shop);

@@ -18,6 +18,9 @@ import {
   PosterCenterViewModel,
 } from './poster_center_view_model';
 
+/** A grid column's width: the screen less its insets and the two gaps, in thirds. */
+const POSTER_COLUMN = (414 - 2 * 10 - 2 * 16) / 3;
+
 function InviteGridPage({ vm }: { vm: InviteCenterViewModel }) {
   const { posterList, fetchState } = useLiveData(vm.viewStateLiveData);
   const busy = useRef(false);
@@ -60,9 +63,9 @@ function InviteGridPage({ vm }: { vm: InviteCenterViewModel }) {
               <SimpleImage
                 url={p.posterPictureUrl ?? ''}
                 placeholder="res/images/default_choose_image.png"
-                width={ScreenAdapter.adapter(150)}
+                width={ScreenAdapter.adapter(POSTER_COLUMN)}
                 height={ScreenAdapter.adapter(181)}
-                fit="fill"
+                fit="contain"
               />
             </span>
             <span className={styles.cellName}>{p.posterName ?? ''}</span>

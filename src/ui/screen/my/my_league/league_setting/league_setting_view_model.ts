@@ -157,7 +157,7 @@ export class LeagueSettingViewModel extends BaseBetterInputViewModel<LeagueSetti
     return saved;
   };
 
-  /** The name is saved trimmed, at most 12 characters. */
+  /** The name is saved trimmed, of any length. */
   private async submitName(): Promise<boolean> {
     const id = this.leagueId;
     const name = leagueName(this.nameController.text);

@@ -1,11 +1,16 @@
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { EditText } from '@/ui/widget/edit_text';
 import type { TextController } from '@/ui/widget/text_controller';
-import { NAME_MAX } from '@/ui/screen/my/my_league/league_rules';
 import { ThemeColor } from '@/constants/theme_color';
 
-/** "联盟名称" beside a one-line field of at most 12 characters. */
-export function LeagueNameInput({ controller }: { controller: TextController }) {
+/** "联盟名称" beside a one-line field, without a counter; `maxLength` caps it where given. */
+export function LeagueNameInput({
+  controller,
+  maxLength,
+}: {
+  controller: TextController;
+  maxLength?: number;
+}) {
   return (
     <div
       style={{
@@ -33,7 +38,8 @@ export function LeagueNameInput({ controller }: { controller: TextController }) 
           textColor={ThemeColor.text}
           fontSize={ScreenAdapter.adapter(14)}
           maxLines={1}
-          maxLength={NAME_MAX}
+          maxLength={maxLength}
+          showCountText={false}
           durationMillis={0}
           contentPadding={`${ScreenAdapter.adapter(10)}px ${ScreenAdapter.adapter(6)}px ${ScreenAdapter.adapter(8)}px`}
           label="联盟名称"
