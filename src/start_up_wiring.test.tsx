@@ -312,6 +312,9 @@ describe('the car poster sheet', () => {
 
 describe('permission redirects of the bound session', () => {
   const target = 'app://operating/logistics/index';
+  // a denied tap's road loads with the first denial: loaded here, each case's own denial is
+  // done by the time it is read, and none lands in the next case
+  beforeAll(() => import('./user/page_permission/permission_denials'));
   it.each([
     { strategy: 'Direct', loaded: false, jumps: [] },
     { strategy: 'PromptAndDirect', loaded: false, jumps: [] },
