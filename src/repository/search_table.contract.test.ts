@@ -193,15 +193,16 @@ const TABLE: SearchRow<unknown>[] = [
   }),
   row({
     list: 'CarRepository.getMyTainFuCarList',
-    box: '品牌车型/车源编号/车架号后6位',
-    screen: 'src/ui/screen/my/my_stock/stock_car_list/stock_car_list_screen.tsx',
+    box: '车型/车源编号/车架号后6位/车商名称',
+    screen: 'src/ui/screen/my/my_car_list/my_car_list_screen.tsx',
     as: 'Merchant',
     find: (w) => rowsOf(CarRepository.getMyTainFuCarList(false, 1, w, null)),
     key: (r) => r.id,
     fields: {
-      品牌车型: (r) => r.carModelName,
+      车型: (r) => r.carModelName,
       车源编号: (r) => r.productNo,
       车架号后6位: (r) => lastSix(r.vinNo),
+      车商名称: (r) => r.partnerName,
     },
   }),
   row({

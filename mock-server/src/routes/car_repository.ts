@@ -787,7 +787,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     // on the channel, or (adding) the cars on sale that are not on it yet
     const rows = newest(own(req)).filter(
       (c) =>
-        c.status === 'OnSale' && matches(c, keyword) && (c.tianfu?.onSale === true) === onlyLinked,
+        c.status === 'OnSale' &&
+        matches(c, keyword, c.partnerName) &&
+        (c.tianfu?.onSale === true) === onlyLinked,
     );
     return pageOf(rows, p, myCarSource);
   });
