@@ -372,6 +372,29 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await pop(page);
   });
 
+  it('the suggestion that repeats the typed text searches that text', async () => {
+    await push(page, 'common/carSearch');
+    const box = page.getByPlaceholder('品牌/车系/车型/车源编号');
+    await box.waitFor(SLOW);
+    const before = (await received(stack, '/product/homePage')).length;
+    await box.tap();
+    await box.pressSequentially('卡罗拉');
+    const typed = page
+      .getByRole('listbox', { name: '搜索建议' })
+      .getByRole('option', { name: '卡罗拉', exact: true });
+    await typed.waitFor(SLOW);
+    await typed.tap();
+    await page.getByRole('heading', { name: '搜索车源' }).waitFor(SLOW);
+    await cards(page).first().waitFor(SLOW);
+    const asked = (await received(stack, '/product/homePage')).slice(before);
+    expect(asked.length).toBeGreaterThan(0);
+    for (const url of asked)
+      expect(new URL(url, 'http://x').searchParams.get('search'), url).toBe('卡罗拉');
+    for (const text of await cards(page).allTextContents()) expect(text).toContain('卡罗拉');
+    await shot(page, 'car_search_typed_text');
+    await pop(page);
+  });
+
   it('shares the list and toasts the outcome; pulling down reloads it', async () => {
     await push(page, 'car/list', { title: '新能源' });
     await cards(page).first().waitFor(SLOW);

@@ -4,6 +4,7 @@ import { CarRepository } from './car_repository';
 import { InviteRepository } from './invite_repository';
 import { GRID_TITLES } from '@/ui/screen/my/my_car_list/statics/my_car_statics_view_model';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+import { DAY_MS, dayText } from '../../mock-server/src/store/seed_kit';
 
 const road = contractRoad('Agency');
 
@@ -19,6 +20,38 @@ describe('one figure, one value', () => {
     }
     expect(mine.gainCount).toBeGreaterThan(0);
   });
+
+  it.each([
+    // the staff card on "我的": this month to today
+    ['this month', dayText(Date.now()).slice(0, 8) + '01', dayText(Date.now())],
+    ['a past period', dayText(Date.now() - 70 * DAY_MS), dayText(Date.now() - 30 * DAY_MS)],
+    ['today', dayText(Date.now()), dayText(Date.now())],
+  ])(
+    'counts as new the promotion records of %s, and in the totals those by its end',
+    async (_, start, end) => {
+      for (const who of ['Agency', 'Merchant'] as const) {
+        road.signInAs(who);
+        const stats = dataOf(await InviteRepository.popularizeStatistics(start, end))!;
+        const listed = async (from: string, filter: string) => {
+          const d = dataOf(await InviteRepository.popularizePageList(1, from, end, filter));
+          return (d.page as { total: number }).total;
+        };
+        for (const [filter, kind] of [
+          ['Registered', 'Register'],
+          ['Authentication', 'Authentication'],
+          ['Member', 'Member'],
+          ['', 'Gain'],
+        ] as const) {
+          expect(stats[`new${kind}Count`], `${who} ${kind}`).toBe(await listed(start, filter));
+          expect(stats[`${kind.toLowerCase()}Count`], `${who} ${kind}`).toBe(
+            await listed('', filter),
+          );
+        }
+        const page = dataOf(await InviteRepository.popularizePageList(1, start, end, ''));
+        expect(page.statistics).toEqual(stats);
+      }
+    },
+  );
 
   it('counts the new signed clients among the signed ones', async () => {
     const year = new Date().getFullYear();

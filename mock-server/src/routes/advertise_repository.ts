@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, ensureSeededMerchantCars, myCarSource } from '../store/cars';
+import { carsArea, ensureSeededMerchantCars, myCarSource, type Car } from '../store/cars';
+import { users } from '../store/users';
 import {
   advertJson,
   engagementOf,
@@ -12,7 +13,18 @@ import {
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
-import { intListOf, intOf, me, pageOf, paging, refused, routes, textOf } from './route_params';
+import {
+  intListOf,
+  intOf,
+  matchesKeyword,
+  me,
+  pageOf,
+  paging,
+  refused,
+  routes,
+  type SearchedField,
+  textOf,
+} from './route_params';
 
 /** The home theme the mock serves. */
 export const THEME = {
@@ -196,13 +208,15 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
   const carPage =
-    (statusOf: (s: string) => (c: { status: string }) => boolean) =>
+    (
+      statusOf: (s: string) => (c: { status: string }) => boolean,
+      searched: (c: Car) => SearchedField[] = (c) => [c.productNo, c.vinNo],
+    ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
-      const search = textOf(p.search).trim().toUpperCase();
       const rows = cars()
         .filter(statusOf(textOf(p.status)))
-        .filter((c) => !search || c.vinNo.includes(search) || c.productNo.includes(search));
+        .filter((c) => matchesKeyword(p.search, searched(c)));
       return pageOf(rows, p, (c) => ({
         ...myCarSource(c),
         carStatus: c.carStatus,
@@ -234,6 +248,16 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
             : s === 'Transferred'
               ? false
               : true,
+      // the box names the publisher's name and phone; the car's number and VIN find it too
+      (c) => [
+        c.createdUserName,
+        (
+          users(store).users.find((u) => u.userId === c.createdUserId) ??
+          c.contacts.find((x) => x.id === c.createdUserId || x.username === c.createdUserName)
+        )?.mobile,
+        c.productNo,
+        c.vinNo,
+      ],
     ),
   );
   const applicationPage =
@@ -241,16 +265,10 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       if (!staffOnly(req)) return refused('无权查看');
       if (kind === 'Merchant' && textOf(p.merchantType) !== '')
         return refused('参数错误: merchantType');
-      const keyword = textOf(p.keyword).trim();
       const rows = merchantsOf(store)
         .applications.filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
-        .filter(
-          (a) =>
-            !keyword ||
-            a.realName.includes(keyword) ||
-            a.merchantName.includes(keyword) ||
-            a.userMobile.includes(keyword) ||
-            a.identificationNo.includes(keyword),
+        .filter((a) =>
+          matchesKeyword(p.keyword, [a.realName, a.merchantName, a.userMobile, a.identificationNo]),
         )
         .map(applicationJson);
       const { pageIndex, pageSize } = paging(p);

@@ -14,7 +14,7 @@ import {
 } from '../store/service_orders';
 import type { MockUser } from '../store/users';
 import { applicantOf } from './logistics_repository';
-import { done, intOf, me, paging, refused, routes, textOf } from './route_params';
+import { done, intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
 
 const REQUIRED = [
   'businessContent',
@@ -47,15 +47,14 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/event/agent/page', (p, req) => {
     const status = textOf(p.status);
-    const condition = textOf(p.condition);
     const rows = mine(me(req, store))
       .filter((o) => !status || o.status === status)
-      .filter(
-        (o) =>
-          !condition ||
-          o.orderNo.includes(condition) ||
-          textOf(o.body.contactName).includes(condition) ||
-          textOf(o.body.contactMobile).includes(condition),
+      .filter((o) =>
+        matchesKeyword(p.condition, [
+          o.orderNo,
+          textOf(o.body.contactName),
+          textOf(o.body.contactMobile),
+        ]),
       )
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((o) => errandJson(store, o, false));

@@ -7,7 +7,17 @@ import { carById, modelFullName, type Car } from '../store/cars';
 import { matchesMoreFilter } from '../store/car_traits';
 import { fixedClock } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
-import { done, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
+import {
+  done,
+  intOf,
+  matchesKeyword,
+  me,
+  paging,
+  type Params,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 /** The deposit a bidder must hold in the auction wallet. */
 const BASE_DEPOSIT = 2000;
@@ -72,14 +82,12 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
     data().follows.some((f) => f.userId === u.userId && f.roundId === roundId && f.carId === carId);
 
   const rowsOf = (u: MockUser, pairs: Array<[Round, RoundCar]>, p: Params) => {
-    const search = textOf(p.search ?? p.keyword);
+    const search = p.search ?? p.keyword;
     return pairs.flatMap(([round, rc]) => {
       const car = carById(store, rc.carId);
-      if (
-        !car ||
-        (search && !modelFullName(car).includes(search) && !car.productNo.includes(search))
-      )
-        return [];
+      // the boxes name the brand, series and model; the car's number finds it too
+      const fields = car && [modelFullName(car), car.series.name, car.brand.name, car.productNo];
+      if (!car || !fields || !matchesKeyword(search, fields)) return [];
       return [auctionCarRow(round, rc, car, u.userId, followed(u, round.id, rc.carId), store)];
     });
   };

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
+import { users } from '../store/users';
 import {
   signingsOf,
   financeOf,
@@ -11,8 +12,9 @@ import {
   signingEdit,
   signingRow,
   signLogRows,
+  type Signing,
 } from '../store/finance';
-import { intOf, me, paging, refused, routes, textOf } from './route_params';
+import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
 
 const DEALER_DICT = {
   carAccRela: [
@@ -56,6 +58,17 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   const staff = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
     return { u, list: signingsOf(store, u.userId) };
+  };
+  // the client box names the dealer, its people's names and phones, and its accounts' nicknames
+  const clientFields = (s: Signing) => {
+    const e = signingEdit(s);
+    return [
+      s.partnerName,
+      ...[e.contactName, e.ownerName, e.contactMobile, e.ownerMobile].map(textOf),
+      ...users(store)
+        .users.filter((u) => u.partnerId === s.partnerId)
+        .flatMap((u) => u.thirdAccounts.map((a) => a.nickname)),
+    ];
   };
   r.post('/partner/financeSign/partnerFinanceSign', (p, req) => {
     const { u, list } = staff(req);
@@ -138,12 +151,9 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/partner/financeSign/getFinanceUser', (p) => {
-    const keyword = textOf(p.keyword).trim();
     return ok(
       financeOf(store)
-        .financeUsers.filter(
-          (x) => !keyword || x.userName.includes(keyword) || x.mobile.includes(keyword),
-        )
+        .financeUsers.filter((x) => matchesKeyword(p.keyword, [x.userName, x.mobile]))
         .map((x) => ({ ...x, headIcon: null })),
     );
   });
@@ -182,7 +192,6 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/partner/financeSign/findMerchantForFianceSign', (p) => {
-    const keyword = textOf(p.keyword).trim();
     return ok(
       store
         .get(carsArea)
@@ -190,7 +199,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
         .dealers.filter(
           (x) =>
             x.partnerType === 'Merchant' &&
-            (!keyword || [x.partnerName, x.userName, x.mobile].some((t) => t.includes(keyword))),
+            matchesKeyword(p.keyword, [x.partnerName, x.userName, x.mobile]),
         )
         .map((x) => ({
           contactsName: x.userName,
@@ -229,10 +238,9 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/financeSignCustomerPageList', (p, req) => {
     const status = textOf(p.signStatus);
-    const keyword = textOf(p.keyword).trim();
     const rows = staff(req)
       .list.filter((s) => !status || signGroup(s.signStatus) === status)
-      .filter((s) => !keyword || s.partnerName.includes(keyword))
+      .filter((s) => matchesKeyword(p.keyword, clientFields(s)))
       .map(signingRow);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
@@ -240,14 +248,16 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/financeSignPageList', (p, req) => {
     const { list } = staff(req);
-    const keyword = textOf(p.keyword).trim();
+    const keyword = p.keyword;
     const from = Date.parse(`${textOf(p.startDate)}T00:00:00+08:00`);
     const to = Date.parse(`${textOf(p.endDate)}T23:59:59+08:00`);
     const inPeriod = (at: number) =>
       (!Number.isFinite(from) || at >= from) && (!Number.isFinite(to) || at <= to);
-    const rows = signLogRows(list).filter(
-      (row) => !keyword || String(row.partnerName).includes(keyword),
-    );
+    // a record is found by its client's name and phones
+    const rows = signLogRows(list).filter((row) => {
+      const s = list.find((x) => x.id === row.partnerFinanceSignId);
+      return matchesKeyword(keyword, s ? clientFields(s) : [textOf(row.partnerName)]);
+    });
     const periodRows = rows.filter((row) => inPeriod(Number(row.operateTime)));
     const { pageIndex, pageSize } = paging(p);
     const n = (group: string) => list.filter((s) => signGroup(s.signStatus) === group).length;

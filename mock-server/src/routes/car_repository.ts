@@ -67,7 +67,9 @@ import {
   refused,
   routes,
   textOf,
+  matchesKeyword,
   type Params,
+  type SearchedField,
 } from './route_params';
 
 /** The detail with what this viewer may not see left out. */
@@ -112,11 +114,16 @@ function roundInfoOf(
   return liveStateJson(store, round, rc, user, followed);
 }
 
-function matches(car: Car, search: string): boolean {
-  if (!search) return true;
-  return [car.productNo, car.vinNo, modelFullName(car), car.series.name, car.brand.name].some((s) =>
-    s.includes(search),
-  );
+/** A car found by a car list's box: its brand, series, model, number or VIN, and `more`. */
+export function matches(car: Car, search: unknown, ...more: SearchedField[]): boolean {
+  return matchesKeyword(search, [
+    car.productNo,
+    car.vinNo,
+    modelFullName(car),
+    car.series.name,
+    car.brand.name,
+    ...more,
+  ]);
 }
 
 function within(x: number, r: { min: number; max: number } | null): boolean {
@@ -536,7 +543,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const search = textOf(p.search);
     const push = textOf(p.pushPartnerType);
     const rows = newest(own(req)).filter(
-      (c) => statusMatches(c, status) && matches(c, search) && pushedBy(c, user, push),
+      (c) =>
+        statusMatches(c, status) && matches(c, search, c.partnerName) && pushedBy(c, user, push),
     );
     return pageOf(rows, p, (c) => ({
       ...myCarSource(c),
@@ -740,7 +748,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       .joinSells.filter((j) => j.userId === user.userId)
       .flatMap((j) => {
         const car = carById(store, j.carId);
-        if (!car || !matches(car, search)) return [];
+        if (!car || !matches(car, search, car.partnerName)) return [];
         const s = joinSellStatus(car, j);
         return !status || s === status ? [joinSellRow(car, { ...j, status: s })] : [];
       });
@@ -793,7 +801,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     // on the channel, or (adding) the cars on sale that are not on it yet
     const rows = newest(own(req)).filter(
       (c) =>
-        c.status === 'OnSale' && matches(c, keyword) && (c.tianfu?.onSale === true) === onlyLinked,
+        c.status === 'OnSale' &&
+        matches(c, keyword, c.partnerName) &&
+        (c.tianfu?.onSale === true) === onlyLinked,
     );
     return pageOf(rows, p, myCarSource);
   });
@@ -835,7 +845,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       byPartner.set(car.partnerId, [...(byPartner.get(car.partnerId) ?? []), car]);
     }
     const rows = [...byPartner.entries()]
-      .filter(([, list]) => !search || list[0]!.partnerName.includes(search))
+      .filter(([, list]) => matchesKeyword(search, [list[0]!.partnerName]))
       .map(([partnerId, list]) => {
         const all = cars().cars.filter((c) => c.partnerId === partnerId);
         return {

@@ -37,12 +37,13 @@ import {
   done,
   intListOf,
   intOf,
+  matchesKeyword,
   me,
   paging,
+  type Params,
   refused,
   routes,
   textOf,
-  type Params,
 } from './route_params';
 
 const DAY = 86_400_000;
@@ -102,12 +103,11 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const type = textOf(p.purposeType);
     const status = textOf(p.buyStatus);
-    const keyword = textOf(p.keyword);
     const rows = data()
       .purposes.filter((x) => !x.deleted && x.userId === user.userId)
       .filter((x) => !type || x.purposeType === type)
       .filter((x) => !status || statusOf(x) === status)
-      .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
+      .filter((x) => matchesKeyword(p.keyword, [x.modelName, x.remark]))
       // newest first: a clue just sent leads the first page
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((x) => ({ ...clueJson(store, x, user.userId), ...helpFindFields(store, x) }));
@@ -286,15 +286,13 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/product/listByNo', (p) => {
-    const keyword = textOf(p.keyword).trim().toUpperCase();
-    if (!keyword) return ok([]);
+    // the recommendation picks one car: no words find none
+    if (!textOf(p.keyword).trim()) return ok([]);
     return ok(
       store
         .get(carsArea)
         .cars.filter(
-          (c) =>
-            c.status === 'OnSale' &&
-            (c.productNo === keyword || c.vinNo === keyword || c.vinNo.endsWith(keyword)),
+          (c) => c.status === 'OnSale' && matchesKeyword(p.keyword, [c.productNo, c.vinNo]),
         )
         .map((c) => ({ ...simpleCar(c), mobile: c.contacts[0]?.mobile ?? null })),
     );

@@ -14,16 +14,18 @@ import { isValidVin } from '../store/vin_check';
 import {
   boolOf,
   intOf,
+  matchesKeyword,
   me,
   numOf,
   paging,
+  type Params,
   refused,
   requestOrigin,
   routes,
   textOf,
-  type Params,
 } from './route_params';
 import { userJson } from './user';
+import { matches } from './car_repository';
 
 const ACTIONS = ['Login', 'Logout', 'OnShow', 'OnHide'];
 const SHARE_TYPES = ['SharePoster', 'SharePyq', 'ShareFriend'];
@@ -334,7 +336,10 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       for (const s of b.series)
         if (s.name.includes(text)) out.push({ id: s.id, type: 2, name: `${b.name} ${s.name}` });
     }
-    out.push({ id: 0, type: 0, name: text });
+    // the typed text is offered as a search of itself only where cars on sale answer to it
+    const cars = store.get(carsArea).cars;
+    if (cars.some((c) => c.status === 'OnSale' && matches(c, text)))
+      out.push({ id: 0, type: 0, name: text });
     return ok(out.slice(0, 10));
   });
 
@@ -460,11 +465,10 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   });
 
   r.get('/partner/agency/searchAgencyUsers', (p) => {
-    const keyword = textOf(p.keyword).trim();
     return ok(
       users(store)
         .users.filter((u) => u.partnerType === 'Agency')
-        .filter((u) => !keyword || u.userName.includes(keyword) || u.mobile.includes(keyword))
+        .filter((u) => matchesKeyword(p.keyword, [u.userName, u.mobile]))
         .map((u) => ({ id: u.userId, username: u.userName, mobile: u.mobile })),
     );
   });

@@ -20,7 +20,17 @@ import {
   type Contract,
 } from '../store/dealer_services';
 import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
-import { intOf, me, numOf, paging, refused, requestOrigin, routes, textOf } from './route_params';
+import {
+  intOf,
+  matchesKeyword,
+  me,
+  numOf,
+  paging,
+  refused,
+  requestOrigin,
+  routes,
+  textOf,
+} from './route_params';
 
 /** The clause's wording with the five values the parties agree on. */
 export const PENALTY_TEMPLATE =
@@ -85,14 +95,11 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
   r.get('/order/car/main/contract/myContractPage', (p, req) => {
     const { u, list } = visible(req);
     const status = textOf(p.status);
-    const keyword = textOf(p.keyword).trim();
     const rows = list
       .filter(({ c }) => !status || c.status === status)
       .map(({ c, o }) => contractRow(store, c, o, u.partnerId))
-      .filter(
-        (row) =>
-          !keyword ||
-          [row.contractNo, row.vinNo, row.carProductName].some((t) => String(t).includes(keyword)),
+      .filter((row) =>
+        matchesKeyword(p.keyword, [row.contractNo, row.vinNo, row.carProductName].map(textOf)),
       )
       .reverse();
     const { pageIndex, pageSize } = paging(p);

@@ -19,12 +19,13 @@ import {
   appOrigin,
   done,
   intOf,
+  matchesKeyword,
   me,
   paging,
+  type Params,
   refused,
   routes,
   textOf,
-  type Params,
 } from './route_params';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -98,12 +99,11 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
 
   r.get('/order/car/estimate/page', (p, req) => {
     const status = textOf(p.status);
-    const keyword = textOf(p.keyword);
     const rows = mine(me(req, store))
       .filter(
         (o) =>
           (!status || o.status === status) &&
-          (!keyword || o.vinNo.includes(keyword) || o.orderNo.includes(keyword)),
+          matchesKeyword(p.keyword, [o.orderNo, o.carModelName, o.vinNo]),
       )
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((o) => estimateJson(store, o, originOf(req)));

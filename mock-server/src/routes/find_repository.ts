@@ -16,7 +16,7 @@ import {
 } from '../store/purpose_tracks';
 import { purposeById, purposesOf } from '../store/purposes';
 import { users, type MockUser } from '../store/users';
-import { intOf, me, paging, refused, routes, textOf } from './route_params';
+import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
 
 /** The choices of the buy-request forms, by purpose. */
 export const CONDITION_OPTIONS: Readonly<
@@ -265,9 +265,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/alliance/memberPage', (p, req) => {
     const l = leaguesOf(me(req, store)).find((x) => x.id === intOf(p.allianceId));
     if (!l) return refused('联盟不存在');
-    const keyword = textOf(p.keyword).trim();
     const rows = l.members
-      .filter((m) => !keyword || m.partnerName.includes(keyword))
       .map((m) => ({
         addressDetail: '汽车城大道88号',
         allianceId: l.id,
@@ -280,7 +278,8 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         productCount: carCount(m.partnerId),
         regionDetail: '四川省成都市武侯区',
         shopId: m.partnerId * 10 + 1,
-      }));
+      }))
+      .filter((row) => matchesKeyword(p.keyword, [row.partnerName, row.contactsPhoneNumber]));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

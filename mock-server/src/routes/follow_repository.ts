@@ -2,17 +2,19 @@ import type { RouteModule } from '../context';
 import { actionOf } from '../store/account_seeds';
 import { ok, page } from '../protocol';
 import { carById, carsArea, collectionCarRow, isSold, type Car } from '../store/cars';
+import { matches } from './car_repository';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
-import { boolOf, done, intOf, me, paging, refused, routes, textOf } from './route_params';
-
-function matches(car: Car, search: string): boolean {
-  return (
-    !search ||
-    [car.productNo, car.vinNo, car.model.name, car.series.name, car.brand.name].some((s) =>
-      s.includes(search),
-    )
-  );
-}
+import {
+  boolOf,
+  done,
+  intOf,
+  matchesKeyword,
+  me,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 export const followRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -41,7 +43,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
         if (
           !x ||
           (type && x.purposeType !== type) ||
-          (keyword && !x.modelName.includes(keyword) && !x.remark.includes(keyword))
+          !matchesKeyword(keyword, [x.modelName, x.remark])
         )
           return [];
         return [forumJson(store, x, user.userId)];

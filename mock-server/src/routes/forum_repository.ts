@@ -2,7 +2,17 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { commentsOf, mayFollow, nextCommentId } from '../store/purpose_tracks';
 import { forumJson, onBoard, purposeById, purposesOf } from '../store/purposes';
-import { boolOf, intOf, me, paging, refused, routes, textOf, type Params } from './route_params';
+import {
+  boolOf,
+  intOf,
+  matchesKeyword,
+  me,
+  paging,
+  type Params,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 const COMMENT_MAX = 500;
 
@@ -13,7 +23,6 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
   const board = (recommend: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
     const type = textOf(p.purposeType);
-    const keyword = textOf(p.keyword);
     const cityId = intOf(p.cityId);
     const verifiedOnly = boolOf(p.anyVerify) === true;
     if (recommend && data().noRecommendFor.includes(user.userId)) {
@@ -27,7 +36,7 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((x) => (recommend ? x.recommend : !type || x.purposeType === type))
       .filter((x) => cityId === null || x.registerCityId === cityId)
       .filter((x) => !verifiedOnly || x.verified)
-      .filter((x) => !keyword || x.modelName.includes(keyword) || x.remark.includes(keyword))
+      .filter((x) => matchesKeyword(p.keyword, [x.modelName, x.remark]))
       .sort((a, b) => b.updatedAt - a.updatedAt)
       .map((x) => forumJson(store, x, user.userId));
     const { pageIndex, pageSize } = paging(p);

@@ -12,7 +12,7 @@ import {
 import { membershipOf, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
 import { fixedClock, picture } from '../store/seed_kit';
 import { SEEDED_MOBILES } from '../store/users';
-import { intOf, me, paging, refused, routes, textOf } from './route_params';
+import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
@@ -142,11 +142,10 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/operating/poster/paging', (p) => {
     const type = textOf(p.posterType);
-    const name = textOf(p.posterName).trim();
     const status = textOf(p.status);
     const rows = engagementOf(store)
       .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
-      .filter((x) => !name || x.posterName.includes(name))
+      .filter((x) => matchesKeyword(p.posterName, [x.posterName]))
       .map(posterJson);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
@@ -171,8 +170,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
 
-  r.get('/partner/invitation/extension/popularizeStatistics', (_p, req) =>
-    ok(promotionStatistics(recordsOf(mine(req).invitees))),
+  r.get('/partner/invitation/extension/popularizeStatistics', (p, req) =>
+    ok(promotionStatistics(recordsOf(mine(req).invitees), textOf(p.startDate), textOf(p.endDate))),
   );
   r.get('/partner/invitation/extension/popularizePageList', (p, req) => {
     const { invitees } = mine(req);
@@ -184,24 +183,25 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     );
     const { pageIndex, pageSize } = paging(p);
     return ok({
-      statistics: promotionStatistics(recordsOf(invitees)),
+      statistics: promotionStatistics(recordsOf(invitees), textOf(p.startDate), textOf(p.endDate)),
       page: page(rows, pageIndex, pageSize),
     });
   });
   r.get('/partner/invitation/extension/popularizeCustomerPageList', (p, req) => {
     if (textOf(p.memberType) !== '') return refused('参数错误: memberType');
     const { invitees } = mine(req);
-    const keyword = textOf(p.keyword).trim();
     const type = textOf(p.partnerType);
-    const matches = (i: Invitee) =>
-      !keyword || i.userName.includes(keyword) || i.mobile.includes(keyword);
-    const rows =
+    // the boxes name the dealer or broker, the person, the phone and the nickname, as each row shows them
+    const rows = (
       type === 'CustomerUser'
-        ? invitees.filter(matches).map(userClientJson)
+        ? invitees.map(userClientJson)
         : invitees
             .map((i, index) => ({ i, index }))
-            .filter(({ i }) => (!type || i.partnerType === type) && matches(i))
-            .map(({ i, index }) => customerJson(i, index));
+            .filter(({ i }) => !type || i.partnerType === type)
+            .map(({ i, index }) => customerJson(i, index))
+    ).filter((row) =>
+      matchesKeyword(p.keyword, [row.partnerName, row.username, row.mobile].map(textOf)),
+    );
     const { pageIndex, pageSize } = paging(p);
     const paid = invitees.filter((i) => i.paid).length;
     return ok({
@@ -228,9 +228,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(visitorJson(i, recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitPageList', (p, req) => {
-    const name = textOf(p.name).trim();
     const rows = mine(req)
-      .invitees.filter((i) => !name || i.userName.includes(name))
+      .invitees.filter((i) => matchesKeyword(p.name, [i.userName]))
       .map((i) => ({
         currentPartnerType: i.partnerType,
         currentPartnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',

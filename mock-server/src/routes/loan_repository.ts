@@ -12,7 +12,7 @@ import {
   type Demand,
 } from '../store/finance';
 import type { MockUser } from '../store/users';
-import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
+import { intOf, matchesKeyword, me, numOf, paging, refused, routes, textOf } from './route_params';
 
 /** The demands of one product type still waiting for the steward: the to-do centre's counts. */
 export function waitingDemandCount(
@@ -105,17 +105,11 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     const d = financeOf(store);
     const status = textOf(p.demandStatus);
     const type = textOf(p.demandType);
-    const keyword = textOf(p.keyword).trim();
     const rows = visible(req)
       .list.filter((x) => !status || x.status === status)
       .filter((x) => !type || d.products.find((y) => y.id === x.productId)?.productType === type)
-      .filter(
-        (x) =>
-          !keyword ||
-          x.userName.includes(keyword) ||
-          x.vinNo.includes(keyword) ||
-          x.demandNo.includes(keyword),
-      )
+      // the box names the model and the VIN's last six; the number and the applicant find it too
+      .filter((x) => matchesKeyword(p.keyword, [x.carModelName, x.vinNo, x.demandNo, x.userName]))
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((x) => demandJson(d, x));
     const { pageIndex, pageSize } = paging(p);

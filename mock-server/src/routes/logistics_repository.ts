@@ -134,10 +134,15 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/order/logistics/page', (p, req) => {
+    // the box names the cities, the shipper's and consignee's names and phones, the number
     const rows = searchedList(mine(me(req, store)), p, (o) => [
-      o.orderNo,
+      o.shipper.region,
+      o.consignee.region,
+      o.shipper.name,
+      o.shipper.mobile,
       o.consignee.name,
       o.consignee.mobile,
+      o.orderNo,
     ]).map((o) => transportJson(store, o, false));
     return pageOf(rows, p);
   });

@@ -21,13 +21,14 @@ import { findUser, users, type MockUser } from '../store/users';
 import {
   boolOf,
   intOf,
+  matchesKeyword,
   me,
   numOf,
   pageOf,
+  type Params,
   refused,
   routes,
   textOf,
-  type Params,
 } from './route_params';
 
 const CHANGE_TARGETS = [
@@ -260,12 +261,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/merchant/merchantOptions', (p) => {
     if (boolOf(p.withShopOptions) !== false) return refused('参数错误: withShopOptions');
     const cityId = intOf(p.cityId);
-    const name = textOf(p.partnerName).trim();
     return ok(
       store
         .get(carsArea)
         .dealers.filter((x) => cityId === null || x.region.cityId === cityId)
-        .filter((x) => !name || x.partnerName.includes(name))
+        .filter((x) => matchesKeyword(p.partnerName, [x.partnerName]))
         .map((x) => ({
           id: x.partnerId,
           name: x.partnerName,
@@ -305,8 +305,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/support/carMarket/findList', (p) => {
-    const keyword = textOf(p.keyword).trim();
-    return ok(d().markets.filter((m) => !keyword || m.marketName.includes(keyword)));
+    return ok(d().markets.filter((m) => matchesKeyword(p.keyword, [m.marketName])));
   });
 
   // ---- shops, staff, store profile, outside platform -----------------------------------

@@ -14,7 +14,7 @@ import {
 import { ensureMyPageTrade } from '../store/my_page';
 import { recordRows } from './common_repository';
 import { holdsPermission } from './user';
-import { boolOf, intOf, me, paging, refused, routes, textOf } from './route_params';
+import { boolOf, intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
 import type { RecordKind } from '../store/common';
 
 /** The signed-in partner's own records of one kind, by the path that asks for them. */
@@ -61,7 +61,7 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
   // the caller's bids: the seeded records and those placed on cars since
   r.get('/product/action/myBidPageList', (p, req) => {
     ensureMyPageTrade(store);
-    const keyword = textOf(p.keyword).trim();
+    const keyword = p.keyword;
     const userId = me(req, store).userId;
     const cars = store.get(carsArea);
     const placed = [...cars.bids]
@@ -80,11 +80,8 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
           : [];
       });
     const rows: Record<string, unknown>[] = [...recordRows(store, userId, 'bid'), ...placed];
-    const found = rows.filter(
-      (row) =>
-        !keyword ||
-        String(row.carModelFullName).includes(keyword) ||
-        String(row.productNo).includes(keyword),
+    const found = rows.filter((row) =>
+      matchesKeyword(keyword, [textOf(row.carModelFullName), textOf(row.productNo)]),
     );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(found, pageIndex, pageSize));
@@ -108,7 +105,7 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
     (p: Record<string, unknown>, req: Parameters<typeof me>[0]) => {
       const staff = me(req, store);
       if (staff.partnerType !== 'Agency') return refused('无权查看');
-      const keyword = textOf(p.keyword).trim();
+      const keyword = p.keyword;
       const detail = boolOf(p.detail) === true;
       const cars = store.get(carsArea).cars;
       const count = (partnerId: number, status: string) =>
@@ -156,9 +153,7 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
         brokerCertified: kind === 'broker' ? 1 : null,
         brokerMerchantName: kind === 'broker' ? `${m.name}车行` : null,
       }));
-      const rows = all.filter(
-        (x) => !keyword || x.partnerName.includes(keyword) || x.contactsName.includes(keyword),
-      );
+      const rows = all.filter((x) => matchesKeyword(keyword, [x.partnerName, x.contactsName]));
       const { pageIndex, pageSize } = paging(p);
       return ok(page(rows, pageIndex, pageSize));
     };

@@ -30,13 +30,14 @@ import { ownerOfUser, type MockUser } from '../store/users';
 import {
   done,
   intOf,
+  matchesKeyword,
   me,
   numOf,
   paging,
+  type Params,
   refused,
   routes,
   textOf,
-  type Params,
 } from './route_params';
 
 function addressFrom(p: Params, prefix: 'receiver' | 'shipper'): OrderAddress | string {
@@ -179,20 +180,15 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     r.get(`/order/car/main/${side}Page`, (p, req) => {
       const user = me(req, store);
       const status = textOf(p.status);
-      const keyword = textOf(p.keyword).trim().toUpperCase();
       // what the box offers: the order number, the brand and model, the VIN's last six
       const matches = (o: TradeOrder) => {
         const car = carById(store, o.carId);
-        return (
-          o.orderNo.toUpperCase().includes(keyword) ||
-          (!!car && modelFullName(car).toUpperCase().includes(keyword)) ||
-          (!!car && keyword.length <= 6 && car.vinNo.endsWith(keyword))
-        );
+        return matchesKeyword(p.keyword, [o.orderNo, car && modelFullName(car), car?.vinNo]);
       };
       const rows = mine(user)
         .filter((o) => partyOf(o, user) === side)
         .filter((o) => !status || (side === 'buyer' ? o.buyerStatus : o.sellerStatus) === status)
-        .filter((o) => !keyword || matches(o))
+        .filter(matches)
         .sort((a, b) => b.createTime - a.createTime)
         .map((o) => orderRow(store, o, user.partnerId));
       const { pageIndex, pageSize } = paging(p);
@@ -241,13 +237,10 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     // the orders that may complete a grabbed request: its buyer's, linked nowhere yet
     const g = grabOf(store, intOf(p.findCarOrderId), user.userId);
     if (!g) return refused('需求不存在');
-    const keyword = textOf(p.keyword).trim().toUpperCase();
     const matches = (row: Record<string, unknown>) =>
-      !keyword ||
-      ['orderNo', 'carProductNo', 'vinNo'].some((k) =>
-        String(row[k] ?? '')
-          .toUpperCase()
-          .includes(keyword),
+      matchesKeyword(
+        p.keyword,
+        ['orderNo', 'carProductNo', 'vinNo'].map((k) => textOf(row[k])),
       );
     return ok(
       linkableOrders(store, g.p)

@@ -101,14 +101,30 @@ export function pageOf<T, R>(
 export function searchedList<T extends { status: string; createdAt: number }>(
   list: readonly T[],
   p: Params,
-  searched: (o: T) => readonly string[],
+  searched: (o: T) => readonly SearchedField[],
 ): T[] {
   const status = textOf(p.status);
-  const condition = textOf(p.condition);
   return list
     .filter((o) => !status || o.status === status)
-    .filter((o) => !condition || searched(o).some((f) => f.includes(condition)))
+    .filter((o) => matchesKeyword(p.condition, searched(o)))
     .sort((a, b) => b.createdAt - a.createdAt);
+}
+
+/** A field a search box names: its text, or nothing where the record holds none. */
+export type SearchedField = string | number | null | undefined;
+
+/**
+ * Whether a record is found by what a list's search box sent: the words, trimmed and with case
+ * ignored, stand inside one of the `fields` the box's placeholder names (a VIN's last six are
+ * inside the VIN); no words find every record. Every list with a search box asks this.
+ */
+export function matchesKeyword(keyword: unknown, fields: readonly SearchedField[]): boolean {
+  if (fields.length === 0) throw new Error('a search names the fields it looks in');
+  const words = textOf(keyword).trim().toUpperCase();
+  if (words === '') return true;
+  return fields.some(
+    (f) => f !== null && f !== undefined && String(f).toUpperCase().includes(words),
+  );
 }
 
 /** Every status of `names` with how many of `list` stand in it, in the order of `names`. */

@@ -17,7 +17,17 @@ import {
   type StockTask,
 } from '../store/stocktake';
 import type { MockUser } from '../store/users';
-import { intListOf, intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
+import {
+  intListOf,
+  intOf,
+  matchesKeyword,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 import { VIN_RULE } from './ocr_repository';
 
 const VERDICTS = [
@@ -72,12 +82,11 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/product/stocktake/paging', (p, req) => {
     const cityId = intOf(p.cityId);
-    const search = textOf(p.search).trim();
     const date = textOf(p.stocktakeDate);
     const status = textOf(p.stocktakeStatus);
     const rows = mine(me(req, store))
       .filter((t) => cityId === null || t.cityId === cityId)
-      .filter((t) => !search || t.partnerName.includes(search) || t.taskNo.includes(search))
+      .filter((t) => matchesKeyword(p.search, [t.taskNo, t.partnerName]))
       .filter((t) => !date || dayText(t.createdAt) === date)
       .filter((t) => !status || t.status === status)
       .sort((a, b) => b.createdAt - a.createdAt)
@@ -89,7 +98,6 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/product/stocktake/carProductPage', (p, req) => {
     const t = mine(me(req, store)).find((x) => x.id === intOf(p.taskId));
     if (!t) return refused('盘库任务不存在');
-    const search = textOf(p.search).trim().toUpperCase();
     const status = textOf(p.status);
     const result = textOf(p.carStocktakeStatus);
     const rows = t.details
@@ -98,13 +106,11 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((d) => !status || d.counted === status)
       .map((d) => taskCarJson(store, d))
       .filter((row): row is Record<string, unknown> => row !== null)
-      .filter(
-        (row) =>
-          !search ||
-          String(row.vinNo).endsWith(search) ||
-          String(row.productNo ?? '').includes(search) ||
-          String(row.carModelName).includes(search) ||
-          String(row.carBrandName).includes(search),
+      .filter((row) =>
+        matchesKeyword(
+          p.search,
+          [row.carBrandName, row.carModelName, row.productNo, row.vinNo].map(textOf),
+        ),
       );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -9,7 +9,7 @@ import {
   violationJson,
 } from '../store/dealer_services';
 import { runningOrderNo } from '../store/seed_kit';
-import { me, numOf, paging, refused, routes, textOf } from './route_params';
+import { matchesKeyword, me, numOf, paging, refused, routes, textOf } from './route_params';
 
 export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -31,11 +31,10 @@ export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/order/car/violation/queryViolationList', (p, req) => {
-    const search = textOf(p.search).trim().toUpperCase();
     const status = textOf(p.status);
     const rows = mine(req)
       .filter((o) => !status || o.status === status)
-      .filter((o) => !search || o.plateNo.includes(search) || o.vinNo.includes(search))
+      .filter((o) => matchesKeyword(p.search, [o.vinNo, o.plateNo]))
       .sort((a, b) => b.createTime - a.createTime)
       .map((o) => violationJson(store, o));
     const { pageIndex, pageSize } = paging(p);

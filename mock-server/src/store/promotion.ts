@@ -140,16 +140,19 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
   });
 }
 
-/** The promotion figures: every kind's total and what of it came today, from the records. */
+/**
+ * The promotion figures of a yyyy-MM-dd period, from the records: each kind's "new" count is
+ * what came inside the period, its total what had come by the period's end (an empty bound is
+ * open).
+ */
 export function promotionStatistics(
   rows: readonly Record<string, unknown>[],
+  start: string,
+  end: string,
 ): Record<string, number> {
-  const today = dayText(Date.now());
-  const count = (types: readonly string[] | null, todayOnly: boolean) =>
-    rows.filter(
-      (r) =>
-        (!types || types.includes(String(r.popularizeType))) &&
-        (!todayOnly || dayText(Number(r.customerAcceptTime)) === today),
+  const count = (types: readonly string[] | null, inPeriod: boolean) =>
+    recordsIn(rows, '', inPeriod ? start : '', end).filter(
+      (r) => !types || types.includes(String(r.popularizeType)),
     ).length;
   const { Registered, Authentication, Member } = RECORD_FILTERS;
   return {

@@ -105,7 +105,9 @@ export class CarSearchViewModel extends BaseViewModel<CarSearchViewState> {
   async onSearchCar(s: CarSearchModel): Promise<void> {
     await saveFromPage(this.viewState.historyList, s.name ?? '');
     const key = { 1: 'carBrandId', 2: 'carSeriesId', 3: 'carModelId' }[s.type ?? 0];
-    this.open(key && s.id !== null ? { [key]: s.id, carModelName: s.name } : {});
+    // the suggestion that repeats the typed text searches that text, as the keyboard's search does
+    if (s.type === 0 && s.name) this.open({ searchString: s.name });
+    else this.open(key && s.id !== null ? { [key]: s.id, carModelName: s.name } : {});
   }
 
   async onDelHistory(): Promise<void> {
