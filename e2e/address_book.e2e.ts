@@ -3,10 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
+  closeStartDialogs,
   closedWith,
   failNext,
+  openApp,
   pushRoute as push,
   receivedPaths,
+  rootShown,
   shot,
   signedIn,
   toast,
@@ -212,4 +215,36 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     await card(page, '四川省成都市武侯区人民南路').waitFor();
     await page.context().close();
   });
+
+  it("a new mobile's receiving addresses: an empty list, none of another visitor's", async () => {
+    const mobile = '13912300111';
+    const page = await openApp(stack, { first_start: 'false' });
+    try {
+      await page.getByRole('heading', { name: '登录' }).waitFor();
+      await page.getByRole('button', { name: '其他登录方式' }).tap();
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: /验证码登录/ })
+        .tap();
+      await page.getByPlaceholder('请输入手机号').fill(mobile);
+      await page.getByRole('button', { name: '获取验证码' }).tap();
+      await toast(page, '发送成功');
+      await page.getByPlaceholder('请输入验证码').fill('123456');
+      await page.getByRole('checkbox').tap();
+      await page.getByRole('button', { name: '登录', exact: true }).tap();
+      await rootShown(page);
+      await closeStartDialogs(page);
+
+      await page.getByRole('tab', { name: '服务', exact: true }).tap();
+      await page.getByRole('tabpanel').getByText('物流服务', { exact: true }).tap();
+      await page.getByRole('heading', { name: '物流服务' }).waitFor();
+      await page.getByRole('button', { name: /收车地址/ }).tap();
+      await page.getByRole('heading', { name: '物流地址' }).waitFor();
+      await page.getByText('暂无内容哦~').waitFor();
+      expect(await page.getByText('13800001004').count()).toBe(0);
+      await shot(page, 'address_new_mobile_receiving_empty');
+    } finally {
+      await page.context().close();
+    }
+  }, 60_000);
 });
