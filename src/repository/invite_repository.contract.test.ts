@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import type { Result } from '@/model/net/service/result';
+import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
+import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
 import { InviteRepository } from './invite_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -64,6 +66,19 @@ describe('InviteRepository against the mock backend', () => {
       posterName: poster.posterName,
     });
     expect(dataOf(await InviteRepository.posterDetail(987_654))).toBeNull();
+  });
+
+  it('opens the detail of every registered user among the clients, by the id his row carries', async () => {
+    const answer = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', 'CustomerUser'));
+    const page = answer.pageResult as { rows: unknown[] };
+    const rows = page.rows.map((row, i) => InviteClientListModel.fromJson(row, `$.rows[${i}]`));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const detail = VisitorInfoModel.fromJson(
+        dataOf(await InviteRepository.visitDetailByUserId(row.userId!)) ?? {},
+      );
+      expect([detail.id, detail.mobile]).toEqual([row.userId, row.mobile]);
+    }
   });
 
   it('makes one-code and poster codes, their code images, and logs their shares', async () => {
