@@ -196,7 +196,10 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
   const carPage =
-    (statusOf: (s: string) => (c: { status: string }) => boolean) =>
+    (
+      statusOf: (s: string) => (c: { status: string }) => boolean,
+      carStatusOf: (c: { status: string; carStatus: string | null }) => string | null,
+    ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
       const search = textOf(p.search).trim().toUpperCase();
@@ -205,7 +208,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         .filter((c) => !search || c.vinNo.includes(search) || c.productNo.includes(search));
       return pageOf(rows, p, (c) => ({
         ...myCarSource(c),
-        carStatus: c.carStatus,
+        carStatus: carStatusOf(c),
         logId: c.id,
         operateResult: null,
         operationType: null,
@@ -221,6 +224,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
           : s === 'Published'
             ? c.status === 'OnSale'
             : waitsToPublish(c) || c.status === 'OnSale',
+      // the publish list names the car's listing status, which decides whether it is completed
+      (c) => c.status,
     ),
   );
   r.get(
@@ -234,6 +239,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
             : s === 'Transferred'
               ? false
               : true,
+      (c) => c.carStatus,
     ),
   );
   const applicationPage =
