@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
+import { ordersOf } from '../../mock-server/src/store/orders';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { DetectionRepository } from './detection_repository';
 import { CouponRepository } from './coupon_repository';
@@ -210,10 +211,13 @@ describe('DetectionRepository against the mock backend', () => {
     // only a trade order the caller is a party of
     expectRefused(await DetectionRepository.relatedMainOrder(id, 987654), '交易订单不存在');
     // the new order comes after the dealer's seeded ones, on the second page
+    const trade = ordersOf(road.store(), { ...road.user(), partnerType: 'Merchant' }).find(
+      (o) => o.detectionOrderId === null,
+    )!;
     const offered = async () =>
-      (await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(1234, n)))).flatMap(
-        (r) => dataOf(r).rows.map((o) => o.id),
-      );
+      (
+        await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(trade.id, n)))
+      ).flatMap((r) => dataOf(r).rows.map((o) => o.id));
     expect(await offered()).toContain(id);
     dataOf(await DetectionRepository.relatedMainOrder(id));
     expect(await offered()).not.toContain(id);

@@ -4,6 +4,7 @@ import { ordersOf } from '../../mock-server/src/store/orders';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
+import { DetectionRepository } from './detection_repository';
 import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
@@ -227,7 +228,9 @@ describe('LogisticsRepository against the mock backend', () => {
 
   it('links an order to the trade order the link list was opened for', async () => {
     const u = road.user();
-    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' })[0]!;
+    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' }).find(
+      (o) => o.logisticsOrderId === null,
+    )!;
     const row = await created();
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!), '请先选择');
     // the trade order named with the link is checked, not only remembered
@@ -245,6 +248,46 @@ describe('LogisticsRepository against the mock backend', () => {
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, []));
     expect(road.requests().at(-1)!.body).toContain('"cargoNos":[]');
+  });
+
+  it("ties no transport or inspection order to another dealer's trade, nor to a trade linked already", async () => {
+    const u = road.user();
+    const mine = ordersOf(road.store(), { ...u, partnerType: 'Merchant' });
+    const others = ordersOf(road.store(), { ...road.signInAs('Broker'), partnerType: 'Broker' });
+    road.signInAs('Merchant');
+    const foreign = others.find(
+      (o) => o.buyer.userId !== u.userId && o.seller.userId !== u.userId,
+    )!;
+    const before = [foreign.logisticsOrderId, foreign.detectionOrderId];
+    const linkedTrade = mine.find((o) => o.logisticsOrderId !== null)!;
+    const transport = await created();
+    const inspection = dataOf(await DetectionRepository.queryUnbindOrder(null, 1)).rows[0]!;
+    const roads = [
+      {
+        list: (trade: number) => LogisticsRepository.queryUnbindOrder(trade, 1),
+        link: (trade?: number) => LogisticsRepository.relatedMainOrder(transport.id!, trade),
+        linked: '该交易订单已关联物流订单',
+      },
+      {
+        list: (trade: number) => DetectionRepository.queryUnbindOrder(trade, 1),
+        link: (trade?: number) => DetectionRepository.relatedMainOrder(inspection.id!, trade),
+        linked: null,
+      },
+    ];
+    for (const r of roads) {
+      // opening the list for a trade not his remembers nothing a link could then write to
+      expectRefused(await r.list(foreign.id), '交易订单不存在');
+      expectRefused(await r.link(), '请先选择要关联的交易订单');
+      expectRefused(await r.link(foreign.id), '交易订单不存在');
+      if (r.linked) {
+        // his own trade lists, but takes no second order
+        dataOf(await r.list(linkedTrade.id));
+        expectRefused(await r.link(), r.linked);
+        expectRefused(await r.link(linkedTrade.id), r.linked);
+      }
+    }
+    expect([foreign.logisticsOrderId, foreign.detectionOrderId]).toEqual(before);
+    expect(dataOf(await LogisticsRepository.detail(transport.id!)).mainOrderId).toBeNull();
   });
 
   it('a transport sent from a trade order carries the VIN of the trade car to its confirmation', async () => {

@@ -797,17 +797,45 @@ export const linkPicksArea: StoreArea<
   Map<string, { mainOrderId: number; mainOrderNo: string | null }>
 > = { name: 'trade_link_picks', seed: () => new Map() };
 
-/** Remembers the trade the dealer is picking an order of `service` for, until one is linked. */
+/** Whether the dealer is neither the buyer nor the seller of the trade (or it is none). */
+function notAParty(store: MockStore, userId: number, mainOrderId: number): boolean {
+  const trade = orderById(store, mainOrderId);
+  return !trade || (trade.buyer.userId !== userId && trade.seller.userId !== userId);
+}
+
+/**
+ * Why the dealer may not link an order of `service` to this trade, or null: only a party of
+ * the trade links to it, and a trade takes one order of each service.
+ */
+export function tradeLinkRefusal(
+  store: MockStore,
+  service: TradeLinkedService,
+  userId: number,
+  mainOrderId: number,
+): string | null {
+  const trade = orderById(store, mainOrderId);
+  if (!trade || notAParty(store, userId, mainOrderId)) return '交易订单不存在';
+  if (service === 'detection' && trade.detectionOrderId !== null) return '该交易订单已关联检测订单';
+  if (service === 'logistics' && trade.logisticsOrderId !== null) return '该交易订单已关联物流订单';
+  return null;
+}
+
+/**
+ * Remembers the trade the dealer is picking an order of `service` for, until one is linked;
+ * answers why not when it is not a trade of his. The link checks the rest.
+ */
 export function chooseTradeToLink(
   store: MockStore,
   service: TradeLinkedService,
   userId: number,
   mainOrderId: number,
-): void {
+): string | null {
+  if (notAParty(store, userId, mainOrderId)) return '交易订单不存在';
   store.get(linkPicksArea).set(`${service}:${userId}`, {
     mainOrderId,
     mainOrderNo: orderById(store, mainOrderId)?.orderNo ?? null,
   });
+  return null;
 }
 
 /** The orders still free to link: linked to no trade and not cancelled. */
@@ -817,23 +845,28 @@ export function linkable<T extends { mainOrderId: number | null; status: string 
   return list.filter((o) => o.mainOrderId === null && o.status !== 'Canceled');
 }
 
-/** Links `o` and the trade the dealer picked last to each other; false when none was picked. */
+/**
+ * Links `o` and the trade the dealer picked last to each other; answers why not when none was
+ * picked, or when the trade may no longer take it.
+ */
 export function linkToChosenTrade(
   store: MockStore,
   service: TradeLinkedService,
   userId: number,
   o: TransportOrder | InspectionOrder,
-): boolean {
-  const target = store.get(linkPicksArea).get(`${service}:${userId}`);
-  if (!target) return false;
+): string | null {
+  const picks = store.get(linkPicksArea);
+  const target = picks.get(`${service}:${userId}`);
+  if (!target) return '请先选择要关联的交易订单';
+  const why = tradeLinkRefusal(store, service, userId, target.mainOrderId);
+  if (why) return why;
   o.mainOrderId = target.mainOrderId;
   o.mainOrderNo = target.mainOrderNo;
-  const trade = orderById(store, target.mainOrderId);
-  if (trade) {
-    if (service === 'detection') trade.detectionOrderId = o.id;
-    else trade.logisticsOrderId = o.id;
-  }
-  return true;
+  const trade = orderById(store, target.mainOrderId)!;
+  if (service === 'detection') trade.detectionOrderId = o.id;
+  else trade.logisticsOrderId = o.id;
+  picks.delete(`${service}:${userId}`);
+  return null;
 }
 
 // ---- the records' shapes ---------------------------------------------------------------------
