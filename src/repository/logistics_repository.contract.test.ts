@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { carsArea } from '../../mock-server/src/store/cars';
-import { ordersOf } from '../../mock-server/src/store/orders';
+import { carById, carsArea } from '../../mock-server/src/store/cars';
+import { ordersOf, stageOf } from '../../mock-server/src/store/orders';
+import { carriesVin, serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
@@ -226,25 +227,44 @@ describe('LogisticsRepository against the mock backend', () => {
     }
   });
 
-  it('links an order to the trade order the link list was opened for', async () => {
+  it('links an order of the trade car, offered by its VIN, to the trade order the link list was opened for', async () => {
     const u = road.user();
-    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' }).find(
-      (o) => o.logisticsOrderId === null,
-    )!;
+    const open = ordersOf(road.store(), { ...u, partnerType: 'Merchant' }).filter(
+      (o) => o.logisticsOrderId === null && !['completed', 'canceled'].includes(stageOf(o)),
+    );
+    const [trade, second] = [open[0]!, open[1]!];
+    const vin = carById(road.store(), trade.carId)!.vinNo;
     const row = await created();
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!), '请先选择');
     // the trade order named with the link is checked, not only remembered
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!, 987654), '交易订单不存在');
     const offered = dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1)).rows.map(
-      (o) => o.id,
+      (o) => o.id!,
     );
-    expect(offered).toContain(row.id);
-    dataOf(await LogisticsRepository.relatedMainOrder(row.id!));
+    // the transports of the trade car only: a new order naming no car is not among them
+    expect(offered.length).toBeGreaterThan(0);
+    const transports = road.store().get(serviceOrdersArea).transports;
+    for (const id of offered)
+      expect(
+        carriesVin(
+          transports.find((o) => o.id === id)!,
+          vin,
+        ),
+        String(id),
+      ).toBe(true);
+    expect(offered).not.toContain(row.id);
+    // all the dealer's free orders, without a trade
+    expect(
+      dataOf(await LogisticsRepository.queryUnbindOrder(null, 1)).rows.map((o) => o.id),
+    ).toContain(row.id);
+    dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1));
+    dataOf(await LogisticsRepository.relatedMainOrder(offered[0]!));
     expect(
       dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1)).rows.map((o) => o.id),
-    ).not.toContain(row.id);
-    expect(dataOf(await LogisticsRepository.detail(row.id!)).mainOrderId).toBe(trade.id);
+    ).not.toContain(offered[0]);
+    expect(dataOf(await LogisticsRepository.detail(offered[0]!)).mainOrderId).toBe(trade.id);
     // A linked order is accepted without VINs, with an empty list.
+    dataOf(await LogisticsRepository.relatedMainOrder(row.id!, second.id));
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, []));
     expect(road.requests().at(-1)!.body).toContain('"cargoNos":[]');

@@ -6,6 +6,7 @@ import { carById } from '../store/cars';
 import { orderById } from '../store/orders';
 import { dayText } from '../store/seed_kit';
 import {
+  carriesVin,
   chooseTradeToLink,
   linkable,
   linkToChosenTrade,
@@ -153,8 +154,13 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const why =
       mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
     if (why) return refused(why);
+    // a trade's list offers the transports of its car, found by the car's VIN
+    const trade = orderById(store, mainOrderId);
+    const vinNo = trade ? (carById(store, trade.carId)?.vinNo ?? null) : null;
     return pageOf(
-      linkable(mine(u)).map((o) => transportJson(store, o, false)),
+      linkable(mine(u))
+        .filter((o) => mainOrderId === null || carriesVin(o, vinNo))
+        .map((o) => transportJson(store, o, false)),
       p,
     );
   });

@@ -1,5 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
+import { carById } from './cars';
 import { orderById, ordersOf, stageOf } from './orders';
 import {
   createLog,
@@ -540,6 +541,16 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
     fixedVin(linked);
     trade.logisticsOrderId = linked.id;
   }
+  // two transports booked on their own for the car of an open trade, which its link list offers
+  const open = ordersOf(store, a).find(
+    (t) => t.logisticsOrderId === null && stageOf(t) !== 'completed' && stageOf(t) !== 'canceled',
+  );
+  const tradeCar = open && carById(store, open.carId);
+  if (tradeCar)
+    linkable(data.transports.filter((o) => o.applicant.userId === a.userId))
+      .filter((o) => o.cargoDetails.some((d) => d.vinNo !== null))
+      .slice(0, 2)
+      .forEach((o) => (o.cargoDetails[0]!.vinNo = tradeCar.vinNo));
   // fill the second page of "全部"
   for (let i = 0; i < 4; i += 1) {
     const o = newTransport(data, a, 'Completed', { createdAt: ago(40 + i) });
@@ -836,6 +847,11 @@ export function chooseTradeToLink(
     mainOrderNo: orderById(store, mainOrderId)?.orderNo ?? null,
   });
   return null;
+}
+
+/** Whether the transport carries the car of this VIN: the link list of its trade offers it. */
+export function carriesVin(o: TransportOrder, vinNo: string | null): boolean {
+  return vinNo !== null && (o.linkedVin === vinNo || o.cargoDetails.some((d) => d.vinNo === vinNo));
 }
 
 /** The orders still free to link: linked to no trade and not cancelled. */
