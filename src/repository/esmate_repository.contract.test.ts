@@ -6,6 +6,8 @@ import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { seededUser } from '../../mock-server/src/store/users';
 import { PayRepository } from './pay_repository';
+import { WallletRepository } from './wallet_repository';
+import { big } from '@/helper/money';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -112,6 +114,60 @@ describe('EsmateRepository against the mock backend', () => {
     );
     dataOf(await EsmateRepository.estimateCancel(id));
     expect(road.sent('/order/car/estimate/cancelOrder')).toMatchObject({ orderId: id, remark: '' });
+  });
+
+  it("refunds a paid history report whose query fails the way it was paid, on the wallet's statement", async () => {
+    const lemon = {
+      ...che300,
+      thirdType: 'Lemon',
+      registerCityId: undefined,
+      registerDate: undefined,
+      mileage: undefined,
+      sealBase64Image: 'iVBORw0KGgo=',
+    };
+    const balance = async () => {
+      const w = dataOf(await WallletRepository.myWallet()).find((x) => x.walletType === 'Balance')!;
+      return { id: w.id!, available: w.availableAmount! };
+    };
+    const before = await balance();
+    const id = dataOf(await EsmateRepository.estimateCreate(lemon));
+    const amount = dataOf(await EsmateRepository.detail(id)).orderAmount!;
+    expect(amount).toBe(59.9);
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: amount,
+          couponId: null,
+          discountAmount: 0,
+          orderId: id,
+          orderType: 'VehicleEstimateOrder',
+          sourceAmount: amount,
+        }),
+      ),
+    );
+    dataOf(
+      await PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId: id,
+        paymentAccountId: null,
+        paymentAmount: amount,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    );
+    expect((await balance()).available).toBe(big(before.available).minus(amount).toNumber());
+    const failed = await fetch(`${road.mockUrl()}/__mock/estimate/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: id, outcome: 'QueryFailed' }),
+    });
+    expect(failed.ok).toBe(true);
+    expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('QueryFailed');
+    expect((await balance()).available).toBe(before.available);
+    const rows = dataOf(await WallletRepository.dealFlowPaging(1, before.id)).rows;
+    expect(
+      rows.filter((r) => r.bizOrderNo === log.logNo).map((r) => [r.dealType, r.originalAmount]),
+    ).toEqual(expect.arrayContaining([['Refund', amount]]));
   });
 
   it('keeps follow-up logs by their record', async () => {

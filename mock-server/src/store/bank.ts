@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
 import { ACCOUNT_DEAL_NAMES, ACCOUNT_HISTORY, PERSONAL_FEE_RATE } from './bank_money';
-import { paymentsArea, registerAccountChannel, settle } from './payments';
+import { paymentsArea, registerAccountChannel, registerAccountRefund, settle } from './payments';
 import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
@@ -538,6 +538,13 @@ export function confirmCheck(store: MockStore, c: SmsCheck): string | null {
       return '不支持的验证类型';
   }
 }
+
+registerAccountRefund((store, userId, accountId, amount, remark) => {
+  const account = store
+    .get(bankArea)
+    .accounts.find((a) => a.id === accountId && a.userId === userId);
+  if (account) recordAccountDeal(store, account, 'Refund', amount, remark);
+});
 
 registerAccountChannel((store, userId, accountId, amount, logNo) => {
   const account = store
