@@ -110,6 +110,33 @@ describe('DetectionRepository against the mock backend', () => {
     ).toMatch('.pdf');
   });
 
+  it("keeps the booked shop's own province and city on the detail, where 更改订单 finds it again", async () => {
+    const id = dataOf(
+      await DetectionRepository.create(
+        booking({
+          cityId: 440100,
+          provinceId: 440000,
+          countyId: 440106,
+          region: '广东省广州市天河区',
+          detectionShopId: 7205,
+          detectionShopName: '天河区检测中心',
+        }),
+        false,
+      ),
+    ) as number;
+    const detail = dataOf(await DetectionRepository.detail(id));
+    expect([
+      detail.detectionPartnerShopProvinceId,
+      detail.detectionPartnerShopCityId,
+      `${detail.detectionPartnerShopProvinceName}${detail.detectionPartnerShopCityName}${detail.detectionPartnerAddress}`,
+    ]).toEqual([440000, 440100, '广东省广州市天河区检测中心']);
+    const shops = dataOf(
+      await DetectionRepository.shopList(detail.detectionPartnerShopCityId!, 7101),
+    );
+    expect(shops.map((x) => x.id)).toContain(7205);
+    dataOf(await DetectionRepository.cancel(id));
+  });
+
   it('books, pays and appeals an inspection', async () => {
     const price = dataOf(
       await DetectionRepository.calculateDetectionPrice({ ...booking(), additionItemIds: '7311' }),

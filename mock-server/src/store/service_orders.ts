@@ -1034,6 +1034,8 @@ export function inspectionJson(
 ): Record<string, unknown> {
   const data = store.get(serviceOrdersArea);
   const provider = data.providers.find((p) => p.id === o.providerId);
+  const shop = provider?.shops.find((x) => x.id === o.shopId);
+  const shopRegion = shop ? REGIONS.find((r) => r.cityId === shop.cityId) : undefined;
   const std = provider?.packages.find((p) => p.id === o.standardItemId);
   const line = (id: number) => {
     const pk = provider?.packages.find((p) => p.id === id);
@@ -1150,10 +1152,11 @@ export function inspectionJson(
     detectionPartnerRemark: provider?.remark ?? null,
     latitude: o.latitude,
     longitude: o.longitude,
-    detectionPartnerShopProvinceId: o.shopId !== null ? 510000 : null,
-    detectionPartnerShopCityId: o.shopId !== null ? 510100 : null,
-    detectionPartnerShopProvinceName: o.shopId !== null ? '四川省' : null,
-    detectionPartnerShopCityName: o.shopId !== null ? '成都市' : null,
+    // where the booked shop stands
+    detectionPartnerShopProvinceId: shopRegion?.provinceId ?? null,
+    detectionPartnerShopCityId: shopRegion?.cityId ?? null,
+    detectionPartnerShopProvinceName: shopRegion?.provinceName ?? null,
+    detectionPartnerShopCityName: shopRegion?.cityName ?? null,
     detectionPartnerAddress: o.shopName,
   };
 }
