@@ -3,6 +3,8 @@ import cors from '@fastify/cors';
 import { MockControl } from './control';
 import { ReplayGuard, runRequestChecks } from './protocol';
 import { routeModules } from './routes/index';
+import { withPeerPricesFor } from './store/cars';
+import { findUser } from './store/users';
 import { worldStore } from './store/world';
 import type { MockContext } from './context';
 import { SEED_PICTURE_PREFIX } from './seed_pictures';
@@ -87,6 +89,14 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     if ((req.headers['content-type'] ?? '').startsWith('application/json'))
       req.body = toSeedForm(req.body, `${ctx.publicOrigin}/seed/`);
     req.query = toSeedForm(req.query, `${ctx.publicOrigin}/seed/`);
+  });
+
+  // who sees a car's peer price is decided once, for every answer
+  app.addHook('preSerialization', async (req, _reply, payload) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith('/app-api')) return payload;
+    const user = req.session ? findUser(ctx.store, req.session.userId) : undefined;
+    return withPeerPricesFor(ctx.store, user ?? null, payload);
   });
 
   // the seed names its pictures on a fixed loopback address; answers carry the mock's own

@@ -79,8 +79,8 @@ function forViewer(
   const info = { ...(detail.carProductInfo as Record<string, unknown>) };
   // the source of a car is the owner's own note
   if (!owner) info.productSource = null;
+  // the peer price follows the rule every answer does (`withPeerPricesFor`)
   if (seesPeerPrice(user, car)) return { ...detail, carProductInfo: info };
-  info.wholesalePrice = null;
   info.addressDetail = null;
   const partner = { ...(detail.carProductPartner as Record<string, unknown>) };
   partner.addressDetail = null;
