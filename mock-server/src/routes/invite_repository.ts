@@ -170,8 +170,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
 
-  r.get('/partner/invitation/extension/popularizeStatistics', (_p, req) =>
-    ok(promotionStatistics(recordsOf(mine(req).invitees))),
+  r.get('/partner/invitation/extension/popularizeStatistics', (p, req) =>
+    ok(promotionStatistics(recordsOf(mine(req).invitees), textOf(p.startDate), textOf(p.endDate))),
   );
   r.get('/partner/invitation/extension/popularizePageList', (p, req) => {
     const { invitees } = mine(req);
@@ -183,7 +183,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     );
     const { pageIndex, pageSize } = paging(p);
     return ok({
-      statistics: promotionStatistics(recordsOf(invitees)),
+      statistics: promotionStatistics(recordsOf(invitees), textOf(p.startDate), textOf(p.endDate)),
       page: page(rows, pageIndex, pageSize),
     });
   });

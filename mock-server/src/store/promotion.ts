@@ -106,8 +106,10 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
 };
 
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
+  // a record is an invitee's step: no invitee, no record
+  if (invitees.length === 0) return [];
   return TEMPLATES.map((t, k) => {
-    const i = invitees[k % Math.max(invitees.length, 1)];
+    const i = invitees[k % invitees.length];
     // most this month, the last two about seven weeks back
     const at = k < TEMPLATES.length - 2 ? earlierThisMonth(k) : ago(40 + k);
     return {
@@ -140,27 +142,26 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
   });
 }
 
-/** The promotion figures: every kind's total and what of it came today, from the records. */
+/**
+ * The promotion figures, from the records: every kind's total, and what of it came within the
+ * chosen yyyy-MM-dd dates (an empty end is open).
+ */
 export function promotionStatistics(
   rows: readonly Record<string, unknown>[],
+  start: string,
+  end: string,
 ): Record<string, number> {
-  const today = dayText(Date.now());
-  const count = (types: readonly string[] | null, todayOnly: boolean) =>
-    rows.filter(
-      (r) =>
-        (!types || types.includes(String(r.popularizeType))) &&
-        (!todayOnly || dayText(Number(r.customerAcceptTime)) === today),
-    ).length;
-  const { Registered, Authentication, Member } = RECORD_FILTERS;
+  const count = (filter: string, inPeriod: boolean) =>
+    recordsIn(rows, filter, inPeriod ? start : '', inPeriod ? end : '').length;
   return {
-    newRegisterCount: count(Registered!, true),
-    registerCount: count(Registered!, false),
-    newAuthenticationCount: count(Authentication!, true),
-    authenticationCount: count(Authentication!, false),
-    newMemberCount: count(Member!, true),
-    memberCount: count(Member!, false),
-    newGainCount: count(null, true),
-    gainCount: count(null, false),
+    newRegisterCount: count('Registered', true),
+    registerCount: count('Registered', false),
+    newAuthenticationCount: count('Authentication', true),
+    authenticationCount: count('Authentication', false),
+    newMemberCount: count('Member', true),
+    memberCount: count('Member', false),
+    newGainCount: count('', true),
+    gainCount: count('', false),
   };
 }
 
