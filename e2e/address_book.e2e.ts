@@ -6,10 +6,10 @@ import {
   closeStartDialogs,
   closedWith,
   failNext,
+  loginBySms,
   openApp,
   pushRoute as push,
   receivedPaths,
-  rootShown,
   shot,
   signedIn,
   toast,
@@ -221,18 +221,7 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     const page = await openApp(stack, { first_start: 'false' });
     try {
       await page.getByRole('heading', { name: '登录' }).waitFor();
-      await page.getByRole('button', { name: '其他登录方式' }).tap();
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: /验证码登录/ })
-        .tap();
-      await page.getByPlaceholder('请输入手机号').fill(mobile);
-      await page.getByRole('button', { name: '获取验证码' }).tap();
-      await toast(page, '发送成功');
-      await page.getByPlaceholder('请输入验证码').fill('123456');
-      await page.getByRole('checkbox').tap();
-      await page.getByRole('button', { name: '登录', exact: true }).tap();
-      await rootShown(page);
+      await loginBySms(page, mobile);
       await closeStartDialogs(page);
 
       await page.getByRole('tab', { name: '服务', exact: true }).tap();

@@ -23,6 +23,42 @@ const che300 = {
   mileage: '3.5',
 };
 
+/** A history report (柠檬查) of the same car: no registration city, date or mileage. */
+const lemon = {
+  ...che300,
+  thirdType: 'Lemon',
+  registerCityId: undefined,
+  registerDate: undefined,
+  mileage: undefined,
+};
+
+/** Bills an estimate order and pays the bill from the wallet; answers the bill. */
+async function payByWallet(id: number, amount: number): Promise<LastPaymentLog> {
+  const log = LastPaymentLog.fromJson(
+    dataOf(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: amount,
+        couponId: null,
+        discountAmount: 0,
+        orderId: id,
+        orderType: 'VehicleEstimateOrder',
+        sourceAmount: amount,
+      }),
+    ),
+  );
+  dataOf(
+    await PayRepository.payForPaymentLog({
+      earnestSide: null,
+      orderId: id,
+      paymentAccountId: null,
+      paymentAmount: amount,
+      paymentChannel: 'Wallet',
+      paymentLogNo: log.logNo!,
+    }),
+  );
+  return log;
+}
+
 describe('EsmateRepository against the mock backend', () => {
   it('reads the status tabs, pages, details, prices and follow-up logs', async () => {
     const any = dataOf(await EsmateRepository.estimatePage(1, '', null)).rows[0]!;
@@ -53,28 +89,7 @@ describe('EsmateRepository against the mock backend', () => {
     // a new number has the seeded ones' shape: prefix, day, six digits
     expect(detail.orderNo).toMatch(/^GJ\d{8}\d{6}$/);
     const amount = detail.orderAmount!;
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: amount,
-          couponId: null,
-          discountAmount: 0,
-          orderId: id,
-          orderType: 'VehicleEstimateOrder',
-          sourceAmount: amount,
-        }),
-      ),
-    );
-    dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: id,
-        paymentAccountId: null,
-        paymentAmount: amount,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
-    );
+    await payByWallet(id, amount);
     // paid, the query runs at the provider until it answers
     expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('InQuery');
     expectRefused(await EsmateRepository.findReportImage(id), '尚未生成');
@@ -96,13 +111,6 @@ describe('EsmateRepository against the mock backend', () => {
   });
 
   it('needs the signed authorisation for a history report and cancels an unpaid order', async () => {
-    const lemon = {
-      ...che300,
-      thirdType: 'Lemon',
-      registerCityId: undefined,
-      registerDate: undefined,
-      mileage: undefined,
-    };
     expectRefused(await EsmateRepository.estimateCreate(lemon), '授权书');
     // a wrong check digit is refused like a malformed VIN
     expectRefused(
@@ -117,44 +125,17 @@ describe('EsmateRepository against the mock backend', () => {
   });
 
   it("refunds a paid history report whose query fails the way it was paid, on the wallet's statement", async () => {
-    const lemon = {
-      ...che300,
-      thirdType: 'Lemon',
-      registerCityId: undefined,
-      registerDate: undefined,
-      mileage: undefined,
-      sealBase64Image: 'iVBORw0KGgo=',
-    };
     const balance = async () => {
       const w = dataOf(await WallletRepository.myWallet()).find((x) => x.walletType === 'Balance')!;
       return { id: w.id!, available: w.availableAmount! };
     };
     const before = await balance();
-    const id = dataOf(await EsmateRepository.estimateCreate(lemon));
+    const id = dataOf(
+      await EsmateRepository.estimateCreate({ ...lemon, sealBase64Image: 'iVBORw0KGgo=' }),
+    );
     const amount = dataOf(await EsmateRepository.detail(id)).orderAmount!;
     expect(amount).toBe(59.9);
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: amount,
-          couponId: null,
-          discountAmount: 0,
-          orderId: id,
-          orderType: 'VehicleEstimateOrder',
-          sourceAmount: amount,
-        }),
-      ),
-    );
-    dataOf(
-      await PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: id,
-        paymentAccountId: null,
-        paymentAmount: amount,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
-    );
+    const log = await payByWallet(id, amount);
     expect((await balance()).available).toBe(big(before.available).minus(amount).toNumber());
     const failed = await fetch(`${road.mockUrl()}/__mock/estimate/complete`, {
       method: 'POST',

@@ -15,7 +15,7 @@ import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures';
+import { brokerCar as brokerSingleCar, CONTRACT_TERMS, RECEIVER } from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 import { cardStatus } from '@/ui/screen/order/order_status_text';
@@ -42,18 +42,6 @@ async function merchantWholesaleCar(quantity: number): Promise<number> {
   if (!car || car.stockQuantity < quantity) throw new Error('no wholesale car of the merchant');
   return car.id;
 }
-
-/** The terms a seller saves a contract with. */
-const CONTRACT_TERMS = {
-  totalAmount: 125000,
-  status: 'WaitConfirmed',
-  keyQuantity: 2,
-  penaltyAgreement: '20',
-  sellerPenaltyRateDaily: '0.05',
-  sellerPenaltyMaxDay: '30',
-  buyerPenaltyRateDaily: '0.05',
-  buyerPenaltyMaxDay: '30',
-};
 
 async function payEarnest(orderId: number, buyer: boolean, channel: string) {
   const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
