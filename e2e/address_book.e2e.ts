@@ -3,8 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
+  closeStartDialogs,
   closedWith,
   failNext,
+  loginBySms,
+  openApp,
   pushRoute as push,
   receivedPaths,
   shot,
@@ -212,4 +215,25 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     await card(page, '四川省成都市武侯区人民南路').waitFor();
     await page.context().close();
   });
+
+  it("a new mobile's receiving addresses: an empty list, none of another visitor's", async () => {
+    const mobile = '13912300111';
+    const page = await openApp(stack, { first_start: 'false' });
+    try {
+      await page.getByRole('heading', { name: '登录' }).waitFor();
+      await loginBySms(page, mobile);
+      await closeStartDialogs(page);
+
+      await page.getByRole('tab', { name: '服务', exact: true }).tap();
+      await page.getByRole('tabpanel').getByText('物流服务', { exact: true }).tap();
+      await page.getByRole('heading', { name: '物流服务' }).waitFor();
+      await page.getByRole('button', { name: /收车地址/ }).tap();
+      await page.getByRole('heading', { name: '物流地址' }).waitFor();
+      await page.getByText('暂无内容哦~').waitFor();
+      expect(await page.getByText('13800001004').count()).toBe(0);
+      await shot(page, 'address_new_mobile_receiving_empty');
+    } finally {
+      await page.context().close();
+    }
+  }, 60_000);
 });

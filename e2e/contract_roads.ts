@@ -8,8 +8,12 @@ import { merchantParty } from './stack_roads';
 export const SELLER = 1001;
 export const BUYER = 1006;
 
-/** A trade order under way from the seeded merchant to the second merchant. */
-export function saleBetweenMerchants(stack: Stack, quantity = 1): TradeOrder {
+/** A trade order from the seeded merchant to the second merchant, by default under way. */
+export function saleBetweenMerchants(
+  stack: Stack,
+  quantity = 1,
+  stage: 'created' | 'processing' = 'processing',
+): TradeOrder {
   const store = stack.mock.ctx.store;
   const seller = merchantParty(stack, SELLER);
   const buyer = merchantParty(stack, BUYER);
@@ -17,7 +21,7 @@ export function saleBetweenMerchants(stack: Stack, quantity = 1): TradeOrder {
   ensureUserServices(store, buyer);
   const car = ensureOwnCars(store, seller).filter((c) => c.status === 'OnSale')[quantity]!;
   const o = newOrder(store, car, buyer, seller, null, { quantity });
-  setStage(o, 'processing');
+  setStage(o, stage);
   return o;
 }
 

@@ -4,6 +4,7 @@ import { contractOfOrder, createContract } from '../mock-server/src/store/dealer
 import { BUYER, hook, saleBetweenMerchants, SELLER } from './contract_roads';
 import { startStack, type Stack } from './harness';
 import { failNext, pushRoute, signedIn, shot, toast } from './login_roads';
+import { pastCouponReminder } from './pay_roads';
 
 async function lastBody(stack: Stack, path: string): Promise<Record<string, unknown>> {
   const r = await fetch(`${stack.mock.url}/__mock/requests`);
@@ -20,6 +21,28 @@ async function savedContract(stack: Stack, page: Page): Promise<Record<string, u
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function confirmWith(page: Page, message: string, name: string): Promise<void> {
+  const d = page.getByRole('dialog').filter({ hasText: message });
+  await d.waitFor();
+  await d.getByRole('button', { name, exact: true }).tap();
+}
+
+/** From the earnest page: agrees, goes past the coupon reminder and pays by WeChat. */
+async function payEarnest(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: '支付意向金', exact: true }).waitFor({ timeout: 15_000 });
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).check();
+  await button(page, '立即支付').tap();
+  await pastCouponReminder(page);
+  await page.getByText('微信支付', { exact: true }).tap();
+  await button(page, '立即支付').tap();
+  const grant = page.getByRole('dialog', { name: '微信授权(模拟)' });
+  const pay = page.getByRole('dialog', { name: '微信支付(模拟)' });
+  await grant.or(pay).first().waitFor();
+  if (await grant.isVisible()) await grant.getByRole('button', { name: '同意' }).tap();
+  await pay.getByRole('button', { name: '成功' }).tap();
+  await page.getByText('恭喜您，保证金支付成功').waitFor({ timeout: 15_000 });
+}
 
 async function confirm(page: Page, message: string): Promise<void> {
   const d = page.getByRole('dialog').filter({ hasText: message });
@@ -234,33 +257,68 @@ describe('sales contracts', () => {
     await buyer.context().close();
   });
 
-  it('the order detail leads the seller to the form and either party to the contract', async () => {
-    const order = saleBetweenMerchants(stack);
-    // the trade waits for its contract: the detail offers the seller to write it
-    order.sellerStatus = 'WaitConfirmedContract';
-    order.buyerStatus = 'WaitConfirmedContract';
-    const seller = await signedIn(stack, SELLER);
-    await pushRoute(seller, 'order/orderDetail', { orderId: order.id, isFromBuyList: false });
-    await button(seller, '编辑合同').tap();
-    await seller.getByRole('heading', { name: '发起合同' }).waitFor();
-    await seller.context().close();
+  it.each([1, 2])(
+    'an order of %i car(s) reaches its contract by taps: both earnests paid, the seller is offered the form, the buyer sees it due',
+    async (quantity) => {
+      const order = saleBetweenMerchants(stack, quantity, 'created');
+      const store = stack.mock.ctx.store;
+      const buyer = await signedIn(stack, BUYER);
+      await pushRoute(buyer, 'order/orderList', { isFromBuyList: true });
+      const bought = buyer.getByRole('article', { name: `订单${order.orderNo}` });
+      await bought.getByRole('button', { name: '去支付' }).tap();
+      await payEarnest(buyer);
+      expect(order.buyerStatus).toBe('WaitSellerConfirmedProduct');
+      await buyer.context().close();
 
-    const c = createContract(
-      stack.mock.ctx.store,
-      order,
-      { totalAmount: 90000 },
-      order.seller.userId,
-      order.seller.userName,
-    );
-    const buyer = await signedIn(stack, BUYER);
-    await pushRoute(buyer, 'order/orderDetail', { orderId: order.id, isFromBuyList: true });
-    await buyer.getByText('电子合同：').waitFor();
-    expect(await buyer.getByRole('button', { name: '编辑合同' }).count()).toBe(0);
-    await button(buyer, c.contractNo).tap();
-    await buyer.getByRole('heading', { name: '合同详情' }).waitFor();
-    await buyer.getByText('待确认').last().waitFor();
-    await buyer.context().close();
-  });
+      const seller = await signedIn(stack, SELLER);
+      await pushRoute(seller, 'order/orderList', { isFromBuyList: false });
+      const sold = seller.getByRole('article', { name: `订单${order.orderNo}` });
+      await sold.getByRole('button', { name: '确认订单' }).tap();
+      await seller.getByRole('button', { name: '发车地址' }).waitFor({ timeout: 15_000 });
+      await seller.getByRole('button', { name: '确认订单' }).tap();
+      await confirmWith(seller, '确认当前车源可卖，确认后锁定当前车源', '确认');
+      await toast(seller, '提交成功');
+      await payEarnest(seller);
+      await button(seller, '查看订单').tap();
+      await seller.getByRole('heading', { name: '卖车订单' }).waitFor();
+      const due = seller.getByRole('article', { name: `订单${order.orderNo}` });
+      await due.getByText('待发起合同').waitFor();
+      await due.getByRole('button').nth(1).tap();
+      await seller.getByRole('heading', { name: '订单详情' }).waitFor();
+      await button(seller, '编辑合同').waitFor();
+      await shot(seller, `contract_due_seller_${quantity}`);
+      expect([order.sellerStatus, order.buyerStatus]).toEqual([
+        'WaitConfirmedContract',
+        'WaitConfirmedContract',
+      ]);
+      await button(seller, '编辑合同').tap();
+      await seller.getByRole('heading', { name: '发起合同' }).waitFor();
+      await seller.context().close();
+
+      const again = await signedIn(stack, BUYER);
+      await pushRoute(again, 'order/orderDetail', { orderId: order.id, isFromBuyList: true });
+      await again.getByText('电子合同：').waitFor();
+      await again.getByText('待客服发起：').waitFor();
+      expect(await again.getByRole('button', { name: '编辑合同' }).count()).toBe(0);
+      await again.context().close();
+
+      // the contract saved, either party reaches it from the order
+      const c = createContract(
+        store,
+        order,
+        { totalAmount: 90000 },
+        order.seller.userId,
+        order.seller.userName,
+      );
+      const reader = await signedIn(stack, BUYER);
+      await pushRoute(reader, 'order/orderDetail', { orderId: order.id, isFromBuyList: true });
+      await button(reader, c.contractNo).tap();
+      await reader.getByRole('heading', { name: '合同详情' }).waitFor();
+      await reader.getByText('待确认').last().waitFor();
+      await reader.context().close();
+    },
+    240_000,
+  );
 
   it('a failed load shows its scene', async () => {
     const order = saleBetweenMerchants(stack);

@@ -299,6 +299,13 @@ describe('invitation, promotion and credit', () => {
     await page.getByPlaceholder('手机号/昵称').waitFor();
     await page.getByText('求购：').first().waitFor();
     expect(await page.getByText('未付费').count()).toBe(0);
+    // a registered user's row opens his detail
+    await page.getByText('求购：').first().click();
+    await expect.poll(() => topRoute(page!)).toBe('my/clientDetail');
+    await page.getByText('基础信息').waitFor();
+    expect(await page.getByText('客户不存在').count()).toBe(0);
+    await shot(page, 'invite_registered_user_detail');
+    await back(page);
 
     await page.getByRole('tab', { name: '推广记录' }).click();
     await page.getByRole('button', { name: '搜索访客' }).click();

@@ -31,6 +31,28 @@ export async function toast(page: Page, text: string): Promise<void> {
   await page.getByRole('status').filter({ hasText: text }).waitFor();
 }
 
+/**
+ * From the login page: 其他登录方式 → 验证码登录 where the one-tap form shows first, then the
+ * mobile, its code and the agreement; the root screen is up after it.
+ */
+export async function loginBySms(page: Page, mobile: string): Promise<void> {
+  const other = page.getByRole('button', { name: '其他登录方式' });
+  if (await other.isVisible({ timeout: 3000 }).catch(() => false)) {
+    await other.click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /验证码登录/ })
+      .click();
+  }
+  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await toast(page, '发送成功');
+  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await rootShown(page);
+}
+
 /** The root screen is up: its five tabs are drawn. */
 export async function rootShown(page: Page): Promise<void> {
   // the home tab draws a tablist of its own: the root's is the one holding "我的"

@@ -4,7 +4,12 @@ import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { carById } from '../mock-server/src/store/cars';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { ordersOf, stageOf } from '../mock-server/src/store/orders';
-import { serviceOrdersOf, type TransportOrder } from '../mock-server/src/store/service_orders';
+import {
+  carriesVin,
+  linkable,
+  serviceOrdersOf,
+  type TransportOrder,
+} from '../mock-server/src/store/service_orders';
 import { paymentsArea } from '../mock-server/src/store/payments';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
@@ -488,9 +493,14 @@ describe('car transport orders', () => {
       await shot(page, 'logistics_linked_vin');
       await page.keyboard.press('Escape');
 
-      // link one of the dealer's unlinked transports to another trade
+      // link one of the dealer's unlinked transports of a trade's car to that trade
       const other = ordersOf(store, applicantOf(u)).find(
-        (t) => t.logisticsOrderId === null && t.id !== trade.id,
+        (t) =>
+          t.logisticsOrderId === null &&
+          t.id !== trade.id &&
+          linkable(transports(stack)).filter((o) =>
+            carriesVin(o, carById(store, t.carId)?.vinNo ?? null),
+          ).length > 1,
       )!;
       await pushRoute(page, 'logistics/relateLogistics', { orderId: other.id });
       await page.getByRole('heading', { name: '关联物流' }).waitFor();

@@ -5,7 +5,7 @@ import { lastLogOf } from '../mock-server/src/store/payments';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { blockStack, merchantParty, mockHook } from './stack_roads';
-import { rootShown, shot, signedIn, toast, topRoute, watchTopRoutes } from './login_roads';
+import { loginBySms, shot, signedIn, toast, topRoute, watchTopRoutes } from './login_roads';
 
 const MERCHANT = 1001;
 const MOBILE = '13800001001';
@@ -100,21 +100,7 @@ describe('a pay sheet belongs to its page', () => {
     expect(await topRoute(page)).toBe('login');
     expect(stageOf(order)).toBe('buyerPaid');
 
-    const other = page.getByRole('button', { name: '其他登录方式' });
-    if (await other.isVisible({ timeout: 3000 }).catch(() => false)) {
-      await other.click();
-      await page
-        .getByRole('dialog')
-        .getByRole('button', { name: /验证码登录/ })
-        .click();
-    }
-    await page.getByPlaceholder('请输入手机号').fill(MOBILE);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await toast(page, '发送成功');
-    await page.getByPlaceholder('请输入验证码').fill('123456');
-    await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await rootShown(page);
+    await loginBySms(page, MOBILE);
 
     await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page

@@ -204,14 +204,6 @@ describe('staff audits', () => {
   });
 
   it('"待完善车源": an unquoted car shows "未报价" and "去完善"; a tap on a published car opens its detail', async () => {
-    const cars = stack.mock.ctx.store.get(carsArea).cars;
-    const draft = cars.find((c) => c.status !== 'OnSale')!;
-    Object.assign(draft, {
-      status: 'WaitPublish',
-      carStatus: 'WaitPublish',
-      price: '0.00',
-      wholesalePrice: '',
-    });
     page = await signedIn(stack, STAFF);
     await page.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
     await page.getByRole('button', { name: '待完善车源' }).click();

@@ -3,6 +3,8 @@ import cors from '@fastify/cors';
 import { MockControl } from './control';
 import { ReplayGuard, runRequestChecks } from './protocol';
 import { routeModules } from './routes/index';
+import { withPeerPricesFor } from './store/cars';
+import { findUser } from './store/users';
 import { worldStore } from './store/world';
 import type { MockContext } from './context';
 import { appOrigin } from './routes/route_params';
@@ -91,6 +93,14 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     if ((req.headers['content-type'] ?? '').startsWith('application/json'))
       req.body = toSeedForm(req.body, files, PLATFORM_FILE_PREFIX);
     req.query = toSeedForm(req.query, files, PLATFORM_FILE_PREFIX);
+  });
+
+  // who sees a car's peer price is decided once, for every answer
+  app.addHook('preSerialization', async (req, _reply, payload) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith('/app-api')) return payload;
+    const user = req.session ? findUser(ctx.store, req.session.userId) : undefined;
+    return withPeerPricesFor(ctx.store, user ?? null, payload);
   });
 
   // the seed names its pictures on a fixed loopback address; answers carry the mock's own

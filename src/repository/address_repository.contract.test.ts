@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { agencyMerchants } from '../../mock-server/src/store/merchants';
 import { AddressRepository } from './address_repository';
+import { LogisticsRepository } from './logistics_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -150,5 +151,45 @@ describe('AddressRepository against the mock backend', () => {
     const list = dataOf(await AddressRepository.addressList(true, merchantId, 0)).rows;
     const added = list.find((a) => a.addressDetail === '人民南路3号')!;
     dataOf(await AddressRepository.deleteAddress(added.id!));
+  });
+
+  it("keeps each visitor to his own book: a new mobile's is empty, and another visitor's edits stay his", async () => {
+    const seeded = road.signInAs('CustomerUser');
+    const seededBook = dataOf(await AddressRepository.addressAllList(false, 0, 0));
+    expect(seededBook.length).toBeGreaterThan(0);
+
+    await road.signInAsNewMobile('13912300110');
+    expect(dataOf(await AddressRepository.addressAllList(false, 0, 0))).toEqual([]);
+    expect(dataOf(await AddressRepository.addressList(true, 0, 0)).total).toBe(0);
+    expect(dataOf(await AddressRepository.defaultAddress(0, 0))).toBeNull();
+    expect(dataOf(await LogisticsRepository.addressList('Receive'))).toEqual([]);
+    // nothing of the seeded visitor's book is his to change
+    expectRefused(await AddressRepository.deleteAddress(seededBook[0]!.id!), '地址不存在');
+    expectRefused(await AddressRepository.setDefault(seededBook[0]!.id!), '地址不存在');
+    dataOf(
+      await AddressRepository.createDeliver({
+        addressDetail: '天府大道9号',
+        ...region,
+        contactMobile: '13912300110',
+        contactName: '新访客',
+        partnerId: 0,
+        subId: 0,
+      }),
+    );
+    const mine = dataOf(await AddressRepository.addressAllList(false, 0, 0));
+    expect(mine.map((a) => [a.addressDetail, a.contactMobile])).toEqual([
+      ['天府大道9号', '13912300110'],
+    ]);
+    expect(
+      dataOf(await LogisticsRepository.addressList('Receive')).map((a) => a.addressDetail),
+    ).toEqual(['天府大道9号']);
+    dataOf(await AddressRepository.setDefault(mine[0]!.id!));
+
+    road.signInAsUser(seeded.userId);
+    const after = dataOf(await AddressRepository.addressAllList(false, 0, 0));
+    expect(after).toEqual(seededBook);
+    expect(dataOf(await AddressRepository.defaultAddress(0, 0))?.id).toBe(
+      seededBook.find((a) => a.defaultFlag)?.id,
+    );
   });
 });

@@ -7,6 +7,7 @@ import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_
 import { LoanRepository } from './loan_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
+import { waitsForCompletion } from '@/ui/screen/todo/car_list/car_list_logic';
 
 const road = contractRoad('Broker');
 
@@ -109,6 +110,13 @@ describe('TodoRepository against the mock backend', () => {
       auditStatus: 'WaitAudit',
     });
     expect(waiting.total).toBe(counts.waitAuditMerchantCount);
+    // the cars waiting to be published are the staff's to complete, the published ones not
+    const toPublish = dataOf(await TodoRepository.publishPage(1, null, 'WaitPublish')).rows;
+    expect(toPublish.length).toBeGreaterThan(0);
+    expect(toPublish.filter((r) => !waitsForCompletion(r)).map((r) => r.carStatus)).toEqual([]);
+    const published = dataOf(await TodoRepository.publishPage(1, null, 'Published')).rows;
+    expect(published.length).toBeGreaterThan(0);
+    expect(published.filter(waitsForCompletion)).toEqual([]);
     expect(
       waiting.rows.every((a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved'),
     ).toBe(true);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
-import { carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
+import { carById, carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
 import { dayText } from '../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
+import { FollowRepository } from './follow_repository';
 import { PublishRepository } from './publish_repository';
 import { MerchantRepository } from './merchant_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -428,6 +429,41 @@ describe('CarRepository against the mock backend', () => {
     }
     road.signInAs('Agency');
     expect((await seen()).wholesale).toBe('8.50');
+  });
+
+  it('shows the peer price by one rule on the feed, the lists, the favourites and the car page', async () => {
+    // what each answer tells the viewer of other dealers' cars: the peer price, by car
+    const peerPrices = async () => {
+      const me = road.user();
+      const shown = new Map<number, Set<string | null>>();
+      const note = (id: number | null | undefined, w: string | null | undefined) => {
+        if (!id || carById(road.store(), id)?.partnerId === me.partnerId) return;
+        shown.set(id, (shown.get(id) ?? new Set()).add(w ?? null));
+      };
+      for (const r of dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all')))
+        note(r.id, r.wholesalePrice);
+      for (const r of dataOf(await CarRepository.getCarList(null, false, null, 1)).rows)
+        note(r.id, r.wholesalePrice);
+      for (const r of dataOf(await FollowRepository.carListPage(null, 1, '')).rows)
+        note(r.id, r.wholesalePrice);
+      for (const id of [...shown.keys()].slice(0, 5)) {
+        const d = dataOf(await CarRepository.carDetail(id)).carProductInfo;
+        note(id, d?.wholesalePrice);
+      }
+      return shown;
+    };
+    for (const [type, member] of [
+      ['Merchant', true],
+      ['Broker', false],
+    ] as const) {
+      road.signInAs(type);
+      const shown = await peerPrices();
+      expect(shown.size, type).toBeGreaterThan(5);
+      for (const [id, prices] of shown) {
+        const car = carById(road.store(), id)!;
+        expect([...prices], `${type} ${id}`).toEqual([member ? car.wholesalePrice : null]);
+      }
+    }
   });
 
   it('sends an audit rejection as "status" false and a pass as true', async () => {

@@ -6,6 +6,7 @@ import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
+import { CONTRACT_TERMS } from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -93,17 +94,7 @@ describe('ContractRepository against the mock backend', () => {
     // before both earnests are paid there is no contract to write
     expectRefused(await ContractRepository.createContract(terms0), '当前订单状态不能填写合同');
     setStage(sale, 'processing');
-    const terms = {
-      orderId: sale.id,
-      totalAmount: 125000,
-      status: 'WaitConfirmed',
-      keyQuantity: 2,
-      penaltyAgreement: '20',
-      sellerPenaltyRateDaily: '0.05',
-      sellerPenaltyMaxDay: '30',
-      buyerPenaltyRateDaily: '0.05',
-      buyerPenaltyMaxDay: '30',
-    };
+    const terms = { ...CONTRACT_TERMS, orderId: sale.id };
     expectRefused(
       await ContractRepository.createContract({ ...terms, buyerPenaltyMaxDay: '' }),
       '违约责任',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
+import { ordersOf } from '../../mock-server/src/store/orders';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { DetectionRepository } from './detection_repository';
 import { CouponRepository } from './coupon_repository';
@@ -109,6 +110,33 @@ describe('DetectionRepository against the mock backend', () => {
     ).toMatch('.pdf');
   });
 
+  it("keeps the booked shop's own province and city on the detail, where 更改订单 finds it again", async () => {
+    const id = dataOf(
+      await DetectionRepository.create(
+        booking({
+          cityId: 440100,
+          provinceId: 440000,
+          countyId: 440106,
+          region: '广东省广州市天河区',
+          detectionShopId: 7205,
+          detectionShopName: '天河区检测中心',
+        }),
+        false,
+      ),
+    ) as number;
+    const detail = dataOf(await DetectionRepository.detail(id));
+    expect([
+      detail.detectionPartnerShopProvinceId,
+      detail.detectionPartnerShopCityId,
+      `${detail.detectionPartnerShopProvinceName}${detail.detectionPartnerShopCityName}${detail.detectionPartnerAddress}`,
+    ]).toEqual([440000, 440100, '广东省广州市天河区检测中心']);
+    const shops = dataOf(
+      await DetectionRepository.shopList(detail.detectionPartnerShopCityId!, 7101),
+    );
+    expect(shops.map((x) => x.id)).toContain(7205);
+    dataOf(await DetectionRepository.cancel(id));
+  });
+
   it('books, pays and appeals an inspection', async () => {
     const price = dataOf(
       await DetectionRepository.calculateDetectionPrice({ ...booking(), additionItemIds: '7311' }),
@@ -212,10 +240,13 @@ describe('DetectionRepository against the mock backend', () => {
     // only a trade order the caller is a party of
     expectRefused(await DetectionRepository.relatedMainOrder(id, 987654), '交易订单不存在');
     // the new order comes after the dealer's seeded ones, on the second page
+    const trade = ordersOf(road.store(), { ...road.user(), partnerType: 'Merchant' }).find(
+      (o) => o.detectionOrderId === null,
+    )!;
     const offered = async () =>
-      (await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(1234, n)))).flatMap(
-        (r) => dataOf(r).rows.map((o) => o.id),
-      );
+      (
+        await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(trade.id, n)))
+      ).flatMap((r) => dataOf(r).rows.map((o) => o.id));
     expect(await offered()).toContain(id);
     dataOf(await DetectionRepository.relatedMainOrder(id));
     expect(await offered()).not.toContain(id);

@@ -6,6 +6,8 @@ import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { seededUser } from '../../mock-server/src/store/users';
 import { PayRepository } from './pay_repository';
+import { WallletRepository } from './wallet_repository';
+import { big } from '@/helper/money';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -20,6 +22,44 @@ const che300 = {
   thirdType: 'Che300',
   mileage: '3.5',
 };
+
+/** A history report (柠檬查) of the same car: no registration city, date or mileage. */
+const lemon = {
+  ...che300,
+  thirdType: 'Lemon',
+  registerCityId: undefined,
+  registerDate: undefined,
+  mileage: undefined,
+};
+
+/** Bills an estimate order and pays the bill from the wallet; answers the bill. */
+async function payByWallet(id: number, amount: number): Promise<LastPaymentLog> {
+  const log = LastPaymentLog.fromJson(
+    dataOf(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: amount,
+        couponId: null,
+        discountAmount: 0,
+        orderId: id,
+        orderType: 'VehicleEstimateOrder',
+        sourceAmount: amount,
+      }),
+    ),
+  );
+  dataOf(
+    await sendWrite(
+      PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId: id,
+        paymentAccountId: null,
+        paymentAmount: amount,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    ),
+  );
+  return log;
+}
 
 describe('EsmateRepository against the mock backend', () => {
   it('reads the status tabs, pages, details, prices and follow-up logs', async () => {
@@ -51,30 +91,7 @@ describe('EsmateRepository against the mock backend', () => {
     // a new number has the seeded ones' shape: prefix, day, six digits
     expect(detail.orderNo).toMatch(/^GJ\d{8}\d{6}$/);
     const amount = detail.orderAmount!;
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: amount,
-          couponId: null,
-          discountAmount: 0,
-          orderId: id,
-          orderType: 'VehicleEstimateOrder',
-          sourceAmount: amount,
-        }),
-      ),
-    );
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId: id,
-          paymentAccountId: null,
-          paymentAmount: amount,
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
+    await payByWallet(id, amount);
     // paid, the query runs at the provider until it answers
     expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('InQuery');
     expectRefused(await EsmateRepository.findReportImage(id), '尚未生成');
@@ -96,13 +113,6 @@ describe('EsmateRepository against the mock backend', () => {
   });
 
   it('needs the signed authorisation for a history report and cancels an unpaid order', async () => {
-    const lemon = {
-      ...che300,
-      thirdType: 'Lemon',
-      registerCityId: undefined,
-      registerDate: undefined,
-      mileage: undefined,
-    };
     expectRefused(await EsmateRepository.estimateCreate(lemon), '授权书');
     // a wrong check digit is refused like a malformed VIN
     expectRefused(
@@ -114,6 +124,33 @@ describe('EsmateRepository against the mock backend', () => {
     );
     dataOf(await EsmateRepository.estimateCancel(id));
     expect(road.sent('/order/car/estimate/cancelOrder')).toMatchObject({ orderId: id, remark: '' });
+  });
+
+  it("refunds a paid history report whose query fails the way it was paid, on the wallet's statement", async () => {
+    const balance = async () => {
+      const w = dataOf(await WallletRepository.myWallet()).find((x) => x.walletType === 'Balance')!;
+      return { id: w.id!, available: w.availableAmount! };
+    };
+    const before = await balance();
+    const id = dataOf(
+      await EsmateRepository.estimateCreate({ ...lemon, sealBase64Image: 'iVBORw0KGgo=' }),
+    );
+    const amount = dataOf(await EsmateRepository.detail(id)).orderAmount!;
+    expect(amount).toBe(59.9);
+    const log = await payByWallet(id, amount);
+    expect((await balance()).available).toBe(big(before.available).minus(amount).toNumber());
+    const failed = await fetch(`${road.mockUrl()}/__mock/estimate/complete`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: id, outcome: 'QueryFailed' }),
+    });
+    expect(failed.ok).toBe(true);
+    expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('QueryFailed');
+    expect((await balance()).available).toBe(before.available);
+    const rows = dataOf(await WallletRepository.dealFlowPaging(1, before.id)).rows;
+    expect(
+      rows.filter((r) => r.bizOrderNo === log.logNo).map((r) => [r.dealType, r.originalAmount]),
+    ).toEqual(expect.arrayContaining([['Refund', amount]]));
   });
 
   it('keeps follow-up logs by their record', async () => {

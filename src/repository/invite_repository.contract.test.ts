@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import type { Result } from '@/model/net/service/result';
+import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
+import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
+import { EggRepository } from './egg_repository';
 import { InviteRepository } from './invite_repository';
+import { UserRepository } from './user_repository';
+import { displayName } from '@/ui/screen/my/my_page_rules';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -64,6 +69,55 @@ describe('InviteRepository against the mock backend', () => {
       posterName: poster.posterName,
     });
     expect(dataOf(await InviteRepository.posterDetail(987_654))).toBeNull();
+  });
+
+  it('opens the detail of every registered user among the clients, by the id his row carries', async () => {
+    const answer = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', 'CustomerUser'));
+    const page = answer.pageResult as { rows: unknown[] };
+    const rows = page.rows.map((row, i) => InviteClientListModel.fromJson(row, `$.rows[${i}]`));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const detail = VisitorInfoModel.fromJson(
+        dataOf(await InviteRepository.visitDetailByUserId(row.userId!)) ?? {},
+      );
+      expect([detail.id, detail.mobile]).toEqual([row.userId, row.mobile]);
+    }
+  });
+
+  it("counts the promotion of the chosen dates from the account's own records, and none for a new account", async () => {
+    const stats = async (start: string, end: string) =>
+      dataOf(await InviteRepository.popularizeStatistics(start, end)) ?? {};
+    const inPeriod = async (start: string, end: string, type: string) =>
+      (
+        dataOf(await InviteRepository.popularizePageList(1, start, end, type)).page as {
+          total: number;
+        }
+      ).total;
+    const month = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    const [start, end] = [`${month.slice(0, 8)}01`, month];
+    const seeded = await stats(start, end);
+    expect(seeded).toMatchObject({
+      newRegisterCount: await inPeriod(start, end, 'Registered'),
+      newAuthenticationCount: await inPeriod(start, end, 'Authentication'),
+      newMemberCount: await inPeriod(start, end, 'Member'),
+      newGainCount: await inPeriod(start, end, ''),
+      gainCount: await inPeriod('', '', ''),
+    });
+    // a period before any record: nothing new, the totals stand
+    const before = await stats('2020-01-01', '2020-01-31');
+    expect([before.newGainCount, before.newRegisterCount, before.gainCount]).toEqual([
+      0,
+      0,
+      seeded.gainCount,
+    ]);
+
+    const fresh = await road.signInAsNewMobile('13912300119');
+    expect(Object.values(await stats(start, end)).every((n) => n === 0)).toBe(true);
+    expect(await inPeriod('', '', '')).toBe(0);
+    const points = dataOf(await EggRepository.userPoints());
+    expect([points.pointTotal, points.pointUseable]).toEqual([0, 0]);
+    const user = dataOf(await UserRepository.getLoginUserInfo())!;
+    expect(displayName(user)).toBe(fresh.mobile);
   });
 
   it('makes one-code and poster codes, their code images, and logs their shares', async () => {

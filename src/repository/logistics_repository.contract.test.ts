@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { carsArea } from '../../mock-server/src/store/cars';
-import { ordersOf } from '../../mock-server/src/store/orders';
+import { carById, carsArea } from '../../mock-server/src/store/cars';
+import { ordersOf, stageOf } from '../../mock-server/src/store/orders';
+import { carriesVin, serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
+import { DetectionRepository } from './detection_repository';
 import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
@@ -234,26 +236,87 @@ describe('LogisticsRepository against the mock backend', () => {
     }
   });
 
-  it('links an order to the trade order the link list was opened for', async () => {
+  it('links an order of the trade car, offered by its VIN, to the trade order the link list was opened for', async () => {
     const u = road.user();
-    const trade = ordersOf(road.store(), { ...u, partnerType: 'Merchant' })[0]!;
+    const open = ordersOf(road.store(), { ...u, partnerType: 'Merchant' }).filter(
+      (o) => o.logisticsOrderId === null && !['completed', 'canceled'].includes(stageOf(o)),
+    );
+    const [trade, second] = [open[0]!, open[1]!];
+    const vin = carById(road.store(), trade.carId)!.vinNo;
     const row = await created();
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!), '请先选择');
     // the trade order named with the link is checked, not only remembered
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!, 987654), '交易订单不存在');
     const offered = dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1)).rows.map(
-      (o) => o.id,
+      (o) => o.id!,
     );
-    expect(offered).toContain(row.id);
-    dataOf(await LogisticsRepository.relatedMainOrder(row.id!));
+    // the transports of the trade car only: a new order naming no car is not among them
+    expect(offered.length).toBeGreaterThan(0);
+    const transports = road.store().get(serviceOrdersArea).transports;
+    for (const id of offered)
+      expect(
+        carriesVin(
+          transports.find((o) => o.id === id)!,
+          vin,
+        ),
+        String(id),
+      ).toBe(true);
+    expect(offered).not.toContain(row.id);
+    // all the dealer's free orders, without a trade
+    expect(
+      dataOf(await LogisticsRepository.queryUnbindOrder(null, 1)).rows.map((o) => o.id),
+    ).toContain(row.id);
+    dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1));
+    dataOf(await LogisticsRepository.relatedMainOrder(offered[0]!));
     expect(
       dataOf(await LogisticsRepository.queryUnbindOrder(trade.id, 1)).rows.map((o) => o.id),
-    ).not.toContain(row.id);
-    expect(dataOf(await LogisticsRepository.detail(row.id!)).mainOrderId).toBe(trade.id);
+    ).not.toContain(offered[0]);
+    expect(dataOf(await LogisticsRepository.detail(offered[0]!)).mainOrderId).toBe(trade.id);
     // A linked order is accepted without VINs, with an empty list.
+    dataOf(await LogisticsRepository.relatedMainOrder(row.id!, second.id));
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, []));
     expect(road.requests().at(-1)!.body).toContain('"cargoNos":[]');
+  });
+
+  it("ties no transport or inspection order to another dealer's trade, nor to a trade linked already", async () => {
+    const u = road.user();
+    const mine = ordersOf(road.store(), { ...u, partnerType: 'Merchant' });
+    const others = ordersOf(road.store(), { ...road.signInAs('Broker'), partnerType: 'Broker' });
+    road.signInAs('Merchant');
+    const foreign = others.find(
+      (o) => o.buyer.userId !== u.userId && o.seller.userId !== u.userId,
+    )!;
+    const before = [foreign.logisticsOrderId, foreign.detectionOrderId];
+    const linkedTrade = mine.find((o) => o.logisticsOrderId !== null)!;
+    const transport = await created();
+    const inspection = dataOf(await DetectionRepository.queryUnbindOrder(null, 1)).rows[0]!;
+    const roads = [
+      {
+        list: (trade: number) => LogisticsRepository.queryUnbindOrder(trade, 1),
+        link: (trade?: number) => LogisticsRepository.relatedMainOrder(transport.id!, trade),
+        linked: '该交易订单已关联物流订单',
+      },
+      {
+        list: (trade: number) => DetectionRepository.queryUnbindOrder(trade, 1),
+        link: (trade?: number) => DetectionRepository.relatedMainOrder(inspection.id!, trade),
+        linked: null,
+      },
+    ];
+    for (const r of roads) {
+      // opening the list for a trade not his remembers nothing a link could then write to
+      expectRefused(await r.list(foreign.id), '交易订单不存在');
+      expectRefused(await r.link(), '请先选择要关联的交易订单');
+      expectRefused(await r.link(foreign.id), '交易订单不存在');
+      if (r.linked) {
+        // his own trade lists, but takes no second order
+        dataOf(await r.list(linkedTrade.id));
+        expectRefused(await r.link(), r.linked);
+        expectRefused(await r.link(linkedTrade.id), r.linked);
+      }
+    }
+    expect([foreign.logisticsOrderId, foreign.detectionOrderId]).toEqual(before);
+    expect(dataOf(await LogisticsRepository.detail(transport.id!)).mainOrderId).toBeNull();
   });
 
   it('a transport sent from a trade order carries the VIN of the trade car to its confirmation', async () => {

@@ -80,6 +80,14 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const points = road.requests().find((r) => r.path.endsWith('/userPoints'))!;
     expect(points.headers['content-type']).toContain('application/json');
     expect(dataOf(await EggRepository.userPoints()).pointUseable).toBe(900);
+    // a medal holds the points its holder's own page reads
+    for (const ranked of dataOf(await EggRepository.medalRank())) {
+      sessionToken.value = issueToken(road.store(), ranked.userId!).token;
+      expect(dataOf(await EggRepository.userPoints()).pointTotal, String(ranked.userId)).toBe(
+        ranked.pointTotal,
+      );
+    }
+    road.signInAs('Merchant');
   });
 
   it("links each grade's rights and card to what the mock serves on the origin it was reached at", async () => {

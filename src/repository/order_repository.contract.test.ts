@@ -10,15 +10,17 @@ import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_l
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
+import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { brokerCar as brokerSingleCar, RECEIVER } from '@/test/contract_fixtures';
+import { brokerCar as brokerSingleCar, CONTRACT_TERMS, RECEIVER } from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 import { cardStatus } from '@/ui/screen/order/order_status_text';
-import { feeSections } from '@/ui/screen/order/order_detail/order_detail_rules';
+import { canCreateContract, feeSections } from '@/ui/screen/order/order_detail/order_detail_rules';
+import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 
 const road = contractRoad('Merchant');
 
@@ -31,6 +33,15 @@ function num(map: Readonly<Record<string, unknown>>, key: string): number {
 const receiver = RECEIVER;
 
 const brokerCar = () => brokerSingleCar(road);
+
+/** A wholesale car of the seeded merchant holding at least `quantity` cars. */
+async function merchantWholesaleCar(quantity: number): Promise<number> {
+  const cars = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale')).rows;
+  const id = cars.find((c) => c.wholesaleFlag === true)?.id;
+  const car = carById(road.store(), id ?? null);
+  if (!car || car.stockQuantity < quantity) throw new Error('no wholesale car of the merchant');
+  return car.id;
+}
 
 async function payEarnest(orderId: number, buyer: boolean, channel: string) {
   const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
@@ -106,56 +117,115 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       if (!r.success) failed.push(`${name}: ${String(r.error)}`);
     }
     expect(failed).toEqual([]);
-    const statuses = dataOf(await OrderRepository.orderPage(1, '', true, null)).rows.map(
-      (o) => o.buyerStatus,
+    // a seeded trade past both earnests stands at the step its contract is at
+    const step: Readonly<Record<string, unknown>> = {
+      WaitConfirmed: BuyStatus.WaitConfirmedContract,
+      WaitSellerSigned: BuyStatus.WaitSellerSignContract,
+      WaitBuyerSigned: BuyStatus.WaitSignContract,
+      AllSigned: BuyStatus.OrderProcessing,
+    };
+    const live = dataOf(await OrderRepository.orderPage(1, '', true, null)).rows.filter((o) =>
+      [...Object.values(step)].includes(o.buyerStatus),
     );
-    expect(statuses).toContain(BuyStatus.OrderProcessing);
+    expect(live.length).toBeGreaterThan(0);
+    for (const o of live)
+      expect(o.buyerStatus, String(o.contractStatus)).toBe(
+        step[o.contractStatus ?? 'WaitConfirmed'],
+      );
     expect(dataOf(await PayRepository.findLastPaymentLog(any.id))).toBeNull();
   });
 
-  it('walks an order from placing through both earnests to the car sold', async () => {
-    const carId = await brokerCar();
-    const orderId = dataOf(
-      await OrderRepository.create({
-        carProductId: carId,
-        remark: '尽快看车',
-        contractSignAccountId: null,
-        ...receiver,
-      }),
-    );
-    const inList = async (buyer: boolean) =>
-      dataOf(await OrderRepository.orderPage(1, '', buyer, null)).rows.some(
-        (o) => o.id === orderId,
+  it.each([
+    { quantity: 1, buyer: 'Merchant', seller: 'Broker' },
+    { quantity: 2, buyer: 'Broker', seller: 'Merchant' },
+  ] as const)(
+    'walks an order of $quantity car(s) from placing through both earnests and the contract to the car sold',
+    async ({ quantity, buyer: buyerType, seller: sellerType }) => {
+      const carId = quantity === 1 ? await brokerCar() : await merchantWholesaleCar(quantity);
+      road.signInAs(buyerType);
+      const orderId = dataOf(
+        await OrderRepository.create({
+          carProductId: carId,
+          remark: '尽快看车',
+          contractSignAccountId: null,
+          carProductQuantity: quantity,
+          ...receiver,
+        }),
       );
-    expect(await inList(true)).toBe(true);
+      const inList = async (buyer: boolean) =>
+        dataOf(await OrderRepository.orderPage(1, '', buyer, null)).rows.some(
+          (o) => o.id === orderId,
+        );
+      expect(await inList(true)).toBe(true);
+      const buyerId = road.user().userId;
 
-    const paid = dataOf(await payEarnest(orderId, true, 'Wallet'));
-    expect(paid.paymentStatus).toBe('Succeed');
-    expect(dataOf(await OrderRepository.detail(orderId)).buyerStatus).toBe(
-      BuyStatus.WaitSellerConfirmedProduct,
-    );
+      const paid = dataOf(await payEarnest(orderId, true, 'Wallet'));
+      expect(paid.paymentStatus).toBe('Succeed');
+      expect(dataOf(await OrderRepository.detail(orderId)).buyerStatus).toBe(
+        BuyStatus.WaitSellerConfirmedProduct,
+      );
 
-    road.signInAs('Broker');
-    expect(await inList(false)).toBe(true);
-    expect(dataOf(await confirmProduct(orderId))).toBe(true);
-    const sellerPaid = dataOf(await payEarnest(orderId, false, 'WXPay'));
-    expect(sellerPaid.paymentStatus).toBe('WaitPayment');
-    const prepay = (sellerPaid.paymentParamsMap as Record<string, unknown>).prepayid as string;
-    expect(dataOf(await OrderRepository.detail(orderId)).sellerStatus).toBe(
-      SellStatus.WaitPaymentEarnest,
-    );
-    expect(thirdPartyNotice(road.store(), prepay, true)).toBe('paid');
-    expect(dataOf(await OrderRepository.detail(orderId)).sellerStatus).toBe(
-      SellStatus.OrderProcessing,
-    );
-    expect(dataOf(await OrderRepository.sellerSetProductSold(orderId))).toBe(true);
-    expect(road.sent('/order/car/main/sellerSetProductSold')).toEqual(
-      expect.objectContaining({ remark: '' }),
-    );
-    const detail = dataOf(await OrderRepository.detail(orderId));
-    expect(detail.sellerStatus).toBe(SellStatus.Completed);
-    expect(detail.earnestPaymentLog?.paymentStatus).toBe('Succeed');
-  });
+      road.signInAs(sellerType);
+      expect(await inList(false)).toBe(true);
+      expect(dataOf(await confirmProduct(orderId))).toBe(true);
+      const sellerPaid = dataOf(await payEarnest(orderId, false, 'WXPay'));
+      expect(sellerPaid.paymentStatus).toBe('WaitPayment');
+      const prepay = (sellerPaid.paymentParamsMap as Record<string, unknown>).prepayid as string;
+      expect(dataOf(await OrderRepository.detail(orderId)).sellerStatus).toBe(
+        SellStatus.WaitPaymentEarnest,
+      );
+      expect(thirdPartyNotice(road.store(), prepay, true)).toBe('paid');
+      // both earnests in: the contract is due, and the seller alone may draw it up
+      const steps = async (): Promise<[unknown, unknown]> => {
+        const seller = dataOf(await OrderRepository.detail(orderId));
+        road.signInAsUser(buyerId);
+        const buyer = dataOf(await OrderRepository.detail(orderId));
+        road.signInAs(sellerType);
+        return [seller.sellerStatus, buyer.buyerStatus];
+      };
+      expect(await steps()).toEqual([
+        SellStatus.WaitConfirmedContract,
+        BuyStatus.WaitConfirmedContract,
+      ]);
+      const detail = dataOf(await OrderRepository.detail(orderId));
+      expect(canCreateContract(detail, false)).toBe(true);
+      const contractId = dataOf(
+        await ContractRepository.createContract({ ...CONTRACT_TERMS, orderId }),
+      );
+      expect(canCreateContract(dataOf(await OrderRepository.detail(orderId)), false)).toBe(false);
+      expect(await steps()).toEqual([
+        SellStatus.WaitConfirmedContract,
+        BuyStatus.WaitConfirmedContract,
+      ]);
+      // the platform renders it for signing: the seller signs first, then the buyer
+      const rendered = await fetch(`${road.mockUrl()}/__mock/contract/status`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ contractId }),
+      });
+      expect(rendered.ok).toBe(true);
+      expect(await steps()).toEqual([
+        SellStatus.WaitSignContract,
+        BuyStatus.WaitSellerSignContract,
+      ]);
+      dataOf(await EsignRepository.sendContractVerifyCode(orderId, false));
+      dataOf(await EsignRepository.signContractWithVerifyCode(orderId, false, MOCK_SMS_CODE));
+      expect(await steps()).toEqual([SellStatus.WaitBuyerSignContract, BuyStatus.WaitSignContract]);
+      road.signInAsUser(buyerId);
+      dataOf(await EsignRepository.sendContractVerifyCode(orderId, true));
+      dataOf(await EsignRepository.signContractWithVerifyCode(orderId, true, MOCK_SMS_CODE));
+      road.signInAs(sellerType);
+      expect(await steps()).toEqual([SellStatus.OrderProcessing, BuyStatus.OrderProcessing]);
+
+      expect(dataOf(await OrderRepository.sellerSetProductSold(orderId))).toBe(true);
+      expect(road.sent('/order/car/main/sellerSetProductSold')).toEqual(
+        expect.objectContaining({ remark: '' }),
+      );
+      const done = dataOf(await OrderRepository.detail(orderId));
+      expect(done.sellerStatus).toBe(SellStatus.Completed);
+      expect(done.earnestPaymentLog?.paymentStatus).toBe('Succeed');
+    },
+  );
 
   describe('one car, one deal', () => {
     const order = (carId: number) =>

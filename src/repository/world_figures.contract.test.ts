@@ -27,13 +27,13 @@ describe('one figure, one value', () => {
     ['a past period', dayText(Date.now() - 70 * DAY_MS), dayText(Date.now() - 30 * DAY_MS)],
     ['today', dayText(Date.now()), dayText(Date.now())],
   ])(
-    'counts as new the promotion records of %s, and in the totals those by its end',
+    'counts as new the promotion records of %s, and in the totals every record',
     async (_, start, end) => {
       for (const who of ['Agency', 'Merchant'] as const) {
         road.signInAs(who);
         const stats = dataOf(await InviteRepository.popularizeStatistics(start, end))!;
-        const listed = async (from: string, filter: string) => {
-          const d = dataOf(await InviteRepository.popularizePageList(1, from, end, filter));
+        const listed = async (from: string, to: string, filter: string) => {
+          const d = dataOf(await InviteRepository.popularizePageList(1, from, to, filter));
           return (d.page as { total: number }).total;
         };
         for (const [filter, kind] of [
@@ -42,9 +42,9 @@ describe('one figure, one value', () => {
           ['Member', 'Member'],
           ['', 'Gain'],
         ] as const) {
-          expect(stats[`new${kind}Count`], `${who} ${kind}`).toBe(await listed(start, filter));
+          expect(stats[`new${kind}Count`], `${who} ${kind}`).toBe(await listed(start, end, filter));
           expect(stats[`${kind.toLowerCase()}Count`], `${who} ${kind}`).toBe(
-            await listed('', filter),
+            await listed('', '', filter),
           );
         }
         const page = dataOf(await InviteRepository.popularizePageList(1, start, end, ''));

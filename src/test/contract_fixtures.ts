@@ -1,4 +1,7 @@
-/** Records several contract tests start from: a delivery address, a broker's car, a grade's bill. */
+/**
+ * Records several contract tests start from: a delivery address, contract terms, a broker's car,
+ * a grade's bill.
+ */
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { CarRepository } from '@/repository/car_repository';
@@ -15,6 +18,18 @@ export const RECEIVER = {
   receiverRegion: '四川省成都市武侯区',
   receiverContactMobile: '13800000000',
   receiverContactName: '张三',
+};
+
+/** The terms a seller saves a contract with. */
+export const CONTRACT_TERMS = {
+  totalAmount: 125000,
+  status: 'WaitConfirmed',
+  keyQuantity: 2,
+  penaltyAgreement: '20',
+  sellerPenaltyRateDaily: '0.05',
+  sellerPenaltyMaxDay: '30',
+  buyerPenaltyRateDaily: '0.05',
+  buyerPenaltyMaxDay: '30',
 };
 
 /** A single car of the seeded broker, so that both sides of an order are signed-in users. */

@@ -19,12 +19,14 @@ import type { MockServer } from '../../mock-server/src/server';
 import type { MockStore } from '../../mock-server/src/store/index';
 import {
   issueToken,
+  MOCK_SMS_CODE,
   seededUser,
   users as usersOf,
   type MockPartnerType,
   type MockUser,
 } from '../../mock-server/src/store/users';
 import type { ReceivedRequest } from '../../mock-server/src/control';
+import { LoginRepository } from '@/repository/login_repository';
 import { UserRepository } from '@/repository/user_repository';
 
 function receivedAt(server: MockServer, path: string): ReceivedRequest[] {
@@ -60,6 +62,8 @@ export interface ContractRoad {
   signInAs(partnerType: MockPartnerType): MockUser;
   /** Signs in as the seeded user with this id (a salesman beside his boss, a second broker). */
   signInAsUser(userId: number): MockUser;
+  /** Signs in by SMS as the app does with a mobile the mock has never seen: a brand-new account. */
+  signInAsNewMobile(mobile: string): Promise<MockUser>;
 }
 
 export function contractRoad(partnerType: MockPartnerType = 'Merchant'): ContractRoad {
@@ -79,6 +83,19 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
     return user;
+  };
+  const signInAsNewMobile = async (mobile: string) => {
+    const store = server().ctx.store;
+    if (usersOf(store).users.some((u) => u.mobile === mobile))
+      throw new Error(`${mobile} is not new`);
+    if (!(await LoginRepository.identifyCode(mobile)).success)
+      throw new Error(`no login code for ${mobile}`);
+    const answer = await LoginRepository.loginWithVerifyCode(1, mobile, null, MOCK_SMS_CODE);
+    const token = answer.data?.accessToken;
+    if (typeof token !== 'string') throw new Error(`no login for ${mobile}`);
+    sessionToken.value = token;
+    current = usersOf(store).users.find((u) => u.mobile === mobile)!;
+    return current;
   };
   beforeAll(() => {
     ApiService.resetForTests(inProcessWorker);
@@ -112,6 +129,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     },
     signInAs,
     signInAsUser,
+    signInAsNewMobile,
   };
 }
 

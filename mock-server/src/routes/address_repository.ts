@@ -4,6 +4,8 @@ import {
   addressesArea,
   addressesOf,
   addressJson,
+  bookUserOf,
+  inBookOf,
   type Address,
   type AddressOwner,
 } from '../store/addresses';
@@ -51,7 +53,12 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
     addressesOf(store, ownerOf(partnerId, user));
   const own = (p: Params, user: MockUser): Address | undefined => {
     addressesOf(store, user);
-    return data().addresses.find((a) => a.id === intOf(p.id) && mayActFor(a.partnerId, user));
+    return data().addresses.find(
+      (a) =>
+        a.id === intOf(p.id) &&
+        mayActFor(a.partnerId, user) &&
+        inBookOf(a, ownerOf(a.partnerId, user)),
+    );
   };
   const NOT_YOURS = '无权操作该车商的地址';
 
@@ -117,6 +124,7 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
       data().addresses.push({
         id: data().seq.take(),
         partnerId,
+        userId: bookUserOf(ownerOf(partnerId, user)),
         addressType: type,
         defaultFlag: false,
         ...fields,
@@ -132,7 +140,9 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const a = own(p, user);
     if (!a) return refused('地址不存在');
-    for (const other of data().addresses.filter((x) => x.partnerId === a.partnerId)) {
+    for (const other of data().addresses.filter(
+      (x) => x.partnerId === a.partnerId && x.userId === a.userId,
+    )) {
       if (other.addressType === a.addressType && other.subId === a.subId)
         other.defaultFlag = other.id === a.id;
     }

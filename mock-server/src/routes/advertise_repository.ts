@@ -210,6 +210,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   const carPage =
     (
       statusOf: (s: string) => (c: { status: string }) => boolean,
+      carStatusOf: (c: { status: string; carStatus: string | null }) => string | null,
       searched: (c: Car) => SearchedField[] = (c) => [c.productNo, c.vinNo],
     ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
@@ -219,7 +220,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         .filter((c) => matchesKeyword(p.search, searched(c)));
       return pageOf(rows, p, (c) => ({
         ...myCarSource(c),
-        carStatus: c.carStatus,
+        carStatus: carStatusOf(c),
         logId: c.id,
         operateResult: null,
         operationType: null,
@@ -235,6 +236,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
           : s === 'Published'
             ? c.status === 'OnSale'
             : waitsToPublish(c) || c.status === 'OnSale',
+      // the publish list names the car's listing status, which decides whether it is completed
+      (c) => c.status,
     ),
   );
   r.get(
@@ -248,6 +251,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
             : s === 'Transferred'
               ? false
               : true,
+      (c) => c.carStatus,
       // the box names the publisher's name and phone; the car's number and VIN find it too
       (c) => [
         c.createdUserName,

@@ -82,8 +82,8 @@ function forViewer(
   const info = { ...(detail.carProductInfo as Record<string, unknown>) };
   // the source of a car is the owner's own note
   if (!owner) info.productSource = null;
+  // the peer price follows the rule every answer does (`withPeerPricesFor`)
   if (seesPeerPrice(user, car)) return { ...detail, carProductInfo: info };
-  info.wholesalePrice = null;
   info.addressDetail = null;
   const partner = { ...(detail.carProductPartner as Record<string, unknown>) };
   partner.addressDetail = null;
@@ -635,13 +635,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return done();
   });
 
-  const onSaleAll = (...from: string[]) => (_p: Params, req: Parameters<typeof me>[0]) => {
-    for (const car of own(req).filter((c) => from.includes(c.status))) {
-      car.status = 'OnSale';
-      car.refreshDate = Date.now();
-    }
-    return done();
-  };
+  const onSaleAll =
+    (...from: string[]) =>
+    (_p: Params, req: Parameters<typeof me>[0]) => {
+      for (const car of own(req).filter((c) => from.includes(c.status))) {
+        car.status = 'OnSale';
+        car.refreshDate = Date.now();
+      }
+      return done();
+    };
   r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'));
   // the 已下架 and 上架超期 tabs share this call: it puts every car off sale back on sale
   r.post('/product/onSaleAllOffSale', onSaleAll('Cancel', 'OnSaleOverdue'));
@@ -1235,7 +1237,10 @@ export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
   );
   r.get('/product/getCarProductFieldLimit', (p, req) => {
     const rights = partnerRights(store, me(req, store), intOf(p.partnerId));
-    return ok({ canPublishSelected: rights.canSelected, canPublishProductSource: rights.canSource });
+    return ok({
+      canPublishSelected: rights.canSelected,
+      canPublishProductSource: rights.canSource,
+    });
   });
   r.get('/product/config/getPushConfig', () => ok(publishGroups()));
 };

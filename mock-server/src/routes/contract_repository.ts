@@ -9,6 +9,7 @@ import {
   CONTRACT_STATUS_NAMES,
   contractDetail,
   contractInfo,
+  contractMoved,
   contractOfOrder,
   contractRow,
   contractStepReached,
@@ -72,6 +73,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       if (!c) return reply.code(400).send({ ok: false, message: '合同不存在' });
       const why = advanceContract(c, textOf(req.body?.status) || 'WaitSellerSigned');
       if (why) return reply.code(400).send({ ok: false, message: why });
+      contractMoved(store, c);
       return { ok: true, contractId: c.id };
     },
   );
@@ -296,6 +298,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       if (side === 'buyer') c.buyerSigned = true;
       else c.sellerSigned = true;
       c.status = side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned';
+      contractMoved(store, c);
       c.logs.push({
         id: d.seq.take(),
         operatorId: u.userId,

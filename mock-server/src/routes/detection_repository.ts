@@ -15,6 +15,7 @@ import {
   logLine,
   serviceOrdersOf,
   serviceOrdersArea,
+  tradeLinkRefusal,
   type InspectionOrder,
   type Provider,
 } from '../store/service_orders';
@@ -188,9 +189,10 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (handleModel === 'ToDoor' && !hasPlace(p)) return refused(NO_PLACE);
     const linked = intOf(p.mainOrderId);
     if (linked !== null && linked > 0) {
-      const trade = orderById(store, linked);
-      if (!trade || (trade.buyer.userId !== u.userId && trade.seller.userId !== u.userId))
-        return refused('交易订单不存在');
+      const why = tradeLinkRefusal(store, 'detection', u.userId, linked);
+      // an edit keeps the trade its order is linked to
+      const own = update && orderById(store, linked)?.detectionOrderId === intOf(p.id);
+      if (why && !own) return refused(why);
     }
     const region = REGIONS.find((g) => g.cityId === intOf(p.cityId))!;
     const fields = {
@@ -270,7 +272,9 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
   r.get('/vehicle/detection/v2/queryUnbindOrder', (p, req) => {
     const u = me(req, store);
     const tradeId = intOf(p.orderId);
-    if (tradeId !== null) chooseTradeToLink(store, 'detection', u.userId, tradeId);
+    // the backend remembers the trade the list was opened for: the link names only the order
+    const why = tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId);
+    if (why) return refused(why);
     return pageOf(
       linkable(mine(u)).map((o) => inspectionJson(store, o, false)),
       p,
@@ -343,15 +347,10 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (!o) return refused('检测订单不存在');
     if (o.mainOrderId !== null) return refused('该检测订单已关联交易订单');
     const tradeId = intOf(p.mainOrderId);
-    if (tradeId !== null) {
-      const trade = orderById(store, tradeId);
-      if (!trade || (trade.buyer.userId !== u.userId && trade.seller.userId !== u.userId))
-        return refused('交易订单不存在');
-      chooseTradeToLink(store, 'detection', u.userId, tradeId);
-    }
-    if (!linkToChosenTrade(store, 'detection', u.userId, o))
-      return refused('请先选择要关联的交易订单');
-    return done();
+    const why =
+      (tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId)) ||
+      linkToChosenTrade(store, 'detection', u.userId, o);
+    return why ? refused(why) : done();
   });
 
   r.get('/vehicle/detection/v2/activeCount', (_p, req) =>

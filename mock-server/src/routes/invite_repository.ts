@@ -53,7 +53,6 @@ function userClientJson(i: Invitee, index: number): Record<string, unknown> {
     partnerLogo: null,
     partnerName: null,
     partnerType: 'CustomerUser',
-    userId: i.userId + 900,
     username: index === 1 ? null : `${i.userName}(用户)`,
     cooperativeStatus: null,
     cooperativeStatusComment: null,

@@ -6,6 +6,7 @@ import { carById } from '../store/cars';
 import { orderById } from '../store/orders';
 import { dayText } from '../store/seed_kit';
 import {
+  carriesVin,
   chooseTradeToLink,
   linkable,
   linkToChosenTrade,
@@ -14,6 +15,7 @@ import {
   serviceOrdersArea,
   serviceOrdersOf,
   TRANSPORT_EARNEST,
+  tradeLinkRefusal,
   TRANSPORT_STATUS,
   transportJson,
   type Applicant,
@@ -100,6 +102,9 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const mainOrderId = intOf(p.mainOrderId);
     const trade = orderById(store, mainOrderId);
     if (mainOrderId !== null && !trade) return refused('关联的交易订单不存在');
+    const notYours =
+      mainOrderId !== null && tradeLinkRefusal(store, 'logistics', u.userId, mainOrderId);
+    if (notYours) return refused(notYours);
     const o = newTransport(data, applicantOf(u), 'New', {
       consignee,
       shipper,
@@ -150,9 +155,17 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/order/logistics/queryUnboundLogisticsOrdersByVinNo', (p, req) => {
     const u = me(req, store);
     const mainOrderId = intOf(p.mainOrderId);
-    if (mainOrderId !== null) chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
+    // the backend remembers the trade the list was opened for: the link names only the order
+    const why =
+      mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
+    if (why) return refused(why);
+    // a trade's list offers the transports of its car, found by the car's VIN
+    const trade = orderById(store, mainOrderId);
+    const vinNo = trade ? (carById(store, trade.carId)?.vinNo ?? null) : null;
     return pageOf(
-      linkable(mine(u)).map((o) => transportJson(store, o, false)),
+      linkable(mine(u))
+        .filter((o) => mainOrderId === null || carriesVin(o, vinNo))
+        .map((o) => transportJson(store, o, false)),
       p,
     );
   });
@@ -257,16 +270,10 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!o) return refused('物流订单不存在');
     if (o.mainOrderId !== null) return refused('该物流订单已关联交易订单');
     const mainOrderId = intOf(p.mainOrderId);
-    if (mainOrderId !== null) {
-      const trade = orderById(store, mainOrderId);
-      const party = trade && (trade.buyer.userId === u.userId || trade.seller.userId === u.userId);
-      if (!trade || !party) return refused('交易订单不存在');
-      if (trade.logisticsOrderId !== null) return refused('该交易订单已关联物流订单');
-      chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
-    }
-    if (!linkToChosenTrade(store, 'logistics', u.userId, o))
-      return refused('请先选择要关联的交易订单');
-    return done();
+    const why =
+      (mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId)) ||
+      linkToChosenTrade(store, 'logistics', u.userId, o);
+    return why ? refused(why) : done();
   });
 
   r.get('/order/logistics/activeCount', (_p, req) =>

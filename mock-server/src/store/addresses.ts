@@ -6,6 +6,8 @@ import { IdSeq, REGIONS, regionText } from './seed_kit';
 export interface Address {
   id: number;
   partnerId: number;
+  /** The visitor whose own book this is; 0 for a company's address. */
+  userId: number;
   subId: number;
   addressType: 'SendOut' | 'Deliver';
   provinceId: number;
@@ -22,17 +24,25 @@ export interface Address {
 export interface AddressesData {
   addresses: Address[];
   seededPartners: Set<number>;
+  seededVisitors: Set<number>;
   seq: IdSeq;
 }
 
 export const addressesArea: StoreArea<AddressesData> = {
   name: 'addresses',
-  seed: () => ({ addresses: [], seededPartners: new Set(), seq: new IdSeq(3001) }),
+  seed: () => ({
+    addresses: [],
+    seededPartners: new Set(),
+    seededVisitors: new Set(),
+    seq: new IdSeq(3001),
+  }),
 };
 
 /** Who an address list belongs to, as far as seeding needs to know. */
 export interface AddressOwner {
   partnerId: number;
+  /** Needed for a visitor (no company): his book is his own. */
+  userId?: number;
   userName: string;
   mobile: string;
   partnerType?: string;
@@ -44,14 +54,28 @@ export function firstShopIdOf(partnerId: number): number {
   return partnerId * 10 + 1;
 }
 
+/** The visitor an owner's book is filed under, or 0 for a company's book. */
+export function bookUserOf(owner: { partnerId: number; userId?: number }): number {
+  if (owner.partnerId !== 0) return 0;
+  if (!owner.userId) throw new Error("a visitor's address book needs his userId");
+  return owner.userId;
+}
+
+/** Whether an address is in the book of this owner. */
+export function inBookOf(a: Address, owner: { partnerId: number; userId?: number }): boolean {
+  return a.partnerId === owner.partnerId && a.userId === bookUserOf(owner);
+}
+
 /**
- * A partner's addresses, seeded on first use: two of each kind for the company itself (both
- * car-viewing ones marked default, as old data has it), and for a merchant with shops its
- * receiving book under the first shop, one of them without a district.
+ * An owner's addresses (a company's, or a visitor's own), laid with the world: two of each kind
+ * for the company itself (both car-viewing ones marked default, as old data has it), and for a
+ * merchant with shops its receiving book under the first shop, one of them without a district.
  */
 export function addressesOf(store: MockStore, partner: AddressOwner): Address[] {
   const data = store.get(addressesArea);
-  layOnce(store, data.seededPartners, partner.partnerId, () => {
+  const userId = bookUserOf(partner);
+  const laid = userId ? data.seededVisitors : data.seededPartners;
+  layOnce(store, laid, userId || partner.partnerId, () => {
     // a merchant that has just started has filed no address yet
     if (partner.noShops) return;
     const kinds: Array<Address['addressType']> = ['SendOut', 'SendOut', 'Deliver', 'Deliver'];
@@ -60,6 +84,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
       data.addresses.push({
         id: data.seq.take(),
         partnerId: partner.partnerId,
+        userId,
         subId: 0,
         addressType,
         provinceId: r.provinceId,
@@ -84,6 +109,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
         data.addresses.push({
           id: data.seq.take(),
           partnerId: partner.partnerId,
+          userId,
           subId: shopId,
           addressType: 'Deliver',
           provinceId: r.provinceId,
@@ -98,7 +124,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
       }
     }
   });
-  return data.addresses.filter((a) => a.partnerId === partner.partnerId);
+  return data.addresses.filter((a) => inBookOf(a, partner));
 }
 
 export function addressJson(a: Address): Record<string, unknown> {

@@ -6,7 +6,13 @@ import {
   PERSONAL_FEE_RATE,
   type BankAccount,
 } from './bank_money';
-import { dealTitleOf, paymentsArea, registerAccountChannel, settle } from './payments';
+import {
+  dealTitleOf,
+  paymentsArea,
+  registerAccountChannel,
+  registerAccountRefund,
+  settle,
+} from './payments';
 import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
@@ -521,6 +527,13 @@ export function confirmCheck(store: MockStore, c: SmsCheck): string | null {
       return '不支持的验证类型';
   }
 }
+
+registerAccountRefund((store, userId, accountId, amount, remark) => {
+  const account = store
+    .get(bankArea)
+    .accounts.find((a) => a.id === accountId && a.userId === userId);
+  if (account) recordAccountDeal(store, account, 'Refund', amount, remark);
+});
 
 registerAccountChannel((store, userId, accountId, amount, logNo) => {
   const account = store

@@ -1295,6 +1295,39 @@ export function seesPeerPrice(viewer: PriceViewer, car: Car): boolean {
   return dealer && viewer.memberStatus === 'Normal';
 }
 
+/** A viewer signed in as nobody: a visitor before his login. */
+const NOBODY: PriceViewer = { partnerType: '', partnerId: -1, memberStatus: 'None' };
+
+/**
+ * An answer as this viewer may read it: every car it carries (a record naming the car by
+ * `carProductId`, `carId` or `id`, with the car's own peer price) keeps its peer price only
+ * where `seesPeerPrice` lets him see it. One rule, held on every answer: the feed, the lists,
+ * the favourites and the detail alike.
+ */
+export function withPeerPricesFor(
+  store: MockStore,
+  viewer: PriceViewer | null,
+  answer: unknown,
+): unknown {
+  const who = viewer ?? NOBODY;
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (typeof v !== 'object' || v === null) return v;
+    const o = v as Record<string, unknown>;
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(o)) out[k] = walk(x);
+    if (typeof o.wholesalePrice === 'string') {
+      const id = [o.carProductId, o.carId, o.id].find((x) => typeof x === 'number') as
+        number | undefined;
+      const car = id === undefined ? undefined : carById(store, id);
+      if (car && car.wholesalePrice === o.wholesalePrice && !seesPeerPrice(who, car))
+        out.wholesalePrice = null;
+    }
+    return out;
+  };
+  return walk(answer);
+}
+
 /** The car's inspection and compulsory-insurance expiry (ms), one reading for every page. */
 export function paperDates(
   car: Car,

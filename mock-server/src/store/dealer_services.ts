@@ -2,7 +2,15 @@ import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
 import { carsArea, modelFullName, paperDates, plateRegion, type Car, type Owner } from './cars';
 import { laysNow, type MockStore, type StoreArea } from './index';
-import { dealAmount, orderLinks, ordersOf, stageOf, type TradeOrder } from './orders';
+import {
+  dealAmount,
+  followContract,
+  orderById,
+  orderLinks,
+  ordersOf,
+  stageOf,
+  type TradeOrder,
+} from './orders';
 import { couponsArea, receiveCoupon } from './coupons';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
@@ -337,6 +345,7 @@ export function layContracts(store: MockStore, me: Owner): void {
     c.status = status;
     c.sellerSigned = status === 'WaitBuyerSigned' || status === 'AllSigned';
     c.buyerSigned = status === 'AllSigned';
+    contractMoved(store, c);
     // made after the order, with a step in its progress for each signature it has
     const hour = 3_600_000;
     c.createdAt = o.createTime + 2 * hour;
@@ -361,6 +370,12 @@ const SEEDED_STATUSES = [
   'WaitSellerSigned',
   'Invalid',
 ] as const;
+
+/** The contract of an order moved: the order follows it to its next step. */
+export function contractMoved(store: MockStore, c: Contract): void {
+  const o = orderById(store, c.orderId);
+  if (o) followContract(o, contractOfOrder(store, o.id)?.status ?? null);
+}
 
 /**
  * Moves a contract along the backend's own steps: rendering (WaitConfirmed → WaitGenerate →

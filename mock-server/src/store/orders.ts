@@ -133,7 +133,27 @@ export function stageOf(o: TradeOrder): Stage {
   for (const [k, s] of Object.entries(STAGES)) {
     if (s.seller === o.sellerStatus && s.buyer === o.buyerStatus) return k as Stage;
   }
+  // a trade waiting for its contract or a signature is under way as well
   return 'processing';
+}
+
+/**
+ * Once both earnests are paid the trade waits for its contract: the seller draws it up and the
+ * platform confirms it, then each side signs, the seller first; it runs once both have signed.
+ */
+const CONTRACT_STEPS: Readonly<Record<string, { seller: string; buyer: string }>> = {
+  WaitSellerSigned: { seller: 'WaitSignContract', buyer: 'WaitSellerSignContract' },
+  WaitBuyerSigned: { seller: 'WaitBuyerSignContract', buyer: 'WaitSignContract' },
+  AllSigned: STAGES.processing,
+};
+const CONTRACT_DUE = { seller: 'WaitConfirmedContract', buyer: 'WaitConfirmedContract' };
+
+/** Moves a trade under way to the step its contract is at (null: none yet, or it was voided). */
+export function followContract(o: TradeOrder, contractStatus: string | null): void {
+  if (stageOf(o) !== 'processing') return;
+  const s = (contractStatus !== null ? CONTRACT_STEPS[contractStatus] : undefined) ?? CONTRACT_DUE;
+  o.sellerStatus = s.seller;
+  o.buyerStatus = s.buyer;
 }
 
 /** What the buyer pays for the order's cars, in yuan. */
@@ -307,6 +327,8 @@ function takesCar(stage: Stage): boolean {
 /** Puts a seeded order at its stage, its car as the live roads leave it there. */
 function seedStage(store: MockStore, o: TradeOrder, stage: Stage): void {
   setStage(o, stage);
+  // its contract, laid with the world, moves it on
+  followContract(o, null);
   if (stage === 'completed') sellCarOf(store, o);
   else if (takesCar(stage)) lockCarFor(store, o);
 }
@@ -700,6 +722,9 @@ registerPayable('SellerEarnest', (store, orderId, userId) => {
   return {
     amount: earnestRule(carById(store, o.carId)).sellerEarnest,
     couponType: 'TradeService',
-    paid: () => setStage(o, 'processing'),
+    paid: () => {
+      setStage(o, 'processing');
+      followContract(o, null);
+    },
   };
 });

@@ -29,6 +29,10 @@ export interface PaymentLog {
   pendingSms: { accountId: number; bizSerialNo: string; smsVerifySendSn: string } | null;
   /** A WeChat Pay or Alipay payment waiting for the third party's notice. */
   pendingThirdParty: { channel: 'WXPay' | 'AliPay'; ref: string } | null;
+  /** The e-account an e-account payment came from. */
+  paidFromAccountId?: number;
+  /** When the payment went back to its payer. */
+  refundedAt?: number;
 }
 
 export interface PaymentsData {
@@ -130,6 +134,7 @@ export function settle(store: MockStore, log: PaymentLog, channel: string): void
   log.pendingThirdParty = null;
   log.paymentTime = Date.now();
   log.channel = channel;
+  if (log.pendingSms) log.paidFromAccountId = log.pendingSms.accountId;
   log.pendingSms = null;
   if (log.couponId !== null) {
     const c = store.get(couponsArea).held.find((x) => x.id === log.couponId);
@@ -174,6 +179,44 @@ const DEAL_TITLES: Readonly<Record<string, string>> = {
 
 export function dealTitleOf(log: PaymentLog): string {
   return DEAL_TITLES[log.earnestType ?? log.feeType ?? ''] ?? '订单支付';
+}
+
+/** Pays an amount back into an e-account, with a line of its statement. */
+export type AccountRefund = (
+  store: MockStore,
+  userId: number,
+  accountId: number,
+  amount: number,
+  remark: string,
+) => void;
+
+let accountRefund: AccountRefund | null = null;
+
+export function registerAccountRefund(handler: AccountRefund): void {
+  accountRefund = handler;
+}
+
+/**
+ * Gives a paid bill's money back the way it was paid: into the wallet or the e-account it came
+ * from, each with a line of its statement; a WeChat Pay or Alipay payment goes back there.
+ * A bill is refunded once; false when it was not paid or is refunded already.
+ */
+export function refundLog(
+  store: MockStore,
+  log: PaymentLog,
+  payer: { userId: number; userName: string; mobile: string },
+  remark: string,
+): boolean {
+  if (log.status !== 'Succeed' || log.refundedAt !== undefined) return false;
+  const amount = log.earnestAmount ?? log.paymentAmount;
+  if (log.channel === 'Wallet') {
+    const wallet = walletsOf(store, payer).find((w) => w.walletType === 'Balance');
+    if (wallet) recordDeal(store, wallet, 'Refund', amount, 0, remark, log.logNo);
+  } else if (log.channel === 'SHBankAccount' && log.paidFromAccountId !== undefined) {
+    accountRefund?.(store, log.userId, log.paidFromAccountId, amount, remark);
+  }
+  log.refundedAt = Date.now();
+  return true;
 }
 
 export interface PayAnswer {

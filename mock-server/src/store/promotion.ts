@@ -106,8 +106,10 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
 };
 
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
+  // a record is an invitee's step: no invitee, no record
+  if (invitees.length === 0) return [];
   return TEMPLATES.map((t, k) => {
-    const i = invitees[k % Math.max(invitees.length, 1)];
+    const i = invitees[k % invitees.length];
     // most this month, the last two about seven weeks back
     const at = k < TEMPLATES.length - 2 ? earlierThisMonth(k) : ago(40 + k);
     return {
@@ -141,9 +143,8 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
 }
 
 /**
- * The promotion figures of a yyyy-MM-dd period, from the records: each kind's "new" count is
- * what came inside the period, its total what had come by the period's end (an empty bound is
- * open).
+ * The promotion figures, from the records: each kind's "new" count is what came inside the
+ * chosen yyyy-MM-dd period (an empty bound is open), its total every record of that kind.
  */
 export function promotionStatistics(
   rows: readonly Record<string, unknown>[],
@@ -151,7 +152,7 @@ export function promotionStatistics(
   end: string,
 ): Record<string, number> {
   const count = (types: readonly string[] | null, inPeriod: boolean) =>
-    recordsIn(rows, '', inPeriod ? start : '', end).filter(
+    recordsIn(rows, '', inPeriod ? start : '', inPeriod ? end : '').filter(
       (r) => !types || types.includes(String(r.popularizeType)),
     ).length;
   const { Registered, Authentication, Member } = RECORD_FILTERS;

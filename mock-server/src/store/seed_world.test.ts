@@ -517,10 +517,10 @@ describe('reads change nothing', () => {
     const accounts = users(ctx.store).users.map((u) => u.userId);
     const tokens = new Map(accounts.map((id) => [id, issueToken(ctx.store, id).token]));
     const paths = await readPaths(ctx);
-    const readAs = (token: string) => {
+    const readAs = (token: string, afterEach?: Parameters<typeof readEverything>[3]) => {
       // on a stopped clock every signature has one timestamp: each walk is a fresh window
       ctx.replays.clear();
-      return readEverything(app, paths, token);
+      return readEverything(app, paths, token, afterEach);
     };
     const readAll = (id: number) => readAs(tokens.get(id)!);
     return { app, store: ctx.store, accounts, readAll, readAs };
@@ -583,6 +583,50 @@ describe('reads change nothing', () => {
     await readAs(token);
     expect(worldText(store, false) === before).toBe(true);
     expect(worldText(store) === drawn).toBe(true);
+    await app.close();
+  }, 60_000);
+
+  it("answers a brand-new account as one holding nothing: no other account's name or phone, empty lists of his own, every counter zero", async () => {
+    const NEW = '13900007777';
+    const { app, store, readAs } = await served();
+    const token = await smsLogin(app, NEW);
+    const others = users(store).users.filter((u) => u.mobile !== NEW);
+    const marks = others.flatMap((u) => [u.mobile, u.userName]).filter((m) => m.length > 1);
+    // the platform's public pages: the points ranking, the stewards one may choose, and a
+    // broker's store page, which names the broker who keeps it
+    const PUBLIC = [
+      '/app-api/partner/user/points/medalRank',
+      '/app-api/partner/agency/searchAgencyUsers',
+      '/app-api/partner/broker/getSimpleBroken',
+      '/app-api/partner/broker/getSimpleBrokenUserByPartnerId',
+    ];
+    const named: string[] = [];
+    const counted: string[] = [];
+    const listed: string[] = [];
+    const numbers = (v: unknown): number[] =>
+      typeof v === 'number'
+        ? [v]
+        : typeof v === 'object' && v !== null
+          ? Object.values(v).flatMap(numbers)
+          : [];
+    await readAs(token, (path, query, data) => {
+      const text = JSON.stringify(data ?? null);
+      if (!PUBLIC.includes(path))
+        for (const m of marks) if (text.includes(m)) named.push(`${path} names ${m}`);
+      const last = path.slice(path.lastIndexOf('/') + 1);
+      if (Object.keys(query).length > 0) return;
+      if (/(^count|Count)(?![a-z])|Statistics$/.test(last)) {
+        if (numbers(data).some((n) => n !== 0)) counted.push(`${path}: ${text.slice(0, 120)}`);
+        return;
+      }
+      // his own lists hold nothing (his two wallets are laid empty at the login)
+      const rows = Array.isArray(data) ? data : ((data as { rows?: unknown[] } | null)?.rows ?? []);
+      if (/^my|ByMy$/.test(last) && last !== 'myWallet' && rows.length > 0)
+        listed.push(`${path}: ${text.slice(0, 120)}`);
+    });
+    expect(named).toEqual([]);
+    expect(counted).toEqual([]);
+    expect(listed).toEqual([]);
     await app.close();
   }, 60_000);
 

@@ -33,14 +33,16 @@ describe('linking a service order to the chosen trade', () => {
   ])('a %s order and the trade point at each other', (service, backLink, list) => {
     const store = worldStore();
     const u = seededUser(store, 'Merchant');
-    const trade = ordersOf(store, { ...u, partnerType: 'Merchant' })[0]!;
+    const trade = ordersOf(store, { ...u, partnerType: 'Merchant' }).find(
+      (t) => t[backLink] === null,
+    )!;
     const o = serviceOrdersOf(store, applicantOf(u))[list].find(
       (x) => x.applicant.userId === u.userId,
     )!;
     const other = backLink === 'detectionOrderId' ? 'logisticsOrderId' : 'detectionOrderId';
     const untouched = trade[other];
 
-    expect(linkToChosenTrade(store, service, u.userId, o)).toBe(false);
+    expect(linkToChosenTrade(store, service, u.userId, o)).toBe('请先选择要关联的交易订单');
     // a trade chosen for the other service is not this one's
     chooseTradeToLink(
       store,
@@ -48,10 +50,10 @@ describe('linking a service order to the chosen trade', () => {
       u.userId,
       trade.id,
     );
-    expect(linkToChosenTrade(store, service, u.userId, o)).toBe(false);
+    expect(linkToChosenTrade(store, service, u.userId, o)).toBe('请先选择要关联的交易订单');
 
     chooseTradeToLink(store, service, u.userId, trade.id);
-    expect(linkToChosenTrade(store, service, u.userId, o)).toBe(true);
+    expect(linkToChosenTrade(store, service, u.userId, o)).toBeNull();
     expect([o.mainOrderId, o.mainOrderNo]).toEqual([trade.id, trade.orderNo]);
     expect(trade[backLink]).toBe(o.id);
     expect(trade[other]).toBe(untouched);

@@ -1,5 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
+import { carById } from './cars';
 import {
   orderById,
   orderLinks,
@@ -566,6 +567,16 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
     fixedVin(linked);
     trade.logisticsOrderId = linked.id;
   }
+  // two transports booked on their own for the car of an open trade, which its link list offers
+  const open = ordersOf(store, a).find(
+    (t) => t.logisticsOrderId === null && stageOf(t) !== 'completed' && stageOf(t) !== 'canceled',
+  );
+  const tradeCar = open && carById(store, open.carId);
+  if (tradeCar)
+    linkable(data.transports.filter((o) => o.applicant.userId === a.userId))
+      .filter((o) => o.cargoDetails.some((d) => d.vinNo !== null))
+      .slice(0, 2)
+      .forEach((o) => (o.cargoDetails[0]!.vinNo = tradeCar.vinNo));
   // fill the second page of "全部"
   for (let i = 0; i < 4; i += 1) {
     const o = newTransport(data, a, 'Completed', { createdAt: ago(40 + i) });
@@ -823,17 +834,50 @@ export const linkPicksArea: StoreArea<
   Map<string, { mainOrderId: number; mainOrderNo: string | null }>
 > = { name: 'trade_link_picks', seed: () => new Map() };
 
-/** Remembers the trade the dealer is picking an order of `service` for, until one is linked. */
+/** Whether the dealer is neither the buyer nor the seller of the trade (or it is none). */
+function notAParty(store: MockStore, userId: number, mainOrderId: number): boolean {
+  const trade = orderById(store, mainOrderId);
+  return !trade || (trade.buyer.userId !== userId && trade.seller.userId !== userId);
+}
+
+/**
+ * Why the dealer may not link an order of `service` to this trade, or null: only a party of
+ * the trade links to it, and a trade takes one order of each service.
+ */
+export function tradeLinkRefusal(
+  store: MockStore,
+  service: TradeLinkedService,
+  userId: number,
+  mainOrderId: number,
+): string | null {
+  const trade = orderById(store, mainOrderId);
+  if (!trade || notAParty(store, userId, mainOrderId)) return '交易订单不存在';
+  if (service === 'detection' && trade.detectionOrderId !== null) return '该交易订单已关联检测订单';
+  if (service === 'logistics' && trade.logisticsOrderId !== null) return '该交易订单已关联物流订单';
+  return null;
+}
+
+/**
+ * Remembers the trade the dealer is picking an order of `service` for, until one is linked;
+ * answers why not when it is not a trade of his. The link checks the rest.
+ */
 export function chooseTradeToLink(
   store: MockStore,
   service: TradeLinkedService,
   userId: number,
   mainOrderId: number,
-): void {
+): string | null {
+  if (notAParty(store, userId, mainOrderId)) return '交易订单不存在';
   store.get(linkPicksArea).set(`${service}:${userId}`, {
     mainOrderId,
     mainOrderNo: orderById(store, mainOrderId)?.orderNo ?? null,
   });
+  return null;
+}
+
+/** Whether the transport carries the car of this VIN: the link list of its trade offers it. */
+export function carriesVin(o: TransportOrder, vinNo: string | null): boolean {
+  return vinNo !== null && (o.linkedVin === vinNo || o.cargoDetails.some((d) => d.vinNo === vinNo));
 }
 
 /** The orders still free to link: linked to no trade and not cancelled. */
@@ -843,23 +887,28 @@ export function linkable<T extends { mainOrderId: number | null; status: string 
   return list.filter((o) => o.mainOrderId === null && o.status !== 'Canceled');
 }
 
-/** Links `o` and the trade the dealer picked last to each other; false when none was picked. */
+/**
+ * Links `o` and the trade the dealer picked last to each other; answers why not when none was
+ * picked, or when the trade may no longer take it.
+ */
 export function linkToChosenTrade(
   store: MockStore,
   service: TradeLinkedService,
   userId: number,
   o: TransportOrder | InspectionOrder,
-): boolean {
-  const target = store.get(linkPicksArea).get(`${service}:${userId}`);
-  if (!target) return false;
+): string | null {
+  const picks = store.get(linkPicksArea);
+  const target = picks.get(`${service}:${userId}`);
+  if (!target) return '请先选择要关联的交易订单';
+  const why = tradeLinkRefusal(store, service, userId, target.mainOrderId);
+  if (why) return why;
   o.mainOrderId = target.mainOrderId;
   o.mainOrderNo = target.mainOrderNo;
-  const trade = orderById(store, target.mainOrderId);
-  if (trade) {
-    if (service === 'detection') trade.detectionOrderId = o.id;
-    else trade.logisticsOrderId = o.id;
-  }
-  return true;
+  const trade = orderById(store, target.mainOrderId)!;
+  if (service === 'detection') trade.detectionOrderId = o.id;
+  else trade.logisticsOrderId = o.id;
+  picks.delete(`${service}:${userId}`);
+  return null;
 }
 
 // ---- the records' shapes ---------------------------------------------------------------------
@@ -1011,6 +1060,8 @@ export function inspectionJson(
 ): Record<string, unknown> {
   const data = store.get(serviceOrdersArea);
   const provider = data.providers.find((p) => p.id === o.providerId);
+  const shop = provider?.shops.find((x) => x.id === o.shopId);
+  const shopRegion = shop ? REGIONS.find((r) => r.cityId === shop.cityId) : undefined;
   const std = provider?.packages.find((p) => p.id === o.standardItemId);
   const line = (id: number) => {
     const pk = provider?.packages.find((p) => p.id === id);
@@ -1126,10 +1177,11 @@ export function inspectionJson(
     detectionPartnerRemark: provider?.remark ?? null,
     latitude: o.latitude,
     longitude: o.longitude,
-    detectionPartnerShopProvinceId: o.shopId !== null ? 510000 : null,
-    detectionPartnerShopCityId: o.shopId !== null ? 510100 : null,
-    detectionPartnerShopProvinceName: o.shopId !== null ? '四川省' : null,
-    detectionPartnerShopCityName: o.shopId !== null ? '成都市' : null,
+    // where the booked shop stands
+    detectionPartnerShopProvinceId: shopRegion?.provinceId ?? null,
+    detectionPartnerShopCityId: shopRegion?.cityId ?? null,
+    detectionPartnerShopProvinceName: shopRegion?.provinceName ?? null,
+    detectionPartnerShopCityName: shopRegion?.cityName ?? null,
     detectionPartnerAddress: o.shopName,
   };
 }

@@ -336,7 +336,8 @@ export function seededUser(store: MockStore, partnerType: MockPartnerType): Mock
 /** A new visitor, as a first SMS login of an unknown mobile creates. */
 export function createVisitor(store: MockStore, mobile: string, faker: Faker): MockUser {
   const data = users(store);
-  const u = seedUser(faker, data.nextUserId++, 'CustomerUser', { mobile });
+  // he has given no name yet: his pages show his mobile
+  const u = seedUser(faker, data.nextUserId++, 'CustomerUser', { mobile, userName: '' });
   data.users.push(u);
   return u;
 }

@@ -40,6 +40,10 @@ export const carSummary = (r: AuditCarModel) =>
 export const priceTagColor = (priceType: string | null) =>
   priceType === 'Negotiable' ? ThemeColor.accent : '#FF402E';
 
+/** Whether a publish row is the staff's to complete ("去完善"): its car waits to be published. */
+export const waitsForCompletion = (r: WaitPublishListModel): boolean =>
+  r.carStatus === 'WaitPublish';
+
 /** "未报价" for a waiting car priced "0.00", else the price shown to the user and "万". */
 export function publishPriceText(r: WaitPublishListModel): string {
   if (r.status === 'WaitPublish' && r.price === '0.00') return '未报价';

@@ -19,6 +19,7 @@ import {
   PUBLISH_TABS,
   publishPriceText,
   publishStateColor,
+  waitsForCompletion,
 } from './car_list_logic';
 import type { ApproveCarListViewModel, AuditPublishListViewModel } from './car_list_view_model';
 import styles from './car_list.module.css';
@@ -137,7 +138,7 @@ export function AuditPublishListScreen({ vm }: ScreenProps<AuditPublishListViewM
       listViewTopBar={search('搜索编号/车架号', vm.changeFilter)}
       listViewSeparatorBuilder={() => <div className={styles.gap} />}
       listViewItemBuilder={(row: WaitPublishListModel) => {
-        const waiting = row.carStatus === 'WaitPublish';
+        const waiting = waitsForCompletion(row);
         return (
           <Card
             label="车商:"
