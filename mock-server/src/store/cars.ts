@@ -220,6 +220,13 @@ export interface Car {
   agency?: { name: string; mobile: string } | null;
   /** Where the owner got the car (seen by the owner only); "Self" when not told. */
   productSource?: string;
+  /** Whom the owner named to answer calls: "CarDealer" (all sales), "Oneself" or "Designated". */
+  contactsType?: string;
+  /** The reserve price (万元) the owner set for an auction. */
+  auctionExpectPrice?: string | null;
+  /** The use of the car an auction names ("Operating", "NonOperating"). */
+  productNature?: string | null;
+  plateNo?: string | null;
 }
 
 /** One person's trace on a car: a view, a call, a collection, a help-sell or a bid. */
@@ -403,6 +410,24 @@ function priceText(n: number): string {
 /** The start price (万元) of a car on auction: nine tenths of its asking price. */
 function auctionStartOf(car: Car): string {
   return priceText(Number(car.price) * 0.9);
+}
+
+/** A seeded car on auction, with the reserve, use and plate its owner would have entered. */
+function layAuction(car: Car): void {
+  car.auctionFlag = true;
+  car.auctionExpectPrice = auctionStartOf(car);
+  car.productNature = 'NonOperating';
+  car.plateNo = '川A' + String(car.id).slice(-5).padStart(5, '0');
+}
+
+const NATURE_NAMES: Readonly<Record<string, string>> = {
+  NonOperating: '非营运',
+  Operating: '营运',
+};
+
+/** The reserve an auction car's owner set; none off auction. */
+function reserveOf(car: Car): string | null {
+  return car.auctionFlag ? (car.auctionExpectPrice ?? null) : null;
 }
 
 /**
@@ -739,7 +764,7 @@ function homeFeedTypes(onSale: Car[]): void {
     first.transferTime = 0;
     first.labels = ['认证', '准新车'];
   }
-  if (second) second.auctionFlag = true;
+  if (second) layAuction(second);
   if (third) third.wholesaleFlag = true;
 }
 
@@ -1078,7 +1103,7 @@ function seedMyCarStates(
   add('Transaction');
   add('OnSale', putOnFlashSale);
   add('OnSale', (c) => {
-    c.auctionFlag = true;
+    layAuction(c);
     c.lastAuctionId = 9001;
   });
   add('OnSale', (c) => {
@@ -1267,7 +1292,7 @@ export function myCarSource(car: Car): Record<string, unknown> {
     carTypes: car.carTypes,
     lastAuctionId: car.lastAuctionId ?? null,
     auctionStartPrice: car.auctionFlag ? auctionStartOf(car) : null,
-    auctionExpectPrice: car.auctionFlag ? auctionStartOf(car) : null,
+    auctionExpectPrice: reserveOf(car),
     downPaymentAmount: t?.downPaymentAmount ?? null,
     downPaymentAmountFmt: t ? amountFmt(t.downPaymentAmount) : null,
     offerPrice: t?.offerPrice ?? null,
@@ -1392,9 +1417,9 @@ export function carDetail(
       vinNo: car.vinNo,
       auctionFlag: car.auctionFlag,
       auctionStartPrice: null,
-      auctionExpectPrice: null,
+      auctionExpectPrice: reserveOf(car),
       lastAuctionId: null,
-      productNatureName: '非营运',
+      productNatureName: NATURE_NAMES[car.productNature ?? 'NonOperating'] ?? null,
       productSource: sourceOf(car),
       choicenessFlag: car.choicenessFlag,
     },
@@ -1524,7 +1549,7 @@ export function editCar(car: Car): Record<string, unknown> {
     remark: car.remark,
     haveInspectionReport: car.haveInspectionReport,
     carAddressId: car.carAddressId,
-    contactsType: 'Custom',
+    contactsType: car.contactsType ?? 'Custom',
     carAttachments: car.attachments.map((a) => ({ ...a, carProductId: car.id })),
     wholesaleFlag: car.wholesaleFlag,
     stockQuantity: car.stockQuantity,
@@ -1533,16 +1558,17 @@ export function editCar(car: Car): Record<string, unknown> {
     addressFullCityName: regionText(car.region),
     auctionFlag: car.auctionFlag,
     auctionStartPrice: null,
-    auctionExpectPrice: null,
+    auctionExpectPrice: reserveOf(car),
     tags: car.tags.join(','),
-    productNature: 'NonOperating',
-    plateNo: '川A·' + String(car.id).slice(-5),
+    productNature: car.productNature ?? 'NonOperating',
+    plateNo: car.plateNo ?? null,
     productSource: sourceOf(car),
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
     interiorColorValue: null,
     inspectionReportType: null,
-    contactUserIds: car.contacts.map((c) => c.id),
+    // the chosen staff; all sales names nobody
+    contactUserIds: car.contactsType === 'CarDealer' ? [] : car.contacts.map((c) => c.id),
   };
 }
 

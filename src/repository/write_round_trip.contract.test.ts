@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { CarModelItem } from '@/repository/car_model_repository';
+import {
+  allSales,
+  contactsFrom,
+  makeQuery,
+  restoreValues,
+  type BodyContext,
+} from '@/ui/screen/add_car/mutil_publish/publish_rules';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+import { CarRepository } from './car_repository';
+import { MerchantRepository } from './merchant_repository';
+import { PublishRepository } from './publish_repository';
+
+const road = contractRoad('Merchant');
+
+/** One write the app sends, read back through the screens' own reads. */
+interface WriteRow {
+  /** The write paths the row sends, as the repository names them. */
+  paths: readonly string[];
+  title: string;
+  run(): Promise<void>;
+}
+
+const uploaded = (i: number) =>
+  new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/w${i}.jpg` });
+
+/** A publishing form filled as a dealer fills it: photos, a video, a document. */
+function publishSlots(): SlotMap {
+  const m: SlotMap = new Map();
+  m.set(
+    SlotKey.video,
+    new PickerModel({ filePath: 'blob:v', picUrl: 'https://oss.example/v.mp4' }),
+  );
+  m.set(SlotKey.licenseFront, uploaded(0));
+  m.set(SlotKey.cover, uploaded(1));
+  for (let i = 1; i < 9; i += 1) m.set(`${SlotKey.photoPrefix}${i}`, uploaded(i + 1));
+  return m;
+}
+
+const publishCar: WriteRow = {
+  paths: ['/product/create', '/product/update'],
+  title: 'a published car keeps its contacts, auction fields, stock days and video',
+  async run() {
+    const user = road.user();
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const staff = dataOf(await MerchantRepository.merchantUserList(user.partnerId, 0));
+    const salesman = staff.find((s) => s.id !== user.userId)!;
+    const basic = dataOf(await PublishRepository.getBasicConfig());
+    const natureOptions = (basic.find((b) => b.name === '车辆使用性质')?.childList ?? []).map(
+      (o) => ({ name: o.name ?? null, value: o.value ?? null }),
+    );
+    const values = new Map<string, unknown>(
+      Object.entries({
+        vinNo: 'LSVNV2182N2177001',
+        carModel: [
+          CarModelItem.of({ id: model.id }),
+          CarModelItem.of({ id: model.id }),
+          CarModelItem.of({ id: model.id, name: model.name }),
+        ],
+        registerDate: '2023-05',
+        mileage: '3.2',
+        carAddress: [new ListCityModel('广东省', 440000), new ListCityModel('深圳市', 440300)],
+        colors: [{ name: '白色' }, { name: '黑色' }],
+        price: '10.5',
+        wholesalePrice: '10.2',
+        warehouseDay: '12',
+        contactsType: [{ id: salesman.id, userName: salesman.userName }],
+        wholesaleFlag: ['单台车'],
+        auctionFlag: ['是'],
+        auctionExpectPrice: '8',
+        productNature: '营运',
+        plateNo: CarNumberObj.makeFromStr('粤B12345'),
+      }),
+    );
+    const ctx: BodyContext = {
+      mode: 'add',
+      role: 'Merchant',
+      userId: user.userId,
+      userPartnerId: user.partnerId,
+      partnerId: null,
+      canPublishSelected: false,
+      carColor: null,
+      natureOptions,
+      values,
+      slots: publishSlots(),
+      reportMode: '手动上传',
+    };
+    const body = makeQuery(ctx, false);
+    expect(body).toMatchObject({ contactsType: 'Designated', productNature: 'Operating' });
+    dataOf(await CarRepository.create({ carProductList: [body] }, 'add'));
+    const id = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.vinNo === 'LSVNV2182N2177001')!.id;
+
+    const detail = dataOf(await CarRepository.carDetail(id));
+    expect(detail.carProductInfo).toMatchObject({
+      auctionFlag: true,
+      auctionExpectPrice: '8.00',
+      productNatureName: '营运',
+    });
+    // 电话咨询 lists the one salesman chosen
+    const contacts = dataOf(await CarRepository.contactList(id));
+    expect(contacts.map((c) => [c.id, c.username, c.mobile])).toEqual([
+      [salesman.id, salesman.userName, salesman.mobile],
+    ]);
+    const mine = dataOf(await CarRepository.getMyCarList(1, '', null, 'OnSale')).rows;
+    expect(mine.find((c) => c.id === id)).toMatchObject({
+      auctionExpectPrice: '8.00',
+      warehouseDay: 12,
+    });
+
+    // the edit form reads back what was sent
+    const edit = dataOf(await CarRepository.carDetailForEdit(id));
+    const restored = restoreValues(edit as unknown as Record<string, unknown>, {
+      colours: null,
+      priceTypes: [],
+      natureOptions,
+    });
+    expect({
+      reserve: restored.auctionExpectPrice,
+      nature: restored.productNature,
+      plate: (restored.plateNo as CarNumberObj | null)?.convertToStr(),
+      days: restored.warehouseDay,
+      video: edit.carAttachments?.filter((a) => a.attachmentType === 'Video').length,
+    }).toEqual({ reserve: '8.00', nature: '营运', plate: '粤B12345', days: '12', video: 1 });
+    const staffList = staff.map((s) => ({ id: s.id ?? null, userName: s.userName ?? null }));
+    expect(contactsFrom(edit.contactsType, edit.contactUserIds, staffList)).toEqual([
+      { id: salesman.id, userName: salesman.userName },
+    ]);
+
+    // 保存 with all sales gives the dealer's contacts back, and 否 drops the reserve
+    const again = makeQuery(
+      {
+        ...ctx,
+        mode: 'eidt',
+        values: new Map([
+          ...values,
+          ['id', id],
+          ['contactsType', [allSales()]],
+          ['auctionFlag', ['否']],
+        ]),
+      },
+      false,
+    );
+    dataOf(await CarRepository.create(again, 'eidt'));
+    const after = dataOf(await CarRepository.carDetailForEdit(id));
+    expect([after.contactsType, after.contactUserIds, after.auctionExpectPrice]).toEqual([
+      'CarDealer',
+      [],
+      null,
+    ]);
+    expect(dataOf(await CarRepository.contactList(id)).map((c) => c.id)).toEqual(
+      expect.arrayContaining(staff.map((s) => s.id)),
+    );
+  },
+};
+
+export const WRITE_ROWS: readonly WriteRow[] = [publishCar];
+
+describe('every write the app sends reads back as sent', () => {
+  it.each(WRITE_ROWS.map((r) => [r.title, r] as const))('%s', async (_title, row) => {
+    await row.run();
+  });
+});
