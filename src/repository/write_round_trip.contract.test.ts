@@ -11,10 +11,27 @@ import {
   restoreValues,
   type BodyContext,
 } from '@/ui/screen/add_car/mutil_publish/publish_rules';
+import {
+  EMBLEM,
+  initInput,
+  LICENCE,
+  merchantBody,
+  PORTRAIT,
+  SHOP_FRONT,
+  THREE_FACTOR,
+} from '@/ui/screen/my/my_auth/my_auth_logic';
+import {
+  checkMerchantAudit,
+  merchantApproval,
+  merchantDefaults,
+} from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 import { CarRepository } from './car_repository';
+import { CommonRepository } from './common_repository';
 import { MerchantRepository } from './merchant_repository';
 import { PublishRepository } from './publish_repository';
+import { TodoRepository } from './todo_repository';
+import { UserRepository } from './user_repository';
 
 const road = contractRoad('Merchant');
 
@@ -161,7 +178,69 @@ const publishCar: WriteRow = {
   },
 };
 
-export const WRITE_ROWS: readonly WriteRow[] = [publishCar];
+const registerMerchant: WriteRow = {
+  paths: ['/partner/apply/createMerchantApply', '/partner/apply/approvedMerchantApply'],
+  title: 'a merchant registered by an agent is approved by the staff, and reads approved',
+  async run() {
+    const visitor = road.signInAs('CustomerUser');
+    const [steward] = dataOf(await CommonRepository.searchAgencyUsers('13800001003'));
+    const form = new Map<string, unknown>([
+      ['merchantName', '青羊车行'],
+      ['copLicenseName', '成都青羊车行有限公司'],
+      ['copLicenseCode', '91510105MA6C123456'],
+      ['agentName', '王建国'],
+      ['agentIdCard', '510107198506122133'],
+      ['agentPhone', visitor.mobile],
+      ['agentValidateType', [THREE_FACTOR]],
+      ['agency', steward],
+      [
+        'address',
+        {
+          address: [
+            new ListCityModel('四川省', 510000),
+            new ListCityModel('成都市', 510100),
+            new ListCityModel('青羊区', 510105),
+          ],
+          addressDetail: '青华路8号',
+        },
+      ],
+    ]);
+    const body = merchantBody(form, {
+      copAttachment: new Map([
+        [LICENCE, 'https://oss.example/licence.png'],
+        [SHOP_FRONT, 'https://oss.example/door.png'],
+      ]),
+      otherImages: null,
+      agentAttachment: new Map([
+        [PORTRAIT, 'https://oss.example/agent-front.png'],
+        [EMBLEM, 'https://oss.example/agent-back.png'],
+      ]),
+    });
+    const id = dataOf(await CommonRepository.createMerchantApply(body))!;
+    // reopened, the form names the steward as the search did
+    const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('Merchant'))!;
+    expect(initInput(mine).agency).toEqual(steward);
+
+    road.signInAs('Agency');
+    // newest first: the new application leads its list
+    const rows = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, null, '')).rows;
+    expect(rows[0]?.id).toBe(id);
+    const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(rows[0]!)));
+    const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+    const first = (label: string) => [dict.find((e) => e.label === label)!.options![0]!];
+    inputs.set('businessAddressType', first('businessAddressType'));
+    inputs.set('storageCapacity', first('storageCapacity'));
+    expect(checkMerchantAudit(inputs)).toBeNull();
+    dataOf(
+      await MerchantRepository.approvedMerchantApply(merchantApproval(inputs, rows[0]!, null)),
+    );
+
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FirstApproved');
+  },
+};
+
+export const WRITE_ROWS: readonly WriteRow[] = [publishCar, registerMerchant];
 
 describe('every write the app sends reads back as sent', () => {
   it.each(WRITE_ROWS.map((r) => [r.title, r] as const))('%s', async (_title, row) => {

@@ -252,7 +252,9 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
             a.userMobile.includes(keyword) ||
             a.identificationNo.includes(keyword),
         )
-        .map(applicationJson);
+        // newest first, a new application too
+        .sort((x, y) => y.updatedAt - x.updatedAt)
+        .map((a) => applicationJson(store, a));
       const { pageIndex, pageSize } = paging(p);
       return ok(page(rows, pageIndex, pageSize));
     };

@@ -165,11 +165,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/apply/findMerchantApplyInfo', (_p, req) => {
     const a = ownApplication(me(req, store), 'Merchant');
-    return ok(a ? applicationJson(a) : null);
+    return ok(a ? applicationJson(store, a) : null);
   });
   r.get('/partner/apply/findBrokerApplyInfo', (_p, req) => {
     const a = ownApplication(me(req, store), 'Broker');
-    return ok(a ? applicationJson(a) : null);
+    return ok(a ? applicationJson(store, a) : null);
   });
   r.get('/partner/apply/infoOptions', () => ok(REGISTER_DICT));
 
@@ -194,7 +194,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     (kind: Application['kind'], required: string[]) => (p: Params, req: FastifyRequest) => {
       const a = auditable(req, p.id, kind);
       if (typeof a === 'string') return refused(a);
-      for (const k of required) if (textOf(p[k]).trim() === '') return refused(`请填写: ${k}`);
+      // an agent's application names the agent, not the legal person
+      const named =
+        kind === 'Merchant' && p.legalPersonSelfFlag !== true
+          ? required.map((k) => k.replace('legalPerson', 'agentPerson'))
+          : required;
+      for (const k of named) if (textOf(p[k]).trim() === '') return refused(`请填写: ${k}`);
       if (kind === 'Merchant' && textOf(p.merchantType) !== 'Corporate')
         return refused('参数错误: merchantType');
       if (!Array.isArray(p.otherAttachmentList)) return refused('参数错误: otherAttachmentList');

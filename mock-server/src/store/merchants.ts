@@ -477,11 +477,15 @@ export function profileOf(store: MockStore, u: MockUser): Record<string, unknown
   return merchantsOf(store).profiles.get(u.partnerId) ?? null;
 }
 
-export function applicationJson(a: Application): Record<string, unknown> {
+export function applicationJson(store: MockStore, a: Application): Record<string, unknown> {
+  const steward = a.agencyUserId
+    ? users(store).users.find((u) => u.userId === a.agencyUserId)
+    : undefined;
   return {
     addressDetail: a.addressDetail,
     agencyUserId: a.agencyUserId,
-    agencyUserName: a.agencyUserId ? '管家' : null,
+    // the steward as the form's staff search named him
+    agencyUserName: steward ? `${steward.userName}-${steward.mobile}` : null,
     attachmentList: a.attachments,
     auditComment: a.auditComment,
     auditStatus: a.auditStatus,
