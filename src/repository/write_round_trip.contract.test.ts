@@ -25,7 +25,8 @@ import {
   merchantApproval,
   merchantDefaults,
 } from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
-import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+import { upgradeButton } from '@/ui/screen/my/my_setting/profile_rules';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
 import { MerchantRepository } from './merchant_repository';
@@ -240,7 +241,80 @@ const registerMerchant: WriteRow = {
   },
 };
 
-export const WRITE_ROWS: readonly WriteRow[] = [publishCar, registerMerchant];
+/** The merchant form as a dealer fills it for his company, the agent being himself. */
+function companyForm(name: string, mobile: string): Record<string, unknown> {
+  const form = new Map<string, unknown>([
+    ['merchantName', name],
+    ['copLicenseName', `成都${name}有限公司`],
+    ['copLicenseCode', '91510105MA6C654321'],
+    ['agentName', '李明'],
+    ['agentIdCard', '510107198506122133'],
+    ['agentPhone', mobile],
+    ['agentValidateType', [THREE_FACTOR]],
+    [
+      'address',
+      {
+        address: [
+          new ListCityModel('四川省', 510000),
+          new ListCityModel('成都市', 510100),
+          new ListCityModel('武侯区', 510107),
+        ],
+        addressDetail: '武侯大道1号',
+      },
+    ],
+  ]);
+  return merchantBody(form, {
+    copAttachment: new Map([
+      [LICENCE, 'https://oss.example/c-licence.png'],
+      [SHOP_FRONT, 'https://oss.example/c-door.png'],
+    ]),
+    otherImages: null,
+    agentAttachment: new Map([
+      [PORTRAIT, 'https://oss.example/c-front.png'],
+      [EMBLEM, 'https://oss.example/c-back.png'],
+    ]),
+  });
+}
+
+const personalToCorporate: WriteRow = {
+  paths: ['/partner/apply/personalToCorporateApply'],
+  title: "a personal merchant's corporate application is kept, audited and makes him corporate",
+  async run() {
+    // the seeded personal merchant's admin
+    const dealer = road.signInAsUser(1542);
+    expect(dataOf(await MerchantRepository.selfInfo()).merchantType).toBe('Personal');
+    dataOf(await CommonRepository.personalToCorporateApply(companyForm('锦程车行', dealer.mobile)));
+    const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('Merchant'))!;
+    expect(mine).toMatchObject({ auditStatus: 'Wait', merchantName: '锦程车行' });
+    expect(upgradeButton(true, null, mine.auditStatus, true)?.title).toBe('企业车商审核中');
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('Wait');
+    // a second one waits for the first
+    expectRefused(
+      await CommonRepository.personalToCorporateApply(companyForm('锦程车行', dealer.mobile)),
+      '申请审核中，不能重复提交',
+    );
+
+    road.signInAs('Agency');
+    const row = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '锦程车行', '')).rows;
+    expect(row.map((a) => [a.id, a.merchantName, a.registeredName])).toEqual([
+      [mine.id, '锦程车行', '成都锦程车行有限公司'],
+    ]);
+    const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+    const first = (label: string) => [dict.find((e) => e.label === label)!.options![0]!];
+    for (let i = 0; i < 2; i += 1) {
+      const shown = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '锦程车行', ''))
+        .rows[0]!;
+      const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(shown)));
+      inputs.set('businessAddressType', first('businessAddressType'));
+      inputs.set('storageCapacity', first('storageCapacity'));
+      dataOf(await MerchantRepository.approvedMerchantApply(merchantApproval(inputs, shown, null)));
+    }
+    road.signInAsUser(dealer.userId);
+    expect(dataOf(await MerchantRepository.selfInfo()).merchantType).toBe('Corporate');
+  },
+};
+
+export const WRITE_ROWS: readonly WriteRow[] = [publishCar, registerMerchant, personalToCorporate];
 
 describe('every write the app sends reads back as sent', () => {
   it.each(WRITE_ROWS.map((r) => [r.title, r] as const))('%s', async (_title, row) => {

@@ -2,10 +2,10 @@ import { INVALID_VINS } from '../store/publish_rules';
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
+import { CODE_OK, ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
-import { merchantsOf, sentAttachments, type Application } from '../store/merchants';
+import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
 import { regionOfIds } from '../store/region_table';
 import { IdSeq, REGIONS } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
@@ -40,6 +40,7 @@ type SentApplication = Omit<
   | 'updatedAt'
   | 'approval'
   | 'prepayOrderId'
+  | 'upgradesPartnerId'
 >;
 
 /** What a registration form sent, as the application keeps it; its photos go by their titles. */
@@ -163,13 +164,6 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     });
   });
 
-  r.post('/partner/apply/personalToCorporateApply', (p, req) => {
-    const u = me(req, store);
-    if (u.partnerType !== 'Merchant') return refused('只有个体车商可以升级为企业车商');
-    if (textOf(p.merchantName).trim() === '' && textOf(p.registeredName).trim() === '')
-      return refused('请填写车商名称');
-    return ok(true);
-  });
   r.get('/partner/broker/getTransferMerchantMembershipDays', (_p, req) => {
     const u = me(req, store);
     return ok(u.membership ? Math.floor(u.membership.lastDays / 2) : 0);
@@ -399,6 +393,27 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   };
   r.post('/partner/apply/createBrokerApply', apply('Broker'));
   r.post('/partner/apply/createMerchantApply', apply('Merchant'));
+  // a personal merchant's corporate application is a merchant application of his own, audited
+  // as any other; its final approval makes his company corporate
+  r.post('/partner/apply/personalToCorporateApply', (p, req) => {
+    const u = me(req, store);
+    const profile = u.partnerType === 'Merchant' ? profileOf(store, u) : null;
+    if (!profile || profile.merchantType !== 'Personal')
+      return refused('只有个体车商可以升级为企业车商');
+    const open = merchantsOf(store).applications.some(
+      (a) =>
+        a.userId === u.userId &&
+        a.kind === 'Merchant' &&
+        a.auditStatus !== 'FistRejected' &&
+        a.auditStatus !== 'SecondRejected',
+    );
+    if (open && !intOf(p.id)) return refused('申请审核中，不能重复提交');
+    const sent = apply('Merchant')(p, req);
+    if (sent.code !== CODE_OK) return sent;
+    const a = merchantsOf(store).applications.find((x) => x.id === sent.data);
+    if (a) a.upgradesPartnerId = u.partnerId;
+    return ok(true);
+  });
   r.post('/loan/customer/create', (p, req) => {
     if (textOf(p.customerName ?? p.name).trim() === '' && textOf(p.mobile).trim() === '')
       return refused('请填写客户信息');

@@ -207,6 +207,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       a.approval = { ...p, agencyUserId: me(req, store).userId };
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
+      const upgraded = a.upgradesPartnerId ? d().profiles.get(a.upgradesPartnerId) : undefined;
+      if (upgraded && a.auditStatus === 'SecondApproved') upgraded.merchantType = 'Corporate';
       decided(a);
       return ok(true);
     };

@@ -66,6 +66,8 @@ export interface Application {
   ownerIdCardNo?: string;
   ownerMobile?: string;
   ownerBankAccountNo?: string | null;
+  /** The personal merchant whose corporate application this is. */
+  upgradesPartnerId?: number | null;
 }
 
 export interface Shop {
