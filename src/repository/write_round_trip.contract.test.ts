@@ -26,6 +26,8 @@ import {
   merchantDefaults,
 } from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
 import { upgradeButton } from '@/ui/screen/my/my_setting/profile_rules';
+import { baseInfoBody, locationText } from '@/ui/screen/my/store_info/store_list/store_list_logic';
+import { shopBody } from '@/ui/screen/my/store_info/edit/store_edit_logic';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
@@ -314,7 +316,65 @@ const personalToCorporate: WriteRow = {
   },
 };
 
-export const WRITE_ROWS: readonly WriteRow[] = [publishCar, registerMerchant, personalToCorporate];
+/** 成都市 青羊区 as the region picker offers it. */
+const qingyang = () => [
+  new ListCityModel('四川省', 510000),
+  new ListCityModel('成都市', 510100),
+  new ListCityModel('青羊区', 510105),
+];
+
+const storeLocation: WriteRow = {
+  paths: ['/partner/merchant/updateBaseInfo', '/partner/merchant/updateShop'],
+  title: 'the store and a shop stand in any county the picker offers, and nowhere else',
+  async run() {
+    const before = dataOf(await MerchantRepository.selfInfo());
+    const values = {
+      regionDetail: qingyang(),
+      addressDetail: '青华路8号',
+      partnerName: before.partnerName,
+    };
+    dataOf(await MerchantRepository.updateBaseInfo(baseInfoBody(values, null)));
+    const info = dataOf(await MerchantRepository.selfInfo());
+    expect([info.provinceId, info.cityId, info.countyId, locationText(info)]).toEqual([
+      510000,
+      510100,
+      510105,
+      '四川省成都市青羊区青华路8号',
+    ]);
+    const elsewhere = [
+      new ListCityModel('四川省', 510000),
+      new ListCityModel('成都市', 510100),
+      new ListCityModel('天河区', 440106),
+    ];
+    expectRefused(
+      await MerchantRepository.updateBaseInfo(
+        baseInfoBody({ ...values, regionDetail: elsewhere }, null),
+      ),
+      '请选择所在地区',
+    );
+    expect(dataOf(await MerchantRepository.selfInfo()).countyId).toBe(510105);
+
+    const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+    dataOf(await MerchantRepository.updateShop(shopBody(shop, qingyang(), '青华路9号', null)));
+    const saved = dataOf(await MerchantRepository.getMerchantShop(shop.id!));
+    expect([saved.countyId, saved.regionDetail, saved.addressDetail]).toEqual([
+      510105,
+      '四川省成都市青羊区',
+      '青华路9号',
+    ]);
+    expectRefused(
+      await MerchantRepository.updateShop(shopBody(shop, elsewhere, '青华路9号', null)),
+      '请选择所在地区',
+    );
+  },
+};
+
+export const WRITE_ROWS: readonly WriteRow[] = [
+  publishCar,
+  registerMerchant,
+  personalToCorporate,
+  storeLocation,
+];
 
 describe('every write the app sends reads back as sent', () => {
   it.each(WRITE_ROWS.map((r) => [r.title, r] as const))('%s', async (_title, row) => {

@@ -15,7 +15,8 @@ import {
 } from '../store/merchants';
 import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
-import { regionText, REGIONS } from '../store/seed_kit';
+import { regionText } from '../store/seed_kit';
+import { countyOf } from '../store/region_table';
 import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
 import { findUser, users, type MockUser } from '../store/users';
 import {
@@ -353,7 +354,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const s = shopsOf(u.partnerId).find((x) => x.id === intOf(p.id));
     if (!s) return refused('门店不存在');
     if (textOf(p.shopName).trim() === '') return refused('请输入门店名称');
-    const region = REGIONS.find((x) => x.countyId === intOf(p.countyId)) ?? s.region;
+    // a body without the county keeps the shop's place
+    const region =
+      'countyId' in p
+        ? countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId))
+        : s.region;
+    if (!region) return refused('请选择所在地区');
     if (!Array.isArray(p.attachmentList)) return refused('参数错误: attachmentList');
     s.region = region;
     s.addressDetail = textOf(p.addressDetail);
@@ -379,7 +385,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = mine(req);
     const profile = profileOf(store, u);
     if (!profile) return refused('当前用户不是车商');
-    const region = REGIONS.find((x) => x.countyId === intOf(p.countyId));
+    const region = countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId));
     if (!region) return refused('请选择所在地区');
     // Name and logo change only through an audited change application.
     Object.assign(profile, {
