@@ -28,7 +28,19 @@ import {
 import { upgradeButton } from '@/ui/screen/my/my_setting/profile_rules';
 import { baseInfoBody, locationText } from '@/ui/screen/my/store_info/store_list/store_list_logic';
 import { shopBody } from '@/ui/screen/my/store_info/edit/store_edit_logic';
+import {
+  buildPersonalApply,
+  EMBLEM as ID_EMBLEM,
+  PORTRAIT as ID_PORTRAIT,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import {
+  buildCorporateApply,
+  LICENCE as COP_LICENCE,
+} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import { buildBindBody } from '@/ui/screen/my/my_wallet/bank_card/bind_card_logic';
+import { accountsOf } from '../../mock-server/src/store/bank';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
 import { MerchantRepository } from './merchant_repository';
@@ -369,7 +381,196 @@ const storeLocation: WriteRow = {
   },
 };
 
+/** A form's reader over plain values, as the forms read their input map. */
+const reader =
+  (values: Record<string, unknown>) =>
+  (key: string): unknown =>
+    values[key];
+
+const personalAccount: WriteRow = {
+  paths: ['/SHBank/createPersonalAccountApply'],
+  title: 'a personal e-account keeps the papers, photos and branch it was opened with',
+  async run() {
+    const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
+    const nations = dataOf(await BankAccountRepository.nationList());
+    const built = buildPersonalApply(
+      reader({
+        realName: '王五',
+        idCard: '51010719900101123X',
+        idCardDate: '2020-03-01-2040-03-01',
+        issuedBy: '深圳市公安局南山分局',
+        nation: nations[1]!.name,
+        address: [
+          new ListCityModel('广东省', 440000),
+          new ListCityModel('深圳市', 440300),
+          new ListCityModel('南山区', 440305),
+        ],
+        addressDetail: '科技园1号',
+        employer: '南山车行',
+        bankCarId: '6222020200998877665',
+        phone: '13700000000',
+        bankBranck: branches[1]!.branchName,
+      }),
+      branches,
+      nations,
+      new Map([
+        [ID_PORTRAIT, '/__oss/mock-bucket/fin/w-front.jpg'],
+        [ID_EMBLEM, '/__oss/mock-bucket/fin/w-back.jpg'],
+      ]),
+    );
+    if (!('body' in built)) throw new Error(built.error);
+    const reply = dataOf(await BankAccountRepository.createPersonalAccountApply(built.body));
+    const accountId = reply.accountId as number;
+
+    // 个人信息: the account and the prefill read what was sent
+    const detail = dataOf(await BankAccountRepository.bankAccountDetail(accountId))!;
+    expect([detail.accountName, detail.certificateNo]).toEqual(['王五', '51010719900101123X']);
+    expect(dataOf(await BankAccountRepository.findPersonalAccountPrepareInfo())).toMatchObject({
+      realName: '王五',
+      idCardNo: '51010719900101123X',
+      birthDay: '1990-01-01',
+      gender: '男',
+      nation: nations[1]!.name,
+      address: '科技园1号',
+      provinceId: 440000,
+      cityId: 440300,
+      countyId: 440305,
+      issuedBy: '深圳市公安局南山分局',
+      validityPeriod: '2020-03-01-2040-03-01',
+      employer: '南山车行',
+      idCardPortraitImage: '/__oss/mock-bucket/fin/w-front.jpg',
+      idCardNationalImage: '/__oss/mock-bucket/fin/w-back.jpg',
+    });
+    // 开户资料: the two photos sent wait for the bank; nothing else is judged
+    const docs = dataOf(await BankAccountRepository.attachmentList(accountId));
+    expect(docs.map((d) => [d.fileType, d.status, d.fileUrl, d.statusComment])).toEqual([
+      ['IdCardFront', 'WaitVerify', '/__oss/mock-bucket/fin/w-front.jpg', null],
+      ['IdCardBack', 'WaitVerify', '/__oss/mock-bucket/fin/w-back.jpg', null],
+      ['SignAuth', 'WaitApply', null, null],
+      ['ThreeInOne', 'WaitApply', null, null],
+    ]);
+    const cards = dataOf(await BankAccountRepository.accountBankCardList(accountId));
+    expect(cards.map((c) => [c.bankAccountNo, c.bankBranchName])).toEqual([
+      ['6222020200998877665', branches[1]!.branchName],
+    ]);
+  },
+};
+
+const corporateAccount: WriteRow = {
+  paths: ['/SHBank/createCorporateAccountApply'],
+  title: 'a company e-account names its legal person and agent as sent',
+  async run() {
+    const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
+    const types = dataOf(await BankAccountRepository.firmBusTypeList());
+    const sizes = dataOf(await BankAccountRepository.firmSizeList());
+    const built = buildCorporateApply(
+      reader({
+        bankCarId: '6217000010007654321',
+        bankBranck: branches[0]!.branchName,
+        copType: types[0]!.name,
+        copSize: [sizes[0]!.name],
+        copLicenseCode: '91510107MA6C777777',
+        copLicenseName: '成都锦程车业有限公司',
+        copBody: '二手车销售',
+        idCard: '510107198506122133',
+        idCardDate: '2019-01-01-2039-01-01',
+        phone: '13700000001',
+        realName: '赵法人',
+        isLegalPersonSelf: ['否'],
+        agentIdCard: '51010719900101123X',
+        agentIdCardDate: '2021-01-01-2041-01-01',
+        agentPhone: '13700000002',
+        agentName: '钱经办',
+        addressDetail: '武侯大道2号',
+        inventoryAmount: '500',
+        registDate: '2016-03-01',
+        expireDate: '2046-03-01',
+        address: [
+          new ListCityModel('四川省', 510000),
+          new ListCityModel('成都市', 510100),
+          new ListCityModel('武侯区', 510107),
+        ],
+      }),
+      { branches, types, sizes },
+      {
+        cop: new Map([[COP_LICENCE, '/__oss/mock-bucket/fin/c-licence.jpg']]),
+        legal: new Map([
+          [ID_PORTRAIT, '/__oss/mock-bucket/fin/l-front.jpg'],
+          [ID_EMBLEM, '/__oss/mock-bucket/fin/l-back.jpg'],
+        ]),
+        agent: new Map([
+          [ID_PORTRAIT, '/__oss/mock-bucket/fin/a-front.jpg'],
+          [ID_EMBLEM, '/__oss/mock-bucket/fin/a-back.jpg'],
+        ]),
+      },
+    );
+    if (!('body' in built)) throw new Error(built.error);
+    const reply = dataOf(await BankAccountRepository.createCorporateAccountApply(built.body));
+    const accountId = reply.accountId as number;
+    const detail = dataOf(await BankAccountRepository.bankAccountDetail(accountId))!;
+    expect(detail).toMatchObject({
+      accountName: '成都锦程车业有限公司',
+      legalPersonName: '赵法人',
+      legalPersonIdCardNo: '510107198506122133',
+      legalPersonMobile: '13700000001',
+      agentPersonName: '钱经办',
+      agentPersonIdCardNo: '51010719900101123X',
+      agentPersonMobile: '13700000002',
+      agentFlag: true,
+    });
+    const info = dataOf(await BankAccountRepository.findCorporateAccountPrepareInfo())!;
+    expect(info.companyInfo).toMatchObject({
+      companyName: '成都锦程车业有限公司',
+      licenseNo: '91510107MA6C777777',
+      registerAddress: '武侯大道2号',
+    });
+    expect(info.legalPersonInfo).toMatchObject({
+      realName: '赵法人',
+      validityPeriod: '2019-01-01-2039-01-01',
+      idCardPortraitImage: '/__oss/mock-bucket/fin/l-front.jpg',
+    });
+    expect(info.agentPersonInfo).toMatchObject({
+      realName: '钱经办',
+      validityPeriod: '2021-01-01-2041-01-01',
+      idCardNationalImage: '/__oss/mock-bucket/fin/a-back.jpg',
+    });
+    expect(info.businessLicenseImage).toBe('/__oss/mock-bucket/fin/c-licence.jpg');
+    const docs = dataOf(await BankAccountRepository.attachmentList(accountId));
+    expect(docs.map((d) => [d.fileType, d.status])).toEqual([
+      ['IdCardFront', 'WaitVerify'],
+      ['IdCardBack', 'WaitVerify'],
+      ['SignAuth', 'WaitVerify'],
+      ['ThreeInOne', 'WaitVerify'],
+    ]);
+  },
+};
+
+const bindCard: WriteRow = {
+  paths: ['/SHBank/bindAccountBankCard'],
+  title: 'a bound card reads the branch chosen',
+  async run() {
+    const account = accountsOf(road.store(), road.user()).find((a) => a.status === 'Normal')!;
+    const branches = dataOf(await BankAccountRepository.bankBranch(3, 440000, 440100));
+    const body = buildBindBody(
+      account.id,
+      reader({
+        bankCarId: '6225880011223344',
+        phone: account.mobile,
+        bankBranck: branches[2]!.branchName,
+      }),
+      branches,
+    );
+    const bound = dataOf(await BankAccountRepository.bindAccountBankCard(body!));
+    const cards = dataOf(await BankAccountRepository.accountBankCardList(account.id));
+    expect(cards.find((c) => c.id === bound.id)?.bankBranchName).toBe(branches[2]!.branchName);
+    expect(branches[2]!.branchName).toContain('广州');
+  },
+};
+
 export const WRITE_ROWS: readonly WriteRow[] = [
+  personalAccount,
+  corporateAccount,
+  bindCard,
   publishCar,
   registerMerchant,
   personalToCorporate,
