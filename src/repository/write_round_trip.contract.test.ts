@@ -39,6 +39,8 @@ import {
 } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import { buildBindBody } from '@/ui/screen/my/my_wallet/bank_card/bind_card_logic';
 import { accountsOf } from '../../mock-server/src/store/bank';
+import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { staffQuery } from '@/ui/screen/my/store_info/add_staff/add_staff_logic';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
@@ -567,7 +569,57 @@ const bindCard: WriteRow = {
   },
 };
 
+const staffMembers: WriteRow = {
+  paths: ['/partner/user/create', '/partner/user/update', '/partner/user/delete'],
+  title: 'a staff member added after a deletion gets an id of his own',
+  async run() {
+    const partnerId = road.user().partnerId;
+    const roles = dataOf(await MerchantRepository.roleTypeList());
+    const shops = dataOf(await MerchantRepository.selfShopList());
+    const team = async () => dataOf(await MerchantRepository.merchantUserList(partnerId, 0));
+    const add = async (username: string, mobile: string) => {
+      dataOf(await MerchantRepository.sendModifyMobileVerifyCode(mobile));
+      const body = staffQuery(
+        { isEdit: false, hasShopId: false },
+        reader({
+          username,
+          mobile,
+          gender: ['男'],
+          role: roles.find((r) => r.name === '销售顾问')!.name,
+          store: shops[0]!.shopName,
+          verifyCode: MOCK_SMS_CODE,
+        }),
+        { roles, shops, shopId: null, staffId: null },
+      );
+      dataOf(await MerchantRepository.createStaff(body));
+      return (await team()).find((s) => s.mobile === mobile)!;
+    };
+    const a = await add('甲新人', '13700000091');
+    const other = (await team()).find(
+      (s) => s.id !== road.user().userId && s.id !== a.id && s.role?.roleType === 'Merchant_Sales',
+    )!;
+    dataOf(await MerchantRepository.delete(other.id!));
+    const c = await add('丙新人', '13700000093');
+    expect(c.id).not.toBe(a.id);
+    const edit = staffQuery(
+      { isEdit: true, hasShopId: true },
+      reader({ username: '丙改名', gender: ['女'], role: '销售顾问' }),
+      { roles, shops, shopId: shops[0]!.id, staffId: c.id },
+    );
+    dataOf(await MerchantRepository.updata(edit));
+    const names = (await team()).map((s) => [s.id, s.userName]);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        [a.id, '甲新人'],
+        [c.id, '丙改名'],
+      ]),
+    );
+    expect(names.filter(([id]) => id === a.id)).toHaveLength(1);
+  },
+};
+
 export const WRITE_ROWS: readonly WriteRow[] = [
+  staffMembers,
   personalAccount,
   corporateAccount,
   bindCard,

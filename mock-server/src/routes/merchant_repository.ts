@@ -527,7 +527,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const wrong = spendPurposeCode(store, STAFF_CODE, m, textOf(p.verifyCode));
     if (wrong) return refused(wrong);
     d().staff.push({
-      id: 5100 + d().staff.length + 100,
+      id: d().staffSeq.take(),
       partnerId: u.partnerId,
       userName: textOf(p.username),
       mobile: m,

@@ -134,6 +134,8 @@ export interface MerchantsData {
   phoneProofs: Map<number, Set<string>>;
   seededPartners: Set<number>;
   seq: IdSeq;
+  /** Staff ids, seeded or added, never handed out twice: a deletion frees none. */
+  staffSeq: IdSeq;
   faker: Faker;
 }
 
@@ -275,6 +277,7 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       phoneProofs: new Map(),
       seededPartners: new Set(),
       seq,
+      staffSeq: new IdSeq(5101),
       faker: f,
     };
   },
@@ -412,7 +415,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
   if (u.partnerType === 'Merchant') {
     for (let i = 0; i < 2; i++) {
       d.staff.push({
-        id: 5100 + d.staff.length,
+        id: d.staffSeq.take(),
         partnerId: u.partnerId,
         userName: personName(f),
         mobile: mobile(f),
