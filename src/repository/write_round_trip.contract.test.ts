@@ -41,6 +41,11 @@ import { buildBindBody } from '@/ui/screen/my/my_wallet/bank_card/bind_card_logi
 import { accountsOf } from '../../mock-server/src/store/bank';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { staffQuery } from '@/ui/screen/my/store_info/add_staff/add_staff_logic';
+import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { IdName } from '@/model/data/id_name';
+import { BCRepository } from './bc_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
@@ -618,7 +623,69 @@ const staffMembers: WriteRow = {
   },
 };
 
+const financeSigning: WriteRow = {
+  paths: ['/partner/financeSign/partnerFinanceSign'],
+  title: 'a new signing keeps the registered capital as the number the client list reads',
+  async run() {
+    road.signInAs('Agency');
+    // a dealer with neither a signing nor a finance-system record
+    const dealer = road.store().get(carsArea).dealers[4]!;
+    const raw = dataOf(await BCRepository.getFinanceDealerDict());
+    const dict = (k: string) =>
+      ((raw[k] ?? []) as Array<{ id: number; name: string }>).map((d) => new IdName(d.id, d.name));
+    const photo = (title: string, n: number) =>
+      new ImagePickModel(true, title, `http://127.0.0.1/seed/fin/${n}.jpg`, '');
+    const [manager] = dataOf(await BCRepository.getFinanceUser(''));
+    const body = signBody(
+      {
+        financeUser: manager,
+        registeredCapital: '500',
+        businessType: dict('carDealersChar')[0]!.name,
+        internalGrade: dict('carDealersLevel')[0]!.name,
+        legalName: '孙法人',
+        legalPhone: '13700000005',
+        legalIdCard: '510107198506122133',
+        contactName: '周联系',
+        contactMobile: '13700000006',
+        contactDuty: '经理',
+        signDate: '2024-05-01',
+        cooperateDate: ['2024-05-01', '2025-05-01'],
+        copImages: [photo('营业执照', 1)],
+        contractImages: [photo('合同', 2)],
+      },
+      [],
+      {
+        carAccRela: dict('carAccRela'),
+        carDealersChar: dict('carDealersChar'),
+        carDealersLevel: dict('carDealersLevel'),
+      },
+      null,
+      BcCustomerModel.fromJson({ partnerId: dealer.partnerId, partnerName: dealer.partnerName }),
+    );
+    dataOf(await BCRepository.partnerFinanceSign(body, true));
+    // 签约客户 → 审核中 reads the page, the new signing in it
+    const rows = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows;
+    expect(rows.find((r) => r.partnerId === dealer.partnerId)).toMatchObject({
+      registeredCapital: 500,
+      ownerName: '孙法人',
+      contactName: '周联系',
+    });
+    expectRefused(
+      await BCRepository.partnerFinanceSign(
+        {
+          ...body,
+          partnerId: road.store().get(carsArea).dealers[5]!.partnerId,
+          registeredCapital: '五百',
+        },
+        true,
+      ),
+      '注册资本格式错误',
+    );
+  },
+};
+
 export const WRITE_ROWS: readonly WriteRow[] = [
+  financeSigning,
   staffMembers,
   personalAccount,
   corporateAccount,
