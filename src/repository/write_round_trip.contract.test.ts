@@ -46,6 +46,10 @@ import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { IdName } from '@/model/data/id_name';
 import { BCRepository } from './bc_repository';
+import { FindRepository } from './find_repository';
+import { purposesOf } from '../../mock-server/src/store/purposes';
+import { makeBuyRequestBody } from '@/ui/widget/buy_request/buy_request_form';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
@@ -684,7 +688,65 @@ const financeSigning: WriteRow = {
   },
 };
 
+const buyRequest: WriteRow = {
+  paths: ['/car/user/buy/create', '/car/user/buy/update'],
+  title: 'a buy request keeps its series through 修改 → 发布',
+  async run() {
+    const brand = road.store().get(carsArea).brands[0]!;
+    const series = brand.series[0]!;
+    const model = series.models[0]!;
+    const options = dataOf(await FindRepository.getBasicConfig('WaitBuy'));
+    const send = async (carModel: CarModelItem[], id: number | null) => {
+      const body = makeBuyRequestBody({
+        input: {
+          carModel,
+          colors: [{ name: '黑色' }, { name: '不限' }],
+          carAgeRange: '2',
+          mileage: '3',
+          priceInterval: { input1: '10', input2: '15' },
+          registerCity: LocationCity.NATIONWIDE,
+          carSearchStatus: ['不急'],
+          carSearchEffective: ['7天内'],
+          remark: '要一手车',
+        },
+        options,
+        carColor: null,
+        currentCity: {
+          cityId: 510100,
+          cityName: '成都市',
+          provinceId: 510000,
+          provinceName: '四川省',
+        },
+        purposeType: 'WaitBuy',
+      });
+      dataOf(await CarRepository.createFind(id === null ? body : { ...body, id }, id !== null));
+    };
+    await send(
+      [
+        CarModelItem.of({ id: brand.id, name: brand.name }),
+        CarModelItem.of({ id: series.id, name: series.name }),
+        CarModelItem.of({ id: model.id, name: model.name }),
+      ],
+      null,
+    );
+    const id = purposesOf(road.store()).purposes.at(-1)!.id;
+    const read = dataOf(await CarRepository.findDetailForEdit(id));
+    expect([read.carSeriesId, read.carSeriesName]).toEqual([series.id, series.name]);
+    // 修改 → 发布 sends the levels as the edit form reads them back
+    await send(
+      [
+        CarModelItem.of({ id: read.carBrandId, name: read.carBrandName }),
+        CarModelItem.of({ id: read.carSeriesId, name: read.carSeriesName }),
+        CarModelItem.of({ id: read.carModelId, name: read.carModelName }),
+      ],
+      id,
+    );
+    expect(dataOf(await CarRepository.findDetailForEdit(id)).carSeriesId).toBe(series.id);
+  },
+};
+
 export const WRITE_ROWS: readonly WriteRow[] = [
+  buyRequest,
   financeSigning,
   staffMembers,
   personalAccount,
