@@ -50,6 +50,10 @@ import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { makeBuyRequestBody } from '@/ui/widget/buy_request/buy_request_form';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
+import { makeFinanceQuery } from '@/ui/screen/my/finance/my_finance_view_model';
+import { commonOf } from '../../mock-server/src/store/common';
+import { ForumRepository } from './forum_repository';
+import { ClueRepository } from './clue_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
@@ -745,7 +749,91 @@ const buyRequest: WriteRow = {
   },
 };
 
+const loanCustomer: WriteRow = {
+  paths: ['/loan/customer/create'],
+  // no screen of the app reads a customer back: the row reads the record the backend keeps
+  title: 'a car-instalment customer keeps the form, and nothing but the form, with a real phone',
+  async run() {
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const form = {
+      carModel: [
+        { id: 1, name: '大众' },
+        { id: 2, name: '朗逸' },
+        { id: model.id, name: model.name },
+      ],
+      customerName: '李四',
+      customerMobile: '13800000002',
+      address: {
+        address: [
+          new ListCityModel('四川省', 510000),
+          new ListCityModel('成都市', 510100),
+          new ListCityModel('青羊区', 510105),
+        ],
+        addressDetail: '青华路8号',
+      },
+      remark: '首付三成',
+    };
+    const body = makeFinanceQuery(form);
+    dataOf(await CommonRepository.createCustomer(body));
+    const kept = commonOf(road.store()).customers.at(-1)!;
+    expect(kept).toMatchObject({ ...body, userId: road.user().userId });
+    expect(Object.keys(kept).sort()).toEqual([...Object.keys(body), 'userId', 'createdAt'].sort());
+    for (const customerMobile of [-1, 1e21, '1380000000', ''])
+      expectRefused(
+        await CommonRepository.createCustomer({ ...body, customerMobile }),
+        '请输入正确的手机号',
+      );
+  },
+};
+
+const feedback: WriteRow = {
+  paths: ['/operating/support/feedback/submit'],
+  // no screen reads a feedback back: the row reads the record the backend keeps
+  title: 'a feedback keeps its type, its text as typed and its pictures',
+  async run() {
+    const body = {
+      feedbackType: 'Experience',
+      content: '  筛选条件不好用\n',
+      attachments: '/__oss/mock-bucket/feedback/1.jpg,/__oss/mock-bucket/feedback/2.jpg',
+    };
+    dataOf(await CommonRepository.feedbackSubmit(body));
+    expect(commonOf(road.store()).feedback.at(-1)).toEqual({
+      feedbackType: 'Experience',
+      content: '  筛选条件不好用\n',
+      attachments: ['/__oss/mock-bucket/feedback/1.jpg', '/__oss/mock-bucket/feedback/2.jpg'],
+      userId: road.user().userId,
+      createdAt: expect.any(Number),
+    });
+    expectRefused(
+      await CommonRepository.feedbackSubmit({ ...body, feedbackType: 'Nope' }),
+      '请选择反馈类型',
+    );
+  },
+};
+
+const comment: WriteRow = {
+  paths: ['/operating/business/review/submitComment'],
+  title: 'a comment reads back as typed',
+  async run() {
+    const clue = purposesOf(road.store()).purposes.find(
+      (x) => x.purposeType === 'Clue' && x.buyStatus === 'Normal',
+    )!;
+    const id = dataOf(
+      await ForumRepository.submitComment(
+        { content: ' 有意向，\n明天看车 ', targetDataId: clue.id },
+        false,
+      ),
+    );
+    const page = dataOf(await ClueRepository.reviewPage(clue.id, 1));
+    const rows = (page.rows ?? []) as Array<Record<string, unknown>>;
+    expect(rows.find((r) => r.id === id)?.content).toBe(' 有意向，\n明天看车 ');
+  },
+};
+
 export const WRITE_ROWS: readonly WriteRow[] = [
+  loanCustomer,
+  feedback,
+  comment,
   buyRequest,
   financeSigning,
   staffMembers,

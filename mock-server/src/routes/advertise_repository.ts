@@ -12,6 +12,7 @@ import {
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
+import { commonOf } from '../store/common';
 import { intListOf, intOf, me, pageOf, paging, refused, routes, textOf } from './route_params';
 
 /** The home theme the mock serves. */
@@ -124,6 +125,13 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/product/action/bidCallTel', (p) => {
     const id = intOf(p.id);
     if (id === null) return refused('参数错误: id');
+    // only a bid the dealer can see: one placed on a car of the market, or a bidder's record
+    const cars = store.get(carsArea);
+    const placed = cars.bids.find((b) => b.id === id);
+    const known = placed
+      ? cars.cars.some((c) => c.id === placed.carId)
+      : commonOf(store).records.some((r) => r.id === id && r.kind === 'bid');
+    if (!known) return refused('出价记录不存在');
     engagementOf(store).bidCalls.push(id);
     return ok(true);
   });

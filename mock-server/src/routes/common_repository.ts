@@ -26,6 +26,25 @@ import {
 import { userJson } from './user';
 
 const ACTIONS = ['Login', 'Logout', 'OnShow', 'OnHide'];
+const FEEDBACK_TYPES: ReadonlyArray<[string, string]> = [
+  ['Function', '功能异常'],
+  ['Experience', '体验问题'],
+  ['Suggestion', '产品建议'],
+  ['Other', '其他'],
+];
+/** What the car instalment form sends for a customer. */
+const CUSTOMER_KEYS = [
+  'carModelId',
+  'carModelName',
+  'provinceId',
+  'cityId',
+  'countyId',
+  'regionName',
+  'address',
+  'customerName',
+  'customerMobile',
+  'remark',
+];
 const SHARE_TYPES = ['SharePoster', 'SharePyq', 'ShareFriend'];
 const MP_PAGES = /^package[A-C]\/[A-Za-z0-9_\-/]+$/;
 
@@ -170,16 +189,24 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   });
 
   r.get('/operating/support/feedback/getFeedbackTypeList', () =>
-    ok([
-      { value: 'Function', name: '功能异常' },
-      { value: 'Experience', name: '体验问题' },
-      { value: 'Suggestion', name: '产品建议' },
-      { value: 'Other', name: '其他' },
-    ]),
+    ok(FEEDBACK_TYPES.map(([value, name]) => ({ value, name }))),
   );
   r.post('/operating/support/feedback/submit', (p, req) => {
-    if (textOf(p.content).trim() === '') return refused('请输入反馈内容');
-    c().feedback.push({ ...p, userId: me(req, store).userId });
+    if (!FEEDBACK_TYPES.some(([value]) => value === p.feedbackType))
+      return refused('请选择反馈类型');
+    if (typeof p.content !== 'string' || p.content.trim() === '') return refused('请输入反馈内容');
+    const attachments = textOf(p.attachments)
+      .split(',')
+      .filter((u) => u !== '');
+    if (!attachments.every((u) => /^(https?:\/\/|\/__oss\/)\S+$/.test(u)))
+      return refused('图片上传失败，请重新上传');
+    c().feedback.push({
+      feedbackType: p.feedbackType,
+      content: p.content,
+      attachments,
+      userId: me(req, store).userId,
+      createdAt: Date.now(),
+    });
     return ok(true);
   });
 
@@ -415,9 +442,16 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     return ok(true);
   });
   r.post('/loan/customer/create', (p, req) => {
-    if (textOf(p.customerName ?? p.name).trim() === '' && textOf(p.mobile).trim() === '')
-      return refused('请填写客户信息');
-    c().customers.push({ ...p, userId: me(req, store).userId });
+    if (textOf(p.customerName).trim() === '') return refused('请输入客户姓名');
+    // a phone number is eleven digits sent as text, never a number of any size
+    if (typeof p.customerMobile !== 'string' || !/^1\d{10}$/.test(p.customerMobile))
+      return refused('请输入正确的手机号');
+    // the instalment form's keys, not the request's signing fields
+    c().customers.push({
+      ...Object.fromEntries(CUSTOMER_KEYS.filter((k) => k in p).map((k) => [k, p[k]])),
+      userId: me(req, store).userId,
+      createdAt: Date.now(),
+    });
     return ok(true);
   });
 
