@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
@@ -830,6 +832,186 @@ const comment: WriteRow = {
   },
 };
 
+/** Write paths whose row is still to be written; a row for one takes it off this list. */
+const WITHOUT_ROW: readonly string[] = [
+  '/SHBank/applyWithdraw',
+  '/SHBank/checkSmsVerifyCode',
+  '/SHBank/removeAccount',
+  '/SHBank/removeAccountBankCard',
+  '/SHBank/sendSmsVerifyCode',
+  '/SHBank/unbindAccountBankCard',
+  '/SHBank/uploadAccountAttachment',
+  '/auction/bid/partnerUserBid',
+  '/auction/carProduct/follow',
+  '/auction/round/createVisitLog',
+  '/car/agency/push/callUp',
+  '/car/agency/push/callback',
+  '/car/agency/push/completed',
+  '/car/agency/push/giveUpNeed',
+  '/car/agency/push/ignoreNeed',
+  '/car/agency/push/recommendCar',
+  '/car/agency/push/takeOrder',
+  '/car/product/burying/point',
+  '/car/user/buy/close',
+  '/car/user/buy/delete',
+  '/car/user/buy/mobileContact',
+  '/car/user/buy/viewLog',
+  '/car/user/collection/collect',
+  '/car/user/purpose/collection/collect',
+  '/car/user/report/create',
+  '/car/user/view/create',
+  '/common/bankCardOcr',
+  '/common/businessLicenseOcr',
+  '/common/coordsToLocal',
+  '/common/genWxaShortLink',
+  '/common/getwxacodeunlimit',
+  '/common/ocrRecognition',
+  '/common/personalIdCardOcr',
+  '/common/vinOcr',
+  '/esign/account/open',
+  '/esign/account/sendOpenVerifyCode',
+  '/event/agent/cancel',
+  '/event/agent/create',
+  '/operating/advert/content/createViewLog',
+  '/operating/business/review/delete',
+  '/operating/business/review/submitReply',
+  '/operating/coupon/receiptPrePresent',
+  '/operating/coupon/receiveCoupon',
+  '/operating/followLog/create',
+  '/operating/liveStreamLogs/save',
+  '/order/car/estimate/cancelOrder',
+  '/order/car/estimate/create',
+  '/order/car/main/buyerCanceledOrder',
+  '/order/car/main/buyerCreateEarnestPaymentLog',
+  '/order/car/main/buyerLaunchEarnestPayment',
+  '/order/car/main/buyerSendContractVerifyCode',
+  '/order/car/main/buyerSignContractWithVerifyCode',
+  '/order/car/main/create',
+  '/order/car/main/createContract',
+  '/order/car/main/sellerCanceled',
+  '/order/car/main/sellerConfirmedProduct',
+  '/order/car/main/sellerCreateEarnestPaymentLog',
+  '/order/car/main/sellerLaunchEarnestPayment',
+  '/order/car/main/sellerSendContractVerifyCode',
+  '/order/car/main/sellerSetProductSold',
+  '/order/car/main/sellerSignContractWithVerifyCode',
+  '/order/car/main/setConsignee',
+  '/order/car/violation/inquiry',
+  '/order/logistics/cancel',
+  '/order/logistics/confirm/offer',
+  '/order/logistics/confirm/receive',
+  '/order/logistics/confirmedPriceType',
+  '/order/logistics/create',
+  '/order/logistics/relatedMainOrder',
+  '/orderPartnerMember/cancel',
+  '/orderPartnerMember/create',
+  '/partner/address/createDeliver',
+  '/partner/address/createSendOut',
+  '/partner/address/delete',
+  '/partner/address/setDefault',
+  '/partner/address/updateDeliver',
+  '/partner/address/updateSendOut',
+  '/partner/alliance/create',
+  '/partner/alliance/dismiss',
+  '/partner/alliance/remove',
+  '/partner/alliance/update',
+  '/partner/apply/approvedBrokerApply',
+  '/partner/apply/createBrokerApply',
+  '/partner/apply/createInformationChangeApply',
+  '/partner/apply/rejectedBrokerApply',
+  '/partner/apply/rejectedMerchantApply',
+  '/partner/apply/sendChangeMobileVerifyCode',
+  '/partner/apply/validateChangeMobileVerifyCode',
+  '/partner/creditCeilingApply/create',
+  '/partner/financeDemand/cancelDemand',
+  '/partner/financeDemand/confirmDemand',
+  '/partner/financeDemand/financeDemandCall',
+  '/partner/financeDemand/saveFinanceDemand',
+  '/partner/financeSign/financeAppeal',
+  '/partner/financeSign/partnerFinanceActivate',
+  '/partner/group/buying/create',
+  '/partner/group/buying/join',
+  '/partner/invitation/applyKS',
+  '/partner/invitation/create',
+  '/partner/invitation/createAgencyPullNew',
+  '/partner/invitation/createCollageInvitation',
+  '/partner/invitation/createPullNewInvitation',
+  '/partner/invitation/getApplyKSStatus',
+  '/partner/invitation/share',
+  '/partner/merchant/bindWindmillShop',
+  '/partner/merchant/sendBindWindmillVerifyCode',
+  '/partner/merchant/updateMarket',
+  '/partner/user/message/oneKeyRead',
+  '/partner/user/message/read',
+  '/partner/user/sendModifyMobileVerifyCode',
+  '/payment/createPaymentLog',
+  '/payment/payForPaymentLog',
+  '/product/action/bidCallTel',
+  '/product/action/carProductBid',
+  '/product/action/removeBid',
+  '/product/agentSell/create',
+  '/product/agentSell/remove',
+  '/product/batchOnSale',
+  '/product/batchSoldOut',
+  '/product/closeSpecialOffer',
+  '/product/createNameplateAudit',
+  '/product/createSpecialOffer',
+  '/product/delete',
+  '/product/mobileContact',
+  '/product/modifyPrice',
+  '/product/ocrHandleOnSale',
+  '/product/offSale',
+  '/product/onSale',
+  '/product/onSaleAllOffSale',
+  '/product/onSaleAllWaitShelves',
+  '/product/onSaleStockCar',
+  '/product/operateIntention',
+  '/product/refresh',
+  '/product/share/create',
+  '/product/soldOut',
+  '/product/stocktake/create',
+  '/product/stocktake/finishTask',
+  '/product/stocktake/handle',
+  '/product/stocktake/handleOnSale',
+  '/product/stocktake/handleUnrecognizable',
+  '/product/stocktake/start',
+  '/product/stocktake/stockTakeOfflineAuditSubmit',
+  '/product/stocktake/vinMatch',
+  '/product/syncWindmillCarProduct',
+  '/product/tianfu/editCarProduct',
+  '/product/tianfu/offSaleCarProduct',
+  '/product/tianfu/onSaleCarProduct',
+  '/upload/uploadSingleFile',
+  '/user/appActionLog/create',
+  '/user/auth/aliPayCodeAuth',
+  '/user/auth/appBindThirdUserInfo',
+  '/user/auth/appLoginWithThirdAccount',
+  '/user/auth/loginWithAccount',
+  '/user/auth/loginWithToken',
+  '/user/auth/loginWithVerifyCode',
+  '/user/auth/logout',
+  '/user/auth/sendLoginVerifyCode',
+  '/user/auth/signDown',
+  '/user/device/create',
+  '/user/device/updateToken',
+  '/user/info/modifyMobile',
+  '/user/info/sendModifyMobileVerifyCode',
+  '/user/info/setPushConfig',
+  '/user/info/updateSimpleInfo',
+  '/vehicle/detection/v2/addInformation',
+  '/vehicle/detection/v2/cancel',
+  '/vehicle/detection/v2/confirm/offer',
+  '/vehicle/detection/v2/create',
+  '/vehicle/detection/v2/createAppeal',
+  '/vehicle/detection/v2/relatedMainOrder',
+  '/vehicle/detection/v2/update',
+  '/wallet/createRechargePaymentLog',
+  '/wallet/createWithdrawApply',
+  '/wallet/launchRechargePayment',
+  '/wallet/sendWalletVerifyCode',
+  '/wallet/validateWalletVerifyCode',
+];
+
 export const WRITE_ROWS: readonly WriteRow[] = [
   loanCustomer,
   feedback,
@@ -846,7 +1028,71 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   storeLocation,
 ];
 
+const REPOSITORY_DIR = import.meta.dirname;
+
+/** The literal paths of one argument's text, or of the constant it names. */
+function pathLiterals(arg: string, src: string, before: string, shared: string): string[] {
+  const literals = (text: string) => [...text.matchAll(/'(\/[^']*)'/g)].map((m) => m[1]!);
+  const found = literals(arg);
+  if (found.length > 0) return found;
+  const id = arg.trim();
+  // the nearest declaration before the call, else the shared constant
+  const decl = new RegExp(`const ${id}\\b[^=]*=([^;]*);`, 'g');
+  const local = [...before.matchAll(decl)].at(-1) ?? [...shared.matchAll(decl)][0];
+  const declared = local ? literals(local[1]!) : [];
+  if (declared.length > 0) return declared;
+  // a helper that takes the path: the literals its callers hand it
+  const helper = new RegExp(`static (\\w+)\\(${id}: string`).exec(src);
+  if (!helper) return [];
+  return [...src.matchAll(new RegExp(`\\.${helper[1]}\\(\\s*'(\\/[^']*)'`, 'g'))].map((m) => m[1]!);
+}
+
+/** Every write path the repositories send: each POST, each DELETE and the upload. */
+function writePaths(): { paths: Set<string>; unread: string[] } {
+  const shared = readFileSync(
+    path.join(REPOSITORY_DIR, '..', 'model', 'net', 'entity', 'net_req_data.ts'),
+    'utf8',
+  );
+  const paths = new Set<string>();
+  const unread: string[] = [];
+  for (const file of readdirSync(REPOSITORY_DIR)) {
+    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
+    const src = readFileSync(path.join(REPOSITORY_DIR, file), 'utf8');
+    for (const call of src.matchAll(/ApiService\.(postJson|delete|uploadFile)\(\s*/g)) {
+      if (call[1] === 'uploadFile') {
+        pathLiterals('UPLOAD_PATH', '', '', shared).forEach((x) => paths.add(x));
+        continue;
+      }
+      // the first argument, up to its first comma outside brackets
+      let depth = 0;
+      let arg = '';
+      for (const c of src.slice(call.index + call[0].length)) {
+        if ('([{'.includes(c)) depth += 1;
+        else if (')]}'.includes(c)) depth -= 1;
+        if (c === ',' && depth === 0) break;
+        arg += c;
+      }
+      const found = pathLiterals(arg, src, src.slice(0, call.index), shared);
+      if (found.length === 0) unread.push(`${file}: ${arg.trim()}`);
+      found.forEach((x) => paths.add(x));
+    }
+  }
+  return { paths, unread };
+}
+
 describe('every write the app sends reads back as sent', () => {
+  it('has a row for every write path of the repositories, or names it as one still without', () => {
+    const { paths, unread } = writePaths();
+    expect(unread).toEqual([]);
+    const rowed = new Set(WRITE_ROWS.flatMap((r) => r.paths));
+    // a row names paths the app sends
+    expect([...rowed].filter((x) => !paths.has(x))).toEqual([]);
+    // a new write path needs a row
+    expect([...paths].filter((x) => !rowed.has(x) && !WITHOUT_ROW.includes(x))).toEqual([]);
+    // the list of paths still without a row only shrinks
+    expect(WITHOUT_ROW.filter((x) => rowed.has(x) || !paths.has(x))).toEqual([]);
+  });
+
   it.each(WRITE_ROWS.map((r) => [r.title, r] as const))('%s', async (_title, row) => {
     await row.run();
   });
