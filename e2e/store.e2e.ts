@@ -4,6 +4,7 @@ import { engagementArea } from '../mock-server/src/store/engagement';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
+import { pickChengduDistrict } from './region_roads';
 import {
   closeStartDialogs,
   failNext,
@@ -158,16 +159,8 @@ describe('store, staff and the outside platform', () => {
     await page.getByRole('button', { name: '车行所在地' }).click();
     const address = dialogWith(page, '修改地址');
     await address.getByRole('button', { name: '车行所在地' }).click();
-    // the picker opens on the districts of the stored place, 成都市; 青羊区 is under its letter
-    const districts = page.getByRole('list', { name: '第3级' });
-    await districts.getByRole('button', { name: '锦江区' }).waitFor();
-    await page
-      .getByRole('dialog')
-      .getByRole('navigation', { name: '索引' })
-      .last()
-      .getByText('Q', { exact: true })
-      .tap();
-    await districts.getByRole('button', { name: '青羊区' }).tap();
+    // the picker opens on the districts of the stored place, 成都市
+    await pickChengduDistrict(page, 'Q', '青羊区');
     await address.getByText('四川省成都市青羊区', { exact: true }).waitFor();
     await address.getByRole('textbox').fill('青华路8号');
     await shot(page, 'store_location_qingyang_dialog');

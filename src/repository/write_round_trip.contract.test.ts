@@ -216,38 +216,7 @@ const registerMerchant: WriteRow = {
   async run() {
     const visitor = road.signInAs('CustomerUser');
     const [steward] = dataOf(await CommonRepository.searchAgencyUsers('13800001003'));
-    const form = new Map<string, unknown>([
-      ['merchantName', '青羊车行'],
-      ['copLicenseName', '成都青羊车行有限公司'],
-      ['copLicenseCode', '91510105MA6C123456'],
-      ['agentName', '王建国'],
-      ['agentIdCard', '510107198506122133'],
-      ['agentPhone', visitor.mobile],
-      ['agentValidateType', [THREE_FACTOR]],
-      ['agency', steward],
-      [
-        'address',
-        {
-          address: [
-            new ListCityModel('四川省', 510000),
-            new ListCityModel('成都市', 510100),
-            new ListCityModel('青羊区', 510105),
-          ],
-          addressDetail: '青华路8号',
-        },
-      ],
-    ]);
-    const body = merchantBody(form, {
-      copAttachment: new Map([
-        [LICENCE, 'https://oss.example/licence.png'],
-        [SHOP_FRONT, 'https://oss.example/door.png'],
-      ]),
-      otherImages: null,
-      agentAttachment: new Map([
-        [PORTRAIT, 'https://oss.example/agent-front.png'],
-        [EMBLEM, 'https://oss.example/agent-back.png'],
-      ]),
-    });
+    const body = companyForm('青羊车行', visitor.mobile, steward);
     const id = dataOf(await CommonRepository.createMerchantApply(body))!;
     // reopened, the form names the steward as the search did
     const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('Merchant'))!;
@@ -272,9 +241,14 @@ const registerMerchant: WriteRow = {
   },
 };
 
-/** The merchant form as a dealer fills it for his company, the agent being himself. */
-function companyForm(name: string, mobile: string): Record<string, unknown> {
+/** The merchant form as an agent fills it for a company, with the steward he chose. */
+function companyForm(
+  name: string,
+  mobile: string,
+  steward: unknown = null,
+): Record<string, unknown> {
   const form = new Map<string, unknown>([
+    ['agency', steward],
     ['merchantName', name],
     ['copLicenseName', `成都${name}有限公司`],
     ['copLicenseCode', '91510105MA6C654321'],
