@@ -17,6 +17,7 @@ import {
   EMBLEM,
   initInput,
   LICENCE,
+  brokerBody,
   merchantBody,
   PORTRAIT,
   SHOP_FRONT,
@@ -28,6 +29,11 @@ import {
   merchantDefaults,
 } from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
 import { upgradeButton } from '@/ui/screen/my/my_setting/profile_rules';
+import {
+  brokerApproval,
+  brokerDefaults,
+  checkBrokerAudit,
+} from '@/ui/screen/todo/broker_detail/broker_audit_logic';
 import { baseInfoBody, locationText } from '@/ui/screen/my/store_info/store_list/store_list_logic';
 import { shopBody } from '@/ui/screen/my/store_info/edit/store_edit_logic';
 import {
@@ -889,8 +895,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/alliance/dismiss',
   '/partner/alliance/remove',
   '/partner/alliance/update',
-  '/partner/apply/approvedBrokerApply',
-  '/partner/apply/createBrokerApply',
   '/partner/apply/createInformationChangeApply',
   '/partner/apply/rejectedBrokerApply',
   '/partner/apply/rejectedMerchantApply',
@@ -986,7 +990,65 @@ const WITHOUT_ROW: readonly string[] = [
   '/wallet/validateWalletVerifyCode',
 ];
 
+const registerBroker: WriteRow = {
+  paths: ['/partner/apply/createBrokerApply', '/partner/apply/approvedBrokerApply'],
+  title: 'a broker registration leads the staff list, is approved as sent, and reads approved',
+  async run() {
+    const visitor = road.signInAs('CustomerUser');
+    const address = {
+      address: [
+        new ListCityModel('广东省', 440000),
+        new ListCityModel('广州市', 440100),
+        new ListCityModel('天河区', 440106),
+      ],
+      addressDetail: '天河路1号',
+    };
+    const body = brokerBody(
+      new Map<string, unknown>([
+        ['brokerName', '王建国'],
+        ['brokerIdCard', '510107198506122133'],
+        ['brokerPhone', visitor.mobile],
+        ['validateType', [THREE_FACTOR]],
+        ['brokerAddress', address],
+      ]),
+      {
+        brokerAttachment: new Map([
+          [PORTRAIT, 'https://oss.example/b-front.png'],
+          [EMBLEM, 'https://oss.example/b-back.png'],
+        ]),
+        otherImages: null,
+        logoImages: null,
+      },
+    );
+    const id = dataOf(await CommonRepository.createBrokerApply(body))!;
+    const staff = road.signInAs('Agency');
+    const rows = dataOf(await TodoRepository.waitAuditBrokerApplyPaging(1, null, '')).rows;
+    expect(rows[0]).toMatchObject({
+      id,
+      realName: '王建国',
+      identificationNo: '510107198506122133',
+      regionDetail: '广东省广州市天河区',
+      addressDetail: '天河路1号',
+    });
+    const inputs = new Map<string, unknown>(Object.entries(brokerDefaults(rows[0]!)));
+    expect(checkBrokerAudit(inputs)).toBeNull();
+    const images = inputs.get('images') as ReadonlyMap<string, string>;
+    dataOf(
+      await MerchantRepository.approvedBrokerApply(
+        brokerApproval(inputs, rows[0]!, images, null, staff.userId),
+      ),
+    );
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FirstApproved');
+    expect(dataOf(await MerchantRepository.findBrokerApplyInfo())).toMatchObject({
+      id,
+      auditStatus: 'FirstApproved',
+    });
+  },
+};
+
 export const WRITE_ROWS: readonly WriteRow[] = [
+  registerBroker,
   loanCustomer,
   feedback,
   comment,
