@@ -213,6 +213,13 @@ const publishCar: WriteRow = {
     expect(dataOf(await CarRepository.contactList(id)).map((c) => c.id)).toEqual(
       expect.arrayContaining(staff.map((s) => s.id)),
     );
+    // a seeded car, whose owner named nobody, reads as answered by all his sales
+    const seeded = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === user.partnerId && c.id !== id && c.status === 'OnSale')!;
+    const plain = dataOf(await CarRepository.carDetailForEdit(seeded.id));
+    expect([plain.contactsType, plain.contactUserIds]).toEqual(['CarDealer', []]);
   },
 };
 

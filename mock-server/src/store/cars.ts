@@ -1549,7 +1549,8 @@ export function editCar(car: Car): Record<string, unknown> {
     remark: car.remark,
     haveInspectionReport: car.haveInspectionReport,
     carAddressId: car.carAddressId,
-    contactsType: car.contactsType ?? 'Custom',
+    // a car whose owner named nobody is answered by all his sales
+    contactsType: car.contactsType ?? 'CarDealer',
     carAttachments: car.attachments.map((a) => ({ ...a, carProductId: car.id })),
     wholesaleFlag: car.wholesaleFlag,
     stockQuantity: car.stockQuantity,
@@ -1568,7 +1569,8 @@ export function editCar(car: Car): Record<string, unknown> {
     interiorColorValue: null,
     inspectionReportType: null,
     // the chosen staff; all sales names nobody
-    contactUserIds: car.contactsType === 'CarDealer' ? [] : car.contacts.map((c) => c.id),
+    contactUserIds:
+      (car.contactsType ?? 'CarDealer') === 'CarDealer' ? [] : car.contacts.map((c) => c.id),
   };
 }
 
