@@ -34,7 +34,12 @@ import {
   brokerDefaults,
   checkBrokerAudit,
 } from '@/ui/screen/todo/broker_detail/broker_audit_logic';
-import { baseInfoBody, locationText } from '@/ui/screen/my/store_info/store_list/store_list_logic';
+import {
+  baseInfoBody,
+  locationText,
+  marketOf,
+} from '@/ui/screen/my/store_info/store_list/store_list_logic';
+import { rejectAuditStatus, rejectRequest } from '@/ui/dialog/reject_pop_dialog';
 import { shopBody } from '@/ui/screen/my/store_info/edit/store_edit_logic';
 import {
   buildPersonalApply,
@@ -72,6 +77,8 @@ import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 
 const road = contractRoad('Merchant');
+/** A seeded visitor who has applied for nothing yet. */
+const NEW_VISITOR = 1005;
 
 /** One write the app sends, read back through the screens' own reads. */
 interface WriteRow {
@@ -227,7 +234,7 @@ const registerMerchant: WriteRow = {
   paths: ['/partner/apply/createMerchantApply', '/partner/apply/approvedMerchantApply'],
   title: 'a merchant registered by an agent is approved by the staff, and reads approved',
   async run() {
-    const visitor = road.signInAs('CustomerUser');
+    const visitor = road.signInAsUser(NEW_VISITOR);
     const [steward] = dataOf(await CommonRepository.searchAgencyUsers('13800001003'));
     const body = companyForm('青羊车行', visitor.mobile, steward);
     const id = dataOf(await CommonRepository.createMerchantApply(body))!;
@@ -903,8 +910,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/alliance/remove',
   '/partner/alliance/update',
   '/partner/apply/createInformationChangeApply',
-  '/partner/apply/rejectedBrokerApply',
-  '/partner/apply/rejectedMerchantApply',
   '/partner/apply/sendChangeMobileVerifyCode',
   '/partner/apply/validateChangeMobileVerifyCode',
   '/partner/creditCeilingApply/create',
@@ -925,7 +930,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/invitation/share',
   '/partner/merchant/bindWindmillShop',
   '/partner/merchant/sendBindWindmillVerifyCode',
-  '/partner/merchant/updateMarket',
   '/partner/user/message/oneKeyRead',
   '/partner/user/message/read',
   '/partner/user/sendModifyMobileVerifyCode',
@@ -1001,7 +1005,7 @@ const registerBroker: WriteRow = {
   paths: ['/partner/apply/createBrokerApply', '/partner/apply/approvedBrokerApply'],
   title: 'a broker registration leads the staff list, is approved as sent, and reads approved',
   async run() {
-    const visitor = road.signInAs('CustomerUser');
+    const visitor = road.signInAsUser(NEW_VISITOR);
     const address = {
       address: [
         new ListCityModel('广东省', 440000),
@@ -1054,7 +1058,49 @@ const registerBroker: WriteRow = {
   },
 };
 
+const storeMarket: WriteRow = {
+  paths: ['/partner/merchant/updateMarket'],
+  title: 'the store reads the market chosen for it',
+  async run() {
+    const markets = dataOf(await MerchantRepository.supportMarks(null));
+    const market = markets.find((m) => m.marketName !== '西部汽车城')!;
+    const detail = dataOf(await MerchantRepository.selfPartnerDetailMap());
+    dataOf(
+      await MerchantRepository.updateMarket({
+        ...detail,
+        businessMarketId: market.id ?? '',
+        businessMarketName: market.marketName ?? '',
+      }),
+    );
+    const shown = marketOf(dataOf(await MerchantRepository.selfPartnerDetailMap()));
+    expect([shown?.id, shown?.marketName]).toEqual([market.id, market.marketName]);
+  },
+};
+
+const rejections: WriteRow = {
+  paths: ['/partner/apply/rejectedMerchantApply', '/partner/apply/rejectedBrokerApply'],
+  title: 'a rejection reaches the applicant with its reason as typed',
+  async run() {
+    const visitor = road.signInAsUser(NEW_VISITOR);
+    const merchant = dataOf(
+      await CommonRepository.createMerchantApply(companyForm('驳回车行', visitor.mobile)),
+    )!;
+    road.signInAs('Agency');
+    const [row] = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '驳回车行', '')).rows;
+    dataOf(await rejectRequest(0, row!.id, ' 门头照不清晰', rejectAuditStatus(row!.auditStatus)));
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await MerchantRepository.findMerchantApplyInfo('CustomerUser'))).toMatchObject({
+      id: merchant,
+      auditStatus: 'FistRejected',
+      auditComment: ' 门头照不清晰',
+    });
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FistRejected');
+  },
+};
+
 export const WRITE_ROWS: readonly WriteRow[] = [
+  storeMarket,
+  rejections,
   registerBroker,
   loanCustomer,
   feedback,
