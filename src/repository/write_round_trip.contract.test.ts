@@ -17,7 +17,6 @@ import {
   EMBLEM,
   initInput,
   LICENCE,
-  brokerBody,
   merchantBody,
   PORTRAIT,
   SHOP_FRONT,
@@ -68,6 +67,7 @@ import { commonOf } from '../../mock-server/src/store/common';
 import { ForumRepository } from './forum_repository';
 import { ClueRepository } from './clue_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { brokerApplication } from '@/test/contract_fixtures';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
@@ -1006,31 +1006,7 @@ const registerBroker: WriteRow = {
   title: 'a broker registration leads the staff list, is approved as sent, and reads approved',
   async run() {
     const visitor = road.signInAsUser(NEW_VISITOR);
-    const address = {
-      address: [
-        new ListCityModel('广东省', 440000),
-        new ListCityModel('广州市', 440100),
-        new ListCityModel('天河区', 440106),
-      ],
-      addressDetail: '天河路1号',
-    };
-    const body = brokerBody(
-      new Map<string, unknown>([
-        ['brokerName', '王建国'],
-        ['brokerIdCard', '510107198506122133'],
-        ['brokerPhone', visitor.mobile],
-        ['validateType', [THREE_FACTOR]],
-        ['brokerAddress', address],
-      ]),
-      {
-        brokerAttachment: new Map([
-          [PORTRAIT, 'https://oss.example/b-front.png'],
-          [EMBLEM, 'https://oss.example/b-back.png'],
-        ]),
-        otherImages: null,
-        logoImages: null,
-      },
-    );
+    const body = brokerApplication(visitor.mobile);
     const id = dataOf(await CommonRepository.createBrokerApply(body))!;
     const staff = road.signInAs('Agency');
     const rows = dataOf(await TodoRepository.waitAuditBrokerApplyPaging(1, null, '')).rows;
