@@ -579,7 +579,13 @@ const bindCard: WriteRow = {
 };
 
 const staffMembers: WriteRow = {
-  paths: ['/partner/user/create', '/partner/user/update', '/partner/user/delete'],
+  // the code sent to the new member's phone is read by the creation it lets through
+  paths: [
+    '/partner/user/create',
+    '/partner/user/update',
+    '/partner/user/delete',
+    '/partner/user/sendModifyMobileVerifyCode',
+  ],
   title: 'a staff member added after a deletion gets an id of his own',
   async run() {
     const partnerId = road.user().partnerId;
@@ -689,7 +695,7 @@ const financeSigning: WriteRow = {
 };
 
 const buyRequest: WriteRow = {
-  paths: ['/car/user/buy/create', '/car/user/buy/update'],
+  paths: ['/car/user/buy/create', '/car/user/buy/update', '/car/user/buy/close'],
   title: 'a buy request keeps its series through 修改 → 发布',
   async run() {
     const brand = road.store().get(carsArea).brands[0]!;
@@ -742,6 +748,10 @@ const buyRequest: WriteRow = {
       id,
     );
     expect(dataOf(await CarRepository.findDetailForEdit(id)).carSeriesId).toBe(series.id);
+    // 关闭 reads back closed, and a closed request cannot close again
+    dataOf(await CarRepository.closeBuy(id));
+    expect(dataOf(await CarRepository.findDetailForEdit(id)).buyStatus).toBe('Closed');
+    expectRefused(await CarRepository.closeBuy(id), '该求购已关闭');
   },
 };
 
@@ -846,7 +856,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/agency/push/recommendCar',
   '/car/agency/push/takeOrder',
   '/car/product/burying/point',
-  '/car/user/buy/close',
   '/car/user/buy/delete',
   '/car/user/buy/mobileContact',
   '/car/user/buy/viewLog',
@@ -932,7 +941,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/merchant/sendBindWindmillVerifyCode',
   '/partner/user/message/oneKeyRead',
   '/partner/user/message/read',
-  '/partner/user/sendModifyMobileVerifyCode',
   '/payment/createPaymentLog',
   '/payment/payForPaymentLog',
   '/product/action/bidCallTel',
