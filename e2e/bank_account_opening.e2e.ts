@@ -64,10 +64,12 @@ describe('bank e-account opening', () => {
       .poll(() => page.getByRole('textbox', { name: '身份证号' }).inputValue())
       .toMatch(/^510107198506\d{5}[\dX]$/);
     await expect(page.getByRole('textbox', { name: '真实姓名' })).toBeTruthy();
+    // no other user's validity or issuing office is filled in: the applicant gives his own
     await page.getByRole('button', { name: '信息无误，下一步' }).click();
-    await toast(page, '请添加身份证国徽面');
-    await pick(page, '身份证国徽面', 'back.png');
-
+    await toast(page, '请选择证件有效期');
+    await page.getByRole('button', { name: '证件有效期至：选择日期' }).click();
+    await page.getByRole('button', { name: '长期' }).click();
+    await page.getByRole('textbox', { name: '发证机关' }).fill('成都市公安局武侯分局');
     await page.getByRole('button', { name: /^民族：/ }).click();
     const sheet = page.getByRole('dialog', { name: '民族' });
     await sheet.getByRole('textbox', { name: '搜索民族' }).fill('h');
@@ -76,6 +78,10 @@ describe('bank e-account opening', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: '民族：汉族' }).waitFor();
+    await page.getByRole('button', { name: '信息无误，下一步' }).click();
+    await toast(page, '请添加身份证国徽面');
+    await pick(page, '身份证国徽面', 'back.png');
+
     await shot(page, 'bank_personal_step1');
     await page.getByRole('button', { name: '信息无误，下一步' }).click();
 

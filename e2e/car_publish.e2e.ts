@@ -7,6 +7,7 @@ import { closedWith, failNext, pushRoute, shot, signedIn, toast } from './login_
 
 const MERCHANT = 1001;
 const AGENCY = 1003;
+const BROKER = 1002;
 const VIN = '1M8GDM9AXKP042788';
 
 const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
@@ -295,6 +296,89 @@ describe('car publishing in Chromium', () => {
     const sent = (bodies.at(-1)?.carProductList as Record<string, unknown>[])[0];
     expect(sent).toMatchObject({ vinNo: vin, contactsType: 'Designated' });
     expect(sent?.contactsIds).toHaveLength(2);
+  });
+
+  it('a car published with a colleague as its contact and an auction reserve shows them on its page, its call list and its edit form', async () => {
+    const vin = 'LSVNV2187N2177001';
+    const page = await signedIn(stack, MERCHANT, {
+      tempDraft_171: JSON.stringify([
+        draftCar(MERCHANT, {
+          vinNo: vin,
+          ...aModel(),
+          bodyColor: '白色',
+          interiorColor: '黑色',
+          wholesalePrice: '11',
+        }),
+      ]),
+    });
+    await pushRoute(page, 'car/mutilPublishCar');
+    await expect.poll(() => row(page, '车架号').getByRole('textbox').inputValue()).toBe(vin);
+    await page.getByRole('button', { name: '完善更多信息 ›' }).tap();
+    await page.getByRole('heading', { name: '完善车源' }).waitFor();
+    await page.getByText('竞拍信息').waitFor();
+    await page.waitForTimeout(400);
+    // the salesman alone answers for the car
+    await page.getByRole('button', { name: /^联系人员：/ }).tap();
+    const staff = page.getByRole('dialog');
+    await staff.getByRole('checkbox', { name: '陶弘文' }).tap();
+    await staff.getByRole('button', { name: '确定' }).tap();
+    await staff.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '联系人员：陶弘文' }).waitFor();
+    await row(page, '加入竞拍').getByText('是', { exact: true }).tap();
+    await row(page, '保留价').getByRole('textbox').fill('8');
+    await page.getByRole('button', { name: /^使用性质：/ }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '营运', exact: true }).tap();
+    await page.getByRole('button', { name: '使用性质：营运' }).waitFor();
+    await row(page, '车牌号码').getByRole('textbox').fill('B12345');
+    // an auction car names where it is registered and its transfers
+    await page.getByRole('button', { name: /^上牌地：/ }).tap();
+    const regions = page.getByRole('dialog');
+    await regions
+      .getByRole('navigation', { name: '索引' })
+      .first()
+      .getByText('S', { exact: true })
+      .tap();
+    await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
+    await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
+    await regions.waitFor({ state: 'detached' });
+    await row(page, '过户次数').getByRole('textbox').fill('1');
+    await shot(page, 'publish_contact_auction');
+    await page.getByRole('button', { name: '保存', exact: true }).tap();
+    await page.getByRole('heading', { name: '发车源' }).waitFor();
+    await page.getByRole('button', { name: '发布', exact: true }).tap();
+    await toast(page, '发布成功');
+    const car = stack.mock.ctx.store.get(carsArea).cars.find((c) => c.vinNo === vin)!;
+
+    // the page: the reserve the dealer set, and only the salesman to call
+    await pushRoute(page, 'car/detail', { carId: car.id, coverUrl: '', heroKey: 'contact' });
+    await page.getByText('保留价').first().waitFor();
+    await page.getByText('8.00万').first().waitFor();
+    await shot(page, 'publish_contact_auction_detail');
+
+    // the edit form reads back the contact, the reserve, the use and the plate
+    await pushRoute(page, 'car/singlePublish', { carId: car.id, isSinglePage: true, type: 'eidt' });
+    await page.getByRole('heading', { name: '编辑车源' }).waitFor();
+    await page.getByRole('button', { name: '联系人员：陶弘文' }).waitFor();
+    await expect.poll(() => row(page, '保留价').getByRole('textbox').inputValue()).toBe('8.00');
+    await page.getByRole('button', { name: '使用性质：营运' }).waitFor();
+    await expect.poll(() => row(page, '车牌号码').getByRole('textbox').inputValue()).toBe('B12345');
+    await row(page, '车牌号码').scrollIntoViewIfNeeded();
+    await shot(page, 'publish_contact_auction_edit');
+    await page.context().close();
+
+    // another dealer's 电话咨询 lists the salesman alone
+    const buyer = await signedIn(stack, BROKER);
+    await pushRoute(buyer, 'car/detail', { carId: car.id, coverUrl: '', heroKey: 'call' });
+    await buyer
+      .getByRole('toolbar', { name: '购车操作' })
+      .getByRole('button', { name: '电话咨询' })
+      .tap();
+    const calls = buyer.getByRole('dialog', { name: '联系人' });
+    await calls.getByText('陶弘文').waitFor();
+    expect(await calls.getByRole('button').count()).toBe(1);
+    expect(await calls.getByText('平台管家小李').count()).toBe(0);
+    await shot(buyer, 'publish_contact_auction_calls');
+    await buyer.context().close();
   });
 
   it('staff publish for a cooperating dealer: owner, auction rows and the selected-car rule', async () => {

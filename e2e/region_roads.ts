@@ -15,19 +15,28 @@ async function pickCity(
   await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: city }).tap();
 }
 
-/** Picks 四川省 成都市 武侯区 in the region sheet that `button` opens. */
-export async function pickSichuan(page: Page, button: string): Promise<void> {
-  await pickCity(page, button, 'S', '四川省', '成都市');
-  // 武侯区 lies past the first screen of districts: its letter brings it up
+/** Picks a district of 成都市, shown in the open region sheet, by its letter and name. */
+export async function pickChengduDistrict(
+  page: Page,
+  letter: string,
+  district: string,
+): Promise<void> {
+  // most districts lie past the first screen: their letter brings them up
   const districts = page.getByRole('list', { name: '第3级' });
   await districts.getByRole('button', { name: '锦江区' }).waitFor();
   await page
     .getByRole('dialog')
     .getByRole('navigation', { name: '索引' })
     .last()
-    .getByText('W', { exact: true })
+    .getByText(letter, { exact: true })
     .tap();
-  await districts.getByRole('button', { name: '武侯区' }).tap();
+  await districts.getByRole('button', { name: district }).tap();
+}
+
+/** Picks 四川省 成都市 武侯区 in the region sheet that `button` opens. */
+export async function pickSichuan(page: Page, button: string): Promise<void> {
+  await pickCity(page, button, 'S', '四川省', '成都市');
+  await pickChengduDistrict(page, 'W', '武侯区');
 }
 
 /** Picks 广东省 广州市 天河区 in the region sheet that `button` opens. */

@@ -3,7 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { layOwnApplication, merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
-import { failNext, openMy, pushRoute, shot, signedIn, toast } from './login_roads';
+import {
+  failNext,
+  openApp,
+  openMy,
+  pushRoute,
+  rootShown,
+  shot,
+  signedIn,
+  toast,
+} from './login_roads';
 import { pickGuangzhou, pickSichuan } from './region_roads';
 import { blockStack } from './stack_roads';
 
@@ -232,6 +241,83 @@ describe('registration', () => {
     expect(await page.getByRole('textbox', { name: '真实姓名' }).count()).toBe(0);
     await page.getByRole('button', { name: '注册' }).waitFor();
     await shot(page, 'register_upgrade_retried');
+  });
+
+  it('a merchant registered from a new mobile is approved by the staff, and the applicant reads it approved', async () => {
+    const mobile = '13900007777';
+    page = await openApp(stack, { first_start: 'false' });
+    await page.getByRole('button', { name: '其他登录方式' }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /验证码登录/ })
+      .click();
+    await page.getByPlaceholder('请输入手机号').fill(mobile);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '发送成功');
+    await page.getByPlaceholder('请输入验证码').fill(MOCK_SMS_CODE);
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await rootShown(page);
+    await dismissPopups(page);
+    await openMy(page);
+    await page
+      .getByRole('button', { name: /立即注册|申请注册/ })
+      .first()
+      .click();
+    await heading(page, '申请注册').waitFor();
+    await page.getByRole('tab', { name: '车商' }).click();
+    const base = page.getByRole('region', { name: '基础资料' });
+    await base.getByRole('textbox', { name: '车行名称' }).fill('青羊车行');
+    await chooseAddress(page, /车行所在地/);
+    await pick(page, '门头照', 'door.png');
+    await pick(page, '营业执照或信用代码图片', 'licence.png');
+    await pick(page, '身份证人像面', 'agent_front.png');
+    await pick(page, '身份证国徽面', 'agent_back.png');
+    await page.waitForTimeout(500);
+    await shot(page, 'register_new_merchant_form');
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click();
+    await register(page);
+    await toast(page, '提交成功');
+    const applicant = () =>
+      merchantsOf(stack.mock.ctx.store).applications.find((a) => a.userMobile === mobile)!;
+    expect(applicant()).toMatchObject({
+      auditStatus: 'Wait',
+      agentFlag: true,
+      legalPersonName: '',
+    });
+    await page.context().close();
+
+    // the staff passes it from the top of his list
+    const staff = await signedIn(stack, STAFF);
+    await staff.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
+    await staff.getByRole('button', { name: '待办事项' }).click();
+    await staff.getByRole('button', { name: /待审车商/ }).click();
+    await heading(staff, '待审车商').waitFor();
+    const card = staff.getByRole('article').first();
+    await card.getByText(`编号：${applicant().id}`).waitFor();
+    await card.getByRole('button', { name: '审核' }).click();
+    await heading(staff, '审核车商').waitFor();
+    await staff.getByRole('radio', { name: '独立展厅' }).click();
+    await staff.getByRole('radio', { name: '20-50个' }).click();
+    await staff.getByRole('button', { name: '通过', exact: true }).click();
+    const dialog = staff.getByRole('dialog');
+    await dialog.getByText('确定通过此车商?').waitFor();
+    await dialog.getByRole('button', { name: '通过' }).click();
+    await toast(staff, '提交成功!');
+    await heading(staff, '待审车商').waitFor();
+    await shot(staff, 'register_new_merchant_passed');
+    expect(applicant().auditStatus).toBe('FirstApproved');
+    await staff.context().close();
+
+    // the applicant reads the verdict on his page
+    const user = findUser(stack.mock.ctx.store, applicant().userId)!;
+    page = await signedIn(stack, user.userId);
+    await openMy(page);
+    await page
+      .getByText(/初审通过/)
+      .first()
+      .waitFor();
+    await shot(page, 'register_new_merchant_approved');
   });
 
   it('a broker registration is audited with what was sent, rejected, and the visitor reads the reason and sends again', async () => {

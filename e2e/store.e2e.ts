@@ -4,6 +4,7 @@ import { engagementArea } from '../mock-server/src/store/engagement';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
+import { pickChengduDistrict } from './region_roads';
 import {
   closeStartDialogs,
   failNext,
@@ -150,6 +151,26 @@ describe('store, staff and the outside platform', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await heading(page, '门店管理').waitFor();
     await expect.poll(() => page.getByText('赵新人').count()).toBe(0);
+  });
+
+  it('the store location in 青羊区, or any county the picker offers, is saved and shown again', async () => {
+    page = await signedIn(stack, ADMIN);
+    await openStore(page);
+    await page.getByRole('button', { name: '车行所在地' }).click();
+    const address = dialogWith(page, '修改地址');
+    await address.getByRole('button', { name: '车行所在地' }).click();
+    // the picker opens on the districts of the stored place, 成都市
+    await pickChengduDistrict(page, 'Q', '青羊区');
+    await address.getByText('四川省成都市青羊区', { exact: true }).waitFor();
+    await address.getByRole('textbox').fill('青华路8号');
+    await shot(page, 'store_location_qingyang_dialog');
+    await address.getByRole('button', { name: '保存' }).click();
+    await toast(page, '保存成功!');
+    // the page read afresh shows what was stored
+    await page.getByRole('button', { name: '返回' }).click();
+    await openStore(page);
+    await page.getByText('四川省成都市青羊区青华路8号').locator('visible=true').waitFor();
+    await shot(page, 'store_location_qingyang');
   });
 
   it('a manager sees read-only rows and edits only ordinary staff; a seller adds nobody', async () => {

@@ -5,6 +5,7 @@ import { AdvertiseRepository } from './advertise_repository';
 import { MessageRepository, MessageType } from './message_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { LoanRepository } from './loan_repository';
+import { MyRepository } from './my_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import { waitsForCompletion } from '@/ui/screen/todo/car_list/car_list_logic';
@@ -83,7 +84,10 @@ describe('MessageRepository against the mock backend', () => {
     expect(notice).toHaveProperty('title', '车源自动下架提醒');
     dataOf(await MessageRepository.read([notice.id as number]));
     expect(dataOf(await MessageRepository.getMessgeByType())).toEqual({});
-    dataOf(await MessageRepository.bidCallTel(bids.rows[0]!.targetId!));
+    // a call is logged against the bid of 谁看过我's offers the dealer called from
+    const offers = dataOf(await MyRepository.pagingByPartner(1, 1)).rows;
+    dataOf(await MessageRepository.bidCallTel(offers[0]!.id!));
+    expectRefused(await MessageRepository.bidCallTel(bids.rows[0]!.targetId!), '出价记录不存在');
     dataOf(await MessageRepository.oneKeyRead());
     expect(dataOf(await MessageRepository.unReadMessageCount())).toBe(0);
   });

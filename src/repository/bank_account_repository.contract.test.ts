@@ -151,7 +151,7 @@ describe('BankAccountRepository against the mock backend', () => {
       bankCardNo: '6222020200998877665',
       bankCardMobile: '13700000000',
       bankId: 1,
-      bankBranchId: 1001,
+      bankBranchId: 51010011,
     };
     const apply = (over: Record<string, unknown>) =>
       BankAccountRepository.createPersonalAccountApply({ ...body, ...over });
@@ -178,7 +178,7 @@ describe('BankAccountRepository against the mock backend', () => {
         bankCardNo: '6222020200998877665',
         bankCardMobile: '13700000000',
         bankId: 1,
-        bankBranchId: 1001,
+        bankBranchId: 51010011,
       }),
     );
     expect(reply.accountStatus).toBe('OpenWaitVerifyBySms');
@@ -209,7 +209,7 @@ describe('BankAccountRepository against the mock backend', () => {
       await BankAccountRepository.bindAccountBankCard({
         accountId,
         bankAccountNo: '6217000010007654321',
-        bankBranchId: 2001,
+        bankBranchId: 51010021,
         bankId: 2,
         openMobile: '13700000000',
       }),

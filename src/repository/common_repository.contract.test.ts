@@ -157,9 +157,18 @@ describe('CommonRepository against the mock backend', () => {
       ),
     ).toEqual(expect.any(Number));
     expectRefused(await CommonRepository.createBrokerApply({ realName: '' }), '姓名');
-    dataOf(await CommonRepository.createCustomer({ customerName: '李四', mobile: '13800000002' }));
     dataOf(
-      await CommonRepository.feedbackSubmit({ content: '筛选条件不好用', type: 'Experience' }),
+      await CommonRepository.createCustomer({
+        customerName: '李四',
+        customerMobile: '13800000002',
+      }),
+    );
+    dataOf(
+      await CommonRepository.feedbackSubmit({
+        content: '筛选条件不好用',
+        feedbackType: 'Experience',
+        attachments: '',
+      }),
     );
     expectRefused(
       await CommonRepository.personalToCorporateApply({ merchantName: '升级车行' }),

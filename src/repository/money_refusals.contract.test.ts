@@ -95,7 +95,7 @@ describe('money and codes the backend and the bank refuse', () => {
           BankAccountRepository.bindAccountBankCard({
             accountId: a.id,
             bankAccountNo: '6217000010007654321',
-            bankBranchId: 2001,
+            bankBranchId: 51010021,
             bankId: 2,
             openMobile: a.mobile,
           }),

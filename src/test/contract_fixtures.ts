@@ -1,7 +1,9 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
- * a grade's bill.
+ * a grade's bill, a broker's registration.
  */
+import { ListCityModel } from '@/model/data/list_city_model';
+import { brokerBody, EMBLEM, PORTRAIT, THREE_FACTOR } from '@/ui/screen/my/my_auth/my_auth_logic';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { CarRepository } from '@/repository/car_repository';
@@ -74,4 +76,37 @@ export async function gradeBill(): Promise<{
     ),
   );
   return { grade, orderId, log };
+}
+
+/** 广州市 天河区 天河路1号, as the registration forms' address row holds it. */
+export function tianheAddress() {
+  return {
+    address: [
+      new ListCityModel('广东省', 440000),
+      new ListCityModel('广州市', 440100),
+      new ListCityModel('天河区', 440106),
+    ],
+    addressDetail: '天河路1号',
+  };
+}
+
+/** The broker form of 王建国 as the app builds it, his ID photos uploaded. */
+export function brokerApplication(mobile: string): Record<string, unknown> {
+  return brokerBody(
+    new Map<string, unknown>([
+      ['brokerName', '王建国'],
+      ['brokerIdCard', '510107198506122133'],
+      ['brokerPhone', mobile],
+      ['validateType', [THREE_FACTOR]],
+      ['brokerAddress', tianheAddress()],
+    ]),
+    {
+      brokerAttachment: new Map([
+        [PORTRAIT, 'https://oss.example/front.png'],
+        [EMBLEM, 'https://oss.example/back.png'],
+      ]),
+      otherImages: null,
+      logoImages: null,
+    },
+  );
 }

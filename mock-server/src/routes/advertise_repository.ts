@@ -13,6 +13,7 @@ import {
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
+import { commonOf } from '../store/common';
 import {
   intListOf,
   intOf,
@@ -136,6 +137,13 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/product/action/bidCallTel', (p) => {
     const id = intOf(p.id);
     if (id === null) return refused('参数错误: id');
+    // only a bid the dealer can see: one placed on a car of the market, or a bidder's record
+    const cars = store.get(carsArea);
+    const placed = cars.bids.find((b) => b.id === id);
+    const known = placed
+      ? cars.cars.some((c) => c.id === placed.carId)
+      : commonOf(store).records.some((r) => r.id === id && r.kind === 'bid');
+    if (!known) return refused('出价记录不存在');
     engagementOf(store).bidCalls.push(id);
     return ok(true);
   });
@@ -274,7 +282,9 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         .filter((a) =>
           matchesKeyword(p.keyword, [a.realName, a.merchantName, a.userMobile, a.identificationNo]),
         )
-        .map(applicationJson);
+        // newest first, a new application too
+        .sort((x, y) => y.updatedAt - x.updatedAt)
+        .map((a) => applicationJson(store, a));
       const { pageIndex, pageSize } = paging(p);
       return ok(page(rows, pageIndex, pageSize));
     };

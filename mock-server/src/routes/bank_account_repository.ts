@@ -8,6 +8,8 @@ import {
   BANK_CODE_TTL_MS,
   bankArea,
   BANKS,
+  branchOf,
+  branchOptions,
   cardJson,
   confirmCheck,
   newAccount,
@@ -15,12 +17,21 @@ import {
   newCheck,
   recordAccountDeal,
   sendAccountCode,
+  sentDocuments,
   type BankAccount,
 } from '../store/bank';
+import { regionOfIds } from '../store/region_table';
+import {
+  companySent,
+  CORPORATE_KEYS,
+  PERSONAL_KEYS,
+  personalPrefill,
+  personSent,
+} from './bank_prefill';
 import { feeRateOf, SINGLE_TRANSFER_LIMIT, withdrawFeeOf } from '../store/bank_money';
 import { amountRefusal } from '../store/wallets';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
-import { dayText, newestFirst, picture, REGIONS } from '../store/seed_kit';
+import { dayText, newestFirst, picture } from '../store/seed_kit';
 import {
   applyAttachments,
   ATTACHMENT_STATUS_NAMES,
@@ -89,15 +100,16 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/pay/support/bankBranchOptions', (p) => {
     const bank = BANKS.find((b) => b.id === intOf(p.bankId));
-    const region = REGIONS.find((x) => x.cityId === intOf(p.cityId));
+    // every city the region picker offers has its branches
+    const region = regionOfIds(null, intOf(p.cityId));
     if (!bank || !region) return ok([]);
     return ok(
-      ['营业部', '高新支行', '天府支行'].map((name, i) => ({
-        branchName: `${bank.simpleName}${region.cityName}${name}`,
-        bankNo: `${bank.id}${region.cityId}${i}`,
-        id: bank.id * 1000 + i + 1,
+      branchOptions(bank, region).map(({ id, branchName, place }) => ({
+        branchName,
+        bankNo: `${bank.id}${region.cityId}${place}`,
+        id,
         bankCode: bank.bankCode,
-        branchNo: `${region.cityId}${i}`,
+        branchNo: `${region.cityId}${place}`,
         bankId: bank.id,
       })),
     );
@@ -109,31 +121,24 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(bank ? { bankId: bank.id, bankName: bank.fullName, cardType: 'DebitCard' } : null);
   });
 
+  /** The newest account of a kind the user applied for in the app, with what it sent. */
+  const lastSent = (user: MockUser, type: BankAccount['accountType']) =>
+    data()
+      .accounts.filter((a) => a.userId === user.userId && a.accountType === type && a.sent)
+      .at(-1)?.sent;
+
   r.get('/SHBank/findPersonalAccountPrepareInfo', (_p, req) => {
     const user = me(req, store);
-    const region = REGIONS[0]!;
-    return ok({
-      address: '武侯区人民南路四段1号',
-      birthDay: '1988-06-01',
-      cityId: region.cityId,
-      countyId: region.countyId,
-      employer: user.partnerName || null,
-      gender: '男',
-      idCardNationalImage: null,
-      idCardNo: null,
-      idCardPortraitImage: null,
-      issuedBy: '成都市公安局武侯分局',
-      mobile: user.mobile,
-      nation: '汉族',
-      provinceId: region.provinceId,
-      realName: user.userName,
-      validityPeriod: '2018-06-01-2038-06-01',
-    });
+    const sent = lastSent(user, 'Personal');
+    if (sent) return ok(personSent(sent, '', user.mobile));
+    return ok(personalPrefill(store, user));
   });
 
   r.get('/SHBank/findCorporateAccountPrepareInfo', (_p, req) => {
     const user = me(req, store);
     if (user.partnerType !== 'Merchant') return ok(null);
+    const sent = lastSent(user, 'Corporate');
+    if (sent) return ok(companySent(sent));
     const person = { realName: user.userName, mobile: user.mobile, idCardNo: null, gender: '男' };
     return ok({
       agentPersonInfo: null,
@@ -163,6 +168,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       const refusal = type === 'Personal' ? personalRefusal(p, user) : corporateRefusal(p, user);
       if (refusal) return refused(refusal);
       const name = type === 'Personal' ? textOf(p.realName) : textOf(p.corporateName);
+      const branch = branchOf(intOf(p.bankBranchId));
+      if (!branch || branch.bankId !== intOf(p.bankId)) return refused('请选择开户支行');
       const a = newAccount(
         store,
         {
@@ -174,8 +181,16 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
         type,
         'OpenWaitVerifyBySms',
       );
+      // the account holds what was sent: its papers, its people and its documents
+      a.sent = Object.fromEntries(
+        (type === 'Personal' ? PERSONAL_KEYS : CORPORATE_KEYS)
+          .filter((k) => k in p)
+          .map((k) => [k, p[k]]),
+      );
+      a.certificateNo = textOf(type === 'Personal' ? p.idCardNo : p.businessLicenseNo);
+      a.attachments = sentDocuments(a.id, type, p);
       const cardNo = textOf(type === 'Personal' ? p.bankCardNo : p.bankAccountNo);
-      newCard(store, a, intOf(p.bankId) ?? 1, cardNo, a.mobile, 'Normal');
+      newCard(store, a, branch.bankId, cardNo, a.mobile, 'Normal', branch.branchName);
       // the application opens the verification; its code is sent when the app asks for one
       const check = newCheck(store, a.id, 'AccountVerify', null, false);
       return ok({
@@ -378,16 +393,19 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!textOf(p.openMobile)) return refused('请输入银行预留手机号');
     if (cardsOf(a).some((c) => c.bankAccountNo === no && c.status === 'Normal'))
       return refused('该银行卡已绑定');
+    const branch = branchOf(intOf(p.bankBranchId));
+    if (!branch || branch.bankId !== intOf(p.bankId)) return refused('请选择开户支行');
     // the binding comes with its code
     const tooSoon = sendAccountCode(store, a.id);
     if (tooSoon) return refused(tooSoon);
     const card = newCard(
       store,
       a,
-      intOf(p.bankId) ?? 1,
+      branch.bankId,
       no,
       textOf(p.openMobile),
       'BindWaitVerifyBySms',
+      branch.branchName,
     );
     return ok(cardReply(a, card.id, card.status, 'BindBankCardVerify', true));
   });

@@ -43,6 +43,18 @@ function kinds(body: Record<string, unknown>): string[] {
   );
 }
 
+/** A signing form's body as the records hold it: the capital (万元) a number, as the readers take it. */
+function signingBody(p: Record<string, unknown>): Record<string, unknown> | string {
+  if (!('registeredCapital' in p)) return { ...p };
+  const v = p.registeredCapital;
+  const text = typeof v === 'string' ? v.trim() : v;
+  if (text === null || text === '') return { ...p, registeredCapital: null };
+  const n =
+    typeof text === 'number' ? text : /^\d+(\.\d+)?$/.test(String(text)) ? Number(text) : NaN;
+  if (!Number.isFinite(n) || n < 0) return '注册资本格式错误';
+  return { ...p, registeredCapital: n };
+}
+
 export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   const base = routes(app);
   type Handler = Parameters<typeof base.get>[1];
@@ -74,6 +86,8 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const { u, list } = staff(req);
     const partnerId = intOf(p.partnerId);
     if (partnerId === null || textOf(p.partnerName) === '') return refused('请选择车商');
+    const body = signingBody(p);
+    if (typeof body === 'string') return refused(body);
     const k = kinds(p);
     if (!k.includes('Base') || !k.includes('Contract') || k.includes('Activation'))
       return refused('请上传企业资料和合同');
@@ -82,7 +96,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
       const s = list.find((x) => x.id === id);
       if (!s) return refused('签约记录不存在');
       if (s.signStatus !== 'SignAuditRejected') return refused('只有签约驳回的客户可以编辑');
-      s.body = { ...p };
+      s.body = body;
       s.signStatus = 'WaitSignAudit';
       return ok(true);
     }
@@ -91,9 +105,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     if (all.some((s) => s.partnerId === partnerId && s.signStatus !== 'Loss'))
       return refused('该车商已签约');
     all.push(
-      newSigning(financeOf(store), partnerId, textOf(p.partnerName), u, 'WaitSignAudit', {
-        ...p,
-      }),
+      newSigning(financeOf(store), partnerId, textOf(p.partnerName), u, 'WaitSignAudit', body),
     );
     return ok(true);
   });
@@ -102,6 +114,8 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const { u, list } = staff(req);
     const k = kinds(p);
     if (k.length === 0 || k.some((x) => x !== 'Activation')) return refused('请上传激活资料');
+    const body = signingBody(p);
+    if (typeof body === 'string') return refused(body);
     const partnerId = intOf(p.partnerId);
     const s =
       list.find((x) => x.id === intOf(p.id)) ??
@@ -119,9 +133,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
           textOf(p.partnerName),
           u,
           'WaitActivateAudit',
-          {
-            ...p,
-          },
+          body,
         ),
       );
       return ok(true);
@@ -133,7 +145,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
           (a) => a.attachmentType !== 'Activation',
         )
       : [];
-    s.body = { ...s.body, ...p, attachments: [...others, ...(p.attachments as unknown[])] };
+    s.body = { ...s.body, ...body, attachments: [...others, ...(p.attachments as unknown[])] };
     s.signStatus = 'WaitActivateAudit';
     return ok(true);
   });

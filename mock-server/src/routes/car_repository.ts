@@ -38,18 +38,19 @@ import {
   type Car,
   type CarAction,
   type CarsData,
+  type Contact,
 } from '../store/cars';
 import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, rangeOf } from '../store/car_traits';
-import { merchantsOf } from '../store/merchants';
+import { merchantsOf, ROLES } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
-import { dayText, picture } from '../store/seed_kit';
+import { DAY_MS, dayText, picture } from '../store/seed_kit';
 import { regionOfIds } from '../store/region_table';
 import { ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
@@ -933,6 +934,19 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   const saveCar = (update: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
+    /** Who may answer for the owner's cars, as contacts. */
+    const ownerStaff = (owner: number): Contact[] =>
+      user.partnerType === 'Agency'
+        ? dealerStaff(store, owner).map((s) => ({
+            id: Number(s.id),
+            username: textOf(s.userName),
+            mobile: textOf(s.mobile),
+            gender: '男',
+            headImage: picture('head', Number(s.id)),
+            partnerType: 'Merchant',
+            roleName: '销售',
+          }))
+        : merchantStaff(store, owner);
     // a batch sends its cars as one list; all go in or none
     const bodies: Params[] = Array.isArray(p.carProductList)
       ? (p.carProductList as unknown[]).filter(
@@ -945,6 +959,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       found: NonNullable<ReturnType<typeof findModel>>;
       car: Car | null;
       template: Car | undefined;
+      staff: Contact[];
     }[] = [];
     const vins = new Set<string>();
     for (const b of bodies) {
@@ -962,10 +977,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const owner = user.partnerType === 'Agency' ? (intOf(b.partnerId) ?? -1) : user.partnerId;
       const rights = partnerRights(store, user, owner);
       if (!rights.cooperating) return refused('无权为该车商发布车源');
-      const staffIds =
-        user.partnerType === 'Agency'
-          ? dealerStaff(store, owner).map((s) => Number(s.id))
-          : merchantStaffIds(store, owner);
+      const staffIds = ownerStaff(owner).map((s) => s.id);
       const why = checkCarBody(b, {
         mayAuction: rights.canAuction,
         maySelect: rights.canSelected,
@@ -990,15 +1002,25 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         car = pool.find((c) => c.id === intOf(b.id)) ?? null;
         if (!car) return refused('车源不存在或不属于当前车商');
       }
-      plans.push({ body: b, found, car, template });
+      if (
+        b.auctionFlag === true &&
+        'productNature' in b &&
+        !NATURES.includes(textOf(b.productNature))
+      )
+        return refused('请选择使用性质');
+      plans.push({ body: b, found, car, template, staff: ownerStaff(owner) });
     }
-    for (const { body: b, found, car: existing, template } of plans) {
+    for (const { body: b, found, car: existing, template, staff } of plans) {
       let car: Car;
       if (existing) car = existing;
       else {
         car = newCarOf(template!, cars().carSeq.take());
         cars().cars.push(car);
       }
+      keepContacts(car, b, staff, user);
+      keepAuction(car, b);
+      const days = intOf(b.warehouseDay);
+      if (days !== null && days >= 0) car.warehouseDate = Date.now() - days * DAY_MS;
       const price = numOf(b.price) ?? 0;
       const wholesale = numOf(b.wholesalePrice) ?? price;
       const reg = /^(\d{4})-(\d{2})/.exec(textOf(b.registerDate));
@@ -1047,7 +1069,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           (x, y) =>
             Number(y.carAttachmentType === 'Cover') - Number(x.carAttachmentType === 'Cover'),
         );
-        if (atts.length > 0) car.attachments = atts;
+        if (atts.length > 0) {
+          car.attachments = atts;
+          // the video mark follows the video sent
+          car.haveVideo = atts.some((a) => a.attachmentType === 'Video');
+          const types = car.carTypes.filter((t) => t !== 'Video');
+          car.carTypes = car.haveVideo ? [...types, 'Video'] : types;
+        }
       }
       log(cars(), car, user, update ? 'Update' : 'Create', update ? '编辑车源' : '发布车源');
     }
@@ -1222,10 +1250,68 @@ function keepPlaces(car: Car, b: Params): void {
   if ('productSource' in b) car.productSource = textOf(b.productSource).trim();
 }
 
-function merchantStaffIds(store: MockStore, partnerId: number): number[] {
-  return merchantsOf(store)
-    .staff.filter((s) => s.partnerId === partnerId)
-    .map((s) => s.id);
+function merchantStaff(store: MockStore, partnerId: number): Contact[] {
+  const d = merchantsOf(store);
+  return d.staff
+    .filter((s) => s.partnerId === partnerId)
+    .map((s) => ({
+      id: s.id,
+      username: s.userName,
+      mobile: s.mobile,
+      gender: s.gender === 'Female' ? '女' : '男',
+      headImage: picture('head', s.id),
+      partnerType: 'Merchant',
+      roleName: ROLES.find((r) => r.key === s.roleId)?.value ?? '销售',
+    }));
+}
+
+const NATURES = ['NonOperating', 'Operating'];
+
+/**
+ * The contacts the form chose: named staff ("Oneself", "Designated") answer alone; all sales
+ * ("CarDealer") gives the dealer's own contacts back. A body without the key keeps them.
+ */
+function keepContacts(car: Car, b: Params, staff: readonly Contact[], user: MockUser): void {
+  if (!('contactsType' in b)) return;
+  const type = textOf(b.contactsType);
+  const ids = intListOf(b.contactsIds);
+  if (type === 'CarDealer' || ids.length === 0) {
+    // a broker is his own contact
+    if (type === 'Oneself' && user.partnerType === 'Broker') {
+      const self = car.contacts.find((c) => c.id === user.userId);
+      if (self) car.contacts = [self];
+    } else if (car.contactsType !== undefined && car.contactsType !== 'CarDealer') {
+      car.contacts = dealerContacts(car, staff);
+    }
+  } else {
+    car.contacts = ids.flatMap((id) => {
+      const s = staff.find((x) => x.id === id);
+      return s ? [{ ...s }] : [];
+    });
+  }
+  car.contactsType = type;
+}
+
+/** The dealer's own contacts: his boss and sales, then the platform's steward. */
+function dealerContacts(car: Car, staff: readonly Contact[]): Contact[] {
+  const steward = car.contacts.filter((c) => c.partnerType === 'Platform');
+  return [...staff.map((s) => ({ ...s })), ...steward];
+}
+
+/** The auction's reserve, use and plate, kept while the car is on auction. */
+function keepAuction(car: Car, b: Params): void {
+  if (b.auctionFlag !== true) {
+    if (b.auctionFlag === false) {
+      car.auctionExpectPrice = null;
+    }
+    return;
+  }
+  if ('auctionExpectPrice' in b) {
+    const reserve = numOf(b.auctionExpectPrice);
+    car.auctionExpectPrice = reserve === null ? null : reserve.toFixed(2);
+  }
+  if ('productNature' in b) car.productNature = textOf(b.productNature) || null;
+  if ('plateNo' in b) car.plateNo = textOf(b.plateNo).trim() || null;
 }
 
 export const publishRepositoryRoutes: RouteModule = (app, { store }) => {

@@ -2,10 +2,10 @@ import { INVALID_VINS } from '../store/publish_rules';
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
+import { CODE_OK, ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
-import { merchantsOf, sentAttachments, type Application } from '../store/merchants';
+import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
 import { regionOfIds } from '../store/region_table';
 import { IdSeq, REGIONS } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
@@ -28,6 +28,25 @@ import { userJson } from './user';
 import { matches } from './car_repository';
 
 const ACTIONS = ['Login', 'Logout', 'OnShow', 'OnHide'];
+const FEEDBACK_TYPES: ReadonlyArray<[string, string]> = [
+  ['Function', '功能异常'],
+  ['Experience', '体验问题'],
+  ['Suggestion', '产品建议'],
+  ['Other', '其他'],
+];
+/** What the car instalment form sends for a customer. */
+const CUSTOMER_KEYS = [
+  'carModelId',
+  'carModelName',
+  'provinceId',
+  'cityId',
+  'countyId',
+  'regionName',
+  'address',
+  'customerName',
+  'customerMobile',
+  'remark',
+];
 const SHARE_TYPES = ['SharePoster', 'SharePyq', 'ShareFriend'];
 const MP_PAGES = /^package[A-C]\/[A-Za-z0-9_\-/]+$/;
 
@@ -42,6 +61,7 @@ type SentApplication = Omit<
   | 'updatedAt'
   | 'approval'
   | 'prepayOrderId'
+  | 'upgradesPartnerId'
 >;
 
 /** What a registration form sent, as the application keeps it; its photos go by their titles. */
@@ -165,29 +185,30 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     });
   });
 
-  r.post('/partner/apply/personalToCorporateApply', (p, req) => {
-    const u = me(req, store);
-    if (u.partnerType !== 'Merchant') return refused('只有个体车商可以升级为企业车商');
-    if (textOf(p.merchantName).trim() === '' && textOf(p.registeredName).trim() === '')
-      return refused('请填写车商名称');
-    return ok(true);
-  });
   r.get('/partner/broker/getTransferMerchantMembershipDays', (_p, req) => {
     const u = me(req, store);
     return ok(u.membership ? Math.floor(u.membership.lastDays / 2) : 0);
   });
 
   r.get('/operating/support/feedback/getFeedbackTypeList', () =>
-    ok([
-      { value: 'Function', name: '功能异常' },
-      { value: 'Experience', name: '体验问题' },
-      { value: 'Suggestion', name: '产品建议' },
-      { value: 'Other', name: '其他' },
-    ]),
+    ok(FEEDBACK_TYPES.map(([value, name]) => ({ value, name }))),
   );
   r.post('/operating/support/feedback/submit', (p, req) => {
-    if (textOf(p.content).trim() === '') return refused('请输入反馈内容');
-    c().feedback.push({ ...p, userId: me(req, store).userId });
+    if (!FEEDBACK_TYPES.some(([value]) => value === p.feedbackType))
+      return refused('请选择反馈类型');
+    if (typeof p.content !== 'string' || p.content.trim() === '') return refused('请输入反馈内容');
+    const attachments = textOf(p.attachments)
+      .split(',')
+      .filter((u) => u !== '');
+    if (!attachments.every((u) => /^(https?:\/\/|\/__oss\/)\S+$/.test(u)))
+      return refused('图片上传失败，请重新上传');
+    c().feedback.push({
+      feedbackType: p.feedbackType,
+      content: p.content,
+      attachments,
+      userId: me(req, store).userId,
+      createdAt: Date.now(),
+    });
     return ok(true);
   });
 
@@ -404,10 +425,38 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   };
   r.post('/partner/apply/createBrokerApply', apply('Broker'));
   r.post('/partner/apply/createMerchantApply', apply('Merchant'));
+  // a personal merchant's corporate application is a merchant application of his own, audited
+  // as any other; its final approval makes his company corporate
+  r.post('/partner/apply/personalToCorporateApply', (p, req) => {
+    const u = me(req, store);
+    const profile = u.partnerType === 'Merchant' ? profileOf(store, u) : null;
+    if (!profile || profile.merchantType !== 'Personal')
+      return refused('只有个体车商可以升级为企业车商');
+    const open = merchantsOf(store).applications.some(
+      (a) =>
+        a.userId === u.userId &&
+        a.kind === 'Merchant' &&
+        a.auditStatus !== 'FistRejected' &&
+        a.auditStatus !== 'SecondRejected',
+    );
+    if (open && !intOf(p.id)) return refused('申请审核中，不能重复提交');
+    const sent = apply('Merchant')(p, req);
+    if (sent.code !== CODE_OK) return sent;
+    const a = merchantsOf(store).applications.find((x) => x.id === sent.data);
+    if (a) a.upgradesPartnerId = u.partnerId;
+    return ok(true);
+  });
   r.post('/loan/customer/create', (p, req) => {
-    if (textOf(p.customerName ?? p.name).trim() === '' && textOf(p.mobile).trim() === '')
-      return refused('请填写客户信息');
-    c().customers.push({ ...p, userId: me(req, store).userId });
+    if (textOf(p.customerName).trim() === '') return refused('请输入客户姓名');
+    // a phone number is eleven digits sent as text, never a number of any size
+    if (typeof p.customerMobile !== 'string' || !/^1\d{10}$/.test(p.customerMobile))
+      return refused('请输入正确的手机号');
+    // the instalment form's keys, not the request's signing fields
+    c().customers.push({
+      ...Object.fromEntries(CUSTOMER_KEYS.filter((k) => k in p).map((k) => [k, p[k]])),
+      userId: me(req, store).userId,
+      createdAt: Date.now(),
+    });
     return ok(true);
   });
 

@@ -313,8 +313,9 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
   r.post('/vehicle/detection/v2/createAppeal', (p, req) => {
     const o = order(me(req, store), intOf(p.orderId));
     if (!o) return refused('检测订单不存在');
-    const content = textOf(p.content).trim();
-    if (!content) return refused('请输入申诉内容');
+    // kept as typed; only an appeal of blanks is empty
+    const content = textOf(p.content);
+    if (!content.trim()) return refused('请输入申诉内容');
     if ([...content].length > APPEAL_MAX) return refused(`申诉内容不能超过${APPEAL_MAX}字`);
     if (!(INSPECTION_STEPS.appeal as readonly string[]).includes(o.status))
       return refused('当前订单不能申诉');

@@ -259,8 +259,9 @@ ${[
 
   r.post('/operating/followLog/create', (p, req) => {
     const u = me(req, store);
-    const content = textOf(p.followContent).trim();
-    if (!content) return refused('请输入跟进内容');
+    // kept as typed; only a log of blanks is empty
+    const content = textOf(p.followContent);
+    if (!content.trim()) return refused('请输入跟进内容');
     const targetDataId = intOf(p.targetDataId);
     if (targetDataId === null || !textOf(p.targetDataType))
       return refused('参数错误: targetDataId');

@@ -56,8 +56,9 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
       return refused('帖子不存在');
     }
     const pool = commentsOf(store, target) ?? data().reviews;
-    const content = textOf(p.content).trim();
-    if (!content) return refused('请输入评论内容');
+    // kept as typed; only a comment of blanks is empty
+    const content = textOf(p.content);
+    if (!content.trim()) return refused('请输入评论内容');
     if ([...content].length > COMMENT_MAX) return refused(`评论不能超过${COMMENT_MAX}字`);
     const to = reply
       ? pool.find((x) => x.id === intOf(p.replyToId) && x.targetDataId === target.id)

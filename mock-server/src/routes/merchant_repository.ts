@@ -15,7 +15,8 @@ import {
 } from '../store/merchants';
 import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
-import { regionText, REGIONS } from '../store/seed_kit';
+import { regionText } from '../store/seed_kit';
+import { countyOf } from '../store/region_table';
 import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
 import { findUser, users, type MockUser } from '../store/users';
 import {
@@ -166,11 +167,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/apply/findMerchantApplyInfo', (_p, req) => {
     const a = ownApplication(me(req, store), 'Merchant');
-    return ok(a ? applicationJson(a) : null);
+    return ok(a ? applicationJson(store, a) : null);
   });
   r.get('/partner/apply/findBrokerApplyInfo', (_p, req) => {
     const a = ownApplication(me(req, store), 'Broker');
-    return ok(a ? applicationJson(a) : null);
+    return ok(a ? applicationJson(store, a) : null);
   });
   r.get('/partner/apply/infoOptions', () => ok(REGISTER_DICT));
 
@@ -195,7 +196,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     (kind: Application['kind'], required: string[]) => (p: Params, req: FastifyRequest) => {
       const a = auditable(req, p.id, kind);
       if (typeof a === 'string') return refused(a);
-      for (const k of required) if (textOf(p[k]).trim() === '') return refused(`请填写: ${k}`);
+      // an agent's application names the agent, not the legal person
+      const named =
+        kind === 'Merchant' && p.legalPersonSelfFlag !== true
+          ? required.map((k) => k.replace('legalPerson', 'agentPerson'))
+          : required;
+      for (const k of named) if (textOf(p[k]).trim() === '') return refused(`请填写: ${k}`);
       if (kind === 'Merchant' && textOf(p.merchantType) !== 'Corporate')
         return refused('参数错误: merchantType');
       if (!Array.isArray(p.otherAttachmentList)) return refused('参数错误: otherAttachmentList');
@@ -203,6 +209,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       a.approval = { ...p, agencyUserId: me(req, store).userId };
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
+      const upgraded = a.upgradesPartnerId ? d().profiles.get(a.upgradesPartnerId) : undefined;
+      if (upgraded && a.auditStatus === 'SecondApproved') upgraded.merchantType = 'Corporate';
       decided(a);
       return ok(true);
     };
@@ -345,7 +353,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const s = shopsOf(u.partnerId).find((x) => x.id === intOf(p.id));
     if (!s) return refused('门店不存在');
     if (textOf(p.shopName).trim() === '') return refused('请输入门店名称');
-    const region = REGIONS.find((x) => x.countyId === intOf(p.countyId)) ?? s.region;
+    // a body without the county keeps the shop's place
+    const region =
+      'countyId' in p
+        ? countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId))
+        : s.region;
+    if (!region) return refused('请选择所在地区');
     if (!Array.isArray(p.attachmentList)) return refused('参数错误: attachmentList');
     s.region = region;
     s.addressDetail = textOf(p.addressDetail);
@@ -371,7 +384,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = mine(req);
     const profile = profileOf(store, u);
     if (!profile) return refused('当前用户不是车商');
-    const region = REGIONS.find((x) => x.countyId === intOf(p.countyId));
+    const region = countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId));
     if (!region) return refused('请选择所在地区');
     // Name and logo change only through an audited change application.
     Object.assign(profile, {
@@ -513,7 +526,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const wrong = spendPurposeCode(store, STAFF_CODE, m, textOf(p.verifyCode));
     if (wrong) return refused(wrong);
     d().staff.push({
-      id: 5100 + d().staff.length + 100,
+      id: d().staffSeq.take(),
       partnerId: u.partnerId,
       userName: textOf(p.username),
       mobile: m,

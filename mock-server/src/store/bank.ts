@@ -16,6 +16,7 @@ import {
 import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
+import { regionOfIds } from './region_table';
 
 export { maskedName };
 export type { BankAccount };
@@ -226,6 +227,65 @@ function seedAttachments(id: number): BankAccount['attachments'] {
   ];
 }
 
+/** The bank's branches in a city, by their place in its list. */
+const BRANCH_NAMES = ['营业部', '高新支行', '天府支行'];
+
+/** A branch id names its city, its bank and its place in the city's list. */
+export function branchOptions(
+  bank: { id: number; simpleName: string },
+  city: { cityId: number; cityName: string },
+) {
+  return BRANCH_NAMES.map((name, i) => ({
+    id: city.cityId * 100 + bank.id * 10 + i + 1,
+    branchName: `${bank.simpleName}${city.cityName}${name}`,
+    place: i,
+  }));
+}
+
+/** The branch of an id branchOptions gave out, or null. */
+export function branchOf(id: number | null): { bankId: number; branchName: string } | null {
+  if (id === null || id < 100) return null;
+  const bank = BANKS.find((b) => b.id === Math.floor(id / 10) % 10);
+  const city = regionOfIds(null, Math.floor(id / 100));
+  if (!bank || !city) return null;
+  const branch = branchOptions(bank, city).find((b) => b.id === id);
+  return branch ? { bankId: bank.id, branchName: branch.branchName } : null;
+}
+
+/**
+ * The documents of an account just applied for: the ID and licence photos the application
+ * sent wait for the bank's review; the others wait to be sent.
+ */
+export function sentDocuments(
+  id: number,
+  type: BankAccount['accountType'],
+  p: Record<string, unknown>,
+): BankAccount['attachments'] {
+  const url = (k: string) => (typeof p[k] === 'string' && p[k] !== '' ? (p[k] as string) : null);
+  const personal = type === 'Personal';
+  const slots: Array<[string, string, string | null]> = [
+    [
+      'IdCardFront',
+      '身份证人像面',
+      url(personal ? 'idCardPortraitImage' : 'legalPersonIdCardPortraitImage'),
+    ],
+    [
+      'IdCardBack',
+      '身份证国徽面',
+      url(personal ? 'idCardNationalImage' : 'legalPersonIdCardNationalImage'),
+    ],
+    ['SignAuth', '签约授权委托书', personal ? null : url('agentPersonAuthImage')],
+    ['ThreeInOne', '三合一证件', personal ? null : url('businessLicenseImage')],
+  ];
+  return slots.map(([fileType, fileTypeName, fileUrl], i) => ({
+    id: id * 10 + i + 1,
+    fileType,
+    fileTypeName,
+    fileUrl,
+    status: fileUrl ? 'WaitVerify' : 'WaitApply',
+  }));
+}
+
 export function newAccount(
   store: MockStore,
   owner: { userId: number; partnerId: number; name: string; mobile: string },
@@ -262,13 +322,14 @@ export function newCard(
   no: string,
   mobile: string,
   status: string,
+  branchName = `${BANKS.find((b) => b.id === bankId)?.simpleName ?? ''}成都分行`,
 ): BankCard {
   const data = store.get(bankArea);
   const card: BankCard = {
     id: data.seq.take(),
     accountId: a.id,
     bankId,
-    branchName: `${BANKS.find((b) => b.id === bankId)?.simpleName ?? ''}成都分行`,
+    branchName,
     bankAccountNo: no,
     bankAccountName: a.accountName,
     mobile,
@@ -413,14 +474,47 @@ export function accountDetailJson(store: MockStore, a: BankAccount): Record<stri
     phone: a.mobile,
     businessBankName: '合作银行成都分行',
     certificateNo: a.certificateNo,
-    legalPersonName: a.accountType === 'Corporate' ? a.accountName.replace(/车行$/, '') : null,
-    legalPersonIdCardNo: a.accountType === 'Corporate' ? a.certificateNo : null,
-    legalPersonMobile: a.accountType === 'Corporate' ? a.mobile : null,
-    // a personal account's holder acts for it: the codes of its activation go to that phone
-    agentPersonName: a.accountType === 'Personal' ? a.accountName : null,
-    agentPersonIdCardNo: a.accountType === 'Personal' ? a.certificateNo : null,
-    agentPersonMobile: a.accountType === 'Personal' ? a.mobile : null,
+    ...(a.accountType === 'Corporate' ? companyPeople(a) : holderAsAgent(a)),
+  };
+}
+
+/** A personal account's holder acts for it: the codes of its activation go to that phone. */
+function holderAsAgent(a: BankAccount): Record<string, unknown> {
+  return {
+    legalPersonName: null,
+    legalPersonIdCardNo: null,
+    legalPersonMobile: null,
+    agentPersonName: a.accountName,
+    agentPersonIdCardNo: a.certificateNo,
+    agentPersonMobile: a.mobile,
     agentFlag: false,
+  };
+}
+
+/** A company account's legal person and agent, as its application named them. */
+function companyPeople(a: BankAccount): Record<string, unknown> {
+  const sent = a.sent;
+  const text = (k: string) => (sent && typeof sent[k] === 'string' ? (sent[k] as string) : null);
+  if (!sent) {
+    return {
+      legalPersonName: a.accountName.replace(/车行$/, ''),
+      legalPersonIdCardNo: a.certificateNo,
+      legalPersonMobile: a.mobile,
+      agentPersonName: null,
+      agentPersonIdCardNo: null,
+      agentPersonMobile: null,
+      agentFlag: false,
+    };
+  }
+  const agent = sent.legalPersonSelfFlag === false;
+  return {
+    legalPersonName: text('legalPersonName'),
+    legalPersonIdCardNo: text('legalPersonIdCardNo'),
+    legalPersonMobile: text('legalPersonMobile'),
+    agentPersonName: agent ? text('agentPersonName') : null,
+    agentPersonIdCardNo: agent ? text('agentPersonIdCardNo') : null,
+    agentPersonMobile: agent ? text('agentPersonMobile') : null,
+    agentFlag: agent,
   };
 }
 

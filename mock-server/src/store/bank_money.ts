@@ -21,6 +21,8 @@ export interface BankAccount {
     fileUrl: string | null;
     status: string;
   }>;
+  /** What the opening application sent, by its keys (none for a seeded account). */
+  sent?: Record<string, unknown>;
 }
 
 /** Withdrawal fee rate of the personal e-accounts, in per cent. */

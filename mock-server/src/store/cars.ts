@@ -223,6 +223,13 @@ export interface Car {
   agency?: { name: string; mobile: string } | null;
   /** Where the owner got the car (seen by the owner only); "Self" when not told. */
   productSource?: string;
+  /** Whom the owner named to answer calls: "CarDealer" (all sales), "Oneself" or "Designated". */
+  contactsType?: string;
+  /** The reserve price (万元) the owner set for an auction. */
+  auctionExpectPrice?: string | null;
+  /** The use of the car an auction names ("Operating", "NonOperating"). */
+  productNature?: string | null;
+  plateNo?: string | null;
 }
 
 /** One person's trace on a car: a view, a call, a collection, a help-sell or a bid. */
@@ -393,6 +400,24 @@ function priceText(n: number): string {
 /** The start price (万元) of a car on auction: nine tenths of its asking price. */
 function auctionStartOf(car: Car): string {
   return priceText(Number(car.price) * 0.9);
+}
+
+/** A seeded car on auction, with the reserve, use and plate its owner would have entered. */
+function layAuction(car: Car): void {
+  car.auctionFlag = true;
+  car.auctionExpectPrice = auctionStartOf(car);
+  car.productNature = 'NonOperating';
+  car.plateNo = '川A' + String(car.id).slice(-5).padStart(5, '0');
+}
+
+const NATURE_NAMES: Readonly<Record<string, string>> = {
+  NonOperating: '非营运',
+  Operating: '营运',
+};
+
+/** The reserve an auction car's owner set; none off auction. */
+function reserveOf(car: Car): string | null {
+  return car.auctionFlag ? (car.auctionExpectPrice ?? null) : null;
 }
 
 /**
@@ -729,7 +754,7 @@ function homeFeedTypes(onSale: Car[]): void {
     first.transferTime = 0;
     first.labels = ['认证', '准新车'];
   }
-  if (second) second.auctionFlag = true;
+  if (second) layAuction(second);
   if (third) third.wholesaleFlag = true;
 }
 
@@ -1063,7 +1088,7 @@ function seedMyCarStates(
   add('Transaction');
   add('OnSale', putOnFlashSale);
   add('OnSale', (c) => {
-    c.auctionFlag = true;
+    layAuction(c);
     c.lastAuctionId = 9001;
   });
   add('OnSale', (c) => {
@@ -1252,7 +1277,7 @@ export function myCarSource(car: Car): Record<string, unknown> {
     carTypes: car.carTypes,
     lastAuctionId: car.lastAuctionId ?? null,
     auctionStartPrice: car.auctionFlag ? auctionStartOf(car) : null,
-    auctionExpectPrice: car.auctionFlag ? auctionStartOf(car) : null,
+    auctionExpectPrice: reserveOf(car),
     downPaymentAmount: t?.downPaymentAmount ?? null,
     downPaymentAmountFmt: t ? amountFmt(t.downPaymentAmount) : null,
     offerPrice: t?.offerPrice ?? null,
@@ -1440,9 +1465,9 @@ export function carDetail(
       vinNo: car.vinNo,
       auctionFlag: car.auctionFlag,
       auctionStartPrice: null,
-      auctionExpectPrice: null,
+      auctionExpectPrice: reserveOf(car),
       lastAuctionId: null,
-      productNatureName: '非营运',
+      productNatureName: NATURE_NAMES[car.productNature ?? 'NonOperating'] ?? null,
       productSource: sourceOf(car),
       choicenessFlag: car.choicenessFlag,
     },
@@ -1571,7 +1596,8 @@ export function editCar(car: Car): Record<string, unknown> {
     remark: car.remark,
     haveInspectionReport: car.haveInspectionReport,
     carAddressId: car.carAddressId,
-    contactsType: 'Custom',
+    // a car whose owner named nobody is answered by all his sales
+    contactsType: car.contactsType ?? 'CarDealer',
     carAttachments: car.attachments.map((a) => ({ ...a, carProductId: car.id })),
     wholesaleFlag: car.wholesaleFlag,
     stockQuantity: car.stockQuantity,
@@ -1580,16 +1606,18 @@ export function editCar(car: Car): Record<string, unknown> {
     addressFullCityName: regionText(car.region),
     auctionFlag: car.auctionFlag,
     auctionStartPrice: null,
-    auctionExpectPrice: null,
+    auctionExpectPrice: reserveOf(car),
     tags: car.tags.join(','),
-    productNature: 'NonOperating',
-    plateNo: '川A·' + String(car.id).slice(-5),
+    productNature: car.productNature ?? 'NonOperating',
+    plateNo: car.plateNo ?? null,
     productSource: sourceOf(car),
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
     interiorColorValue: null,
     inspectionReportType: null,
-    contactUserIds: car.contacts.map((c) => c.id),
+    // the chosen staff; all sales names nobody
+    contactUserIds:
+      (car.contactsType ?? 'CarDealer') === 'CarDealer' ? [] : car.contacts.map((c) => c.id),
   };
 }
 

@@ -66,6 +66,8 @@ export interface Application {
   ownerIdCardNo?: string;
   ownerMobile?: string;
   ownerBankAccountNo?: string | null;
+  /** The personal merchant whose corporate application this is. */
+  upgradesPartnerId?: number | null;
 }
 
 export interface Shop {
@@ -132,6 +134,8 @@ export interface MerchantsData {
   phoneProofs: Map<number, Set<string>>;
   seededPartners: Set<number>;
   seq: IdSeq;
+  /** Staff ids, seeded or added, never handed out twice: a deletion frees none. */
+  staffSeq: IdSeq;
   faker: Faker;
 }
 
@@ -273,6 +277,7 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       phoneProofs: new Map(),
       seededPartners: new Set(),
       seq,
+      staffSeq: new IdSeq(5101),
       faker: f,
     };
   },
@@ -443,7 +448,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
   if (u.partnerType === 'Merchant') {
     for (let i = 0; i < 2; i++) {
       d.staff.push({
-        id: 5100 + d.staff.length,
+        id: d.staffSeq.take(),
         partnerId: u.partnerId,
         userName: personName(f),
         mobile: mobile(f),
@@ -510,11 +515,15 @@ export function profileOf(store: MockStore, u: MockUser): Record<string, unknown
   return merchantsOf(store).profiles.get(u.partnerId) ?? null;
 }
 
-export function applicationJson(a: Application): Record<string, unknown> {
+export function applicationJson(store: MockStore, a: Application): Record<string, unknown> {
+  const steward = a.agencyUserId
+    ? users(store).users.find((u) => u.userId === a.agencyUserId)
+    : undefined;
   return {
     addressDetail: a.addressDetail,
     agencyUserId: a.agencyUserId,
-    agencyUserName: a.agencyUserId ? '管家' : null,
+    // the steward as the form's staff search named him
+    agencyUserName: steward ? `${steward.userName}-${steward.mobile}` : null,
     attachmentList: a.attachments,
     auditComment: a.auditComment,
     auditStatus: a.auditStatus,

@@ -551,7 +551,12 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     partnerMerchantShopId: null,
     carBuyNo: `QG${p.id}`,
     carBrandName: brandName ?? null,
-    carSeriesName: null,
+    // the series the request names, as the catalogue names it
+    carSeriesName:
+      store
+        .get(carsArea)
+        .brands.flatMap((b) => b.series)
+        .find((x) => x.id === p.seriesId)?.name ?? null,
     carBrandId: p.brandId,
     carSeriesId: p.seriesId,
     carModelId: p.modelId,

@@ -36,3 +36,13 @@ export function regionOfIds(
   }
   return null;
 }
+
+/** The county a picker sent, found in its own city and province; null for anything else. */
+export function countyOf(provinceId: unknown, cityId: unknown, countyId: unknown): Region | null {
+  const id = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+  const province = id(provinceId);
+  const county = id(countyId);
+  if (province === null || county === null) return null;
+  const region = regionOfIds(province, id(cityId), county);
+  return region && region.provinceId === province && region.countyId === county ? region : null;
+}

@@ -1,0 +1,152 @@
+import type { MockStore } from '../store/index';
+import { profileOf } from '../store/merchants';
+import type { MockUser } from '../store/users';
+
+/** The keys of a personal opening application the account keeps. */
+export const PERSONAL_KEYS = [
+  'address',
+  'bankBranchId',
+  'bankCardMobile',
+  'bankCardNo',
+  'bankId',
+  'provinceId',
+  'provinceName',
+  'cityId',
+  'cityName',
+  'countyId',
+  'countyName',
+  'employer',
+  'idCardPortraitImage',
+  'idCardNationalImage',
+  'idCardNo',
+  'issuedBy',
+  'nationCode',
+  'nationName',
+  'realName',
+  'regionName',
+  'validityPeriod',
+  'gender',
+];
+
+/** The keys of a company opening application the account keeps, the agent's included. */
+export const CORPORATE_KEYS = [
+  'bankAccountNo',
+  'bankBranchId',
+  'bankId',
+  'businessLicenseImage',
+  'businessLicenseNo',
+  'businessScope',
+  'corporateName',
+  'corporateSizeCode',
+  'corporateSizeName',
+  'legalPersonIdCardNationalImage',
+  'legalPersonIdCardNo',
+  'legalPersonIdCardPortraitImage',
+  'legalPersonIdCardValidityPeriod',
+  'legalPersonMobile',
+  'legalPersonName',
+  'legalPersonSelfFlag',
+  'registerAddress',
+  'registerCapital',
+  'registerCityId',
+  'registerCityName',
+  'registerCountyId',
+  'registerCountyName',
+  'registerDate',
+  'registerProvinceId',
+  'registerProvinceName',
+  'registerTypeCode',
+  'registerTypeName',
+  'validityPeriod',
+  'agentPersonAuthImage',
+  'agentPersonIdCardNationalImage',
+  'agentPersonIdCardNo',
+  'agentPersonIdCardPortraitImage',
+  'agentPersonIdCardValidityPeriod',
+  'agentPersonMobile',
+  'agentPersonName',
+];
+
+type Sent = Record<string, unknown>;
+
+const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
+const int = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isInteger(v) ? v : null;
+
+/** The birthday and sex an ID number carries (digits 7–14, and the 17th's parity). */
+function fromIdCard(no: string | null): { birthDay: string | null; gender: string | null } {
+  const m = no ? /^\d{6}(\d{4})(\d{2})(\d{2})\d{2}(\d)[\dX]$/.exec(no) : null;
+  if (!m) return { birthDay: null, gender: null };
+  return { birthDay: `${m[1]}-${m[2]}-${m[3]}`, gender: Number(m[4]) % 2 === 1 ? '男' : '女' };
+}
+
+/** One person's block as an application named them: `prefix` is "", "legalPerson" or "agentPerson". */
+export function personSent(sent: Sent, prefix: string, mobile: string | null = null) {
+  const key = (k: string) => (prefix === '' ? k : `${prefix}${k[0]!.toUpperCase()}${k.slice(1)}`);
+  const idCardNo = text(sent[key('idCardNo')]);
+  const personal = prefix === '';
+  return {
+    address: personal ? text(sent.address) : null,
+    birthDay: fromIdCard(idCardNo).birthDay,
+    cityId: personal ? int(sent.cityId) : null,
+    countyId: personal ? int(sent.countyId) : null,
+    employer: personal ? text(sent.employer) : null,
+    gender: (personal ? text(sent.gender) : null) ?? fromIdCard(idCardNo).gender,
+    idCardNationalImage: text(sent[key('idCardNationalImage')]),
+    idCardNo,
+    idCardPortraitImage: text(sent[key('idCardPortraitImage')]),
+    issuedBy: personal ? text(sent.issuedBy) : null,
+    mobile: personal ? (text(sent.bankCardMobile) ?? mobile) : text(sent[key('mobile')]),
+    nation: personal ? text(sent.nationName) : null,
+    provinceId: personal ? int(sent.provinceId) : null,
+    realName: personal ? text(sent.realName) : text(sent[`${prefix}Name`]),
+    validityPeriod: personal
+      ? text(sent.validityPeriod)
+      : text(sent[`${prefix}IdCardValidityPeriod`]),
+  };
+}
+
+/** A company application read back as the company prefill answers it. */
+export function companySent(sent: Sent): Record<string, unknown> {
+  const legal = personSent(sent, 'legalPerson');
+  return {
+    agentPersonInfo: sent.legalPersonSelfFlag === false ? personSent(sent, 'agentPerson') : null,
+    companyInfo: {
+      companyName: text(sent.corporateName),
+      companyType: text(sent.registerTypeName),
+      legalPersonName: text(sent.legalPersonName),
+      licenseNo: text(sent.businessLicenseNo),
+      registerAddress: text(sent.registerAddress),
+      registerDate: text(sent.registerDate),
+      registeredCapital: text(sent.registerCapital),
+      operationEndDate: text(sent.validityPeriod),
+    },
+    legalPersonInfo: legal,
+    businessLicenseImage: text(sent.businessLicenseImage),
+  };
+}
+
+/**
+ * The personal prefill of a user who applied for none: his name, phone and employer, and where
+ * his own shop stands; nothing he never gave (his ID card is read from its photos).
+ */
+export function personalPrefill(store: MockStore, user: MockUser): Record<string, unknown> {
+  const profile = user.partnerId > 1 ? profileOf(store, user) : null;
+  return {
+    address: text(profile?.addressDetail),
+    birthDay: null,
+    cityId: int(profile?.cityId),
+    countyId: int(profile?.countyId),
+    employer: text(user.partnerName),
+    gender: null,
+    idCardNationalImage: null,
+    idCardNo: null,
+    idCardPortraitImage: null,
+    issuedBy: null,
+    mobile: user.mobile,
+    nation: null,
+    provinceId: int(profile?.provinceId),
+    realName: user.userName,
+    validityPeriod: null,
+  };
+}

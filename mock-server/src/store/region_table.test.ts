@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import table from '../../../src/res/json/region.json';
+import { countyOf } from './region_table';
+import { REGIONS } from './seed_kit';
+
+interface RegionNode {
+  id: number;
+  name: string;
+  children?: RegionNode[];
+}
+
+describe('countyOf', () => {
+  it('finds every county the region picker offers, and every seeded place', () => {
+    const offered = (table as RegionNode[]).flatMap((p) =>
+      (p.children ?? []).flatMap((c) => (c.children ?? []).map((k) => [p.id, c.id, k.id])),
+    );
+    expect(offered.length).toBeGreaterThan(2800);
+    const missing = offered.filter(([p, c, k]) => countyOf(p, c, k)?.countyId !== k);
+    expect(missing).toEqual([]);
+    expect(REGIONS.filter((r) => !countyOf(r.provinceId, r.cityId, r.countyId))).toEqual([]);
+  });
+
+  it.each([
+    ['a county of another city', 510000, 510100, 440106],
+    ['a city for a county', 510000, 510100, 510100],
+    ['another province', 440000, 510100, 510105],
+    ['no county', 510000, 510100, null],
+    ['a text id', '510000', 510100, 510105],
+  ])('refuses %s', (_what, p, c, k) => {
+    expect(countyOf(p, c, k)).toBeNull();
+  });
+});

@@ -1,0 +1,1172 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { CarModelItem } from '@/repository/car_model_repository';
+import {
+  allSales,
+  contactsFrom,
+  makeQuery,
+  restoreValues,
+  type BodyContext,
+} from '@/ui/screen/add_car/mutil_publish/publish_rules';
+import {
+  EMBLEM,
+  initInput,
+  LICENCE,
+  merchantBody,
+  PORTRAIT,
+  SHOP_FRONT,
+  THREE_FACTOR,
+} from '@/ui/screen/my/my_auth/my_auth_logic';
+import {
+  checkMerchantAudit,
+  merchantApproval,
+  merchantDefaults,
+} from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
+import { upgradeButton } from '@/ui/screen/my/my_setting/profile_rules';
+import {
+  brokerApproval,
+  brokerDefaults,
+  checkBrokerAudit,
+} from '@/ui/screen/todo/broker_detail/broker_audit_logic';
+import {
+  baseInfoBody,
+  locationText,
+  marketOf,
+} from '@/ui/screen/my/store_info/store_list/store_list_logic';
+import { rejectAuditStatus, rejectRequest } from '@/ui/dialog/reject_pop_dialog';
+import { shopBody } from '@/ui/screen/my/store_info/edit/store_edit_logic';
+import {
+  buildPersonalApply,
+  EMBLEM as ID_EMBLEM,
+  PORTRAIT as ID_PORTRAIT,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import {
+  buildCorporateApply,
+  LICENCE as COP_LICENCE,
+} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import { buildBindBody } from '@/ui/screen/my/my_wallet/bank_card/bind_card_logic';
+import { accountsOf } from '../../mock-server/src/store/bank';
+import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { staffQuery } from '@/ui/screen/my/store_info/add_staff/add_staff_logic';
+import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { IdName } from '@/model/data/id_name';
+import { BCRepository } from './bc_repository';
+import { FindRepository } from './find_repository';
+import { purposesOf } from '../../mock-server/src/store/purposes';
+import { makeBuyRequestBody } from '@/ui/widget/buy_request/buy_request_form';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
+import { makeFinanceQuery } from '@/ui/screen/my/finance/my_finance_view_model';
+import { commonOf } from '../../mock-server/src/store/common';
+import { ForumRepository } from './forum_repository';
+import { ClueRepository } from './clue_repository';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { brokerApplication } from '@/test/contract_fixtures';
+import { BankAccountRepository } from './bank_account_repository';
+import { CarRepository } from './car_repository';
+import { CommonRepository } from './common_repository';
+import { MerchantRepository } from './merchant_repository';
+import { PublishRepository } from './publish_repository';
+import { TodoRepository } from './todo_repository';
+import { UserRepository } from './user_repository';
+
+const road = contractRoad('Merchant');
+/** A seeded visitor who has applied for nothing yet. */
+const NEW_VISITOR = 1005;
+
+/** One write the app sends, read back through the screens' own reads. */
+interface WriteRow {
+  /** The write paths the row sends, as the repository names them. */
+  paths: readonly string[];
+  title: string;
+  run(): Promise<void>;
+}
+
+const uploaded = (i: number) =>
+  new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/w${i}.jpg` });
+
+/** A publishing form filled as a dealer fills it: photos, a video, a document. */
+function publishSlots(): SlotMap {
+  const m: SlotMap = new Map();
+  m.set(
+    SlotKey.video,
+    new PickerModel({ filePath: 'blob:v', picUrl: 'https://oss.example/v.mp4' }),
+  );
+  m.set(SlotKey.licenseFront, uploaded(0));
+  m.set(SlotKey.cover, uploaded(1));
+  for (let i = 1; i < 9; i += 1) m.set(`${SlotKey.photoPrefix}${i}`, uploaded(i + 1));
+  return m;
+}
+
+const publishCar: WriteRow = {
+  paths: ['/product/create', '/product/update'],
+  title: 'a published car keeps its contacts, auction fields, stock days and video',
+  async run() {
+    const user = road.user();
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const staff = dataOf(await MerchantRepository.merchantUserList(user.partnerId, 0));
+    const salesman = staff.find((s) => s.id !== user.userId)!;
+    const basic = dataOf(await PublishRepository.getBasicConfig());
+    const natureOptions = (basic.find((b) => b.name === '车辆使用性质')?.childList ?? []).map(
+      (o) => ({ name: o.name ?? null, value: o.value ?? null }),
+    );
+    const values = new Map<string, unknown>(
+      Object.entries({
+        vinNo: 'LSVNV2182N2177001',
+        carModel: [
+          CarModelItem.of({ id: model.id }),
+          CarModelItem.of({ id: model.id }),
+          CarModelItem.of({ id: model.id, name: model.name }),
+        ],
+        registerDate: '2023-05',
+        mileage: '3.2',
+        carAddress: [new ListCityModel('广东省', 440000), new ListCityModel('深圳市', 440300)],
+        colors: [{ name: '白色' }, { name: '黑色' }],
+        price: '10.5',
+        wholesalePrice: '10.2',
+        warehouseDay: '12',
+        contactsType: [{ id: salesman.id, userName: salesman.userName }],
+        wholesaleFlag: ['单台车'],
+        auctionFlag: ['是'],
+        auctionExpectPrice: '8',
+        productNature: '营运',
+        plateNo: CarNumberObj.makeFromStr('粤B12345'),
+      }),
+    );
+    const ctx: BodyContext = {
+      mode: 'add',
+      role: 'Merchant',
+      userId: user.userId,
+      userPartnerId: user.partnerId,
+      partnerId: null,
+      canPublishSelected: false,
+      carColor: null,
+      natureOptions,
+      values,
+      slots: publishSlots(),
+      reportMode: '手动上传',
+    };
+    const body = makeQuery(ctx, false);
+    expect(body).toMatchObject({ contactsType: 'Designated', productNature: 'Operating' });
+    dataOf(await CarRepository.create({ carProductList: [body] }, 'add'));
+    const id = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.vinNo === 'LSVNV2182N2177001')!.id;
+
+    const detail = dataOf(await CarRepository.carDetail(id));
+    expect(detail.carProductInfo).toMatchObject({
+      auctionFlag: true,
+      auctionExpectPrice: '8.00',
+      productNatureName: '营运',
+    });
+    // 电话咨询 lists the one salesman chosen
+    const contacts = dataOf(await CarRepository.contactList(id));
+    expect(contacts.map((c) => [c.id, c.username, c.mobile])).toEqual([
+      [salesman.id, salesman.userName, salesman.mobile],
+    ]);
+    const mine = dataOf(await CarRepository.getMyCarList(1, '', null, 'OnSale')).rows;
+    expect(mine.find((c) => c.id === id)).toMatchObject({
+      auctionExpectPrice: '8.00',
+      warehouseDay: 12,
+    });
+
+    // the edit form reads back what was sent
+    const edit = dataOf(await CarRepository.carDetailForEdit(id));
+    const restored = restoreValues(edit as unknown as Record<string, unknown>, {
+      colours: null,
+      priceTypes: [],
+      natureOptions,
+    });
+    expect({
+      reserve: restored.auctionExpectPrice,
+      nature: restored.productNature,
+      plate: (restored.plateNo as CarNumberObj | null)?.convertToStr(),
+      days: restored.warehouseDay,
+      video: edit.carAttachments?.filter((a) => a.attachmentType === 'Video').length,
+    }).toEqual({ reserve: '8.00', nature: '营运', plate: '粤B12345', days: '12', video: 1 });
+    const staffList = staff.map((s) => ({ id: s.id ?? null, userName: s.userName ?? null }));
+    expect(contactsFrom(edit.contactsType, edit.contactUserIds, staffList)).toEqual([
+      { id: salesman.id, userName: salesman.userName },
+    ]);
+
+    // 保存 with all sales gives the dealer's contacts back, and 否 drops the reserve
+    const again = makeQuery(
+      {
+        ...ctx,
+        mode: 'eidt',
+        values: new Map([
+          ...values,
+          ['id', id],
+          ['contactsType', [allSales()]],
+          ['auctionFlag', ['否']],
+        ]),
+      },
+      false,
+    );
+    dataOf(await CarRepository.create(again, 'eidt'));
+    const after = dataOf(await CarRepository.carDetailForEdit(id));
+    expect([after.contactsType, after.contactUserIds, after.auctionExpectPrice]).toEqual([
+      'CarDealer',
+      [],
+      null,
+    ]);
+    expect(dataOf(await CarRepository.contactList(id)).map((c) => c.id)).toEqual(
+      expect.arrayContaining(staff.map((s) => s.id)),
+    );
+    // a seeded car, whose owner named nobody, reads as answered by all his sales
+    const seeded = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === user.partnerId && c.id !== id && c.status === 'OnSale')!;
+    const plain = dataOf(await CarRepository.carDetailForEdit(seeded.id));
+    expect([plain.contactsType, plain.contactUserIds]).toEqual(['CarDealer', []]);
+  },
+};
+
+const registerMerchant: WriteRow = {
+  paths: ['/partner/apply/createMerchantApply', '/partner/apply/approvedMerchantApply'],
+  title: 'a merchant registered by an agent is approved by the staff, and reads approved',
+  async run() {
+    const visitor = road.signInAsUser(NEW_VISITOR);
+    const [steward] = dataOf(await CommonRepository.searchAgencyUsers('13800001003'));
+    const body = companyForm('青羊车行', visitor.mobile, steward);
+    const id = dataOf(await CommonRepository.createMerchantApply(body))!;
+    // reopened, the form names the steward as the search did
+    const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('Merchant'))!;
+    expect(initInput(mine).agency).toEqual(steward);
+
+    road.signInAs('Agency');
+    // newest first: the new application leads its list
+    const rows = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, null, '')).rows;
+    expect(rows[0]?.id).toBe(id);
+    const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(rows[0]!)));
+    const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+    const first = (label: string) => [dict.find((e) => e.label === label)!.options![0]!];
+    inputs.set('businessAddressType', first('businessAddressType'));
+    inputs.set('storageCapacity', first('storageCapacity'));
+    expect(checkMerchantAudit(inputs)).toBeNull();
+    dataOf(
+      await MerchantRepository.approvedMerchantApply(merchantApproval(inputs, rows[0]!, null)),
+    );
+
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FirstApproved');
+  },
+};
+
+/** The merchant form as an agent fills it for a company, with the steward he chose. */
+function companyForm(
+  name: string,
+  mobile: string,
+  steward: unknown = null,
+): Record<string, unknown> {
+  const form = new Map<string, unknown>([
+    ['agency', steward],
+    ['merchantName', name],
+    ['copLicenseName', `成都${name}有限公司`],
+    ['copLicenseCode', '91510105MA6C654321'],
+    ['agentName', '李明'],
+    ['agentIdCard', '510107198506122133'],
+    ['agentPhone', mobile],
+    ['agentValidateType', [THREE_FACTOR]],
+    [
+      'address',
+      {
+        address: [
+          new ListCityModel('四川省', 510000),
+          new ListCityModel('成都市', 510100),
+          new ListCityModel('武侯区', 510107),
+        ],
+        addressDetail: '武侯大道1号',
+      },
+    ],
+  ]);
+  return merchantBody(form, {
+    copAttachment: new Map([
+      [LICENCE, 'https://oss.example/c-licence.png'],
+      [SHOP_FRONT, 'https://oss.example/c-door.png'],
+    ]),
+    otherImages: null,
+    agentAttachment: new Map([
+      [PORTRAIT, 'https://oss.example/c-front.png'],
+      [EMBLEM, 'https://oss.example/c-back.png'],
+    ]),
+  });
+}
+
+const personalToCorporate: WriteRow = {
+  paths: ['/partner/apply/personalToCorporateApply'],
+  title: "a personal merchant's corporate application is kept, audited and makes him corporate",
+  async run() {
+    // the seeded personal merchant's admin
+    const dealer = road.signInAsUser(1542);
+    expect(dataOf(await MerchantRepository.selfInfo()).merchantType).toBe('Personal');
+    dataOf(await CommonRepository.personalToCorporateApply(companyForm('锦程车行', dealer.mobile)));
+    const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('Merchant'))!;
+    expect(mine).toMatchObject({ auditStatus: 'Wait', merchantName: '锦程车行' });
+    expect(upgradeButton(true, null, mine.auditStatus, true)?.title).toBe('企业车商审核中');
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('Wait');
+    // a second one waits for the first
+    expectRefused(
+      await CommonRepository.personalToCorporateApply(companyForm('锦程车行', dealer.mobile)),
+      '申请审核中，不能重复提交',
+    );
+
+    road.signInAs('Agency');
+    const row = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '锦程车行', '')).rows;
+    expect(row.map((a) => [a.id, a.merchantName, a.registeredName])).toEqual([
+      [mine.id, '锦程车行', '成都锦程车行有限公司'],
+    ]);
+    const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+    const first = (label: string) => [dict.find((e) => e.label === label)!.options![0]!];
+    for (let i = 0; i < 2; i += 1) {
+      const shown = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '锦程车行', ''))
+        .rows[0]!;
+      const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(shown)));
+      inputs.set('businessAddressType', first('businessAddressType'));
+      inputs.set('storageCapacity', first('storageCapacity'));
+      dataOf(await MerchantRepository.approvedMerchantApply(merchantApproval(inputs, shown, null)));
+    }
+    road.signInAsUser(dealer.userId);
+    expect(dataOf(await MerchantRepository.selfInfo()).merchantType).toBe('Corporate');
+  },
+};
+
+/** 成都市 青羊区 as the region picker offers it. */
+const qingyang = () => [
+  new ListCityModel('四川省', 510000),
+  new ListCityModel('成都市', 510100),
+  new ListCityModel('青羊区', 510105),
+];
+
+const storeLocation: WriteRow = {
+  paths: ['/partner/merchant/updateBaseInfo', '/partner/merchant/updateShop'],
+  title: 'the store and a shop stand in any county the picker offers, and nowhere else',
+  async run() {
+    const before = dataOf(await MerchantRepository.selfInfo());
+    const values = {
+      regionDetail: qingyang(),
+      addressDetail: '青华路8号',
+      partnerName: before.partnerName,
+    };
+    dataOf(await MerchantRepository.updateBaseInfo(baseInfoBody(values, null)));
+    const info = dataOf(await MerchantRepository.selfInfo());
+    expect([info.provinceId, info.cityId, info.countyId, locationText(info)]).toEqual([
+      510000,
+      510100,
+      510105,
+      '四川省成都市青羊区青华路8号',
+    ]);
+    const elsewhere = [
+      new ListCityModel('四川省', 510000),
+      new ListCityModel('成都市', 510100),
+      new ListCityModel('天河区', 440106),
+    ];
+    expectRefused(
+      await MerchantRepository.updateBaseInfo(
+        baseInfoBody({ ...values, regionDetail: elsewhere }, null),
+      ),
+      '请选择所在地区',
+    );
+    expect(dataOf(await MerchantRepository.selfInfo()).countyId).toBe(510105);
+
+    const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+    dataOf(await MerchantRepository.updateShop(shopBody(shop, qingyang(), '青华路9号', null)));
+    const saved = dataOf(await MerchantRepository.getMerchantShop(shop.id!));
+    expect([saved.countyId, saved.regionDetail, saved.addressDetail]).toEqual([
+      510105,
+      '四川省成都市青羊区',
+      '青华路9号',
+    ]);
+    expectRefused(
+      await MerchantRepository.updateShop(shopBody(shop, elsewhere, '青华路9号', null)),
+      '请选择所在地区',
+    );
+  },
+};
+
+/** A form's reader over plain values, as the forms read their input map. */
+const reader =
+  (values: Record<string, unknown>) =>
+  (key: string): unknown =>
+    values[key];
+
+const personalAccount: WriteRow = {
+  paths: ['/SHBank/createPersonalAccountApply'],
+  title: 'a personal e-account keeps the papers, photos and branch it was opened with',
+  async run() {
+    const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
+    const nations = dataOf(await BankAccountRepository.nationList());
+    const built = buildPersonalApply(
+      reader({
+        realName: '王五',
+        idCard: '51010719900101123X',
+        idCardDate: '2020-03-01-2040-03-01',
+        issuedBy: '深圳市公安局南山分局',
+        nation: nations[1]!.name,
+        address: [
+          new ListCityModel('广东省', 440000),
+          new ListCityModel('深圳市', 440300),
+          new ListCityModel('南山区', 440305),
+        ],
+        addressDetail: '科技园1号',
+        employer: '南山车行',
+        bankCarId: '6222020200998877665',
+        phone: '13700000000',
+        bankBranck: branches[1]!.branchName,
+      }),
+      branches,
+      nations,
+      new Map([
+        [ID_PORTRAIT, '/__oss/mock-bucket/fin/w-front.jpg'],
+        [ID_EMBLEM, '/__oss/mock-bucket/fin/w-back.jpg'],
+      ]),
+    );
+    if (!('body' in built)) throw new Error(built.error);
+    const reply = dataOf(await BankAccountRepository.createPersonalAccountApply(built.body));
+    const accountId = reply.accountId as number;
+
+    // 个人信息: the account and the prefill read what was sent
+    const detail = dataOf(await BankAccountRepository.bankAccountDetail(accountId))!;
+    expect([detail.accountName, detail.certificateNo]).toEqual(['王五', '51010719900101123X']);
+    expect(dataOf(await BankAccountRepository.findPersonalAccountPrepareInfo())).toMatchObject({
+      realName: '王五',
+      idCardNo: '51010719900101123X',
+      birthDay: '1990-01-01',
+      gender: '男',
+      nation: nations[1]!.name,
+      address: '科技园1号',
+      provinceId: 440000,
+      cityId: 440300,
+      countyId: 440305,
+      issuedBy: '深圳市公安局南山分局',
+      validityPeriod: '2020-03-01-2040-03-01',
+      employer: '南山车行',
+      idCardPortraitImage: '/__oss/mock-bucket/fin/w-front.jpg',
+      idCardNationalImage: '/__oss/mock-bucket/fin/w-back.jpg',
+    });
+    // 开户资料: the two photos sent wait for the bank; nothing else is judged
+    const docs = dataOf(await BankAccountRepository.attachmentList(accountId));
+    expect(docs.map((d) => [d.fileType, d.status, d.fileUrl, d.statusComment])).toEqual([
+      ['IdCardFront', 'WaitVerify', '/__oss/mock-bucket/fin/w-front.jpg', null],
+      ['IdCardBack', 'WaitVerify', '/__oss/mock-bucket/fin/w-back.jpg', null],
+      ['SignAuth', 'WaitApply', null, null],
+      ['ThreeInOne', 'WaitApply', null, null],
+    ]);
+    const cards = dataOf(await BankAccountRepository.accountBankCardList(accountId));
+    expect(cards.map((c) => [c.bankAccountNo, c.bankBranchName])).toEqual([
+      ['6222020200998877665', branches[1]!.branchName],
+    ]);
+  },
+};
+
+const corporateAccount: WriteRow = {
+  paths: ['/SHBank/createCorporateAccountApply'],
+  title: 'a company e-account names its legal person and agent as sent',
+  async run() {
+    const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
+    const types = dataOf(await BankAccountRepository.firmBusTypeList());
+    const sizes = dataOf(await BankAccountRepository.firmSizeList());
+    const built = buildCorporateApply(
+      reader({
+        bankCarId: '6217000010007654321',
+        bankBranck: branches[0]!.branchName,
+        copType: types[0]!.name,
+        copSize: [sizes[0]!.name],
+        copLicenseCode: '91510107MA6C777777',
+        copLicenseName: '成都锦程车业有限公司',
+        copBody: '二手车销售',
+        idCard: '510107198506122133',
+        idCardDate: '2019-01-01-2039-01-01',
+        phone: '13700000001',
+        realName: '赵法人',
+        isLegalPersonSelf: ['否'],
+        agentIdCard: '51010719900101123X',
+        agentIdCardDate: '2021-01-01-2041-01-01',
+        agentPhone: '13700000002',
+        agentName: '钱经办',
+        addressDetail: '武侯大道2号',
+        inventoryAmount: '500',
+        registDate: '2016-03-01',
+        expireDate: '2046-03-01',
+        address: [
+          new ListCityModel('四川省', 510000),
+          new ListCityModel('成都市', 510100),
+          new ListCityModel('武侯区', 510107),
+        ],
+      }),
+      { branches, types, sizes },
+      {
+        cop: new Map([[COP_LICENCE, '/__oss/mock-bucket/fin/c-licence.jpg']]),
+        legal: new Map([
+          [ID_PORTRAIT, '/__oss/mock-bucket/fin/l-front.jpg'],
+          [ID_EMBLEM, '/__oss/mock-bucket/fin/l-back.jpg'],
+        ]),
+        agent: new Map([
+          [ID_PORTRAIT, '/__oss/mock-bucket/fin/a-front.jpg'],
+          [ID_EMBLEM, '/__oss/mock-bucket/fin/a-back.jpg'],
+        ]),
+      },
+    );
+    if (!('body' in built)) throw new Error(built.error);
+    const reply = dataOf(await BankAccountRepository.createCorporateAccountApply(built.body));
+    const accountId = reply.accountId as number;
+    const detail = dataOf(await BankAccountRepository.bankAccountDetail(accountId))!;
+    expect(detail).toMatchObject({
+      accountName: '成都锦程车业有限公司',
+      legalPersonName: '赵法人',
+      legalPersonIdCardNo: '510107198506122133',
+      legalPersonMobile: '13700000001',
+      agentPersonName: '钱经办',
+      agentPersonIdCardNo: '51010719900101123X',
+      agentPersonMobile: '13700000002',
+      agentFlag: true,
+    });
+    const info = dataOf(await BankAccountRepository.findCorporateAccountPrepareInfo())!;
+    expect(info.companyInfo).toMatchObject({
+      companyName: '成都锦程车业有限公司',
+      licenseNo: '91510107MA6C777777',
+      registerAddress: '武侯大道2号',
+    });
+    expect(info.legalPersonInfo).toMatchObject({
+      realName: '赵法人',
+      validityPeriod: '2019-01-01-2039-01-01',
+      idCardPortraitImage: '/__oss/mock-bucket/fin/l-front.jpg',
+    });
+    expect(info.agentPersonInfo).toMatchObject({
+      realName: '钱经办',
+      validityPeriod: '2021-01-01-2041-01-01',
+      idCardNationalImage: '/__oss/mock-bucket/fin/a-back.jpg',
+    });
+    expect(info.businessLicenseImage).toBe('/__oss/mock-bucket/fin/c-licence.jpg');
+    const docs = dataOf(await BankAccountRepository.attachmentList(accountId));
+    expect(docs.map((d) => [d.fileType, d.status])).toEqual([
+      ['IdCardFront', 'WaitVerify'],
+      ['IdCardBack', 'WaitVerify'],
+      ['SignAuth', 'WaitVerify'],
+      ['ThreeInOne', 'WaitVerify'],
+    ]);
+  },
+};
+
+const bindCard: WriteRow = {
+  paths: ['/SHBank/bindAccountBankCard'],
+  title: 'a bound card reads the branch chosen',
+  async run() {
+    const account = accountsOf(road.store(), road.user()).find((a) => a.status === 'Normal')!;
+    const branches = dataOf(await BankAccountRepository.bankBranch(3, 440000, 440100));
+    const body = buildBindBody(
+      account.id,
+      reader({
+        bankCarId: '6225880011223344',
+        phone: account.mobile,
+        bankBranck: branches[2]!.branchName,
+      }),
+      branches,
+    );
+    const bound = dataOf(await BankAccountRepository.bindAccountBankCard(body!));
+    const cards = dataOf(await BankAccountRepository.accountBankCardList(account.id));
+    expect(cards.find((c) => c.id === bound.id)?.bankBranchName).toBe(branches[2]!.branchName);
+    expect(branches[2]!.branchName).toContain('广州');
+  },
+};
+
+const staffMembers: WriteRow = {
+  // the code sent to the new member's phone is read by the creation it lets through
+  paths: [
+    '/partner/user/create',
+    '/partner/user/update',
+    '/partner/user/delete',
+    '/partner/user/sendModifyMobileVerifyCode',
+  ],
+  title: 'a staff member added after a deletion gets an id of his own',
+  async run() {
+    const partnerId = road.user().partnerId;
+    const roles = dataOf(await MerchantRepository.roleTypeList());
+    const shops = dataOf(await MerchantRepository.selfShopList());
+    const team = async () => dataOf(await MerchantRepository.merchantUserList(partnerId, 0));
+    const add = async (username: string, mobile: string) => {
+      dataOf(await MerchantRepository.sendModifyMobileVerifyCode(mobile));
+      const body = staffQuery(
+        { isEdit: false, hasShopId: false },
+        reader({
+          username,
+          mobile,
+          gender: ['男'],
+          role: roles.find((r) => r.name === '销售顾问')!.name,
+          store: shops[0]!.shopName,
+          verifyCode: MOCK_SMS_CODE,
+        }),
+        { roles, shops, shopId: null, staffId: null },
+      );
+      dataOf(await MerchantRepository.createStaff(body));
+      return (await team()).find((s) => s.mobile === mobile)!;
+    };
+    const a = await add('甲新人', '13700000091');
+    const other = (await team()).find(
+      (s) => s.id !== road.user().userId && s.id !== a.id && s.role?.roleType === 'Merchant_Sales',
+    )!;
+    dataOf(await MerchantRepository.delete(other.id!));
+    const c = await add('丙新人', '13700000093');
+    expect(c.id).not.toBe(a.id);
+    const edit = staffQuery(
+      { isEdit: true, hasShopId: true },
+      reader({ username: '丙改名', gender: ['女'], role: '销售顾问' }),
+      { roles, shops, shopId: shops[0]!.id, staffId: c.id },
+    );
+    dataOf(await MerchantRepository.updata(edit));
+    const names = (await team()).map((s) => [s.id, s.userName]);
+    expect(names).toEqual(
+      expect.arrayContaining([
+        [a.id, '甲新人'],
+        [c.id, '丙改名'],
+      ]),
+    );
+    expect(names.filter(([id]) => id === a.id)).toHaveLength(1);
+  },
+};
+
+const financeSigning: WriteRow = {
+  paths: ['/partner/financeSign/partnerFinanceSign'],
+  title: 'a new signing keeps the registered capital as the number the client list reads',
+  async run() {
+    road.signInAs('Agency');
+    // a dealer with neither a signing nor a finance-system record
+    const dealer = road.store().get(carsArea).dealers[4]!;
+    const raw = dataOf(await BCRepository.getFinanceDealerDict());
+    const dict = (k: string) =>
+      ((raw[k] ?? []) as Array<{ id: number; name: string }>).map((d) => new IdName(d.id, d.name));
+    const photo = (title: string, n: number) =>
+      new ImagePickModel(true, title, `http://127.0.0.1/seed/fin/${n}.jpg`, '');
+    const [manager] = dataOf(await BCRepository.getFinanceUser(''));
+    const body = signBody(
+      {
+        financeUser: manager,
+        registeredCapital: '500',
+        businessType: dict('carDealersChar')[0]!.name,
+        internalGrade: dict('carDealersLevel')[0]!.name,
+        legalName: '孙法人',
+        legalPhone: '13700000005',
+        legalIdCard: '510107198506122133',
+        contactName: '周联系',
+        contactMobile: '13700000006',
+        contactDuty: '经理',
+        signDate: '2024-05-01',
+        cooperateDate: ['2024-05-01', '2025-05-01'],
+        copImages: [photo('营业执照', 1)],
+        contractImages: [photo('合同', 2)],
+      },
+      [],
+      {
+        carAccRela: dict('carAccRela'),
+        carDealersChar: dict('carDealersChar'),
+        carDealersLevel: dict('carDealersLevel'),
+      },
+      null,
+      BcCustomerModel.fromJson({ partnerId: dealer.partnerId, partnerName: dealer.partnerName }),
+    );
+    dataOf(await BCRepository.partnerFinanceSign(body, true));
+    // 签约客户 → 审核中 reads the page, the new signing in it
+    const rows = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows;
+    expect(rows.find((r) => r.partnerId === dealer.partnerId)).toMatchObject({
+      registeredCapital: 500,
+      ownerName: '孙法人',
+      contactName: '周联系',
+    });
+    expectRefused(
+      await BCRepository.partnerFinanceSign(
+        {
+          ...body,
+          partnerId: road.store().get(carsArea).dealers[5]!.partnerId,
+          registeredCapital: '五百',
+        },
+        true,
+      ),
+      '注册资本格式错误',
+    );
+  },
+};
+
+const buyRequest: WriteRow = {
+  paths: ['/car/user/buy/create', '/car/user/buy/update', '/car/user/buy/close'],
+  title: 'a buy request keeps its series through 修改 → 发布',
+  async run() {
+    const brand = road.store().get(carsArea).brands[0]!;
+    const series = brand.series[0]!;
+    const model = series.models[0]!;
+    const options = dataOf(await FindRepository.getBasicConfig('WaitBuy'));
+    const send = async (carModel: CarModelItem[], id: number | null) => {
+      const body = makeBuyRequestBody({
+        input: {
+          carModel,
+          colors: [{ name: '黑色' }, { name: '不限' }],
+          carAgeRange: '2',
+          mileage: '3',
+          priceInterval: { input1: '10', input2: '15' },
+          registerCity: LocationCity.NATIONWIDE,
+          carSearchStatus: ['不急'],
+          carSearchEffective: ['7天内'],
+          remark: '要一手车',
+        },
+        options,
+        carColor: null,
+        currentCity: {
+          cityId: 510100,
+          cityName: '成都市',
+          provinceId: 510000,
+          provinceName: '四川省',
+        },
+        purposeType: 'WaitBuy',
+      });
+      dataOf(await CarRepository.createFind(id === null ? body : { ...body, id }, id !== null));
+    };
+    await send(
+      [
+        CarModelItem.of({ id: brand.id, name: brand.name }),
+        CarModelItem.of({ id: series.id, name: series.name }),
+        CarModelItem.of({ id: model.id, name: model.name }),
+      ],
+      null,
+    );
+    const id = purposesOf(road.store()).purposes.at(-1)!.id;
+    const read = dataOf(await CarRepository.findDetailForEdit(id));
+    expect([read.carSeriesId, read.carSeriesName]).toEqual([series.id, series.name]);
+    // 修改 → 发布 sends the levels as the edit form reads them back
+    await send(
+      [
+        CarModelItem.of({ id: read.carBrandId, name: read.carBrandName }),
+        CarModelItem.of({ id: read.carSeriesId, name: read.carSeriesName }),
+        CarModelItem.of({ id: read.carModelId, name: read.carModelName }),
+      ],
+      id,
+    );
+    expect(dataOf(await CarRepository.findDetailForEdit(id)).carSeriesId).toBe(series.id);
+    // 关闭 reads back closed, and a closed request cannot close again
+    dataOf(await CarRepository.closeBuy(id));
+    expect(dataOf(await CarRepository.findDetailForEdit(id)).buyStatus).toBe('Closed');
+    expectRefused(await CarRepository.closeBuy(id), '该求购已关闭');
+  },
+};
+
+const loanCustomer: WriteRow = {
+  paths: ['/loan/customer/create'],
+  // no screen of the app reads a customer back: the row reads the record the backend keeps
+  title: 'a car-instalment customer keeps the form, and nothing but the form, with a real phone',
+  async run() {
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const form = {
+      carModel: [
+        { id: 1, name: '大众' },
+        { id: 2, name: '朗逸' },
+        { id: model.id, name: model.name },
+      ],
+      customerName: '李四',
+      customerMobile: '13800000002',
+      address: {
+        address: [
+          new ListCityModel('四川省', 510000),
+          new ListCityModel('成都市', 510100),
+          new ListCityModel('青羊区', 510105),
+        ],
+        addressDetail: '青华路8号',
+      },
+      remark: '首付三成',
+    };
+    const body = makeFinanceQuery(form);
+    dataOf(await CommonRepository.createCustomer(body));
+    const kept = commonOf(road.store()).customers.at(-1)!;
+    expect(kept).toMatchObject({ ...body, userId: road.user().userId });
+    expect(Object.keys(kept).sort()).toEqual([...Object.keys(body), 'userId', 'createdAt'].sort());
+    for (const customerMobile of [-1, 1e21, '1380000000', ''])
+      expectRefused(
+        await CommonRepository.createCustomer({ ...body, customerMobile }),
+        '请输入正确的手机号',
+      );
+  },
+};
+
+const feedback: WriteRow = {
+  paths: ['/operating/support/feedback/submit'],
+  // no screen reads a feedback back: the row reads the record the backend keeps
+  title: 'a feedback keeps its type, its text as typed and its pictures',
+  async run() {
+    const body = {
+      feedbackType: 'Experience',
+      content: '  筛选条件不好用\n',
+      attachments: '/__oss/mock-bucket/feedback/1.jpg,/__oss/mock-bucket/feedback/2.jpg',
+    };
+    dataOf(await CommonRepository.feedbackSubmit(body));
+    expect(commonOf(road.store()).feedback.at(-1)).toEqual({
+      feedbackType: 'Experience',
+      content: '  筛选条件不好用\n',
+      attachments: ['/__oss/mock-bucket/feedback/1.jpg', '/__oss/mock-bucket/feedback/2.jpg'],
+      userId: road.user().userId,
+      createdAt: expect.any(Number),
+    });
+    expectRefused(
+      await CommonRepository.feedbackSubmit({ ...body, feedbackType: 'Nope' }),
+      '请选择反馈类型',
+    );
+  },
+};
+
+const comment: WriteRow = {
+  paths: ['/operating/business/review/submitComment'],
+  title: 'a comment reads back as typed',
+  async run() {
+    const clue = purposesOf(road.store()).purposes.find(
+      (x) => x.purposeType === 'Clue' && x.buyStatus === 'Normal',
+    )!;
+    const id = dataOf(
+      await ForumRepository.submitComment(
+        { content: ' 有意向，\n明天看车 ', targetDataId: clue.id },
+        false,
+      ),
+    );
+    const page = dataOf(await ClueRepository.reviewPage(clue.id, 1));
+    const rows = (page.rows ?? []) as Array<Record<string, unknown>>;
+    expect(rows.find((r) => r.id === id)?.content).toBe(' 有意向，\n明天看车 ');
+  },
+};
+
+/** Write paths whose row is still to be written; a row for one takes it off this list. */
+const WITHOUT_ROW: readonly string[] = [
+  '/SHBank/applyWithdraw',
+  '/SHBank/checkSmsVerifyCode',
+  '/SHBank/removeAccount',
+  '/SHBank/removeAccountBankCard',
+  '/SHBank/sendSmsVerifyCode',
+  '/SHBank/unbindAccountBankCard',
+  '/SHBank/uploadAccountAttachment',
+  '/auction/bid/partnerUserBid',
+  '/auction/carProduct/follow',
+  '/auction/round/createVisitLog',
+  '/car/agency/push/callUp',
+  '/car/agency/push/callback',
+  '/car/agency/push/completed',
+  '/car/agency/push/giveUpNeed',
+  '/car/agency/push/ignoreNeed',
+  '/car/agency/push/recommendCar',
+  '/car/agency/push/takeOrder',
+  '/car/product/burying/point',
+  '/car/user/buy/delete',
+  '/car/user/buy/mobileContact',
+  '/car/user/buy/viewLog',
+  '/car/user/collection/collect',
+  '/car/user/purpose/collection/collect',
+  '/car/user/report/create',
+  '/car/user/view/create',
+  '/common/bankCardOcr',
+  '/common/businessLicenseOcr',
+  '/common/coordsToLocal',
+  '/common/genWxaShortLink',
+  '/common/getwxacodeunlimit',
+  '/common/ocrRecognition',
+  '/common/personalIdCardOcr',
+  '/common/vinOcr',
+  '/esign/account/open',
+  '/esign/account/sendOpenVerifyCode',
+  '/event/agent/cancel',
+  '/event/agent/create',
+  '/operating/advert/content/createViewLog',
+  '/operating/business/review/delete',
+  '/operating/business/review/submitReply',
+  '/operating/coupon/receiptPrePresent',
+  '/operating/coupon/receiveCoupon',
+  '/operating/followLog/create',
+  '/operating/liveStreamLogs/save',
+  '/order/car/estimate/cancelOrder',
+  '/order/car/estimate/create',
+  '/order/car/main/buyerCanceledOrder',
+  '/order/car/main/buyerCreateEarnestPaymentLog',
+  '/order/car/main/buyerLaunchEarnestPayment',
+  '/order/car/main/buyerSendContractVerifyCode',
+  '/order/car/main/buyerSignContractWithVerifyCode',
+  '/order/car/main/create',
+  '/order/car/main/createContract',
+  '/order/car/main/sellerCanceled',
+  '/order/car/main/sellerConfirmedProduct',
+  '/order/car/main/sellerCreateEarnestPaymentLog',
+  '/order/car/main/sellerLaunchEarnestPayment',
+  '/order/car/main/sellerSendContractVerifyCode',
+  '/order/car/main/sellerSetProductSold',
+  '/order/car/main/sellerSignContractWithVerifyCode',
+  '/order/car/main/setConsignee',
+  '/order/car/violation/inquiry',
+  '/order/logistics/cancel',
+  '/order/logistics/confirm/offer',
+  '/order/logistics/confirm/receive',
+  '/order/logistics/confirmedPriceType',
+  '/order/logistics/create',
+  '/order/logistics/relatedMainOrder',
+  '/orderPartnerMember/cancel',
+  '/orderPartnerMember/create',
+  '/partner/address/createDeliver',
+  '/partner/address/createSendOut',
+  '/partner/address/delete',
+  '/partner/address/setDefault',
+  '/partner/address/updateDeliver',
+  '/partner/address/updateSendOut',
+  '/partner/alliance/create',
+  '/partner/alliance/dismiss',
+  '/partner/alliance/remove',
+  '/partner/alliance/update',
+  '/partner/apply/createInformationChangeApply',
+  '/partner/apply/sendChangeMobileVerifyCode',
+  '/partner/apply/validateChangeMobileVerifyCode',
+  '/partner/creditCeilingApply/create',
+  '/partner/financeDemand/cancelDemand',
+  '/partner/financeDemand/confirmDemand',
+  '/partner/financeDemand/financeDemandCall',
+  '/partner/financeDemand/saveFinanceDemand',
+  '/partner/financeSign/financeAppeal',
+  '/partner/financeSign/partnerFinanceActivate',
+  '/partner/group/buying/create',
+  '/partner/group/buying/join',
+  '/partner/invitation/applyKS',
+  '/partner/invitation/create',
+  '/partner/invitation/createAgencyPullNew',
+  '/partner/invitation/createCollageInvitation',
+  '/partner/invitation/createPullNewInvitation',
+  '/partner/invitation/getApplyKSStatus',
+  '/partner/invitation/share',
+  '/partner/merchant/bindWindmillShop',
+  '/partner/merchant/sendBindWindmillVerifyCode',
+  '/partner/user/message/oneKeyRead',
+  '/partner/user/message/read',
+  '/payment/createPaymentLog',
+  '/payment/payForPaymentLog',
+  '/product/action/bidCallTel',
+  '/product/action/carProductBid',
+  '/product/action/removeBid',
+  '/product/agentSell/create',
+  '/product/agentSell/remove',
+  '/product/batchOnSale',
+  '/product/batchSoldOut',
+  '/product/closeSpecialOffer',
+  '/product/createNameplateAudit',
+  '/product/createSpecialOffer',
+  '/product/delete',
+  '/product/mobileContact',
+  '/product/modifyPrice',
+  '/product/ocrHandleOnSale',
+  '/product/offSale',
+  '/product/onSale',
+  '/product/onSaleAllOffSale',
+  '/product/onSaleAllWaitShelves',
+  '/product/onSaleStockCar',
+  '/product/operateIntention',
+  '/product/refresh',
+  '/product/share/create',
+  '/product/soldOut',
+  '/product/stocktake/create',
+  '/product/stocktake/finishTask',
+  '/product/stocktake/handle',
+  '/product/stocktake/handleOnSale',
+  '/product/stocktake/handleUnrecognizable',
+  '/product/stocktake/start',
+  '/product/stocktake/stockTakeOfflineAuditSubmit',
+  '/product/stocktake/vinMatch',
+  '/product/syncWindmillCarProduct',
+  '/product/tianfu/editCarProduct',
+  '/product/tianfu/offSaleCarProduct',
+  '/product/tianfu/onSaleCarProduct',
+  '/upload/uploadSingleFile',
+  '/user/appActionLog/create',
+  '/user/auth/aliPayCodeAuth',
+  '/user/auth/appBindThirdUserInfo',
+  '/user/auth/appLoginWithThirdAccount',
+  '/user/auth/loginWithAccount',
+  '/user/auth/loginWithToken',
+  '/user/auth/loginWithVerifyCode',
+  '/user/auth/logout',
+  '/user/auth/sendLoginVerifyCode',
+  '/user/auth/signDown',
+  '/user/device/create',
+  '/user/device/updateToken',
+  '/user/info/modifyMobile',
+  '/user/info/sendModifyMobileVerifyCode',
+  '/user/info/setPushConfig',
+  '/user/info/updateSimpleInfo',
+  '/vehicle/detection/v2/addInformation',
+  '/vehicle/detection/v2/cancel',
+  '/vehicle/detection/v2/confirm/offer',
+  '/vehicle/detection/v2/create',
+  '/vehicle/detection/v2/createAppeal',
+  '/vehicle/detection/v2/relatedMainOrder',
+  '/vehicle/detection/v2/update',
+  '/wallet/createRechargePaymentLog',
+  '/wallet/createWithdrawApply',
+  '/wallet/launchRechargePayment',
+  '/wallet/sendWalletVerifyCode',
+  '/wallet/validateWalletVerifyCode',
+];
+
+const registerBroker: WriteRow = {
+  paths: ['/partner/apply/createBrokerApply', '/partner/apply/approvedBrokerApply'],
+  title: 'a broker registration leads the staff list, is approved as sent, and reads approved',
+  async run() {
+    const visitor = road.signInAsUser(NEW_VISITOR);
+    const body = brokerApplication(visitor.mobile);
+    const id = dataOf(await CommonRepository.createBrokerApply(body))!;
+    const staff = road.signInAs('Agency');
+    const rows = dataOf(await TodoRepository.waitAuditBrokerApplyPaging(1, null, '')).rows;
+    expect(rows[0]).toMatchObject({
+      id,
+      realName: '王建国',
+      identificationNo: '510107198506122133',
+      regionDetail: '广东省广州市天河区',
+      addressDetail: '天河路1号',
+    });
+    const inputs = new Map<string, unknown>(Object.entries(brokerDefaults(rows[0]!)));
+    expect(checkBrokerAudit(inputs)).toBeNull();
+    const images = inputs.get('images') as ReadonlyMap<string, string>;
+    dataOf(
+      await MerchantRepository.approvedBrokerApply(
+        brokerApproval(inputs, rows[0]!, images, null, staff.userId),
+      ),
+    );
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FirstApproved');
+    expect(dataOf(await MerchantRepository.findBrokerApplyInfo())).toMatchObject({
+      id,
+      auditStatus: 'FirstApproved',
+    });
+  },
+};
+
+const storeMarket: WriteRow = {
+  paths: ['/partner/merchant/updateMarket'],
+  title: 'the store reads the market chosen for it',
+  async run() {
+    const markets = dataOf(await MerchantRepository.supportMarks(null));
+    const market = markets.find((m) => m.marketName !== '西部汽车城')!;
+    const detail = dataOf(await MerchantRepository.selfPartnerDetailMap());
+    dataOf(
+      await MerchantRepository.updateMarket({
+        ...detail,
+        businessMarketId: market.id ?? '',
+        businessMarketName: market.marketName ?? '',
+      }),
+    );
+    const shown = marketOf(dataOf(await MerchantRepository.selfPartnerDetailMap()));
+    expect([shown?.id, shown?.marketName]).toEqual([market.id, market.marketName]);
+  },
+};
+
+const rejections: WriteRow = {
+  paths: ['/partner/apply/rejectedMerchantApply', '/partner/apply/rejectedBrokerApply'],
+  title: 'a rejection reaches the applicant with its reason as typed',
+  async run() {
+    const visitor = road.signInAsUser(NEW_VISITOR);
+    const merchant = dataOf(
+      await CommonRepository.createMerchantApply(companyForm('驳回车行', visitor.mobile)),
+    )!;
+    road.signInAs('Agency');
+    const [row] = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '驳回车行', '')).rows;
+    dataOf(await rejectRequest(0, row!.id, ' 门头照不清晰', rejectAuditStatus(row!.auditStatus)));
+    road.signInAsUser(visitor.userId);
+    expect(dataOf(await MerchantRepository.findMerchantApplyInfo('CustomerUser'))).toMatchObject({
+      id: merchant,
+      auditStatus: 'FistRejected',
+      auditComment: ' 门头照不清晰',
+    });
+    expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FistRejected');
+  },
+};
+
+export const WRITE_ROWS: readonly WriteRow[] = [
+  storeMarket,
+  rejections,
+  registerBroker,
+  loanCustomer,
+  feedback,
+  comment,
+  buyRequest,
+  financeSigning,
+  staffMembers,
+  personalAccount,
+  corporateAccount,
+  bindCard,
+  publishCar,
+  registerMerchant,
+  personalToCorporate,
+  storeLocation,
+];
+
+const REPOSITORY_DIR = import.meta.dirname;
+
+/** The literal paths of one argument's text, or of the constant it names. */
+function pathLiterals(arg: string, src: string, before: string, shared: string): string[] {
+  const literals = (text: string) => [...text.matchAll(/'(\/[^']*)'/g)].map((m) => m[1]!);
+  const found = literals(arg);
+  if (found.length > 0) return found;
+  const id = arg.trim();
+  // the nearest declaration before the call, else the shared constant
+  const decl = new RegExp(`const ${id}\\b[^=]*=([^;]*);`, 'g');
+  const local = [...before.matchAll(decl)].at(-1) ?? [...shared.matchAll(decl)][0];
+  const declared = local ? literals(local[1]!) : [];
+  if (declared.length > 0) return declared;
+  // a helper that takes the path: the literals its callers hand it
+  const helper = new RegExp(`static (\\w+)\\(${id}: string`).exec(src);
+  if (!helper) return [];
+  return [...src.matchAll(new RegExp(`\\.${helper[1]}\\(\\s*'(\\/[^']*)'`, 'g'))].map((m) => m[1]!);
+}
+
+/** Every write path the repositories send: each POST, each DELETE and the upload. */
+function writePaths(): { paths: Set<string>; unread: string[] } {
+  const shared = readFileSync(
+    path.join(REPOSITORY_DIR, '..', 'model', 'net', 'entity', 'net_req_data.ts'),
+    'utf8',
+  );
+  const paths = new Set<string>();
+  const unread: string[] = [];
+  for (const file of readdirSync(REPOSITORY_DIR)) {
+    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue;
+    const src = readFileSync(path.join(REPOSITORY_DIR, file), 'utf8');
+    for (const call of src.matchAll(/ApiService\.(postJson|delete|uploadFile)\(\s*/g)) {
+      if (call[1] === 'uploadFile') {
+        pathLiterals('UPLOAD_PATH', '', '', shared).forEach((x) => paths.add(x));
+        continue;
+      }
+      // the first argument, up to its first comma outside brackets
+      let depth = 0;
+      let arg = '';
+      for (const c of src.slice(call.index + call[0].length)) {
+        if ('([{'.includes(c)) depth += 1;
+        else if (')]}'.includes(c)) depth -= 1;
+        if (c === ',' && depth === 0) break;
+        arg += c;
+      }
+      const found = pathLiterals(arg, src, src.slice(0, call.index), shared);
+      if (found.length === 0) unread.push(`${file}: ${arg.trim()}`);
+      found.forEach((x) => paths.add(x));
+    }
+  }
+  return { paths, unread };
+}
+
+describe('every write the app sends reads back as sent', () => {
+  it('has a row for every write path of the repositories, or names it as one still without', () => {
+    const { paths, unread } = writePaths();
+    expect(unread).toEqual([]);
+    const rowed = new Set(WRITE_ROWS.flatMap((r) => r.paths));
+    // a row names paths the app sends
+    expect([...rowed].filter((x) => !paths.has(x))).toEqual([]);
+    // a new write path needs a row
+    expect([...paths].filter((x) => !rowed.has(x) && !WITHOUT_ROW.includes(x))).toEqual([]);
+    // the list of paths still without a row only shrinks
+    expect(WITHOUT_ROW.filter((x) => rowed.has(x) || !paths.has(x))).toEqual([]);
+  });
+
+  it.each(WRITE_ROWS.map((r) => [r.title, r] as const))('%s', async (_title, row) => {
+    await row.run();
+  });
+});
