@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, ensureSeededMerchantCars, myCarSource } from '../store/cars';
+import { carsArea, ensureSeededMerchantCars, myCarSource, type Car } from '../store/cars';
 import {
   advertJson,
   engagementOf,
@@ -196,7 +196,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
   const carPage =
-    (statusOf: (s: string) => (c: { status: string }) => boolean) =>
+    (statusOf: (s: string) => (c: Car) => boolean) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
       const search = textOf(p.search).trim().toUpperCase();
@@ -223,6 +223,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
             : waitsToPublish(c) || c.status === 'OnSale',
     ),
   );
+  // audited: a verdict was given, a pass logged or a rejection standing; the rest of the
+  // market never came by the auditor
+  const audited = (c: Car) =>
+    c.status === 'AuditReject' ||
+    store.get(carsArea).logs.some((l) => l.carId === c.id && l.operationType === 'Audit');
   r.get(
     '/product/auditPage',
     carPage(
@@ -230,10 +235,10 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         s === 'WaitAudit'
           ? c.status === 'WaitAudit'
           : s === 'Audited'
-            ? c.status === 'OnSale'
+            ? audited(c)
             : s === 'Transferred'
               ? false
-              : true,
+              : c.status === 'WaitAudit' || audited(c),
     ),
   );
   const applicationPage =

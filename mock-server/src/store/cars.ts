@@ -455,7 +455,7 @@ function makeCar(
     bodyColor,
     interiorColor: f.helpers.arrayElement(['黑色', '米色', '棕色']),
     status,
-    statusRemark: status === 'ForceCancel' ? '车源信息与实车不符' : '',
+    statusRemark: SEEDED_REMARKS[status] ?? '',
     remark: f.helpers.arrayElement([
       '一手车，原版原漆，按时保养，手续齐全。',
       '个人一手，无事故无泡水，随时看车。',
@@ -573,6 +573,12 @@ function seedActions(data: CarsData, f: Faker, car: Car): void {
     remark: '',
   });
 }
+
+/** Why a seeded car was taken down or turned away, as its card says. */
+const SEEDED_REMARKS: Record<string, string> = {
+  ForceCancel: '车源信息与实车不符',
+  AuditReject: '车辆照片不清晰，请重新上传',
+};
 
 /** Statuses of a dealer's own stock, so every status tab has cars. */
 const OWN_STATUSES = [
