@@ -4,7 +4,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, newLeague, type League, type PushedDemand } from '../store/engagement';
-import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
+import { grabDemand, hallDemandOf, hallDemands, openInHall } from '../store/demand_hall';
 import { fixedClock, picture } from '../store/seed_kit';
 import {
   agencyRowOf,
@@ -149,7 +149,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       const x = demandOf(req, p.id);
       if (me(req, store).partnerType !== 'Agency') return refused('仅管家可操作');
       if (!x) return refused('需求不存在');
-      if (x.status !== 'Pushed') return refused('需求已处理');
+      if (!openInHall(store, x)) return refused('需求已处理');
       if (status === 'Taken') grabDemand(store, x);
       else x.status = status;
       return ok(true);
@@ -159,7 +159,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/car/user/buy/findCarHallCount', (_p, req) => {
     const { u, demands } = staff(req);
     if (u.partnerType !== 'Agency') return ok(null);
-    const open = demands.filter((x) => x.status === 'Pushed');
+    const open = demands.filter((x) => openInHall(store, x));
     return ok({
       mustAcceptCount: open.filter((x) => x.acceptType === 'Must').length,
       canAcceptCount: open.filter((x) => x.acceptType === 'Can').length,
@@ -186,7 +186,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       {
         name: '需求大厅',
         value: 'Pushed',
-        count: demands.filter((x) => x.status === 'Pushed').length,
+        count: demands.filter((x) => openInHall(store, x)).length,
       },
       {
         name: '已抢需求',
