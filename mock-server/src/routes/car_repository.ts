@@ -35,6 +35,7 @@ import {
   simpleCar,
   seesPeerPrice,
   viewHistoryRow,
+  yuanBelow,
   type Car,
   type CarAction,
   type CarsData,
@@ -637,11 +638,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (!sane(price) || !sane(wholesale)) return refused('请输入正确的价格');
     if (wholesale > price) return refused('同行价不能高于报价');
     const car = list[0]!;
-    if (wholesale < Number(car.wholesalePrice)) {
+    // the cards print the drop of the peer price they show, the car's page that of its price
+    const cut = yuanBelow(car.wholesalePrice, wholesale.toFixed(2));
+    const priceCut = yuanBelow(car.price, price.toFixed(2));
+    if (cut > 0 || priceCut > 0) {
       car.markdown = {
         before: car.wholesalePrice,
         after: wholesale.toFixed(2),
-        amount: Math.round((Number(car.wholesalePrice) - wholesale) * 10000),
+        amount: Math.max(0, cut),
+        priceAmount: Math.max(0, priceCut),
         at: Date.now(),
       };
     }

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { actionOf } from '../store/account_seeds';
 import { ok, page } from '../protocol';
-import { carById, carsArea, collectionCarRow, isSold, type Car } from '../store/cars';
+import { carById, carsArea, collectionCarRow, isSold, pagePrice, type Car } from '../store/cars';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
 import { boolOf, done, intOf, me, paging, refused, routes, textOf } from './route_params';
 
@@ -88,7 +88,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const list = cars().collections;
     const i = list.findIndex((a) => a.carId === car.id && a.userId === user.userId);
     if (want && i < 0) {
-      list.push(actionOf(cars(), car, user));
+      list.push({ ...actionOf(cars(), car, user), collectedPrice: pagePrice(car) });
       car.collectQuantity += 1;
     } else if (!want && i >= 0) {
       list.splice(i, 1);

@@ -1,4 +1,5 @@
 import { seededVideo } from './seed_video';
+import Big from 'big.js';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import { moreFilterConfig } from './more_filter_config';
@@ -206,7 +207,17 @@ export interface Car {
   stockOverdueForceCancelFlag: boolean;
   specialOffer: SpecialOfferState | null;
   seckillPrice: string | null;
-  markdown: { before: string; after: string; amount: number; at: number } | null;
+  /**
+   * The last price cut: the peer price before and after and its drop (yuan), and the drop of
+   * the price the car's page heads with when that differs.
+   */
+  markdown: {
+    before: string;
+    after: string;
+    amount: number;
+    at: number;
+    priceAmount?: number;
+  } | null;
   tianfu: TianfuTerms | null;
   autoOfflineAt: number | null;
   allianceIds: number[];
@@ -238,6 +249,8 @@ export interface CarAction {
   bidPrice: string | null;
   /** A favourite's price change since it was collected: true up, false down, null none. */
   modify?: { type: boolean | null; price: number | null };
+  /** The price its page showed when the car was collected (万元). */
+  collectedPrice?: string;
 }
 
 export interface CarLogEntry {
@@ -326,7 +339,11 @@ function buildCatalog(): CatalogBrand[] {
             id: modelId++,
             name: `${sName} ${year}款 ${['1.5L 自动舒适版', '2.0T 豪华版', '1.5T 尊贵版'][mi]}`,
             level,
-            guidePrice: 12.58 + bi * 3.1 + si * 2.2 + mi * 1.5,
+            guidePrice: new Big('12.58')
+              .plus(new Big('3.1').times(bi))
+              .plus(new Big('2.2').times(si))
+              .plus(new Big('1.5').times(mi))
+              .toNumber(),
             yearName: year,
             seriesId,
           })),
@@ -793,7 +810,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         if (i === 2) {
           car.tianfu = {
             offerPrice: Number(car.price),
-            fixedPrice: Number(car.price) - 0.3,
+            fixedPrice: new Big(car.price).minus('0.3').toNumber(),
             downPaymentAmount: 20000.5,
             monthlyPaymentAmount: 2999.5,
             onSale: true,
@@ -1119,6 +1136,16 @@ function offerRunning(car: Car, now = Date.now()): boolean {
   return o !== null && o.startTime <= now && now < o.endTime;
 }
 
+/** The price the car's page heads with (万元): its urgent-sale price while it runs, else its price. */
+export function pagePrice(car: Car): string {
+  return offerRunning(car) ? car.specialOffer!.price : car.price;
+}
+
+/** How far one price text (万元) lies below another, in whole yuan, counted in decimal. */
+export function yuanBelow(before: string, after: string): number {
+  return new Big(before).minus(after).times(10000).round(0).toNumber();
+}
+
 /** The price type as every car row carries it: its member and its label. */
 export function priceTypeFields(car: Car): { priceType: string; priceTypeName: string } {
   return {
@@ -1163,7 +1190,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     transferTime: car.transferTime,
     certifiedMarketName: car.certifiedFlag ? '西部汽车城' : null,
     certifiedMarket: car.certifiedFlag ? 'XBQCC' : null,
-    markdownFlag: car.markdown !== null,
+    markdownFlag: (car.markdown?.amount ?? 0) > 0,
     markdownAmount: car.markdown?.amount ?? null,
     wholesaleFlag: car.wholesaleFlag,
     auctionDoing: car.auctionFlag,
@@ -1176,12 +1203,13 @@ export function simpleCar(car: Car): Record<string, unknown> {
 
 function markdownInfo(car: Car): Record<string, unknown> | null {
   const m = car.markdown;
-  return m
+  const amount = m?.priceAmount ?? m?.amount ?? 0;
+  return m && amount > 0
     ? {
         carProductId: car.id,
         beforeWholesalePrice: m.before,
         afterWholesalePrice: m.after,
-        markdownAmount: m.amount,
+        markdownAmount: amount,
         markdownAt: m.at,
       }
     : null;
@@ -1447,7 +1475,7 @@ export function carDetail(
       ? {
           id: o.id,
           price: o.price,
-          originalPrice: o.originalPrice + 0.01,
+          originalPrice: o.originalPrice,
           startTime: o.startTime,
           endTime: o.endTime,
           status: now < o.startTime ? 'WaitStart' : 'InProgress',
@@ -1459,7 +1487,7 @@ export function carDetail(
         ? {
             id: seckill.id,
             price: car.seckillPrice,
-            originalPrice: Number(car.price) + 0.01,
+            originalPrice: Number(car.price),
             startTime: seckill.seckillStartTime,
             endTime: seckill.seckillEndTime,
             ...saleClock(seckill, now),
@@ -1742,8 +1770,19 @@ export function intentionPriceRow(
   };
 }
 
+/** How a favourite's price moved since it was collected: its page's price now less then. */
+export function sinceCollected(
+  car: Car,
+  a: CarAction,
+): { type: boolean | null; price: number | null } {
+  if (a.modify) return a.modify;
+  if (a.collectedPrice === undefined) return { type: null, price: null };
+  const diff = new Big(pagePrice(car)).minus(a.collectedPrice);
+  return { type: diff.gt(0) ? true : diff.lt(0) ? false : null, price: diff.abs().toNumber() };
+}
+
 export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown> {
-  const diff = Math.round((Number(car.price) - Number(car.wholesalePrice)) * 100) / 100;
+  const change = sinceCollected(car, a);
   return {
     addressCitySimpleName: citySimpleName(car.region),
     carBrandName: car.brand.name,
@@ -1752,14 +1791,14 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     carSeriesName: car.series.name,
     collectQuantity: car.collectQuantity,
     collectionId: a.id,
-    collectionPrice: car.wholesalePrice,
+    collectionPrice: a.collectedPrice ?? car.wholesalePrice,
     coverUrl: coverOf(car),
     id: car.id,
     mileage: car.mileage,
     mobile: car.contacts[0]?.mobile ?? null,
     modifyNum: 1,
-    modifyPrice: a.modify ? a.modify.price : diff + 0.01,
-    modifyType: a.modify ? a.modify.type : diff >= 0,
+    modifyPrice: change.price,
+    modifyType: change.type,
     partnerName: car.partnerName,
     ...priceFields(car),
     registerCityName: plateRegion(car).cityName,

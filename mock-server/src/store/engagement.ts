@@ -6,6 +6,8 @@ import {
   ensureOwnCars,
   ensureSeededMerchantCars,
   modelFullName,
+  pagePrice,
+  sinceCollected,
   type Car,
   type CarAction,
 } from './cars';
@@ -504,9 +506,12 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
   // market, sold or locked in a deal, has no price to drop
   const followedCar = store
     .get(carsArea)
-    .collections.filter((a) => a.userId === u.userId && a.modify?.type === false)
-    .map((a) => carById(store, a.carId))
-    .find((c) => c?.status === 'OnSale');
+    .collections.filter((a) => a.userId === u.userId)
+    .flatMap((a) => {
+      const c = carById(store, a.carId);
+      return c && sinceCollected(c, a).type === false ? [c] : [];
+    })
+    .find((c) => c.status === 'OnSale');
   // without one its place stays empty, so the notices after it keep their ids
   rows.push(
     followedCar
@@ -514,7 +519,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
           'Message',
           'CarProduct',
           '您关注的车源已降价',
-          `您关注的${modelFullName(followedCar)}已降价，现价${followedCar.price}万。`,
+          `您关注的${modelFullName(followedCar)}已降价，现价${pagePrice(followedCar)}万。`,
           followedCar.id,
         )
       : null,

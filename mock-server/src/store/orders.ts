@@ -612,7 +612,7 @@ export function orderDetail(
             productNo: car.productNo,
             vinNo: car.vinNo,
             coverUrl: car.attachments[0]?.attachmentUrl ?? null,
-            originalPrice: Number(car.price) + 0.01,
+            originalPrice: Number(car.price),
             price: car.price,
             ...priceTypeFields(car),
             registerDate: car.registerDate,

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea, ensureOwnCars } from '../../../../../mock-server/src/store/cars';
+import { ownerOfUser } from '../../../../../mock-server/src/store/users';
+import { CarRepository } from '@/repository/car_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { FollowRepository } from '@/repository/follow_repository';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+import { modifyLabel } from './follow_rules';
+
+const road = contractRoad('Broker');
+
+/** The caller's whole 我的收藏 → 车源, page by page. */
+async function collected() {
+  const first = dataOf(await FollowRepository.carListPage(null, 1, ''));
+  const rows = [...first.rows];
+  for (let p = 2; rows.length < first.total; p++)
+    rows.push(...dataOf(await FollowRepository.carListPage(null, p, '')).rows);
+  return rows;
+}
+
+describe('a collected car', () => {
+  it('reads no change just after collecting, then the change of its price to the fen', async () => {
+    const merchant = road.signInAs('Merchant');
+    const own = ensureOwnCars(road.store(), ownerOfUser(merchant)).filter(
+      (c) => c.status === 'OnSale',
+    );
+    const market = road
+      .store()
+      .get(carsArea)
+      .cars.filter((c) => c.status === 'OnSale')
+      .slice(0, 12);
+    road.signInAs('Broker');
+    for (const car of [...market, own[0]!]) dataOf(await CommonRepository.favorite(car.id, true));
+    const rows = await collected();
+    const fresh = rows.filter((r) => [...market, own[0]!].some((c) => c.id === r.id));
+    expect(fresh).toHaveLength(market.length + 1);
+    expect(fresh.map((r) => [r.modifyPrice, modifyLabel(r.modifyType, r.modifyPrice)])).toEqual(
+      fresh.map(() => [0, null]),
+    );
+
+    // its dealer cuts the price by 0.3万: the collector reads exactly that
+    const car = own[0]!;
+    const cut = (Number(car.price) * 100 - 30) / 100;
+    road.signInAs('Merchant');
+    dataOf(
+      await CarRepository.modifyPrice({
+        id: car.id,
+        value: cut.toFixed(2),
+        wholesalePrice: Math.min(cut, Number(car.wholesalePrice)).toFixed(2),
+      }),
+    );
+    road.signInAs('Broker');
+    const row = (await collected()).find((r) => r.id === car.id)!;
+    expect([row.modifyType, row.modifyPrice]).toEqual([false, 0.3]);
+    expect(modifyLabel(row.modifyType, row.modifyPrice)?.text).toBe('比关注时价格降价0.3万');
+  });
+});
