@@ -24,6 +24,7 @@ import {
   joinSellRow,
   isSold,
   joinSellStatus,
+  marketEstimate,
   modelFullName,
   myCarSource,
   paperDates,
@@ -1056,9 +1057,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/estimateInfo', (p) => {
     const found = findModel(cars(), intOf(p.carModelId) ?? -1);
     if (!found) return ok(null);
-    const mileage = numOf(p.mileage) ?? 3;
-    const base = found.model.guidePrice * Math.max(0.3, 0.8 - mileage * 0.02);
-    return ok({ estimateMin: (base * 0.93).toFixed(2), estimateMax: (base * 1.07).toFixed(2) });
+    return ok(marketEstimate(found.model.guidePrice, numOf(p.mileage) ?? 3));
   });
 
   r.get('/product/canBeCreateCarToAuction', (p, req) =>

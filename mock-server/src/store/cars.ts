@@ -1141,6 +1141,22 @@ export function pagePrice(car: Car): string {
   return offerRunning(car) ? car.specialOffer!.price : car.price;
 }
 
+/**
+ * The market's reference range (万元) of a model at a mileage (万公里): every screen that shows a
+ * car's 行情参考价 reads it here, whatever its own asking price.
+ */
+export function marketEstimate(
+  guidePrice: number,
+  mileage: number,
+): { estimateMin: string; estimateMax: string } {
+  const worn = new Big('0.8').minus(new Big(String(mileage)).times('0.02'));
+  const base = new Big(String(guidePrice)).times(worn.lt('0.3') ? '0.3' : worn);
+  return {
+    estimateMin: base.times('0.93').round(2, Big.roundHalfUp).toFixed(2),
+    estimateMax: base.times('1.07').round(2, Big.roundHalfUp).toFixed(2),
+  };
+}
+
 /** How far one price text (万元) lies below another, in whole yuan, counted in decimal. */
 export function yuanBelow(before: string, after: string): number {
   return new Big(before).minus(after).times(10000).round(0).toNumber();
@@ -1392,10 +1408,7 @@ export function carDetail(
   const where = shopAddress(store, car);
   return {
     carAttachments: car.attachments.map((a) => ({ ...a })),
-    carEstimateInfo: {
-      estimateMin: (Number(car.price) * 0.92).toFixed(2),
-      estimateMax: (Number(car.price) * 1.08).toFixed(2),
-    },
+    carEstimateInfo: marketEstimate(car.model.guidePrice, car.mileage),
     carProductInfo: {
       updatedAt: car.updatedAt,
       address: where.regionDetail,

@@ -58,4 +58,15 @@ describe('a price drop', () => {
     expect(struck).toBeGreaterThan(1);
     expect(dust).toEqual([]);
   });
+
+  it('gives a car one 行情参考价: the publish form\'s estimate, not its own price ± 8 %', async () => {
+    const cars = ensureOwnCars(road.store(), ownerOfUser(road.user())).slice(0, 6);
+    for (const car of cars) {
+      const page = dataOf(await CarRepository.carDetail(car.id));
+      const form = dataOf(
+        await CarRepository.estimateInfo(car.model.id, car.region.cityId, car.mileage, null),
+      );
+      expect(page.carEstimateInfo).toEqual(form);
+    }
+  });
 });
