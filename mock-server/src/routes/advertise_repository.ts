@@ -12,7 +12,17 @@ import {
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
-import { intListOf, intOf, me, pageOf, paging, refused, routes, textOf } from './route_params';
+import {
+  intListOf,
+  intOf,
+  me,
+  newestFirst,
+  pageOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 /** The home theme the mock serves. */
 export const THEME = {
@@ -247,8 +257,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       if (kind === 'Merchant' && textOf(p.merchantType) !== '')
         return refused('参数错误: merchantType');
       const keyword = textOf(p.keyword).trim();
-      const rows = merchantsOf(store)
-        .applications.filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
+      const rows = newestFirst(merchantsOf(store).applications, (a) => a.updatedAt)
+        .filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
         .filter(
           (a) =>
             !keyword ||

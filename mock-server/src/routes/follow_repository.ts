@@ -3,7 +3,17 @@ import { actionOf } from '../store/account_seeds';
 import { ok, page } from '../protocol';
 import { carById, carsArea, collectionCarRow, isSold, pagePrice, type Car } from '../store/cars';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
-import { boolOf, done, intOf, me, paging, refused, routes, textOf } from './route_params';
+import {
+  boolOf,
+  done,
+  intOf,
+  me,
+  newestFirst,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 function matches(car: Car, search: string): boolean {
   return (
@@ -25,7 +35,8 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const want = boolOf(p.status);
     if (want === null) return refused('参数错误: status');
     const i = data().follows.findIndex((f) => f.userId === user.userId && f.purposeId === x.id);
-    if (want && i < 0) data().follows.push({ userId: user.userId, purposeId: x.id });
+    if (want && i < 0)
+      data().follows.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
     if (!want && i >= 0) data().follows.splice(i, 1);
     return done();
   });
@@ -34,8 +45,8 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const type = textOf(p.purposeType);
     const keyword = textOf(p.keyword);
-    const rows = data()
-      .follows.filter((f) => f.userId === user.userId)
+    const rows = newestFirst(data().follows, (f) => f.at ?? 0)
+      .filter((f) => f.userId === user.userId)
       .flatMap((f) => {
         const x = purposeById(store, f.purposeId);
         if (
@@ -68,8 +79,8 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
       Cancel: (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
       Sold: (c) => isSold(c),
     };
-    const rows = cars()
-      .collections.filter((a) => a.userId === user.userId)
+    const rows = newestFirst(cars().collections, (a) => a.createdAt)
+      .filter((a) => a.userId === user.userId)
       .flatMap((a) => {
         const car = carById(store, a.carId);
         if (!car || !matches(car, keyword) || (status && !(byStatus[status]?.(car) ?? false)))

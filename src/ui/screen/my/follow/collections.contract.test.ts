@@ -4,6 +4,7 @@ import { ownerOfUser } from '../../../../../mock-server/src/store/users';
 import { CarRepository } from '@/repository/car_repository';
 import { CommonRepository } from '@/repository/common_repository';
 import { FollowRepository } from '@/repository/follow_repository';
+import { MyRepository } from '@/repository/my_repository';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 import { modifyLabel } from './follow_rules';
 
@@ -53,5 +54,41 @@ describe('a collected car', () => {
     const row = (await collected()).find((r) => r.id === car.id)!;
     expect([row.modifyType, row.modifyPrice]).toEqual([false, 0.3]);
     expect(modifyLabel(row.modifyType, row.modifyPrice)?.text).toBe('比关注时价格降价0.3万');
+  });
+});
+
+describe('a list newest first', () => {
+  it('puts a car collected, a post followed and a bid placed just now first', async () => {
+    const me = road.signInAs('Merchant');
+    const store = road.store();
+    const cars = store.get(carsArea).cars;
+    const held = new Set(
+      store
+        .get(carsArea)
+        .collections.filter((a) => a.userId === me.userId)
+        .map((a) => a.carId),
+    );
+    const car = cars.find(
+      (c) => c.status === 'OnSale' && c.partnerId !== me.partnerId && !held.has(c.id),
+    )!;
+    dataOf(await CommonRepository.favorite(car.id, true));
+    expect(dataOf(await FollowRepository.carListPage(null, 1, '')).rows[0]?.id).toBe(car.id);
+
+    // a post unfollowed and followed again is the newest follow
+    const before = dataOf(await FollowRepository.followListPage(null, 1, 'WaitBuy'));
+    expect(before.total).toBeGreaterThan(15);
+    const post = before.rows[1]!;
+    dataOf(await FollowRepository.collect(post.id!, false));
+    dataOf(await FollowRepository.collect(post.id!, true));
+    expect(dataOf(await FollowRepository.followListPage(null, 1, 'WaitBuy')).rows[0]?.id).toBe(
+      post.id,
+    );
+
+    const bids = dataOf(await MyRepository.myIntentionPricePage(1, ''));
+    expect(bids.total).toBeGreaterThan(0);
+    dataOf(await CarRepository.intentionPriceSubmit(car.id, 10));
+    expect(dataOf(await MyRepository.myIntentionPricePage(1, '')).rows[0]?.carProductId).toBe(
+      car.id,
+    );
   });
 });
