@@ -5,7 +5,8 @@ import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, newLeague, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, hallDemands, openInHall } from '../store/demand_hall';
-import { fixedClock, picture } from '../store/seed_kit';
+import { DEALER_SHOP_STREET, merchantsOf } from '../store/merchants';
+import { fixedClock, picture, regionText } from '../store/seed_kit';
 import {
   agencyRowOf,
   callDetail,
@@ -246,9 +247,26 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     store.get(carsArea).cars.filter((c) => c.partnerId === partnerId && c.status === 'OnSale')
       .length;
 
+  // a member's shop is the one its cars carry, where that shop stands: 进入店铺 opens it
+  const memberShop = (partnerId: number) => {
+    const cars = store.get(carsArea);
+    const dealer = cars.dealers.find((x) => x.partnerId === partnerId);
+    const shopId =
+      cars.cars.find((c) => c.partnerId === partnerId)?.shopId ??
+      dealer?.shopId ??
+      partnerId * 10 + 1;
+    const shop = merchantsOf(store).shops.find((s) => s.id === shopId);
+    const region = shop?.region ?? dealer?.region ?? null;
+    return {
+      shopId,
+      regionDetail: region ? regionText(region) : '',
+      addressDetail: shop?.addressDetail ?? (dealer ? DEALER_SHOP_STREET : ''),
+    };
+  };
+
   r.get('/partner/alliance/page', (p, req) => {
     const u = me(req, store);
-    const rows = leaguesOf(u).map((l, i) => ({
+    const rows = leaguesOf(u).map((l) => ({
       id: l.id,
       logo: l.logo,
       memberCount: l.members.length,
@@ -256,7 +274,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       name: l.name,
       productCount: l.members.reduce((n, m) => n + carCount(m.partnerId), 0),
       managerFlag: l.managerPartnerId === u.partnerId,
-      defaultFlag: i === 0,
+      defaultFlag: l.official === true,
       memberLogoList: l.members.slice(0, 4).map((m) => picture('logo', m.partnerId)),
     }));
     const { pageIndex, pageSize } = paging(p);
@@ -269,7 +287,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = l.members
       .filter((m) => !keyword || m.partnerName.includes(keyword))
       .map((m) => ({
-        addressDetail: '汽车城大道88号',
+        ...memberShop(m.partnerId),
         allianceId: l.id,
         contactsPhoneNumber: `139${String(m.partnerId).padStart(8, '0')}`,
         partnerLogo: picture('logo', m.partnerId),
@@ -278,8 +296,6 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         memberId: m.partnerId,
         partnerName: m.partnerName,
         productCount: carCount(m.partnerId),
-        regionDetail: '四川省成都市武侯区',
-        shopId: m.partnerId * 10 + 1,
       }));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

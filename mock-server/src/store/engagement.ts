@@ -138,6 +138,8 @@ export interface League {
   managerPartnerId: number;
   members: Array<{ id: number; partnerId: number; partnerName: string; joinedAt: number }>;
   dismissed: boolean;
+  /** The platform's default league, badged as official; a league a dealer founds never is. */
+  official?: boolean;
 }
 
 type LeagueMember = Omit<League['members'][number], 'id'>;

@@ -55,8 +55,8 @@ describe("the staff's car lists", () => {
       return rows;
     };
     const [rejected, passed] = await all('WaitAudit');
-    expect(dataOf(await CarRepository.carAudit(rejected!.id, { comment: '照片不清晰' }))).toBe(true);
-    expect(dataOf(await CarRepository.carAudit(passed!.id))).toBe(true);
+    expect(dataOf(await CarRepository.carAudit(rejected!.id!, { comment: '照片不清晰' }))).toBe(true);
+    expect(dataOf(await CarRepository.carAudit(passed!.id!))).toBe(true);
     const audited = await all('Audited');
     const ids = audited.map((r) => r.id);
     expect(ids).toEqual(expect.arrayContaining([rejected!.id, passed!.id]));
@@ -65,7 +65,7 @@ describe("the staff's car lists", () => {
     const verdicts = new Set(
       road.store().get(carsArea).logs.filter((l) => l.operationType === 'Audit').map((l) => l.carId),
     );
-    expect(audited.filter((r) => r.status !== 'AuditReject' && !verdicts.has(r.id))).toEqual([]);
+    expect(audited.filter((r) => r.status !== 'AuditReject' && !verdicts.has(r.id!))).toEqual([]);
     const everything = await all('');
     expect(everything.length).toBe((await all('WaitAudit')).length + audited.length);
   });
