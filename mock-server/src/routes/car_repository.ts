@@ -1,5 +1,5 @@
 import { completedOrderOf, grabOf, grabTitleName, titleOf } from '../store/grabbed_demands';
-import { engagementOf } from '../store/engagement';
+import { engagementOf, tellOffer } from '../store/engagement';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok, page } from '../protocol';
@@ -28,6 +28,7 @@ import {
   modelFullName,
   myCarSource,
   paperDates,
+  partnerCityName,
   productNoOf,
   recordRow,
   runningSale,
@@ -394,7 +395,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           bids
             ? {
                 ...viewHistoryRow(car, a),
-                ...intentionPriceRow(car, a, self),
+                ...intentionPriceRow(car, a, self, partnerCityName(store, a.partnerId)),
                 ...(owner ? {} : { mobile: null }),
               }
             : viewHistoryRow(car, a),
@@ -1072,8 +1073,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (car.partnerId === user.partnerId) return refused('不能对自己的车源出价');
     const price = numOf(p.price);
     if (price === null || price <= 0) return refused('请输入正确的出价');
-    cars().bids.push(actionOf(cars(), car, user, price.toFixed(2)));
+    const bid = actionOf(cars(), car, user, price.toFixed(2));
+    cars().bids.push(bid);
     car.bidQuantity += 1;
+    tellOffer(store, bid, car);
     return done();
   });
 

@@ -1749,10 +1749,19 @@ export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
   };
 }
 
+/** The city a partner's dealership stands in: its shop's, or a market dealer's own. */
+export function partnerCityName(store: MockStore, partnerId: number): string | null {
+  const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
+  const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
+  return (shop?.region ?? dealer?.region)?.cityName ?? null;
+}
+
+/** A bid as the car's 出价 list reads it; `bidderCity` is where the bidder's dealership is. */
 export function intentionPriceRow(
   car: Car,
   a: CarAction,
   selfUserId: number,
+  bidderCity: string | null,
 ): Record<string, unknown> {
   return {
     addressCitySimpleName: citySimpleName(car.region),
@@ -1764,7 +1773,7 @@ export function intentionPriceRow(
     id: a.id,
     mileage: car.mileage,
     mobile: a.mobile,
-    partnerCityName: car.region.cityName,
+    partnerCityName: bidderCity,
     partnerId: a.partnerId,
     partnerLogo: picture('logo', a.partnerId),
     partnerName: a.partnerName,
