@@ -39,4 +39,23 @@ describe('the web build location', () => {
     if (address) expect(fixes[0]).toMatchObject(address);
     else expect(fixes[0]).not.toHaveProperty('address');
   });
+
+  it.each([
+    [22.54, 113.93, { city: '深圳市', district: '南山区' }],
+    [23.13, 113.32, { city: '广州市', district: '天河区' }],
+    // far from every place the simulation knows: it names none rather than another city
+    [45.75, 126.63, null],
+  ])('names the city of a fix at %f N %f E', (latitude, longitude, place) => {
+    const sdk = new BrowserLocation();
+    const fixes: LocationFix[] = [];
+    sdk.listen(
+      (f) => fixes.push(f),
+      () => undefined,
+    );
+    sdk.setLocationOption(options(true));
+    sdk.startLocation();
+    watchers[0]!({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 0 });
+    if (place) expect(fixes[0]).toMatchObject(place);
+    else expect(fixes[0]).not.toHaveProperty('city');
+  });
 });
