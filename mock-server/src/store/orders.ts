@@ -171,7 +171,7 @@ function addressOf(partyName: string, mobile: string, regionIndex: number): Orde
     cityId: r.cityId,
     countyId: r.countyId,
     region: regionText(r),
-    address: `${r.countyName}汽车城${10 + regionIndex}号`,
+    address: `汽车城${10 + regionIndex}号`,
     contactName: partyName,
     contactMobile: mobile,
   };
