@@ -64,6 +64,7 @@ import {
   intOf,
   me,
   needInt,
+  newestFirst,
   numOf,
   pageOf,
   paging,
@@ -409,8 +410,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/agentSell/pageByProductId', (p) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return refused('车源不存在');
-    const rows = cars()
-      .joinSells.filter((j) => j.carId === car.id)
+    const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
+      .filter((j) => j.carId === car.id)
       .map((j) => {
         const dealer = cars().dealers.find((d) => d.userId === j.userId);
         return viewHistoryRow(car, {
@@ -730,8 +731,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const user = me(req, store);
     const status = textOf(p.status);
     const search = textOf(p.search);
-    const rows = cars()
-      .joinSells.filter((j) => j.userId === user.userId)
+    const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
+      .filter((j) => j.userId === user.userId)
       .flatMap((j) => {
         const car = carById(store, j.carId);
         if (!car || !matches(car, search)) return [];

@@ -58,7 +58,7 @@ describe('a collected car', () => {
 });
 
 describe('a list newest first', () => {
-  it('puts a car collected, a post followed and a bid placed just now first', async () => {
+  it('puts a car collected, a post followed, a car helped to sell and a bid placed just now first', async () => {
     const me = road.signInAs('Merchant');
     const store = road.store();
     const cars = store.get(carsArea).cars;
@@ -82,6 +82,17 @@ describe('a list newest first', () => {
     dataOf(await FollowRepository.collect(post.id!, true));
     expect(dataOf(await FollowRepository.followListPage(null, 1, 'WaitBuy')).rows[0]?.id).toBe(
       post.id,
+    );
+
+    const other = cars.find(
+      (c) => c.status === 'OnSale' && c.partnerId !== me.partnerId && c.id !== car.id,
+    )!;
+    dataOf(await CarRepository.joinSellSave(other.id));
+    // a moment later
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    dataOf(await CarRepository.joinSellSave(car.id));
+    expect(dataOf(await CarRepository.joinSellList(1, null, '')).rows[0]?.carProductId).toBe(
+      car.id,
     );
 
     const bids = dataOf(await MyRepository.myIntentionPricePage(1, ''));
