@@ -10,14 +10,11 @@ import { rejectRequest } from '@/ui/dialog/reject_pop_dialog';
 import { carsArea } from '../../mock-server/src/store/cars';
 import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { ListCityModel } from '@/model/data/list_city_model';
+import { brokerApplication, TIANHE_ADDRESS } from '@/test/contract_fixtures';
 import { UserRepository } from './user_repository';
 import {
-  brokerBody,
-  EMBLEM,
   LICENCE,
   merchantBody,
-  PORTRAIT,
   SHOP_FRONT,
   THREE_FACTOR,
 } from '@/ui/screen/my/my_auth/my_auth_logic';
@@ -127,31 +124,8 @@ describe('registration against the mock backend', () => {
 
   it('keeps what each registration form sent, and the verdict is what the applicant then reads', async () => {
     const visitor = road.user();
-    const address = {
-      address: [
-        new ListCityModel('广东省', 440000),
-        new ListCityModel('广州市', 440100),
-        new ListCityModel('天河区', 440106),
-      ],
-      addressDetail: '天河路1号',
-    };
-    const broker = brokerBody(
-      new Map<string, unknown>([
-        ['brokerName', '王建国'],
-        ['brokerIdCard', '510107198506122133'],
-        ['brokerPhone', visitor.mobile],
-        ['validateType', [THREE_FACTOR]],
-        ['brokerAddress', address],
-      ]),
-      {
-        brokerAttachment: new Map([
-          [PORTRAIT, 'https://oss.example/front.png'],
-          [EMBLEM, 'https://oss.example/back.png'],
-        ]),
-        otherImages: null,
-        logoImages: null,
-      },
-    );
+    const address = TIANHE_ADDRESS;
+    const broker = brokerApplication(visitor.mobile);
     const id = dataOf(await CommonRepository.createBrokerApply(broker))!;
     const merchant = merchantBody(
       new Map<string, unknown>([
