@@ -182,3 +182,30 @@ describe('grabbed demands against the mock backend', () => {
     expectRefused(await ClueRepository.reviewPageByMyself(mine.p.id, 1), '帖子不存在');
   });
 });
+
+describe("the other staff member's hall", () => {
+  it('offers no request another staff member completed with a deal order', async () => {
+    const open = async () => [
+      ...dataOf(await ClueRepository.findCarHallPage(true, 1)).rows,
+      ...dataOf(await ClueRepository.findCarHallPage(false, 1)).rows,
+    ];
+    signInSecond();
+    const offered = await open();
+    road.signInAs('Agency');
+    const request = offered[0]!;
+    expect(dataOf(await FindRepository.takeOrder(request.id!))).toBe(true);
+    const order = dataOf(await OrderRepository.demandFindOrder(request.id!))[0]!;
+    dataOf(await ClueRepository.relationOrder(order.id!, request.id!));
+
+    signInSecond();
+    const after = await open();
+    expect(after.map((r) => r.id)).toEqual(offered.slice(1).map((r) => r.id));
+    expect(dataOf(await FindRepository.needCount())[0]!.count).toBe(after.length);
+    const counts = dataOf(await FindRepository.findCarHallCount())!;
+    expect(Number(counts.mustAcceptCount) + Number(counts.canAcceptCount)).toBe(
+      after.length,
+    );
+    expectRefused(await FindRepository.takeOrder(request.id!), '已处理');
+    expectRefused(await FindRepository.ignoreNeed(request.id!), '已处理');
+  });
+});

@@ -217,7 +217,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   });
   const carPage =
     (
-      statusOf: (s: string) => (c: { status: string }) => boolean,
+      statusOf: (s: string) => (c: Car) => boolean,
       carStatusOf: (c: { status: string; carStatus: string | null }) => string | null,
       searched: (c: Car) => SearchedField[] = (c) => [c.productNo, c.vinNo],
     ) =>
@@ -248,6 +248,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       (c) => c.status,
     ),
   );
+  // audited: a verdict was given, a pass logged or a rejection standing; the rest of the
+  // market never came by the auditor
+  const audited = (c: Car) =>
+    c.status === 'AuditReject' ||
+    store.get(carsArea).logs.some((l) => l.carId === c.id && l.operationType === 'Audit');
   r.get(
     '/product/auditPage',
     carPage(
@@ -255,10 +260,10 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         s === 'WaitAudit'
           ? c.status === 'WaitAudit'
           : s === 'Audited'
-            ? c.status === 'OnSale'
+            ? audited(c)
             : s === 'Transferred'
               ? false
-              : true,
+              : c.status === 'WaitAudit' || audited(c),
       (c) => c.carStatus,
       // the box names the publisher's name and phone; the car's number and VIN find it too
       (c) => [

@@ -1,5 +1,5 @@
 import { completedOrderOf, grabOf, grabTitleName, titleOf } from '../store/grabbed_demands';
-import { engagementOf } from '../store/engagement';
+import { engagementOf, tellOffer } from '../store/engagement';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { fail, ok, page } from '../protocol';
@@ -24,9 +24,11 @@ import {
   joinSellRow,
   isSold,
   joinSellStatus,
+  marketEstimate,
   modelFullName,
   myCarSource,
   paperDates,
+  partnerCityName,
   productNoOf,
   recordRow,
   runningSale,
@@ -35,6 +37,7 @@ import {
   simpleCar,
   seesPeerPrice,
   viewHistoryRow,
+  yuanBelow,
   type Car,
   type CarAction,
   type CarsData,
@@ -62,6 +65,7 @@ import {
   intOf,
   me,
   needInt,
+  newestFirst,
   numOf,
   pageOf,
   paging,
@@ -413,7 +417,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           bids
             ? {
                 ...viewHistoryRow(car, a),
-                ...intentionPriceRow(car, a, self),
+                ...intentionPriceRow(car, a, self, partnerCityName(store, a.partnerId)),
                 ...(owner ? {} : { mobile: null }),
               }
             : viewHistoryRow(car, a),
@@ -427,8 +431,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/agentSell/pageByProductId', (p) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return refused('车源不存在');
-    const rows = cars()
-      .joinSells.filter((j) => j.carId === car.id)
+    const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
+      .filter((j) => j.carId === car.id)
       .map((j) => {
         const dealer = cars().dealers.find((d) => d.userId === j.userId);
         return viewHistoryRow(car, {
@@ -661,11 +665,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (!sane(price) || !sane(wholesale)) return refused('请输入正确的价格');
     if (wholesale > price) return refused('同行价不能高于报价');
     const car = list[0]!;
-    if (wholesale < Number(car.wholesalePrice)) {
+    // the cards print the drop of the peer price they show, the car's page that of its price
+    const cut = yuanBelow(car.wholesalePrice, wholesale.toFixed(2));
+    const priceCut = yuanBelow(car.price, price.toFixed(2));
+    if (cut > 0 || priceCut > 0) {
       car.markdown = {
         before: car.wholesalePrice,
         after: wholesale.toFixed(2),
-        amount: Math.round((Number(car.wholesalePrice) - wholesale) * 10000),
+        amount: Math.max(0, cut),
+        priceAmount: Math.max(0, priceCut),
         at: Date.now(),
       };
     }
@@ -747,8 +755,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const user = me(req, store);
     const status = textOf(p.status);
     const search = textOf(p.search);
-    const rows = cars()
-      .joinSells.filter((j) => j.userId === user.userId)
+    const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
+      .filter((j) => j.userId === user.userId)
       .flatMap((j) => {
         const car = carById(store, j.carId);
         if (!car || !matches(car, search, car.partnerName)) return [];
@@ -1106,9 +1114,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/estimateInfo', (p) => {
     const found = findModel(cars(), intOf(p.carModelId) ?? -1);
     if (!found) return ok(null);
-    const mileage = numOf(p.mileage) ?? 3;
-    const base = found.model.guidePrice * Math.max(0.3, 0.8 - mileage * 0.02);
-    return ok({ estimateMin: (base * 0.93).toFixed(2), estimateMax: (base * 1.07).toFixed(2) });
+    return ok(marketEstimate(found.model.guidePrice, numOf(p.mileage) ?? 3));
   });
 
   r.get('/product/canBeCreateCarToAuction', (p, req) =>
@@ -1123,8 +1129,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (car.partnerId === user.partnerId) return refused('不能对自己的车源出价');
     const price = numOf(p.price);
     if (price === null || price <= 0) return refused('请输入正确的出价');
-    cars().bids.push(actionOf(cars(), car, user, price.toFixed(2)));
+    const bid = actionOf(cars(), car, user, price.toFixed(2));
+    cars().bids.push(bid);
     car.bidQuantity += 1;
+    tellOffer(store, bid, car);
     return done();
   });
 

@@ -10,7 +10,7 @@ import {
   wireStatus,
   type Purpose,
 } from '../store/purposes';
-import { hallDemands } from '../store/demand_hall';
+import { hallDemands, openInHall } from '../store/demand_hall';
 import {
   commentsOf,
   findTrackComment,
@@ -167,7 +167,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (user.partnerType === 'Agency') {
       // a staff member's hall: the help-find requests pushed to them and not yet handled
       const open = hallDemands(store, user.userId).filter(
-        (x) => x.status === 'Pushed' && x.acceptType === (must ? 'Must' : 'Can'),
+        (x) => openInHall(store, x) && x.acceptType === (must ? 'Must' : 'Can'),
       );
       const hallRows = open.flatMap((x) => {
         const purpose = data().purposes.find((y) => y.id === x.purposeId && !y.deleted);

@@ -4,8 +4,9 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { engagementOf, newLeague, type League, type PushedDemand } from '../store/engagement';
-import { grabDemand, hallDemandOf, hallDemands } from '../store/demand_hall';
-import { fixedClock, picture } from '../store/seed_kit';
+import { grabDemand, hallDemandOf, hallDemands, openInHall } from '../store/demand_hall';
+import { DEALER_SHOP_STREET, merchantsOf } from '../store/merchants';
+import { fixedClock, picture, regionText } from '../store/seed_kit';
 import {
   agencyRowOf,
   callDetail,
@@ -149,7 +150,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       const x = demandOf(req, p.id);
       if (me(req, store).partnerType !== 'Agency') return refused('仅管家可操作');
       if (!x) return refused('需求不存在');
-      if (x.status !== 'Pushed') return refused('需求已处理');
+      if (!openInHall(store, x)) return refused('需求已处理');
       if (status === 'Taken') grabDemand(store, x);
       else x.status = status;
       return ok(true);
@@ -159,7 +160,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/car/user/buy/findCarHallCount', (_p, req) => {
     const { u, demands } = staff(req);
     if (u.partnerType !== 'Agency') return ok(null);
-    const open = demands.filter((x) => x.status === 'Pushed');
+    const open = demands.filter((x) => openInHall(store, x));
     return ok({
       mustAcceptCount: open.filter((x) => x.acceptType === 'Must').length,
       canAcceptCount: open.filter((x) => x.acceptType === 'Can').length,
@@ -186,7 +187,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       {
         name: '需求大厅',
         value: 'Pushed',
-        count: demands.filter((x) => x.status === 'Pushed').length,
+        count: demands.filter((x) => openInHall(store, x)).length,
       },
       {
         name: '已抢需求',
@@ -246,9 +247,26 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     store.get(carsArea).cars.filter((c) => c.partnerId === partnerId && c.status === 'OnSale')
       .length;
 
+  // a member's shop is the one its cars carry, where that shop stands: 进入店铺 opens it
+  const memberShop = (partnerId: number) => {
+    const cars = store.get(carsArea);
+    const dealer = cars.dealers.find((x) => x.partnerId === partnerId);
+    const shopId =
+      cars.cars.find((c) => c.partnerId === partnerId)?.shopId ??
+      dealer?.shopId ??
+      partnerId * 10 + 1;
+    const shop = merchantsOf(store).shops.find((s) => s.id === shopId);
+    const region = shop?.region ?? dealer?.region ?? null;
+    return {
+      shopId,
+      regionDetail: region ? regionText(region) : '',
+      addressDetail: shop?.addressDetail ?? (dealer ? DEALER_SHOP_STREET : ''),
+    };
+  };
+
   r.get('/partner/alliance/page', (p, req) => {
     const u = me(req, store);
-    const rows = leaguesOf(u).map((l, i) => ({
+    const rows = leaguesOf(u).map((l) => ({
       id: l.id,
       logo: l.logo,
       memberCount: l.members.length,
@@ -256,7 +274,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       name: l.name,
       productCount: l.members.reduce((n, m) => n + carCount(m.partnerId), 0),
       managerFlag: l.managerPartnerId === u.partnerId,
-      defaultFlag: i === 0,
+      defaultFlag: l.official === true,
       memberLogoList: l.members.slice(0, 4).map((m) => picture('logo', m.partnerId)),
     }));
     const { pageIndex, pageSize } = paging(p);
@@ -267,7 +285,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!l) return refused('联盟不存在');
     const rows = l.members
       .map((m) => ({
-        addressDetail: '汽车城大道88号',
+        ...memberShop(m.partnerId),
         allianceId: l.id,
         contactsPhoneNumber: `139${String(m.partnerId).padStart(8, '0')}`,
         partnerLogo: picture('logo', m.partnerId),
@@ -276,8 +294,6 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         memberId: m.partnerId,
         partnerName: m.partnerName,
         productCount: carCount(m.partnerId),
-        regionDetail: '四川省成都市武侯区',
-        shopId: m.partnerId * 10 + 1,
       }))
       .filter((row) => matchesKeyword(p.keyword, [row.partnerName, row.contactsPhoneNumber]));
     const { pageIndex, pageSize } = paging(p);

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { actionOf } from '../store/account_seeds';
 import { ok, page } from '../protocol';
-import { carById, carsArea, collectionCarRow, isSold, type Car } from '../store/cars';
+import { carById, carsArea, collectionCarRow, isSold, pagePrice, type Car } from '../store/cars';
 import { matches } from './car_repository';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
 import {
@@ -10,6 +10,7 @@ import {
   intOf,
   matchesKeyword,
   me,
+  newestFirst,
   paging,
   refused,
   routes,
@@ -27,7 +28,8 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const want = boolOf(p.status);
     if (want === null) return refused('参数错误: status');
     const i = data().follows.findIndex((f) => f.userId === user.userId && f.purposeId === x.id);
-    if (want && i < 0) data().follows.push({ userId: user.userId, purposeId: x.id });
+    if (want && i < 0)
+      data().follows.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
     if (!want && i >= 0) data().follows.splice(i, 1);
     return done();
   });
@@ -36,8 +38,8 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const type = textOf(p.purposeType);
     const keyword = textOf(p.keyword);
-    const rows = data()
-      .follows.filter((f) => f.userId === user.userId)
+    const rows = newestFirst(data().follows, (f) => f.at ?? 0)
+      .filter((f) => f.userId === user.userId)
       .flatMap((f) => {
         const x = purposeById(store, f.purposeId);
         if (
@@ -70,8 +72,8 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
       Cancel: (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
       Sold: (c) => isSold(c),
     };
-    const rows = cars()
-      .collections.filter((a) => a.userId === user.userId)
+    const rows = newestFirst(cars().collections, (a) => a.createdAt)
+      .filter((a) => a.userId === user.userId)
       .flatMap((a) => {
         const car = carById(store, a.carId);
         if (!car || !matches(car, keyword) || (status && !(byStatus[status]?.(car) ?? false)))
@@ -90,7 +92,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const list = cars().collections;
     const i = list.findIndex((a) => a.carId === car.id && a.userId === user.userId);
     if (want && i < 0) {
-      list.push(actionOf(cars(), car, user));
+      list.push({ ...actionOf(cars(), car, user), collectedPrice: pagePrice(car) });
       car.collectQuantity += 1;
     } else if (!want && i >= 0) {
       list.splice(i, 1);

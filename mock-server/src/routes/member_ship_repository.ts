@@ -10,6 +10,7 @@ import {
   orderKind,
   pointsOf,
   priceOf,
+  rightsOf,
   standingOf,
   type Grade,
 } from '../store/membership';
@@ -58,9 +59,10 @@ function gradeCardSvg(g: Grade): string {
 export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   for (const g of store.get(membershipArea).grades) {
+    const rights = rightsOf(g);
     const html = pageHtml(`${g.gradeName}权益`, [
-      `${g.gradeName}可开设门店3家，每家门店5名员工。`,
-      '每日可推送车源10次、求购20次，并享受平台展位50个。',
+      `${g.gradeName}可开设门店${rights.shopQuantity}家，每家门店${rights.employeePerShop}名员工。`,
+      `每日可推送车源${rights.pushTimesDaily}次、求购${rights.pushPurchaseDaily}次，并享受平台展位${rights.standQuantity}个。`,
       `会员有效期1年，售价${g.salePrice}元。`,
     ]);
     app.get(gradePagePath(g.id), async (_req, reply) =>

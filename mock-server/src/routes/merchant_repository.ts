@@ -5,6 +5,7 @@ import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '..
 import {
   agencyMerchants,
   applicationJson,
+  DEALER_SHOP_STREET,
   ensurePartner,
   merchantsOf,
   profileOf,
@@ -132,7 +133,7 @@ function brokerSimple(
 /** The one shop of a market dealer (the cars' other sellers). */
 function dealerShopJson(dealer: OtherDealer): Record<string, unknown> {
   return {
-    addressDetail: '汽车城大道1号',
+    addressDetail: DEALER_SHOP_STREET,
     attachmentList: [],
     cityId: dealer.region.cityId,
     comment: '',

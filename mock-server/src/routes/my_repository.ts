@@ -14,7 +14,17 @@ import {
 import { ensureMyPageTrade } from '../store/my_page';
 import { recordRows } from './common_repository';
 import { holdsPermission } from './user';
-import { boolOf, intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
+import {
+  boolOf,
+  intOf,
+  matchesKeyword,
+  me,
+  newestFirst,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 import type { RecordKind } from '../store/common';
 
 /** The signed-in partner's own records of one kind, by the path that asks for them. */
@@ -79,7 +89,10 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
             ]
           : [];
       });
-    const rows: Record<string, unknown>[] = [...recordRows(store, userId, 'bid'), ...placed];
+    const rows = newestFirst<Record<string, unknown>>(
+      [...recordRows(store, userId, 'bid'), ...placed],
+      (row) => Number(row.createdAt),
+    );
     const found = rows.filter((row) =>
       matchesKeyword(keyword, [textOf(row.carModelFullName), textOf(row.productNo)]),
     );

@@ -20,6 +20,14 @@ import { findUser, type MockUser } from '../store/users';
 
 export type Params = Record<string, unknown>;
 
+/**
+ * A list read newest first: a record added later stands where its time puts it, not at the
+ * end it was appended to; records of one time keep their order.
+ */
+export function newestFirst<T>(rows: readonly T[], at: (row: T) => number): T[] {
+  return [...rows].sort((a, b) => at(b) - at(a));
+}
+
 /** The origin the app reached the mock at: links on it open inside the app, as its own. */
 export function requestOrigin(req: FastifyRequest, publicOrigin: string): string {
   const host = req.headers.host ?? '';

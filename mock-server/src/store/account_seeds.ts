@@ -127,17 +127,17 @@ export function layLeagues(store: MockStore, u: MockUser): void {
     const others = store.get(carsArea).dealers;
     for (let i = 0; i < 18; i += 1) {
       const host = others[i % others.length]!;
-      d.leagues.push(
-        newLeague(
-          d,
-          placeName(i + 20, ['同城联盟', '精品联盟', '新能源联盟', '豪车联盟'][i % 4]!),
-          i % 3 === 0 ? picture('league', i) : null,
-          [
-            { partnerId: host.partnerId, partnerName: host.partnerName, joinedAt: ago(60) },
-            me(ago(40 - i)),
-          ],
-        ),
+      const league = newLeague(
+        d,
+        placeName(i + 20, ['同城联盟', '精品联盟', '新能源联盟', '豪车联盟'][i % 4]!),
+        i % 3 === 0 ? picture('league', i) : null,
+        [
+          { partnerId: host.partnerId, partnerName: host.partnerName, joinedAt: ago(60) },
+          me(ago(40 - i)),
+        ],
       );
+      // the first is the platform's default league, which every dealer is in
+      d.leagues.push(i === 0 ? { ...league, official: true } : league);
     }
   }
 }

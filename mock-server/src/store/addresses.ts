@@ -91,7 +91,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
         cityId: r.cityId,
         countyId: r.countyId,
         regionDetail: regionText(r),
-        addressDetail: `${r.countyName}汽车城${i + 1}号`,
+        addressDetail: `汽车城${i + 1}号`,
         contactName: addressType === 'Deliver' ? partner.userName : '',
         contactMobile: addressType === 'Deliver' ? partner.mobile : '',
         defaultFlag: i !== 3,

@@ -1,5 +1,6 @@
 import { seededVideo } from './seed_video';
 import { PLATFORM_FILE_PREFIX } from '../seed_pictures';
+import Big from 'big.js';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import { moreFilterConfig } from './more_filter_config';
@@ -207,7 +208,17 @@ export interface Car {
   stockOverdueForceCancelFlag: boolean;
   specialOffer: SpecialOfferState | null;
   seckillPrice: string | null;
-  markdown: { before: string; after: string; amount: number; at: number } | null;
+  /**
+   * The last price cut: the peer price before and after and its drop (yuan), and the drop of
+   * the price the car's page heads with when that differs.
+   */
+  markdown: {
+    before: string;
+    after: string;
+    amount: number;
+    at: number;
+    priceAmount?: number;
+  } | null;
   tianfu: TianfuTerms | null;
   autoOfflineAt: number | null;
   allianceIds: number[];
@@ -246,6 +257,8 @@ export interface CarAction {
   bidPrice: string | null;
   /** A favourite's price change since it was collected: true up, false down, null none. */
   modify?: { type: boolean | null; price: number | null };
+  /** The price its page showed when the car was collected (万元). */
+  collectedPrice?: string;
 }
 
 export interface CarLogEntry {
@@ -334,7 +347,11 @@ function buildCatalog(): CatalogBrand[] {
             id: modelId++,
             name: `${sName} ${year}款 ${['1.5L 自动舒适版', '2.0T 豪华版', '1.5T 尊贵版'][mi]}`,
             level,
-            guidePrice: 12.58 + bi * 3.1 + si * 2.2 + mi * 1.5,
+            guidePrice: new Big('12.58')
+              .plus(new Big('3.1').times(bi))
+              .plus(new Big('2.2').times(si))
+              .plus(new Big('1.5').times(mi))
+              .toNumber(),
             yearName: year,
             seriesId,
           })),
@@ -481,7 +498,7 @@ function makeCar(
     bodyColor,
     interiorColor: f.helpers.arrayElement(['黑色', '米色', '棕色']),
     status,
-    statusRemark: status === 'ForceCancel' ? '车源信息与实车不符' : '',
+    statusRemark: SEEDED_REMARKS[status] ?? '',
     remark: f.helpers.arrayElement([
       '一手车，原版原漆，按时保养，手续齐全。',
       '个人一手，无事故无泡水，随时看车。',
@@ -599,6 +616,12 @@ function seedActions(data: CarsData, f: Faker, car: Car): void {
     remark: '',
   });
 }
+
+/** Why a seeded car was taken down or turned away, as its card says. */
+const SEEDED_REMARKS: Record<string, string> = {
+  ForceCancel: '车源信息与实车不符',
+  AuditReject: '车辆照片不清晰，请重新上传',
+};
 
 /** Statuses of a dealer's own stock, so every status tab has cars. */
 const OWN_STATUSES = [
@@ -813,7 +836,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
         if (i === 2) {
           car.tianfu = {
             offerPrice: Number(car.price),
-            fixedPrice: Number(car.price) - 0.3,
+            fixedPrice: new Big(car.price).minus('0.3').toNumber(),
             downPaymentAmount: 20000.5,
             monthlyPaymentAmount: 2999.5,
             onSale: true,
@@ -1142,6 +1165,32 @@ function offerRunning(car: Car, now = Date.now()): boolean {
   return o !== null && o.startTime <= now && now < o.endTime;
 }
 
+/** The price the car's page heads with (万元): its urgent-sale price while it runs, else its price. */
+export function pagePrice(car: Car): string {
+  return offerRunning(car) ? car.specialOffer!.price : car.price;
+}
+
+/**
+ * The market's reference range (万元) of a model at a mileage (万公里): every screen that shows a
+ * car's 行情参考价 reads it here, whatever its own asking price.
+ */
+export function marketEstimate(
+  guidePrice: number,
+  mileage: number,
+): { estimateMin: string; estimateMax: string } {
+  const worn = new Big('0.8').minus(new Big(String(mileage)).times('0.02'));
+  const base = new Big(String(guidePrice)).times(worn.lt('0.3') ? '0.3' : worn);
+  return {
+    estimateMin: base.times('0.93').round(2, Big.roundHalfUp).toFixed(2),
+    estimateMax: base.times('1.07').round(2, Big.roundHalfUp).toFixed(2),
+  };
+}
+
+/** How far one price text (万元) lies below another, in whole yuan, counted in decimal. */
+export function yuanBelow(before: string, after: string): number {
+  return new Big(before).minus(after).times(10000).round(0).toNumber();
+}
+
 /** The price type as every car row carries it: its member and its label. */
 export function priceTypeFields(car: Car): { priceType: string; priceTypeName: string } {
   return {
@@ -1186,7 +1235,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     transferTime: car.transferTime,
     certifiedMarketName: car.certifiedFlag ? '西部汽车城' : null,
     certifiedMarket: car.certifiedFlag ? 'XBQCC' : null,
-    markdownFlag: car.markdown !== null,
+    markdownFlag: (car.markdown?.amount ?? 0) > 0,
     markdownAmount: car.markdown?.amount ?? null,
     wholesaleFlag: car.wholesaleFlag,
     auctionDoing: car.auctionFlag,
@@ -1199,12 +1248,13 @@ export function simpleCar(car: Car): Record<string, unknown> {
 
 function markdownInfo(car: Car): Record<string, unknown> | null {
   const m = car.markdown;
-  return m
+  const amount = m?.priceAmount ?? m?.amount ?? 0;
+  return m && amount > 0
     ? {
         carProductId: car.id,
         beforeWholesalePrice: m.before,
         afterWholesalePrice: m.after,
-        markdownAmount: m.amount,
+        markdownAmount: amount,
         markdownAt: m.at,
       }
     : null;
@@ -1431,10 +1481,7 @@ export function carDetail(
   const where = shopAddress(store, car);
   return {
     carAttachments: car.attachments.map((a) => ({ ...a })),
-    carEstimateInfo: {
-      estimateMin: (Number(car.price) * 0.92).toFixed(2),
-      estimateMax: (Number(car.price) * 1.08).toFixed(2),
-    },
+    carEstimateInfo: marketEstimate(car.model.guidePrice, car.mileage),
     carProductInfo: {
       updatedAt: car.updatedAt,
       address: where.regionDetail,
@@ -1514,7 +1561,7 @@ export function carDetail(
       ? {
           id: o.id,
           price: o.price,
-          originalPrice: o.originalPrice + 0.01,
+          originalPrice: o.originalPrice,
           startTime: o.startTime,
           endTime: o.endTime,
           status: now < o.startTime ? 'WaitStart' : 'InProgress',
@@ -1526,7 +1573,7 @@ export function carDetail(
         ? {
             id: seckill.id,
             price: car.seckillPrice,
-            originalPrice: Number(car.price) + 0.01,
+            originalPrice: Number(car.price),
             startTime: seckill.seckillStartTime,
             endTime: seckill.seckillEndTime,
             ...saleClock(seckill, now),
@@ -1778,10 +1825,19 @@ export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
   };
 }
 
+/** The city a partner's dealership stands in: its shop's, or a market dealer's own. */
+export function partnerCityName(store: MockStore, partnerId: number): string | null {
+  const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
+  const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
+  return (shop?.region ?? dealer?.region)?.cityName ?? null;
+}
+
+/** A bid as the car's 出价 list reads it; `bidderCity` is where the bidder's dealership is. */
 export function intentionPriceRow(
   car: Car,
   a: CarAction,
   selfUserId: number,
+  bidderCity: string | null,
 ): Record<string, unknown> {
   return {
     addressCitySimpleName: citySimpleName(car.region),
@@ -1793,7 +1849,7 @@ export function intentionPriceRow(
     id: a.id,
     mileage: car.mileage,
     mobile: a.mobile,
-    partnerCityName: car.region.cityName,
+    partnerCityName: bidderCity,
     partnerId: a.partnerId,
     partnerLogo: picture('logo', a.partnerId),
     partnerName: a.partnerName,
@@ -1812,8 +1868,19 @@ export function intentionPriceRow(
   };
 }
 
+/** How a favourite's price moved since it was collected: its page's price now less then. */
+export function sinceCollected(
+  car: Car,
+  a: CarAction,
+): { type: boolean | null; price: number | null } {
+  if (a.modify) return a.modify;
+  if (a.collectedPrice === undefined) return { type: null, price: null };
+  const diff = new Big(pagePrice(car)).minus(a.collectedPrice);
+  return { type: diff.gt(0) ? true : diff.lt(0) ? false : null, price: diff.abs().toNumber() };
+}
+
 export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown> {
-  const diff = Math.round((Number(car.price) - Number(car.wholesalePrice)) * 100) / 100;
+  const change = sinceCollected(car, a);
   return {
     addressCitySimpleName: citySimpleName(car.region),
     carBrandName: car.brand.name,
@@ -1822,14 +1889,14 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     carSeriesName: car.series.name,
     collectQuantity: car.collectQuantity,
     collectionId: a.id,
-    collectionPrice: car.wholesalePrice,
+    collectionPrice: a.collectedPrice ?? car.wholesalePrice,
     coverUrl: coverOf(car),
     id: car.id,
     mileage: car.mileage,
     mobile: car.contacts[0]?.mobile ?? null,
     modifyNum: 1,
-    modifyPrice: a.modify ? a.modify.price : diff + 0.01,
-    modifyType: a.modify ? a.modify.type : diff >= 0,
+    modifyPrice: change.price,
+    modifyType: change.type,
     partnerName: car.partnerName,
     ...priceFields(car),
     registerCityName: plateRegion(car).cityName,

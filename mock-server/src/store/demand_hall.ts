@@ -70,6 +70,15 @@ export function layHall(store: MockStore, staff: readonly { userId: number }[]):
     });
 }
 
+/** Whether a demand is still the hall's to offer: untouched, and its request still sought. */
+export function openInHall(store: MockStore, demand: PushedDemand): boolean {
+  if (demand.status !== 'Pushed') return false;
+  if (demand.purposeId === undefined) return true;
+  // a request another staff member completed (or its owner closed) is nobody's to take
+  const p = purposesOf(store).purposes.find((x) => x.id === demand.purposeId);
+  return p !== undefined && !p.deleted && p.buyStatus === 'Normal';
+}
+
 /** The caller's demand by its own id or by the id of the request it stands for. */
 export function hallDemandOf(
   store: MockStore,

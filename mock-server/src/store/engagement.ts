@@ -6,6 +6,8 @@ import {
   ensureOwnCars,
   ensureSeededMerchantCars,
   modelFullName,
+  pagePrice,
+  sinceCollected,
   type Car,
   type CarAction,
 } from './cars';
@@ -136,6 +138,8 @@ export interface League {
   managerPartnerId: number;
   members: Array<{ id: number; partnerId: number; partnerName: string; joinedAt: number }>;
   dismissed: boolean;
+  /** The platform's default league, badged as official; a league a dealer founds never is. */
+  official?: boolean;
 }
 
 type LeagueMember = Omit<League['members'][number], 'id'>;
@@ -429,7 +433,48 @@ const NOTICES: ReadonlyArray<[string, string]> = [
   ['新功能上线', '车源详情现可查看检测报告与历史调价记录，欢迎体验。'],
 ];
 
-type MessageRow = Omit<Message, 'id' | 'userId' | 'readFlag' | 'createdAt'>;
+/** A message before it is filed; `at` is the moment of what it tells, where it has one. */
+type MessageRow = Omit<Message, 'id' | 'userId' | 'readFlag' | 'createdAt'> & { at?: number };
+
+const senderOf = (bid: CarAction): MessageSender => ({
+  username: bid.userName,
+  mobile: bid.mobile,
+  headImage: picture('head', bid.userId),
+  roleTypeName: bid.partnerType === 'Broker' ? '经纪人' : '车商',
+});
+const offerOf = (b: CarAction, car: Car) =>
+  `${b.partnerName}对您的${modelFullName(car)}出价${b.bidPrice}万`;
+const carLine = (car: Car) => `${modelFullName(car)} 同行价${car.wholesalePrice}万`;
+
+/** The 出价 message of an offer on a car, dated when the offer was made. */
+function offerRow(b: CarAction, car: Car): MessageRow {
+  return {
+    ...row(
+      'ExplorePrice',
+      'Unknown',
+      '您的车源收到新的出价',
+      offerOf(b, car),
+      b.id,
+      car.id,
+      senderOf(b),
+      carLine(car),
+    ),
+    at: b.createdAt,
+  };
+}
+
+/** An offer placed now reaches the car's publisher under 出价, as the seeded offers do. */
+export function tellOffer(store: MockStore, b: CarAction, car: Car): void {
+  const d = ensureUserEngagement(store, car.createdUserId);
+  const { at, ...m } = offerRow(b, car);
+  d.messages.push({
+    ...m,
+    id: d.seq.take(),
+    userId: car.createdUserId,
+    readFlag: false,
+    createdAt: at ?? Date.now(),
+  });
+}
 
 function row(
   messageType: string,
@@ -504,9 +549,12 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
   // market, sold or locked in a deal, has no price to drop
   const followedCar = store
     .get(carsArea)
-    .collections.filter((a) => a.userId === u.userId && a.modify?.type === false)
-    .map((a) => carById(store, a.carId))
-    .find((c) => c?.status === 'OnSale');
+    .collections.filter((a) => a.userId === u.userId)
+    .flatMap((a) => {
+      const c = carById(store, a.carId);
+      return c && sinceCollected(c, a).type === false ? [c] : [];
+    })
+    .find((c) => c.status === 'OnSale');
   // without one its place stays empty, so the notices after it keep their ids
   rows.push(
     followedCar
@@ -514,19 +562,13 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
           'Message',
           'CarProduct',
           '您关注的车源已降价',
-          `您关注的${modelFullName(followedCar)}已降价，现价${followedCar.price}万。`,
+          `您关注的${modelFullName(followedCar)}已降价，现价${pagePrice(followedCar)}万。`,
           followedCar.id,
         )
       : null,
   );
   const own = ensureOwnCars(store, owner).filter((c) => c.status === 'OnSale');
   const dealers = store.get(carsArea).dealers;
-  const senderOf = (bid: CarAction): MessageSender => ({
-    username: bid.userName,
-    mobile: bid.mobile,
-    headImage: picture('head', bid.userId),
-    roleTypeName: bid.partnerType === 'Broker' ? '经纪人' : '车商',
-  });
   // the offers are the bids the cars' 出价 lists hold, the newest first
   const ownIds = new Set(own.map((c) => c.id));
   const bids = store
@@ -534,24 +576,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
     .bids.filter((b) => ownIds.has(b.carId) && dealers.some((x) => x.userId === b.userId))
     .sort((a, b) => b.createdAt - a.createdAt)
     .slice(0, 3);
-  const offerOf = (b: CarAction, car: Car) =>
-    `${b.partnerName}对您的${modelFullName(car)}出价${b.bidPrice}万`;
-  const carLine = (car: Car) => `${modelFullName(car)} 同行价${car.wholesalePrice}万`;
-  for (const b of bids) {
-    const car = own.find((c) => c.id === b.carId)!;
-    rows.push(
-      row(
-        'ExplorePrice',
-        'Unknown',
-        '您的车源收到新的出价',
-        offerOf(b, car),
-        b.id,
-        car.id,
-        senderOf(b),
-        carLine(car),
-      ),
-    );
-  }
+  for (const b of bids) rows.push(offerRow(b, own.find((c) => c.id === b.carId)!));
   // the notice of the newest offer names its bidder too, and quotes the offer
   const newest = bids[0];
   const newestCar = newest && own.find((c) => c.id === newest.carId);
@@ -715,15 +740,16 @@ function seedMessages(d: EngagementData, store: MockStore, userId: number): void
   // the platform's notices are the oldest, read but the last; the rest are a few minutes apart
   const newest = ago(0, 1);
   rows.forEach((r, i) => {
-    if (r)
-      d.messages.push({
-        ...r,
-        // a range of their own, so the ids seeded after them stay as they were
-        id: 900_000 + userId * 100 + i,
-        userId,
-        readFlag: i < NOTICES.length - 1,
-        createdAt: newest - (rows.length - i) * 7 * 60_000,
-      });
+    if (!r) return;
+    const { at, ...m } = r;
+    d.messages.push({
+      ...m,
+      // a range of their own, so the ids seeded after them stay as they were
+      id: 900_000 + userId * 100 + i,
+      userId,
+      readFlag: i < NOTICES.length - 1,
+      createdAt: at ?? newest - (rows.length - i) * 7 * 60_000,
+    });
   });
   const offline = takeDownNotice(store, u);
   if (offline)

@@ -58,6 +58,38 @@ export const GRADE_PRICES = [
   ['Merchant', 'MerchantDiamond', '钻石车商会员', 9999, 8999, 4999],
 ] as const;
 
+/** What each grade grants: shops, staff per shop, stands, car pushes and buy pushes a day. */
+export interface GradeRights {
+  shopQuantity: number;
+  employeePerShop: number;
+  standQuantity: number;
+  pushTimesDaily: number;
+  pushPurchaseDaily: number;
+}
+
+const GRADE_RIGHTS: Readonly<Record<string, GradeRights>> = {
+  MerchantSilver: r(1, 3, 20, 5, 10),
+  MerchantGold: r(3, 5, 50, 10, 20),
+  BrokerSilver: r(1, 1, 10, 5, 10),
+  MerchantPlatinum: r(5, 8, 100, 20, 40),
+  MerchantDiamond: r(10, 10, 200, 50, 100),
+};
+
+function r(
+  shopQuantity: number,
+  employeePerShop: number,
+  standQuantity: number,
+  pushTimesDaily: number,
+  pushPurchaseDaily: number,
+): GradeRights {
+  return { shopQuantity, employeePerShop, standQuantity, pushTimesDaily, pushPurchaseDaily };
+}
+
+/** The rights of a grade: a higher grade grants more. */
+export function rightsOf(g: Pick<Grade, 'gradeCode'>): GradeRights {
+  return GRADE_RIGHTS[g.gradeCode] ?? GRADE_RIGHTS.MerchantSilver!;
+}
+
 /** Grades the backend refuses now: the seeded dealers have more staff accounts than they allow. */
 const DEAL_VERDICT: Readonly<Record<string, boolean | null>> = {
   MerchantDiamond: false,
@@ -147,11 +179,7 @@ export function gradeJson(
     gradeImage: `http://127.0.0.1${gradeCardPath(g.id)}`,
     salePrice: g.salePrice,
     expectedPrice: g.salePrice + 1000,
-    shopQuantity: 3,
-    employeePerShop: 5,
-    standQuantity: 50,
-    pushTimesDaily: 10,
-    pushPurchaseDaily: 20,
+    ...rightsOf(g),
     introduce: picture('grade-rights', g.id),
     detailUrl: `${origin}${gradePagePath(g.id)}`,
     validityPeriod: 1,

@@ -346,6 +346,9 @@ export function merchantsOf(store: MockStore): MerchantsData {
 }
 
 /** A dealer of the market, with its first shop, whose cars the cars area seeds. */
+/** The street of a market dealer's shop, which its shop page and its league card name. */
+export const DEALER_SHOP_STREET = '汽车城大道1号';
+
 export interface OtherDealer {
   partnerId: number;
   partnerName: string;

@@ -192,7 +192,7 @@ function addressOf(partyName: string, mobile: string, regionIndex: number): Orde
     cityId: r.cityId,
     countyId: r.countyId,
     region: regionText(r),
-    address: `${r.countyName}汽车城${10 + regionIndex}号`,
+    address: `汽车城${10 + regionIndex}号`,
     contactName: partyName,
     contactMobile: mobile,
   };
@@ -635,7 +635,7 @@ export function orderDetail(
             productNo: car.productNo,
             vinNo: car.vinNo,
             coverUrl: car.attachments[0]?.attachmentUrl ?? null,
-            originalPrice: Number(car.price) + 0.01,
+            originalPrice: Number(car.price),
             price: car.price,
             ...priceTypeFields(car),
             registerDate: car.registerDate,

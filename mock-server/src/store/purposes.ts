@@ -77,7 +77,8 @@ export interface Review {
 export interface PurposesData {
   purposes: Purpose[];
   reviews: Review[];
-  follows: Array<{ userId: number; purposeId: number }>;
+  /** Followed posts; `at` is when, for a follow made in the app (the seeded ones are older). */
+  follows: Array<{ userId: number; purposeId: number; at?: number }>;
   calls: Array<{ userId: number; purposeId: number; at: number }>;
   /** Users for whom the platform recommends nothing. */
   noRecommendFor: number[];

@@ -374,7 +374,7 @@ function addressPart(i: number, name: string, mobile: string): AddressPart {
     cityId: r.cityId,
     countyId: r.countyId,
     region: regionText(r),
-    address: `${r.countyName}汽车城${i + 1}号`,
+    address: `汽车城${i + 1}号`,
   };
 }
 
@@ -668,7 +668,7 @@ function seedFor(store: MockStore, a: Applicant): void {
         cityId: r.cityId,
         countyId: r.countyId,
         region: regionText(r),
-        address: `${r.countyName}汽车城${i + 1}号`,
+        address: `汽车城${i + 1}号`,
       },
       // a finished inspection took place two days after it was ordered; one under way, or
       // whose car waits to be handed over, is today's; the rest are still to come

@@ -90,16 +90,32 @@ export const SEEDED_PLACES: readonly SimPlace[] = [
     latitude: 23.1322,
     longitude: 113.3242,
   },
+  {
+    title: '深圳湾科技生态园',
+    address: '高新南十道',
+    province: '广东省',
+    cityName: '深圳市',
+    adName: '南山区',
+    latitude: 22.5283,
+    longitude: 113.9466,
+  },
 ];
 
-/** The seeded place nearest to a position (by plain degrees: the places lie far apart). */
+/** How far (in degrees, about 50 km) a seeded place may lie from a position and still name it. */
+export const NEAR_DEGREES = 0.5;
+
+/**
+ * The seeded place nearest to a position (by plain degrees: the places lie far apart), none
+ * when the nearest lies farther than `within`: a place in another city would name the wrong one.
+ */
 export function nearestPlace(
   places: readonly SimPlace[],
   latitude: number,
   longitude: number,
+  within = Infinity,
 ): SimPlace | null {
   let best: SimPlace | null = null;
-  let bestD = Infinity;
+  let bestD = within === Infinity ? Infinity : within ** 2;
   for (const p of places) {
     const d = (p.latitude - latitude) ** 2 + (p.longitude - longitude) ** 2;
     if (d < bestD) [best, bestD] = [p, d];

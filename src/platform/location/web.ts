@@ -5,7 +5,7 @@
  * no addresses, so the nearest seeded place stands in.
  */
 export function simulatedAddress(latitude: number, longitude: number): LocationFix {
-  const p = nearestPlace(SEEDED_PLACES, latitude, longitude);
+  const p = nearestPlace(SEEDED_PLACES, latitude, longitude, NEAR_DEGREES);
   if (p === null) return {};
   return {
     address: `${p.province}${p.cityName}${p.adName}${p.address}`,
@@ -19,7 +19,7 @@ export function simulatedAddress(latitude: number, longitude: number): LocationF
 }
 
 import { Geolocation } from '@capacitor/geolocation';
-import { nearestPlace, SEEDED_PLACES } from '@/platform/amap_search/web';
+import { NEAR_DEGREES, nearestPlace, SEEDED_PLACES } from '@/platform/amap_search/web';
 import { CallLog } from '@/platform/sim/sim_sheets';
 import type { LocationError, LocationFix, LocationOptions, LocationSdk } from './types';
 
