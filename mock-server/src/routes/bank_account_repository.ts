@@ -31,7 +31,7 @@ import {
 import { feeRateOf, SINGLE_TRANSFER_LIMIT, withdrawFeeOf } from '../store/bank_money';
 import { amountRefusal } from '../store/wallets';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
-import { dayText, newestFirst, picture } from '../store/seed_kit';
+import { dayText, picture } from '../store/seed_kit';
 import {
   applyAttachments,
   ATTACHMENT_STATUS_NAMES,
@@ -46,6 +46,7 @@ import {
   intOf,
   me,
   moneyOf,
+  newestFirst,
   paging,
   refused,
   routes,
@@ -480,12 +481,16 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     const from = textOf(p.fromDate);
     const to = textOf(p.toDate);
     const type = textOf(p.dealType);
-    const rows = data()
-      .deals.filter((d) => d.accountId === a.id)
-      .filter((d) => (!from || dayText(d.createdAt) >= from) && (!to || dayText(d.createdAt) <= to))
-      .filter((d) => !type || d.dealType === type)
-      .sort(newestFirst((d) => d.createdAt))
-      .map((d) => accountDealJson(d, a));
+    const rows = newestFirst(
+      data()
+        .deals.filter((d) => d.accountId === a.id)
+        .filter(
+          (d) => (!from || dayText(d.createdAt) >= from) && (!to || dayText(d.createdAt) <= to),
+        )
+        .filter((d) => !type || d.dealType === type),
+      (d) => d.createdAt,
+      (d) => d.id,
+    ).map((d) => accountDealJson(d, a));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

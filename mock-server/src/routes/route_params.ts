@@ -22,10 +22,15 @@ export type Params = Record<string, unknown>;
 
 /**
  * A list read newest first: a record added later stands where its time puts it, not at the
- * end it was appended to; records of one time keep their order.
+ * end it was appended to; records of one time keep their order, or go by `then`, highest first
+ * (a statement's id: its last line of one moment, a fee after its withdrawal, tops it).
  */
-export function newestFirst<T>(rows: readonly T[], at: (row: T) => number): T[] {
-  return [...rows].sort((a, b) => at(b) - at(a));
+export function newestFirst<T>(
+  rows: readonly T[],
+  at: (row: T) => number,
+  then?: (row: T) => number,
+): T[] {
+  return [...rows].sort((a, b) => at(b) - at(a) || (then ? then(b) - then(a) : 0));
 }
 
 /** The origin the app reached the mock at: links on it open inside the app, as its own. */

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { dayText, newestFirst } from '../store/seed_kit';
+import { dayText } from '../store/seed_kit';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { checkCode, sendCode } from '../store/sms_codes';
 import {
@@ -12,7 +12,17 @@ import {
   walletsOf,
   type Wallet,
 } from '../store/wallets';
-import { intOf, me, moneyOf, paging, refused, routes, textOf, type Params } from './route_params';
+import {
+  intOf,
+  me,
+  moneyOf,
+  newestFirst,
+  paging,
+  refused,
+  routes,
+  textOf,
+  type Params,
+} from './route_params';
 
 /** A passed withdrawal code is good for five minutes. */
 const VERIFIED_FOR_MS = 5 * 60 * 1000;
@@ -43,12 +53,14 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     const from = textOf(p.fromDate);
     const to = textOf(p.toDate);
     const type = textOf(p.dealType);
-    const rows = data()
-      .deals.filter((d) => d.walletId === w.id)
-      .filter((d) => (!from || dayText(d.dealTime) >= from) && (!to || dayText(d.dealTime) <= to))
-      .filter((d) => !type || d.dealType === type)
-      .sort(newestFirst((d) => d.dealTime))
-      .map((d) => dealJson(d, w));
+    const rows = newestFirst(
+      data()
+        .deals.filter((d) => d.walletId === w.id)
+        .filter((d) => (!from || dayText(d.dealTime) >= from) && (!to || dayText(d.dealTime) <= to))
+        .filter((d) => !type || d.dealType === type),
+      (d) => d.dealTime,
+      (d) => d.id,
+    ).map((d) => dealJson(d, w));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

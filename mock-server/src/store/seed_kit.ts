@@ -208,14 +208,6 @@ export class IdSeq {
   }
 }
 
-/**
- * Newest first by a record's time; records of one time in the reverse of their writing, so a
- * statement's last line (a fee after its withdrawal) tops the list and its balance is the account's.
- */
-export function newestFirst<T extends { id: number }>(timeOf: (r: T) => number) {
-  return (a: T, b: T) => timeOf(b) - timeOf(a) || b.id - a.id;
-}
-
 /** Seeded times lie before the server's start; relative offsets keep countdowns meaningful. */
 export function ago(days: number, hours = 0): number {
   return before(Date.now(), days, hours);
