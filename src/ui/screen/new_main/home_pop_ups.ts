@@ -7,10 +7,10 @@ import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
   ToastViewEffect,
+  type ViewEffect,
 } from '@/common/view_effect';
 import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import type { ViewEffect } from '@/common/view_effect';
 import type { HomeSource } from './home_source';
 import type { NewMainViewState } from './new_main_view_state';
 
