@@ -37,7 +37,7 @@ export async function checkPushNotify(vm: PopUpHost, source: HomeSource): Promis
 
 export async function showGuard(vm: PopUpHost, source: HomeSource): Promise<void> {
   const version = source.appVersion();
-  const steps = source.guideSteps(version, 'main', vm.viewState.user);
+  const steps = await source.guideSteps(version, 'main', vm.viewState.user);
   if (steps.length === 0) return;
   await vm.inTurn(() =>
     source.showGuide(steps, (done) => {

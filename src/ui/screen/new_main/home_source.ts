@@ -76,7 +76,11 @@ export interface HomeSource {
   confirm(message: string, confirmText: string): Promise<boolean>;
   openAppSettings(): Promise<unknown>;
   appVersion(): string;
-  guideSteps(appVersion: string, page: 'main', user: UserModel | null): readonly GuideStep[];
+  guideSteps(
+    appVersion: string,
+    page: 'main',
+    user: UserModel | null,
+  ): readonly GuideStep[] | Promise<readonly GuideStep[]>;
   showGuide(steps: readonly GuideStep[], onFinish: (done: boolean) => void): Promise<unknown>;
   closeGuide(appVersion: string, page: 'main'): unknown;
   /** Loads a picture fully; false when it cannot be had. */

@@ -13,7 +13,7 @@ import { UserRepository } from '@/repository/user_repository';
 import { TextSize } from '@/constants/design_size';
 import { showAlertLater } from '@/ui/dialog/alert_later';
 import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
-import { GuideManager } from '@/ui/widget/guide/guide_manager';
+import { GuideTargets } from '@/ui/widget/guide/guide_targets';
 import { type AdvertAnswers, bindHomeSource, type HomeSource } from './home_source';
 
 let bound = false;
@@ -28,6 +28,9 @@ export function homeClipboardCheck(): Promise<void> {
     .then(() => import('./home_clipboard_live'))
     .then((m) => m.homeClipboardCheck(confirm));
 }
+
+// the beginner guide's steps load with the chain's step for it, after the first screen
+const guides = () => import('@/ui/widget/guide/guide_manager').then((m) => m.GuideManager);
 
 // the start-up pop-ups' sources: they ask only once the first screen is drawn
 const invites = () =>
@@ -137,7 +140,7 @@ function preloadImage(url: string): Promise<boolean> {
 export function bindLiveHomeSource(): void {
   if (bound) return;
   bound = true;
-  GuideManager.prefs = {
+  GuideTargets.prefs = {
     get: (key) => preferences.getBool(key) === true,
     set: (key, value) => preferences.setBool(key, value),
   };
@@ -220,12 +223,12 @@ export function bindLiveHomeSource(): void {
       return appSettingsPage().open();
     },
     appVersion: () => MyAppInfo.instance.appVerion,
-    guideSteps: (v, page, user) => GuideManager.makeGuide(v, page, user),
+    guideSteps: async (v, page, user) => (await guides()).makeGuide(v, page, user),
     showGuide: async (steps, onFinish) => {
       const { showBeginnerGuidance } = await import('@/ui/widget/guide/guide_splash_page');
       return showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
     },
-    closeGuide: (v, page) => GuideManager.close(v, page),
+    closeGuide: async (v, page) => (await guides()).close(v, page),
     preloadImage,
     showPopAdvertise: async (list, onTap) => {
       const { PopAdvertiseDialog } = await import('./widget/pop_advertise_dialog');
