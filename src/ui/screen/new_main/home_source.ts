@@ -44,6 +44,8 @@ export interface HomeSource {
    * taken once: the home then draws them in its first frame.
    */
   advertsIn?(partnerType: string): AdvertAnswers | null;
+  /** Settles once the first screen is drawn: the start-up pop-ups' code loads after that. */
+  firstScreenDrawn?(): Promise<void>;
   mainGrid(): Promise<Result<readonly MainGridModel[]>>;
   getLoginUserInfo(): Promise<Result<UserModel>>;
   funEntranceCol(): Promise<Result<number>>;

@@ -156,6 +156,7 @@ export function bindLiveHomeSource(): void {
         theme: values[4] as AdvertAnswers['theme'],
       };
     },
+    firstScreenDrawn: () => afterFirstScreen(),
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     funEntranceCol: () => takeEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol()),

@@ -60,9 +60,6 @@ function advertState({ places, theme }: AdvertAnswers) {
   };
 }
 
-// the start-up pop-ups load with the chain's first step that shows one
-const popUps = () => import('./home_pop_ups');
-
 /** What the home screen hands the view model for its scroll area. */
 export interface HomeScrollHandle {
   /** Scrolls to the top in `ms`; resolves when there. False when no scroll area is attached. */
@@ -550,8 +547,14 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
     return this.source.startUpDialog(() => (this.onTop ? show() : Promise.resolve(undefined)));
   }
 
+  /** The start-up pop-ups' code, loaded with the chain's first step for them, after the first screen. */
+  private async popUps(): Promise<typeof import('./home_pop_ups')> {
+    await this.source.firstScreenDrawn?.();
+    return import('./home_pop_ups');
+  }
+
   private async _checkPushNotify(): Promise<void> {
-    return (await popUps()).checkPushNotify(this, this.source);
+    return (await this.popUps()).checkPushNotify(this, this.source);
   }
 
   _doLocation(): void {
@@ -559,14 +562,14 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   }
 
   private async _showGuard(): Promise<void> {
-    return (await popUps()).showGuard(this, this.source);
+    return (await this.popUps()).showGuard(this, this.source);
   }
 
   private async _loadPopAdvertise(): Promise<void> {
-    return (await popUps()).loadPopAdvertise(this, this.source);
+    return (await this.popUps()).loadPopAdvertise(this, this.source);
   }
 
   async loadCanUseCoupon(): Promise<void> {
-    return (await popUps()).loadCanUseCoupon(this, this.source);
+    return (await this.popUps()).loadCanUseCoupon(this, this.source);
   }
 }
