@@ -12,10 +12,10 @@ describe('the first-screen budget', () => {
   });
 
   it('names every file, largest first, when the bytes or the count are over', () => {
-    expect(overBudget([file('index', 100), file('main', 45)])).toBeNull();
-    const heavy = overBudget([file('index', 100), file('home', 45.5)]);
-    expect(heavy).toMatch(/^the first screen's JavaScript is 145\.5 KB gzip, over 145\.0 KB:/);
-    expect(heavy).toContain('assets/home.js (home) 45.5 KB');
+    expect(overBudget([file('index', 100), file('main', 40)])).toBeNull();
+    const heavy = overBudget([file('index', 100), file('home', 40.5)]);
+    expect(heavy).toMatch(/^the first screen's JavaScript is 140\.5 KB gzip, over 140\.0 KB:/);
+    expect(heavy).toContain('assets/home.js (home) 40.5 KB');
     expect(overBudget(Array.from({ length: 8 }, (_, i) => file(`c${i}`, 1)))).toBeNull();
     const many = overBudget(Array.from({ length: 9 }, (_, i) => file(`c${i}`, 1)));
     expect(many).toMatch(/9 files, over 8/);

@@ -22,7 +22,7 @@ export const START_UP_SOURCES: readonly string[] = [
 ];
 
 /** The first-screen budget in gzip bytes, and its most files. */
-export const FIRST_SCREEN_BUDGET = { bytes: 145 * 1024, files: 8 } as const;
+export const FIRST_SCREEN_BUDGET = { bytes: 140 * 1024, files: 8 } as const;
 
 /** What is over the budget, naming the files from the largest down; null when within it. */
 export function overBudget(files: readonly FirstScreenFile[]): string | null {

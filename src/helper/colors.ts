@@ -3,6 +3,10 @@
  * into the "#RRGGBBAA" form CSS takes.
  */
 
+import { argbToCss } from './argb_css';
+
+export { argbToCss };
+
 /** A colour text that does not parse gives this unless the caller names another. */
 export const NO_COLOR = 0x00000000;
 
@@ -59,10 +63,3 @@ export const ColorsUtil = {
     return ColorsUtil.tryHexStringColor(text) ?? fallback >>> 0;
   },
 };
-
-export function argbToCss(argb: number): string {
-  const v = argb >>> 0;
-  const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
-  const a = Math.floor(v / 0x1000000) & 0xff;
-  return `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}${hex(a)}`;
-}

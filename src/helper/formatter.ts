@@ -1,19 +1,10 @@
 /** Number and date texts in the app's forms and loose JSON reads. */
 
+import { doubleText, formatNum } from './number_text';
+
+export { doubleText };
+
 const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A double printed the way the backend's and the designs' texts print it: 12.0, 12.5, 0.0. */
-export function doubleText(value: number): string {
-  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value.toFixed(0)}.0`;
-  return String(value);
-}
-
-let wholeNumber: Intl.NumberFormat | null = null;
-
-function wholeNumbers(): Intl.NumberFormat {
-  wholeNumber ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-  return wholeNumber;
-}
 
 export const Formatter = {
   fileSize(bytes: number): string {
@@ -30,14 +21,7 @@ export const Formatter = {
   },
 
   /** "#,##0": whole number, halves away from zero, "," every three digits. */
-  formatNum(value: number): string {
-    // by hand: the first number formatter of a run loads locale data, a long stall on a slow
-    // phone while the home draws its first cards
-    if (!Number.isFinite(value) || Math.abs(value) >= 1e21) return wholeNumbers().format(value);
-    const whole = Math.round(Math.abs(value)).toString();
-    const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
-    return value < 0 || Object.is(value, -0) ? `-${grouped}` : grouped;
-  },
+  formatNum,
 
   date(time: Date): string {
     return `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())}`;

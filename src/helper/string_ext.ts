@@ -1,6 +1,7 @@
 /** Small operations on texts: URL tests and conversions, file names and text width. */
 
 import { PlatformSettings, hostPlatform } from '@/platform/settings';
+import { isNetwork, isNotNullAndEmpty } from './text_checks';
 
 function textHash(text: string): number {
   // FNV-1a over the UTF-16 units; stable across runs, which is all a cache name needs
@@ -15,13 +16,9 @@ function textHash(text: string): number {
 let measureCanvas: { measureText(t: string): { width: number }; font: string } | null = null;
 
 export const StringExt = {
-  isNetwork(text: string | null | undefined): boolean {
-    return !!text && (text.startsWith('http://') || text.startsWith('https://'));
-  },
+  isNetwork,
 
-  isNotNullAndEmpty(text: string | null | undefined): text is string {
-    return text !== null && text !== undefined && text !== '';
-  },
+  isNotNullAndEmpty,
 
   /** A backend-relative path (car-model logos) under the production API's "/basic". */
   toAbsHttpUrl(text: string): string {

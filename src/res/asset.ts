@@ -7,7 +7,7 @@
  * brings the rest.
  */
 
-import { addDrawings } from './first_screen_asset';
+import { addDrawings, addInlineDrawings } from './first_screen_asset';
 
 export { addDrawings, addInlineDrawings, asset, assetMarkup, hasAsset } from './first_screen_asset';
 
@@ -77,3 +77,13 @@ const drawings = import.meta.glob<string>(
 );
 
 addDrawings(drawings);
+
+// the tool bar's back arrow and the rows' arrow, drawn inline (see `first_screen_asset.ts`);
+// no first screen draws them
+addInlineDrawings(
+  import.meta.glob<string>('./images/{goBack,choose}.svg', {
+    eager: true,
+    query: '?raw',
+    import: 'default',
+  }),
+);

@@ -77,8 +77,6 @@ const inlineDrawings = import.meta.glob<string>(
     './images/main/{new_car,label_4s,dizav_icon,specialOffer_icon,down_price_icon,certi_icon,skill_icon}.svg',
     './images/pic/{group_hot,group_new,logo_gif}.svg',
     './images/car_detail/{float_button,float_button1,car_video_icon}.svg',
-    // the tool bar's back arrow and the rows' arrow
-    './images/{goBack,choose}.svg',
   ],
   {
     eager: true,

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { StringExt } from '@/helper/string_ext';
+import { isNetwork, isNotNullAndEmpty } from '@/helper/text_checks';
 import { PlatformSettings } from '@/platform/settings';
 import { asset, hasAsset } from '@/res/first_screen_asset';
 
@@ -29,7 +29,7 @@ export const HwObsHelper = {
    * unless the build names another), compared as a parsed host name.
    */
   isHwObsPath(url: string | null | undefined): boolean {
-    if (!StringExt.isNotNullAndEmpty(url)) return false;
+    if (!isNotNullAndEmpty(url)) return false;
     const setting = PlatformSettings.imageResizeHost().toLowerCase();
     if (setting === '') return false;
     const imageHost = setting.includes('://') ? hostOf(setting) : setting.split(/[/:]/)[0];
@@ -49,7 +49,7 @@ export function imageResizeUrl(
   height: number,
 ): string {
   const path = url ?? '';
-  if (!StringExt.isNetwork(path) || !HwObsHelper.isHwObsPath(path)) return path;
+  if (!isNetwork(path) || !HwObsHelper.isHwObsPath(path)) return path;
   if (!(width > 0) && !(height > 0)) return path;
   const w = width > 0 ? clampSide(width) : 0;
   const h = height > 0 ? clampSide(height) : 0;
@@ -85,8 +85,7 @@ export function imageSource(
 ): ImageSource {
   const path = url ?? '';
   if (path === '') return { kind: 'none' };
-  if (StringExt.isNetwork(path))
-    return { kind: 'network', src: imageResizeUrl(path, width, height) };
+  if (isNetwork(path)) return { kind: 'network', src: imageResizeUrl(path, width, height) };
   if (FILE_PREFIXES.some((p) => path.startsWith(p))) return { kind: 'file', src: path };
   if (path.startsWith('/')) return { kind: 'file', src: Capacitor.convertFileSrc(path) };
   return { kind: 'asset', src: hasAsset(path) ? asset(path) : null };

@@ -44,6 +44,8 @@ export interface HomeSource {
    * taken once: the home then draws them in its first frame.
    */
   advertsIn?(partnerType: string): AdvertAnswers | null;
+  /** Settles once the first screen is drawn: the start-up pop-ups' code loads after that. */
+  firstScreenDrawn?(): Promise<void>;
   mainGrid(): Promise<Result<readonly MainGridModel[]>>;
   getLoginUserInfo(): Promise<Result<UserModel>>;
   funEntranceCol(): Promise<Result<number>>;
@@ -76,7 +78,11 @@ export interface HomeSource {
   confirm(message: string, confirmText: string): Promise<boolean>;
   openAppSettings(): Promise<unknown>;
   appVersion(): string;
-  guideSteps(appVersion: string, page: 'main', user: UserModel | null): readonly GuideStep[];
+  guideSteps(
+    appVersion: string,
+    page: 'main',
+    user: UserModel | null,
+  ): readonly GuideStep[] | Promise<readonly GuideStep[]>;
   showGuide(steps: readonly GuideStep[], onFinish: (done: boolean) => void): Promise<unknown>;
   closeGuide(appVersion: string, page: 'main'): unknown;
   /** Loads a picture fully; false when it cannot be had. */

@@ -10,34 +10,32 @@ import { hostPlatform } from '@/platform/settings';
 import { AdvertiseRepository } from '@/repository/advertise_repository';
 import { CarFeedRepository } from '@/repository/car_feed_repository';
 import { UserRepository } from '@/repository/user_repository';
-import { TextSize } from '@/constants/design_size';
-import { showAlertLater } from '@/ui/dialog/alert_later';
 import { queueStartUpDialog } from '@/ui/dialog/start_up_dialog_queue';
-import { GuideManager } from '@/ui/widget/guide/guide_manager';
+import { GuideTargets } from '@/ui/widget/guide/guide_targets';
 import { type AdvertAnswers, bindHomeSource, type HomeSource } from './home_source';
 
 let bound = false;
 
-export function confirm(message: string, confirmBtn: string): Promise<boolean> {
-  return showAlertLater(message, { confirmBtn }).then((v) => v === true);
+// the start-up pop-ups' bindings: they load, and ask, only once the first screen is drawn
+const popUps = () =>
+  afterFirstScreen()
+    .then(() => import('./home_pop_ups_live'))
+    .then((m) => m.popUpSource);
+type PopUps = Awaited<ReturnType<typeof popUps>>;
+
+/** A pop-up's binding, called once its module is in. */
+function popUp<K extends keyof PopUps>(key: K): PopUps[K] {
+  const call = async (...args: unknown[]) =>
+    ((await popUps())[key] as (...a: unknown[]) => unknown)(...args);
+  return call as unknown as PopUps[K];
 }
 
 /** The clipboard check, once the first screen is up: it reads and asks only after that. */
 export function homeClipboardCheck(): Promise<void> {
   return afterFirstScreen()
     .then(() => import('./home_clipboard_live'))
-    .then((m) => m.homeClipboardCheck(confirm));
+    .then((m) => m.homeClipboardCheck(popUp('confirm')));
 }
-
-// the start-up pop-ups' sources: they ask only once the first screen is drawn
-const invites = () =>
-  afterFirstScreen()
-    .then(() => import('@/repository/invite_repository'))
-    .then((m) => m.InviteRepository);
-const coupons = () =>
-  afterFirstScreen()
-    .then(() => import('@/repository/coupon_repository'))
-    .then((m) => m.CouponRepository);
 
 /** Each of the home's asks by key: its answer, when that came in, and whether it was taken. */
 interface Ask {
@@ -123,21 +121,10 @@ export async function askHomeAdvertsEarly(): Promise<void> {
   await Promise.all([...asks.values()].map((a) => a.answer));
 }
 
-/** Decodes the picture in full before the pop-up opens, so it opens once, with its picture. */
-function preloadImage(url: string): Promise<boolean> {
-  if (url === '' || typeof Image === 'undefined') return Promise.resolve(false);
-  const img = new Image();
-  img.src = url;
-  return img.decode().then(
-    () => true,
-    () => false,
-  );
-}
-
 export function bindLiveHomeSource(): void {
   if (bound) return;
   bound = true;
-  GuideManager.prefs = {
+  GuideTargets.prefs = {
     get: (key) => preferences.getBool(key) === true,
     set: (key, value) => preferences.setBool(key, value),
   };
@@ -169,6 +156,7 @@ export function bindLiveHomeSource(): void {
         theme: values[4] as AdvertAnswers['theme'],
       };
     },
+    firstScreenDrawn: () => afterFirstScreen(),
     mainGrid: () => takeEarly('mainGrid', () => AdvertiseRepository.mainGrid()),
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     funEntranceCol: () => takeEarly('funEntranceCol', () => AdvertiseRepository.funEntranceCol()),
@@ -185,10 +173,10 @@ export function bindLiveHomeSource(): void {
       takeEarly('lastBroadcastList', () => AdvertiseRepository.lastBroadcastList()),
     queryUserStatusInfo: () => UserRepository.queryUserStatusInfo(),
     createViewLog: (a, c) => AdvertiseRepository.createViewLog(a, c),
-    popAvertise: () => AdvertiseRepository.popAvertise(),
-    creditApplyLastRecord: () => invites().then((r) => r.creditApplyLastRecord()),
-    findPrePresentList: () => coupons().then((r) => r.findPrePresentList()),
-    receiptPrePresent: () => coupons().then((r) => r.receiptPrePresent()),
+    popAvertise: popUp('popAvertise'),
+    creditApplyLastRecord: popUp('creditApplyLastRecord'),
+    findPrePresentList: popUp('findPrePresentList'),
+    receiptPrePresent: popUp('receiptPrePresent'),
     appActionLog: (a) =>
       import('@/repository/common_repository').then((m) => m.CommonRepository.appActionLog(a)),
     onClickEvent: (name) =>
@@ -210,31 +198,16 @@ export function bindLiveHomeSource(): void {
     },
     saveCity: (json) => preferences.setString('current_city', json),
     isAndroid: () => hostPlatform() === 'android',
-    checkNotification: async () => {
-      const { PermissionHelper, PermissionType } = await import('@/helper/permission_helper');
-      return PermissionHelper.check(PermissionType.notification, { onErr: () => undefined });
-    },
-    confirm,
-    openAppSettings: async () => {
-      const { appSettingsPage } = await import('@/platform/app_settings');
-      return appSettingsPage().open();
-    },
+    checkNotification: popUp('checkNotification'),
+    confirm: popUp('confirm'),
+    openAppSettings: popUp('openAppSettings'),
     appVersion: () => MyAppInfo.instance.appVerion,
-    guideSteps: (v, page, user) => GuideManager.makeGuide(v, page, user),
-    showGuide: async (steps, onFinish) => {
-      const { showBeginnerGuidance } = await import('@/ui/widget/guide/guide_splash_page');
-      return showBeginnerGuidance(onFinish, steps, true, TextSize.normal);
-    },
-    closeGuide: (v, page) => GuideManager.close(v, page),
-    preloadImage,
-    showPopAdvertise: async (list, onTap) => {
-      const { PopAdvertiseDialog } = await import('./widget/pop_advertise_dialog');
-      return new PopAdvertiseDialog(list, onTap).show();
-    },
-    showCouponPop: async (list, onReceive) => {
-      const { CouponPopDialog } = await import('./widget/coupon_pop_dialog');
-      return new CouponPopDialog(list, onReceive).show();
-    },
+    guideSteps: popUp('guideSteps'),
+    showGuide: popUp('showGuide'),
+    closeGuide: popUp('closeGuide'),
+    preloadImage: popUp('preloadImage'),
+    showPopAdvertise: popUp('showPopAdvertise'),
+    showCouponPop: popUp('showCouponPop'),
     clipboardCheck: homeClipboardCheck,
     startUpDialog: queueStartUpDialog,
     now: () => Date.now(),

@@ -1,4 +1,4 @@
-import { argbToCss } from '@/helper/colors';
+import { argbToCss } from '@/helper/argb_css';
 import type { HomeThemeModel } from '@/model/json_model/response/home/home_theme_model';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { SimpleImage } from '@/ui/widget/simple_image';

@@ -6,7 +6,7 @@ import type { AdvertiseModel } from '@/model/json_model/response/advertise_model
 import type { MainGridModel } from '@/model/json_model/response/main_grid_model';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { SimpleImage } from '@/ui/widget/simple_image';
-import { GuideManager } from '@/ui/widget/guide/guide_manager';
+import { GuideTargets } from '@/ui/widget/guide/guide_targets';
 import { MainTitleBar } from './main_title_bar';
 import type { NewMainViewModel } from './new_main_view_model';
 import {
@@ -65,7 +65,7 @@ function GridEntry({
   return (
     <button
       type="button"
-      ref={GuideManager.getGuardKey(url)}
+      ref={GuideTargets.getGuardKey(url)}
       className={styles.gridEntry}
       style={{ width: dp(m.width), height: dp(m.height), paddingTop: dp(5) }}
       onClick={onTap}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchState } from '@/base/fetch_state';
 import { Lifecycle, LifecycleState } from '@/common/lifecycle';
 import { Messenger } from '@/common/messenger';
@@ -109,6 +109,10 @@ const settle = async () => {
     else await new Promise((r) => setTimeout(r, 0));
   }
 };
+
+// the pop-ups' module loads with the chain's first step that shows one; loaded here once, so
+// fake time needs no real time for its first load
+beforeAll(() => import('./home_pop_ups'));
 
 beforeEach(() => {
   CheckPermission.permissionList = null;

@@ -4,12 +4,7 @@ import { yieldToMain } from '@/common/first_screen';
 import { LifecycleState } from '@/common/lifecycle';
 import { LiveData } from '@/common/live_data';
 import { anyValue, Messenger } from '@/common/messenger';
-import {
-  LoadingEndViewEffect,
-  LoadingStartViewEffect,
-  NavigateViewEffect,
-  ToastViewEffect,
-} from '@/common/view_effect';
+import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { debounce } from '@/helper/debounce';
 import type { AdvertiseModel } from '@/model/json_model/response/advertise_model';
 import type { MainGridModel } from '@/model/json_model/response/main_grid_model';
@@ -64,8 +59,6 @@ function advertState({ places, theme }: AdvertAnswers) {
     homeTheme: theme.success ? theme.data : null,
   };
 }
-
-const CREDIT_ADVERT = 'app://operating/credit/apply';
 
 /** What the home screen hands the view model for its scroll area. */
 export interface HomeScrollHandle {
@@ -225,7 +218,7 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   pageOnTop: (() => boolean) | null = null;
 
   /** True while the home screen is the page on top: pop-ups never cover another screen. */
-  private get onTop(): boolean {
+  get onTop(): boolean {
     if (!this.active) return false;
     return this.pageOnTop
       ? this.pageOnTop()
@@ -555,16 +548,18 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
    * A start-up dialog in its turn after the app's others, shown only if the home is still the
    * top page when its turn comes.
    */
-  private inTurn<T>(show: () => Promise<T>): Promise<T | undefined> {
+  inTurn<T>(show: () => Promise<T>): Promise<T | undefined> {
     return this.source.startUpDialog(() => (this.onTop ? show() : Promise.resolve(undefined)));
   }
 
+  /** The start-up pop-ups' code, loaded with the chain's first step for them, after the first screen. */
+  private async popUps(): Promise<typeof import('./home_pop_ups')> {
+    await this.source.firstScreenDrawn?.();
+    return import('./home_pop_ups');
+  }
+
   private async _checkPushNotify(): Promise<void> {
-    if (await this.source.checkNotification()) return;
-    const go = await this.inTurn(() =>
-      this.source.confirm('通知服务未开启,请开启App通知功能。如禁止将不能接收推送消息', '去开启'),
-    );
-    if (go === true) await this.source.openAppSettings();
+    return (await this.popUps()).checkPushNotify(this, this.source);
   }
 
   _doLocation(): void {
@@ -572,54 +567,14 @@ export class NewMainViewModel extends BaseViewModel<NewMainViewState> {
   }
 
   private async _showGuard(): Promise<void> {
-    const version = this.source.appVersion();
-    const steps = this.source.guideSteps(version, 'main', this.viewState.user);
-    if (steps.length === 0) return;
-    await this.inTurn(() =>
-      this.source.showGuide(steps, (done) => {
-        if (done) void this.source.closeGuide(version, 'main');
-      }),
-    );
+    return (await this.popUps()).showGuard(this, this.source);
   }
 
   private async _loadPopAdvertise(): Promise<void> {
-    const r = await this.source.popAvertise();
-    if (!r.success) return;
-    const list = await this._checkAndRemovePopAdv(r.data);
-    if (!list || list.length === 0) return;
-    this.viewState = this.viewState.copyWith({ popAdvertiseList: list });
-    // shown once, when its first picture is in; never over another screen or after the home
-    void this.source.preloadImage(list[0]?.imageUrl ?? '').then((ok) => {
-      if (!ok || !this.onTop) return;
-      void this.inTurn(() => this.source.showPopAdvertise(list, (a) => this.onAdvertiseClick(a)));
-    });
-  }
-
-  async _checkAndRemovePopAdv(
-    list: readonly AdvertiseModel[] | null,
-  ): Promise<AdvertiseModel[] | null> {
-    if (!list || list.length === 0) return null;
-    const copy = [...list];
-    const i = copy.findIndex((a) => a.appDirectUrl === CREDIT_ADVERT);
-    if (i < 0) return copy;
-    const r = await this.source.creditApplyLastRecord();
-    if (r.success && r.data?.status === 'SecondApproved') copy.splice(i, 1);
-    return copy;
+    return (await this.popUps()).loadPopAdvertise(this, this.source);
   }
 
   async loadCanUseCoupon(): Promise<void> {
-    const r = await this.source.findPrePresentList();
-    const coupons = r.success ? r.data : null;
-    if (!coupons || coupons.length === 0) return;
-    await this.inTurn(() => this.source.showCouponPop(coupons, () => void this._onGotCoupon()));
-  }
-
-  async _onGotCoupon(): Promise<void> {
-    this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.receiptPrePresent();
-    this.viewEffect = new LoadingEndViewEffect();
-    this.viewEffect = new ToastViewEffect(
-      r.success ? '领取成功!' : getToastMsg(r.error, '加载失败'),
-    );
+    return (await this.popUps()).loadCanUseCoupon(this, this.source);
   }
 }

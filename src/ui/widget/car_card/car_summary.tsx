@@ -1,5 +1,5 @@
 import { TextSize } from '@/constants/design_size';
-import { doubleText } from '@/helper/formatter';
+import { doubleText } from '@/helper/number_text';
 import { Label } from '@/ui/widget/label';
 import styles from './car_summary.module.css';
 

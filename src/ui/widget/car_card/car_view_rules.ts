@@ -1,7 +1,7 @@
 /** What a car card draws, decided from the car alone, so both card kinds and tests share it. */
 
 import { big, type Big } from '@/helper/money';
-import { Formatter } from '@/helper/formatter';
+import { formatNum } from '@/helper/number_text';
 import { PriceMask } from '@/helper/price_mask';
 import { PriceHelper } from '@/helper/price_helper';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
@@ -139,12 +139,12 @@ export function specialOfferDrop(car: SimpleCarModel, hidePrice = false): string
   const special = decimal(car.specialOfferPrice);
   const base = decimal(car.wholesalePrice ?? car.price);
   if (special === null || base === null || !special.lt(base)) return null;
-  return `降价${Formatter.formatNum(base.minus(special).times(10000).toNumber())}元`;
+  return `降价${formatNum(base.minus(special).times(10000).toNumber())}元`;
 }
 
 export function recentMarkdown(car: SimpleCarModel, hidePrice = false): string | null {
   if (PriceMask.pricesMasked(hidePrice) || car.markdownFlag !== true) return null;
-  return `近期降价${Formatter.formatNum(car.markdownAmount ?? 0)}元`;
+  return `近期降价${formatNum(car.markdownAmount ?? 0)}元`;
 }
 
 /** The list card's one drop line: the special-offer drop before the markdown. */

@@ -1,9 +1,10 @@
 /**
- * The beginner guides: which steps a page shows for an app version and a user, the registry
- * of the views a guide points at, and the seen marks.
+ * The beginner guides: which steps a page shows for an app version and a user; the views they
+ * point at and the seen marks are kept by `guide_targets.ts`.
  */
 
 import type { UserModel } from '@/model/json_model/response/user_model';
+import { GuideTargets, type GuidePrefs } from './guide_targets';
 
 export interface GuideStep {
   /** The registry key of the view the step points at. */
@@ -39,41 +40,25 @@ const GUIDES: Record<'main' | 'my', GuideDef> = {
   },
 };
 
-export interface GuidePrefs {
-  get(key: string): boolean;
-  set(key: string, value: boolean): unknown;
-}
+export type { GuidePrefs };
 
 /** Version names are compared without a leading "V" (iOS builds carry one). */
 export function plainVersion(v: string): string {
   return v.trim().replace(/^[Vv]/, '');
 }
 
-const registered = new Set<string>();
-const elements = new Map<string, HTMLElement>();
-const refs = new Map<string, (el: HTMLElement | null) => void>();
-
 export const GuideManager = {
-  prefs: null as GuidePrefs | null,
-
-  /** Ref callback marking a guide target; the same key always names the same view. */
-  getGuardKey(name: string): (el: HTMLElement | null) => void {
-    registered.add(name);
-    let ref = refs.get(name);
-    if (!ref) {
-      ref = (el) => {
-        if (el) elements.set(name, el);
-        else if (!elements.get(name)?.isConnected) elements.delete(name);
-      };
-      refs.set(name, ref);
-    }
-    return ref;
+  /** The seen marks, kept with the targets: bound at start-up, before the guides load. */
+  get prefs(): GuidePrefs | null {
+    return GuideTargets.prefs;
+  },
+  set prefs(prefs: GuidePrefs | null) {
+    GuideTargets.prefs = prefs;
   },
 
-  elementOf(name: string): HTMLElement | null {
-    const el = elements.get(name);
-    return el && el.isConnected ? el : null;
-  },
+  getGuardKey: GuideTargets.getGuardKey,
+
+  elementOf: GuideTargets.elementOf,
 
   makeGuide(appVersion: string, page: 'main' | 'my', user: UserModel | null): GuideStep[] {
     const def = GUIDES[page];
@@ -86,7 +71,7 @@ export const GuideManager = {
       return [...def.steps];
     }
     // the my page's steps point only at entries that page has built
-    return def.steps.filter((step) => registered.has(step.key));
+    return def.steps.filter((step) => GuideTargets.isRegistered(step.key));
   },
 
   close(appVersion: string, page: 'main' | 'my'): void {

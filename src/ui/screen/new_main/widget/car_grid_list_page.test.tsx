@@ -158,6 +158,24 @@ describe('the home feed at start-up', () => {
   });
 });
 
+// before any test loads the bound cards, which bring the list mode's code along
+describe('the list mode', () => {
+  it('chosen before its code is in, shows the loading dots, then its rows once the code came', async () => {
+    const { cards } = showFeed(firstPage(), false);
+    const dots = () => document.querySelector('[role=progressbar][aria-label="加载中"]');
+    expect(dots()).not.toBeNull();
+    // the body's load, asked by the feed, is in once the module is
+    await act(async () => {
+      await import('./feed_list_body');
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(dots()).toBeNull();
+    layoutReport();
+    runPostedTask();
+    expect(cards().length).toBeGreaterThan(0);
+  });
+});
+
 describe('the home feed while it scrolls', () => {
   it('reads its scroller once per scroll event, for its rows and its pictures, and no box', () => {
     const { cards, scroller } = showFeed();
