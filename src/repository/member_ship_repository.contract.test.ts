@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { membershipArea } from '../../mock-server/src/store/membership';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
+import { openAccount } from '../../mock-server/src/store/world';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
@@ -80,6 +81,24 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const points = road.requests().find((r) => r.path.endsWith('/userPoints'))!;
     expect(points.headers['content-type']).toContain('application/json');
     expect(dataOf(await EggRepository.userPoints()).pointUseable).toBe(900);
+  });
+
+  it("reads a new account as holding no points, and ranks each medal by its holder's own total", async () => {
+    const fresh = openAccount(road.store(), '13912340110');
+    sessionToken.value = issueToken(road.store(), fresh.userId).token;
+    expect(dataOf(await EggRepository.userPoints())).toMatchObject({
+      pointTotal: 0,
+      pointUseable: 0,
+      pointUsed: 0,
+      pointFrozen: 0,
+      pointExpired: 0,
+    });
+    for (const row of dataOf(await EggRepository.medalRank())) {
+      road.signInAsUser(row.userId!);
+      expect(row.pointTotal, String(row.userId)).toBe(
+        dataOf(await EggRepository.userPoints()).pointTotal,
+      );
+    }
   });
 
   it("links each grade's rights and card to what the mock serves on the origin it was reached at", async () => {

@@ -260,7 +260,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
         userId: u.userId,
         username: u.userName,
         partnerId: u.partnerId,
-        pointTotal: pointsOf(store, u.userId).total + (u.userId % 97),
+        pointTotal: pointsOf(store, u.userId).total,
       }))
       .sort((a, b) => b.pointTotal - a.pointTotal);
     return ok(ranked.slice(0, count));

@@ -232,9 +232,11 @@ for (const type of ['MemberShipOrder', 'MemberShipPrePaymentOrder'] as const) {
   });
 }
 
-/** A user's points: a seeded account's are laid with the world, a new one holds the plan's start. */
+/** A user's points: a seeded account's are laid with the world; an account without a record holds none. */
 export function pointsOf(store: MockStore, userId: number) {
-  return store.get(membershipArea).points.get(userId) ?? startingPoints();
+  return (
+    store.get(membershipArea).points.get(userId) ?? { total: 0, used: 0, frozen: 0, expired: 0 }
+  );
 }
 
 const startingPoints = () => ({ total: 1280, used: 300, frozen: 20, expired: 60 });
