@@ -20,7 +20,7 @@ import {
   type Region,
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
-import { ownerOfUser, seededUser, seedsTradeOf, type Owner } from './users';
+import { ownerOfUser, seededUser, seedsTradeOf, type MockUser, type Owner } from './users';
 import { merchantsOf, partnerCars, type OtherDealer } from './merchants';
 
 export type { OtherDealer, Owner };
@@ -294,6 +294,8 @@ export interface CarsData {
   logs: CarLogEntry[];
   joinSells: JoinSell[];
   seckills: SeckillSale[];
+  /** The newest view (its id: ids only grow) each user has seen on 谁看过我, by user id. */
+  viewsSeenUpTo: Map<number, number>;
   carSeq: IdSeq;
   actionSeq: IdSeq;
   faker: Faker;
@@ -612,6 +614,7 @@ function seed(f: Faker): CarsData {
     logs: [],
     joinSells: [],
     seckills: [],
+    viewsSeenUpTo: new Map(),
     carSeq: new IdSeq(10001),
     actionSeq: new IdSeq(70001),
     faker: f,
@@ -1988,6 +1991,19 @@ export function tracesOnPartner(
         targetUserName: car.createdUserName,
       };
     });
+}
+
+/** The views of the partner's cars that came after the user last opened 谁看过我. */
+export function unseenViews(store: MockStore, user: MockUser): number {
+  const seenUpTo = store.get(carsArea).viewsSeenUpTo.get(user.userId) ?? 0;
+  return tracesOnPartner(store, user.partnerId, 'view').filter((row) => Number(row.id) > seenUpTo)
+    .length;
+}
+
+/** Opening 谁看过我 sees every view of the partner's cars made so far. */
+export function seeViews(store: MockStore, user: MockUser): void {
+  const ids = tracesOnPartner(store, user.partnerId, 'view').map((row) => Number(row.id));
+  store.get(carsArea).viewsSeenUpTo.set(user.userId, Math.max(0, ...ids));
 }
 
 /** A record row as a caller without the name or phone right gets it. */
