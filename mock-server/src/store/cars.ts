@@ -294,8 +294,6 @@ export interface CarsData {
   logs: CarLogEntry[];
   joinSells: JoinSell[];
   seckills: SeckillSale[];
-  /** The newest view (its id: ids only grow) each user has seen on 谁看过我, by user id. */
-  viewsSeenUpTo: Map<number, number>;
   carSeq: IdSeq;
   actionSeq: IdSeq;
   faker: Faker;
@@ -614,7 +612,6 @@ function seed(f: Faker): CarsData {
     logs: [],
     joinSells: [],
     seckills: [],
-    viewsSeenUpTo: new Map(),
     carSeq: new IdSeq(10001),
     actionSeq: new IdSeq(70001),
     faker: f,
@@ -1993,9 +1990,18 @@ export function tracesOnPartner(
     });
 }
 
+/**
+ * The newest view (by id: ids only grow) each user has seen on 谁看过我, by user id. Opening that
+ * list is a GET that sees them, so these marks are no record the read walk compares.
+ */
+export const viewsSeenArea: StoreArea<Map<number, number>> = {
+  name: 'views_seen',
+  seed: () => new Map(),
+};
+
 /** The views of the partner's cars that came after the user last opened 谁看过我. */
 export function unseenViews(store: MockStore, user: MockUser): number {
-  const seenUpTo = store.get(carsArea).viewsSeenUpTo.get(user.userId) ?? 0;
+  const seenUpTo = store.get(viewsSeenArea).get(user.userId) ?? 0;
   return tracesOnPartner(store, user.partnerId, 'view').filter((row) => Number(row.id) > seenUpTo)
     .length;
 }
@@ -2003,7 +2009,7 @@ export function unseenViews(store: MockStore, user: MockUser): number {
 /** Opening 谁看过我 sees every view of the partner's cars made so far. */
 export function seeViews(store: MockStore, user: MockUser): void {
   const ids = tracesOnPartner(store, user.partnerId, 'view').map((row) => Number(row.id));
-  store.get(carsArea).viewsSeenUpTo.set(user.userId, Math.max(0, ...ids));
+  if (ids.length > 0) store.get(viewsSeenArea).set(user.userId, Math.max(...ids));
 }
 
 /** A record row as a caller without the name or phone right gets it. */
