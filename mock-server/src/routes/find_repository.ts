@@ -10,6 +10,7 @@ import {
   agencyRowOf,
   callDetail,
   callRows,
+  helpFindStatus,
   mayFollow,
   recommendationRows,
   tracksOf,
@@ -175,7 +176,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
           !x.deleted &&
           x.userId === u.userId &&
           x.purposeType === 'HelpFind' &&
-          x.buyStatus === 'Normal',
+          helpFindStatus(store, x) === 'LookingForCar',
       ).length,
     );
   });
