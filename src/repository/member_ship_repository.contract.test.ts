@@ -241,7 +241,17 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     expect(dataOf(await MemberShipRepository.myGroupBuy()).map((g) => g.id)).toContain(groupId);
 
     road.signInAs('Broker');
-    const joined = dataOf(await MemberShipRepository.joinGroupBuy({ ...body, groupId }));
+    // the app joins with the grade on its slider, as no row names the group's grade
+    const other = (await grades())[1]!;
+    const otherBody = {
+      ...body,
+      actuallyAmount: other.groupBuyingAmount,
+      payableAmount: other.groupBuyingAmount,
+      productCode: other.gradeCode,
+      productId: other.id,
+      productName: other.gradeName,
+    };
+    const joined = dataOf(await MemberShipRepository.joinGroupBuy({ ...otherBody, groupId }));
     expect(joined).not.toBe(started.orderId);
     expectRefused(await MemberShipRepository.joinGroupBuy({ ...body, groupId }), '已在该拼团中');
     expectRefused(
