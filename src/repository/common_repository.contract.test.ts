@@ -230,11 +230,10 @@ describe('MyRepository against the mock backend', () => {
   });
 
   it('badges 谁看过我 with the views of the own cars not yet seen there, and opening it sees them', async () => {
-    const me = road.user();
     const own = road
       .store()
       .get(carsArea)
-      .cars.find((c) => c.partnerId === me.partnerId)!;
+      .cars.find((c) => c.partnerId === road.user().partnerId)!;
     const seeded = dataOf(await CarRepository.whoViewCount())!;
     expect(seeded).toBe(dataOf(await MyRepository.pagingByPartner(0, 2)).total);
     // the my page opens the list on its first page of views
