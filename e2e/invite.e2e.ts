@@ -69,8 +69,11 @@ describe('invitation, promotion and credit', () => {
   it('short video falls short and leads to the invitation home; the poster saves behind the photo permission', async () => {
     const d = engagementOf(stack.mock.ctx.store);
     page = await signedIn(stack, MERCHANT);
-    // already applied once: not qualified
-    d.ks.set(MERCHANT, { account: 'ks1', progress: 1 });
+    // his one registered invitee a broker: not yet qualified
+    for (const i of d.invitees.filter(
+      (x) => x.inviterUserId === MERCHANT && x.status === 'Completed',
+    ))
+      i.partnerType = 'Broker';
     await openService(page, '闪映栎');
     await heading(page, '闪映栎').waitFor();
     await page.getByRole('img', { name: 'Play' }).waitFor();
@@ -158,6 +161,12 @@ describe('invitation, promotion and credit', () => {
     await button(page, '确定').click();
     await toast(page, '申诉成功');
     expect(engagementOf(stack.mock.ctx.store).ks.get(MERCHANT)?.account).toBe('ks_dealer');
+    // the next visit finds him applied, not short of invitations
+    await back(page);
+    await openService(page, '闪映栎');
+    await button(page, '立即申请').click();
+    await heading(page, '请输入快手号').waitFor();
+    expect(await page.getByText('非常抱歉，您的邀请数量暂未达标，是否立即邀请').count()).toBe(0);
   });
 
   it('shares the one-code card and browses the poster centre into a poster share', async () => {

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chipsCut, expectApart, expectWithin, textBox } from './fit_roads';
+import { merchantsOf } from '../mock-server/src/store/merchants';
+import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import { openMy, pushRoute, shot, signedIn } from './login_roads';
 
@@ -133,17 +135,23 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
   it("门店管理: an address keeps its house number on one line, and the cars' tag rows show whole chips", async () => {
     const page = await signedIn(stack, MERCHANT);
     await openMy(page, '门店管理');
-    const address = page.getByText(/汽车城大道88号/).first();
+    // the street of the dealer's main shop, whose house number must not break
+    const { partnerId } = findUser(stack.mock.ctx.store, MERCHANT)!;
+    const street = merchantsOf(stack.mock.ctx.store).shops.find(
+      (s) => s.partnerId === partnerId,
+    )!.addressDetail;
+    const number = /\d+号$/.exec(street)![0];
+    const address = page.getByText(street).first();
     await address.waitFor();
-    const lines = await address.evaluate((el) => {
-      const node = [...el.childNodes].find((n) => n.textContent?.includes('88号'))!;
-      const at = node.textContent!.indexOf('88号');
+    const lines = await address.evaluate((el, no) => {
+      const node = [...el.childNodes].find((n) => n.textContent?.includes(no))!;
+      const at = node.textContent!.lastIndexOf(no);
       const range = document.createRange();
       range.setStart(node, at);
-      range.setEnd(node, at + 3);
+      range.setEnd(node, at + no.length);
       return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
-    });
-    expect(lines, '"88号" on one line').toBe(1);
+    }, number);
+    expect(lines, `"${number}" on one line`).toBe(1);
     const chip = page.locator('[class*="carLabel"]:visible').last();
     await chip.waitFor();
     await chip.scrollIntoViewIfNeeded();

@@ -112,10 +112,13 @@ const ADVERT_WORDS: Readonly<Record<string, readonly [string, string]>> = {
   '车抵贷 当天放款': ['车抵贷 当天放款', '凭车借款不押车 额度高'],
 };
 
+/** What an invitation earns, as the invitation page's first reward states it. */
+const INVITE_REWARD = '邀1位同行注册 送一个月会员';
+
 /** A poster's line under its name. */
 const POSTER_LINES: Readonly<Record<string, string>> = {
   春季车商招募: '入驻即送三个月会员',
-  邀好友得会员: '每邀一位同行 送七天会员',
+  邀好友得会员: INVITE_REWARD,
   新车源上新: '本周上新三千台 先到先看',
   周末特惠: '周末检测物流 双双八折',
   一码通推广: '一个二维码 客户扫码直达店铺',
@@ -123,7 +126,7 @@ const POSTER_LINES: Readonly<Record<string, string>> = {
   车商招募令: '免费入驻 海量车源任你调',
   同行一起赚: '邀请同行注册 奖励实时到账',
   新人注册礼: '注册即领新人大礼包',
-  邀请得会员: '邀满三位同行 送一个月会员',
+  邀请得会员: INVITE_REWARD,
   推荐有奖: '推荐车商成交 再得现金奖励',
   开店送流量: '新店开业 首月曝光加倍',
   车源上新季: '好车天天上新 同行抢先看',

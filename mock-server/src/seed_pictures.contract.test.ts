@@ -161,6 +161,15 @@ describe('the seeded pictures', () => {
     );
     expect([decode(cut.body).width, decode(cut.body).height]).toEqual([tile.box.w, tile.box.h]);
   }, 60_000);
+
+  it('draws every poster that promises membership for an invitation with the one reward the invitation page names', () => {
+    const promising = drawnPictures().filter(
+      (p) => p.kind === 'poster' && p.line.includes('邀') && p.line.includes('会员'),
+    );
+    expect(promising.length).toBeGreaterThan(1);
+    // 邀请有礼: one dealer or broker registered earns one month
+    for (const p of promising) expect(p.line, p.headline).toMatch(/1位.*一个月会员/);
+  });
 });
 
 /** A seeded address in a text: on the seed's loopback origin, the mock's, or its own path. */

@@ -266,7 +266,7 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     expectRefused(await ClueRepository.callUp(demand.id), '仅平台管家');
   });
 
-  it('counts the views of the own requests', async () => {
+  it("logs a view of a buy request, which is no view of the owner's cars", async () => {
     const brand = road.store().get(carsArea).brands[1]!;
     dataOf(
       await CarRepository.createFind(
@@ -279,11 +279,11 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
       ),
     );
     const id = dataOf(await ClueRepository.clueListPage(null, 1, 'WaitBuy', '')).rows[0]!.id!;
-    expect(dataOf(await CarRepository.whoViewCount())).toBe(0);
+    const badge = dataOf(await CarRepository.whoViewCount());
     road.signInAs('Broker');
     dataOf(await ClueRepository.viewLog(id));
     expect(road.sent('/car/user/buy/viewLog')).toMatchObject({ sourceShareNo: '' });
     road.signInAs('Merchant');
-    expect(dataOf(await CarRepository.whoViewCount())).toBe(1);
+    expect(dataOf(await CarRepository.whoViewCount())).toBe(badge);
   });
 });

@@ -238,6 +238,29 @@ describe('MyRepository against the mock backend', () => {
     expect(await cars()).not.toEqual(dealer);
   });
 
+  it('badges 谁看过我 with the views of the own cars not yet seen there, and opening it sees them', async () => {
+    const own = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === road.user().partnerId)!;
+    const seeded = dataOf(await CarRepository.whoViewCount())!;
+    expect(seeded).toBe(dataOf(await MyRepository.pagingByPartner(0, 2)).total);
+    // the my page opens the list on its first page of views
+    dataOf(await MyRepository.pagingByPartner(0, 1));
+    expect(dataOf(await CarRepository.whoViewCount())).toBe(0);
+    road.signInAs('Broker');
+    dataOf(await CarRepository.createView(own.id));
+    dataOf(await CarRepository.createView(own.id));
+    road.signInAs('Merchant');
+    expect(dataOf(await CarRepository.whoViewCount())).toBe(2);
+    // another tab, or a later page of views, leaves the badge alone
+    dataOf(await MyRepository.pagingByPartner(4, 1));
+    dataOf(await MyRepository.pagingByPartner(0, 2));
+    expect(dataOf(await CarRepository.whoViewCount())).toBe(2);
+    dataOf(await MyRepository.pagingByPartner(0, 1));
+    expect(dataOf(await CarRepository.whoViewCount())).toBe(0);
+  });
+
   it("pages the own intention prices and a staff member's merchants or brokers", async () => {
     expect(dataOf(await MyRepository.myIntentionPricePage(1, '')).total).toBe(3);
     road.signInAs('Agency');

@@ -4,6 +4,7 @@ import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { CarRepository } from './car_repository';
 import { ClueRepository } from './clue_repository';
+import { FindRepository } from './find_repository';
 import { ForumRepository } from './forum_repository';
 import { OrderRepository } from './order_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -38,6 +39,21 @@ describe('a help-find request and its tracks against the mock backend', () => {
     const order = dataOf(await OrderRepository.detail(Math.trunc(ownDone[0]!.completedOrderId!)));
     expect(order.id).toBe(ownDone[0]!.completedOrderId);
     expectRefused(await CarRepository.closeBuy(OWN_HELP_FIND.completed), '已成交');
+  });
+
+  it('counts a request whose validity ran out without a deal as over, not 找车中', async () => {
+    const all = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', '')).rows;
+    const expired = all.filter(
+      (r) => r.effectiveTime! <= Date.now() && r.completedOrderId === null,
+    );
+    expect(expired.length).toBeGreaterThan(0);
+    expect(expired.map((r) => [r.buyStatus, r.buyStatusName])).toEqual(
+      expired.map(() => ['Closed', '已结束']),
+    );
+    const looking = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', 'LookingForCar'));
+    expect(looking.rows.every((r) => r.effectiveTime! > Date.now())).toBe(true);
+    // the tab's badge counts what the tab lists
+    expect(dataOf(await FindRepository.helpFindCarCount())).toBe(looking.total);
   });
 
   it('pages the comments five at a time: 12, 7 and none', async () => {

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
+import { issueToken } from '../../mock-server/src/store/users';
+import { openAccount } from '../../mock-server/src/store/world';
+import { sessionToken } from '@/model/net/service/session_token';
 import type { Result } from '@/model/net/service/result';
 import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
 import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
@@ -154,9 +157,17 @@ describe('InviteRepository against the mock backend', () => {
 
   it('applies for short-video marketing and the credit ceiling', async () => {
     expect(dataOf(await InviteRepository.getApplyKSStatus())).toBe(true);
+    expect(dataOf(await InviteRepository.getKSApplyProgress())).toBe(0);
     expect(dataOf(await InviteRepository.applyKS('ks_dealer'))).toBe(true);
-    expect(dataOf(await InviteRepository.getApplyKSStatus())).toBe(false);
+    // the next visit finds him applied, and still qualified: not told he falls short
+    expect(dataOf(await InviteRepository.getApplyKSStatus())).toBe(true);
     expect(dataOf(await InviteRepository.getKSApplyProgress())).toBe(1);
+    // an account that brought nobody in has not earned it
+    const fresh = openAccount(road.store(), '13912340111');
+    sessionToken.value = issueToken(road.store(), fresh.userId).token;
+    expect(dataOf(await InviteRepository.getApplyKSStatus())).toBe(false);
+    expectRefused(await InviteRepository.applyKS('ks_new'), '邀请数量暂未达标');
+    road.signInAs('Merchant');
 
     dataOf(await InviteRepository.createCreditApply('顺达车行'));
     expect(dataOf(await InviteRepository.creditApplyLastRecord())).toMatchObject({

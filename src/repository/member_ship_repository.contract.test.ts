@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { membershipArea } from '../../mock-server/src/store/membership';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
+import { openAccount } from '../../mock-server/src/store/world';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
@@ -88,6 +89,24 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
       );
     }
     road.signInAs('Merchant');
+  });
+
+  it("reads a new account as holding no points, and ranks each medal by its holder's own total", async () => {
+    const fresh = openAccount(road.store(), '13912340110');
+    sessionToken.value = issueToken(road.store(), fresh.userId).token;
+    expect(dataOf(await EggRepository.userPoints())).toMatchObject({
+      pointTotal: 0,
+      pointUseable: 0,
+      pointUsed: 0,
+      pointFrozen: 0,
+      pointExpired: 0,
+    });
+    for (const row of dataOf(await EggRepository.medalRank())) {
+      road.signInAsUser(row.userId!);
+      expect(row.pointTotal, String(row.userId)).toBe(
+        dataOf(await EggRepository.userPoints()).pointTotal,
+      );
+    }
   });
 
   it("links each grade's rights and card to what the mock serves on the origin it was reached at", async () => {
@@ -230,7 +249,17 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     expect(dataOf(await MemberShipRepository.myGroupBuy()).map((g) => g.id)).toContain(groupId);
 
     road.signInAs('Broker');
-    const joined = dataOf(await MemberShipRepository.joinGroupBuy({ ...body, groupId }));
+    // the app joins with the grade on its slider, as no row names the group's grade
+    const other = (await grades())[1]!;
+    const otherBody = {
+      ...body,
+      actuallyAmount: other.groupBuyingAmount,
+      payableAmount: other.groupBuyingAmount,
+      productCode: other.gradeCode,
+      productId: other.id,
+      productName: other.gradeName,
+    };
+    const joined = dataOf(await MemberShipRepository.joinGroupBuy({ ...otherBody, groupId }));
     expect(joined).not.toBe(started.orderId);
     expectRefused(await MemberShipRepository.joinGroupBuy({ ...body, groupId }), '已在该拼团中');
     expectRefused(

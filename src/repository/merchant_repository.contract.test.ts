@@ -4,6 +4,7 @@ import { carsArea } from '../../mock-server/src/store/cars';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, seededUser } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
+import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
 import { ALL_SHOPS } from '@/ui/screen/my/store_info/staff_list/staff_list_view_model';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -11,6 +12,19 @@ import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_
 const road = contractRoad('Merchant');
 
 describe('MerchantRepository against the mock backend', () => {
+  it("names one street for a shop: the dealer's own profile and his car's page", async () => {
+    const me = road.user();
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === me.partnerId && c.shopId === me.partnerId * 10 + 1)!;
+    const page = dataOf(await CarRepository.carDetail(car.id)).carProductPartner!;
+    const own = dataOf(await MerchantRepository.selfInfo());
+    expect(own.addressDetail).toBeTruthy();
+    expect(page.partnerShop!.addressDetail).toBe(own.addressDetail);
+    expect(page.addressDetail).toBe(own.addressDetail);
+  });
+
   it('reads the profile, shops, staff, options and lists of a merchant', async () => {
     const u = road.user();
     const shops = dataOf(await MerchantRepository.selfShopList());

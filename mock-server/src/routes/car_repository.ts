@@ -36,6 +36,7 @@ import {
   seckillJson,
   simpleCar,
   seesPeerPrice,
+  unseenViews,
   viewHistoryRow,
   yuanBelow,
   type Car,
@@ -1612,9 +1613,6 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     return ok(page(rows, pageIndex, pageSize));
   });
 
-  r.get('/car/user/buy/newBrowsingDataCount', (_p, req) => {
-    const user = me(req, store);
-    const mine = data().purposes.filter((x) => x.userId === user.userId && !x.deleted);
-    return ok(mine.reduce((n, x) => n + x.views.length, 0));
-  });
+  // the badge of 谁看过我: views of the caller's cars he has not yet seen there
+  r.get('/car/user/buy/newBrowsingDataCount', (_p, req) => ok(unseenViews(store, me(req, store))));
 };

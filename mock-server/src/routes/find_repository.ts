@@ -11,6 +11,7 @@ import {
   agencyRowOf,
   callDetail,
   callRows,
+  helpFindStatus,
   mayFollow,
   recommendationRows,
   tracksOf,
@@ -176,7 +177,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
           !x.deleted &&
           x.userId === u.userId &&
           x.purposeType === 'HelpFind' &&
-          x.buyStatus === 'Normal',
+          helpFindStatus(store, x) === 'LookingForCar',
       ).length,
     );
   });

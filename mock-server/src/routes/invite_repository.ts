@@ -294,17 +294,27 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(true);
   });
 
+  // 闪映栎 is earned by one merchant registered, or two brokers registered and paid
+  const earnedKs = (invitees: ReturnType<typeof mine>['invitees']) => {
+    const done = invitees.filter((i) => i.status === 'Completed');
+    return (
+      done.some((i) => i.partnerType === 'Merchant') ||
+      done.filter((i) => i.partnerType === 'Broker' && i.paid).length >= 2
+    );
+  };
   r.post('/partner/invitation/applyKS', (p, req) => {
-    const { u, d } = mine(req);
+    const { u, d, invitees } = mine(req);
     const account = textOf(p.kuaiShouAccount).trim();
     if (account === '') return refused('请输入快手账号');
+    if (!earnedKs(invitees)) return refused('您的邀请数量暂未达标');
     d.ks.set(u.userId, { account, progress: 1 });
     return ok(true);
   });
-  r.post('/partner/invitation/getApplyKSStatus', (_p, req) => {
-    const { u, d } = mine(req);
-    return ok(d.ks.has(u.userId) ? 'APPLIED' : 'OK');
-  });
+  // an application leaves its dealer qualified: its progress tells that he applied, and he may
+  // send his account again
+  r.post('/partner/invitation/getApplyKSStatus', (_p, req) =>
+    ok(earnedKs(mine(req).invitees) ? 'OK' : 'UNQUALIFIED'),
+  );
   r.get('/partner/invitation/getKSApplyProgress', (_p, req) => {
     const { u, d } = mine(req);
     return ok(d.ks.get(u.userId)?.progress ?? 0);

@@ -219,7 +219,8 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (!group || group.status !== 'Forming') return refused('拼团不存在或已结束');
     if (group.memberUserIds.includes(user.userId)) return refused('您已在该拼团中');
     const grade = gradeOf(p);
-    if (!grade || grade.id !== group.gradeId) return refused('会员等级与拼团不符');
+    // the app joins with the grade on its slider: a group does not tell its members' grade
+    if (!grade) return refused('会员等级不存在');
     const standing = standingOf(data().grades, user, grade);
     if (standing === 'held') return refused(HELD);
     const refusal = dealRefusal(standing);

@@ -8,6 +8,7 @@ import {
   ensureOwnCars,
   isSold,
   maskRecord,
+  seeViews,
   tracesOnPartner,
   viewHistoryRow,
 } from '../store/cars';
@@ -49,6 +50,8 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
       maskRecord(row, showName, showPhone),
     );
     const { pageIndex, pageSize } = paging(p);
+    // 谁看过我 opens on the first page of its views, which sees them all
+    if (kind === 'view' && pageIndex === 1) seeViews(store, user);
     return ok(page(rows, pageIndex, pageSize));
   };
   for (const [path, kind] of OWN_RECORD_PATHS) {

@@ -21,7 +21,7 @@ import {
   type Region,
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
-import { ownerOfUser, seededUser, seedsTradeOf, type Owner } from './users';
+import { ownerOfUser, seededUser, seedsTradeOf, type MockUser, type Owner } from './users';
 import { merchantsOf, partnerCars, type OtherDealer } from './merchants';
 
 export type { OtherDealer, Owner };
@@ -2116,6 +2116,28 @@ export function tracesOnPartner(
         targetUserName: car.createdUserName,
       };
     });
+}
+
+/**
+ * The newest view (by id: ids only grow) each user has seen on 谁看过我, by user id. Opening that
+ * list is a GET that sees them, so these marks are no record the read walk compares.
+ */
+export const viewsSeenArea: StoreArea<Map<number, number>> = {
+  name: 'views_seen',
+  seed: () => new Map(),
+};
+
+/** The views of the partner's cars that came after the user last opened 谁看过我. */
+export function unseenViews(store: MockStore, user: MockUser): number {
+  const seenUpTo = store.get(viewsSeenArea).get(user.userId) ?? 0;
+  return tracesOnPartner(store, user.partnerId, 'view').filter((row) => Number(row.id) > seenUpTo)
+    .length;
+}
+
+/** Opening 谁看过我 sees every view of the partner's cars made so far. */
+export function seeViews(store: MockStore, user: MockUser): void {
+  const ids = tracesOnPartner(store, user.partnerId, 'view').map((row) => Number(row.id));
+  if (ids.length > 0) store.get(viewsSeenArea).set(user.userId, Math.max(...ids));
 }
 
 /** A record row as a caller without the name or phone right gets it. */

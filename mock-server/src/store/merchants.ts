@@ -479,11 +479,10 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     partnerName: u.partnerName,
     partnerType: u.partnerType,
     partnerLogo: picture('logo', u.partnerId),
-    // a broker's shop stands where his own shop is, not at the dealers' market
+    // the partner stands where its main shop is, the street its cars' pages name
     addressDetail:
-      u.partnerType === 'Broker'
-        ? (d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ?? '')
-        : '汽车城大道88号',
+      d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ??
+      (u.partnerType === 'Broker' ? '' : '汽车城大道88号'),
     provinceId: region.provinceId,
     cityId: region.cityId,
     countyId: region.countyId,

@@ -1,7 +1,7 @@
 import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
-import { OWN_HELP_FIND, purposesOf, type Purpose, type Review } from './purposes';
+import { OWN_HELP_FIND, purposesOf, validityOver, type Purpose, type Review } from './purposes';
 import { ago, clockText, IdSeq, picture, staffName } from './seed_kit';
 import { findUser, type MockUser } from './users';
 
@@ -201,7 +201,9 @@ const STATUS_NAMES = { LookingForCar: '找车中', Completed: '已成交', Close
 
 export function helpFindStatus(store: MockStore, p: Purpose): keyof typeof STATUS_NAMES {
   if (p.buyStatus === 'Closed') return 'Closed';
-  return tracksOf(store, p).completedOrderId !== null ? 'Completed' : 'LookingForCar';
+  if (tracksOf(store, p).completedOrderId !== null) return 'Completed';
+  // a request whose validity ran out without a deal is over
+  return validityOver(p) ? 'Closed' : 'LookingForCar';
 }
 
 /** What a help-find request's list row and detail carry of its tracks. */

@@ -540,6 +540,13 @@ function validity(p: Purpose, pick: (key: string, seeded: unknown) => unknown) {
   };
 }
 
+/** Whether the request's validity has run out. */
+export function validityOver(p: Purpose, now = Date.now()): boolean {
+  const f = p.form;
+  const end = validity(p, (key, seeded) => (f ? (f[key] ?? null) : seeded)).effectiveTime;
+  return typeof end === 'number' && end <= now;
+}
+
 function commonJson(store: MockStore, p: Purpose, userId: number) {
   const data = purposesOf(store);
   const [brandName, ...rest] = p.modelName.split(' ');

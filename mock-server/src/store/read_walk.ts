@@ -180,8 +180,11 @@ export async function readEverything(
   }
 }
 
-/** Areas that are no record of the world: sign-ins, upload grants, a dealer's pick of a trade. */
-const NOT_WORLD = new Set(['sessions', 'oss', 'trade_link_picks']);
+/**
+ * Areas that are no record of the world: sign-ins, upload grants, a dealer's pick of a trade, the
+ * views a user has seen on 谁看过我.
+ */
+const NOT_WORLD = new Set(['sessions', 'oss', 'trade_link_picks', 'views_seen']);
 
 /** The store's whole world as one text. A generator is written as its next draw. */
 export function worldText(store: MockStore, drawn = true): string {
