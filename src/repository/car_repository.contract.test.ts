@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
-import { carById, carsArea, ensureOwnCars, simpleCar } from '../../mock-server/src/store/cars';
+import {
+  carById,
+  carsArea,
+  ensureOwnCars,
+  pagePrice,
+  simpleCar,
+} from '../../mock-server/src/store/cars';
 import { dayText } from '../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import type { Result } from '@/model/net/service/result';
@@ -9,6 +15,7 @@ import { CarModelRepository } from './car_model_repository';
 import { FollowRepository } from './follow_repository';
 import { PublishRepository } from './publish_repository';
 import { MerchantRepository } from './merchant_repository';
+import { MessageRepository, MessageType } from './message_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -462,6 +469,41 @@ describe('CarRepository against the mock backend', () => {
       for (const [id, prices] of shown) {
         const car = carById(road.store(), id)!;
         expect([...prices], `${type} ${id}`).toEqual([member ? car.wholesalePrice : null]);
+      }
+    }
+  });
+
+  it('tells no peer price to a broker without membership through its markdown, favourites or notices', async () => {
+    // the dealer cuts only the peer price of his car and puts it at the top of the market
+    const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+    dataOf(await CarRepository.modifyPrice({ id: car.id, value: car.price, wholesalePrice: 1.5 }));
+    dataOf(await CarRepository.refresh([car.id]));
+    road.signInAs('Broker');
+    const cards = [
+      ...dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all')),
+      ...dataOf(await CarRepository.getCarList(null, false, null, 1)).rows,
+    ].filter((r) => r.id === car.id);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const r of cards)
+      expect([r.wholesalePrice, r.markdownFlag, r.markdownAmount]).toEqual([null, false, null]);
+    expect(dataOf(await CarRepository.carDetail(car.id)).markdownInfo).toBeNull();
+    // nor do the favourites of a dealer whose membership lapsed: no price taken from the peer
+    // price, nor its change
+    const lapsed = road.signInAs('Merchant');
+    lapsed.memberStatus = 'None';
+    const favourites = dataOf(await FollowRepository.carListPage(null, 1, '')).rows;
+    expect(favourites.length).toBeGreaterThan(0);
+    for (const f of favourites) {
+      const c = carById(road.store(), f.id ?? 0)!;
+      if (c.wholesalePrice !== pagePrice(c))
+        expect(f.collectionPrice, `${f.id}`).not.toBe(c.wholesalePrice);
+      if (f.collectionPrice === null) expect([f.modifyType, f.modifyPrice]).toEqual([null, null]);
+    }
+    for (const type of MessageType.values) {
+      for (const m of dataOf(await MessageRepository.getMessageList(1, type)).rows) {
+        const target = carById(road.store(), Number(m.targetId));
+        if (target && target.partnerId !== road.user().partnerId)
+          expect(JSON.stringify(m)).not.toContain(`同行价${target.wholesalePrice}万`);
       }
     }
   });

@@ -1391,16 +1391,47 @@ export function withPeerPricesFor(
     const o = v as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(o)) out[k] = walk(x);
-    if (typeof o.wholesalePrice === 'string') {
-      const id = [o.carProductId, o.carId, o.id].find((x) => typeof x === 'number') as
-        number | undefined;
-      const car = id === undefined ? undefined : carById(store, id);
-      if (car && car.wholesalePrice === o.wholesalePrice && !seesPeerPrice(who, car))
-        out.wholesalePrice = null;
-    }
+    const id = [o.carProductId, o.carId, o.id].find((x) => typeof x === 'number') as
+      number | undefined;
+    const car = id === undefined ? undefined : carById(store, id);
+    if (car && !seesPeerPrice(who, car)) hidePeerPrice(car, o, out);
+    // a notice names its car as its target
+    const target = typeof o.targetId === 'number' ? carById(store, o.targetId) : undefined;
+    if (target && !seesPeerPrice(who, target)) unquotePeerPrice(target, out);
     return out;
   };
   return walk(answer);
+}
+
+/**
+ * Takes the car's peer price out of one record of an answer: the price itself, the markdown
+ * told on it, a favourite's price taken from it with its change, and a notice quoting it.
+ */
+function hidePeerPrice(car: Car, o: Record<string, unknown>, out: Record<string, unknown>): void {
+  const peer = car.wholesalePrice;
+  if (o.wholesalePrice === peer) out.wholesalePrice = null;
+  if ('beforeWholesalePrice' in o) out.beforeWholesalePrice = null;
+  if ('afterWholesalePrice' in o) out.afterWholesalePrice = null;
+  if (typeof o.markdownAmount === 'number' && car.markdown) {
+    // only the drop of the price he is shown may be told
+    const own = car.markdown.priceAmount ?? 0;
+    out.markdownAmount = own > 0 ? own : null;
+    if ('markdownFlag' in o) out.markdownFlag = own > 0;
+  }
+  const info = out.markdownInfo as Record<string, unknown> | null | undefined;
+  if (info && info.markdownAmount === null) out.markdownInfo = null;
+  if (o.collectionPrice === peer && peer !== pagePrice(car)) {
+    out.collectionPrice = null;
+    if ('modifyPrice' in o) out.modifyPrice = null;
+    if ('modifyType' in o) out.modifyType = null;
+  }
+  unquotePeerPrice(car, out);
+}
+
+function unquotePeerPrice(car: Car, out: Record<string, unknown>): void {
+  const quote = ` 同行价${car.wholesalePrice}万`;
+  for (const [k, x] of Object.entries(out))
+    if (typeof x === 'string' && x.includes(quote)) out[k] = x.split(quote).join('');
 }
 
 /** The car's inspection and compulsory-insurance expiry (ms), one reading for every page. */
