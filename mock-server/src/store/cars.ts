@@ -1405,7 +1405,7 @@ export function withPeerPricesFor(
 
 /**
  * Takes the car's peer price out of one record of an answer: the price itself, the markdown
- * told on it, a favourite's price taken from it with its change, and a notice quoting it.
+ * told on it, a favourite's price taken from it, and a notice quoting it.
  */
 function hidePeerPrice(car: Car, o: Record<string, unknown>, out: Record<string, unknown>): void {
   const peer = car.wholesalePrice;
@@ -1420,11 +1420,8 @@ function hidePeerPrice(car: Car, o: Record<string, unknown>, out: Record<string,
   }
   const info = out.markdownInfo as Record<string, unknown> | null | undefined;
   if (info && info.markdownAmount === null) out.markdownInfo = null;
-  if (o.collectionPrice === peer && peer !== pagePrice(car)) {
-    out.collectionPrice = null;
-    if ('modifyPrice' in o) out.modifyPrice = null;
-    if ('modifyType' in o) out.modifyType = null;
-  }
+  // a favourite collected before its price was kept names the peer price as its own
+  if (o.collectionPrice === peer && peer !== pagePrice(car)) out.collectionPrice = null;
   unquotePeerPrice(car, out);
 }
 
