@@ -29,6 +29,10 @@ describe('ViolationRepository against the mock backend', () => {
     const list = dataOf(await ViolationRepository.detailList(found.orderNo!));
     expect(list.length).toBe(found.violationTotal);
     expect(list[0]!.vioAction).toBeTruthy();
+    // an order still being queried has found nothing yet, not none
+    const querying = dataOf(await ViolationRepository.pageList(1, '', 'InQuery')).rows;
+    expect(querying.length).toBeGreaterThan(0);
+    for (const o of querying) expect([o.violationTotal, o.haveResult]).toEqual([null, false]);
   });
 
   it('orders a query at the backend price, pays it and then shows its result', async () => {

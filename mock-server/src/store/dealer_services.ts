@@ -268,7 +268,8 @@ export function violationJson(store: MockStore, o: ViolationOrder): Record<strin
     orderNo: o.orderNo,
     plateNo: o.plateNo,
     engineNo: o.engineNo,
-    ...(o.noTotal ? {} : { violationTotal: o.violations.length }),
+    // an order still being queried has no count to tell yet
+    ...(o.noTotal || o.status === 'InQuery' ? {} : { violationTotal: o.violations.length }),
     vinNo: o.vinNo,
     createTime: o.createTime,
     haveResult: o.haveResult === undefined ? o.status === 'Completed' : o.haveResult,
