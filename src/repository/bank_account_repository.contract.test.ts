@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import { ApiServiceError } from '@/model/net/service/api_service_error';
 import { isRefusal } from '@/model/net/service/parsers';
@@ -92,6 +93,32 @@ describe('BankAccountRepository against the mock backend', () => {
         'OpenFailed',
       ]),
     );
+  });
+
+  it('names on each seeded card a branch of its own city, as a new card is named', async () => {
+    const shop = merchantsOf(road.store()).shops.find(
+      (s) => s.partnerId === road.user().partnerId,
+    )!;
+    const banks = dataOf(await BankAccountRepository.bankList());
+    const seen: string[] = [];
+    for (const a of accounts()) {
+      for (const card of dataOf(await BankAccountRepository.accountBankCardList(a.id))) {
+        const bank = banks.find(
+          (b) => b.fullName === card.bankName || b.simpleName === card.bankName,
+        );
+        if (!bank) continue;
+        const branches = dataOf(
+          await BankAccountRepository.bankBranch(
+            bank.id!,
+            shop.region.provinceId,
+            shop.region.cityId,
+          ),
+        ).map((b) => b.branchName);
+        expect(branches, `${card.id}`).toContain(card.bankBranchName);
+        seen.push(card.bankBranchName!);
+      }
+    }
+    expect(seen.length).toBeGreaterThan(2);
   });
 
   it('activates an account only with the right SMS code', async () => {

@@ -13,9 +13,10 @@ import {
   registerAccountRefund,
   settle,
 } from './payments';
-import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture } from './seed_kit';
+import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture, REGIONS } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
+import { merchantsOf } from './merchants';
 import { regionOfIds } from './region_table';
 
 export { maskedName };
@@ -315,6 +316,13 @@ export function newAccount(
   return a;
 }
 
+/** The first branch of the bank in the city of the account's own shop, as a new card picks it. */
+function homeBranch(store: MockStore, a: BankAccount, bankId: number): string {
+  const shop = merchantsOf(store).shops.find((x) => x.partnerId === a.partnerId);
+  const bank = BANKS.find((b) => b.id === bankId) ?? { id: bankId, simpleName: '' };
+  return branchOptions(bank, shop?.region ?? REGIONS[0]!)[0]!.branchName;
+}
+
 export function newCard(
   store: MockStore,
   a: BankAccount,
@@ -322,7 +330,7 @@ export function newCard(
   no: string,
   mobile: string,
   status: string,
-  branchName = `${BANKS.find((b) => b.id === bankId)?.simpleName ?? ''}成都分行`,
+  branchName = homeBranch(store, a, bankId),
 ): BankCard {
   const data = store.get(bankArea);
   const card: BankCard = {
