@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
@@ -54,6 +54,28 @@ describe('a help-find request and its tracks against the mock backend', () => {
     expect(looking.rows.every((r) => r.effectiveTime! > Date.now())).toBe(true);
     // the tab's badge counts what the tab lists
     expect(dataOf(await FindRepository.helpFindCarCount())).toBe(looking.total);
+  });
+
+  it('closes a 求购 request whose validity ran out, so the 求购中 tab no longer lists it', async () => {
+    road.signInAs('Broker');
+    const buying = async () =>
+      dataOf(await ClueRepository.clueListPage(null, 1, 'WaitBuy', 'Buying')).rows;
+    const open = await buying();
+    expect(open.length).toBeGreaterThan(0);
+    const end = Math.max(...open.map((r) => r.effectiveTime!));
+    vi.useFakeTimers({ toFake: ['Date'], now: end + 60_000 });
+    try {
+      // a session of that day
+      road.signInAs('Broker');
+      expect(await buying()).toEqual([]);
+      const all = dataOf(await ClueRepository.clueListPage(null, 1, 'WaitBuy', '')).rows;
+      const ids = open.map((r) => r.id);
+      expect(
+        all.filter((r) => ids.includes(r.id)).map((r) => [r.buyStatus, r.buyStatusName]),
+      ).toEqual(open.map(() => ['Closed', '已关闭']));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pages the comments five at a time: 12, 7 and none', async () => {

@@ -672,10 +672,14 @@ const STATUS_NAMES: Readonly<Record<string, string>> = {
   Closed: '已关闭',
 };
 
-/** The status the backend shows: an open wanted car is "Buying", an open help-find "LookingForCar". */
+/**
+ * The status the backend shows: an open wanted car is "Buying" until its validity runs out, an
+ * open help-find "LookingForCar".
+ */
 export function wireStatus(p: Purpose): string {
   if (p.buyStatus !== 'Normal') return p.buyStatus;
-  if (p.purposeType === 'WaitBuy') return 'Buying';
+  // a wanted car whose validity ran out is no longer sought
+  if (p.purposeType === 'WaitBuy') return validityOver(p) ? 'Closed' : 'Buying';
   if (p.purposeType === 'HelpFind') return 'LookingForCar';
   return p.buyStatus;
 }
