@@ -57,6 +57,16 @@ import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { IdName } from '@/model/data/id_name';
+import { AddressRepository } from './address_repository';
+import { FollowRepository } from './follow_repository';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import {
+  buildDeliverCreateBody,
+  buildDeliverUpdateBody,
+  buildSendOutCreateBody,
+  buildSendOutUpdateBody,
+  type Region,
+} from '@/ui/screen/address/address_bodies';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -836,6 +846,153 @@ const comment: WriteRow = {
   },
 };
 
+const addresses: WriteRow = {
+  paths: [],
+  title: 'an address reads back as the form built it, default and deletion included',
+  async run() {
+    const partnerId = road.user().partnerId;
+    const qingyang: Region = [
+      { id: 510000, name: '四川省' },
+      { id: 510100, name: '成都市' },
+      { id: 510105, name: '青羊区' },
+    ];
+    const tianhe: Region = [
+      { id: 440000, name: '广东省' },
+      { id: 440100, name: '广州市' },
+      { id: 440106, name: '天河区' },
+    ];
+    const book = async (sendOut: boolean) =>
+      dataOf(await AddressRepository.addressAllList(sendOut, partnerId, null));
+    const shown = (a: AddressModel | undefined) =>
+      a && [
+        a.regionDetail,
+        a.addressDetail,
+        a.contactName,
+        a.contactMobile,
+        a.provinceId,
+        a.cityId,
+        a.countyId,
+      ];
+    const input = {
+      region: qingyang,
+      addressDetail: ' 青华路8号 2栋',
+      contactName: '周收车',
+      contactMobile: '13700000021',
+      shopId: null,
+    };
+    const before = new Set((await book(false)).map((a) => a.id));
+    dataOf(await AddressRepository.createDeliver(buildDeliverCreateBody(input, partnerId)));
+    const made = (await book(false)).find((a) => !before.has(a.id))!;
+    expect(shown(made)).toEqual([
+      '四川省成都市青羊区',
+      ' 青华路8号 2栋',
+      '周收车',
+      '13700000021',
+      510000,
+      510100,
+      510105,
+    ]);
+    const moved = { ...input, region: tianhe, contactName: '吴收车', contactMobile: '13700000022' };
+    dataOf(
+      await AddressRepository.updateDeliver(
+        buildDeliverUpdateBody(
+          moved,
+          { province: '广东省', city: '广州市', county: '天河区' },
+          made,
+          partnerId,
+        ),
+      ),
+    );
+    dataOf(await AddressRepository.setDefault(made.id!));
+    const after = (await book(false)).find((a) => a.id === made.id);
+    expect(shown(after)).toEqual([
+      '广东省广州市天河区',
+      ' 青华路8号 2栋',
+      '吴收车',
+      '13700000022',
+      440000,
+      440100,
+      440106,
+    ]);
+    expect((await book(false)).filter((a) => a.defaultFlag).map((a) => a.id)).toEqual([made.id]);
+    expect(dataOf(await AddressRepository.defaultAddress(partnerId, 0))?.id).toBe(made.id);
+
+    // the car-viewing address of the shop form
+    const seen = new Set((await book(true)).map((a) => a.id));
+    dataOf(
+      await AddressRepository.createSendOut(
+        buildSendOutCreateBody({
+          region: qingyang,
+          addressDetail: '看车点1号',
+          partnerId,
+          shopId: null,
+        }),
+      ),
+    );
+    const spot = (await book(true)).find((a) => !seen.has(a.id))!;
+    expect([spot.regionDetail, spot.addressDetail]).toEqual(['四川省成都市青羊区', '看车点1号']);
+    dataOf(
+      await AddressRepository.updateSendOut(
+        buildSendOutUpdateBody({ region: tianhe, addressDetail: '看车点2号', shopId: null }, spot),
+      ),
+    );
+    const respot = (await book(true)).find((a) => a.id === spot.id);
+    expect([respot?.regionDetail, respot?.addressDetail, respot?.countyId]).toEqual([
+      '广东省广州市天河区',
+      '看车点2号',
+      440106,
+    ]);
+
+    dataOf(await AddressRepository.deleteAddress(made.id!));
+    expect((await book(false)).some((a) => a.id === made.id)).toBe(false);
+    expectRefused(await AddressRepository.deleteAddress(made.id!), '地址不存在');
+  },
+};
+
+const favourites: WriteRow = {
+  paths: ['/car/user/collection/collect', '/car/user/purpose/collection/collect'],
+  title: 'a car or a post collected leads 我的收藏 and leaves it when taken off',
+  async run() {
+    const user = road.user();
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          c.status === 'OnSale' &&
+          c.partnerId !== user.partnerId &&
+          !road
+            .store()
+            .get(carsArea)
+            .collections.some((a) => a.carId === c.id && a.userId === user.userId),
+      )!;
+    dataOf(await CommonRepository.favorite(car.id, true));
+    expect(dataOf(await CarRepository.hasCollect(car.id))).toBe(true);
+    const cars = async () => dataOf(await FollowRepository.carListPage(null, 1, '')).rows;
+    expect((await cars())[0]?.id).toBe(car.id);
+    dataOf(await FollowRepository.carCollect(car.id));
+    expect(dataOf(await CarRepository.hasCollect(car.id))).toBe(false);
+    expect((await cars()).some((c) => c.id === car.id)).toBe(false);
+
+    // a post the dealer follows already: off, then on again
+    const post = purposesOf(road.store()).purposes.find(
+      (x) =>
+        x.purposeType === 'WaitBuy' &&
+        purposesOf(road.store()).follows.some(
+          (f) => f.purposeId === x.id && f.userId === user.userId,
+        ),
+    )!;
+    const posts = async () =>
+      dataOf(await FollowRepository.followListPage(null, 1, 'WaitBuy')).rows;
+    dataOf(await FollowRepository.collect(post.id, false));
+    expect(dataOf(await CarRepository.purposeHasCollect(post.id))).toBe(false);
+    expect((await posts()).some((x) => x.id === post.id)).toBe(false);
+    dataOf(await FollowRepository.collect(post.id, true));
+    expect(dataOf(await CarRepository.purposeHasCollect(post.id))).toBe(true);
+    expect((await posts())[0]?.id).toBe(post.id);
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -859,8 +1016,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/user/buy/delete',
   '/car/user/buy/mobileContact',
   '/car/user/buy/viewLog',
-  '/car/user/collection/collect',
-  '/car/user/purpose/collection/collect',
   '/car/user/report/create',
   '/car/user/view/create',
   '/common/bankCardOcr',
@@ -1083,6 +1238,8 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  addresses,
+  favourites,
   storeMarket,
   rejections,
   registerBroker,
