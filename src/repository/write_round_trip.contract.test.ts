@@ -67,6 +67,9 @@ import {
   buildSendOutUpdateBody,
   type Region,
 } from '@/ui/screen/address/address_bodies';
+import { ViolationRepository } from './violation_repository';
+import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
+import { big } from '@/helper/money';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -993,6 +996,29 @@ const favourites: WriteRow = {
   },
 };
 
+const violationQuery: WriteRow = {
+  paths: ['/order/car/violation/inquiry'],
+  // the vehicle kind goes to the query service; no read of the app shows it
+  title: 'a violation query lists the car as typed, unpaid at the price the form asked',
+  async run() {
+    const price = dataOf(await ViolationRepository.price());
+    const input = {
+      vinNo: 'LSVNV2181N2177009',
+      engineNo: 'EA211-0091',
+      carNumber: CarNumberObj.makeFromStr('粤B12345'),
+      handleModel: '小型车-新能源',
+    };
+    expect(inquiryGate(input, true)).toBeNull();
+    const id = dataOf(await ViolationRepository.create(inquiryBody(input, big(price))));
+    const rows = dataOf(await ViolationRepository.pageList(1, null, null)).rows;
+    const row = rows.find((r) => r.id === id);
+    expect(row && [row.vinNo, row.engineNo, row.plateNo, row.orderAmount, row.orderStatus]).toEqual(
+      ['LSVNV2181N2177009', 'EA211-0091', '粤B12345', price, 'WaitPayment'],
+    );
+    expect(rows[0]?.id).toBe(id);
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1054,7 +1080,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/car/main/sellerSetProductSold',
   '/order/car/main/sellerSignContractWithVerifyCode',
   '/order/car/main/setConsignee',
-  '/order/car/violation/inquiry',
   '/order/logistics/cancel',
   '/order/logistics/confirm/offer',
   '/order/logistics/confirm/receive',
@@ -1238,6 +1263,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  violationQuery,
   addresses,
   favourites,
   storeMarket,
