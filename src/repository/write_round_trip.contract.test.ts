@@ -70,6 +70,13 @@ import {
 import { ViolationRepository } from './violation_repository';
 import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
 import { big } from '@/helper/money';
+import { LogisticsRepository } from './logistics_repository';
+import {
+  buildLogisticsBody,
+  checkLogisticsInput,
+  lineWith,
+} from '@/ui/screen/logistics/logistics_rules';
+import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1019,6 +1026,114 @@ const violationQuery: WriteRow = {
   },
 };
 
+const transportOrder: WriteRow = {
+  paths: ['/order/logistics/create', '/order/logistics/cancel'],
+  title: 'a transport order reads back with its two addresses, cars, services and date',
+  async run() {
+    const user = dataOf(await UserRepository.getLoginUserInfo());
+    const partnerId = user.partnerId!;
+    const book = async () => dataOf(await AddressRepository.addressAllList(false, partnerId, null));
+    const place = async (region: Region, addressDetail: string, name: string, mobile: string) => {
+      const before = new Set((await book()).map((a) => a.id));
+      const body = buildDeliverCreateBody(
+        { region, addressDetail, contactName: name, contactMobile: mobile, shopId: null },
+        partnerId,
+      );
+      dataOf(await AddressRepository.createDeliver(body));
+      return (await book()).find((a) => !before.has(a.id))!;
+    };
+    const from = await place(
+      [
+        { id: 510000, name: '四川省' },
+        { id: 510100, name: '成都市' },
+        { id: 510105, name: '青羊区' },
+      ],
+      '青华路8号',
+      '郑发车',
+      '13700000031',
+    );
+    const to = await place(
+      [
+        { id: 440000, name: '广东省' },
+        { id: 440300, name: '深圳市' },
+        { id: 440305, name: '南山区' },
+      ],
+      '科技园1号',
+      '王收车',
+      '13700000032',
+    );
+    const brand = road.store().get(carsArea).brands[0]!;
+    const series = brand.series[0]!;
+    const model = series.models[0]!;
+    const models = [
+      CarModelItem.of({ id: brand.id, name: brand.name }),
+      CarModelItem.of({ id: series.id, name: series.name }),
+      CarModelItem.of({ id: model.id, name: model.name }),
+    ];
+    const today = new Date();
+    const plan = new Date(today.getTime() + 3 * 86_400_000);
+    const planText = `${plan.getFullYear()}-${String(plan.getMonth() + 1).padStart(2, '0')}-${String(plan.getDate()).padStart(2, '0')}`;
+    const input = {
+      from,
+      fromRegion: from.regionDetail ?? '',
+      to,
+      toRegion: to.regionDetail ?? '',
+      linked: null,
+      lines: [{ ...lineWith(models, 2), value: '12.5' }],
+      values: {
+        planFromTime: planText,
+        insuranceFlag: ['是'],
+        pickFromShop: ['司机代驾'],
+        deliverToShop: ['小板运输'],
+        invoiceFlag: ['普票'],
+      },
+    };
+    expect(checkLogisticsInput(input, today)).toBeNull();
+    const body = buildLogisticsBody(input, user);
+    dataOf(await LogisticsRepository.create(body));
+    const id = road.store().get(serviceOrdersArea).transports.at(-1)!.id;
+    const d = dataOf(await LogisticsRepository.detail(id));
+    const pick = (keys: readonly string[]) =>
+      Object.fromEntries(keys.map((k) => [k, (d as unknown as Record<string, unknown>)[k]]));
+    const keys = [
+      'consigneeAddress',
+      'consigneeCityId',
+      'consigneeCountyId',
+      'consigneeMobile',
+      'consigneeName',
+      'consigneeProvinceId',
+      'consigneeRegion',
+      'shipperAddress',
+      'shipperCityId',
+      'shipperCountyId',
+      'shipperMobile',
+      'shipperName',
+      'shipperProvinceId',
+      'shipperRegion',
+      'partnerId',
+      'partnerName',
+      'planFromTime',
+      'status',
+      'userId',
+      'userMobile',
+      'userName',
+      'pickFromShop',
+      'deliverToShop',
+      'invoiceFlag',
+    ];
+    expect(pick(keys)).toEqual(Object.fromEntries(keys.map((k) => [k, body[k]])));
+    expect(d.insuranceFlag).toBe(true);
+    expect(
+      (d.cargoes ?? []).map((c) => [c.carModelId, c.carModelName, c.quantity, c.unitPrice]),
+    ).toEqual([[model.id, model.name, 2, '12.5']]);
+    const listed = dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).rows;
+    expect(listed[0]?.id).toBe(id);
+
+    dataOf(await LogisticsRepository.cancel(id));
+    expect(dataOf(await LogisticsRepository.detail(id)).status).toBe('Canceled');
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1080,11 +1195,9 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/car/main/sellerSetProductSold',
   '/order/car/main/sellerSignContractWithVerifyCode',
   '/order/car/main/setConsignee',
-  '/order/logistics/cancel',
   '/order/logistics/confirm/offer',
   '/order/logistics/confirm/receive',
   '/order/logistics/confirmedPriceType',
-  '/order/logistics/create',
   '/order/logistics/relatedMainOrder',
   '/orderPartnerMember/cancel',
   '/orderPartnerMember/create',
@@ -1263,6 +1376,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  transportOrder,
   violationQuery,
   addresses,
   favourites,
