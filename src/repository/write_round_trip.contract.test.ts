@@ -77,6 +77,13 @@ import {
   lineWith,
 } from '@/ui/screen/logistics/logistics_rules';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
+import { DetectionRepository } from './detection_repository';
+import {
+  bookingBody,
+  bookingCheck,
+  type DetectionAddressValue,
+} from '@/ui/screen/detection/create/detection_rules';
+import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1134,6 +1141,99 @@ const transportOrder: WriteRow = {
   },
 };
 
+const inspectionOrder: WriteRow = {
+  paths: ['/vehicle/detection/v2/create', '/vehicle/detection/v2/cancel'],
+  title: 'an inspection booked to the door reads back with its car, place, time and items',
+  async run() {
+    const user = dataOf(await UserRepository.getLoginUserInfo());
+    const brand = road.store().get(carsArea).brands[0]!;
+    const series = brand.series[0]!;
+    const model = series.models[0]!;
+    const address: DetectionAddressValue = {
+      address: [
+        new ListCityModel('广东省', 440000),
+        new ListCityModel('深圳市', 440300),
+        new ListCityModel('南山区', 440305),
+      ],
+      addressDetail: '科技园1号',
+      latitude: 22.54,
+      longitude: 113.93,
+    };
+    const partners = dataOf(await DetectionRepository.detectionList(440300));
+    const partner = partners[0]!;
+    const packages = dataOf(await DetectionRepository.packageList(partner.id!, 440300, model.id));
+    const standard = packages[0]!;
+    const state = new DetectionViewState().copyWith({
+      detectionList: partners,
+      currentSwitchItem: 1,
+    });
+    const values: Record<string, unknown> = {
+      vinNo: 'LSVNV2181N2177009',
+      carModel: [
+        CarModelItem.of({ id: brand.id, name: brand.name }),
+        CarModelItem.of({ id: series.id, name: series.name }),
+        CarModelItem.of({ id: model.id, name: model.name }),
+      ],
+      contactName: '钱检测',
+      contactMobile: '13700000041',
+      detectionAddress: address,
+      detectionPartner: partner.partnerName,
+      appointmentTime: ['2099-01-05', '上午'],
+      standardItem: standard,
+    };
+    const form = { get: (k: string) => values[k] };
+    expect(bookingCheck(form, state)).toBeNull();
+    const body = bookingBody(form, state, {
+      orderId: null,
+      mainOrderId: null,
+      mainOrderNo: null,
+      payer: null,
+      canEditMainOrderNo: true,
+      user,
+    });
+    const id = dataOf(await DetectionRepository.create(body, false)) as number;
+    const d = dataOf(await DetectionRepository.detail(id));
+    expect({
+      carVinNo: d.carVinNo,
+      carBrandId: d.carBrandId,
+      carSeriesId: d.carSeriesId,
+      carModelId: d.carModelId,
+      carModelName: d.carModelName,
+      contactName: d.contactName,
+      contactMobile: d.contactMobile,
+      provinceId: d.provinceId,
+      cityId: d.cityId,
+      countyId: d.countyId,
+      region: d.region,
+      address: d.address,
+      handleModel: d.handleModel,
+      detectionPartnerId: d.detectionPartnerId,
+      appointmentDate: d.appointmentDate,
+      appointmentPeriod: d.appointmentPeriod,
+    }).toEqual({
+      carVinNo: body.carVinNo,
+      carBrandId: body.carBrandId,
+      carSeriesId: body.carSeriesId,
+      carModelId: body.carModelId,
+      carModelName: body.carModelName,
+      contactName: body.contactName,
+      contactMobile: body.contactMobile,
+      provinceId: body.provinceId,
+      cityId: body.cityId,
+      countyId: body.countyId,
+      region: '广东省深圳市南山区',
+      address: '科技园1号',
+      handleModel: 'ToDoor',
+      detectionPartnerId: partner.id,
+      appointmentDate: '2099-01-05',
+      appointmentPeriod: '上午',
+    });
+    expect(d.detectionStandard?.itemId).toBe(standard.id);
+    dataOf(await DetectionRepository.cancel(id));
+    expect(dataOf(await DetectionRepository.detail(id)).orderStatus).toBe('Canceled');
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1289,9 +1389,7 @@ const WITHOUT_ROW: readonly string[] = [
   '/user/info/setPushConfig',
   '/user/info/updateSimpleInfo',
   '/vehicle/detection/v2/addInformation',
-  '/vehicle/detection/v2/cancel',
   '/vehicle/detection/v2/confirm/offer',
-  '/vehicle/detection/v2/create',
   '/vehicle/detection/v2/createAppeal',
   '/vehicle/detection/v2/relatedMainOrder',
   '/vehicle/detection/v2/update',
@@ -1376,6 +1474,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  inspectionOrder,
   transportOrder,
   violationQuery,
   addresses,
