@@ -84,6 +84,8 @@ import {
   type DetectionAddressValue,
 } from '@/ui/screen/detection/create/detection_rules';
 import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
+import { EsmateRepository } from './esmate_repository';
+import { estimateBody, estimateGate, LICENSE_IMAGE } from '@/ui/widget/estimate/estimate_rules';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1234,6 +1236,45 @@ const inspectionOrder: WriteRow = {
   },
 };
 
+const valuationOrder: WriteRow = {
+  paths: ['/order/car/estimate/create', '/order/car/estimate/cancelOrder'],
+  title: 'a valuation order reads back with its car, city, first registration and mileage',
+  async run() {
+    const brand = road.store().get(carsArea).brands[0]!;
+    const series = brand.series[0]!;
+    const model = series.models[0]!;
+    const input = {
+      images: new Map([[LICENSE_IMAGE, 'blob:xsz']]),
+      vinNo: 'LSVNV2181N2177009',
+      carModel: [
+        { id: brand.id, name: brand.name },
+        { id: series.id, name: series.name },
+        { id: model.id, name: model.name },
+      ],
+      carAddress: [
+        { id: 440000, name: '广东省' },
+        { id: 440300, name: '深圳市' },
+      ],
+      firstRegisterDate: '2021-06-15',
+      mileage: '3.2',
+    };
+    expect(estimateGate('Che300', input, true)).toBeNull();
+    const body = estimateBody('Che300', input, '/__oss/mock-bucket/xsz/1.jpg');
+    const id = dataOf(await EsmateRepository.estimateCreate(body));
+    const d = dataOf(await EsmateRepository.detail(id));
+    expect([
+      d.vinNo,
+      d.carModelName,
+      d.registerCityName,
+      d.registerDate,
+      d.mileage,
+      d.orderStatus,
+    ]).toEqual(['LSVNV2181N2177009', model.name, '深圳市', '2021-06-15', 3.2, 'WaitPayment']);
+    dataOf(await EsmateRepository.estimateCancel(id));
+    expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('Canceled');
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1278,8 +1319,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/operating/coupon/receiveCoupon',
   '/operating/followLog/create',
   '/operating/liveStreamLogs/save',
-  '/order/car/estimate/cancelOrder',
-  '/order/car/estimate/create',
   '/order/car/main/buyerCanceledOrder',
   '/order/car/main/buyerCreateEarnestPaymentLog',
   '/order/car/main/buyerLaunchEarnestPayment',
@@ -1474,6 +1513,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  valuationOrder,
   inspectionOrder,
   transportOrder,
   violationQuery,
