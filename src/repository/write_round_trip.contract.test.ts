@@ -86,6 +86,8 @@ import {
 import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
 import { EsmateRepository } from './esmate_repository';
 import { estimateBody, estimateGate, LICENSE_IMAGE } from '@/ui/widget/estimate/estimate_rules';
+import { AgentEventRepository } from './agent_event_repository';
+import { checkErrandForm, errandQuery } from '@/ui/screen/agent_event/agent_rules';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1275,6 +1277,52 @@ const valuationOrder: WriteRow = {
   },
 };
 
+const errandOrder: WriteRow = {
+  paths: ['/event/agent/create', '/event/agent/cancel'],
+  title: 'an errand reads back with every field of its booking the detail carries',
+  async run() {
+    const brand = road.store().get(carsArea).brands[0]!;
+    const series = brand.series[0]!;
+    const model = series.models[0]!;
+    const form = {
+      addressFormat: '广东省深圳市南山区 科技园1号',
+      address: '科技园1号',
+      region: [
+        { id: 440000, name: '广东省' },
+        { id: 440300, name: '深圳市' },
+        { id: 440305, name: '南山区' },
+      ],
+      businessContent: '过户',
+      appointmentDate: '2099-01-05',
+      appointmentPeriods: '下午',
+      vin: 'LSVNV2181N2177009',
+      carModel: [
+        { id: brand.id, name: brand.name },
+        { id: series.id, name: series.name },
+        { id: model.id, name: model.name },
+      ],
+      bodyColor: { name: '白色', value: '#FFFFFF' },
+      interiorColor: { name: '黑色', value: '#000000' },
+      contactPerson: '孙代办',
+      contactMobile: '13700000051',
+      remark: ' 周末也可 ',
+    };
+    expect(checkErrandForm(form)).toBeNull();
+    const body = errandQuery(form);
+    dataOf(await AgentEventRepository.create(body));
+    const [row] = dataOf(await AgentEventRepository.pages(null, 1, '')).rows;
+    const d = dataOf(await AgentEventRepository.detail(row!.id!));
+    const read = d as unknown as Record<string, unknown>;
+    const carried = Object.keys(body).filter((k) => k in read);
+    expect(carried.length).toBeGreaterThan(10);
+    expect(Object.fromEntries(carried.map((k) => [k, read[k]]))).toEqual(
+      Object.fromEntries(carried.map((k) => [k, body[k]])),
+    );
+    dataOf(await AgentEventRepository.cancel(d.id!));
+    expect(dataOf(await AgentEventRepository.detail(d.id!)).orderStatus).toBe('Canceled');
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1310,8 +1358,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/common/vinOcr',
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
-  '/event/agent/cancel',
-  '/event/agent/create',
   '/operating/advert/content/createViewLog',
   '/operating/business/review/delete',
   '/operating/business/review/submitReply',
@@ -1513,6 +1559,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  errandOrder,
   valuationOrder,
   inspectionOrder,
   transportOrder,
