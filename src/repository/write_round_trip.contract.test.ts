@@ -88,6 +88,7 @@ import { EsmateRepository } from './esmate_repository';
 import { estimateBody, estimateGate, LICENSE_IMAGE } from '@/ui/widget/estimate/estimate_rules';
 import { AgentEventRepository } from './agent_event_repository';
 import { checkErrandForm, errandQuery } from '@/ui/screen/agent_event/agent_rules';
+import { CouponRepository } from './coupon_repository';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1323,6 +1324,38 @@ const errandOrder: WriteRow = {
   },
 };
 
+const couponReceipt: WriteRow = {
+  paths: ['/operating/coupon/receiveCoupon'],
+  title: 'a coupon taken in the coupon centre is held as offered and counted',
+  async run() {
+    const centre = async () => dataOf(await CouponRepository.canReceivePage('', 1)).rows;
+    const offer = (await centre()).find(
+      (c) => (c.userReceiveCount ?? 0) < (c.receiveLimitCount ?? 0),
+    )!;
+    const held = async () =>
+      dataOf(await CouponRepository.myCouponpage('', '', 0, 1)).rows.filter(
+        (c) => c.couponTemplateId === offer.id,
+      );
+    const before = (await held()).length;
+    dataOf(await CouponRepository.receiveCoupon(offer.id!));
+    const after = await held();
+    expect(after).toHaveLength(before + 1);
+    expect(
+      after.map((c) => [c.couponType, c.couponOfferType, c.couponOfferValue, c.couponPeriodType]),
+    ).toContainEqual([
+      offer.couponType,
+      offer.couponOfferType,
+      offer.couponOfferValue,
+      offer.couponPeriodType,
+    ]);
+    const again = (await centre()).find((c) => c.id === offer.id);
+    expect([again?.userReceiveCount, again?.receiveCount]).toEqual([
+      (offer.userReceiveCount ?? 0) + 1,
+      (offer.receiveCount ?? 0) + 1,
+    ]);
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1362,7 +1395,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/operating/business/review/delete',
   '/operating/business/review/submitReply',
   '/operating/coupon/receiptPrePresent',
-  '/operating/coupon/receiveCoupon',
   '/operating/followLog/create',
   '/operating/liveStreamLogs/save',
   '/order/car/main/buyerCanceledOrder',
@@ -1559,6 +1591,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  couponReceipt,
   errandOrder,
   valuationOrder,
   inspectionOrder,
