@@ -89,6 +89,8 @@ import { estimateBody, estimateGate, LICENSE_IMAGE } from '@/ui/widget/estimate/
 import { AgentEventRepository } from './agent_event_repository';
 import { checkErrandForm, errandQuery } from '@/ui/screen/agent_event/agent_rules';
 import { CouponRepository } from './coupon_repository';
+import { RequestCommentThread } from '@/ui/widget/buy_request/request_comment_thread';
+import type { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1356,6 +1358,62 @@ const couponReceipt: WriteRow = {
   },
 };
 
+const commentReply: WriteRow = {
+  paths: ['/operating/business/review/submitReply', '/operating/business/review/delete'],
+  title: 'a reply names the comment it answers, reads as typed, and a deleted one is gone',
+  async run() {
+    const clue = purposesOf(road.store()).purposes.find(
+      (x) => x.purposeType === 'Clue' && x.buyStatus === 'Normal' && !x.privateClue,
+    )!;
+    let shown: readonly ForumReview[] = [];
+    const thread = (userId: number) =>
+      new RequestCommentThread(
+        {
+          once: (_name, fn) => fn(),
+          askConfirm: () => Promise.resolve(true),
+          toast: () => undefined,
+          showLoading: () => undefined,
+          hideLoading: () => undefined,
+          gate: () => Promise.resolve(true),
+          requestId: () => clue.id,
+          me: () => userId,
+          reviews: () => shown,
+          setReviews: (list) => {
+            shown = list;
+          },
+        },
+        {
+          page: (id, n) => ClueRepository.reviewPage(id, n),
+          send: (body, isReply) => ForumRepository.submitComment(body, isReply),
+          remove: (id) => ClueRepository.deleteComment(id),
+          userById: () => Promise.reject(new Error('not asked')),
+          userCard: () => Promise.reject(new Error('not asked')),
+          dial: () => undefined,
+        },
+        { pages: 'one at a time, told', deletes: 'one at a time' },
+      );
+    const dealer = road.user();
+    const asking = thread(dealer.userId);
+    expect(await asking.onSendComment('这台车还在吗')).toBe(true);
+    await asking.getFirstPage();
+    const asked = shown.find((r) => r.content === '这台车还在吗')!;
+    const broker = road.signInAs('Broker');
+    const answering = thread(broker.userId);
+    await answering.getFirstPage();
+    await answering.onSelectItem(shown.find((r) => r.id === asked.id)!);
+    expect(await answering.onSendComment(' 在的，\n随时看车 ')).toBe(true);
+    await answering.getFirstPage();
+    const reply = shown.find((r) => r.senderUserId === broker.userId)!;
+    expect([reply.content, reply.replyToUserId, reply.replyToUserName, reply.targetDataId]).toEqual(
+      [' 在的，\n随时看车 ', dealer.userId, dealer.userName, clue.id],
+    );
+    expect(await answering.onDelete(reply)).toBe(true);
+    await answering.getFirstPage();
+    expect(shown.some((r) => r.id === reply.id)).toBe(false);
+    expect(shown.some((r) => r.id === asked.id)).toBe(true);
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1392,8 +1450,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
   '/operating/advert/content/createViewLog',
-  '/operating/business/review/delete',
-  '/operating/business/review/submitReply',
   '/operating/coupon/receiptPrePresent',
   '/operating/followLog/create',
   '/operating/liveStreamLogs/save',
@@ -1591,6 +1647,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  commentReply,
   couponReceipt,
   errandOrder,
   valuationOrder,
