@@ -729,7 +729,12 @@ const financeSigning: WriteRow = {
 };
 
 const buyRequest: WriteRow = {
-  paths: ['/car/user/buy/create', '/car/user/buy/update', '/car/user/buy/close'],
+  paths: [
+    '/car/user/buy/create',
+    '/car/user/buy/update',
+    '/car/user/buy/close',
+    '/car/user/buy/delete',
+  ],
   title: 'a buy request keeps its series through 修改 → 发布',
   async run() {
     const brand = road.store().get(carsArea).brands[0]!;
@@ -786,6 +791,10 @@ const buyRequest: WriteRow = {
     dataOf(await CarRepository.closeBuy(id));
     expect(dataOf(await CarRepository.findDetailForEdit(id)).buyStatus).toBe('Closed');
     expectRefused(await CarRepository.closeBuy(id), '该求购已关闭');
+    // 删除 takes it out of the dealer's reach, and a second delete finds nothing
+    dataOf(await CarRepository.removeBuy(id));
+    expect((await CarRepository.findDetailForEdit(id)).success).toBe(false);
+    expectRefused(await CarRepository.removeBuy(id), '求购信息不存在');
   },
 };
 
@@ -1434,7 +1443,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/agency/push/recommendCar',
   '/car/agency/push/takeOrder',
   '/car/product/burying/point',
-  '/car/user/buy/delete',
   '/car/user/buy/mobileContact',
   '/car/user/buy/viewLog',
   '/car/user/report/create',
