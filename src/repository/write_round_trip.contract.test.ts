@@ -91,6 +91,7 @@ import { checkErrandForm, errandQuery } from '@/ui/screen/agent_event/agent_rule
 import { CouponRepository } from './coupon_repository';
 import { RequestCommentThread } from '@/ui/widget/buy_request/request_comment_thread';
 import type { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { MessageRepository, MessageType } from './message_repository';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1423,6 +1424,26 @@ const commentReply: WriteRow = {
   },
 };
 
+const messageReads: WriteRow = {
+  paths: ['/partner/user/message/read', '/partner/user/message/oneKeyRead'],
+  title: 'a message read stays read, and 一键已读 leaves nothing unread',
+  async run() {
+    const page = async () =>
+      dataOf(await MessageRepository.getMessageList(1, MessageType.Message)).rows;
+    const unread = (await page()).filter((m) => m.readFlag === false);
+    expect(unread.length).toBeGreaterThan(1);
+    const count = dataOf(await MessageRepository.unReadMessageCount());
+    dataOf(await MessageRepository.read([unread[0]!.id!]));
+    const after = await page();
+    expect(after.find((m) => m.id === unread[0]!.id)?.readFlag).toBe(true);
+    expect(after.find((m) => m.id === unread[1]!.id)?.readFlag).toBe(false);
+    expect(dataOf(await MessageRepository.unReadMessageCount())).toBe(count - 1);
+    dataOf(await MessageRepository.oneKeyRead());
+    expect((await page()).filter((m) => m.readFlag !== true)).toEqual([]);
+    expect(dataOf(await MessageRepository.unReadMessageCount())).toBe(0);
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1513,8 +1534,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/invitation/share',
   '/partner/merchant/bindWindmillShop',
   '/partner/merchant/sendBindWindmillVerifyCode',
-  '/partner/user/message/oneKeyRead',
-  '/partner/user/message/read',
   '/payment/createPaymentLog',
   '/payment/payForPaymentLog',
   '/product/action/bidCallTel',
@@ -1655,6 +1674,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  messageReads,
   commentReply,
   couponReceipt,
   errandOrder,
