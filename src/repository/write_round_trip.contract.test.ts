@@ -92,6 +92,9 @@ import { CouponRepository } from './coupon_repository';
 import { RequestCommentThread } from '@/ui/widget/buy_request/request_comment_thread';
 import type { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { MessageRepository, MessageType } from './message_repository';
+import { OrderRepository } from './order_repository';
+import { ordersArea } from '../../mock-server/src/store/orders';
+import { CreateOrderViewModel } from '@/ui/screen/order/create_order/create_order_view_model';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -1444,6 +1447,44 @@ const messageReads: WriteRow = {
   },
 };
 
+const tradeOrder: WriteRow = {
+  paths: ['/order/car/main/create'],
+  title: 'a trade order reads back with every field of the order form its detail carries',
+  async run() {
+    const user = road.user();
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          c.status === 'OnSale' &&
+          c.partnerId !== user.partnerId &&
+          !c.wholesaleFlag &&
+          !road
+            .store()
+            .get(ordersArea)
+            .orders.some((o) => o.carId === c.id),
+      )!;
+    const vm = new CreateOrderViewModel();
+    vm.initArgs({ carId: car.id });
+    await vm.load();
+    vm.remark.value = ' 周六来提车 ';
+    const body = vm.orderMap();
+    const id = dataOf(await OrderRepository.create(body));
+    const read = dataOf(await OrderRepository.detail(id)) as unknown as Record<string, unknown>;
+    const carried = Object.keys(body).filter((k) => k in read);
+    expect(carried).toEqual(expect.arrayContaining(['carProductId', 'remark']));
+    expect(Object.fromEntries(carried.map((k) => [k, read[k]]))).toEqual(
+      Object.fromEntries(carried.map((k) => [k, body[k]])),
+    );
+    // the detail names the receiving place after the receipt
+    expect([read.receiptRegion, read.receiptAddress]).toEqual([
+      body.receiverRegion,
+      body.receiverAddress,
+    ]);
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -1487,7 +1528,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/car/main/buyerLaunchEarnestPayment',
   '/order/car/main/buyerSendContractVerifyCode',
   '/order/car/main/buyerSignContractWithVerifyCode',
-  '/order/car/main/create',
   '/order/car/main/createContract',
   '/order/car/main/sellerCanceled',
   '/order/car/main/sellerConfirmedProduct',
@@ -1674,6 +1714,7 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  tradeOrder,
   messageReads,
   commentReply,
   couponReceipt,
