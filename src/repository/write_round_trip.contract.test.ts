@@ -884,7 +884,14 @@ const comment: WriteRow = {
 };
 
 const addresses: WriteRow = {
-  paths: [],
+  paths: [
+    '/partner/address/createDeliver',
+    '/partner/address/updateDeliver',
+    '/partner/address/createSendOut',
+    '/partner/address/updateSendOut',
+    '/partner/address/setDefault',
+    '/partner/address/delete',
+  ],
   title: 'an address reads back as the form built it, default and deletion included',
   async run() {
     const partnerId = road.user().partnerId;
@@ -1543,12 +1550,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/logistics/relatedMainOrder',
   '/orderPartnerMember/cancel',
   '/orderPartnerMember/create',
-  '/partner/address/createDeliver',
-  '/partner/address/createSendOut',
-  '/partner/address/delete',
-  '/partner/address/setDefault',
-  '/partner/address/updateDeliver',
-  '/partner/address/updateSendOut',
   '/partner/alliance/create',
   '/partner/alliance/dismiss',
   '/partner/alliance/remove',
