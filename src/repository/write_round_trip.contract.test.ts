@@ -883,6 +883,19 @@ const comment: WriteRow = {
   },
 };
 
+/** The seed's first model, with the three levels the model picker hands back for it. */
+function pickedModel() {
+  const brand = road.store().get(carsArea).brands[0]!;
+  const series = brand.series[0]!;
+  const model = series.models[0]!;
+  const levels = [
+    CarModelItem.of({ id: brand.id, name: brand.name }),
+    CarModelItem.of({ id: series.id, name: series.name }),
+    CarModelItem.of({ id: model.id, name: model.name }),
+  ];
+  return { model, levels };
+}
+
 const addresses: WriteRow = {
   paths: [
     '/partner/address/createDeliver',
@@ -1096,14 +1109,7 @@ const transportOrder: WriteRow = {
       '王收车',
       '13700000032',
     );
-    const brand = road.store().get(carsArea).brands[0]!;
-    const series = brand.series[0]!;
-    const model = series.models[0]!;
-    const models = [
-      CarModelItem.of({ id: brand.id, name: brand.name }),
-      CarModelItem.of({ id: series.id, name: series.name }),
-      CarModelItem.of({ id: model.id, name: model.name }),
-    ];
+    const { model, levels } = pickedModel();
     const today = new Date();
     const plan = new Date(today.getTime() + 3 * 86_400_000);
     const planText = `${plan.getFullYear()}-${String(plan.getMonth() + 1).padStart(2, '0')}-${String(plan.getDate()).padStart(2, '0')}`;
@@ -1113,7 +1119,7 @@ const transportOrder: WriteRow = {
       to,
       toRegion: to.regionDetail ?? '',
       linked: null,
-      lines: [{ ...lineWith(models, 2), value: '12.5' }],
+      lines: [{ ...lineWith(levels, 2), value: '12.5' }],
       values: {
         planFromTime: planText,
         insuranceFlag: ['是'],
@@ -1173,9 +1179,7 @@ const inspectionOrder: WriteRow = {
   title: 'an inspection booked to the door reads back with its car, place, time and items',
   async run() {
     const user = dataOf(await UserRepository.getLoginUserInfo());
-    const brand = road.store().get(carsArea).brands[0]!;
-    const series = brand.series[0]!;
-    const model = series.models[0]!;
+    const { model, levels } = pickedModel();
     const address: DetectionAddressValue = {
       address: [
         new ListCityModel('广东省', 440000),
@@ -1196,11 +1200,7 @@ const inspectionOrder: WriteRow = {
     });
     const values: Record<string, unknown> = {
       vinNo: 'LSVNV2181N2177009',
-      carModel: [
-        CarModelItem.of({ id: brand.id, name: brand.name }),
-        CarModelItem.of({ id: series.id, name: series.name }),
-        CarModelItem.of({ id: model.id, name: model.name }),
-      ],
+      carModel: levels,
       contactName: '钱检测',
       contactMobile: '13700000041',
       detectionAddress: address,
@@ -1265,17 +1265,11 @@ const valuationOrder: WriteRow = {
   paths: ['/order/car/estimate/create', '/order/car/estimate/cancelOrder'],
   title: 'a valuation order reads back with its car, city, first registration and mileage',
   async run() {
-    const brand = road.store().get(carsArea).brands[0]!;
-    const series = brand.series[0]!;
-    const model = series.models[0]!;
+    const { model, levels } = pickedModel();
     const input = {
       images: new Map([[LICENSE_IMAGE, 'blob:xsz']]),
       vinNo: 'LSVNV2181N2177009',
-      carModel: [
-        { id: brand.id, name: brand.name },
-        { id: series.id, name: series.name },
-        { id: model.id, name: model.name },
-      ],
+      carModel: levels,
       carAddress: [
         { id: 440000, name: '广东省' },
         { id: 440300, name: '深圳市' },
@@ -1304,9 +1298,7 @@ const errandOrder: WriteRow = {
   paths: ['/event/agent/create', '/event/agent/cancel'],
   title: 'an errand reads back with every field of its booking the detail carries',
   async run() {
-    const brand = road.store().get(carsArea).brands[0]!;
-    const series = brand.series[0]!;
-    const model = series.models[0]!;
+    const { levels } = pickedModel();
     const form = {
       addressFormat: '广东省深圳市南山区 科技园1号',
       address: '科技园1号',
@@ -1319,11 +1311,7 @@ const errandOrder: WriteRow = {
       appointmentDate: '2099-01-05',
       appointmentPeriods: '下午',
       vin: 'LSVNV2181N2177009',
-      carModel: [
-        { id: brand.id, name: brand.name },
-        { id: series.id, name: series.name },
-        { id: model.id, name: model.name },
-      ],
+      carModel: levels,
       bodyColor: { name: '白色', value: '#FFFFFF' },
       interiorColor: { name: '黑色', value: '#000000' },
       contactPerson: '孙代办',
