@@ -57,6 +57,44 @@ import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { IdName } from '@/model/data/id_name';
+import { AddressRepository } from './address_repository';
+import { FollowRepository } from './follow_repository';
+import type { AddressModel } from '@/model/json_model/response/address_model';
+import {
+  buildDeliverCreateBody,
+  buildDeliverUpdateBody,
+  buildSendOutCreateBody,
+  buildSendOutUpdateBody,
+  type Region,
+} from '@/ui/screen/address/address_bodies';
+import { ViolationRepository } from './violation_repository';
+import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
+import { big } from '@/helper/money';
+import { LogisticsRepository } from './logistics_repository';
+import {
+  buildLogisticsBody,
+  checkLogisticsInput,
+  lineWith,
+} from '@/ui/screen/logistics/logistics_rules';
+import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
+import { DetectionRepository } from './detection_repository';
+import {
+  bookingBody,
+  bookingCheck,
+  type DetectionAddressValue,
+} from '@/ui/screen/detection/create/detection_rules';
+import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
+import { EsmateRepository } from './esmate_repository';
+import { estimateBody, estimateGate, LICENSE_IMAGE } from '@/ui/widget/estimate/estimate_rules';
+import { AgentEventRepository } from './agent_event_repository';
+import { checkErrandForm, errandQuery } from '@/ui/screen/agent_event/agent_rules';
+import { CouponRepository } from './coupon_repository';
+import { RequestCommentThread } from '@/ui/widget/buy_request/request_comment_thread';
+import type { ForumReview } from '@/model/json_model/response/order/forum_list_model';
+import { MessageRepository, MessageType } from './message_repository';
+import { OrderRepository } from './order_repository';
+import { ordersArea } from '../../mock-server/src/store/orders';
+import { CreateOrderViewModel } from '@/ui/screen/order/create_order/create_order_view_model';
 import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
@@ -695,7 +733,12 @@ const financeSigning: WriteRow = {
 };
 
 const buyRequest: WriteRow = {
-  paths: ['/car/user/buy/create', '/car/user/buy/update', '/car/user/buy/close'],
+  paths: [
+    '/car/user/buy/create',
+    '/car/user/buy/update',
+    '/car/user/buy/close',
+    '/car/user/buy/delete',
+  ],
   title: 'a buy request keeps its series through 修改 → 发布',
   async run() {
     const brand = road.store().get(carsArea).brands[0]!;
@@ -752,6 +795,10 @@ const buyRequest: WriteRow = {
     dataOf(await CarRepository.closeBuy(id));
     expect(dataOf(await CarRepository.findDetailForEdit(id)).buyStatus).toBe('Closed');
     expectRefused(await CarRepository.closeBuy(id), '该求购已关闭');
+    // 删除 takes it out of the dealer's reach, and a second delete finds nothing
+    dataOf(await CarRepository.removeBuy(id));
+    expect((await CarRepository.findDetailForEdit(id)).success).toBe(false);
+    expectRefused(await CarRepository.removeBuy(id), '求购信息不存在');
   },
 };
 
@@ -836,6 +883,603 @@ const comment: WriteRow = {
   },
 };
 
+/** The seed's first model, with the three levels the model picker hands back for it. */
+function pickedModel() {
+  const brand = road.store().get(carsArea).brands[0]!;
+  const series = brand.series[0]!;
+  const model = series.models[0]!;
+  const levels = [
+    CarModelItem.of({ id: brand.id, name: brand.name }),
+    CarModelItem.of({ id: series.id, name: series.name }),
+    CarModelItem.of({ id: model.id, name: model.name }),
+  ];
+  return { model, levels };
+}
+
+const addresses: WriteRow = {
+  paths: [
+    '/partner/address/createDeliver',
+    '/partner/address/updateDeliver',
+    '/partner/address/createSendOut',
+    '/partner/address/updateSendOut',
+    '/partner/address/setDefault',
+    '/partner/address/delete',
+  ],
+  title: 'an address reads back as the form built it, default and deletion included',
+  async run() {
+    const partnerId = road.user().partnerId;
+    const qingyang: Region = [
+      { id: 510000, name: '四川省' },
+      { id: 510100, name: '成都市' },
+      { id: 510105, name: '青羊区' },
+    ];
+    const tianhe: Region = [
+      { id: 440000, name: '广东省' },
+      { id: 440100, name: '广州市' },
+      { id: 440106, name: '天河区' },
+    ];
+    const book = async (sendOut: boolean) =>
+      dataOf(await AddressRepository.addressAllList(sendOut, partnerId, null));
+    const shown = (a: AddressModel | undefined) =>
+      a && [
+        a.regionDetail,
+        a.addressDetail,
+        a.contactName,
+        a.contactMobile,
+        a.provinceId,
+        a.cityId,
+        a.countyId,
+      ];
+    const input = {
+      region: qingyang,
+      addressDetail: ' 青华路8号 2栋',
+      contactName: '周收车',
+      contactMobile: '13700000021',
+      shopId: null,
+    };
+    const before = new Set((await book(false)).map((a) => a.id));
+    dataOf(await AddressRepository.createDeliver(buildDeliverCreateBody(input, partnerId)));
+    const made = (await book(false)).find((a) => !before.has(a.id))!;
+    expect(shown(made)).toEqual([
+      '四川省成都市青羊区',
+      ' 青华路8号 2栋',
+      '周收车',
+      '13700000021',
+      510000,
+      510100,
+      510105,
+    ]);
+    const moved = { ...input, region: tianhe, contactName: '吴收车', contactMobile: '13700000022' };
+    dataOf(
+      await AddressRepository.updateDeliver(
+        buildDeliverUpdateBody(
+          moved,
+          { province: '广东省', city: '广州市', county: '天河区' },
+          made,
+          partnerId,
+        ),
+      ),
+    );
+    dataOf(await AddressRepository.setDefault(made.id!));
+    const after = (await book(false)).find((a) => a.id === made.id);
+    expect(shown(after)).toEqual([
+      '广东省广州市天河区',
+      ' 青华路8号 2栋',
+      '吴收车',
+      '13700000022',
+      440000,
+      440100,
+      440106,
+    ]);
+    expect((await book(false)).filter((a) => a.defaultFlag).map((a) => a.id)).toEqual([made.id]);
+    expect(dataOf(await AddressRepository.defaultAddress(partnerId, 0))?.id).toBe(made.id);
+
+    // the car-viewing address of the shop form
+    const seen = new Set((await book(true)).map((a) => a.id));
+    dataOf(
+      await AddressRepository.createSendOut(
+        buildSendOutCreateBody({
+          region: qingyang,
+          addressDetail: '看车点1号',
+          partnerId,
+          shopId: null,
+        }),
+      ),
+    );
+    const spot = (await book(true)).find((a) => !seen.has(a.id))!;
+    expect([spot.regionDetail, spot.addressDetail]).toEqual(['四川省成都市青羊区', '看车点1号']);
+    dataOf(
+      await AddressRepository.updateSendOut(
+        buildSendOutUpdateBody({ region: tianhe, addressDetail: '看车点2号', shopId: null }, spot),
+      ),
+    );
+    const respot = (await book(true)).find((a) => a.id === spot.id);
+    expect([respot?.regionDetail, respot?.addressDetail, respot?.countyId]).toEqual([
+      '广东省广州市天河区',
+      '看车点2号',
+      440106,
+    ]);
+
+    dataOf(await AddressRepository.deleteAddress(made.id!));
+    expect((await book(false)).some((a) => a.id === made.id)).toBe(false);
+    expectRefused(await AddressRepository.deleteAddress(made.id!), '地址不存在');
+  },
+};
+
+const favourites: WriteRow = {
+  paths: ['/car/user/collection/collect', '/car/user/purpose/collection/collect'],
+  title: 'a car or a post collected leads 我的收藏 and leaves it when taken off',
+  async run() {
+    const user = road.user();
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          c.status === 'OnSale' &&
+          c.partnerId !== user.partnerId &&
+          !road
+            .store()
+            .get(carsArea)
+            .collections.some((a) => a.carId === c.id && a.userId === user.userId),
+      )!;
+    dataOf(await CommonRepository.favorite(car.id, true));
+    expect(dataOf(await CarRepository.hasCollect(car.id))).toBe(true);
+    const cars = async () => dataOf(await FollowRepository.carListPage(null, 1, '')).rows;
+    expect((await cars())[0]?.id).toBe(car.id);
+    dataOf(await FollowRepository.carCollect(car.id));
+    expect(dataOf(await CarRepository.hasCollect(car.id))).toBe(false);
+    expect((await cars()).some((c) => c.id === car.id)).toBe(false);
+
+    // a post the dealer follows already: off, then on again
+    const post = purposesOf(road.store()).purposes.find(
+      (x) =>
+        x.purposeType === 'WaitBuy' &&
+        purposesOf(road.store()).follows.some(
+          (f) => f.purposeId === x.id && f.userId === user.userId,
+        ),
+    )!;
+    const posts = async () =>
+      dataOf(await FollowRepository.followListPage(null, 1, 'WaitBuy')).rows;
+    dataOf(await FollowRepository.collect(post.id, false));
+    expect(dataOf(await CarRepository.purposeHasCollect(post.id))).toBe(false);
+    expect((await posts()).some((x) => x.id === post.id)).toBe(false);
+    dataOf(await FollowRepository.collect(post.id, true));
+    expect(dataOf(await CarRepository.purposeHasCollect(post.id))).toBe(true);
+    expect((await posts())[0]?.id).toBe(post.id);
+  },
+};
+
+const violationQuery: WriteRow = {
+  paths: ['/order/car/violation/inquiry'],
+  // the vehicle kind goes to the query service; no read of the app shows it
+  title: 'a violation query lists the car as typed, unpaid at the price the form asked',
+  async run() {
+    const price = dataOf(await ViolationRepository.price());
+    const input = {
+      vinNo: 'LSVNV2181N2177009',
+      engineNo: 'EA211-0091',
+      carNumber: CarNumberObj.makeFromStr('粤B12345'),
+      handleModel: '小型车-新能源',
+    };
+    expect(inquiryGate(input, true)).toBeNull();
+    const id = dataOf(await ViolationRepository.create(inquiryBody(input, big(price))));
+    const rows = dataOf(await ViolationRepository.pageList(1, null, null)).rows;
+    const row = rows.find((r) => r.id === id);
+    expect(row && [row.vinNo, row.engineNo, row.plateNo, row.orderAmount, row.orderStatus]).toEqual(
+      ['LSVNV2181N2177009', 'EA211-0091', '粤B12345', price, 'WaitPayment'],
+    );
+    expect(rows[0]?.id).toBe(id);
+  },
+};
+
+const transportOrder: WriteRow = {
+  paths: ['/order/logistics/create', '/order/logistics/cancel'],
+  title: 'a transport order reads back with its two addresses, cars, services and date',
+  async run() {
+    const user = dataOf(await UserRepository.getLoginUserInfo());
+    const partnerId = user.partnerId!;
+    const book = async () => dataOf(await AddressRepository.addressAllList(false, partnerId, null));
+    const place = async (region: Region, addressDetail: string, name: string, mobile: string) => {
+      const before = new Set((await book()).map((a) => a.id));
+      const body = buildDeliverCreateBody(
+        { region, addressDetail, contactName: name, contactMobile: mobile, shopId: null },
+        partnerId,
+      );
+      dataOf(await AddressRepository.createDeliver(body));
+      return (await book()).find((a) => !before.has(a.id))!;
+    };
+    const from = await place(
+      [
+        { id: 510000, name: '四川省' },
+        { id: 510100, name: '成都市' },
+        { id: 510105, name: '青羊区' },
+      ],
+      '青华路8号',
+      '郑发车',
+      '13700000031',
+    );
+    const to = await place(
+      [
+        { id: 440000, name: '广东省' },
+        { id: 440300, name: '深圳市' },
+        { id: 440305, name: '南山区' },
+      ],
+      '科技园1号',
+      '王收车',
+      '13700000032',
+    );
+    const { model, levels } = pickedModel();
+    const today = new Date();
+    const plan = new Date(today.getTime() + 3 * 86_400_000);
+    const planText = `${plan.getFullYear()}-${String(plan.getMonth() + 1).padStart(2, '0')}-${String(plan.getDate()).padStart(2, '0')}`;
+    const input = {
+      from,
+      fromRegion: from.regionDetail ?? '',
+      to,
+      toRegion: to.regionDetail ?? '',
+      linked: null,
+      lines: [{ ...lineWith(levels, 2), value: '12.5' }],
+      values: {
+        planFromTime: planText,
+        insuranceFlag: ['是'],
+        pickFromShop: ['司机代驾'],
+        deliverToShop: ['小板运输'],
+        invoiceFlag: ['普票'],
+      },
+    };
+    expect(checkLogisticsInput(input, today)).toBeNull();
+    const body = buildLogisticsBody(input, user);
+    dataOf(await LogisticsRepository.create(body));
+    const id = road.store().get(serviceOrdersArea).transports.at(-1)!.id;
+    const d = dataOf(await LogisticsRepository.detail(id));
+    const pick = (keys: readonly string[]) =>
+      Object.fromEntries(keys.map((k) => [k, (d as unknown as Record<string, unknown>)[k]]));
+    const keys = [
+      'consigneeAddress',
+      'consigneeCityId',
+      'consigneeCountyId',
+      'consigneeMobile',
+      'consigneeName',
+      'consigneeProvinceId',
+      'consigneeRegion',
+      'shipperAddress',
+      'shipperCityId',
+      'shipperCountyId',
+      'shipperMobile',
+      'shipperName',
+      'shipperProvinceId',
+      'shipperRegion',
+      'partnerId',
+      'partnerName',
+      'planFromTime',
+      'status',
+      'userId',
+      'userMobile',
+      'userName',
+      'pickFromShop',
+      'deliverToShop',
+      'invoiceFlag',
+    ];
+    expect(pick(keys)).toEqual(Object.fromEntries(keys.map((k) => [k, body[k]])));
+    expect(d.insuranceFlag).toBe(true);
+    expect(
+      (d.cargoes ?? []).map((c) => [c.carModelId, c.carModelName, c.quantity, c.unitPrice]),
+    ).toEqual([[model.id, model.name, 2, '12.5']]);
+    const listed = dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).rows;
+    expect(listed[0]?.id).toBe(id);
+
+    dataOf(await LogisticsRepository.cancel(id));
+    expect(dataOf(await LogisticsRepository.detail(id)).status).toBe('Canceled');
+  },
+};
+
+const inspectionOrder: WriteRow = {
+  paths: ['/vehicle/detection/v2/create', '/vehicle/detection/v2/cancel'],
+  title: 'an inspection booked to the door reads back with its car, place, time and items',
+  async run() {
+    const user = dataOf(await UserRepository.getLoginUserInfo());
+    const { model, levels } = pickedModel();
+    const address: DetectionAddressValue = {
+      address: [
+        new ListCityModel('广东省', 440000),
+        new ListCityModel('深圳市', 440300),
+        new ListCityModel('南山区', 440305),
+      ],
+      addressDetail: '科技园1号',
+      latitude: 22.54,
+      longitude: 113.93,
+    };
+    const partners = dataOf(await DetectionRepository.detectionList(440300));
+    const partner = partners[0]!;
+    const packages = dataOf(await DetectionRepository.packageList(partner.id!, 440300, model.id));
+    const standard = packages[0]!;
+    const state = new DetectionViewState().copyWith({
+      detectionList: partners,
+      currentSwitchItem: 1,
+    });
+    const values: Record<string, unknown> = {
+      vinNo: 'LSVNV2181N2177009',
+      carModel: levels,
+      contactName: '钱检测',
+      contactMobile: '13700000041',
+      detectionAddress: address,
+      detectionPartner: partner.partnerName,
+      appointmentTime: ['2099-01-05', '上午'],
+      standardItem: standard,
+    };
+    const form = { get: (k: string) => values[k] };
+    expect(bookingCheck(form, state)).toBeNull();
+    const body = bookingBody(form, state, {
+      orderId: null,
+      mainOrderId: null,
+      mainOrderNo: null,
+      payer: null,
+      canEditMainOrderNo: true,
+      user,
+    });
+    const id = dataOf(await DetectionRepository.create(body, false)) as number;
+    const d = dataOf(await DetectionRepository.detail(id));
+    expect({
+      carVinNo: d.carVinNo,
+      carBrandId: d.carBrandId,
+      carSeriesId: d.carSeriesId,
+      carModelId: d.carModelId,
+      carModelName: d.carModelName,
+      contactName: d.contactName,
+      contactMobile: d.contactMobile,
+      provinceId: d.provinceId,
+      cityId: d.cityId,
+      countyId: d.countyId,
+      region: d.region,
+      address: d.address,
+      handleModel: d.handleModel,
+      detectionPartnerId: d.detectionPartnerId,
+      appointmentDate: d.appointmentDate,
+      appointmentPeriod: d.appointmentPeriod,
+    }).toEqual({
+      carVinNo: body.carVinNo,
+      carBrandId: body.carBrandId,
+      carSeriesId: body.carSeriesId,
+      carModelId: body.carModelId,
+      carModelName: body.carModelName,
+      contactName: body.contactName,
+      contactMobile: body.contactMobile,
+      provinceId: body.provinceId,
+      cityId: body.cityId,
+      countyId: body.countyId,
+      region: '广东省深圳市南山区',
+      address: '科技园1号',
+      handleModel: 'ToDoor',
+      detectionPartnerId: partner.id,
+      appointmentDate: '2099-01-05',
+      appointmentPeriod: '上午',
+    });
+    expect(d.detectionStandard?.itemId).toBe(standard.id);
+    dataOf(await DetectionRepository.cancel(id));
+    expect(dataOf(await DetectionRepository.detail(id)).orderStatus).toBe('Canceled');
+  },
+};
+
+const valuationOrder: WriteRow = {
+  paths: ['/order/car/estimate/create', '/order/car/estimate/cancelOrder'],
+  title: 'a valuation order reads back with its car, city, first registration and mileage',
+  async run() {
+    const { model, levels } = pickedModel();
+    const input = {
+      images: new Map([[LICENSE_IMAGE, 'blob:xsz']]),
+      vinNo: 'LSVNV2181N2177009',
+      carModel: levels,
+      carAddress: [
+        { id: 440000, name: '广东省' },
+        { id: 440300, name: '深圳市' },
+      ],
+      firstRegisterDate: '2021-06-15',
+      mileage: '3.2',
+    };
+    expect(estimateGate('Che300', input, true)).toBeNull();
+    const body = estimateBody('Che300', input, '/__oss/mock-bucket/xsz/1.jpg');
+    const id = dataOf(await EsmateRepository.estimateCreate(body));
+    const d = dataOf(await EsmateRepository.detail(id));
+    expect([
+      d.vinNo,
+      d.carModelName,
+      d.registerCityName,
+      d.registerDate,
+      d.mileage,
+      d.orderStatus,
+    ]).toEqual(['LSVNV2181N2177009', model.name, '深圳市', '2021-06-15', 3.2, 'WaitPayment']);
+    dataOf(await EsmateRepository.estimateCancel(id));
+    expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('Canceled');
+  },
+};
+
+const errandOrder: WriteRow = {
+  paths: ['/event/agent/create', '/event/agent/cancel'],
+  title: 'an errand reads back with every field of its booking the detail carries',
+  async run() {
+    const { levels } = pickedModel();
+    const form = {
+      addressFormat: '广东省深圳市南山区 科技园1号',
+      address: '科技园1号',
+      region: [
+        { id: 440000, name: '广东省' },
+        { id: 440300, name: '深圳市' },
+        { id: 440305, name: '南山区' },
+      ],
+      businessContent: '过户',
+      appointmentDate: '2099-01-05',
+      appointmentPeriods: '下午',
+      vin: 'LSVNV2181N2177009',
+      carModel: levels,
+      bodyColor: { name: '白色', value: '#FFFFFF' },
+      interiorColor: { name: '黑色', value: '#000000' },
+      contactPerson: '孙代办',
+      contactMobile: '13700000051',
+      remark: ' 周末也可 ',
+    };
+    expect(checkErrandForm(form)).toBeNull();
+    const body = errandQuery(form);
+    dataOf(await AgentEventRepository.create(body));
+    const [row] = dataOf(await AgentEventRepository.pages(null, 1, '')).rows;
+    const d = dataOf(await AgentEventRepository.detail(row!.id!));
+    const read = d as unknown as Record<string, unknown>;
+    const carried = Object.keys(body).filter((k) => k in read);
+    expect(carried.length).toBeGreaterThan(10);
+    expect(Object.fromEntries(carried.map((k) => [k, read[k]]))).toEqual(
+      Object.fromEntries(carried.map((k) => [k, body[k]])),
+    );
+    dataOf(await AgentEventRepository.cancel(d.id!));
+    expect(dataOf(await AgentEventRepository.detail(d.id!)).orderStatus).toBe('Canceled');
+  },
+};
+
+const couponReceipt: WriteRow = {
+  paths: ['/operating/coupon/receiveCoupon'],
+  title: 'a coupon taken in the coupon centre is held as offered and counted',
+  async run() {
+    const centre = async () => dataOf(await CouponRepository.canReceivePage('', 1)).rows;
+    const offer = (await centre()).find(
+      (c) => (c.userReceiveCount ?? 0) < (c.receiveLimitCount ?? 0),
+    )!;
+    const held = async () =>
+      dataOf(await CouponRepository.myCouponpage('', '', 0, 1)).rows.filter(
+        (c) => c.couponTemplateId === offer.id,
+      );
+    const before = (await held()).length;
+    dataOf(await CouponRepository.receiveCoupon(offer.id!));
+    const after = await held();
+    expect(after).toHaveLength(before + 1);
+    expect(
+      after.map((c) => [c.couponType, c.couponOfferType, c.couponOfferValue, c.couponPeriodType]),
+    ).toContainEqual([
+      offer.couponType,
+      offer.couponOfferType,
+      offer.couponOfferValue,
+      offer.couponPeriodType,
+    ]);
+    const again = (await centre()).find((c) => c.id === offer.id);
+    expect([again?.userReceiveCount, again?.receiveCount]).toEqual([
+      (offer.userReceiveCount ?? 0) + 1,
+      (offer.receiveCount ?? 0) + 1,
+    ]);
+  },
+};
+
+const commentReply: WriteRow = {
+  paths: ['/operating/business/review/submitReply', '/operating/business/review/delete'],
+  title: 'a reply names the comment it answers, reads as typed, and a deleted one is gone',
+  async run() {
+    const clue = purposesOf(road.store()).purposes.find(
+      (x) => x.purposeType === 'Clue' && x.buyStatus === 'Normal' && !x.privateClue,
+    )!;
+    let shown: readonly ForumReview[] = [];
+    const thread = (userId: number) =>
+      new RequestCommentThread(
+        {
+          once: (_name, fn) => fn(),
+          askConfirm: () => Promise.resolve(true),
+          toast: () => undefined,
+          showLoading: () => undefined,
+          hideLoading: () => undefined,
+          gate: () => Promise.resolve(true),
+          requestId: () => clue.id,
+          me: () => userId,
+          reviews: () => shown,
+          setReviews: (list) => {
+            shown = list;
+          },
+        },
+        {
+          page: (id, n) => ClueRepository.reviewPage(id, n),
+          send: (body, isReply) => ForumRepository.submitComment(body, isReply),
+          remove: (id) => ClueRepository.deleteComment(id),
+          userById: () => Promise.reject(new Error('not asked')),
+          userCard: () => Promise.reject(new Error('not asked')),
+          dial: () => undefined,
+        },
+        { pages: 'one at a time, told', deletes: 'one at a time' },
+      );
+    const dealer = road.user();
+    const asking = thread(dealer.userId);
+    expect(await asking.onSendComment('这台车还在吗')).toBe(true);
+    await asking.getFirstPage();
+    const asked = shown.find((r) => r.content === '这台车还在吗')!;
+    const broker = road.signInAs('Broker');
+    const answering = thread(broker.userId);
+    await answering.getFirstPage();
+    await answering.onSelectItem(shown.find((r) => r.id === asked.id)!);
+    expect(await answering.onSendComment(' 在的，\n随时看车 ')).toBe(true);
+    await answering.getFirstPage();
+    const reply = shown.find((r) => r.senderUserId === broker.userId)!;
+    expect([reply.content, reply.replyToUserId, reply.replyToUserName, reply.targetDataId]).toEqual(
+      [' 在的，\n随时看车 ', dealer.userId, dealer.userName, clue.id],
+    );
+    expect(await answering.onDelete(reply)).toBe(true);
+    await answering.getFirstPage();
+    expect(shown.some((r) => r.id === reply.id)).toBe(false);
+    expect(shown.some((r) => r.id === asked.id)).toBe(true);
+  },
+};
+
+const messageReads: WriteRow = {
+  paths: ['/partner/user/message/read', '/partner/user/message/oneKeyRead'],
+  title: 'a message read stays read, and 一键已读 leaves nothing unread',
+  async run() {
+    const page = async () =>
+      dataOf(await MessageRepository.getMessageList(1, MessageType.Message)).rows;
+    const unread = (await page()).filter((m) => m.readFlag === false);
+    expect(unread.length).toBeGreaterThan(1);
+    const count = dataOf(await MessageRepository.unReadMessageCount());
+    dataOf(await MessageRepository.read([unread[0]!.id!]));
+    const after = await page();
+    expect(after.find((m) => m.id === unread[0]!.id)?.readFlag).toBe(true);
+    expect(after.find((m) => m.id === unread[1]!.id)?.readFlag).toBe(false);
+    expect(dataOf(await MessageRepository.unReadMessageCount())).toBe(count - 1);
+    dataOf(await MessageRepository.oneKeyRead());
+    expect((await page()).filter((m) => m.readFlag !== true)).toEqual([]);
+    expect(dataOf(await MessageRepository.unReadMessageCount())).toBe(0);
+  },
+};
+
+const tradeOrder: WriteRow = {
+  paths: ['/order/car/main/create'],
+  title: 'a trade order reads back with every field of the order form its detail carries',
+  async run() {
+    const user = road.user();
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          c.status === 'OnSale' &&
+          c.partnerId !== user.partnerId &&
+          !c.wholesaleFlag &&
+          !road
+            .store()
+            .get(ordersArea)
+            .orders.some((o) => o.carId === c.id),
+      )!;
+    const vm = new CreateOrderViewModel();
+    vm.initArgs({ carId: car.id });
+    await vm.load();
+    vm.remark.value = ' 周六来提车 ';
+    const body = vm.orderMap();
+    const id = dataOf(await OrderRepository.create(body));
+    const read = dataOf(await OrderRepository.detail(id)) as unknown as Record<string, unknown>;
+    const carried = Object.keys(body).filter((k) => k in read);
+    expect(carried).toEqual(expect.arrayContaining(['carProductId', 'remark']));
+    expect(Object.fromEntries(carried.map((k) => [k, read[k]]))).toEqual(
+      Object.fromEntries(carried.map((k) => [k, body[k]])),
+    );
+    // the detail names the receiving place after the receipt
+    expect([read.receiptRegion, read.receiptAddress]).toEqual([
+      body.receiverRegion,
+      body.receiverAddress,
+    ]);
+  },
+};
+
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
   '/SHBank/applyWithdraw',
@@ -856,11 +1500,8 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/agency/push/recommendCar',
   '/car/agency/push/takeOrder',
   '/car/product/burying/point',
-  '/car/user/buy/delete',
   '/car/user/buy/mobileContact',
   '/car/user/buy/viewLog',
-  '/car/user/collection/collect',
-  '/car/user/purpose/collection/collect',
   '/car/user/report/create',
   '/car/user/view/create',
   '/common/bankCardOcr',
@@ -873,23 +1514,15 @@ const WITHOUT_ROW: readonly string[] = [
   '/common/vinOcr',
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
-  '/event/agent/cancel',
-  '/event/agent/create',
   '/operating/advert/content/createViewLog',
-  '/operating/business/review/delete',
-  '/operating/business/review/submitReply',
   '/operating/coupon/receiptPrePresent',
-  '/operating/coupon/receiveCoupon',
   '/operating/followLog/create',
   '/operating/liveStreamLogs/save',
-  '/order/car/estimate/cancelOrder',
-  '/order/car/estimate/create',
   '/order/car/main/buyerCanceledOrder',
   '/order/car/main/buyerCreateEarnestPaymentLog',
   '/order/car/main/buyerLaunchEarnestPayment',
   '/order/car/main/buyerSendContractVerifyCode',
   '/order/car/main/buyerSignContractWithVerifyCode',
-  '/order/car/main/create',
   '/order/car/main/createContract',
   '/order/car/main/sellerCanceled',
   '/order/car/main/sellerConfirmedProduct',
@@ -899,21 +1532,12 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/car/main/sellerSetProductSold',
   '/order/car/main/sellerSignContractWithVerifyCode',
   '/order/car/main/setConsignee',
-  '/order/car/violation/inquiry',
-  '/order/logistics/cancel',
   '/order/logistics/confirm/offer',
   '/order/logistics/confirm/receive',
   '/order/logistics/confirmedPriceType',
-  '/order/logistics/create',
   '/order/logistics/relatedMainOrder',
   '/orderPartnerMember/cancel',
   '/orderPartnerMember/create',
-  '/partner/address/createDeliver',
-  '/partner/address/createSendOut',
-  '/partner/address/delete',
-  '/partner/address/setDefault',
-  '/partner/address/updateDeliver',
-  '/partner/address/updateSendOut',
   '/partner/alliance/create',
   '/partner/alliance/dismiss',
   '/partner/alliance/remove',
@@ -939,8 +1563,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/invitation/share',
   '/partner/merchant/bindWindmillShop',
   '/partner/merchant/sendBindWindmillVerifyCode',
-  '/partner/user/message/oneKeyRead',
-  '/partner/user/message/read',
   '/payment/createPaymentLog',
   '/payment/payForPaymentLog',
   '/product/action/bidCallTel',
@@ -996,9 +1618,7 @@ const WITHOUT_ROW: readonly string[] = [
   '/user/info/setPushConfig',
   '/user/info/updateSimpleInfo',
   '/vehicle/detection/v2/addInformation',
-  '/vehicle/detection/v2/cancel',
   '/vehicle/detection/v2/confirm/offer',
-  '/vehicle/detection/v2/create',
   '/vehicle/detection/v2/createAppeal',
   '/vehicle/detection/v2/relatedMainOrder',
   '/vehicle/detection/v2/update',
@@ -1083,6 +1703,17 @@ const rejections: WriteRow = {
 };
 
 export const WRITE_ROWS: readonly WriteRow[] = [
+  tradeOrder,
+  messageReads,
+  commentReply,
+  couponReceipt,
+  errandOrder,
+  valuationOrder,
+  inspectionOrder,
+  transportOrder,
+  violationQuery,
+  addresses,
+  favourites,
   storeMarket,
   rejections,
   registerBroker,

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { lastLogOf, refundLog } from '../store/payments';
+import { regionOfIds } from '../store/region_table';
 import { runningOrderNo } from '../store/seed_kit';
 import {
   ESTIMATE_PRICES,
@@ -134,6 +135,14 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     if (type === 'Lemon' && !textOf(p.sealBase64Image)) return refused('请先签署授权书');
     if (type === 'Che300' && (!textOf(p.registerDate) || textOf(p.mileage) === ''))
       return refused('请填写上牌时间和里程');
+    const che300 = type === 'Che300';
+    const city = che300 ? regionOfIds(null, intOf(p.registerCityId)) : null;
+    if (che300 && !city) return refused('请选择车辆所在地');
+    const registerDate = che300 ? Date.parse(`${textOf(p.registerDate)}T00:00:00+08:00`) : null;
+    const mileage = che300 ? Number(textOf(p.mileage)) : null;
+    if (registerDate !== null && Number.isNaN(registerDate)) return refused('请选择首次上牌');
+    if (mileage !== null && !(Number.isFinite(mileage) && mileage >= 0))
+      return refused('请输入表显里程');
     const price = ESTIMATE_PRICES[type];
     const id = data().seq.take();
     const o: EstimateOrder = {
@@ -144,6 +153,9 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       status: 'WaitPayment',
       vinNo: textOf(p.vinNo).toUpperCase(),
       carModelName: textOf(p.carModelName),
+      registerCityName: city?.cityName ?? null,
+      registerDate,
+      mileage,
       price: price.specialOfferPrice ?? price.price,
       reportImage: false,
       reportExpireDate: null,

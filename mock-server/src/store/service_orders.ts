@@ -162,6 +162,10 @@ export interface EstimateOrder {
   status: string;
   vinNo: string;
   carModelName: string;
+  /** The car as the 车300 form described it; a history report sends none of these. */
+  registerCityName: string | null;
+  registerDate: number | null;
+  mileage: number | null;
   price: number;
   reportImage: boolean;
   reportExpireDate: number | null;
@@ -707,6 +711,9 @@ function seedFor(store: MockStore, a: Applicant): void {
       status,
       vinNo: withCheckDigit(drawn ? vin(f) : `LFV2A21K${i}6${String(id).padStart(7, '0')}`),
       carModelName: '丰田 卡罗拉 2021款',
+      registerCityName: lemon ? null : '成都市',
+      registerDate: lemon ? null : ago(900),
+      mileage: lemon ? null : 3.5,
       price: lemon ? ESTIMATE_PRICES.Lemon.price : ESTIMATE_PRICES.Che300.specialOfferPrice,
       reportImage: status === 'Completed',
       // One report has expired, one is still valid.
@@ -1200,15 +1207,15 @@ export function estimateJson(
     carModelName: o.carModelName,
     createdAt: o.createdAt,
     id: o.id,
-    mileage: 3.5,
+    mileage: o.mileage,
     orderAmount: o.price,
     orderNo: o.orderNo,
     orderStatus: o.status,
     orderStatusName: ESTIMATE_STATUS[o.status] ?? o.status,
     partnerName: o.applicant.partnerName,
     partnerType: o.applicant.partnerType,
-    registerCityName: '成都市',
-    registerDate: ago(900),
+    registerCityName: o.registerCityName,
+    registerDate: o.registerDate,
     reportImgUrl: o.reportImage ? `${files}/report/${o.id}.png` : null,
     reportUrl: o.status === 'Completed' ? `${files}/report/${o.id}.html` : null,
     userMobile: o.applicant.mobile,
