@@ -113,18 +113,12 @@ import { MerchantRepository } from './merchant_repository';
 import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
+import type { WriteRow } from '@/test/write_rows/write_row';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
 const NEW_VISITOR = 1005;
 
-/** One write the app sends, read back through the screens' own reads. */
-interface WriteRow {
-  /** The write paths the row sends, as the repository names them. */
-  paths: readonly string[];
-  title: string;
-  run(): Promise<void>;
-}
 
 const uploaded = (i: number) =>
   new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/w${i}.jpg` });
