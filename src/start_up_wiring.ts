@@ -11,6 +11,7 @@ import { bindHelperPorts, type HelperPorts, type SessionUser } from './helper/po
 import { preferences } from './helper/preferences';
 import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
+import { MoneyWrite } from './model/net/service/money_write';
 import { Result } from './model/net/service/result';
 import { startUpRoutes } from './start_up_routes';
 import { loginWithToken } from './repository/token_login';
@@ -137,48 +138,46 @@ function sessionUser(user: UserModel): SessionUser {
 
 // ---- the repositories behind the helpers' ports -----------------------------------------
 
-/** The helpers' ports the repositories serve: their code loads with the first call of one. */
-const REPOSITORY_PORTS = [
-  'createPaymentLog',
-  'payForPaymentLog',
-  'launchRechargePayment',
-  'checkUpdate',
-  'liveStreamLogs',
-  'share',
-  'shareQc',
-  'genWxaShortLink',
-  'validateVinNo',
-  'joinSellSave',
-  'operateIntention',
-  'vinOcr',
-  'idCardOcr',
-  'businessLicenseOcr',
-  'vehicleLicenseOcr',
-  'getWindmillInfo',
-] as const satisfies readonly (keyof RepositoryPorts)[];
+const failedLoad = (e: unknown) => Result.failure<never>(e);
 
-// every port the repositories serve is named above
-const everyRepositoryPort: Exclude<
-  keyof RepositoryPorts,
-  (typeof REPOSITORY_PORTS)[number]
-> extends never
-  ? true
-  : never = true;
-void everyRepositoryPort;
+/**
+ * The helpers' ports the repositories serve, their code loading with the first call of one,
+ * each with what it answers when that code fails to load.
+ */
+const REPOSITORY_PORTS: {
+  [K in keyof RepositoryPorts]: (e: unknown) => Awaited<ReturnType<RepositoryPorts[K]>>;
+} = {
+  createPaymentLog: failedLoad,
+  // a money write whose code did not load was never sent
+  payForPaymentLog: (e) => MoneyWrite.refused(e),
+  launchRechargePayment: failedLoad,
+  checkUpdate: failedLoad,
+  liveStreamLogs: failedLoad,
+  share: failedLoad,
+  shareQc: failedLoad,
+  genWxaShortLink: failedLoad,
+  validateVinNo: failedLoad,
+  joinSellSave: failedLoad,
+  operateIntention: failedLoad,
+  vinOcr: failedLoad,
+  idCardOcr: failedLoad,
+  businessLicenseOcr: failedLoad,
+  vehicleLicenseOcr: failedLoad,
+  getWindmillInfo: failedLoad,
+};
 
-/** Each repository port, loading its module on its first call; a failed load answers a failure. */
 function repositoryPortsOnFirstCall(): Partial<HelperPorts> {
   const ports: Partial<Record<keyof RepositoryPorts, unknown>> = {};
-  for (const name of REPOSITORY_PORTS) {
+  for (const [name, onFailedLoad] of Object.entries(REPOSITORY_PORTS) as Array<
+    [keyof RepositoryPorts, (e: unknown) => unknown]
+  >) {
     ports[name] = async (...args: unknown[]) => {
       let port: (...a: unknown[]) => Promise<unknown>;
       try {
         const m = await import('./start_up_repositories');
         port = m.repositoryPorts[name] as (...a: unknown[]) => Promise<unknown>;
       } catch (e) {
-        // a money write's caller takes a failed load as a write never sent
-        if (name === 'payForPaymentLog') throw e;
-        return Result.failure(e);
+        return onFailedLoad(e);
       }
       return port(...args);
     };
