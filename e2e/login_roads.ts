@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
+import { MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 
 /** A fresh phone-sized browser profile on the app, with `prefs` already stored. */
@@ -37,17 +38,20 @@ export async function toast(page: Page, text: string): Promise<void> {
  */
 export async function loginBySms(page: Page, mobile: string): Promise<void> {
   const other = page.getByRole('button', { name: '其他登录方式' });
-  if (await other.isVisible({ timeout: 3000 }).catch(() => false)) {
+  const mobileBox = page.getByPlaceholder('请输入手机号');
+  // the login page draws either form first; isVisible alone would not wait for it
+  await other.or(mobileBox).first().waitFor();
+  if (await other.isVisible()) {
     await other.click();
     await page
       .getByRole('dialog')
       .getByRole('button', { name: /验证码登录/ })
       .click();
   }
-  await page.getByPlaceholder('请输入手机号').fill(mobile);
+  await mobileBox.fill(mobile);
   await page.getByRole('button', { name: '获取验证码' }).click();
   await toast(page, '发送成功');
-  await page.getByPlaceholder('请输入验证码').fill('123456');
+  await page.getByPlaceholder('请输入验证码').fill(MOCK_SMS_CODE);
   await page.getByRole('checkbox').check();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await rootShown(page);

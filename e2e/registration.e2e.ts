@@ -5,10 +5,10 @@ import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
 import {
   failNext,
+  loginBySms,
   openApp,
   openMy,
   pushRoute,
-  rootShown,
   shot,
   signedIn,
   toast,
@@ -246,18 +246,7 @@ describe('registration', () => {
   it('a merchant registered from a new mobile is approved by the staff, and the applicant reads it approved', async () => {
     const mobile = '13900007777';
     page = await openApp(stack, { first_start: 'false' });
-    await page.getByRole('button', { name: '其他登录方式' }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: /验证码登录/ })
-      .click();
-    await page.getByPlaceholder('请输入手机号').fill(mobile);
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await toast(page, '发送成功');
-    await page.getByPlaceholder('请输入验证码').fill(MOCK_SMS_CODE);
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
-    await rootShown(page);
+    await loginBySms(page, mobile);
     await dismissPopups(page);
     await openMy(page);
     await page
