@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { AgentEventRepository } from './agent_event_repository';
-import { PayRepository } from './pay_repository';
-import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { payByWallet } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
@@ -67,30 +66,7 @@ describe('AgentEventRepository against the mock backend', () => {
     // sent again (the request road retries GETs): still a success
     dataOf(await AgentEventRepository.confrim(quoted.id!));
     const price = quoted.orderSalePrice!;
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: price,
-          couponId: null,
-          discountAmount: 0,
-          orderId: quoted.id!,
-          orderType: 'EventAgentOrder',
-          sourceAmount: price,
-        }),
-      ),
-    );
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId: quoted.id!,
-          paymentAccountId: null,
-          paymentAmount: price,
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
+    await payByWallet(quoted.id!, 'EventAgentOrder', price);
     expect(dataOf(await AgentEventRepository.detail(quoted.id!)).orderStatus).toBe('Processing');
     // the agent reports the errand done
     const hook = await fetch(`${road.mockUrl()}/__mock/errand/complete`, {

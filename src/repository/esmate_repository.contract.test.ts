@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
 import { EsmateRepository } from './esmate_repository';
 import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { seededUser } from '../../mock-server/src/store/users';
-import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
 import { big } from '@/helper/money';
-import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { payByWallet } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
@@ -31,35 +30,6 @@ const lemon = {
   registerDate: undefined,
   mileage: undefined,
 };
-
-/** Bills an estimate order and pays the bill from the wallet; answers the bill. */
-async function payByWallet(id: number, amount: number): Promise<LastPaymentLog> {
-  const log = LastPaymentLog.fromJson(
-    dataOf(
-      await PayRepository.createPaymentLog({
-        actuallyAmount: amount,
-        couponId: null,
-        discountAmount: 0,
-        orderId: id,
-        orderType: 'VehicleEstimateOrder',
-        sourceAmount: amount,
-      }),
-    ),
-  );
-  dataOf(
-    await sendWrite(
-      PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId: id,
-        paymentAccountId: null,
-        paymentAmount: amount,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
-    ),
-  );
-  return log;
-}
 
 describe('EsmateRepository against the mock backend', () => {
   it('reads the status tabs, pages, details, prices and follow-up logs', async () => {
@@ -91,7 +61,7 @@ describe('EsmateRepository against the mock backend', () => {
     // a new number has the seeded ones' shape: prefix, day, six digits
     expect(detail.orderNo).toMatch(/^GJ\d{8}\d{6}$/);
     const amount = detail.orderAmount!;
-    await payByWallet(id, amount);
+    await payByWallet(id, 'VehicleEstimateOrder', amount);
     // paid, the query runs at the provider until it answers
     expect(dataOf(await EsmateRepository.detail(id)).orderStatus).toBe('InQuery');
     expectRefused(await EsmateRepository.findReportImage(id), '尚未生成');
@@ -137,7 +107,7 @@ describe('EsmateRepository against the mock backend', () => {
     );
     const amount = dataOf(await EsmateRepository.detail(id)).orderAmount!;
     expect(amount).toBe(59.9);
-    const log = await payByWallet(id, amount);
+    const log = await payByWallet(id, 'VehicleEstimateOrder', amount);
     expect((await balance()).available).toBe(big(before.available).minus(amount).toNumber());
     const failed = await fetch(`${road.mockUrl()}/__mock/estimate/complete`, {
       method: 'POST',

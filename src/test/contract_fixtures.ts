@@ -1,6 +1,6 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
- * a grade's bill, a broker's registration.
+ * a bill and its payment from the wallet, a grade's bill, a broker's registration.
  */
 import { ListCityModel } from '@/model/data/list_city_model';
 import { brokerBody, EMBLEM, PORTRAIT, THREE_FACTOR } from '@/ui/screen/my/my_auth/my_auth_logic';
@@ -9,7 +9,7 @@ import type { MemberShipModel } from '@/model/json_model/response/member_ship_mo
 import { CarRepository } from '@/repository/car_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { PayRepository } from '@/repository/pay_repository';
-import { dataOf, type ContractRoad } from './repository_contract_kit';
+import { dataOf, sendWrite, type ContractRoad } from './repository_contract_kit';
 
 /** Where an order's car is delivered. */
 export const RECEIVER = {
@@ -42,6 +42,48 @@ export async function brokerCar(road: ContractRoad): Promise<number> {
   return cars.find((c) => c.wholesaleFlag !== true)!.id!;
 }
 
+/** The bill the checkout makes for an order of the given type, with no coupon. */
+export async function billOf(
+  orderId: number,
+  orderType: string,
+  amount: number,
+): Promise<LastPaymentLog> {
+  return LastPaymentLog.fromJson(
+    dataOf(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: amount,
+        couponId: null,
+        discountAmount: 0,
+        orderId,
+        orderType,
+        sourceAmount: amount,
+      }),
+    ),
+  );
+}
+
+/** Bills an order and pays the bill from the wallet; answers the bill. */
+export async function payByWallet(
+  orderId: number,
+  orderType: string,
+  amount: number,
+): Promise<LastPaymentLog> {
+  const log = await billOf(orderId, orderType, amount);
+  dataOf(
+    await sendWrite(
+      PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: log.paymentAmount ?? amount,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    ),
+  );
+  return log;
+}
+
 /** The merchant's order of a grade it may buy, and the bill made for it. */
 export async function gradeBill(): Promise<{
   grade: MemberShipModel;
@@ -63,18 +105,7 @@ export async function gradeBill(): Promise<{
       applyId: 0,
     }),
   );
-  const log = LastPaymentLog.fromJson(
-    dataOf(
-      await PayRepository.createPaymentLog({
-        actuallyAmount: grade.salePrice!,
-        couponId: null,
-        discountAmount: 0,
-        orderId,
-        orderType: 'MemberShipOrder',
-        sourceAmount: grade.salePrice!,
-      }),
-    ),
-  );
+  const log = await billOf(orderId, 'MemberShipOrder', grade.salePrice!);
   return { grade, orderId, log };
 }
 
