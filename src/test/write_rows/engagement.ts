@@ -368,10 +368,12 @@ export const engagementRows: WriteRows = (road) => {
         const list = Array.isArray(detail.liveConfigList) ? detail.liveConfigList : [];
         const live = list.map((e) => LiveConfig.fromMap(e)).find((c) => c.liveAppCode === 'ByteDance')!;
         dataOf(await CommonRepository.liveStreamLogs(live.directUrl ?? '', sale.id!));
-        expect(commonOf(road.store()).livestreamLogs.at(-1)).toMatchObject({
+        // the log keeps the tap, not the request's signature
+        expect(commonOf(road.store()).livestreamLogs.at(-1)).toEqual({
           livePlatformCode: 'ByteDance',
           liveRoomCode: live.directUrl,
           seckillId: sale.id,
+          userId: road.user().userId,
         });
       },
     },
