@@ -27,6 +27,8 @@ import { bidPriceOf, QuotationViewModel } from '@/ui/screen/car_list/auction_new
 import { LiveConfig } from '@/ui/screen/car_list/seckill/seckill_list_view_model';
 import { invitationQuery } from '@/ui/screen/my/member_ship/group_buy/group_buy_view_model';
 import { leagueName } from '@/ui/screen/my/my_league/league_rules';
+import { LeagueListViewModel } from '@/ui/screen/my/my_league/league_list/league_list_view_model';
+import { UserRepository } from '@/repository/user_repository';
 import { VedioInviteViewModel } from '@/ui/screen/my/invite/vedio_invite/vedio_invite_view_model';
 import { AuctionToolBarViewModel } from '@/ui/widget/auction/bar/auction_tool_bar/auction_tool_bar_view_model';
 import { FOLLOW_TYPES } from '@/ui/widget/follow_log/follow_types';
@@ -164,11 +166,27 @@ export const engagementRows: WriteRows = (road) => {
       async run() {
         const leagues = async () => dataOf(await LeagueRepository.pageList(1)).rows;
         const before = await leagues();
-        dataOf(await LeagueRepository.create('蓉城车商联盟'));
+        // 创建联盟 with the name as the dealer typed it in the dialog
+        let created: boolean | undefined;
+        const list = new LeagueListViewModel({
+          user: () => UserRepository.getLoginUserInfo(),
+          pageList: (page) => LeagueRepository.pageList(page),
+          create: (name) => LeagueRepository.create(name),
+          createDialog: async (controller, submit) => {
+            controller.text = ' 蓉城车商联盟 ';
+            return (created = await submit());
+          },
+          share: () => Promise.resolve(),
+          copy: () => Promise.resolve(),
+          pcUrl: () => '',
+        });
+        list.onCreateLeague();
+        await expect.poll(() => created).toBe(true);
+        expect(road.sent('/partner/alliance/create')).toMatchObject({ name: ' 蓉城车商联盟 ' });
         const made = (await leagues()).filter((l) => !before.some((b) => b.id === l.id));
         expect(
           made.map((l) => [l.name, l.managerFlag, l.defaultFlag, l.memberCount, l.memberId !== null]),
-        ).toEqual([['蓉城车商联盟', true, false, 1, true]]);
+        ).toEqual([[' 蓉城车商联盟 ', true, false, 1, true]]);
         const id = made[0]!.id!;
         // only the platform's own league wears the official badge, wherever his own stand
         expect((await leagues()).filter((l) => l.defaultFlag).map((l) => l.managerFlag)).toEqual([
