@@ -7,7 +7,7 @@ import { grabsOf } from '../../../mock-server/src/store/grabbed_demands';
 import { membershipArea } from '../../../mock-server/src/store/membership';
 import { purposesOf } from '../../../mock-server/src/store/purposes';
 import { users } from '../../../mock-server/src/store/users';
-import type { ViewEffect } from '@/common/view_effect';
+import { AlertDialogViewEffect, type ViewEffect } from '@/common/view_effect';
 import { AdvertiseRepository } from '@/repository/advertise_repository';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { CarRepository } from '@/repository/car_repository';
@@ -132,8 +132,12 @@ export const engagementRows: WriteRows = (road) => {
           getKSApplyProgress: () => InviteRepository.getKSApplyProgress(),
           getApplyKSStatus: () => InviteRepository.getApplyKSStatus(),
           applyKS: (account: string) => InviteRepository.applyKS(account),
-          askAccount: (_c: unknown, check: () => Promise<boolean>) => check(),
+          askAccount: (_c: unknown, check: () => Promise<boolean>) => {
+            asked += 1;
+            return check();
+          },
         };
+        let asked = 0;
         const effects: ViewEffect[] = [];
         const visit = async () => {
           const vm = new VedioInviteViewModel(source);
@@ -152,7 +156,11 @@ export const engagementRows: WriteRows = (road) => {
         // the next visit: applied, and 立即申请 opens the account again, not "invitations fall short"
         const again = await visit();
         expect([again.viewState.applyStatus, again.viewState.applyProgress]).toEqual([true, 1]);
-        expect(toastsOf(effects)).not.toContain('非常抱歉，您的邀请数量暂未达标，是否立即邀请');
+        again.accountController.text = 'ks_chengdu02';
+        again.onSubmit();
+        await expect.poll(() => d.ks.get(road.user().userId)?.account).toBe('ks_chengdu02');
+        expect(asked).toBe(1);
+        expect(effects.filter((e) => e instanceof AlertDialogViewEffect)).toEqual([]);
       },
     },
     {
