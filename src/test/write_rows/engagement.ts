@@ -23,7 +23,10 @@ import { FollowDemandViewModel } from '@/ui/screen/demand/follow_demand/follow_d
 import { TipOffsViewModel } from '@/ui/screen/car_detail/tip_offs/tip_offs_view_model';
 import { REPORT_REASONS } from '@/ui/screen/car_detail/car_detail_rules';
 import { priceLines } from '@/ui/screen/car_list/auction_new/widget/auction_item_widget';
-import { bidPriceOf, QuotationViewModel } from '@/ui/screen/car_list/auction_new/quotation/quotation_view_model';
+import {
+  bidPriceOf,
+  QuotationViewModel,
+} from '@/ui/screen/car_list/auction_new/quotation/quotation_view_model';
 import { LiveConfig } from '@/ui/screen/car_list/seckill/seckill_list_view_model';
 import { invitationQuery } from '@/ui/screen/my/member_ship/group_buy/group_buy_view_model';
 import { leagueName } from '@/ui/screen/my/my_league/league_rules';
@@ -64,7 +67,8 @@ export const engagementRows: WriteRows = (road) => {
         '/partner/invitation/share',
         '/partner/invitation/createAgencyPullNew',
       ],
-      title: "an invitation code is the inviter's own, kept with its poster, and its share is logged",
+      title:
+        "an invitation code is the inviter's own, kept with its poster, and its share is logged",
       unread:
         'an invitation code is only drawn into a QR picture; no list of the app shows the codes or their shares',
       async run() {
@@ -81,9 +85,7 @@ export const engagementRows: WriteRows = (road) => {
           dataOf(await InviteRepository.createInivteNew('YiMaTong', null)),
           dataOf(await InviteRepository.createInivteNew('Poster', poster.id!)),
         ]).toEqual([pullNew, card, posterCode]);
-        expect(
-          invitations().map((x) => [x.inviteCode, x.inviteType, x.relationDataId]),
-        ).toEqual(
+        expect(invitations().map((x) => [x.inviteCode, x.inviteType, x.relationDataId])).toEqual(
           expect.arrayContaining([
             [pullNew, 'PullNew', null],
             [card, 'YiMaTong', null],
@@ -150,7 +152,9 @@ export const engagementRows: WriteRows = (road) => {
         expect([vm.viewState.applyStatus, vm.viewState.applyProgress]).toEqual([true, 0]);
         vm.accountController.text = ' ks_chengdu01 ';
         expect(await vm.onConfirmAccount()).toBe(true);
-        expect(road.sent('/partner/invitation/applyKS')).toMatchObject({ kuaiShouAccount: 'ks_chengdu01' });
+        expect(road.sent('/partner/invitation/applyKS')).toMatchObject({
+          kuaiShouAccount: 'ks_chengdu01',
+        });
         const d = engagementOf(road.store());
         expect(d.ks.get(road.user().userId)?.account).toBe('ks_chengdu01');
         // the next visit: applied, and 立即申请 opens the account again, not "invitations fall short"
@@ -193,7 +197,13 @@ export const engagementRows: WriteRows = (road) => {
         expect(road.sent('/partner/alliance/create')).toMatchObject({ name: ' 蓉城车商联盟 ' });
         const made = (await leagues()).filter((l) => !before.some((b) => b.id === l.id));
         expect(
-          made.map((l) => [l.name, l.managerFlag, l.defaultFlag, l.memberCount, l.memberId !== null]),
+          made.map((l) => [
+            l.name,
+            l.managerFlag,
+            l.defaultFlag,
+            l.memberCount,
+            l.memberId !== null,
+          ]),
         ).toEqual([[' 蓉城车商联盟 ', true, false, 1, true]]);
         const id = made[0]!.id!;
         // only the platform's own league wears the official badge, wherever his own stand
@@ -294,14 +304,15 @@ export const engagementRows: WriteRows = (road) => {
           await AuctionRepository.refreshBid(quoting.round.id, quoting.rc.carId, 0),
         )!;
         expect([live.showPriceTypeText, live.showPriceAmount]).toEqual(['我的报价', typed]);
-        expect(dataOf(await AuctionRepository.quotationTimes(quoting.round.id, quoting.rc.carId))).toBe(
-          2,
-        );
+        expect(
+          dataOf(await AuctionRepository.quotationTimes(quoting.round.id, quoting.rc.carId)),
+        ).toBe(2);
       },
     },
     {
       paths: ['/auction/carProduct/follow'],
-      title: 'a round car followed from the bar is listed in 关注 and reads followed, and again unfollowed',
+      title:
+        'a round car followed from the bar is listed in 关注 and reads followed, and again unfollowed',
       async run() {
         const { round, rc } = roundCar('Bidding');
         const bar = new AuctionToolBarViewModel(
@@ -320,9 +331,9 @@ export const engagementRows: WriteRows = (road) => {
         try {
           expect(await bar.onFollow(false)).toBe(true);
           expect((await followed()).map((c) => c.curUserFollowed)).toEqual([true]);
-          expect(dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, 0))?.userFollowed).toBe(
-            true,
-          );
+          expect(
+            dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, 0))?.userFollowed,
+          ).toBe(true);
           expect(await bar.onFollow(true)).toBe(false);
           expect(await followed()).toEqual([]);
         } finally {
@@ -374,7 +385,9 @@ export const engagementRows: WriteRows = (road) => {
         vm.setInputDataValue('nextFollowTime', '2099-01-05 10:00');
         const body = vm.makeQuery(['/__oss/mock-bucket/follow/1.jpg']);
         dataOf(await EsmateRepository.createFollow(body));
-        const [log] = dataOf(await EsmateRepository.followLogPages(1, demand.id, 'PurposeHelpFind')).rows;
+        const [log] = dataOf(
+          await EsmateRepository.followLogPages(1, demand.id, 'PurposeHelpFind'),
+        ).rows;
         expect(log).toMatchObject({
           followContent: ' 已电话联系买家，\n周六看车 ',
           followType: code,
@@ -392,7 +405,9 @@ export const engagementRows: WriteRows = (road) => {
         const sale = dataOf(await CarRepository.seckillList())!;
         const detail = dataOf(await CarRepository.seckillDetail(sale.id!))!;
         const list = Array.isArray(detail.liveConfigList) ? detail.liveConfigList : [];
-        const live = list.map((e) => LiveConfig.fromMap(e)).find((c) => c.liveAppCode === 'ByteDance')!;
+        const live = list
+          .map((e) => LiveConfig.fromMap(e))
+          .find((c) => c.liveAppCode === 'ByteDance')!;
         dataOf(await CommonRepository.liveStreamLogs(live.directUrl ?? '', sale.id!));
         // the log keeps the tap, not the request's signature
         expect(commonOf(road.store()).livestreamLogs.at(-1)).toEqual({
@@ -408,7 +423,10 @@ export const engagementRows: WriteRows = (road) => {
       title: "a car page's visit is logged with the pages that led to it",
       unread: 'the visit trail is for the platform; the app shows nothing of it',
       async run() {
-        const car = road.store().get(carsArea).cars.find((c) => c.status === 'OnSale')!;
+        const car = road
+          .store()
+          .get(carsArea)
+          .cars.find((c) => c.status === 'OnSale')!;
         const nonce = RandomString.makeNonce(8);
         const answer = dataOf(
           await CommonRepository.carPoint(['main', null, 'car/detail'], car.id, nonce),
@@ -449,7 +467,10 @@ export const engagementRows: WriteRows = (road) => {
       title: 'a report on a car is kept with its reason and remark as typed',
       unread: 'a report goes to the platform; no screen of the app lists reports',
       async run() {
-        const car = road.store().get(carsArea).cars.find((c) => c.status === 'OnSale')!;
+        const car = road
+          .store()
+          .get(carsArea)
+          .cars.find((c) => c.status === 'OnSale')!;
         const vm = new TipOffsViewModel();
         vm.initArgs({ carProductId: car.id });
         const reason = REPORT_REASONS.find((r) => r.code === 'Other')!;
