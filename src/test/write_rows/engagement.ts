@@ -57,6 +57,14 @@ export const engagementRows: WriteRows = (road) => {
     }
     throw new Error(`no round car ${status}`);
   };
+  /** A car on sale, of the partner named when one is. */
+  const onSale = (partnerId: number | null = null) =>
+    road
+      .store()
+      .get(carsArea)
+      .cars.find(
+        (c) => c.status === 'OnSale' && (partnerId === null || c.partnerId === partnerId),
+      )!;
   const history = async () => dataOf(await AuctionRepository.myBadePaging(null, 1)).rows;
 
   return [
@@ -423,10 +431,7 @@ export const engagementRows: WriteRows = (road) => {
       title: "a car page's visit is logged with the pages that led to it",
       unread: 'the visit trail is for the platform; the app shows nothing of it',
       async run() {
-        const car = road
-          .store()
-          .get(carsArea)
-          .cars.find((c) => c.status === 'OnSale')!;
+        const car = onSale();
         const nonce = RandomString.makeNonce(8);
         const answer = dataOf(
           await CommonRepository.carPoint(['main', null, 'car/detail'], car.id, nonce),
@@ -444,10 +449,7 @@ export const engagementRows: WriteRows = (road) => {
       title: "a car's view reads in the viewer's 浏览记录 and in its owner's 谁看过我",
       async run() {
         const owner = road.user();
-        const car = road
-          .store()
-          .get(carsArea)
-          .cars.find((c) => c.partnerId === owner.partnerId && c.status === 'OnSale')!;
+        const car = onSale(owner.partnerId);
         // opening 谁看过我 sees the views before
         dataOf(await MyRepository.pagingByPartner(0, 1));
         const viewer = road.signInAs('Broker');
@@ -467,10 +469,7 @@ export const engagementRows: WriteRows = (road) => {
       title: 'a report on a car is kept with its reason and remark as typed',
       unread: 'a report goes to the platform; no screen of the app lists reports',
       async run() {
-        const car = road
-          .store()
-          .get(carsArea)
-          .cars.find((c) => c.status === 'OnSale')!;
+        const car = onSale();
         const vm = new TipOffsViewModel();
         vm.initArgs({ carProductId: car.id });
         const reason = REPORT_REASONS.find((r) => r.code === 'Other')!;
