@@ -65,6 +65,14 @@ export const engagementRows: WriteRows = (road) => {
       .cars.find(
         (c) => c.status === 'OnSale' && (partnerId === null || c.partnerId === partnerId),
       )!;
+  /** A car's row on its round's page, whichever page of it the car is on. */
+  const inRound = async (roundId: number, carId: number) => {
+    for (let page = 1; ; page += 1) {
+      const rows = dataOf(await AuctionRepository.inRoundPaging(roundId, page)).rows;
+      const row = rows.find((c) => c.carProductId === carId);
+      if (row || rows.length === 0) return row;
+    }
+  };
   const history = async () => dataOf(await AuctionRepository.myBadePaging(null, 1)).rows;
 
   return [
@@ -274,6 +282,10 @@ export const engagementRows: WriteRows = (road) => {
             String((shown + raise) / 10000),
             true,
           ]);
+          // the round's page shows his price on the car
+          expect((await inRound(round.id, rc.carId))?.myLastPrice).toBe(
+            ((shown + raise) / 10000).toFixed(2),
+          );
           // newest first: the car just bid on leads 历史, with his price as his bid
           const [first] = await history();
           expect([first?.carProductId, first?.auctionRoundId]).toEqual([rc.carId, round.id]);
@@ -339,6 +351,7 @@ export const engagementRows: WriteRows = (road) => {
         try {
           expect(await bar.onFollow(false)).toBe(true);
           expect((await followed()).map((c) => c.curUserFollowed)).toEqual([true]);
+          expect((await inRound(round.id, rc.carId))?.curUserFollowed).toBe(true);
           expect(
             dataOf(await AuctionRepository.refreshBid(round.id, rc.carId, 0))?.userFollowed,
           ).toBe(true);
