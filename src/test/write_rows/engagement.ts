@@ -475,6 +475,8 @@ export const engagementRows: WriteRows = (road) => {
         expect([row?.carProductId, row?.userId]).toEqual([car.id, viewer.userId]);
         const [seen] = dataOf(await MyRepository.pagingByPartner(0, 1)).rows;
         expect([seen?.carProductId, seen?.userId]).toEqual([car.id, viewer.userId]);
+        // opened, 谁看过我 has nothing new to tell
+        expect(dataOf(await CarRepository.whoViewCount())).toBe(0);
       },
     },
     {
