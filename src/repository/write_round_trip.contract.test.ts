@@ -114,6 +114,7 @@ import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
+import { engagementRows } from '@/test/write_rows/engagement';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1483,9 +1484,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/SHBank/sendSmsVerifyCode',
   '/SHBank/unbindAccountBankCard',
   '/SHBank/uploadAccountAttachment',
-  '/auction/bid/partnerUserBid',
-  '/auction/carProduct/follow',
-  '/auction/round/createVisitLog',
   '/car/agency/push/callUp',
   '/car/agency/push/callback',
   '/car/agency/push/completed',
@@ -1493,11 +1491,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/agency/push/ignoreNeed',
   '/car/agency/push/recommendCar',
   '/car/agency/push/takeOrder',
-  '/car/product/burying/point',
-  '/car/user/buy/mobileContact',
-  '/car/user/buy/viewLog',
-  '/car/user/report/create',
-  '/car/user/view/create',
   '/common/bankCardOcr',
   '/common/businessLicenseOcr',
   '/common/coordsToLocal',
@@ -1508,10 +1501,7 @@ const WITHOUT_ROW: readonly string[] = [
   '/common/vinOcr',
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
-  '/operating/advert/content/createViewLog',
   '/operating/coupon/receiptPrePresent',
-  '/operating/followLog/create',
-  '/operating/liveStreamLogs/save',
   '/order/car/main/buyerCanceledOrder',
   '/order/car/main/buyerCreateEarnestPaymentLog',
   '/order/car/main/buyerLaunchEarnestPayment',
@@ -1532,10 +1522,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/logistics/relatedMainOrder',
   '/orderPartnerMember/cancel',
   '/orderPartnerMember/create',
-  '/partner/alliance/create',
-  '/partner/alliance/dismiss',
-  '/partner/alliance/remove',
-  '/partner/alliance/update',
   '/partner/apply/createInformationChangeApply',
   '/partner/apply/sendChangeMobileVerifyCode',
   '/partner/apply/validateChangeMobileVerifyCode',
@@ -1548,13 +1534,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/financeSign/partnerFinanceActivate',
   '/partner/group/buying/create',
   '/partner/group/buying/join',
-  '/partner/invitation/applyKS',
-  '/partner/invitation/create',
-  '/partner/invitation/createAgencyPullNew',
-  '/partner/invitation/createCollageInvitation',
-  '/partner/invitation/createPullNewInvitation',
-  '/partner/invitation/getApplyKSStatus',
-  '/partner/invitation/share',
   '/partner/merchant/bindWindmillShop',
   '/partner/merchant/sendBindWindmillVerifyCode',
   '/payment/createPaymentLog',
@@ -1724,6 +1703,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   registerMerchant,
   personalToCorporate,
   storeLocation,
+  ...engagementRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

@@ -209,13 +209,13 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
     const u = me(req, store);
     // only the cars bid on or quoted for in the last 48 hours
     const since = Date.now() - 48 * 3_600_000;
-    return ok(
-      rows(
-        u,
-        pairsOf((_round, rc) => rc.bids.some((b) => b.userId === u.userId && b.at >= since)),
-        p,
-      ),
-    );
+    const lastPriceAt = (rc: RoundCar) =>
+      Math.max(...rc.bids.filter((b) => b.userId === u.userId).map((b) => b.at));
+    // newest first: the car he priced last leads
+    const pairs = pairsOf((_round, rc) =>
+      rc.bids.some((b) => b.userId === u.userId && b.at >= since),
+    ).sort(([, a], [, b]) => lastPriceAt(b) - lastPriceAt(a));
+    return ok(rows(u, pairs, p));
   });
 
   r.get('/auction/carProduct/followedPaging', (p, req) => {

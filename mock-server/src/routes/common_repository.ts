@@ -341,10 +341,16 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       return { ok: true };
     },
   );
-  r.post('/operating/liveStreamLogs/save', (p) => {
+  r.post('/operating/liveStreamLogs/save', (p, req) => {
     if (textOf(p.livePlatformCode) !== 'ByteDance') return refused('参数错误: livePlatformCode');
     if (textOf(p.liveRoomCode) === '') return refused('参数错误: liveRoomCode');
-    c().livestreamLogs.push({ ...p });
+    // the tap and who made it; the request's signature is no part of the log
+    c().livestreamLogs.push({
+      livePlatformCode: textOf(p.livePlatformCode),
+      liveRoomCode: textOf(p.liveRoomCode),
+      seckillId: intOf(p.seckillId),
+      userId: me(req, store).userId,
+    });
     return ok(null);
   });
   r.get('/car/search/list', (p) => {

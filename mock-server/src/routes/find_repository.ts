@@ -303,8 +303,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/partner/alliance/create', (p, req) => {
     const u = me(req, store);
     if (!dealer(u)) return refused('请先完成车商认证');
-    const name = textOf(p.name).trim();
-    if (name === '') return refused('请输入联盟名称');
+    // kept as sent; only a name of blanks is none
+    const name = textOf(p.name);
+    if (name.trim() === '') return refused('请输入联盟名称');
     const d = engagementOf(store);
     leaguesOf(u);
     d.leagues.push(
@@ -318,7 +319,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const l = managed(req, p.id);
     if (typeof l === 'string') return refused(l);
     if (textOf(p.name).trim() === '') return refused('请输入联盟名称');
-    l.name = textOf(p.name).trim();
+    l.name = textOf(p.name);
     if ('logo' in p) l.logo = textOf(p.logo) || null;
     return ok(true);
   });

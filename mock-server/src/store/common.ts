@@ -20,7 +20,12 @@ export interface CommonData {
   feedback: Array<Record<string, unknown>>;
   reports: Array<{ productId: number; reportType: string; remark: string; userId: number }>;
   actionLogs: Array<{ userId: number; action: string; at: number }>;
-  livestreamLogs: Array<Record<string, unknown>>;
+  livestreamLogs: Array<{
+    livePlatformCode: string;
+    liveRoomCode: string;
+    seckillId: number | null;
+    userId: number;
+  }>;
   points: Array<{ productId: number; pageStack: string; randomString: string }>;
   customers: Array<Record<string, unknown>>;
   hotWords: Array<Record<string, unknown>>;
