@@ -114,6 +114,7 @@ import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
+import { accountRows } from '@/test/write_rows/account';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1498,14 +1499,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/user/buy/viewLog',
   '/car/user/report/create',
   '/car/user/view/create',
-  '/common/bankCardOcr',
-  '/common/businessLicenseOcr',
-  '/common/coordsToLocal',
-  '/common/genWxaShortLink',
-  '/common/getwxacodeunlimit',
-  '/common/ocrRecognition',
-  '/common/personalIdCardOcr',
-  '/common/vinOcr',
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
   '/operating/advert/content/createViewLog',
@@ -1536,9 +1529,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/alliance/dismiss',
   '/partner/alliance/remove',
   '/partner/alliance/update',
-  '/partner/apply/createInformationChangeApply',
-  '/partner/apply/sendChangeMobileVerifyCode',
-  '/partner/apply/validateChangeMobileVerifyCode',
   '/partner/creditCeilingApply/create',
   '/partner/financeDemand/cancelDemand',
   '/partner/financeDemand/confirmDemand',
@@ -1594,23 +1584,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/product/tianfu/editCarProduct',
   '/product/tianfu/offSaleCarProduct',
   '/product/tianfu/onSaleCarProduct',
-  '/upload/uploadSingleFile',
-  '/user/appActionLog/create',
-  '/user/auth/aliPayCodeAuth',
-  '/user/auth/appBindThirdUserInfo',
-  '/user/auth/appLoginWithThirdAccount',
-  '/user/auth/loginWithAccount',
-  '/user/auth/loginWithToken',
-  '/user/auth/loginWithVerifyCode',
-  '/user/auth/logout',
-  '/user/auth/sendLoginVerifyCode',
-  '/user/auth/signDown',
-  '/user/device/create',
-  '/user/device/updateToken',
-  '/user/info/modifyMobile',
-  '/user/info/sendModifyMobileVerifyCode',
-  '/user/info/setPushConfig',
-  '/user/info/updateSimpleInfo',
   '/vehicle/detection/v2/addInformation',
   '/vehicle/detection/v2/confirm/offer',
   '/vehicle/detection/v2/createAppeal',
@@ -1724,6 +1697,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   registerMerchant,
   personalToCorporate,
   storeLocation,
+  ...accountRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;
