@@ -48,6 +48,10 @@ import { storeSource, type RawMap } from '@/ui/screen/my/store_info/store_source
 import { licenceFields } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import { idCardFields } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
+import {
+  rechargePorts,
+  wechatReadyForRecharge,
+} from '@/ui/widget/recharge/recharge_launch_view_model';
 import { brokerApplication } from '@/test/contract_fixtures';
 import { dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { commonOf } from '../../../mock-server/src/store/common';
@@ -222,7 +226,7 @@ export const accountRows: WriteRows = (road) => [
       '/user/auth/appBindThirdUserInfo',
     ],
     title:
-      'a WeChat or Alipay account bound to a phone, or from the profile, reads back as sent and then logs in',
+      'a WeChat or Alipay account bound at login, on the profile or by a top-up reads back as sent and logs in',
     async run() {
       const bound = async () => dataOf(await LoginRepository.findThirdAccount());
       const outside = async (auth: (vm: LoginScreenViewModel) => void, mobile: string) => {
@@ -290,6 +294,20 @@ export const accountRows: WriteRows = (road) => [
         expect.objectContaining({ accountType: 'AliPay', openId: '2088000000000001' }),
       ]);
       profile.vm.onInactive();
+
+      // a WeChat top-up binds the WeChat user of its authorisation code, asked once
+      const codes: string[] = [];
+      const ports = {
+        ...rechargePorts,
+        wechatAuthCode: () => {
+          codes.push('wx-code-8801');
+          return Promise.resolve('wx-code-8801');
+        },
+      };
+      for (let i = 0; i < 2; i += 1)
+        expect(await wechatReadyForRecharge(ports, noop, () => true)).toBe('go');
+      expect(codes).toHaveLength(1);
+      expect((await bound()).map((a) => a.accountType).sort()).toEqual(['AliPay', 'WeChatAppSdk']);
     },
   },
   {
