@@ -115,6 +115,7 @@ import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
 import { engagementRows } from '@/test/write_rows/engagement';
+import { accountRows } from '@/test/write_rows/account';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1491,14 +1492,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/agency/push/ignoreNeed',
   '/car/agency/push/recommendCar',
   '/car/agency/push/takeOrder',
-  '/common/bankCardOcr',
-  '/common/businessLicenseOcr',
-  '/common/coordsToLocal',
-  '/common/genWxaShortLink',
-  '/common/getwxacodeunlimit',
-  '/common/ocrRecognition',
-  '/common/personalIdCardOcr',
-  '/common/vinOcr',
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
   '/operating/coupon/receiptPrePresent',
@@ -1522,9 +1515,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/logistics/relatedMainOrder',
   '/orderPartnerMember/cancel',
   '/orderPartnerMember/create',
-  '/partner/apply/createInformationChangeApply',
-  '/partner/apply/sendChangeMobileVerifyCode',
-  '/partner/apply/validateChangeMobileVerifyCode',
   '/partner/creditCeilingApply/create',
   '/partner/financeDemand/cancelDemand',
   '/partner/financeDemand/confirmDemand',
@@ -1573,23 +1563,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/product/tianfu/editCarProduct',
   '/product/tianfu/offSaleCarProduct',
   '/product/tianfu/onSaleCarProduct',
-  '/upload/uploadSingleFile',
-  '/user/appActionLog/create',
-  '/user/auth/aliPayCodeAuth',
-  '/user/auth/appBindThirdUserInfo',
-  '/user/auth/appLoginWithThirdAccount',
-  '/user/auth/loginWithAccount',
-  '/user/auth/loginWithToken',
-  '/user/auth/loginWithVerifyCode',
-  '/user/auth/logout',
-  '/user/auth/sendLoginVerifyCode',
-  '/user/auth/signDown',
-  '/user/device/create',
-  '/user/device/updateToken',
-  '/user/info/modifyMobile',
-  '/user/info/sendModifyMobileVerifyCode',
-  '/user/info/setPushConfig',
-  '/user/info/updateSimpleInfo',
   '/vehicle/detection/v2/addInformation',
   '/vehicle/detection/v2/confirm/offer',
   '/vehicle/detection/v2/createAppeal',
@@ -1704,6 +1677,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   personalToCorporate,
   storeLocation,
   ...engagementRows(road),
+  ...accountRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

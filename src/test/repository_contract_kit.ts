@@ -58,7 +58,7 @@ export interface ContractRoad {
   requests(): ReceivedRequest[];
   /** The last request to a path: its query (GET) or JSON body. */
   sent(path: string): Record<string, unknown>;
-  /** Signs in as another seeded user for the rest of the test. */
+  /** Signs in as another seeded user for the rest of the test; the app forgets the last one. */
   signInAs(partnerType: MockPartnerType): MockUser;
   /** Signs in as the seeded user with this id (a salesman beside his boss, a second broker). */
   signInAsUser(userId: number): MockUser;
@@ -72,6 +72,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
   const signInAs = (type: MockPartnerType) => {
     const store = server().ctx.store;
     const user = seededUser(store, type);
+    UserRepository.resetForTests();
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
     return user;
@@ -80,6 +81,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     const store = server().ctx.store;
     const user = usersOf(store).users.find((u) => u.userId === userId);
     if (!user) throw new Error(`no seeded user ${userId}`);
+    UserRepository.resetForTests();
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
     return user;
@@ -93,6 +95,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     const answer = await LoginRepository.loginWithVerifyCode(1, mobile, null, MOCK_SMS_CODE);
     const token = answer.data?.accessToken;
     if (typeof token !== 'string') throw new Error(`no login for ${mobile}`);
+    UserRepository.resetForTests();
     sessionToken.value = token;
     current = usersOf(store).users.find((u) => u.mobile === mobile)!;
     return current;

@@ -7,7 +7,7 @@ import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
 import { regionOfIds } from '../store/region_table';
-import { IdSeq, REGIONS } from '../store/seed_kit';
+import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
 import { isValidVin } from '../store/vin_check';
@@ -163,6 +163,26 @@ function hashText(text: string, n: number): string {
   return createHash('sha256').update(text).digest('hex').slice(0, n);
 }
 
+/** The centre of each seeded city, by city id. */
+const CITY_CENTRES: ReadonlyMap<number, readonly [number, number]> = new Map([
+  [510100, [30.66, 104.07]],
+  [110100, [39.9, 116.41]],
+  [440100, [23.13, 113.26]],
+  [440300, [22.54, 114.06]],
+  [330100, [30.27, 120.16]],
+  [320100, [32.06, 118.8]],
+]);
+
+/** The seeded region whose city centre lies nearest to the position. */
+function nearestRegion(lat: number, lng: number): Region {
+  const off = (r: Region) => {
+    const [cLat, cLng] = CITY_CENTRES.get(r.cityId) ?? [0, 0];
+    // a degree of longitude shrinks with the latitude
+    return (lat - cLat) ** 2 + ((lng - cLng) * Math.cos((lat * Math.PI) / 180)) ** 2;
+  };
+  return REGIONS.reduce((best, r) => (off(r) < off(best) ? r : best));
+}
+
 export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   // links point at the origin the app reached the mock at
@@ -173,8 +193,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     const lat = numOf(p.latitude);
     const lng = numOf(p.longitude);
     if (lat === null || lng === null) return refused('参数错误: latitude, longitude');
-    // Nearest seeded city; Chengdu for anywhere in the south-west.
-    const region = lat > 35 ? REGIONS[2]! : lng > 112 ? REGIONS[3]! : REGIONS[0]!;
+    const region = nearestRegion(lat, lng);
     return ok({
       provinceId: region.provinceId,
       provinceName: region.provinceName,

@@ -24,13 +24,30 @@ function imageOf(p: Params): Buffer | null {
 
 /**
  * The "recognised" VIN: a VIN written into the picture as text (test photos carry one),
- * otherwise one derived from the picture, so that one photo always reads the same.
+ * otherwise one derived from the picture, so that one photo always reads the same. A plate
+ * carries a real VIN: the derived one has its check digit right.
  */
 export function vinOfImage(bytes: Buffer): string {
   const written = /[A-HJ-NPR-Z0-9]{17}/.exec(bytes.toString('latin1'));
   if (written) return written[0];
   const h = createHash('sha256').update(bytes).digest();
-  return Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join('');
+  return withCheckDigit(
+    Array.from({ length: 17 }, (_, i) => VIN_CHARS[h[i]! % VIN_CHARS.length]).join(''),
+  );
+}
+
+/** The number with its Luhn check digit appended, as every bank card carries one. */
+function withLuhnDigit(number: string): string {
+  let total = 0;
+  for (let i = number.length - 1, k = 0; i >= 0; i -= 1, k += 1) {
+    let n = Number(number[i]);
+    if (k % 2 === 0) {
+      n *= 2;
+      if (n > 9) n -= 9;
+    }
+    total += n;
+  }
+  return `${number}${(10 - (total % 10)) % 10}`;
 }
 
 function digits(bytes: Buffer, n: number): string {
@@ -64,7 +81,7 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
   open('/common/bankCardOcr', (p) => {
     const img = imageOf(p);
     if (!img || textOf(p.data2) !== '') return noImage();
-    return ok({ bankCardNo: `6222${digits(img, 15)}` });
+    return ok({ bankCardNo: withLuhnDigit(`6222${digits(img, 14)}`) });
   });
   open('/common/personalIdCardOcr', (p) => {
     const img = imageOf(p);

@@ -12,6 +12,7 @@ import {
   newTask,
   revokeCount,
   setNextVerdict,
+  stocktakeOf,
   taskCarJson,
   taskJson,
   type StockTask,
@@ -229,9 +230,16 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   }
 
-  r.post('/common/ocrRecognition', (p) => {
+  r.post('/common/ocrRecognition', (p, req) => {
     if (textOf(p.recognitionType) !== 'VIN') return refused('参数错误: recognitionType');
     if (textOf(p.picUrl).trim() === '') return refused('参数错误: picUrl');
+    stocktakeOf(store).recognitions.push({
+      userId: me(req, store).userId,
+      picUrl: textOf(p.picUrl),
+      recognitionType: textOf(p.recognitionType),
+      identifyResult: textOf(p.identifyResult),
+      at: Date.now(),
+    });
     return ok(true);
   });
 };

@@ -67,11 +67,27 @@ interface StocktakeData {
   seq: IdSeq;
   /** A verdict a test wants from the next VIN match ("MatchOtherAgency" and the like). */
   nextVerdict: string | null;
+  /** Each VIN read from a photo, as the app reported it. */
+  recognitions: Recognition[];
+}
+
+export interface Recognition {
+  userId: number;
+  picUrl: string;
+  recognitionType: string;
+  identifyResult: string;
+  at: number;
 }
 
 export const stocktakeArea: StoreArea<StocktakeData> = {
   name: 'stocktake',
-  seed: () => ({ tasks: [], seeded: false, seq: new IdSeq(88001), nextVerdict: null }),
+  seed: () => ({
+    tasks: [],
+    seeded: false,
+    seq: new IdSeq(88001),
+    nextVerdict: null,
+    recognitions: [],
+  }),
 };
 
 export interface TaskDealer {
@@ -89,6 +105,8 @@ export interface TaskDealer {
 function dataOf(store: MockStore): StocktakeData {
   return store.get(stocktakeArea);
 }
+
+export const stocktakeOf = dataOf;
 
 /** Every task, seeded on first use for the platform's steward. */
 export function allTasks(store: MockStore): StockTask[] {
