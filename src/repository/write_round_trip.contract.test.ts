@@ -114,6 +114,7 @@ import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
+import { moneyRows } from '@/test/write_rows/money';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1476,13 +1477,6 @@ const tradeOrder: WriteRow = {
 
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
-  '/SHBank/applyWithdraw',
-  '/SHBank/checkSmsVerifyCode',
-  '/SHBank/removeAccount',
-  '/SHBank/removeAccountBankCard',
-  '/SHBank/sendSmsVerifyCode',
-  '/SHBank/unbindAccountBankCard',
-  '/SHBank/uploadAccountAttachment',
   '/auction/bid/partnerUserBid',
   '/auction/carProduct/follow',
   '/auction/round/createVisitLog',
@@ -1509,7 +1503,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
   '/operating/advert/content/createViewLog',
-  '/operating/coupon/receiptPrePresent',
   '/operating/followLog/create',
   '/operating/liveStreamLogs/save',
   '/order/car/main/buyerCanceledOrder',
@@ -1530,8 +1523,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/logistics/confirm/receive',
   '/order/logistics/confirmedPriceType',
   '/order/logistics/relatedMainOrder',
-  '/orderPartnerMember/cancel',
-  '/orderPartnerMember/create',
   '/partner/alliance/create',
   '/partner/alliance/dismiss',
   '/partner/alliance/remove',
@@ -1539,15 +1530,12 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/apply/createInformationChangeApply',
   '/partner/apply/sendChangeMobileVerifyCode',
   '/partner/apply/validateChangeMobileVerifyCode',
-  '/partner/creditCeilingApply/create',
   '/partner/financeDemand/cancelDemand',
   '/partner/financeDemand/confirmDemand',
   '/partner/financeDemand/financeDemandCall',
   '/partner/financeDemand/saveFinanceDemand',
   '/partner/financeSign/financeAppeal',
   '/partner/financeSign/partnerFinanceActivate',
-  '/partner/group/buying/create',
-  '/partner/group/buying/join',
   '/partner/invitation/applyKS',
   '/partner/invitation/create',
   '/partner/invitation/createAgencyPullNew',
@@ -1616,11 +1604,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/vehicle/detection/v2/createAppeal',
   '/vehicle/detection/v2/relatedMainOrder',
   '/vehicle/detection/v2/update',
-  '/wallet/createRechargePaymentLog',
-  '/wallet/createWithdrawApply',
-  '/wallet/launchRechargePayment',
-  '/wallet/sendWalletVerifyCode',
-  '/wallet/validateWalletVerifyCode',
 ];
 
 const registerBroker: WriteRow = {
@@ -1724,6 +1707,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   registerMerchant,
   personalToCorporate,
   storeLocation,
+  ...moneyRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;
