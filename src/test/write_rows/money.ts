@@ -108,16 +108,21 @@ export const moneyRows: WriteRows = (road) => {
     async run() {
       const account = accountIn('Normal', (t) => t === 'Normal');
       const asked: string[] = [];
-      const vm = new WithDrawalAccountViewModel(BankAccountRepository, {
-        chooseCard: () => Promise.resolve(undefined),
-        confirmFee: (message) => {
-          asked.push(message);
-          return Promise.resolve(true);
-        },
-      });
-      const effects = hostEffects(vm);
-      vm.initArgs({ model: await listed(account) });
-      await vi.waitFor(() => expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS));
+      /** The withdrawal page opened from the account, its cards and balance loaded. */
+      const openPage = async () => {
+        const page = new WithDrawalAccountViewModel(BankAccountRepository, {
+          chooseCard: () => Promise.resolve(undefined),
+          confirmFee: (message) => {
+            asked.push(message);
+            return Promise.resolve(true);
+          },
+        });
+        const shown = hostEffects(page);
+        page.initArgs({ model: await listed(account) });
+        await vi.waitFor(() => expect(page.viewState.fetchState).toBe(FetchState.SUCCESS));
+        return { page, shown };
+      };
+      const { page: vm, shown: effects } = await openPage();
       const before = big(vm.viewState.accountModel!.availableBalance!);
       const card = vm.viewState.selectedCard!;
       vm.onAmountChanged('1234.56');
@@ -144,6 +149,23 @@ export const moneyRows: WriteRows = (road) => {
       // the top line's balance is the account's
       expect(big(top!.afterAvailableAmount!).eq(after.availableBalance!)).toBe(true);
       expect(big(next!.beforeAvailableAmount!).eq(before)).toBe(true);
+
+      // 全部提现 on the page opened again: all of it leaves, its fee within it
+      const { page: again } = await openPage();
+      expect(again.viewState.accountModel?.availableBalance).toBe(after.availableBalance);
+      again.onAllMoney();
+      await again.onSubmit();
+      const emptied = dataOf(await BankAccountRepository.bankAccountDetail(account.id))!;
+      expect(emptied.availableBalance).toBe(0);
+      const [fee2, all] = await statement(account.id);
+      expect([fee2!.dealType, fee2!.afterAvailableAmount, all!.dealType]).toEqual([
+        'Deduct',
+        0,
+        'Withdraw',
+      ]);
+      expect(big(fee2!.actualAmount!).plus(all!.actualAmount!).eq(after.availableBalance!)).toBe(
+        true,
+      );
     },
   };
 
