@@ -3,14 +3,13 @@ import { membershipArea } from '../../mock-server/src/store/membership';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
 import { openAccount } from '../../mock-server/src/store/world';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { EggRepository } from './egg_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
-import { gradeBill } from '@/test/contract_fixtures';
-import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { gradeBill, payFromWallet, payGradeFromWallet } from '@/test/contract_fixtures';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -26,34 +25,6 @@ function orderBody(grade: MemberShipModel, price: number, extra: Record<string, 
     equityUpgradeFlag: grade.canUpgradeFlag,
     ...extra,
   };
-}
-
-/** Pays a membership order from the wallet. */
-async function payWithWallet(orderId: number, amount: number) {
-  const log = LastPaymentLog.fromJson(
-    dataOf(
-      await PayRepository.createPaymentLog({
-        actuallyAmount: amount,
-        couponId: null,
-        discountAmount: 0,
-        orderId,
-        orderType: 'MemberShipOrder',
-        sourceAmount: amount,
-      }),
-    ),
-  );
-  dataOf(
-    await sendWrite(
-      PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId,
-        paymentAccountId: null,
-        paymentAmount: log.paymentAmount!,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
-    ),
-  );
 }
 
 async function grades() {
@@ -162,7 +133,7 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const upgrade = dataOf(
       await MemberShipRepository.creatOrder(orderBody(platinum, platinum.upgradePrice!)),
     );
-    await payWithWallet(upgrade, platinum.upgradePrice!);
+    await payGradeFromWallet(upgrade, platinum.upgradePrice!);
     expect(gold.membership).toMatchObject({ gradeCode: 'MerchantPlatinum', validEndTime: end });
     // the grade now held renews: a year after the end date, at the sale price
     const renewed = (await grades()).find((g) => g.gradeCode === 'MerchantPlatinum')!;
@@ -170,7 +141,7 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const renewal = dataOf(
       await MemberShipRepository.creatOrder(orderBody(renewed, renewed.salePrice!)),
     );
-    await payWithWallet(renewal, renewed.salePrice!);
+    await payGradeFromWallet(renewal, renewed.salePrice!);
     expect(gold.membership).toMatchObject({
       gradeCode: 'MerchantPlatinum',
       validEndTime: end + 365 * 86_400_000,
@@ -189,18 +160,7 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
   it('buys a grade through a payment log and refuses to cancel it once paid', async () => {
     const { grade, orderId, log } = await gradeBill();
     expect(log.feeType).toBe('MemberShipOrder');
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId,
-          paymentAccountId: null,
-          paymentAmount: log.paymentAmount!,
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
+    await payFromWallet(orderId, log);
     expect(road.requests().at(-1)!.body).toContain(`"paymentAmount":${grade.salePrice}`);
     expect(findUser(road.store(), road.user().userId)?.membership?.gradeCode).toBe(grade.gradeCode);
     expectRefused(await MemberShipRepository.cancelOrder(orderId), '已支付');

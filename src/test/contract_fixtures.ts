@@ -9,7 +9,7 @@ import type { MemberShipModel } from '@/model/json_model/response/member_ship_mo
 import { CarRepository } from '@/repository/car_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { PayRepository } from '@/repository/pay_repository';
-import { dataOf, type ContractRoad } from './repository_contract_kit';
+import { dataOf, sendWrite, type ContractRoad } from './repository_contract_kit';
 
 /** Where an order's car is delivered. */
 export const RECEIVER = {
@@ -63,19 +63,46 @@ export async function gradeBill(): Promise<{
       applyId: 0,
     }),
   );
-  const log = LastPaymentLog.fromJson(
+  return { grade, orderId, log: await gradeLog(orderId, grade.salePrice!) };
+}
+
+/** The bill of a membership order, at its whole amount and no coupon. */
+async function gradeLog(orderId: number, amount: number): Promise<LastPaymentLog> {
+  return LastPaymentLog.fromJson(
     dataOf(
       await PayRepository.createPaymentLog({
-        actuallyAmount: grade.salePrice!,
+        actuallyAmount: amount,
         couponId: null,
         discountAmount: 0,
         orderId,
         orderType: 'MemberShipOrder',
-        sourceAmount: grade.salePrice!,
+        sourceAmount: amount,
       }),
     ),
   );
-  return { grade, orderId, log };
+}
+
+/** Pays a membership order from the wallet, as the pay page does; the bill it paid. */
+export async function payGradeFromWallet(orderId: number, amount: number): Promise<LastPaymentLog> {
+  const log = await gradeLog(orderId, amount);
+  await payFromWallet(orderId, log);
+  return log;
+}
+
+/** Pays a bill of an order from the wallet. */
+export async function payFromWallet(orderId: number, log: LastPaymentLog): Promise<void> {
+  dataOf(
+    await sendWrite(
+      PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: log.paymentAmount!,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    ),
+  );
 }
 
 /** 广州市 天河区 天河路1号, as the registration forms' address row holds it. */

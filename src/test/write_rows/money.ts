@@ -3,10 +3,9 @@ import { accountsOf, type BankAccount } from '../../../mock-server/src/store/ban
 import { thirdPartyNotice } from '../../../mock-server/src/store/payments';
 import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import { FetchState } from '@/base/fetch_state';
-import { big, type Big } from '@/helper/money';
+import { big } from '@/helper/money';
 import { rechargeLaunchBody } from '@/helper/wechat_helper';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { CouponRepository } from '@/repository/coupon_repository';
@@ -16,6 +15,7 @@ import { PayRepository } from '@/repository/pay_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { repositoryPorts } from '@/start_up_repositories';
+import { payGradeFromWallet } from '@/test/contract_fixtures';
 import { dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { hostEffects, toastsOf } from '@/test/effects';
 import type { WriteRow, WriteRows } from '@/test/write_rows/write_row';
@@ -48,6 +48,11 @@ export const moneyRows: WriteRows = (road) => {
   const accountIn = (status: string, trade?: (t: string) => boolean) =>
     accounts().find((a) => a.status === status && (!trade || trade(a.tradeStatus)))!;
 
+  /** The open account that trades freely. */
+  const trading = () => accountIn('Normal', (t) => t === 'Normal');
+  const cardsOf = async (accountId: number) =>
+    dataOf(await BankAccountRepository.accountBankCardList(accountId));
+
   /** The account as the wallet's list hands it to its page. */
   async function listed(a: BankAccount): Promise<AccountListModel> {
     const maps = dataOf(await BankAccountRepository.myAccountList())!;
@@ -61,7 +66,7 @@ export const moneyRows: WriteRows = (road) => {
     dataOf(await WallletRepository.myWallet()).find((w) => w.walletType === 'Balance')!;
 
   /** The bank account page of `a`, its code sheet answered with the right code. */
-  function accountPage(a: AccountListModel, confirm: boolean) {
+  async function accountPage(a: AccountListModel, confirm: boolean) {
     const vm = new BankAccountPageViewModel({
       ...bankAccountPageSource,
       confirm: () => Promise.resolve(confirm),
@@ -70,43 +75,15 @@ export const moneyRows: WriteRows = (road) => {
     });
     const effects = hostEffects(vm);
     vm.initArgs(a);
+    await vi.waitFor(() => expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS));
     return { vm, effects };
-  }
-
-  /** A grade's order paid from the wallet, as the membership pay page pays it. */
-  async function payFromWallet(orderId: number, amount: Big, orderType = 'MemberShipOrder') {
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: amount.toNumber(),
-          couponId: null,
-          discountAmount: 0,
-          orderId,
-          orderType,
-          sourceAmount: amount.toNumber(),
-        }),
-      ),
-    );
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId,
-          paymentAccountId: null,
-          paymentAmount: log.paymentAmount!,
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
-    return log;
   }
 
   const bankWithdraw: WriteRow = {
     paths: ['/SHBank/applyWithdraw'],
     title: 'an e-account withdrawal takes the amount, its fee to the fen, and heads the statement',
     async run() {
-      const account = accountIn('Normal', (t) => t === 'Normal');
+      const account = trading();
       const asked: string[] = [];
       /** The withdrawal page opened from the account, its cards and balance loaded. */
       const openPage = async () => {
@@ -175,8 +152,7 @@ export const moneyRows: WriteRows = (road) => {
     unread: 'the code itself goes by SMS: the row reads the account its check opens',
     async run() {
       const waiting = accountIn('OpenWaitVerifyBySms');
-      const { vm, effects } = accountPage(await listed(waiting), true);
-      await vi.waitFor(() => expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS));
+      const { vm, effects } = await accountPage(await listed(waiting), true);
       vm.onAction('短信验证');
       await vi.waitFor(() => expect(toastsOf(effects)).toContain('验证成功'));
       expect(toastsOf(effects)).toEqual(['发送成功', '验证成功']);
@@ -191,13 +167,20 @@ export const moneyRows: WriteRows = (road) => {
     },
   };
 
-  const unbindCard: WriteRow = {
-    paths: ['/SHBank/unbindAccountBankCard'],
-    title: 'an unbound card waits for its code, then leaves the card lists',
+  const cardPage: WriteRow = {
+    paths: ['/SHBank/unbindAccountBankCard', '/SHBank/removeAccountBankCard'],
+    title:
+      'an unbound card waits for its code, then leaves the card lists; a failed one is deleted',
     async run() {
-      const account = accountIn('Normal', (t) => t === 'Normal');
-      const cards = async () => dataOf(await BankAccountRepository.accountBankCardList(account.id));
+      const account = trading();
+      const cards = () => cardsOf(account.id);
       const card = (await cards()).find((c) => c.status === 'Normal')!;
+      const failed = (await cards()).find((c) => c.status === 'Failed')!;
+      // a bound card is unbound, never deleted
+      expectRefused(
+        await BankAccountRepository.removeAccountBankCard(account.id, card.id!),
+        '请先解绑',
+      );
       // the card page's road: unbind, then the code sheet sends and checks its code
       const unbound = dataOf(
         await BankAccountRepository.unbindAccountBankCard(account.id, card.id!),
@@ -222,25 +205,12 @@ export const moneyRows: WriteRows = (road) => {
       expect((await cards()).map((c) => c.id)).not.toContain(card.id);
       const options = dataOf(await BankAccountRepository.myAccountBankCardOptionList(account.id));
       expect(options.map((c) => c.id)).not.toContain(card.id);
-    },
-  };
 
-  const removeCard: WriteRow = {
-    paths: ['/SHBank/removeAccountBankCard'],
-    title: 'a card whose binding failed is deleted from the card list, a bound one is kept',
-    async run() {
-      const account = accountIn('Normal', (t) => t === 'Normal');
-      const cards = async () => dataOf(await BankAccountRepository.accountBankCardList(account.id));
-      const failed = (await cards()).find((c) => c.status === 'Failed')!;
-      const bound = (await cards()).find((c) => c.status === 'Normal')!;
-      expectRefused(
-        await BankAccountRepository.removeAccountBankCard(account.id, bound.id!),
-        '请先解绑',
-      );
+      // 删除 on a card whose binding failed
       dataOf(await BankAccountRepository.removeAccountBankCard(account.id, failed.id!));
-      const ids = (await cards()).map((c) => c.id);
-      expect(ids).not.toContain(failed.id);
-      expect(ids).toContain(bound.id);
+      const left = (await cards()).map((c) => c.id);
+      expect(left).not.toContain(failed.id);
+      expect(left.length).toBeGreaterThan(0);
     },
   };
 
@@ -249,8 +219,7 @@ export const moneyRows: WriteRows = (road) => {
     title: "an account whose opening failed is deleted from the wallet's account list",
     async run() {
       const failed = accountIn('OpenFailed');
-      const { vm, effects } = accountPage(await listed(failed), true);
-      await vi.waitFor(() => expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS));
+      const { vm, effects } = await accountPage(await listed(failed), true);
       vm.onAction('删除账户');
       await vi.waitFor(() => expect(toastsOf(effects)).toContain('删除成功'));
       const maps = dataOf(await BankAccountRepository.myAccountList())!;
@@ -342,7 +311,7 @@ export const moneyRows: WriteRows = (road) => {
       const orderId = dataOf(
         await MemberShipRepository.creatOrder(memberOrderBody(grade, bill, null)),
       );
-      const log = await payFromWallet(orderId, bill.actually);
+      const log = await payGradeFromWallet(orderId, bill.actually.toNumber());
       expect(big(log.paymentAmount!).eq(bill.actually)).toBe(true);
       const last = dataOf(await PayRepository.findLastPaymentLog(orderId, 'MemberShipOrder'))!;
       expect([last.logNo, last.paymentStatus]).toEqual([log.logNo, 'Succeed']);
@@ -383,7 +352,7 @@ export const moneyRows: WriteRows = (road) => {
         statusComment: '还差1人成团',
       });
       const amount = big(grade.groupBuyingAmount!);
-      await payFromWallet(started.orderId as number, amount);
+      await payGradeFromWallet(started.orderId as number, amount.toNumber());
 
       road.signInAs('Broker');
       const open = dataOf(await MemberShipRepository.groupBuy()).find((g) => g.id === groupId);
@@ -393,7 +362,7 @@ export const moneyRows: WriteRows = (road) => {
       const joined = dataOf(
         await MemberShipRepository.joinGroupBuy({ ...groupOrderBody(own)!, groupId }),
       );
-      await payFromWallet(joined, big(own.groupBuyingAmount!));
+      await payGradeFromWallet(joined, own.groupBuyingAmount!);
       expect(await mine()).toMatchObject({ statusComment: '拼团成功' });
       expect(
         dataOf(await UserRepository.getLoginUserInfo({ force: true })).memberShipDetail?.gradeName,
@@ -518,8 +487,7 @@ export const moneyRows: WriteRows = (road) => {
   return [
     bankWithdraw,
     bankCodes,
-    unbindCard,
-    removeCard,
+    cardPage,
     removeAccount,
     attachments,
     prePresent,
