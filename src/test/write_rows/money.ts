@@ -134,6 +134,10 @@ export const moneyRows: WriteRows = (road) => {
       await again.onSubmit();
       const emptied = dataOf(await BankAccountRepository.bankAccountDetail(account.id))!;
       expect(emptied.availableBalance).toBe(0);
+      // 我的钱包 lists the account with its balance refreshed from the bank
+      const maps = dataOf(await BankAccountRepository.myAccountList())!;
+      const wallet = await BankAccountRepository.refreshAccountList(maps);
+      expect(wallet.find((w) => w.id === account.id)?.availableBalance).toBe(0);
       const [fee2, all] = await statement(account.id);
       expect([fee2!.dealType, fee2!.afterAvailableAmount, all!.dealType]).toEqual([
         'Deduct',
