@@ -3,7 +3,7 @@ import { accountsOf, type BankAccount } from '../../../mock-server/src/store/ban
 import { thirdPartyNotice } from '../../../mock-server/src/store/payments';
 import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import { FetchState } from '@/base/fetch_state';
-import { big } from '@/helper/money';
+import { big, type BigValue } from '@/helper/money';
 import { rechargeLaunchBody } from '@/helper/wechat_helper';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
@@ -42,6 +42,9 @@ import { couponBill } from '@/ui/widget/coupon/coupon_amount';
 import { rechargePorts } from '@/ui/widget/recharge/recharge_launch_view_model';
 
 const NO_FILTER = { dealType: null, fromDate: null, toDate: null };
+
+/** An amount's exact decimal text: equal to the fen and no dust, and readable when not. */
+const exact = (v: BigValue) => big(v).toString();
 
 export const moneyRows: WriteRows = (road) => {
   const accounts = () => accountsOf(road.store(), road.user());
@@ -112,7 +115,7 @@ export const moneyRows: WriteRows = (road) => {
       expect(asked).toEqual(['是否确定提现？\n此次提现将收取手续费7.41元。']);
 
       const after = dataOf(await BankAccountRepository.bankAccountDetail(account.id))!;
-      expect(big(after.availableBalance!).eq(before.minus('1234.56'))).toBe(true);
+      expect(exact(after.availableBalance!)).toBe(exact(before.minus('1234.56')));
       const [top, next] = await statement(account.id);
       const last4 = card.bankAccountNo!.slice(-4);
       expect([top!.dealType, top!.remark, next!.dealType, next!.remark]).toEqual([
@@ -121,11 +124,11 @@ export const moneyRows: WriteRows = (road) => {
         'Withdraw',
         `提现至${last4}`,
       ]);
-      expect(big(top!.actualAmount!).eq(fee)).toBe(true);
-      expect(big(next!.actualAmount!).eq(big('1234.56').minus(fee))).toBe(true);
+      expect(exact(top!.actualAmount!)).toBe(exact(fee));
+      expect(exact(next!.actualAmount!)).toBe(exact(big('1234.56').minus(fee)));
       // the top line's balance is the account's
-      expect(big(top!.afterAvailableAmount!).eq(after.availableBalance!)).toBe(true);
-      expect(big(next!.beforeAvailableAmount!).eq(before)).toBe(true);
+      expect(exact(top!.afterAvailableAmount!)).toBe(exact(after.availableBalance!));
+      expect(exact(next!.beforeAvailableAmount!)).toBe(exact(before));
 
       // 全部提现 on the page opened again: all of it leaves, its fee within it
       const { page: again } = await openPage();
@@ -144,8 +147,8 @@ export const moneyRows: WriteRows = (road) => {
         0,
         'Withdraw',
       ]);
-      expect(big(fee2!.actualAmount!).plus(all!.actualAmount!).eq(after.availableBalance!)).toBe(
-        true,
+      expect(exact(big(fee2!.actualAmount!).plus(all!.actualAmount!))).toBe(
+        exact(after.availableBalance!),
       );
     },
   };
@@ -316,7 +319,7 @@ export const moneyRows: WriteRows = (road) => {
         await MemberShipRepository.creatOrder(memberOrderBody(grade, bill, null)),
       );
       const log = await payGradeFromWallet(orderId, bill.actually.toNumber());
-      expect(big(log.paymentAmount!).eq(bill.actually)).toBe(true);
+      expect(exact(log.paymentAmount!)).toBe(exact(bill.actually));
       const last = dataOf(await PayRepository.findLastPaymentLog(orderId, 'MemberShipOrder'))!;
       expect([last.logNo, last.paymentStatus]).toEqual([log.logNo, 'Succeed']);
       const user = dataOf(await UserRepository.getLoginUserInfo({ force: true }));
@@ -325,8 +328,8 @@ export const moneyRows: WriteRows = (road) => {
         grade.gradeName,
       ]);
       const paid = await balanceWallet();
-      expect(big(paid.availableAmount!).eq(big(wallet.availableAmount!).minus(bill.actually))).toBe(
-        true,
+      expect(exact(paid.availableAmount!)).toBe(
+        exact(big(wallet.availableAmount!).minus(bill.actually)),
       );
       // the wallet's statement names what was paid
       const [line] = dataOf(await WallletRepository.dealFlowPaging(1, wallet.id!)).rows;
@@ -335,7 +338,7 @@ export const moneyRows: WriteRows = (road) => {
         '会员服务费',
         log.logNo,
       ]);
-      expect(big(line!.actualAmount!).eq(bill.actually)).toBe(true);
+      expect(exact(line!.actualAmount!)).toBe(exact(bill.actually));
       expectRefused(await MemberShipRepository.cancelOrder(orderId), '已支付');
     },
   };
@@ -437,11 +440,11 @@ export const moneyRows: WriteRows = (road) => {
         paymentAccountId: '',
       });
       // launched is not paid
-      expect(big((await balanceWallet()).availableAmount!).eq(before)).toBe(true);
+      expect(exact((await balanceWallet()).availableAmount!)).toBe(exact(before));
       expect(thirdPartyNotice(road.store(), ref, true)).toBe('paid');
 
       const after = big((await balanceWallet()).availableAmount!);
-      expect(after.eq(before.plus('200.55'))).toBe(true);
+      expect(exact(after)).toBe(exact(before.plus('200.55')));
       const [top] = dataOf(await WallletRepository.dealFlowPaging(1, wallet.id!)).rows;
       const logNo = String(road.sent('/wallet/launchRechargePayment').paymentLogNo);
       expect([top!.dealType, top!.remark, top!.bizOrderNo]).toEqual([
@@ -449,8 +452,8 @@ export const moneyRows: WriteRows = (road) => {
         '支付宝充值',
         logNo,
       ]);
-      expect(big(top!.actualAmount!).eq('200.55')).toBe(true);
-      expect(big(top!.afterAvailableAmount!).eq(after)).toBe(true);
+      expect(exact(top!.actualAmount!)).toBe('200.55');
+      expect(exact(top!.afterAvailableAmount!)).toBe(exact(after));
     },
   };
 
@@ -475,11 +478,11 @@ export const moneyRows: WriteRows = (road) => {
       // the code went to the wallet's own phone
       expect(toastsOf(effects)[0]).toBe(`验证码已发送至${wallet.mobileMasked}`);
       const after = big((await balanceWallet()).availableAmount!);
-      expect(after.eq(before.minus('100.35'))).toBe(true);
+      expect(exact(after)).toBe(exact(before.minus('100.35')));
       const [top] = dataOf(await WallletRepository.dealFlowPaging(1, wallet.id!)).rows;
       expect([top!.dealType, top!.remark]).toEqual(['Withdraw', '提现到微信']);
-      expect(big(top!.actualAmount!).eq('100.35')).toBe(true);
-      expect(big(top!.afterAvailableAmount!).eq(after)).toBe(true);
+      expect(exact(top!.actualAmount!)).toBe('100.35');
+      expect(exact(top!.afterAvailableAmount!)).toBe(exact(after));
       // the passed code served this one withdrawal
       expectRefused(
         await sendWrite(WallletRepository.createWithdrawApply(wallet.id!, 1)),
