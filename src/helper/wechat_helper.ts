@@ -42,6 +42,22 @@ function parseTimestamp(v: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** The launch of a wallet recharge's payment log: paid by a third party, from no e-account. */
+export function rechargeLaunchBody(
+  orderId: number,
+  amount: Big,
+  channel: string,
+  logNo: string,
+): Json {
+  return {
+    orderId,
+    paymentAccountId: null,
+    paymentAmount: amount,
+    paymentChannel: channel,
+    paymentLogNo: logNo,
+  };
+}
+
 export class WechateHelper {
   private static _instance: WechateHelper | null = null;
 
@@ -298,13 +314,9 @@ export class WechateHelper {
     channel: string,
     logNo: string,
   ): Promise<void> {
-    const r = await helperPorts.launchRechargePayment({
-      orderId,
-      paymentAccountId: null,
-      paymentAmount: amount,
-      paymentChannel: channel,
-      paymentLogNo: logNo,
-    });
+    const r = await helperPorts.launchRechargePayment(
+      rechargeLaunchBody(orderId, amount, channel, logNo),
+    );
     if (!r.success) {
       this.payFailed(channel, r);
       return;

@@ -8,8 +8,8 @@ import { sessionToken } from '@/model/net/service/session_token';
 import { EggRepository } from './egg_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
-import { gradeBill, payByWallet } from '@/test/contract_fixtures';
-import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { gradeBill, payByWallet, payFromWallet } from '@/test/contract_fixtures';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -160,18 +160,7 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
   it('buys a grade through a payment log and refuses to cancel it once paid', async () => {
     const { grade, orderId, log } = await gradeBill();
     expect(log.feeType).toBe('MemberShipOrder');
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId,
-          paymentAccountId: null,
-          paymentAmount: log.paymentAmount!,
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
+    await payFromWallet(orderId, log);
     expect(road.requests().at(-1)!.body).toContain(`"paymentAmount":${grade.salePrice}`);
     expect(findUser(road.store(), road.user().userId)?.membership?.gradeCode).toBe(grade.gradeCode);
     expectRefused(await MemberShipRepository.cancelOrder(orderId), '已支付');

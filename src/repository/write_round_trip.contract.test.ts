@@ -116,6 +116,7 @@ import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
 import { engagementRows } from '@/test/write_rows/engagement';
 import { accountRows } from '@/test/write_rows/account';
+import { moneyRows } from '@/test/write_rows/money';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1478,13 +1479,6 @@ const tradeOrder: WriteRow = {
 
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
-  '/SHBank/applyWithdraw',
-  '/SHBank/checkSmsVerifyCode',
-  '/SHBank/removeAccount',
-  '/SHBank/removeAccountBankCard',
-  '/SHBank/sendSmsVerifyCode',
-  '/SHBank/unbindAccountBankCard',
-  '/SHBank/uploadAccountAttachment',
   '/car/agency/push/callUp',
   '/car/agency/push/callback',
   '/car/agency/push/completed',
@@ -1494,7 +1488,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/agency/push/takeOrder',
   '/esign/account/open',
   '/esign/account/sendOpenVerifyCode',
-  '/operating/coupon/receiptPrePresent',
   '/order/car/main/buyerCanceledOrder',
   '/order/car/main/buyerCreateEarnestPaymentLog',
   '/order/car/main/buyerLaunchEarnestPayment',
@@ -1513,17 +1506,12 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/logistics/confirm/receive',
   '/order/logistics/confirmedPriceType',
   '/order/logistics/relatedMainOrder',
-  '/orderPartnerMember/cancel',
-  '/orderPartnerMember/create',
-  '/partner/creditCeilingApply/create',
   '/partner/financeDemand/cancelDemand',
   '/partner/financeDemand/confirmDemand',
   '/partner/financeDemand/financeDemandCall',
   '/partner/financeDemand/saveFinanceDemand',
   '/partner/financeSign/financeAppeal',
   '/partner/financeSign/partnerFinanceActivate',
-  '/partner/group/buying/create',
-  '/partner/group/buying/join',
   '/partner/merchant/bindWindmillShop',
   '/partner/merchant/sendBindWindmillVerifyCode',
   '/payment/createPaymentLog',
@@ -1568,11 +1556,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/vehicle/detection/v2/createAppeal',
   '/vehicle/detection/v2/relatedMainOrder',
   '/vehicle/detection/v2/update',
-  '/wallet/createRechargePaymentLog',
-  '/wallet/createWithdrawApply',
-  '/wallet/launchRechargePayment',
-  '/wallet/sendWalletVerifyCode',
-  '/wallet/validateWalletVerifyCode',
 ];
 
 const registerBroker: WriteRow = {
@@ -1678,6 +1661,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   storeLocation,
   ...engagementRows(road),
   ...accountRows(road),
+  ...moneyRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

@@ -62,6 +62,22 @@ export async function billOf(
   );
 }
 
+/** Pays a bill of an order from the wallet, as the pay page does. */
+export async function payFromWallet(orderId: number, log: LastPaymentLog): Promise<void> {
+  dataOf(
+    await sendWrite(
+      PayRepository.payForPaymentLog({
+        earnestSide: null,
+        orderId,
+        paymentAccountId: null,
+        paymentAmount: log.paymentAmount!,
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    ),
+  );
+}
+
 /** Bills an order and pays the bill from the wallet; answers the bill. */
 export async function payByWallet(
   orderId: number,
@@ -69,18 +85,7 @@ export async function payByWallet(
   amount: number,
 ): Promise<LastPaymentLog> {
   const log = await billOf(orderId, orderType, amount);
-  dataOf(
-    await sendWrite(
-      PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId,
-        paymentAccountId: null,
-        paymentAmount: log.paymentAmount ?? amount,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
-    ),
-  );
+  await payFromWallet(orderId, log);
   return log;
 }
 

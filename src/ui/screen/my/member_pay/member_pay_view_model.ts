@@ -12,6 +12,7 @@ import {
 import { WechateHelper } from '@/helper/wechat_helper';
 import { isCoupon } from '@/ui/widget/coupon/coupon_choice';
 import { CouponType } from '@/model/json_model/response/enum/coupon_type';
+import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { MoneyCheck } from '@/model/net/service/money_write';
@@ -26,7 +27,7 @@ import {
   readBill,
   type PayRoadSource,
 } from '@/ui/widget/checkout/bank_pay_road';
-import { couponBill, toDecimal } from '@/ui/widget/coupon/coupon_amount';
+import { couponBill, toDecimal, type CouponBill } from '@/ui/widget/coupon/coupon_amount';
 import {
   argMap,
   gradePrice,
@@ -78,6 +79,24 @@ export const memberPaySource: MemberPaySource = {
   ...payRoadSource,
 };
 
+
+/** The membership order of a grade at its bill; `applyId` names a registration paid ahead. */
+export function memberOrderBody(
+  grade: MemberShipModel,
+  bill: CouponBill,
+  applyId: number | null,
+): Record<string, unknown> {
+  return {
+    actuallyAmount: bill.actually.toNumber(),
+    discountAmount: bill.discount.toNumber(),
+    payableAmount: bill.source.toNumber(),
+    productCode: grade.gradeCode ?? '',
+    productId: grade.id ?? '',
+    productName: grade.gradeName ?? '',
+    applyId: applyId ?? 0,
+    equityUpgradeFlag: grade.canUpgradeFlag,
+  };
+}
 /**
  * The membership payment: creates a membership order and its payment log once, and pays
  * them through the chosen channel. A second try pays the same order and log again.
@@ -314,16 +333,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     this.viewEffect = new LoadingStartViewEffect();
     try {
       if (this.memberOrderId === null) {
-        const r = await this.source.creatOrder({
-          actuallyAmount: bill.actually.toNumber(),
-          discountAmount: bill.discount.toNumber(),
-          payableAmount: bill.source.toNumber(),
-          productCode: grade.gradeCode ?? '',
-          productId: grade.id ?? '',
-          productName: grade.gradeName ?? '',
-          applyId: this.prePayId ?? 0,
-          equityUpgradeFlag: grade.canUpgradeFlag,
-        });
+        const r = await this.source.creatOrder(memberOrderBody(grade, bill, this.prePayId));
         if (!r.success || r.data === null) {
           this.unlock();
           this.accountDialogEnabled.value = true;

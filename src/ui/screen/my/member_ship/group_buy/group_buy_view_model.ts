@@ -75,6 +75,20 @@ export function invitationQuery(code: string, groupId: number): string | null {
 }
 
 /** Group buying: start or join a group at the group price, and invite others. */
+
+/** The order a group buy starts or joins with: the grade's group price, no coupon. */
+export function groupOrderBody(grade: MemberShipModel): Record<string, unknown> | null {
+  if (grade.groupBuyingAmount === null) return null;
+  const amount = big(grade.groupBuyingAmount).toNumber();
+  return {
+    actuallyAmount: amount,
+    discountAmount: 0,
+    payableAmount: amount,
+    productCode: grade.gradeCode,
+    productId: grade.id,
+    productName: grade.gradeName,
+  };
+}
 export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
   private buyMemberShipType: PartnerType | null = null;
   readonly payChannel = new LiveData<PayChannelModel | null>(null);
@@ -147,19 +161,6 @@ export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
     this.payChannel.value = channel;
   };
 
-  private orderBody(grade: MemberShipModel): Record<string, unknown> | null {
-    if (grade.groupBuyingAmount === null) return null;
-    const amount = big(grade.groupBuyingAmount).toNumber();
-    return {
-      actuallyAmount: amount,
-      discountAmount: 0,
-      payableAmount: amount,
-      productCode: grade.gradeCode,
-      productId: grade.id,
-      productName: grade.gradeName,
-    };
-  }
-
   private canStart(): boolean {
     if (this.payLocked.value) return false;
     if (this.payChannel.value === null) {
@@ -186,7 +187,7 @@ export class GroupBuyViewModel extends BaseViewModel<GroupBuyViewState> {
   };
 
   private async order(grade: MemberShipModel, groupId: number | null): Promise<void> {
-    const body = this.orderBody(grade);
+    const body = groupOrderBody(grade);
     const channel = this.payChannel.value?.code ?? '';
     if (!body || this.payLocked.value) return;
     this.payLocked.value = true;
