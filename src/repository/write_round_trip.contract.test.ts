@@ -114,6 +114,7 @@ import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
+import { ordersRows } from '@/test/write_rows/orders';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1506,26 +1507,10 @@ const WITHOUT_ROW: readonly string[] = [
   '/common/ocrRecognition',
   '/common/personalIdCardOcr',
   '/common/vinOcr',
-  '/esign/account/open',
-  '/esign/account/sendOpenVerifyCode',
   '/operating/advert/content/createViewLog',
   '/operating/coupon/receiptPrePresent',
   '/operating/followLog/create',
   '/operating/liveStreamLogs/save',
-  '/order/car/main/buyerCanceledOrder',
-  '/order/car/main/buyerCreateEarnestPaymentLog',
-  '/order/car/main/buyerLaunchEarnestPayment',
-  '/order/car/main/buyerSendContractVerifyCode',
-  '/order/car/main/buyerSignContractWithVerifyCode',
-  '/order/car/main/createContract',
-  '/order/car/main/sellerCanceled',
-  '/order/car/main/sellerConfirmedProduct',
-  '/order/car/main/sellerCreateEarnestPaymentLog',
-  '/order/car/main/sellerLaunchEarnestPayment',
-  '/order/car/main/sellerSendContractVerifyCode',
-  '/order/car/main/sellerSetProductSold',
-  '/order/car/main/sellerSignContractWithVerifyCode',
-  '/order/car/main/setConsignee',
   '/order/logistics/confirm/offer',
   '/order/logistics/confirm/receive',
   '/order/logistics/confirmedPriceType',
@@ -1557,8 +1542,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/invitation/share',
   '/partner/merchant/bindWindmillShop',
   '/partner/merchant/sendBindWindmillVerifyCode',
-  '/payment/createPaymentLog',
-  '/payment/payForPaymentLog',
   '/product/action/bidCallTel',
   '/product/action/carProductBid',
   '/product/action/removeBid',
@@ -1724,6 +1707,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   registerMerchant,
   personalToCorporate,
   storeLocation,
+  ...ordersRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

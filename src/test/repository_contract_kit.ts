@@ -72,6 +72,8 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
   const signInAs = (type: MockPartnerType) => {
     const store = server().ctx.store;
     const user = seededUser(store, type);
+    // a new session forgets the user the last one read, as a sign-in in the app does
+    UserRepository.resetForTests();
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
     return user;
@@ -80,6 +82,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     const store = server().ctx.store;
     const user = usersOf(store).users.find((u) => u.userId === userId);
     if (!user) throw new Error(`no seeded user ${userId}`);
+    UserRepository.resetForTests();
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
     return user;
@@ -88,6 +91,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     const store = server().ctx.store;
     if (usersOf(store).users.some((u) => u.mobile === mobile))
       throw new Error(`${mobile} is not new`);
+    UserRepository.resetForTests();
     if (!(await LoginRepository.identifyCode(mobile)).success)
       throw new Error(`no login code for ${mobile}`);
     const answer = await LoginRepository.loginWithVerifyCode(1, mobile, null, MOCK_SMS_CODE);

@@ -263,6 +263,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     const sign = signAccount(p, user);
     if (sign === undefined) return refused('电子签账户不存在');
     o.shipper = shipper;
+    o.soldRemark = textOf(p.remark);
     o.sellerSignAccountId = sign;
     setStage(o, 'confirmed');
     lockCarFor(store, o);

@@ -62,6 +62,7 @@ export interface TradeOrder {
   detectionOrderId: number | null;
   logisticsOrderId: number | null;
   eventOrderId: number | null;
+  /** The seller's remark on the car, given as he confirms it (the detail's 卖方备注). */
   soldRemark: string | null;
   /** The reason the canceling party gave. */
   cancelRemark?: string;

@@ -1,0 +1,237 @@
+import { expect } from 'vitest';
+import { Messenger } from '@/common/messenger';
+import { AlertDialogViewEffect, NavigateViewEffect, type ViewEffect } from '@/common/view_effect';
+import { hostEffects } from '@/test/effects';
+import type { ViewModel } from '@/common/view_model';
+import { FetchState } from '@/base/fetch_state';
+import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
+import { AddressRepository } from '@/repository/address_repository';
+import { ContractRepository } from '@/repository/contract_repository';
+import { EsignRepository } from '@/repository/esign_repository';
+import { OrderRepository } from '@/repository/order_repository';
+import { PayRepository } from '@/repository/pay_repository';
+import { WallletRepository } from '@/repository/wallet_repository';
+import { dataOf, sendWrite, type ContractRoad } from '@/test/repository_contract_kit';
+import { brokerCar } from '@/test/contract_fixtures';
+import { buildDeliverCreateBody } from '@/ui/screen/address/address_bodies';
+import { CreateOrderViewModel } from '@/ui/screen/order/create_order/create_order_view_model';
+import { OrderPayViewModel } from '@/ui/screen/order/order_pay/order_pay_view_model';
+import { SellerConfirmViewModel } from '@/ui/screen/order/seller_confirm/seller_confirm_view_model';
+import { canCreateContract } from '@/ui/screen/order/order_detail/order_detail_rules';
+import {
+  billAmountOf,
+  CompeletePayViewState,
+  earnestSideOf,
+} from '@/ui/widget/checkout/checkout_contract';
+import type { WriteRows } from './write_row';
+
+/**
+ * Stands in for the screen host (`hostEffects`, with `answer` closing each awaited page) and
+ * answers each confirm dialog with its confirm button.
+ */
+function hosted<S>(
+  vm: ViewModel<S>,
+  answer?: (route: string, args: unknown) => unknown,
+): ViewEffect[] {
+  vm.handleViewEffect((e) => {
+    if (e instanceof AlertDialogViewEffect) queueMicrotask(() => Messenger.emit(e.type, true));
+  });
+  return hostEffects(vm, answer);
+}
+
+/** Waits for a view model's first load to settle. */
+async function loaded(state: () => { fetchState: FetchState }): Promise<void> {
+  for (let i = 0; i < 200 && state().fetchState === FetchState.LOADING; i += 1)
+    await new Promise((r) => setTimeout(r, 5));
+  expect(state().fetchState).toBe(FetchState.SUCCESS);
+}
+
+function navigationTo(effects: readonly ViewEffect[], route: string): NavigateViewEffect {
+  const hit = effects.find(
+    (e): e is NavigateViewEffect => e instanceof NavigateViewEffect && e.routeName === route,
+  );
+  if (!hit) throw new Error(`no navigation to ${route}: ${effects.map((e) => e.constructor.name)}`);
+  return hit;
+}
+
+async function balance(): Promise<number> {
+  const wallets = dataOf(await WallletRepository.myWallet());
+  return wallets.find((w) => w.walletType === 'Balance')?.availableAmount ?? 0;
+}
+
+export const ordersRows: WriteRows = (road: ContractRoad) => {
+  /** The merchant orders the broker's car through the order form. */
+  const placeOrder = async (): Promise<number> => {
+    const carId = await brokerCar(road);
+    const vm = new CreateOrderViewModel();
+    vm.initArgs({ carId });
+    await loaded(() => vm.viewState);
+    vm.remark.value = '周六来看车';
+    return dataOf(await OrderRepository.create(vm.orderMap()));
+  };
+
+  /**
+   * One side's earnest as its page bills it (an amount above the minimum) and as the checkout
+   * pays the bill by wallet; answers the bill the page handed to the checkout.
+   */
+  const payEarnest = async (args: { orderId: number; isBuyMode: boolean }, extra: number) => {
+    const vm = new OrderPayViewModel();
+    const effects = hosted(vm);
+    vm.initArgs(args);
+    await loaded(() => vm.viewState);
+    await vm.getCouponAmout();
+    const minimum = vm.viewState.earnestAmount;
+    vm.earnestInput.value = String(minimum + extra);
+    vm.agree.value = true;
+    await vm.onSubmit();
+    const side = args.isBuyMode ? 'buyer' : 'seller';
+    const sent = road.sent(`/order/car/main/${side}CreateEarnestPaymentLog`);
+    const entry = navigationTo(effects, 'order/compeletPay').arguments;
+    expect(entry).toBeInstanceOf(CompeletePayViewState);
+    const log = (entry as CompeletePayViewState).lastPaymentLog!;
+    // the bill the checkout pays is the one the page asked for
+    expect([
+      log.orderId,
+      log.earnestType,
+      log.earnestAmount,
+      log.serviceFeeAmount,
+      log.couponDiscountAmount,
+    ]).toEqual([
+      args.orderId,
+      args.isBuyMode ? 'BuyerEarnest' : 'SellerEarnest',
+      sent.earnestAmount,
+      sent.serviceFeeActuallyAmount,
+      sent.discountAmount,
+    ]);
+    expect(sent.earnestAmount).toBe(minimum + extra);
+    const before = await balance();
+    const paid = dataOf(
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: earnestSideOf(log) === 'BuyerEarnest',
+          orderId: log.orderId!,
+          paymentAccountId: null,
+          paymentAmount: billAmountOf(log),
+          paymentChannel: 'Wallet',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
+    );
+    expect(paid.paymentStatus).toBe('Succeed');
+    expect(await balance()).toBe(before - (minimum + extra));
+    const d = dataOf(await OrderRepository.detail(args.orderId));
+    const record = args.isBuyMode ? d.buyerOrderCarMainEarnest : d.sellerOrderCarMainEarnest;
+    expect(record).toMatchObject({
+      logNo: log.logNo,
+      earnestAmount: minimum + extra,
+      paymentChannel: 'Wallet',
+      paymentStatus: 'Succeed',
+    });
+    return log;
+  };
+
+  /**
+   * Both earnests paid on a new order, the seller's confirmation between them; answers the
+   * order, with the seller signed in.
+   */
+  const earnestsPaid = async (): Promise<number> => {
+    const orderId = await placeOrder();
+    const buyerId = road.user().userId;
+    await payEarnest({ orderId, isBuyMode: true }, 500);
+    expect(dataOf(await OrderRepository.detail(orderId)).buyerStatus).toBe(
+      BuyStatus.WaitSellerConfirmedProduct,
+    );
+
+    const seller = road.signInAs('Broker');
+    // the place the car leaves from, written in the seller's address book
+    const book = async () =>
+      dataOf(await AddressRepository.addressList(false, seller.partnerId, 0)).rows;
+    const known = new Set((await book()).map((a) => a.id));
+    dataOf(
+      await AddressRepository.createDeliver(
+        buildDeliverCreateBody(
+          {
+            region: [
+              { id: 510000, name: '四川省' },
+              { id: 510100, name: '成都市' },
+              { id: 510105, name: '青羊区' },
+            ],
+            addressDetail: '青华路8号',
+            contactName: '郑发车',
+            contactMobile: '13700000031',
+            shopId: null,
+          },
+          seller.partnerId,
+        ),
+      ),
+    );
+    const place = (await book()).find((a) => !known.has(a.id))!;
+    const ordered = dataOf(await OrderRepository.detail(orderId));
+    const confirm = new SellerConfirmViewModel();
+    const effects = hosted(confirm, (route) =>
+      route === 'common/sendOutAdress' ? place : undefined,
+    );
+    // as the order's 确认车辆 opens the page
+    confirm.initArgs({
+      carId: ordered.carProductId,
+      contactName: ordered.sellerUserName,
+      contactMobile: ordered.sellerUserMobile,
+      orderId,
+    });
+    await loaded(() => confirm.viewState);
+    await confirm.onAddress();
+    confirm.remark.value = '车况良好，备用钥匙一把';
+    const body = confirm.confirmMap();
+    await confirm.onSubmit();
+    expect(road.sent('/order/car/main/sellerConfirmedProduct')).toMatchObject(body);
+    const d = dataOf(await OrderRepository.detail(orderId)) as unknown as Record<string, unknown>;
+    const shipper = Object.keys(body).filter((k) => k.startsWith('shipper'));
+    expect(shipper).toHaveLength(7);
+    expect(body.shipperAddress).toBe('青华路8号');
+    expect(Object.fromEntries(shipper.map((k) => [k, d[k]]))).toEqual(
+      Object.fromEntries(shipper.map((k) => [k, body[k]])),
+    );
+    // the seller's remark is what the detail's 卖方备注 reads
+    expect(d.sellerComment).toBe('车况良好，备用钥匙一把');
+    const account = dataOf(await EsignRepository.accountList()).find(
+      (a) => a.id === body.contractSignAccountId,
+    );
+    expect(d.sellerContractAccountName).toBe(account?.accountName);
+    expect(d.sellerStatus).toBe(SellStatus.WaitPaymentEarnest);
+
+    // the confirmation goes on to the seller's own earnest page
+    const next = navigationTo(effects, 'order/orderPay').arguments as {
+      orderId: number;
+      isBuyMode: boolean;
+    };
+    await payEarnest(next, 0);
+    const after = dataOf(await OrderRepository.detail(orderId));
+    road.signInAsUser(buyerId);
+    const buyerSide = dataOf(await OrderRepository.detail(orderId));
+    road.signInAs('Broker');
+    // both earnests in: the seller drafts the contract
+    expect([after.sellerStatus, buyerSide.buyerStatus]).toEqual([
+      SellStatus.WaitConfirmedContract,
+      BuyStatus.WaitConfirmedContract,
+    ]);
+    expect(canCreateContract(after, false)).toBe(true);
+    return orderId;
+  };
+
+  return [
+    {
+      paths: [
+        '/order/car/main/buyerCreateEarnestPaymentLog',
+        '/order/car/main/buyerLaunchEarnestPayment',
+        '/order/car/main/sellerConfirmedProduct',
+        '/order/car/main/sellerCreateEarnestPaymentLog',
+        '/order/car/main/sellerLaunchEarnestPayment',
+      ],
+      title:
+        'both earnests are billed as their pages ask and paid, the confirmation keeps its address and remark, and the seller is to draft the contract',
+      async run() {
+        await earnestsPaid();
+      },
+    },
+  ];
+};
