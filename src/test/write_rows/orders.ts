@@ -23,6 +23,12 @@ import {
   CompeletePayViewState,
   earnestSideOf,
 } from '@/ui/widget/checkout/checkout_contract';
+import {
+  createContractSource,
+  CreateContractViewModel,
+} from '@/ui/screen/contract/create/create_contract_view_model';
+import { contractBody } from '@/ui/screen/contract/create/create_contract_logic';
+import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
 
 /**
@@ -218,6 +224,31 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
     return orderId;
   };
 
+  /** The contract form of the order, its confirms answered: save, then no share. */
+  const contractForm = async (orderId: number) => {
+    const asked: string[] = [];
+    const vm = new CreateContractViewModel({
+      ...createContractSource,
+      confirm: (message) => {
+        asked.push(message);
+        return Promise.resolve(message === '确认保存此合同？');
+      },
+      share: () => Promise.resolve(),
+    });
+    hosted(vm);
+    await vm.init({ orderId });
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    const body = () =>
+      contractBody(
+        orderId,
+        vm.isBatCar(),
+        (k) => vm.getInputDataValue(k),
+        (n) => vm.chooseEditControllers.get(n),
+        vm.viewState.contractPenaltyConfig,
+      );
+    return { vm, asked, body };
+  };
+
   return [
     {
       paths: [
@@ -231,6 +262,122 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
         'both earnests are billed as their pages ask and paid, the confirmation keeps its address and remark, and the seller is to draft the contract',
       async run() {
         await earnestsPaid();
+      },
+    },
+    {
+      paths: [
+        '/order/car/main/createContract',
+        '/order/car/main/sellerSendContractVerifyCode',
+        '/order/car/main/sellerSignContractWithVerifyCode',
+        '/order/car/main/buyerSendContractVerifyCode',
+        '/order/car/main/buyerSignContractWithVerifyCode',
+        '/order/car/main/sellerSetProductSold',
+      ],
+      title:
+        'a drafted contract reads back in its detail and its edit form, is signed by both sides and the sold car completes the order',
+      async run() {
+        const orderId = await earnestsPaid();
+        const buyerId = dataOf(await OrderRepository.detail(orderId)).buyerUserId!;
+        const form = await contractForm(orderId);
+        form.vm.mergeInputData({
+          totalAmount: '118000.5',
+          keyQuantity: '1',
+          lastDeliveryDate: '2027-02-10',
+          deliveryModel: ['物流托运'],
+          eventAgentProvider: ['买方负责'],
+          logisticsProvider: ['卖方负责'],
+          burnedFlag: ['无'],
+          carComment: '左后门轻微划痕',
+          sellerAccountBank: '招商银行成都高新支行',
+          additionalProvisions: '随车附赠脚垫一套',
+        });
+        const saved = form.body();
+        await form.vm.onSubmit();
+        expect(form.asked).toEqual(['确认保存此合同？', '保存合同成功，是否需要分享此合同？']);
+        const sent = road.sent('/order/car/main/createContract');
+        expect(sent).toMatchObject(saved);
+        const order = dataOf(await OrderRepository.detail(orderId));
+        expect(order.contractStatus).toBe('WaitConfirmed');
+        const contractId = order.contractId!;
+        const c = dataOf(await ContractRepository.detail(contractId));
+        expect({
+          orderId: c.orderId,
+          vinNo: c.vinNo,
+          totalAmount: c.totalAmount,
+          keyQuantity: c.keyQuantity,
+          lastDeliveryDate: c.lastDeliveryDate,
+          eventAgentProvider: c.eventAgentProvider,
+          logisticsProvider: c.logisticsProvider,
+          additionalProvisions: c.additionalProvisions,
+          status: c.status,
+        }).toEqual({
+          orderId,
+          vinNo: sent.carVinNo,
+          totalAmount: 118000.5,
+          keyQuantity: '1',
+          lastDeliveryDate: '2027-02-10',
+          eventAgentProvider: 'Buyer',
+          logisticsProvider: 'Seller',
+          additionalProvisions: '随车附赠脚垫一套',
+          status: 'WaitConfirmed',
+        });
+        // 编辑合同 opens the form on what was saved: saving it again sends the same contract
+        const again = await contractForm(orderId);
+        // (the prefill gives the total as a number, as it does for a first draft)
+        expect(again.body()).toEqual({ ...saved, totalAmount: 118000.5 });
+
+        // the platform renders it for signing: the seller signs first, then the buyer
+        const rendered = await fetch(`${road.mockUrl()}/__mock/contract/status`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ contractId }),
+        });
+        expect(rendered.ok).toBe(true);
+        const steps = async () => {
+          const seller = dataOf(await OrderRepository.detail(orderId));
+          const me = road.user().userId;
+          road.signInAsUser(buyerId);
+          const buyer = dataOf(await OrderRepository.detail(orderId));
+          const signs = dataOf(await ContractRepository.detail(contractId));
+          road.signInAsUser(me);
+          return [seller.sellerStatus, buyer.buyerStatus, signs.anySellerSign, signs.anyBuyerSign];
+        };
+        expect(await steps()).toEqual([
+          SellStatus.WaitSignContract,
+          BuyStatus.WaitSellerSignContract,
+          false,
+          false,
+        ]);
+        dataOf(await EsignRepository.sendContractVerifyCode(orderId, false));
+        dataOf(await EsignRepository.signContractWithVerifyCode(orderId, false, MOCK_SMS_CODE));
+        expect(await steps()).toEqual([
+          SellStatus.WaitBuyerSignContract,
+          BuyStatus.WaitSignContract,
+          true,
+          false,
+        ]);
+        const seller = road.user().userId;
+        road.signInAsUser(buyerId);
+        dataOf(await EsignRepository.sendContractVerifyCode(orderId, true));
+        dataOf(await EsignRepository.signContractWithVerifyCode(orderId, true, MOCK_SMS_CODE));
+        road.signInAsUser(seller);
+        expect(await steps()).toEqual([
+          SellStatus.OrderProcessing,
+          BuyStatus.OrderProcessing,
+          true,
+          true,
+        ]);
+        const logs = dataOf(await ContractRepository.detail(contractId)).orderLogs ?? [];
+        expect(logs.map((l) => l.operateContent)).toEqual(
+          expect.arrayContaining(['卖家签署合同', '买家签署合同']),
+        );
+
+        dataOf(await OrderRepository.sellerSetProductSold(orderId));
+        const done = dataOf(await OrderRepository.detail(orderId));
+        expect([done.sellerStatus, done.carProductDetailVO?.carProductInfo?.status]).toEqual([
+          SellStatus.Completed,
+          'Sold',
+        ]);
       },
     },
   ];
