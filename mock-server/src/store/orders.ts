@@ -342,13 +342,23 @@ function singleCar(store: MockStore, o: TradeOrder): Car | null {
 
 const open = (o: TradeOrder) => ['created', 'buyerPaid', 'confirmed'].includes(stageOf(o));
 
+/** Who ended an order before its trade, as its platform status names it (the detail's 取消原因). */
+export type CancelCause =
+  'CanceledByBuyer' | 'CanceledBySeller' | 'CanceledBySellerProductSold' | 'Canceled';
+
 /**
  * Ends an order before its trade: every earnest paid on it goes back whole to its payer (to the
  * wallet it came from), and a car it had locked goes back on sale.
  */
-export function cancelOrder(store: MockStore, o: TradeOrder, remark: string): void {
+export function cancelOrder(
+  store: MockStore,
+  o: TradeOrder,
+  remark: string,
+  cause: CancelCause = 'Canceled',
+): void {
   const held = stageOf(o) === 'confirmed';
   setStage(o, 'canceled');
+  o.platformStatus = cause;
   o.cancelRemark = remark.slice(0, 100);
   for (const side of ['BuyerEarnest', 'SellerEarnest'] as const) {
     const log = lastLogOf(store, null, o.id, side);
@@ -380,10 +390,16 @@ export function lockCarFor(store: MockStore, o: TradeOrder): void {
 }
 
 /** The car is gone to this order's deal, or sold: the other open orders of it end. */
-export function endOtherOrders(store: MockStore, o: TradeOrder, remark: string): void {
+export function endOtherOrders(
+  store: MockStore,
+  o: TradeOrder,
+  remark: string,
+  cause: CancelCause = 'Canceled',
+): void {
   if (!singleCar(store, o)) return;
   for (const other of store.get(ordersArea).orders) {
-    if (other !== o && other.carId === o.carId && open(other)) cancelOrder(store, other, remark);
+    if (other !== o && other.carId === o.carId && open(other))
+      cancelOrder(store, other, remark, cause);
   }
 }
 
@@ -391,7 +407,7 @@ export function endOtherOrders(store: MockStore, o: TradeOrder, remark: string):
 export function sellCarOf(store: MockStore, o: TradeOrder): void {
   const car = carById(store, o.carId);
   if (car) car.status = 'Sold';
-  endOtherOrders(store, o, '车源已售出');
+  endOtherOrders(store, o, '车源已售出', 'CanceledBySellerProductSold');
 }
 
 /** Why a one-car order's car cannot be confirmed for it now, or null. */

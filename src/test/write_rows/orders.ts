@@ -18,6 +18,7 @@ import { CreateOrderViewModel } from '@/ui/screen/order/create_order/create_orde
 import { OrderPayViewModel } from '@/ui/screen/order/order_pay/order_pay_view_model';
 import { SellerConfirmViewModel } from '@/ui/screen/order/seller_confirm/seller_confirm_view_model';
 import { canCreateContract } from '@/ui/screen/order/order_detail/order_detail_rules';
+import { CANCEL_REASONS } from '@/ui/screen/order/order_detail/order_detail_view_model';
 import {
   billAmountOf,
   CompeletePayViewState,
@@ -378,6 +379,47 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
           SellStatus.Completed,
           'Sold',
         ]);
+      },
+    },
+    {
+      paths: ['/order/car/main/buyerCanceledOrder', '/order/car/main/sellerCanceled'],
+      title:
+        'a cancelled order names who cancelled it, keeps the reason typed and gives the earnest back',
+      async run() {
+        const buyerId = road.user().userId;
+        for (const [buyer, reason, shown] of [
+          [true, '车况与描述不符', '买方取消订单'],
+          [false, '车辆已被他人预定', '卖方取消订单'],
+        ] as const) {
+          road.signInAsUser(buyerId);
+          const before = await balance();
+          const orderId = await placeOrder();
+          const bill = await payEarnest({ orderId, isBuyMode: true }, 0);
+          expect(await balance()).toBe(before - bill.earnestAmount!);
+          if (!buyer) road.signInAs('Broker');
+          // the reason as the cancel dialog hands it on
+          dataOf(await OrderRepository.canceledOrder(orderId, buyer, reason));
+          expect(
+            road.sent(`/order/car/main/${buyer ? 'buyerCanceledOrder' : 'sellerCanceled'}`),
+          ).toMatchObject({ orderId, remark: reason });
+          const side = dataOf(await OrderRepository.detail(orderId));
+          road.signInAsUser(buyerId);
+          const d = dataOf(await OrderRepository.detail(orderId));
+          expect([side.sellerStatus, d.buyerStatus]).toEqual([
+            SellStatus.Canceled,
+            BuyStatus.Canceled,
+          ]);
+          // the detail's 取消原因 row, and the reason kept on the order
+          expect([CANCEL_REASONS[d.platformStatus ?? ''], d.platformStatusComment]).toEqual([
+            shown,
+            reason,
+          ]);
+          expect(d.buyerOrderCarMainEarnest).toMatchObject({
+            refundAmount: bill.earnestAmount,
+            refundStatus: 'Succeed',
+          });
+          expect(await balance()).toBe(before);
+        }
       },
     },
   ];
