@@ -4,6 +4,7 @@ import { AlertDialogViewEffect, NavigateViewEffect, type ViewEffect } from '@/co
 import { hostEffects } from '@/test/effects';
 import type { ViewModel } from '@/common/view_model';
 import { FetchState } from '@/base/fetch_state';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
 import { AddressRepository } from '@/repository/address_repository';
 import { ContractRepository } from '@/repository/contract_repository';
@@ -22,8 +23,23 @@ import { CANCEL_REASONS } from '@/ui/screen/order/order_detail/order_detail_view
 import {
   billAmountOf,
   CompeletePayViewState,
-  earnestSideOf,
+  earnestFlagOf,
 } from '@/ui/widget/checkout/checkout_contract';
+import {
+  CreateEsignViewModel as SetConsigneeViewModel,
+  ID_PHOTO,
+} from '@/ui/screen/order/set_buyer/set_buyer_view_model';
+import { CreateEsignViewModel } from '@/ui/screen/esign/create_account/create_esign_view_model';
+import { accountCard } from '@/ui/widget/esign/esign_logic';
+import {
+  inquiryBody,
+  inquiryGate,
+  payPageLogArgs,
+} from '@/ui/screen/vehicle_violation/violation_rules';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { big } from '@/helper/money';
+import { ViolationRepository } from '@/repository/violation_repository';
+import { auctionsOf } from '../../../mock-server/src/store/auctions';
 import {
   createContractSource,
   CreateContractViewModel,
@@ -64,6 +80,22 @@ function navigationTo(effects: readonly ViewEffect[], route: string): NavigateVi
 async function balance(): Promise<number> {
   const wallets = dataOf(await WallletRepository.myWallet());
   return wallets.find((w) => w.walletType === 'Balance')?.availableAmount ?? 0;
+}
+
+/** Pays a bill by wallet as the checkout launches it: its amount and earnest flag. */
+async function payByWallet(log: LastPaymentLog) {
+  return dataOf(
+    await sendWrite(
+      PayRepository.payForPaymentLog({
+        earnestSide: earnestFlagOf(log),
+        orderId: log.orderId!,
+        paymentAccountId: null,
+        paymentAmount: billAmountOf(log),
+        paymentChannel: 'Wallet',
+        paymentLogNo: log.logNo!,
+      }),
+    ),
+  );
 }
 
 export const ordersRows: WriteRows = (road: ContractRoad) => {
@@ -112,19 +144,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
     ]);
     expect(sent.earnestAmount).toBe(minimum + extra);
     const before = await balance();
-    const paid = dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: earnestSideOf(log) === 'BuyerEarnest',
-          orderId: log.orderId!,
-          paymentAccountId: null,
-          paymentAmount: billAmountOf(log),
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
-    expect(paid.paymentStatus).toBe('Succeed');
+    expect((await payByWallet(log)).paymentStatus).toBe('Succeed');
     expect(await balance()).toBe(before - (minimum + extra));
     const d = dataOf(await OrderRepository.detail(args.orderId));
     const record = args.isBuyMode ? d.buyerOrderCarMainEarnest : d.sellerOrderCarMainEarnest;
@@ -420,6 +440,140 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
           });
           expect(await balance()).toBe(before);
         }
+      },
+    },
+    {
+      paths: ['/order/car/main/setConsignee'],
+      title: "a won round's consignee reads back on the order and in the form that reopens it",
+      async run() {
+        // the rounds and their won orders are laid when the auctions are first read
+        auctionsOf(road.store());
+        const order = dataOf(await OrderRepository.detail(880001));
+        const vm = new SetConsigneeViewModel();
+        const effects = hosted(vm);
+        vm.initArgs({ order });
+        vm.mergeInputData({
+          responsibleUserName: '王提车',
+          responsibleIDCardNo: '510107198506122133',
+          responsibleMobile: '13700000061',
+          images: new Map([[ID_PHOTO, 'https://oss.example/consignee.png']]),
+        });
+        expect(vm.checkInput()).toBeNull();
+        await vm.onSubmit();
+        // saved, the form closes
+        expect(effects.some((e) => e instanceof NavigateViewEffect && e.pop === true)).toBe(true);
+        const sent = road.sent('/order/car/main/setConsignee');
+        const d = dataOf(await OrderRepository.detail(880001));
+        const keys = ['consigneeName', 'consigneeIdNo', 'consigneeMobile', 'consigneeIdImage'];
+        expect(Object.fromEntries(keys.map((k) => [k, d.consigneeInfo?.[k]]))).toEqual(
+          Object.fromEntries(keys.map((k) => [k, sent[k]])),
+        );
+        // the form opened again shows the consignee as sent
+        const again = new SetConsigneeViewModel();
+        again.initArgs({ order: d });
+        expect({
+          ...again.makeQuery(),
+          consigneeIdImage: again.getInputDataValue<Map<string, string>>('images')?.get(ID_PHOTO),
+        }).toEqual({ ...vm.makeQuery(), consigneeIdImage: 'https://oss.example/consignee.png' });
+      },
+    },
+    {
+      paths: ['/esign/account/sendOpenVerifyCode', '/esign/account/open'],
+      title: 'a corporate e-sign account opened on its page reads back on its card as typed',
+      async run() {
+        const vm = new CreateEsignViewModel();
+        hosted(vm);
+        vm.initArgs({
+          prepareInfos: dataOf(await EsignRepository.prepareInfo()),
+          existAccount: dataOf(await EsignRepository.accountList()),
+        });
+        const corporate = vm.tabTitles.indexOf('企业账户');
+        expect(corporate).toBeGreaterThan(0);
+        vm.onTabClick(corporate);
+        vm.mergeInputData({
+          responsibleUserName: '林实控',
+          responsibleIDCardNo: '510107198506122133',
+          bankAccountNo: '6222020200098765437',
+          responsibleMobile: '13700000071',
+        });
+        expect(await vm.getIdentifyCode()).toBe(true);
+        // the code goes to the mobile typed for the account
+        expect(road.sent('/esign/account/sendOpenVerifyCode')).toMatchObject({
+          mobile: '13700000071',
+        });
+        vm.setInputDataValue('verifyCode', MOCK_SMS_CODE);
+        await vm.onSubmit();
+        const sent = road.sent('/esign/account/open');
+        expect(sent.accountType).toBe('Corporate');
+        const opened = dataOf(await EsignRepository.accountList()).find(
+          (a) => a.accountType === 'Corporate',
+        )!;
+        expect({
+          legalPersonName: opened.legalPersonName,
+          legalPersonIdCardNo: opened.legalPersonIdCardNo,
+          accountName: opened.accountName,
+          certificateNo: opened.certificateNo,
+          legalPersonBankAccountNo: opened.legalPersonBankAccountNo,
+          partyMobile: opened.partyMobile,
+        }).toEqual({
+          legalPersonName: sent.organizationRegisterName,
+          legalPersonIdCardNo: sent.organizationRegisterNo,
+          accountName: '林实控',
+          certificateNo: '510107198506122133',
+          legalPersonBankAccountNo: '6222020200098765437',
+          partyMobile: '13700000071',
+        });
+        expect(accountCard(opened, true).lines[0]).toEqual({
+          label: '营业执照名称：',
+          value: sent.organizationRegisterName,
+        });
+        // the page now shows the account opened
+        expect(vm.viewState.copAccount?.id).toBe(opened.id);
+      },
+    },
+    {
+      paths: ['/payment/createPaymentLog', '/payment/payForPaymentLog'],
+      title: 'a violation query is billed at its price, paid by wallet and then read as queried',
+      async run() {
+        const price = dataOf(await ViolationRepository.price());
+        const input = {
+          vinNo: 'LSVNV2181N2177009',
+          engineNo: 'EA211-0091',
+          carNumber: CarNumberObj.makeFromStr('粤B12345'),
+          handleModel: '小型车-新能源',
+        };
+        expect(inquiryGate(input, true)).toBeNull();
+        const id = dataOf(await ViolationRepository.create(inquiryBody(input, big(price))));
+        const row = async () =>
+          dataOf(await ViolationRepository.pageList(1, null, null)).rows.find((r) => r.id === id)!;
+        // the list's pay button bills the order as it reads
+        const args = payPageLogArgs(await row(), null);
+        const log = LastPaymentLog.fromJson(dataOf(await PayRepository.createPaymentLog(args)));
+        const last = dataOf(await PayRepository.findLastPaymentLog(id, 'ViolationInquiryOrder'))!;
+        expect([
+          last.logNo,
+          last.orderId,
+          last.feeType,
+          last.payableAmount,
+          last.couponDiscountAmount,
+          last.paymentAmount,
+          last.paymentStatus,
+        ]).toEqual([
+          log.logNo,
+          args.orderId,
+          args.orderType,
+          args.sourceAmount,
+          args.discountAmount,
+          args.actuallyAmount,
+          'WaitPayment',
+        ]);
+        expect(args.actuallyAmount).toBe(price);
+        const before = await balance();
+        expect((await payByWallet(log)).paymentStatus).toBe('Succeed');
+        expect(await balance()).toBe(before - price);
+        const paid = dataOf(await PayRepository.findLastPaymentLog(id, 'ViolationInquiryOrder'))!;
+        expect([paid.logNo, paid.paymentStatus]).toEqual([log.logNo, 'Succeed']);
+        expect((await row()).orderStatus).toBe('Completed');
       },
     },
   ];
