@@ -110,7 +110,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
   };
 
   /**
-   * One side's earnest as its page bills it (an amount above the minimum) and as the checkout
+   * One side's earnest as its page bills it (the minimum and `extra` yuan) and as the checkout
    * pays the bill by wallet; answers the bill the page handed to the checkout.
    */
   const payEarnest = async (args: { orderId: number; isBuyMode: boolean }, extra: number) => {
@@ -232,13 +232,26 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       isBuyMode: boolean;
     };
     await payEarnest(next, 0);
+    const listed = async (buyer: boolean) =>
+      dataOf(await OrderRepository.orderPage(1, '', buyer, null)).rows.find(
+        (o) => o.id === orderId,
+      );
     const after = dataOf(await OrderRepository.detail(orderId));
+    const sellerRow = await listed(false);
     road.signInAsUser(buyerId);
     const buyerSide = dataOf(await OrderRepository.detail(orderId));
+    const buyerRow = await listed(true);
     road.signInAs('Broker');
-    // both earnests in: the seller drafts the contract
-    expect([after.sellerStatus, buyerSide.buyerStatus]).toEqual([
+    // both earnests in: the seller drafts the contract, on the detail and in both lists
+    expect([
+      after.sellerStatus,
+      sellerRow?.sellerStatus,
+      buyerSide.buyerStatus,
+      buyerRow?.buyerStatus,
+    ]).toEqual([
       SellStatus.WaitConfirmedContract,
+      SellStatus.WaitConfirmedContract,
+      BuyStatus.WaitConfirmedContract,
       BuyStatus.WaitConfirmedContract,
     ]);
     expect(canCreateContract(after, false)).toBe(true);
@@ -571,6 +584,12 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
         const before = await balance();
         expect((await payByWallet(log)).paymentStatus).toBe('Succeed');
         expect(await balance()).toBe(before - price);
+        // the wallet's statement names what was paid for
+        const wallet = dataOf(await WallletRepository.myWallet()).find(
+          (w) => w.walletType === 'Balance',
+        )!;
+        const [line] = dataOf(await WallletRepository.dealFlowPaging(1, Number(wallet.id))).rows;
+        expect(line).toMatchObject({ dealType: 'Payment', remark: '查询服务费' });
         const paid = dataOf(await PayRepository.findLastPaymentLog(id, 'ViolationInquiryOrder'))!;
         expect([paid.logNo, paid.paymentStatus]).toEqual([log.logNo, 'Succeed']);
         expect((await row()).orderStatus).toBe('Completed');
