@@ -99,6 +99,20 @@ export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   Canceled: '已取消',
 };
 
+/** The steps no tab lists, named as the app's order cards name them. */
+const SELL_STEP_NAMES: Readonly<Record<string, string>> = {
+  WaitConfirmedContract: '待发起合同',
+  WaitSignContract: '待我签约',
+  WaitBuyerSignContract: '待买方签署合同',
+  CanceledByProductSold: '车源已售',
+};
+
+const BUY_STEP_NAMES: Readonly<Record<string, string>> = {
+  WaitConfirmedContract: '待发起合同',
+  WaitSellerSignContract: '待卖方签署',
+  WaitSignContract: '待我签署',
+};
+
 /** The statuses an order moves through; the seller and the buyer see them in their words. */
 export const STAGES = {
   created: {
@@ -131,6 +145,8 @@ export function setStage(o: TradeOrder, stage: Stage): void {
 }
 
 export function stageOf(o: TradeOrder): Stage {
+  // however a side reads it ("CanceledByProductSold"), an order its cancellation ended is over
+  if (o.platformStatus.startsWith('Canceled')) return 'canceled';
   for (const [k, s] of Object.entries(STAGES)) {
     if (s.seller === o.sellerStatus && s.buyer === o.buyerStatus) return k as Stage;
   }
@@ -633,8 +649,10 @@ export function orderDetail(
     ...row,
     platformStatusDesc: o.platformStatus,
     platformStatusComment: o.cancelRemark || null,
-    sellerStatusDesc: SELL_STATUS_NAMES[o.sellerStatus] ?? o.sellerStatus,
-    buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
+    sellerStatusDesc:
+      SELL_STATUS_NAMES[o.sellerStatus] ?? SELL_STEP_NAMES[o.sellerStatus] ?? o.sellerStatus,
+    buyerStatusDesc:
+      BUY_STATUS_NAMES[o.buyerStatus] ?? BUY_STEP_NAMES[o.buyerStatus] ?? o.buyerStatus,
     remark: o.remark,
     transferOwnershipFlag: false,
     contractStatusName: contractStatusName(store, o.id),

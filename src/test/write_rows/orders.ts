@@ -12,13 +12,20 @@ import { EsignRepository } from '@/repository/esign_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
-import { dataOf, sendWrite, type ContractRoad } from '@/test/repository_contract_kit';
+import {
+  dataOf,
+  expectRefused,
+  sendWrite,
+  type ContractRoad,
+} from '@/test/repository_contract_kit';
 import { brokerCar } from '@/test/contract_fixtures';
 import { buildDeliverCreateBody } from '@/ui/screen/address/address_bodies';
 import { CreateOrderViewModel } from '@/ui/screen/order/create_order/create_order_view_model';
 import { OrderPayViewModel } from '@/ui/screen/order/order_pay/order_pay_view_model';
 import { SellerConfirmViewModel } from '@/ui/screen/order/seller_confirm/seller_confirm_view_model';
 import { canCreateContract } from '@/ui/screen/order/order_detail/order_detail_rules';
+import { cardStatus } from '@/ui/screen/order/order_status_text';
+import { codeOf } from '@/ui/screen/order/order_actions';
 import { CANCEL_REASONS } from '@/ui/screen/order/order_detail/order_detail_view_model';
 import {
   billAmountOf,
@@ -254,6 +261,10 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       BuyStatus.WaitConfirmedContract,
       BuyStatus.WaitConfirmedContract,
     ]);
+    expect([after.sellerStatusDesc, buyerSide.buyerStatusDesc]).toEqual([
+      '待发起合同',
+      '待发起合同',
+    ]);
     expect(canCreateContract(after, false)).toBe(true);
     return orderId;
   };
@@ -374,6 +385,11 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
           const buyer = dataOf(await OrderRepository.detail(orderId));
           const signs = dataOf(await ContractRepository.detail(contractId));
           road.signInAsUser(me);
+          // the detail's 订单状态 names each step as the order cards do
+          expect([seller.sellerStatusDesc, buyer.buyerStatusDesc]).toEqual([
+            cardStatus(codeOf(seller.sellerStatus), false).text,
+            cardStatus(codeOf(buyer.buyerStatus), true).text,
+          ]);
           return [seller.sellerStatus, buyer.buyerStatus, signs.anySellerSign, signs.anyBuyerSign];
         };
         expect(await steps()).toEqual([
@@ -593,6 +609,36 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
         const paid = dataOf(await PayRepository.findLastPaymentLog(id, 'ViolationInquiryOrder'))!;
         expect([paid.logNo, paid.paymentStatus]).toEqual([log.logNo, 'Succeed']);
         expect((await row()).orderStatus).toBe('Completed');
+      },
+    },
+    {
+      paths: ['/order/car/main/sellerSetProductSold'],
+      title:
+        'a car sold before the seller confirms it ends the order, named so, and the earnest goes back',
+      async run() {
+        const buyerId = road.user().userId;
+        const before = await balance();
+        const orderId = await placeOrder();
+        await payEarnest({ orderId, isBuyMode: true }, 0);
+        road.signInAs('Broker');
+        dataOf(await OrderRepository.sellerSetProductSold(orderId));
+        const seller = dataOf(await OrderRepository.detail(orderId));
+        expect([seller.sellerStatus, seller.sellerStatusDesc]).toEqual([
+          SellStatus.CanceledByProductSold,
+          '车源已售',
+        ]);
+        // the order is over: selling again completes nothing
+        expectRefused(
+          await OrderRepository.sellerSetProductSold(orderId),
+          '当前订单状态不能设为已售',
+        );
+        road.signInAsUser(buyerId);
+        const d = dataOf(await OrderRepository.detail(orderId));
+        expect([d.buyerStatus, CANCEL_REASONS[d.platformStatus ?? '']]).toEqual([
+          BuyStatus.Canceled,
+          '卖方标记车源已售出',
+        ]);
+        expect(await balance()).toBe(before);
       },
     },
   ];
