@@ -353,6 +353,11 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
     expect(stageOf(order)).toBe('canceled');
     expect(order.cancelRemark).toBe('买家改变主意');
     await card.getByText('已取消').waitFor();
+    // its detail names who cancelled it
+    await card.getByRole('button').nth(1).click();
+    await page.getByRole('heading', { name: '订单详情' }).waitFor();
+    await page.getByText('买方取消订单').scrollIntoViewIfNeeded();
+    await shot(page, 'trade_order_canceled');
   });
 
   it('shows the failed list with its retry, and an empty tab', async () => {

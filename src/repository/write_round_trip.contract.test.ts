@@ -117,6 +117,7 @@ import type { WriteRow } from '@/test/write_rows/write_row';
 import { engagementRows } from '@/test/write_rows/engagement';
 import { accountRows } from '@/test/write_rows/account';
 import { moneyRows } from '@/test/write_rows/money';
+import { ordersRows } from '@/test/write_rows/orders';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1486,22 +1487,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/car/agency/push/ignoreNeed',
   '/car/agency/push/recommendCar',
   '/car/agency/push/takeOrder',
-  '/esign/account/open',
-  '/esign/account/sendOpenVerifyCode',
-  '/order/car/main/buyerCanceledOrder',
-  '/order/car/main/buyerCreateEarnestPaymentLog',
-  '/order/car/main/buyerLaunchEarnestPayment',
-  '/order/car/main/buyerSendContractVerifyCode',
-  '/order/car/main/buyerSignContractWithVerifyCode',
-  '/order/car/main/createContract',
-  '/order/car/main/sellerCanceled',
-  '/order/car/main/sellerConfirmedProduct',
-  '/order/car/main/sellerCreateEarnestPaymentLog',
-  '/order/car/main/sellerLaunchEarnestPayment',
-  '/order/car/main/sellerSendContractVerifyCode',
-  '/order/car/main/sellerSetProductSold',
-  '/order/car/main/sellerSignContractWithVerifyCode',
-  '/order/car/main/setConsignee',
   '/order/logistics/confirm/offer',
   '/order/logistics/confirm/receive',
   '/order/logistics/confirmedPriceType',
@@ -1514,8 +1499,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/financeSign/partnerFinanceActivate',
   '/partner/merchant/bindWindmillShop',
   '/partner/merchant/sendBindWindmillVerifyCode',
-  '/payment/createPaymentLog',
-  '/payment/payForPaymentLog',
   '/product/action/bidCallTel',
   '/product/action/carProductBid',
   '/product/action/removeBid',
@@ -1662,6 +1645,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   ...engagementRows(road),
   ...accountRows(road),
   ...moneyRows(road),
+  ...ordersRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

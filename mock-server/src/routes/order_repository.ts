@@ -263,6 +263,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     const sign = signAccount(p, user);
     if (sign === undefined) return refused('电子签账户不存在');
     o.shipper = shipper;
+    o.soldRemark = textOf(p.remark);
     o.sellerSignAccountId = sign;
     setStage(o, 'confirmed');
     lockCarFor(store, o);
@@ -278,7 +279,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     // sold elsewhere before confirming: the order ends; sold through it: the order completes
     if (stage !== 'processing' && stage !== 'buyerPaid') return refused('当前订单状态不能设为已售');
     if (stage === 'buyerPaid') {
-      cancelOrder(store, o, '');
+      cancelOrder(store, o, '', 'CanceledBySellerProductSold');
       o.sellerStatus = 'CanceledByProductSold';
     } else setStage(o, 'completed');
     sellCarOf(store, o);
@@ -294,7 +295,12 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (stage !== 'created' && stage !== 'buyerPaid' && stage !== 'confirmed') {
       return refused('当前订单状态不能取消');
     }
-    cancelOrder(store, o, textOf(p.remark));
+    cancelOrder(
+      store,
+      o,
+      textOf(p.remark),
+      side === 'buyer' ? 'CanceledByBuyer' : 'CanceledBySeller',
+    );
     return done();
   };
   r.post('/order/car/main/buyerCanceledOrder', cancel('buyer'));

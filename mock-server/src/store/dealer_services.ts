@@ -518,13 +518,54 @@ export function contractDetail(
   };
 }
 
+/** A condition item as the form sends it ("正常", or its ticks and "其他:<text>") read back. */
+function conditionTuple(text: string): Record<string, unknown> {
+  if (text === '正常') return { item1: '正常', item2: [], item3: '' };
+  const parts = text === '' ? [] : text.split(',');
+  const other = parts.find((x) => x.startsWith('其他:'));
+  return {
+    item1: '异常',
+    item2: parts.filter((x) => !x.startsWith('其他:')),
+    item3: other !== undefined ? other.slice('其他:'.length) : null,
+  };
+}
+
+/**
+ * The form's prefill once a contract was saved: the terms it holds, each in the type the
+ * prefill gives it, so the seller edits what he saved rather than the car's own values.
+ */
+function savedTerms(
+  drafted: Record<string, unknown>,
+  body: Record<string, unknown>,
+): Record<string, unknown> {
+  const out = { ...drafted };
+  for (const [k, v] of Object.entries(body)) {
+    if (!(k in drafted) || k === 'status' || v === null || v === undefined) continue;
+    const was = drafted[k];
+    if (typeof was === 'boolean') out[k] = v === true || v === 1 || v === '1';
+    // a day sent as its text goes back as its time, as the detail gives it
+    else if (typeof was === 'number')
+      out[k] = Number.isFinite(Number(v)) ? Number(v) : Date.parse(String(v)) || was;
+    else out[k] = typeof v === 'number' || typeof v === 'string' ? String(v) : v;
+    if (typeof v === 'string' && `${k}Tuple` in drafted) out[`${k}Tuple`] = conditionTuple(v);
+  }
+  // the form sends the province with its city ("四川省成都市") and reads them apart
+  const province = textOfBody(body.lastRegisterProvince);
+  const city = textOfBody(body.lastRegisterCity);
+  if (province !== '' && city !== '' && province.endsWith(city))
+    out.lastRegisterProvince = province.slice(0, -city.length);
+  return out;
+}
+
+const textOfBody = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 export function contractInfo(store: MockStore, o: TradeOrder): Record<string, unknown> {
   const car = carOf(store, o);
   const normal = { item1: '正常', item2: [], item3: '' };
   // a batch order brings one penalty value too few, so the seller has to fill it in
   const batch = o.quantity >= 2;
   const papers = car ? paperDates(car) : null;
-  return {
+  const drafted: Record<string, unknown> = {
     carVinNo: car?.vinNo ?? '',
     carModelName: car ? modelFullName(car) : '',
     firstRegisterDate: car ? dayText(car.registerDate) : '',
@@ -592,6 +633,8 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     buyerPenaltyRateDaily: '0.05',
     buyerPenaltyMaxDay: '30',
   };
+  const saved = contractOfOrder(store, o.id);
+  return saved ? savedTerms(drafted, saved.body) : drafted;
 }
 
 export function esignJson(a: EsignAccount, withBank: boolean): Record<string, unknown> {

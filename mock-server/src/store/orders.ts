@@ -62,6 +62,7 @@ export interface TradeOrder {
   detectionOrderId: number | null;
   logisticsOrderId: number | null;
   eventOrderId: number | null;
+  /** The seller's remark on the car, given as he confirms it (the detail's 卖方备注). */
   soldRemark: string | null;
   /** The reason the canceling party gave. */
   cancelRemark?: string;
@@ -98,6 +99,20 @@ export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   Canceled: '已取消',
 };
 
+/** The steps no tab lists, named as the app's order cards name them. */
+const SELL_STEP_NAMES: Readonly<Record<string, string>> = {
+  WaitConfirmedContract: '待发起合同',
+  WaitSignContract: '待我签约',
+  WaitBuyerSignContract: '待买方签署合同',
+  CanceledByProductSold: '车源已售',
+};
+
+const BUY_STEP_NAMES: Readonly<Record<string, string>> = {
+  WaitConfirmedContract: '待发起合同',
+  WaitSellerSignContract: '待卖方签署',
+  WaitSignContract: '待我签署',
+};
+
 /** The statuses an order moves through; the seller and the buyer see them in their words. */
 export const STAGES = {
   created: {
@@ -130,6 +145,8 @@ export function setStage(o: TradeOrder, stage: Stage): void {
 }
 
 export function stageOf(o: TradeOrder): Stage {
+  // however a side reads it ("CanceledByProductSold"), an order its cancellation ended is over
+  if (o.platformStatus.startsWith('Canceled')) return 'canceled';
   for (const [k, s] of Object.entries(STAGES)) {
     if (s.seller === o.sellerStatus && s.buyer === o.buyerStatus) return k as Stage;
   }
@@ -341,13 +358,23 @@ function singleCar(store: MockStore, o: TradeOrder): Car | null {
 
 const open = (o: TradeOrder) => ['created', 'buyerPaid', 'confirmed'].includes(stageOf(o));
 
+/** Who ended an order before its trade, as its platform status names it (the detail's 取消原因). */
+export type CancelCause =
+  'CanceledByBuyer' | 'CanceledBySeller' | 'CanceledBySellerProductSold' | 'Canceled';
+
 /**
  * Ends an order before its trade: every earnest paid on it goes back whole to its payer (to the
  * wallet it came from), and a car it had locked goes back on sale.
  */
-export function cancelOrder(store: MockStore, o: TradeOrder, remark: string): void {
+export function cancelOrder(
+  store: MockStore,
+  o: TradeOrder,
+  remark: string,
+  cause: CancelCause = 'Canceled',
+): void {
   const held = stageOf(o) === 'confirmed';
   setStage(o, 'canceled');
+  o.platformStatus = cause;
   o.cancelRemark = remark.slice(0, 100);
   for (const side of ['BuyerEarnest', 'SellerEarnest'] as const) {
     const log = lastLogOf(store, null, o.id, side);
@@ -379,10 +406,16 @@ export function lockCarFor(store: MockStore, o: TradeOrder): void {
 }
 
 /** The car is gone to this order's deal, or sold: the other open orders of it end. */
-export function endOtherOrders(store: MockStore, o: TradeOrder, remark: string): void {
+export function endOtherOrders(
+  store: MockStore,
+  o: TradeOrder,
+  remark: string,
+  cause: CancelCause = 'Canceled',
+): void {
   if (!singleCar(store, o)) return;
   for (const other of store.get(ordersArea).orders) {
-    if (other !== o && other.carId === o.carId && open(other)) cancelOrder(store, other, remark);
+    if (other !== o && other.carId === o.carId && open(other))
+      cancelOrder(store, other, remark, cause);
   }
 }
 
@@ -390,7 +423,7 @@ export function endOtherOrders(store: MockStore, o: TradeOrder, remark: string):
 export function sellCarOf(store: MockStore, o: TradeOrder): void {
   const car = carById(store, o.carId);
   if (car) car.status = 'Sold';
-  endOtherOrders(store, o, '车源已售出');
+  endOtherOrders(store, o, '车源已售出', 'CanceledBySellerProductSold');
 }
 
 /** Why a one-car order's car cannot be confirmed for it now, or null. */
@@ -616,8 +649,10 @@ export function orderDetail(
     ...row,
     platformStatusDesc: o.platformStatus,
     platformStatusComment: o.cancelRemark || null,
-    sellerStatusDesc: SELL_STATUS_NAMES[o.sellerStatus] ?? o.sellerStatus,
-    buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
+    sellerStatusDesc:
+      SELL_STATUS_NAMES[o.sellerStatus] ?? SELL_STEP_NAMES[o.sellerStatus] ?? o.sellerStatus,
+    buyerStatusDesc:
+      BUY_STATUS_NAMES[o.buyerStatus] ?? BUY_STEP_NAMES[o.buyerStatus] ?? o.buyerStatus,
     remark: o.remark,
     transferOwnershipFlag: false,
     contractStatusName: contractStatusName(store, o.id),

@@ -127,6 +127,12 @@ export function earnestSideOf(log: LastPaymentLog | null): EarnestSide | null {
   return t === 'BuyerEarnest' || t === 'SellerEarnest' ? t : null;
 }
 
+/** The payment's earnest flag: true for the buyer's earnest, false for the seller's, else null. */
+export function earnestFlagOf(log: LastPaymentLog | null): boolean | null {
+  const side = earnestSideOf(log);
+  return side === 'BuyerEarnest' ? true : side === 'SellerEarnest' ? false : null;
+}
+
 /** What the log bills: its earnest for a trade order's earnest, else its payment amount. */
 export function billAmountOf(log: LastPaymentLog | null): number {
   if (!log) return 0;

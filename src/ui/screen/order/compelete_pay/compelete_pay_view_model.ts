@@ -29,6 +29,7 @@ import {
 import {
   CompeletePayViewState,
   billAmountOf,
+  earnestFlagOf,
   earnestSideOf,
   readCheckoutArgs,
   resultTexts,
@@ -301,7 +302,6 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
         }
         this.logNo = no;
       }
-      const side = earnestSideOf(log);
       this.launched = true;
       this.refusal = null;
       if (channel === 'SHBankAccount') this.road.markLaunched();
@@ -312,7 +312,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
           account,
           channel,
           big(billAmountOf(log)),
-          side === 'BuyerEarnest' ? true : side === 'SellerEarnest' ? false : null,
+          earnestFlagOf(log),
           {
             // a lost answer: the bill decides, as after any word of the channel
             recheck: async () => {
