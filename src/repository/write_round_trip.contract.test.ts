@@ -68,8 +68,6 @@ import {
   type Region,
 } from '@/ui/screen/address/address_bodies';
 import { ViolationRepository } from './violation_repository';
-import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
-import { big } from '@/helper/money';
 import { LogisticsRepository } from './logistics_repository';
 import {
   buildLogisticsBody,
@@ -105,7 +103,7 @@ import { commonOf } from '../../mock-server/src/store/common';
 import { ForumRepository } from './forum_repository';
 import { ClueRepository } from './clue_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { brokerApplication } from '@/test/contract_fixtures';
+import { brokerApplication, violationQuery } from '@/test/contract_fixtures';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
@@ -1048,20 +1046,12 @@ const favourites: WriteRow = {
   },
 };
 
-const violationQuery: WriteRow = {
+const violationRow: WriteRow = {
   paths: ['/order/car/violation/inquiry'],
   // the vehicle kind goes to the query service; no read of the app shows it
   title: 'a violation query lists the car as typed, unpaid at the price the form asked',
   async run() {
-    const price = dataOf(await ViolationRepository.price());
-    const input = {
-      vinNo: 'LSVNV2181N2177009',
-      engineNo: 'EA211-0091',
-      carNumber: CarNumberObj.makeFromStr('粤B12345'),
-      handleModel: '小型车-新能源',
-    };
-    expect(inquiryGate(input, true)).toBeNull();
-    const id = dataOf(await ViolationRepository.create(inquiryBody(input, big(price))));
+    const { id, price } = await violationQuery();
     const rows = dataOf(await ViolationRepository.pageList(1, null, null)).rows;
     const row = rows.find((r) => r.id === id);
     expect(row && [row.vinNo, row.engineNo, row.plateNo, row.orderAmount, row.orderStatus]).toEqual(
@@ -1623,7 +1613,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   valuationOrder,
   inspectionOrder,
   transportOrder,
-  violationQuery,
+  violationRow,
   addresses,
   favourites,
   storeMarket,

@@ -1,7 +1,9 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
- * a bill and its payment from the wallet, a grade's bill, a broker's registration.
+ * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
+ * query.
  */
+import { expect } from 'vitest';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { brokerBody, EMBLEM, PORTRAIT, THREE_FACTOR } from '@/ui/screen/my/my_auth/my_auth_logic';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -9,6 +11,10 @@ import type { MemberShipModel } from '@/model/json_model/response/member_ship_mo
 import { CarRepository } from '@/repository/car_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { PayRepository } from '@/repository/pay_repository';
+import { ViolationRepository } from '@/repository/violation_repository';
+import { big } from '@/helper/money';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
 import { dataOf, sendWrite, type ContractRoad } from './repository_contract_kit';
 
 /** Where an order's car is delivered. */
@@ -145,4 +151,17 @@ export function brokerApplication(mobile: string): Record<string, unknown> {
       logoImages: null,
     },
   );
+}
+
+/** A violation query filed as its form files it: the order's id and the price it was filed at. */
+export async function violationQuery(): Promise<{ id: number; price: number }> {
+  const price = dataOf(await ViolationRepository.price());
+  const input = {
+    vinNo: 'LSVNV2181N2177009',
+    engineNo: 'EA211-0091',
+    carNumber: CarNumberObj.makeFromStr('粤B12345'),
+    handleModel: '小型车-新能源',
+  };
+  expect(inquiryGate(input, true)).toBeNull();
+  return { id: dataOf(await ViolationRepository.create(inquiryBody(input, big(price)))), price };
 }

@@ -18,7 +18,7 @@ import {
   sendWrite,
   type ContractRoad,
 } from '@/test/repository_contract_kit';
-import { brokerCar } from '@/test/contract_fixtures';
+import { brokerCar, violationQuery } from '@/test/contract_fixtures';
 import { buildDeliverCreateBody } from '@/ui/screen/address/address_bodies';
 import { CreateOrderViewModel } from '@/ui/screen/order/create_order/create_order_view_model';
 import { OrderPayViewModel } from '@/ui/screen/order/order_pay/order_pay_view_model';
@@ -38,13 +38,7 @@ import {
 } from '@/ui/screen/order/set_buyer/set_buyer_view_model';
 import { CreateEsignViewModel } from '@/ui/screen/esign/create_account/create_esign_view_model';
 import { accountCard } from '@/ui/widget/esign/esign_logic';
-import {
-  inquiryBody,
-  inquiryGate,
-  payPageLogArgs,
-} from '@/ui/screen/vehicle_violation/violation_rules';
-import { CarNumberObj } from '@/ui/widget/option/car_number_input';
-import { big } from '@/helper/money';
+import { payPageLogArgs } from '@/ui/screen/vehicle_violation/violation_rules';
 import { ViolationRepository } from '@/repository/violation_repository';
 import { auctionsOf } from '../../../mock-server/src/store/auctions';
 import {
@@ -564,15 +558,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       paths: ['/payment/createPaymentLog', '/payment/payForPaymentLog'],
       title: 'a violation query is billed at its price, paid by wallet and then read as queried',
       async run() {
-        const price = dataOf(await ViolationRepository.price());
-        const input = {
-          vinNo: 'LSVNV2181N2177009',
-          engineNo: 'EA211-0091',
-          carNumber: CarNumberObj.makeFromStr('粤B12345'),
-          handleModel: '小型车-新能源',
-        };
-        expect(inquiryGate(input, true)).toBeNull();
-        const id = dataOf(await ViolationRepository.create(inquiryBody(input, big(price))));
+        const { id, price } = await violationQuery();
         const row = async () =>
           dataOf(await ViolationRepository.pageList(1, null, null)).rows.find((r) => r.id === id)!;
         // the list's pay button bills the order as it reads
