@@ -114,6 +114,7 @@ import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
+import { productsRows } from '@/test/write_rows/products';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1555,45 +1556,8 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/invitation/createPullNewInvitation',
   '/partner/invitation/getApplyKSStatus',
   '/partner/invitation/share',
-  '/partner/merchant/bindWindmillShop',
-  '/partner/merchant/sendBindWindmillVerifyCode',
   '/payment/createPaymentLog',
   '/payment/payForPaymentLog',
-  '/product/action/bidCallTel',
-  '/product/action/carProductBid',
-  '/product/action/removeBid',
-  '/product/agentSell/create',
-  '/product/agentSell/remove',
-  '/product/batchOnSale',
-  '/product/batchSoldOut',
-  '/product/closeSpecialOffer',
-  '/product/createNameplateAudit',
-  '/product/createSpecialOffer',
-  '/product/delete',
-  '/product/mobileContact',
-  '/product/modifyPrice',
-  '/product/ocrHandleOnSale',
-  '/product/offSale',
-  '/product/onSale',
-  '/product/onSaleAllOffSale',
-  '/product/onSaleAllWaitShelves',
-  '/product/onSaleStockCar',
-  '/product/operateIntention',
-  '/product/refresh',
-  '/product/share/create',
-  '/product/soldOut',
-  '/product/stocktake/create',
-  '/product/stocktake/finishTask',
-  '/product/stocktake/handle',
-  '/product/stocktake/handleOnSale',
-  '/product/stocktake/handleUnrecognizable',
-  '/product/stocktake/start',
-  '/product/stocktake/stockTakeOfflineAuditSubmit',
-  '/product/stocktake/vinMatch',
-  '/product/syncWindmillCarProduct',
-  '/product/tianfu/editCarProduct',
-  '/product/tianfu/offSaleCarProduct',
-  '/product/tianfu/onSaleCarProduct',
   '/upload/uploadSingleFile',
   '/user/appActionLog/create',
   '/user/auth/aliPayCodeAuth',
@@ -1724,6 +1688,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   registerMerchant,
   personalToCorporate,
   storeLocation,
+  ...productsRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

@@ -206,6 +206,10 @@ export interface Car {
   haveInspectionReport: boolean;
   choicenessFlag: boolean;
   stockOverdueForceCancelFlag: boolean;
+  /** The photo and VIN a car a stock-take took off was put back on sale with. */
+  stockReturn?: { photoUrl: string; vinNo: string; at: number };
+  /** The photo a car was sent to manual review with. */
+  auditPhotoUrl?: string;
   specialOffer: SpecialOfferState | null;
   seckillPrice: string | null;
   /**
@@ -259,6 +263,8 @@ export interface CarAction {
   modify?: { type: boolean | null; price: number | null };
   /** The price its page showed when the car was collected (万元). */
   collectedPrice?: string;
+  /** Whom a call rang: a contact of the car, or a mobile typed beside it. */
+  target?: { userId: number; mobile: string | null };
 }
 
 export interface CarLogEntry {

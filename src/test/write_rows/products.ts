@@ -1,0 +1,555 @@
+import { expect } from 'vitest';
+import { carById, carsArea, ensureOwnCars, type Car } from '../../../mock-server/src/store/cars';
+import { allTasks } from '../../../mock-server/src/store/stocktake';
+import { engagementOf } from '../../../mock-server/src/store/engagement';
+import { merchantsOf } from '../../../mock-server/src/store/merchants';
+import { MOCK_SMS_CODE, ownerOfUser } from '../../../mock-server/src/store/users';
+import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
+import { dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { makeShareNo } from '@/helper/share_texts';
+import { CarRepository } from '@/repository/car_repository';
+import { CommonRepository } from '@/repository/common_repository';
+import { MerchantRepository } from '@/repository/merchant_repository';
+import { MessageRepository } from '@/repository/message_repository';
+import { MyRepository } from '@/repository/my_repository';
+import { OcrRepository } from '@/repository/ocr_repository';
+import { StockRepository } from '@/repository/stock_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { EditCarPriceViewModel } from '@/ui/screen/add_car/edit_car_price/edit_car_price_view_model';
+import { EditTianfutongViewModel } from '@/ui/screen/my/my_car_list/edit_tianfutong/edit_tianfutong_view_model';
+import {
+  myCarListUi,
+  myCarRepository,
+  type MyCarListUi,
+} from '@/ui/screen/my/my_car_list/my_car_list_ports';
+import { MyCarListViewModel } from '@/ui/screen/my/my_car_list/my_car_list_view_model';
+import type { JoinSaleAnswer } from '@/ui/dialog/join_sale_dialog';
+import {
+  BindFirstViewModel,
+  BindSecondViewModel,
+} from '@/ui/screen/my/wind_mill/bind/bind_view_models';
+import { windMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
+import type { WriteRows } from './write_row';
+
+/** A photo whose recognised text is the given VIN. */
+function photoOf(vin: string): string {
+  const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
+  return `data:image/jpg;base64,${bytes.toString('base64')}`;
+}
+
+export const productsRows: WriteRows = (road) => {
+  /** The signed-in dealer's own cars, as the mock holds them. */
+  const ownCars = (): Car[] => ensureOwnCars(road.store(), ownerOfUser(road.user()));
+  const ownIn = (status: string, but: readonly number[] = []) => {
+    const car = ownCars().find((c) => c.status === status && !but.includes(c.id));
+    if (!car) throw new Error(`no own car ${status}`);
+    return car;
+  };
+  /** The ids of one tab of the dealer's car list. */
+  const tab = async (status: string) =>
+    dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, status)).rows.map(
+      (r) => r.id,
+    );
+  const info = async (id: number) => dataOf(await CarRepository.carDetail(id)).carProductInfo!;
+  const marketCar = (but: readonly number[] = []) => {
+    const me = road.user();
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.status === 'OnSale' && c.partnerId !== me.partnerId && !but.includes(c.id));
+    if (!car) throw new Error('no car on sale');
+    return car;
+  };
+
+  /** The dealer's car list on one status, as the 我的车源 tiles open it, every dialog confirmed. */
+  const carList = async (status: string, ui: Partial<MyCarListUi> = {}) => {
+    const vm = new MyCarListViewModel(
+      { ...myCarRepository, user: () => UserRepository.getLoginUserInfo({ force: true }) },
+      {
+        ...myCarListUi,
+        confirm: () => Promise.resolve(true),
+        checkShow: () => true,
+        checkClick: () => true,
+        ...ui,
+      },
+    );
+    const effects = hostEffects(vm);
+    await vm.init({ status });
+    await vm.getData();
+    // a batch button's tap runs unawaited, as on the screen: its toast tells it ended
+    const tap = async (title: string) => {
+      const action = vm.makeActionList(status).find((a) => a.text === title);
+      if (!action) throw new Error(`no ${title} on ${status}`);
+      const before = toastsOf(effects).length;
+      action.action(null);
+      for (let i = 0; i < 200 && toastsOf(effects).length === before; i += 1)
+        await new Promise((r) => setTimeout(r, 5));
+    };
+    return { vm, effects, tap, toasts: () => toastsOf(effects) };
+  };
+
+  return [
+    {
+      paths: ['/product/offSale', '/product/onSale', '/product/refresh', '/product/soldOut'],
+      title: "a dealer's car reads each status he moves it to, on its page and in its tab",
+      async run() {
+        const car = ownIn('OnSale');
+        const other = ownIn('OnSale', [car.id]);
+        const steps: [string, () => Promise<unknown>, string][] = [
+          ['offSale', () => CarRepository.offSale([car.id]), 'Cancel'],
+          ['onSale', () => CarRepository.onSale([car.id]), 'OnSale'],
+          ['soldOut', () => CarRepository.soldOut([car.id, other.id]), 'SoldOut'],
+        ];
+        for (const [name, send, status] of steps) {
+          dataOf((await send()) as never);
+          expect([name, (await info(car.id)).status]).toEqual([name, status]);
+          expect(await tab(status), name).toContain(car.id);
+        }
+        expect(await tab('OnSale')).not.toContain(car.id);
+        expect(await tab('SoldOut')).toContain(other.id);
+        // a refresh stamps the car and lifts it to the top of the market
+        const again = ownIn('OnSale');
+        const refreshed = async () =>
+          dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale')).rows.find(
+            (r) => r.id === again.id,
+          )?.refreshDate ?? '';
+        const before = await refreshed();
+        await new Promise((r) => setTimeout(r, 1100));
+        dataOf(await CarRepository.refresh([again.id]));
+        expect(await refreshed()).not.toBe(before);
+        road.signInAs('Broker');
+        const market = dataOf(await CarRepository.getCarList(null, false, null, 1)).rows;
+        expect(market[0]?.id).toBe(again.id);
+      },
+    },
+    {
+      paths: ['/product/delete'],
+      title: 'a deleted car leaves every tab and its page',
+      async run() {
+        const car = ownIn('Cancel');
+        expectRefused(await CarRepository.delCar([ownIn('OnSale').id]), '请先下架');
+        dataOf(await CarRepository.delCar([car.id]));
+        expect(await tab('')).not.toContain(car.id);
+        expectRefused(await CarRepository.carDetail(car.id), '车源不存在');
+      },
+    },
+    {
+      paths: ['/product/onSaleAllWaitShelves', '/product/onSaleAllOffSale'],
+      title: "全部上架 puts on sale the cars of the tab it was tapped on, and no other tab's",
+      async run() {
+        const own = ownCars();
+        const counts = (status: string) => own.filter((c) => c.status === status).length;
+        expect(['WaitShelves', 'Cancel', 'OnSaleOverdue'].map(counts)).not.toContain(0);
+        for (const status of ['OnSaleOverdue', 'WaitShelves', 'Cancel']) {
+          const shown = await tab(status);
+          const others = Object.fromEntries(
+            await Promise.all(
+              ['WaitShelves', 'Cancel', 'OnSaleOverdue']
+                .filter((s) => s !== status)
+                .map(async (s) => [s, await tab(s)] as const),
+            ),
+          );
+          const list = await carList(status);
+          await list.tap('全部上架');
+          expect(list.toasts(), status).toContain('上架成功');
+          expect(await tab(status), status).toEqual([]);
+          expect(await tab('OnSale'), status).toEqual(expect.arrayContaining(shown));
+          for (const [s, ids] of Object.entries(others)) expect(await tab(s), `${status} → ${s}`).toEqual(ids);
+        }
+      },
+    },
+    {
+      paths: ['/product/modifyPrice'],
+      title: '调价 keeps both prices and tells the drop of the price the car page shows',
+      async run() {
+        const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+        const edit = async (price: string, wholesale: string) => {
+          const row = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'))
+            .rows.find((r) => r.id === car.id)!;
+          const detail = dataOf(await CarRepository.carDetail(car.id));
+          const vm = new EditCarPriceViewModel();
+          const effects = hostEffects(vm);
+          vm.init({
+            data: detail,
+            carId: car.id,
+            carEstimateInfo: detail.carEstimateInfo,
+            carPirce: row.price ?? '',
+            wholesalePrice: row.wholesalePrice ?? '',
+          });
+          vm.setInputDataValue('price', price);
+          vm.setInputDataValue('wholesalePrice', wholesale);
+          await vm.onSubmit();
+          expect(toastsOf(effects)).toEqual(['修改成功']);
+        };
+        await edit('14.93', '14.33');
+        await edit('14.50', '14.05');
+        const detail = dataOf(await CarRepository.carDetail(car.id));
+        expect([detail.carProductInfo?.price, detail.carProductInfo?.wholesalePrice]).toEqual([
+          '14.50',
+          '14.05',
+        ]);
+        // the page shows 报价: its drop is 4,300 yuan, not the peer price's 2,800
+        expect(detail.markdownInfo?.markdownAmount).toBe(4300);
+        const row = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'))
+          .rows.find((r) => r.id === car.id);
+        expect([row?.price, row?.wholesalePrice]).toEqual(['14.50', '14.05']);
+      },
+    },
+    {
+      paths: ['/product/createSpecialOffer', '/product/closeSpecialOffer'],
+      title: 'an urgent sale reads its price and days on the car page, and is gone once closed',
+      async run() {
+        const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+        const answer: JoinSaleAnswer = {
+          price: String(Number(car.price) - 0.5),
+          startTime: '2027-01-02',
+          endTime: '2027-01-05',
+        };
+        const list = await carList('OnSale', {
+          joinSale: () => Promise.resolve(answer),
+          closeJoinSale: () => Promise.resolve(true),
+        });
+        const row = () => list.vm.viewState.data.get(String(car.id))!;
+        await list.vm._onJoinSale(row());
+        expect(list.toasts()).toContain('加入成功');
+        const offer = dataOf(await CarRepository.carDetail(car.id)).specialOffer;
+        expect(offer).toMatchObject({
+          price: Number(answer.price).toFixed(2),
+          startTime: Date.parse('2027-01-02T00:00:00+08:00'),
+          endTime: Date.parse('2027-01-05T23:59:59+08:00'),
+        });
+        expect(row()).toMatchObject({ specialOfferFlag: true });
+        await list.vm._onCloseSpecialOffer(row());
+        expect(list.toasts()).toContain('操作成功');
+        expect(dataOf(await CarRepository.carDetail(car.id)).specialOffer).toBeNull();
+      },
+    },
+    {
+      paths: ['/product/agentSell/create', '/product/agentSell/remove'],
+      title: "a car taken to help sell lists in the helper's 帮卖 and the seller's 帮卖记录, until removed",
+      async run() {
+        const car = marketCar();
+        const helper = road.user();
+        dataOf(await CarRepository.joinSellSave(car.id));
+        const joined = dataOf(await CarRepository.joinSellList(1, null, '')).rows.find(
+          (j) => j.carProductId === car.id,
+        );
+        expect(joined).toBeDefined();
+        road.signInAsUser(car.createdUserId);
+        const records = async () =>
+          dataOf(await CarRepository.pagingByProductId(car.id, 1, 1)).rows.map((r) => r.userId);
+        expect(await records()).toContain(helper.userId);
+        road.signInAsUser(helper.userId);
+        dataOf(await CarRepository.joinSellCancel(joined!.id!));
+        expect(
+          dataOf(await CarRepository.joinSellList(1, null, '')).rows.map((j) => j.carProductId),
+        ).not.toContain(car.id);
+        road.signInAsUser(car.createdUserId);
+        expect(await records()).not.toContain(helper.userId);
+      },
+    },
+    {
+      paths: ['/product/action/carProductBid', '/product/action/removeBid'],
+      title: "a bid reads at its price in the car's 出价记录 for bidder and seller, until removed",
+      async run() {
+        const car = marketCar();
+        const bidder = road.user();
+        dataOf(await CarRepository.intentionPriceSubmit(car.id, 8.8));
+        const mine = async () =>
+          dataOf(await CarRepository.intentionPricePageList(car.id, { pageSize: 100 })).rows.find(
+            (b) => b.selfBidFlag === true,
+          );
+        const bid = await mine();
+        expect(bid?.bidPrice).toBe('8.80');
+        road.signInAsUser(car.createdUserId);
+        const seen = dataOf(await CarRepository.pagingByProductId(car.id, 1, 4)).rows;
+        expect(seen.find((r) => r.id === Number(bid!.id))).toMatchObject({
+          userId: bidder.userId,
+          bidPrice: '8.80',
+        });
+        road.signInAsUser(bidder.userId);
+        dataOf(await CarRepository.removeBid(Number(bid!.id)));
+        expect(await mine()).toBeUndefined();
+      },
+    },
+    {
+      paths: ['/product/action/bidCallTel'],
+      title: 'a call made from a bid is kept for that bid',
+      unread: 'the call log from a bid is counted by the backend; no screen lists it',
+      async run() {
+        const car = marketCar();
+        dataOf(await CarRepository.intentionPriceSubmit(car.id, 9.1));
+        const bid = dataOf(await CarRepository.intentionPricePageList(car.id)).rows.find(
+          (b) => b.selfBidFlag === true,
+        )!;
+        road.signInAsUser(car.createdUserId);
+        dataOf(await MessageRepository.bidCallTel(Number(bid.id)));
+        expect(engagementOf(road.store()).bidCalls).toContain(Number(bid.id));
+        expectRefused(await MessageRepository.bidCallTel(987654), '出价记录不存在');
+      },
+    },
+    {
+      paths: ['/product/mobileContact'],
+      title: "a call to a car's contact reads in the seller's 电话记录 and counts on the car",
+      async run() {
+        const car = marketCar();
+        const caller = road.user();
+        const contact = dataOf(await CarRepository.contactList(car.id))[0]!;
+        dataOf(await CarRepository.mobileContact(car.id, contact.id, contact.mobile));
+        expect(carById(road.store(), car.id)!.telQuantity).toBeGreaterThan(0);
+        const call = road
+          .store()
+          .get(carsArea)
+          .calls.filter((c) => c.carId === car.id)
+          .at(-1)!;
+        expect(call).toMatchObject({ userId: caller.userId, target: { userId: contact.id } });
+        road.signInAsUser(car.createdUserId);
+        const rows = dataOf(await CarRepository.pagingByProductId(car.id, 1, 2)).rows;
+        expect(rows.find((r) => r.id === call.id)).toMatchObject({
+          carProductId: car.id,
+          userId: caller.userId,
+          userName: caller.userName,
+        });
+      },
+    },
+    {
+      paths: ['/product/operateIntention'],
+      title: "a copy, a photo download or an order on a car is logged with the car's id",
+      unread: 'the intention log feeds the backend figures; no screen lists it',
+      async run() {
+        const car = marketCar();
+        for (const type of ['CopyCarProduct', 'DownloadPic', 'PlaceAnOrder'] as const)
+          dataOf(await CarRepository.operateIntention(car.id, type));
+        expect(
+          engagementOf(road.store())
+            .intentions.filter((i) => i.carProductId === car.id)
+            .map((i) => [i.userId, i.type]),
+        ).toEqual([
+          [road.user().userId, 'CopyCarProduct'],
+          [road.user().userId, 'DownloadPic'],
+          [road.user().userId, 'PlaceAnOrder'],
+        ]);
+        expectRefused(await CarRepository.operateIntention(1, 'CopyCarProduct'), '车源不存在');
+      },
+    },
+    {
+      paths: ['/product/share/create'],
+      title: "a shared car reads in its seller's 谁看过我 → 分享 with the sharer",
+      async run() {
+        const car = marketCar();
+        const sharer = road.user();
+        dataOf(
+          await CommonRepository.share('SharePoster', 'Single', makeShareNo(), { carId: car.id }),
+        );
+        road.signInAsUser(car.createdUserId);
+        const rows = dataOf(await MyRepository.pagingByPartner(5, 1)).rows;
+        expect(rows[0]).toMatchObject({ carProductId: car.id, userId: sharer.userId });
+      },
+    },
+    {
+      paths: ['/product/batchOnSale', '/product/batchSoldOut'],
+      title: 'a car taken down unrefreshed goes on sale or sold from the day’s list, and leaves it',
+      async run() {
+        const down = ownCars().filter((c) => c.autoOfflineAt !== null && c.status === 'Cancel');
+        expect(down.length).toBeGreaterThan(1);
+        const [a, b] = [down[0]!, down[1]!];
+        const day = (c: Car) => new Date(c.autoOfflineAt! + 8 * 3600_000).toISOString().slice(0, 10);
+        const listed = async (c: Car) =>
+          dataOf(await CarRepository.autoOfflinePage(day(c), 1, c.partnerId, null)).rows.map(
+            (r) => r.id,
+          );
+        expect(await listed(a)).toContain(a.id);
+        dataOf(await CarRepository.offlineOnSale([a.id], a.partnerId));
+        dataOf(await CarRepository.offlineSoldOut([b.id], b.partnerId));
+        expect(await listed(a)).not.toContain(a.id);
+        expect(await listed(b)).not.toContain(b.id);
+        expect([(await info(a.id)).status, (await info(b.id)).status]).toEqual(['OnSale', 'SoldOut']);
+        expect(await tab('OnSale')).toContain(a.id);
+        expect(await tab('SoldOut')).toContain(b.id);
+      },
+    },
+    {
+      paths: ['/product/ocrHandleOnSale', '/product/onSaleStockCar'],
+      title: 'a car a stock-take took off goes back on sale with the photo and VIN it was checked by',
+      async run() {
+        const forced = ownCars().filter((c) => c.stockOverdueForceCancelFlag);
+        expect(forced.length).toBeGreaterThan(0);
+        const car = forced[0]!;
+        const url = 'https://oss.example/stocktake/nameplate.jpg';
+        const wrong = await CarRepository.onSaleStockCar(car.id, true, url, 'LSVAM4187C2184845');
+        expect(wrong.success).toBe(false);
+        expect((await info(car.id)).status).not.toBe('OnSale');
+        dataOf(await CarRepository.onSaleStockCar(car.id, true, url, car.vinNo));
+        expect((await info(car.id)).status).toBe('OnSale');
+        expect(await tab('OnSale')).toContain(car.id);
+        expect(carById(road.store(), car.id)!.stockReturn).toMatchObject({
+          photoUrl: url,
+          vinNo: car.vinNo,
+        });
+        // the photo road without the nameplate
+        const other = ownIn('Cancel');
+        const photo = 'https://oss.example/stocktake/remark.jpg';
+        dataOf(await CarRepository.onSaleStockCar(other.id, false, photo, other.vinNo));
+        expect((await info(other.id)).status).toBe('OnSale');
+        expect(carById(road.store(), other.id)!.stockReturn).toMatchObject({ photoUrl: photo });
+      },
+    },
+    {
+      paths: ['/product/createNameplateAudit', '/product/stocktake/stockTakeOfflineAuditSubmit'],
+      title: 'a car sent to manual review reads 审核中 in its tab and cannot be sent twice',
+      async run() {
+        const cars = ownCars().filter(
+          (c) => (c.status === 'Cancel' || c.status === 'ForceCancel') && c.carStatus !== 'WaitAudit',
+        );
+        const [a, b] = [cars[0]!, cars[1]!];
+        const urls = ['https://oss.example/na.jpg', 'https://oss.example/nb.jpg'];
+        dataOf(await CarRepository.stockTakeOfflineAuditSubmit(a.id, true, urls[0]!));
+        dataOf(await CarRepository.stockTakeOfflineAuditSubmit(b.id, false, urls[1]!));
+        for (const [car, url] of [
+          [a, urls[0]],
+          [b, urls[1]],
+        ] as const) {
+          const row = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, car.status))
+            .rows.find((r) => r.id === car.id);
+          expect(row?.carStatus).toBe('WaitAudit');
+          expect(carById(road.store(), car.id)!.auditPhotoUrl).toBe(url);
+        }
+        expectRefused(
+          await CarRepository.stockTakeOfflineAuditSubmit(a.id, true, urls[0]!),
+          '已在人工审核中',
+        );
+      },
+    },
+    {
+      paths: [
+        '/product/tianfu/onSaleCarProduct',
+        '/product/tianfu/editCarProduct',
+        '/product/tianfu/offSaleCarProduct',
+      ],
+      title: 'a car on the instalment channel reads the terms its edit form sent, until taken off',
+      async run() {
+        const car = ownCars().find((c) => c.status === 'OnSale' && c.tianfu === null)!;
+        const onChannel = async () =>
+          dataOf(await CarRepository.getMyTainFuCarList(true, 1, null, null)).rows.map((r) => r.id);
+        dataOf(await CarRepository.tianFuTongOnSale([car.id]));
+        expect(await onChannel()).toContain(car.id);
+        const row = dataOf(await CarRepository.getMyTainFuCarList(true, 1, null, null)).rows.find(
+          (r) => r.id === car.id,
+        )!;
+        const vm = new EditTianfutongViewModel({
+          confirm: () => Promise.resolve(true),
+          edit: (body) => CarRepository.tianFuTongEdit(body),
+        });
+        const effects = hostEffects(vm);
+        vm.init({ model: row, tianfu: dataOf(await CarRepository.carDetail(car.id)).tianfuInfo });
+        vm.setInputDataValue('fixedPrice', '12.80');
+        vm.setInputDataValue('downPaymentAmount', '38,000');
+        vm.setInputDataValue('monthlyPaymentAmount', '3150.50');
+        await vm.onSubmit();
+        expect(toastsOf(effects)).toContain('编辑成功');
+        expect(dataOf(await CarRepository.carDetail(car.id)).tianfuInfo).toMatchObject({
+          carProductId: car.id,
+          fixedPrice: 12.8,
+          downPaymentAmount: 38000,
+          monthlyPaymentAmount: 3150.5,
+        });
+        dataOf(await CarRepository.tianFuTongOffSale([car.id]));
+        expect(await onChannel()).not.toContain(car.id);
+      },
+    },
+    {
+      paths: [
+        '/product/stocktake/create',
+        '/product/stocktake/start',
+        '/product/stocktake/vinMatch',
+        '/product/stocktake/handleOnSale',
+        '/product/stocktake/handleUnrecognizable',
+        '/product/stocktake/handle',
+        '/product/stocktake/finishTask',
+      ],
+      title: "a stock-take reads each car's count and the task's end as the steward made them",
+      async run() {
+        const steward = road.signInAs('Agency');
+        const dealer = road.store().get(carsArea).dealers[1]!;
+        dataOf(await StockRepository.create(dealer.partnerId));
+        const task = dataOf(
+          await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''),
+        ).rows[0]!;
+        expect(task).toMatchObject({
+          partnerId: dealer.partnerId,
+          status: 'Wait',
+          operatorId: steward.userId,
+        });
+        dataOf(await StockRepository.start(task.id!));
+        const cars = dataOf(await StockRepository.carProductPage(1, '', task.id!)).rows;
+        const [a, b, c] = [cars[0]!, cars[1]!, cars[2]!];
+        const vin = dataOf(await OcrRepository.vinOcr(photoOf(a.vinNo!)));
+        expect(dataOf(await StockRepository.vinMatch(a.taskDetailId!, task.id!, vin))).toMatchObject({
+          matchStatus: 'Match',
+          carProductId: a.id,
+          taskDetailId: a.taskDetailId,
+        });
+        const photos = ['/__oss/mock-bucket/stocktake/a.jpg', '/__oss/mock-bucket/stocktake/b.jpg'];
+        dataOf(await StockRepository.handleOnSale(photos[0]!, a.taskDetailId!, task.id!));
+        dataOf(await StockRepository.handleUnrecognizable(photos[1]!, b.taskDetailId!, task.id!));
+        dataOf(await StockRepository.doStock([c.id!], 'SoldOut', task.id!));
+        const rows = dataOf(await StockRepository.carProductPage(1, '', task.id!)).rows;
+        const of = (id: number | null) => rows.find((r) => r.id === id)!;
+        expect(
+          [a, b, c].map((x) => [of(x.id).carStocktakeStatus, of(x.id).carHandleStatus, of(x.id).stocktakeBy]),
+        ).toEqual([
+          ['Done', 'Done', steward.userName],
+          ['Done', 'WaitAudit', steward.userName],
+          ['Done', 'SoldOut', steward.userName],
+        ]);
+        expect(of(a.id).carHandleResult).toBe('OnSale');
+        const stored = allTasks(road.store()).find((t) => t.id === task.id)!;
+        expect(
+          [a, b].map((x) => stored.details.find((d) => d.id === x.taskDetailId)!.picUrl),
+        ).toEqual(photos);
+        dataOf(await StockRepository.finish(30.657, 104.066, task.id!));
+        const done = dataOf(
+          await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''),
+        ).rows.find((t) => t.id === task.id);
+        expect(done).toMatchObject({ status: 'Done', doneCarQuantity: 3, soldCarQuantity: 1 });
+        expect(stored.finishedAt).toEqual({ latitude: 30.657, longitude: 104.066 });
+      },
+    },
+    {
+      paths: [
+        '/partner/merchant/sendBindWindmillVerifyCode',
+        '/partner/merchant/bindWindmillShop',
+        '/product/syncWindmillCarProduct',
+      ],
+      title: 'a shop bound by its proved phone reads as bound, and its sync brings cars to complete',
+      async run() {
+        const dealer = road.user();
+        merchantsOf(road.store()).windmill.delete(dealer.partnerId);
+        const mobile = '13912345678';
+        const first = new BindFirstViewModel(windMillSource);
+        const steps = hostEffects(first);
+        await first.init();
+        first.setInputDataValue('userPhone', mobile);
+        expect(await first.onSendSms()).toBe(true);
+        first.setInputDataValue('validateCode', MOCK_SMS_CODE);
+        await first.onSubmit();
+        const found = navigationsOf(steps).find((n) => n.routeName === 'windMill/bindSecond');
+        const second = new BindSecondViewModel(windMillSource);
+        const effects = hostEffects(second);
+        second.init(found?.arguments);
+        const shop = second.viewState;
+        expect(shop.bindMobile).toBe(mobile);
+        second.onLicenseChange(true);
+        await second.onSubmit();
+        expect(toastsOf(effects)).toContain('绑定成功');
+        expect(dataOf(await MerchantRepository.getWindmillInfo())).toMatchObject({
+          contactsPhoneNumber: mobile,
+          partnerName: shop.shopName,
+        });
+        const waiting = (await tab('WaitPublish')).length;
+        dataOf(await CarRepository.syncWindmillCarProduct());
+        expect((await tab('WaitPublish')).length).toBe(waiting + 2);
+      },
+    },
+  ];
+};
