@@ -662,8 +662,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       return done();
     };
   r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'));
-  // the 已下架 and 上架超期 tabs share this call: it puts every car off sale back on sale
-  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel', 'OnSaleOverdue'));
+  // the cars the dealer took down (已下架); the 上架超期 tab sends its cars by id
+  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel'));
 
   r.post('/product/modifyPrice', (p, req) => {
     const user = me(req, store);

@@ -2124,18 +2124,19 @@ function tracesOf(data: CarsData, kind: string): CarAction[] {
 
 /**
  * The traces other users left on the partner's cars, newest first, as record rows; with
- * `userId` only that person's.
+ * `userId` only that person's. `kept` are traces of the kind held elsewhere (the shares).
  */
 export function tracesOnPartner(
   store: MockStore,
   partnerId: number,
   kind: string,
   userId: number | null = null,
+  kept: readonly CarAction[] = [],
 ): Record<string, unknown>[] {
   const data = store.get(carsArea);
   const mine = new Map(data.cars.filter((c) => c.partnerId === partnerId).map((c) => [c.id, c]));
   // a dealer's own people looking at its cars are no visitors of it
-  return tracesOf(data, kind)
+  return [...tracesOf(data, kind), ...kept]
     .filter(
       (a) =>
         mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),

@@ -51,12 +51,12 @@ export const productsRows: WriteRows = (road) => {
       (r) => r.id,
     );
   const info = async (id: number) => dataOf(await CarRepository.carDetail(id)).carProductInfo!;
-  const marketCar = (but: readonly number[] = []) => {
+  /** A car on sale of another seeded account (a broker), who can be signed in as its seller. */
+  const marketCar = () => {
     const me = road.user();
-    const car = road
-      .store()
-      .get(carsArea)
-      .cars.find((c) => c.status === 'OnSale' && c.partnerId !== me.partnerId && !but.includes(c.id));
+    const seller = road.signInAs('Broker');
+    const car = ensureOwnCars(road.store(), ownerOfUser(seller)).find((c) => c.status === 'OnSale');
+    road.signInAsUser(me.userId);
     if (!car) throw new Error('no car on sale');
     return car;
   };
@@ -140,7 +140,7 @@ export const productsRows: WriteRows = (road) => {
         const own = ownCars();
         const counts = (status: string) => own.filter((c) => c.status === status).length;
         expect(['WaitShelves', 'Cancel', 'OnSaleOverdue'].map(counts)).not.toContain(0);
-        for (const status of ['OnSaleOverdue', 'WaitShelves', 'Cancel']) {
+        for (const status of ['Cancel', 'OnSaleOverdue', 'WaitShelves']) {
           const shown = await tab(status);
           const others = Object.fromEntries(
             await Promise.all(
@@ -154,7 +154,8 @@ export const productsRows: WriteRows = (road) => {
           expect(list.toasts(), status).toContain('上架成功');
           expect(await tab(status), status).toEqual([]);
           expect(await tab('OnSale'), status).toEqual(expect.arrayContaining(shown));
-          for (const [s, ids] of Object.entries(others)) expect(await tab(s), `${status} → ${s}`).toEqual(ids);
+          for (const [s, ids] of Object.entries(others))
+            expect(await tab(s), `${status} → ${s}`).toEqual(ids);
         }
       },
     },
@@ -164,8 +165,9 @@ export const productsRows: WriteRows = (road) => {
       async run() {
         const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
         const edit = async (price: string, wholesale: string) => {
-          const row = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'))
-            .rows.find((r) => r.id === car.id)!;
+          const row = dataOf(
+            await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'),
+          ).rows.find((r) => r.id === car.id)!;
           const detail = dataOf(await CarRepository.carDetail(car.id));
           const vm = new EditCarPriceViewModel();
           const effects = hostEffects(vm);
@@ -190,8 +192,9 @@ export const productsRows: WriteRows = (road) => {
         ]);
         // the page shows 报价: its drop is 4,300 yuan, not the peer price's 2,800
         expect(detail.markdownInfo?.markdownAmount).toBe(4300);
-        const row = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'))
-          .rows.find((r) => r.id === car.id);
+        const row = dataOf(
+          await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'),
+        ).rows.find((r) => r.id === car.id);
         expect([row?.price, row?.wholesalePrice]).toEqual(['14.50', '14.05']);
       },
     },
@@ -226,7 +229,8 @@ export const productsRows: WriteRows = (road) => {
     },
     {
       paths: ['/product/agentSell/create', '/product/agentSell/remove'],
-      title: "a car taken to help sell lists in the helper's 帮卖 and the seller's 帮卖记录, until removed",
+      title:
+        "a car taken to help sell lists in the helper's 帮卖 and the seller's 帮卖记录, until removed",
       async run() {
         const car = marketCar();
         const helper = road.user();
@@ -350,10 +354,13 @@ export const productsRows: WriteRows = (road) => {
       paths: ['/product/batchOnSale', '/product/batchSoldOut'],
       title: 'a car taken down unrefreshed goes on sale or sold from the day’s list, and leaves it',
       async run() {
-        const down = ownCars().filter((c) => c.autoOfflineAt !== null && c.status === 'Cancel');
+        const down = ownCars().filter(
+          (c) => c.autoOfflineAt !== null && (c.status === 'Cancel' || c.status === 'ForceCancel'),
+        );
         expect(down.length).toBeGreaterThan(1);
         const [a, b] = [down[0]!, down[1]!];
-        const day = (c: Car) => new Date(c.autoOfflineAt! + 8 * 3600_000).toISOString().slice(0, 10);
+        const day = (c: Car) =>
+          new Date(c.autoOfflineAt! + 8 * 3600_000).toISOString().slice(0, 10);
         const listed = async (c: Car) =>
           dataOf(await CarRepository.autoOfflinePage(day(c), 1, c.partnerId, null)).rows.map(
             (r) => r.id,
@@ -363,14 +370,18 @@ export const productsRows: WriteRows = (road) => {
         dataOf(await CarRepository.offlineSoldOut([b.id], b.partnerId));
         expect(await listed(a)).not.toContain(a.id);
         expect(await listed(b)).not.toContain(b.id);
-        expect([(await info(a.id)).status, (await info(b.id)).status]).toEqual(['OnSale', 'SoldOut']);
+        expect([(await info(a.id)).status, (await info(b.id)).status]).toEqual([
+          'OnSale',
+          'SoldOut',
+        ]);
         expect(await tab('OnSale')).toContain(a.id);
         expect(await tab('SoldOut')).toContain(b.id);
       },
     },
     {
       paths: ['/product/ocrHandleOnSale', '/product/onSaleStockCar'],
-      title: 'a car a stock-take took off goes back on sale with the photo and VIN it was checked by',
+      title:
+        'a car a stock-take took off goes back on sale with the photo and VIN it was checked by',
       async run() {
         const forced = ownCars().filter((c) => c.stockOverdueForceCancelFlag);
         expect(forced.length).toBeGreaterThan(0);
@@ -399,7 +410,8 @@ export const productsRows: WriteRows = (road) => {
       title: 'a car sent to manual review reads 审核中 in its tab and cannot be sent twice',
       async run() {
         const cars = ownCars().filter(
-          (c) => (c.status === 'Cancel' || c.status === 'ForceCancel') && c.carStatus !== 'WaitAudit',
+          (c) =>
+            (c.status === 'Cancel' || c.status === 'ForceCancel') && c.carStatus !== 'WaitAudit',
         );
         const [a, b] = [cars[0]!, cars[1]!];
         const urls = ['https://oss.example/na.jpg', 'https://oss.example/nb.jpg'];
@@ -409,8 +421,9 @@ export const productsRows: WriteRows = (road) => {
           [a, urls[0]],
           [b, urls[1]],
         ] as const) {
-          const row = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, car.status))
-            .rows.find((r) => r.id === car.id);
+          const row = dataOf(
+            await CarRepository.getMyCarList(1, '', { pageSize: 100 }, car.status),
+          ).rows.find((r) => r.id === car.id);
           expect(row?.carStatus).toBe('WaitAudit');
           expect(carById(road.store(), car.id)!.auditPhotoUrl).toBe(url);
         }
@@ -472,9 +485,8 @@ export const productsRows: WriteRows = (road) => {
         const steward = road.signInAs('Agency');
         const dealer = road.store().get(carsArea).dealers[1]!;
         dataOf(await StockRepository.create(dealer.partnerId));
-        const task = dataOf(
-          await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''),
-        ).rows[0]!;
+        const task = dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''))
+          .rows[0]!;
         expect(task).toMatchObject({
           partnerId: dealer.partnerId,
           status: 'Wait',
@@ -484,7 +496,9 @@ export const productsRows: WriteRows = (road) => {
         const cars = dataOf(await StockRepository.carProductPage(1, '', task.id!)).rows;
         const [a, b, c] = [cars[0]!, cars[1]!, cars[2]!];
         const vin = dataOf(await OcrRepository.vinOcr(photoOf(a.vinNo!)));
-        expect(dataOf(await StockRepository.vinMatch(a.taskDetailId!, task.id!, vin))).toMatchObject({
+        expect(
+          dataOf(await StockRepository.vinMatch(a.taskDetailId!, task.id!, vin)),
+        ).toMatchObject({
           matchStatus: 'Match',
           carProductId: a.id,
           taskDetailId: a.taskDetailId,
@@ -496,7 +510,11 @@ export const productsRows: WriteRows = (road) => {
         const rows = dataOf(await StockRepository.carProductPage(1, '', task.id!)).rows;
         const of = (id: number | null) => rows.find((r) => r.id === id)!;
         expect(
-          [a, b, c].map((x) => [of(x.id).carStocktakeStatus, of(x.id).carHandleStatus, of(x.id).stocktakeBy]),
+          [a, b, c].map((x) => [
+            of(x.id).carStocktakeStatus,
+            of(x.id).carHandleStatus,
+            of(x.id).stocktakeBy,
+          ]),
         ).toEqual([
           ['Done', 'Done', steward.userName],
           ['Done', 'WaitAudit', steward.userName],
@@ -511,7 +529,14 @@ export const productsRows: WriteRows = (road) => {
         const done = dataOf(
           await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''),
         ).rows.find((t) => t.id === task.id);
-        expect(done).toMatchObject({ status: 'Done', doneCarQuantity: 3, soldCarQuantity: 1 });
+        expect(done).toMatchObject({
+          status: 'Done',
+          doneCarQuantity: 3,
+          keepCarQuantity: 1,
+          offlineCarQuantity: 1,
+        });
+        // the car not found went off sale
+        expect((await info(c.id!)).status).toBe('Cancel');
         expect(stored.finishedAt).toEqual({ latitude: 30.657, longitude: 104.066 });
       },
     },
@@ -521,7 +546,8 @@ export const productsRows: WriteRows = (road) => {
         '/partner/merchant/bindWindmillShop',
         '/product/syncWindmillCarProduct',
       ],
-      title: 'a shop bound by its proved phone reads as bound, and its sync brings cars to complete',
+      title:
+        'a shop bound by its proved phone reads as bound, and its sync brings cars to complete',
       async run() {
         const dealer = road.user();
         merchantsOf(road.store()).windmill.delete(dealer.partnerId);
