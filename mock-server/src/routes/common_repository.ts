@@ -257,7 +257,10 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       const car = store.get(carsArea).cars.find((x) => x.id === intOf(p.carProductId));
       if (!car) return refused('车源不存在');
       if ('shopId' in p || 'partnerId' in p || 'extendInfo' in p) return refused('参数错误');
-      addRecord(store, actorOf(u), 'share', car.id);
+      Object.assign(addRecord(store, actorOf(u), 'share', car.id), {
+        shareNo: textOf(p.shareNo),
+        shareType: textOf(p.shareType),
+      });
       return ok(true);
     }
     if (type === 'Shop') return ok(true);

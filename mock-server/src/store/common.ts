@@ -12,6 +12,9 @@ export type RecordKind = (typeof RECORD_KINDS)[number];
 
 export interface CarRecord extends CarAction {
   kind: RecordKind;
+  /** A share's number and kind, as the app sent them. */
+  shareNo?: string;
+  shareType?: string;
 }
 
 export interface CommonData {

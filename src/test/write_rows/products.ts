@@ -2,11 +2,14 @@ import { expect } from 'vitest';
 import { carById, carsArea, ensureOwnCars, type Car } from '../../../mock-server/src/store/cars';
 import { allTasks } from '../../../mock-server/src/store/stocktake';
 import { engagementOf } from '../../../mock-server/src/store/engagement';
+import { commonOf } from '../../../mock-server/src/store/common';
 import { merchantsOf } from '../../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, ownerOfUser } from '../../../mock-server/src/store/users';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { makeShareNo } from '@/helper/share_texts';
+import { big } from '@/helper/money';
+import { parseOffer } from '@/ui/screen/car_detail/car_detail_rules';
 import { CarRepository } from '@/repository/car_repository';
 import { CommonRepository } from '@/repository/common_repository';
 import { MerchantRepository } from '@/repository/merchant_repository';
@@ -203,8 +206,9 @@ export const productsRows: WriteRows = (road) => {
       title: 'an urgent sale reads its price and days on the car page, and is gone once closed',
       async run() {
         const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+        // a price under the cap, typed to the fen
         const answer: JoinSaleAnswer = {
-          price: String(Number(car.price) - 0.5),
+          price: big(car.price).times(0.95).round(2, 0).toFixed(2),
           startTime: '2027-01-02',
           endTime: '2027-01-05',
         };
@@ -217,11 +221,11 @@ export const productsRows: WriteRows = (road) => {
         expect(list.toasts()).toContain('加入成功');
         const offer = dataOf(await CarRepository.carDetail(car.id)).specialOffer;
         expect(offer).toMatchObject({
-          price: Number(answer.price).toFixed(2),
+          price: answer.price,
           startTime: Date.parse('2027-01-02T00:00:00+08:00'),
           endTime: Date.parse('2027-01-05T23:59:59+08:00'),
         });
-        expect(row()).toMatchObject({ specialOfferFlag: true });
+        expect(row()).toMatchObject({ specialOfferFlag: true, specialOfferPrice: answer.price });
         await list.vm._onCloseSpecialOffer(row());
         expect(list.toasts()).toContain('操作成功');
         expect(dataOf(await CarRepository.carDetail(car.id)).specialOffer).toBeNull();
@@ -258,7 +262,7 @@ export const productsRows: WriteRows = (road) => {
       async run() {
         const car = marketCar();
         const bidder = road.user();
-        dataOf(await CarRepository.intentionPriceSubmit(car.id, 8.8));
+        dataOf(await CarRepository.intentionPriceSubmit(car.id, parseOffer('8.8')!));
         const mine = async () =>
           dataOf(await CarRepository.intentionPricePageList(car.id, { pageSize: 100 })).rows.find(
             (b) => b.selfBidFlag === true,
@@ -342,9 +346,15 @@ export const productsRows: WriteRows = (road) => {
       async run() {
         const car = marketCar();
         const sharer = road.user();
-        dataOf(
-          await CommonRepository.share('SharePoster', 'Single', makeShareNo(), { carId: car.id }),
-        );
+        const shareNo = makeShareNo();
+        dataOf(await CommonRepository.share('SharePoster', 'Single', shareNo, { carId: car.id }));
+        // the share's number and kind no screen shows: the record keeps them
+        expect(commonOf(road.store()).records.at(-1)).toMatchObject({
+          carId: car.id,
+          userId: sharer.userId,
+          shareNo,
+          shareType: 'SharePoster',
+        });
         road.signInAsUser(car.createdUserId);
         const rows = dataOf(await MyRepository.pagingByPartner(5, 1)).rows;
         expect(rows[0]).toMatchObject({ carProductId: car.id, userId: sharer.userId });
@@ -460,11 +470,15 @@ export const productsRows: WriteRows = (road) => {
         vm.setInputDataValue('monthlyPaymentAmount', '3150.50');
         await vm.onSubmit();
         expect(toastsOf(effects)).toContain('编辑成功');
+        const terms = { fixedPrice: 12.8, downPaymentAmount: 38000, monthlyPaymentAmount: 3150.5 };
         expect(dataOf(await CarRepository.carDetail(car.id)).tianfuInfo).toMatchObject({
           carProductId: car.id,
-          fixedPrice: 12.8,
-          downPaymentAmount: 38000,
-          monthlyPaymentAmount: 3150.5,
+          ...terms,
+        });
+        const listed = dataOf(await CarRepository.getMyTainFuCarList(true, 1, null, null)).rows;
+        expect(listed.find((r) => r.id === car.id)).toMatchObject({
+          ...terms,
+          offerPriceFmt: row.offerPriceFmt,
         });
         dataOf(await CarRepository.tianFuTongOffSale([car.id]));
         expect(await onChannel()).not.toContain(car.id);
