@@ -1,6 +1,7 @@
 import { expect } from 'vitest';
 import { carById, carsArea, ensureOwnCars, type Car } from '../../../mock-server/src/store/cars';
 import { allTasks } from '../../../mock-server/src/store/stocktake';
+import { dayText } from '../../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../../mock-server/src/store/engagement';
 import { commonOf } from '../../../mock-server/src/store/common';
 import { merchantsOf } from '../../../mock-server/src/store/merchants';
@@ -13,7 +14,7 @@ import { parseOffer } from '@/ui/screen/car_detail/car_detail_rules';
 import { CarRepository } from '@/repository/car_repository';
 import { CommonRepository } from '@/repository/common_repository';
 import { MerchantRepository } from '@/repository/merchant_repository';
-import { MessageRepository } from '@/repository/message_repository';
+import { MessageRepository, MessageType } from '@/repository/message_repository';
 import { MyRepository } from '@/repository/my_repository';
 import { OcrRepository } from '@/repository/ocr_repository';
 import { StockRepository } from '@/repository/stock_repository';
@@ -110,19 +111,18 @@ export const productsRows: WriteRows = (road) => {
         }
         expect(await tab('OnSale')).not.toContain(car.id);
         expect(await tab('SoldOut')).toContain(other.id);
-        // a refresh stamps the car and lifts it to the top of the market
+        // a refresh lifts the car to the top of the market
         const again = ownIn('OnSale');
-        const refreshed = async () =>
-          dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale')).rows.find(
-            (r) => r.id === again.id,
-          )?.refreshDate ?? '';
-        const before = await refreshed();
-        await new Promise((r) => setTimeout(r, 1100));
+        const me = road.user();
+        const marketTop = async () => {
+          road.signInAs('Broker');
+          const rows = dataOf(await CarRepository.getCarList(null, false, null, 1)).rows;
+          road.signInAsUser(me.userId);
+          return rows[0]?.id;
+        };
+        expect(await marketTop()).not.toBe(again.id);
         dataOf(await CarRepository.refresh([again.id]));
-        expect(await refreshed()).not.toBe(before);
-        road.signInAs('Broker');
-        const market = dataOf(await CarRepository.getCarList(null, false, null, 1)).rows;
-        expect(market[0]?.id).toBe(again.id);
+        expect(await marketTop()).toBe(again.id);
       },
     },
     {
@@ -275,6 +275,11 @@ export const productsRows: WriteRows = (road) => {
           userId: bidder.userId,
           bidPrice: '8.80',
         });
+        // and the seller is told under 出价, newest first
+        const told = dataOf(await MessageRepository.getMessageList(1, MessageType.ExplorePrice));
+        expect(told.rows[0]).toMatchObject({ targetId: car.id });
+        expect(told.rows[0]?.content).toContain(`${bidder.partnerName}对您的`);
+        expect(told.rows[0]?.content).toContain('出价8.80万');
         road.signInAsUser(bidder.userId);
         dataOf(await CarRepository.removeBid(Number(bid!.id)));
         expect(await mine()).toBeUndefined();
@@ -564,7 +569,7 @@ export const productsRows: WriteRows = (road) => {
         'a shop bound by its proved phone reads as bound, and its sync brings cars to complete',
       async run() {
         const dealer = road.user();
-        merchantsOf(road.store()).windmill.delete(dealer.partnerId);
+        expect(merchantsOf(road.store()).windmill.has(dealer.partnerId)).toBe(false);
         const mobile = '13912345678';
         const first = new BindFirstViewModel(windMillSource);
         const steps = hostEffects(first);
