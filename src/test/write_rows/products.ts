@@ -19,6 +19,7 @@ import { MyRepository } from '@/repository/my_repository';
 import { OcrRepository } from '@/repository/ocr_repository';
 import { StockRepository } from '@/repository/stock_repository';
 import { UserRepository } from '@/repository/user_repository';
+import type { Result } from '@/model/net/service/result';
 import { EditCarPriceViewModel } from '@/ui/screen/add_car/edit_car_price/edit_car_price_view_model';
 import { EditTianfutongViewModel } from '@/ui/screen/my/my_car_list/edit_tianfutong/edit_tianfutong_view_model';
 import {
@@ -99,13 +100,13 @@ export const productsRows: WriteRows = (road) => {
       async run() {
         const car = ownIn('OnSale');
         const other = ownIn('OnSale', [car.id]);
-        const steps: [string, () => Promise<unknown>, string][] = [
+        const steps: [string, () => Promise<Result<true>>, string][] = [
           ['offSale', () => CarRepository.offSale([car.id]), 'Cancel'],
           ['onSale', () => CarRepository.onSale([car.id]), 'OnSale'],
           ['soldOut', () => CarRepository.soldOut([car.id, other.id]), 'SoldOut'],
         ];
         for (const [name, send, status] of steps) {
-          dataOf((await send()) as never);
+          dataOf(await send());
           expect([name, (await info(car.id)).status]).toEqual([name, status]);
           expect(await tab(status), name).toContain(car.id);
         }
@@ -307,9 +308,17 @@ export const productsRows: WriteRows = (road) => {
       async run() {
         const car = marketCar();
         const caller = road.user();
+        // the seller's list row counts the calls (电话)
+        const calls = async () => {
+          road.signInAsUser(car.createdUserId);
+          const rows = dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'));
+          road.signInAsUser(caller.userId);
+          return rows.rows.find((r) => r.id === car.id)?.telQuantity;
+        };
+        const before = (await calls()) ?? 0;
         const contact = dataOf(await CarRepository.contactList(car.id))[0]!;
         dataOf(await CarRepository.mobileContact(car.id, contact.id, contact.mobile));
-        expect(carById(road.store(), car.id)!.telQuantity).toBeGreaterThan(0);
+        expect(await calls()).toBe(before + 1);
         const call = road
           .store()
           .get(carsArea)
@@ -374,8 +383,7 @@ export const productsRows: WriteRows = (road) => {
         );
         expect(down.length).toBeGreaterThan(1);
         const [a, b] = [down[0]!, down[1]!];
-        const day = (c: Car) =>
-          new Date(c.autoOfflineAt! + 8 * 3600_000).toISOString().slice(0, 10);
+        const day = (c: Car) => dayText(c.autoOfflineAt!);
         const listed = async (c: Car) =>
           dataOf(await CarRepository.autoOfflinePage(day(c), 1, c.partnerId, null)).rows.map(
             (r) => r.id,
@@ -428,7 +436,9 @@ export const productsRows: WriteRows = (road) => {
           (c) =>
             (c.status === 'Cancel' || c.status === 'ForceCancel') && c.carStatus !== 'WaitAudit',
         );
-        const [a, b] = [cars[0]!, cars[1]!];
+        // the nameplate road is a stock-take's forced take-down's, as the list decides
+        const a = cars.find((c) => c.stockOverdueForceCancelFlag)!;
+        const b = cars.find((c) => !c.stockOverdueForceCancelFlag)!;
         const urls = ['https://oss.example/na.jpg', 'https://oss.example/nb.jpg'];
         dataOf(await CarRepository.stockTakeOfflineAuditSubmit(a.id, true, urls[0]!));
         dataOf(await CarRepository.stockTakeOfflineAuditSubmit(b.id, false, urls[1]!));
