@@ -263,9 +263,18 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       });
       return ok(true);
     }
-    if (type === 'Shop') return ok(true);
-    if (type === 'List') return ok(true);
-    return refused('参数错误: carShareType');
+    if (type !== 'Shop' && type !== 'List') return refused('参数错误: carShareType');
+    c().shares.push({
+      userId: u.userId,
+      shareType: textOf(p.shareType),
+      carShareType: type,
+      shareNo: textOf(p.shareNo),
+      shopId: intOf(p.shopId),
+      partnerId: intOf(p.partnerId),
+      extendInfo: type === 'List' ? (p.extendInfo ?? null) : null,
+      at: Date.now(),
+    });
+    return ok(true);
   });
 
   r.post('/user/appActionLog/create', (p, req) => {

@@ -24,6 +24,17 @@ export interface CommonData {
   reports: Array<{ productId: number; reportType: string; remark: string; userId: number }>;
   actionLogs: Array<{ userId: number; action: string; at: number }>;
   livestreamLogs: Array<Record<string, unknown>>;
+  /** The shares of a shop or a car list, which name no one car. */
+  shares: Array<{
+    userId: number;
+    shareType: string;
+    carShareType: string;
+    shareNo: string;
+    shopId: number | null;
+    partnerId: number | null;
+    extendInfo: unknown;
+    at: number;
+  }>;
   points: Array<{ productId: number; pageStack: string; randomString: string }>;
   customers: Array<Record<string, unknown>>;
   hotWords: Array<Record<string, unknown>>;
@@ -44,6 +55,7 @@ export const commonArea: StoreArea<CommonData> = {
     reports: [],
     actionLogs: [],
     livestreamLogs: [],
+    shares: [],
     points: [],
     customers: [],
     upgradeOffer: null,

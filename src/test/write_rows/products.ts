@@ -356,7 +356,8 @@ export const productsRows: WriteRows = (road) => {
     },
     {
       paths: ['/product/share/create'],
-      title: "a shared car reads in its seller's 谁看过我 → 分享 with the sharer",
+      title:
+        "a shared car reads in its seller's 谁看过我 → 分享; a shop or list share keeps its body",
       async run() {
         const car = marketCar();
         const sharer = road.user();
@@ -372,6 +373,28 @@ export const productsRows: WriteRows = (road) => {
         road.signInAsUser(car.createdUserId);
         const rows = dataOf(await MyRepository.pagingByPartner(5, 1)).rows;
         expect(rows[0]).toMatchObject({ carProductId: car.id, userId: sharer.userId });
+        // a shop's poster and a car list name no car: what they were sent with is kept
+        road.signInAsUser(sharer.userId);
+        const filter = { cityId: 510100, brandId: 101, navigationBarTitle: '成都宝马' };
+        const sent = [
+          { carShareType: 'Shop', shopId: '3011', partnerId: sharer.partnerId },
+          { carShareType: 'List', extendInfo: filter },
+        ] as const;
+        for (const share of sent) {
+          const no = makeShareNo();
+          const { carShareType, ...args } = share;
+          dataOf(await CommonRepository.share('SharePoster', carShareType, no, args));
+          expect(commonOf(road.store()).shares.at(-1)).toEqual({
+            userId: sharer.userId,
+            shareType: 'SharePoster',
+            carShareType,
+            shareNo: no,
+            shopId: 'shopId' in share ? 3011 : null,
+            partnerId: 'partnerId' in share ? sharer.partnerId : null,
+            extendInfo: 'extendInfo' in share ? filter : null,
+            at: expect.any(Number),
+          });
+        }
       },
     },
     {
