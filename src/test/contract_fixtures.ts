@@ -1,6 +1,6 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
- * a grade's bill, a broker's registration.
+ * a grade's bill, a broker's registration, a VIN photo.
  */
 import { ListCityModel } from '@/model/data/list_city_model';
 import { brokerBody, EMBLEM, PORTRAIT, THREE_FACTOR } from '@/ui/screen/my/my_auth/my_auth_logic';
@@ -109,4 +109,10 @@ export function brokerApplication(mobile: string): Record<string, unknown> {
       logoImages: null,
     },
   );
+}
+
+/** A photo whose recognised text is the given VIN. */
+export function vinPhoto(vin: string): string {
+  const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
+  return `data:image/jpg;base64,${bytes.toString('base64')}`;
 }

@@ -8,6 +8,7 @@ import { merchantsOf } from '../../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, ownerOfUser } from '../../../mock-server/src/store/users';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { vinPhoto } from '@/test/contract_fixtures';
 import { makeShareNo } from '@/helper/share_texts';
 import { big } from '@/helper/money';
 import { parseOffer } from '@/ui/screen/car_detail/car_detail_rules';
@@ -35,12 +36,6 @@ import {
 } from '@/ui/screen/my/wind_mill/bind/bind_view_models';
 import { windMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
 import type { WriteRows } from './write_row';
-
-/** A photo whose recognised text is the given VIN. */
-function photoOf(vin: string): string {
-  const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
-  return `data:image/jpg;base64,${bytes.toString('base64')}`;
-}
 
 export const productsRows: WriteRows = (road) => {
   /** The signed-in dealer's own cars, as the mock holds them. */
@@ -547,7 +542,7 @@ export const productsRows: WriteRows = (road) => {
         dataOf(await StockRepository.start(task.id!));
         const cars = dataOf(await StockRepository.carProductPage(1, '', task.id!)).rows;
         const [a, b, c] = [cars[0]!, cars[1]!, cars[2]!];
-        const vin = dataOf(await OcrRepository.vinOcr(photoOf(a.vinNo!)));
+        const vin = dataOf(await OcrRepository.vinOcr(vinPhoto(a.vinNo!)));
         expect(
           dataOf(await StockRepository.vinMatch(a.taskDetailId!, task.id!, vin)),
         ).toMatchObject({
