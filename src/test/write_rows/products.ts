@@ -254,7 +254,7 @@ export const productsRows: WriteRows = (road) => {
     },
     {
       paths: ['/product/action/carProductBid', '/product/action/removeBid'],
-      title: "a bid reads at its price in the car's 出价记录 for bidder and seller, until removed",
+      title: "a bid reads at its price in 我的出价 and the car's 出价记录, until removed",
       async run() {
         const car = marketCar();
         const bidder = road.user();
@@ -265,6 +265,13 @@ export const productsRows: WriteRows = (road) => {
           );
         const bid = await mine();
         expect(bid?.bidPrice).toBe('8.80');
+        // 我的出价 is newest first: the bid just placed leads it
+        const myBids = async () => dataOf(await MyRepository.myIntentionPricePage(1, '')).rows;
+        expect((await myBids())[0]).toMatchObject({
+          id: Number(bid!.id),
+          carProductId: car.id,
+          bidPrice: '8.80',
+        });
         road.signInAsUser(car.createdUserId);
         const seen = dataOf(await CarRepository.pagingByProductId(car.id, 1, 4)).rows;
         expect(seen.find((r) => r.id === Number(bid!.id))).toMatchObject({
@@ -279,6 +286,7 @@ export const productsRows: WriteRows = (road) => {
         road.signInAsUser(bidder.userId);
         dataOf(await CarRepository.removeBid(Number(bid!.id)));
         expect(await mine()).toBeUndefined();
+        expect((await myBids()).map((b) => b.id)).not.toContain(Number(bid!.id));
       },
     },
     {
