@@ -548,6 +548,11 @@ export const productsRows: WriteRows = (road) => {
           operatorId: steward.userId,
         });
         dataOf(await StockRepository.start(task.id!));
+        const taskNow = async () =>
+          dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, '')).rows.find(
+            (t) => t.id === task.id,
+          );
+        expect((await taskNow())?.status).toBe('Doing');
         const cars = dataOf(await StockRepository.carProductPage(1, '', task.id!)).rows;
         const [a, b, c] = [cars[0]!, cars[1]!, cars[2]!];
         const vin = dataOf(await OcrRepository.vinOcr(vinPhoto(a.vinNo!)));
@@ -561,6 +566,13 @@ export const productsRows: WriteRows = (road) => {
         const photos = ['/__oss/mock-bucket/stocktake/a.jpg', '/__oss/mock-bucket/stocktake/b.jpg'];
         dataOf(await StockRepository.handleOnSale(photos[0]!, a.taskDetailId!, task.id!));
         dataOf(await StockRepository.handleUnrecognizable(photos[1]!, b.taskDetailId!, task.id!));
+        // a car marked missing can be taken back, and marked again
+        dataOf(await StockRepository.doStock([c.id!], 'SoldOut', task.id!));
+        dataOf(await StockRepository.doStock([c.id!], 'Revoke', task.id!));
+        const waiting = dataOf(
+          await StockRepository.carProductPage(1, '', task.id!, { carStocktakeStatus: 'Wait' }),
+        ).rows;
+        expect(waiting.map((r) => r.id)).toContain(c.id);
         dataOf(await StockRepository.doStock([c.id!], 'SoldOut', task.id!));
         const rows = dataOf(await StockRepository.carProductPage(1, '', task.id!)).rows;
         const of = (id: number | null) => rows.find((r) => r.id === id)!;
@@ -581,10 +593,7 @@ export const productsRows: WriteRows = (road) => {
           [a, b].map((x) => stored.details.find((d) => d.id === x.taskDetailId)!.picUrl),
         ).toEqual(photos);
         dataOf(await StockRepository.finish(30.657, 104.066, task.id!));
-        const done = dataOf(
-          await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''),
-        ).rows.find((t) => t.id === task.id);
-        expect(done).toMatchObject({
+        expect(await taskNow()).toMatchObject({
           status: 'Done',
           doneCarQuantity: 3,
           keepCarQuantity: 1,
