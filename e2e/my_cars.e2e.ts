@@ -181,6 +181,35 @@ describe('my cars', () => {
     await shot(page, 'my_car_list_sold_out');
   });
 
+  it('上架超期 → 多选 → 全部上架 puts the overdue cars on sale and leaves 已下架 as it was', async () => {
+    const down = ownCars(stack)
+      .filter((c) => c.status === 'Cancel')
+      .map((c) => c.id);
+    const overdue = ownCars(stack).filter((c) => c.status === 'OnSaleOverdue');
+    expect([down.length, overdue.length]).not.toContain(0);
+    await pushRoute(page, 'car/myCarHome');
+    await page.getByRole('button', { name: /上架超期/ }).click();
+    await page.getByRole('heading', { name: '上架超期' }).waitFor();
+    const row = page.getByText(`车源编号:${overdue[0]!.productNo}`, { exact: true });
+    await row.waitFor();
+    await page.getByRole('button', { name: '多选' }).click();
+    await shot(page, 'my_car_list_overdue_batch');
+    await batchAction(page, '全部上架', '确定上架所有车源?', '上架成功');
+    await row.waitFor({ state: 'detached' });
+    await shot(page, 'my_car_list_overdue_done');
+    const ids = new Set(overdue.map((c) => c.id));
+    expect(
+      ownCars(stack)
+        .filter((c) => ids.has(c.id))
+        .map((c) => c.status),
+    ).toEqual(overdue.map(() => 'OnSale'));
+    expect(
+      ownCars(stack)
+        .filter((c) => c.status === 'Cancel')
+        .map((c) => c.id),
+    ).toEqual(down);
+  });
+
   it('shows a failed count with a retry on the stock home', async () => {
     await failNext(stack, '/product/myCarProductCount', { count: 1, status: 400 });
     await pushRoute(page, 'car/myCarHome');

@@ -599,7 +599,7 @@ describe('CarRepository against the mock backend', () => {
     expect(card?.markdownAmount).toBe(2500);
   });
 
-  it('puts every car off sale back on sale from either tab that offers 全部上架', async () => {
+  it('puts back on sale with 全部上架 only the cars the dealer took down', async () => {
     const own = ownCars();
     const overdue = own.find((c) => c.status === 'OnSaleOverdue')!;
     const down = own.find((c) => c.status === 'Cancel')!;
@@ -608,11 +608,10 @@ describe('CarRepository against the mock backend', () => {
       dataOf(await CarRepository.getMyCarList(1, '', { pageSize: 100 }, status)).rows.map(
         (c) => c.id,
       );
-    expect(await tab('OnSaleOverdue')).toContain(overdue.id);
     dataOf(await CarRepository.onSaleAllOffSale());
-    expect(await tab('OnSaleOverdue')).toEqual([]);
     expect(await tab('Cancel')).toEqual([]);
-    expect(await tab('OnSale')).toEqual(expect.arrayContaining([overdue.id, down.id]));
+    expect(await tab('OnSaleOverdue')).toContain(overdue.id);
+    expect(await tab('OnSale')).toContain(down.id);
   });
 
   it("answers the day's taken-down merchants to the platform staff alone", async () => {

@@ -4,14 +4,10 @@ import { allTasks } from '../../mock-server/src/store/stocktake';
 import { ApiServiceError } from '@/model/net/service/api_service_error';
 import { OcrRepository } from './ocr_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { vinPhoto } from '@/test/contract_fixtures';
 import { StockRepository } from './stock_repository';
 
 const road = contractRoad('Agency');
-
-/** A photo whose recognised text is the given VIN. */
-function photoOf(vin: string): string {
-  return `data:image/jpg;base64,${Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1').toString('base64')}`;
-}
 
 async function openTask() {
   const dealer = road.store().get(carsArea).dealers[1]!;
@@ -26,13 +22,13 @@ async function openTask() {
 describe('OcrRepository against the mock backend', () => {
   it('sends the recognisers on the open-api road and the lookups on the app road', async () => {
     const vin = 'LSVAM4187C2184845';
-    expect(dataOf(await OcrRepository.vinOcr(photoOf(vin)))).toBe(vin);
-    expect(dataOf(await OcrRepository.bankCard(photoOf(vin)))).toHaveProperty('bankCardNo');
-    expect(dataOf(await OcrRepository.idCardOcr(photoOf(vin)))).toMatchObject({
+    expect(dataOf(await OcrRepository.vinOcr(vinPhoto(vin)))).toBe(vin);
+    expect(dataOf(await OcrRepository.bankCard(vinPhoto(vin)))).toHaveProperty('bankCardNo');
+    expect(dataOf(await OcrRepository.idCardOcr(vinPhoto(vin)))).toMatchObject({
       name: expect.any(String),
       idNo: expect.any(String),
     });
-    expect(dataOf(await OcrRepository.businessLicenseOcr(photoOf(vin)))).toHaveProperty(
+    expect(dataOf(await OcrRepository.businessLicenseOcr(vinPhoto(vin)))).toHaveProperty(
       'validTerm',
     );
     const posts = road.requests().filter((r) => r.method === 'POST');
@@ -95,7 +91,7 @@ describe('StockRepository against the mock backend', () => {
     const taskId = await openTask();
     const cars = dataOf(await StockRepository.carProductPage(1, '', taskId)).rows;
     const [a, b] = [cars[0]!, cars[1]!];
-    const vin = dataOf(await OcrRepository.vinOcr(photoOf(a.vinNo!)));
+    const vin = dataOf(await OcrRepository.vinOcr(vinPhoto(a.vinNo!)));
 
     const chosen = dataOf(await StockRepository.vinMatch(a.taskDetailId!, taskId, vin));
     expect(chosen).toMatchObject({ matchStatus: 'Match', taskDetailId: a.taskDetailId });

@@ -116,6 +116,7 @@ import { engagementRows } from '@/test/write_rows/engagement';
 import { accountRows } from '@/test/write_rows/account';
 import { moneyRows } from '@/test/write_rows/money';
 import { ordersRows } from '@/test/write_rows/orders';
+import { productsRows } from '@/test/write_rows/products';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1487,43 +1488,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/partner/financeDemand/saveFinanceDemand',
   '/partner/financeSign/financeAppeal',
   '/partner/financeSign/partnerFinanceActivate',
-  '/partner/merchant/bindWindmillShop',
-  '/partner/merchant/sendBindWindmillVerifyCode',
-  '/product/action/bidCallTel',
-  '/product/action/carProductBid',
-  '/product/action/removeBid',
-  '/product/agentSell/create',
-  '/product/agentSell/remove',
-  '/product/batchOnSale',
-  '/product/batchSoldOut',
-  '/product/closeSpecialOffer',
-  '/product/createNameplateAudit',
-  '/product/createSpecialOffer',
-  '/product/delete',
-  '/product/mobileContact',
-  '/product/modifyPrice',
-  '/product/ocrHandleOnSale',
-  '/product/offSale',
-  '/product/onSale',
-  '/product/onSaleAllOffSale',
-  '/product/onSaleAllWaitShelves',
-  '/product/onSaleStockCar',
-  '/product/operateIntention',
-  '/product/refresh',
-  '/product/share/create',
-  '/product/soldOut',
-  '/product/stocktake/create',
-  '/product/stocktake/finishTask',
-  '/product/stocktake/handle',
-  '/product/stocktake/handleOnSale',
-  '/product/stocktake/handleUnrecognizable',
-  '/product/stocktake/start',
-  '/product/stocktake/stockTakeOfflineAuditSubmit',
-  '/product/stocktake/vinMatch',
-  '/product/syncWindmillCarProduct',
-  '/product/tianfu/editCarProduct',
-  '/product/tianfu/offSaleCarProduct',
-  '/product/tianfu/onSaleCarProduct',
   '/vehicle/detection/v2/addInformation',
   '/vehicle/detection/v2/confirm/offer',
   '/vehicle/detection/v2/createAppeal',
@@ -1636,6 +1600,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   ...accountRows(road),
   ...moneyRows(road),
   ...ordersRows(road),
+  ...productsRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

@@ -1,7 +1,7 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
  * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
- * query.
+ * query, a VIN photo.
  */
 import { expect } from 'vitest';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -164,4 +164,10 @@ export async function violationQuery(): Promise<{ id: number; price: number }> {
   };
   expect(inquiryGate(input, true)).toBeNull();
   return { id: dataOf(await ViolationRepository.create(inquiryBody(input, big(price)))), price };
+}
+
+/** A photo whose recognised text is the given VIN. */
+export function vinPhoto(vin: string): string {
+  const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
+  return `data:image/jpg;base64,${bytes.toString('base64')}`;
 }

@@ -364,7 +364,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const target = intOf(p.targetUserId) ?? 0;
     if (target === 0 && !textOf(p.targetMobile)) return refused('缺少联系人手机号');
     car.telQuantity += 1;
-    cars().calls.push(actionOf(cars(), car, me(req, store)));
+    cars().calls.push({
+      ...actionOf(cars(), car, me(req, store)),
+      target: { userId: target, mobile: textOf(p.targetMobile) || null },
+    });
     return done();
   });
 
@@ -452,11 +455,19 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return pageOf(rows, p);
   });
 
-  r.post('/product/operateIntention', (p) => {
-    if (!carById(store, intOf(p.carProductId))) return refused('车源不存在');
-    if (!['CopyCarProduct', 'DownloadPic', 'PlaceAnOrder'].includes(textOf(p.type))) {
+  r.post('/product/operateIntention', (p, req) => {
+    const car = carById(store, intOf(p.carProductId));
+    if (!car) return refused('车源不存在');
+    const type = textOf(p.type);
+    if (!['CopyCarProduct', 'DownloadPic', 'PlaceAnOrder'].includes(type)) {
       return refused('未知的操作类型');
     }
+    engagementOf(store).intentions.push({
+      carProductId: car.id,
+      userId: me(req, store).userId,
+      type,
+      at: Date.now(),
+    });
     return done();
   });
 
@@ -651,8 +662,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       return done();
     };
   r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'));
-  // the 已下架 and 上架超期 tabs share this call: it puts every car off sale back on sale
-  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel', 'OnSaleOverdue'));
+  // the cars the dealer took down (已下架); the 上架超期 tab sends its cars by id
+  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel'));
 
   r.post('/product/modifyPrice', (p, req) => {
     const user = me(req, store);
@@ -899,7 +910,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const car = list[0]!;
     if (car.status !== 'ForceCancel' && car.status !== 'Cancel')
       return refused('当前状态的车源不能上架');
-    if (textOf(p.vinNo).toUpperCase() !== car.vinNo) return ok(false);
+    const vinNo = textOf(p.vinNo).toUpperCase();
+    if (vinNo !== car.vinNo) return ok(false);
+    car.stockReturn = { photoUrl: textOf(p[urlKey]), vinNo, at: Date.now() };
     car.status = 'OnSale';
     car.stockOverdueForceCancelFlag = false;
     car.autoOfflineAt = null;
@@ -917,6 +930,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         return refused('当前状态的车源不能上架');
       if (list[0]!.carStatus === 'WaitAudit') return refused('该车源已在人工审核中');
       list[0]!.carStatus = 'WaitAudit';
+      list[0]!.auditPhotoUrl = textOf(p[urlKey]);
       return ok(true);
     };
   r.post('/product/createNameplateAudit', photoAudit('nameplateUrl', 'carProductId'));

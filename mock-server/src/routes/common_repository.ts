@@ -276,12 +276,24 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       const car = store.get(carsArea).cars.find((x) => x.id === intOf(p.carProductId));
       if (!car) return refused('车源不存在');
       if ('shopId' in p || 'partnerId' in p || 'extendInfo' in p) return refused('参数错误');
-      addRecord(store, actorOf(u), 'share', car.id);
+      Object.assign(addRecord(store, actorOf(u), 'share', car.id), {
+        shareNo: textOf(p.shareNo),
+        shareType: textOf(p.shareType),
+      });
       return ok(true);
     }
-    if (type === 'Shop') return ok(true);
-    if (type === 'List') return ok(true);
-    return refused('参数错误: carShareType');
+    if (type !== 'Shop' && type !== 'List') return refused('参数错误: carShareType');
+    c().shares.push({
+      userId: u.userId,
+      shareType: textOf(p.shareType),
+      carShareType: type,
+      shareNo: textOf(p.shareNo),
+      shopId: intOf(p.shopId),
+      partnerId: intOf(p.partnerId),
+      extendInfo: type === 'List' ? (p.extendInfo ?? null) : null,
+      at: Date.now(),
+    });
+    return ok(true);
   });
 
   r.post('/user/appActionLog/create', (p, req) => {

@@ -26,7 +26,7 @@ import {
   routes,
   textOf,
 } from './route_params';
-import type { RecordKind } from '../store/common';
+import { commonOf, type RecordKind } from '../store/common';
 
 /** The signed-in partner's own records of one kind, by the path that asks for them. */
 const OWN_RECORD_PATHS: ReadonlyArray<[string, RecordKind]> = [
@@ -46,7 +46,9 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
     ensureOwnCars(store, ownerOfUser(user));
     const showName = holdsPermission(store, user.userId, 'My_SeenMe_MerchantName');
     const showPhone = holdsPermission(store, user.userId, 'My_SeenMe_Mobile');
-    const rows = tracesOnPartner(store, user.partnerId, kind).map((row) =>
+    // a share is kept among the sharer's own records: the seller sees it on his cars
+    const shares = kind === 'share' ? commonOf(store).records.filter((x) => x.kind === kind) : [];
+    const rows = tracesOnPartner(store, user.partnerId, kind, null, shares).map((row) =>
       maskRecord(row, showName, showPhone),
     );
     const { pageIndex, pageSize } = paging(p);

@@ -206,6 +206,10 @@ export interface Car {
   haveInspectionReport: boolean;
   choicenessFlag: boolean;
   stockOverdueForceCancelFlag: boolean;
+  /** The photo and VIN a car a stock-take took off was put back on sale with. */
+  stockReturn?: { photoUrl: string; vinNo: string; at: number };
+  /** The photo a car was sent to manual review with. */
+  auditPhotoUrl?: string;
   specialOffer: SpecialOfferState | null;
   seckillPrice: string | null;
   /**
@@ -259,6 +263,8 @@ export interface CarAction {
   modify?: { type: boolean | null; price: number | null };
   /** The price its page showed when the car was collected (万元). */
   collectedPrice?: string;
+  /** Whom a call rang: a contact of the car, or a mobile typed beside it. */
+  target?: { userId: number; mobile: string | null };
 }
 
 export interface CarLogEntry {
@@ -2118,18 +2124,19 @@ function tracesOf(data: CarsData, kind: string): CarAction[] {
 
 /**
  * The traces other users left on the partner's cars, newest first, as record rows; with
- * `userId` only that person's.
+ * `userId` only that person's. `kept` are traces of the kind held elsewhere (the shares).
  */
 export function tracesOnPartner(
   store: MockStore,
   partnerId: number,
   kind: string,
   userId: number | null = null,
+  kept: readonly CarAction[] = [],
 ): Record<string, unknown>[] {
   const data = store.get(carsArea);
   const mine = new Map(data.cars.filter((c) => c.partnerId === partnerId).map((c) => [c.id, c]));
   // a dealer's own people looking at its cars are no visitors of it
-  return tracesOf(data, kind)
+  return [...tracesOf(data, kind), ...kept]
     .filter(
       (a) =>
         mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),

@@ -12,6 +12,9 @@ export type RecordKind = (typeof RECORD_KINDS)[number];
 
 export interface CarRecord extends CarAction {
   kind: RecordKind;
+  /** A share's number and kind, as the app sent them. */
+  shareNo?: string;
+  shareType?: string;
 }
 
 export interface CommonData {
@@ -25,6 +28,17 @@ export interface CommonData {
     liveRoomCode: string;
     seckillId: number | null;
     userId: number;
+  }>;
+  /** The shares of a shop or a car list, which name no one car. */
+  shares: Array<{
+    userId: number;
+    shareType: string;
+    carShareType: string;
+    shareNo: string;
+    shopId: number | null;
+    partnerId: number | null;
+    extendInfo: unknown;
+    at: number;
   }>;
   points: Array<{ productId: number; pageStack: string; randomString: string }>;
   customers: Array<Record<string, unknown>>;
@@ -46,6 +60,7 @@ export const commonArea: StoreArea<CommonData> = {
     reports: [],
     actionLogs: [],
     livestreamLogs: [],
+    shares: [],
     points: [],
     customers: [],
     upgradeOffer: null,

@@ -203,6 +203,8 @@ export interface EngagementData {
   messages: Message[];
   seededUsers: Set<number>;
   bidCalls: number[];
+  /** A copy, photo download or order started on a car: what the car page logs. */
+  intentions: Array<{ carProductId: number; userId: number; type: string; at: number }>;
   leagues: League[];
   leaguesSeeded: Set<number>;
   demands: PushedDemand[];
@@ -382,6 +384,7 @@ export const engagementArea: StoreArea<EngagementData> = {
       messages: [],
       seededUsers: new Set(),
       bidCalls: [],
+      intentions: [],
       leagues: [],
       leaguesSeeded: new Set(),
       demands: [],

@@ -300,6 +300,31 @@ describe('MyCarListViewModel: status actions', () => {
     expect(names().filter((n) => n === 'refresh')).toHaveLength(1);
   });
 
+  it('puts on sale from 上架超期 every overdue car of every page by id, and none when none is left', async () => {
+    const overdue = Array.from({ length: 20 }, (_, i) => ({ id: i + 1, status: 'OnSaleOverdue' }));
+    const pages = (list: typeof overdue) => (page: number) =>
+      ok(new PagingResult(list.length, list.slice((page - 1) * 15, page * 15).map(car)));
+    for (const [list, sent, toast] of [
+      [overdue, overdue.map((c) => c.id), '上架成功'],
+      [[], null, '暂无上架超期车源'],
+    ] as const) {
+      const t = opened('Merchant', [...list], {
+        getMyCarList: (page: number) => pages([...list])(page),
+      });
+      await t.vm.init({ status: 'OnSaleOverdue' });
+      await t.vm._onSaleAllOffSale();
+      expect(t.names()).not.toContain('onSaleAllOffSale');
+      expect(t.sent.find(([n]) => n === 'onSale')?.[1][0] ?? null).toEqual(sent);
+      expect(t.toasts()).toContain(toast);
+    }
+    // the 已下架 tab keeps the call that takes the cars taken down
+    const down = opened('Merchant', [{ id: 1, status: 'Cancel' }]);
+    await down.vm.init({ status: 'Cancel' });
+    await down.vm._onSaleAllOffSale();
+    expect(down.names()).toContain('onSaleAllOffSale');
+    expect(down.names()).not.toContain('onSale');
+  });
+
   it('opens the urgent sale with a cap of 0 when none is answered and refreshes the row', async () => {
     const joinSale = vi.fn(() =>
       Promise.resolve({ price: '8.00', startTime: '2026-01-01', endTime: '2026-01-03' }),

@@ -16,8 +16,12 @@ import type { CarContactModel } from '@/model/json_model/response/car_contact_mo
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
-import { getToastMsg } from '@/model/net/service/api_service_error';
-import type { Result } from '@/model/net/service/result';
+import {
+  ApiServiceError,
+  ApiServiceErrorType,
+  getToastMsg,
+} from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 import type { PermissionCode } from '@/user/page_permission/permission_tree';
 import { cameraPage } from '@/ui/widget/camera/camera_page';
 import { ActionModel } from '@/ui/widget/list_action_button';
@@ -554,13 +558,33 @@ export class MyCarListViewModel extends PagingViewModel<MyCarSourceModel, Filter
   }
 
   async _onSaleAllOffSale(): Promise<void> {
+    // 上架超期 shares the button, but the call takes only the cars taken down (已下架):
+    // the overdue cars go on sale by their ids, and the 已下架 ones stay where they are
+    const overdue = this.currentStatus === 'OnSaleOverdue';
     await this.confirmed(
       '确定上架所有车源?',
-      () => this.repo.onSaleAllOffSale(),
+      () => (overdue ? this.onSaleAllOverdue() : this.repo.onSaleAllOffSale()),
       '上架成功',
       '上架失败！',
       () => void this.fetchFirstPage(),
     );
+  }
+
+  /** Every 上架超期 car of the dealer, page by page, then on sale in one call. */
+  private async onSaleAllOverdue(): Promise<Result<true>> {
+    const ids: number[] = [];
+    for (let page = 1; ; page += 1) {
+      const r = await this.repo.getMyCarList(page, '', null, 'OnSaleOverdue');
+      if (!r.success) return Result.failure(r.error);
+      const rows = r.data?.rows ?? [];
+      ids.push(...rows.flatMap((c) => (c.id === null ? [] : [c.id])));
+      if (rows.length === 0 || ids.length >= (r.data?.total ?? 0)) break;
+    }
+    if (ids.length === 0)
+      return Result.failure(
+        new ApiServiceError(null, ApiServiceErrorType.SERVICE, { message: '暂无上架超期车源' }),
+      );
+    return this.repo.onSale(ids);
   }
 
   async _onSaleOut(car: MyCarSourceModel): Promise<void> {
