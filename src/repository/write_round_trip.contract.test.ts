@@ -114,6 +114,7 @@ import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import type { WriteRow } from '@/test/write_rows/write_row';
+import { servicesRows } from '@/test/write_rows/services';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1526,10 +1527,6 @@ const WITHOUT_ROW: readonly string[] = [
   '/order/car/main/sellerSetProductSold',
   '/order/car/main/sellerSignContractWithVerifyCode',
   '/order/car/main/setConsignee',
-  '/order/logistics/confirm/offer',
-  '/order/logistics/confirm/receive',
-  '/order/logistics/confirmedPriceType',
-  '/order/logistics/relatedMainOrder',
   '/orderPartnerMember/cancel',
   '/orderPartnerMember/create',
   '/partner/alliance/create',
@@ -1724,6 +1721,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   registerMerchant,
   personalToCorporate,
   storeLocation,
+  ...servicesRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;
