@@ -21,7 +21,10 @@ import { ListCityModel } from '@/model/data/list_city_model';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
 import { UserRepository } from '@/repository/user_repository';
-import { bookingBody, type DetectionAddressValue } from '@/ui/screen/detection/create/detection_rules';
+import {
+  bookingBody,
+  type DetectionAddressValue,
+} from '@/ui/screen/detection/create/detection_rules';
 import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
 import {
   DetectionViewModel,
@@ -125,8 +128,9 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/order/logistics/confirm/offer', '/order/logistics/confirmedPriceType'],
     title: 'an accepted transport quote reads back with its carrier, price, VINs and payment mode',
     async run() {
-      const row = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'))
-        .rows.find((o) => o.mainOrderId === null)!;
+      const row = dataOf(
+        await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'),
+      ).rows.find((o) => o.mainOrderId === null)!;
       const vm = new LogisticsDetailViewModel({ ...logisticsDetailSource, ask: async () => true });
       vm.initArgs({ orderId: row.id });
       await vm.fetchData();
@@ -135,7 +139,9 @@ export const servicesRows: WriteRows = (road) => [
       vm.onChoose(quote.id);
       let n = 0;
       const typed = (order.cargoes ?? []).map((c) => {
-        const vins = Array.from({ length: c.quantity ?? 0 }, () => `lsvnv2182n21770${n++}`.padEnd(17, '7'));
+        const vins = Array.from({ length: c.quantity ?? 0 }, () =>
+          `lsvnv2182n21770${n++}`.padEnd(17, '7'),
+        );
         vm.onVinList(c, vins);
         return vins;
       });
@@ -197,7 +203,8 @@ export const servicesRows: WriteRows = (road) => [
   },
   {
     paths: ['/order/logistics/relatedMainOrder'],
-    title: "a transport linked from a trade's list reads as that trade's, and no other dealer's trade takes one",
+    title:
+      "a transport linked from a trade's list reads as that trade's, and no other dealer's trade takes one",
     async run() {
       const { open, foreign } = trades(road);
       const trade = open.find((o) => o.logisticsOrderId === null)!;
@@ -232,7 +239,8 @@ export const servicesRows: WriteRows = (road) => [
   },
   {
     paths: ['/vehicle/detection/v2/update'],
-    title: 'a changed inspection keeps its 广州 station and reads back with the new car, contact and time',
+    title:
+      'a changed inspection keeps its 广州 station and reads back with the new car, contact and time',
     async run() {
       const id = await guangzhouBooking(road);
       const row = dataOf(await DetectionRepository.detectionPage(null, 1, '')).rows.find(
@@ -304,10 +312,12 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/vehicle/detection/v2/confirm/offer', '/vehicle/detection/v2/createAppeal'],
     title: 'a confirmed inspection price waits for payment, and an appeal reads back as typed',
     async run() {
-      const quoted = dataOf(
-        await DetectionRepository.detectionPage(null, 1, 'WaitConfirmPrice'),
-      ).rows[0]!;
-      const detail = new DetectionDetailViewModel({ ...detectionDetailSource, ask: async () => true });
+      const quoted = dataOf(await DetectionRepository.detectionPage(null, 1, 'WaitConfirmPrice'))
+        .rows[0]!;
+      const detail = new DetectionDetailViewModel({
+        ...detectionDetailSource,
+        ask: async () => true,
+      });
       detail.initArgs({ orderId: quoted.id });
       await detail.fetchData();
       detail.licenseChecked = true;
@@ -383,7 +393,8 @@ export const servicesRows: WriteRows = (road) => [
   },
   {
     paths: ['/vehicle/detection/v2/relatedMainOrder'],
-    title: "an inspection linked from a trade's list reads as that trade's, and no other dealer's trade takes one",
+    title:
+      "an inspection linked from a trade's list reads as that trade's, and no other dealer's trade takes one",
     async run() {
       const { open, foreign } = trades(road);
       const trade = open.find((o) => o.detectionOrderId === null)!;
