@@ -3,6 +3,7 @@ import { ordersOf, stageOf } from '../../../mock-server/src/store/orders';
 import { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from '@/repository/logistics_repository';
 import { OrderRepository } from '@/repository/order_repository';
+import { CarRepository } from '@/repository/car_repository';
 import { vinKey } from '@/ui/screen/logistics/logistics_rules';
 import {
   LogisticsDetailViewModel,
@@ -42,6 +43,36 @@ import { AddSupplementDetectionViewModel } from '@/ui/screen/detection/supplemen
 import { supplementSource } from '@/ui/screen/detection/supplement/add_supplement_source';
 import { dataOf, expectRefused, type ContractRoad } from '@/test/repository_contract_kit';
 import { hostEffects, toastsOf } from '@/test/effects';
+import { AlertDialogViewEffect } from '@/common/view_effect';
+import { Messenger } from '@/common/messenger';
+import type { ViewModel } from '@/common/view_model';
+import type { ViewEffect } from '@/common/view_effect';
+import { OWN_HELP_FIND } from '../../../mock-server/src/store/purpose_tracks';
+import { grabsOf } from '../../../mock-server/src/store/grabbed_demands';
+import { financeOf } from '../../../mock-server/src/store/finance';
+import { ClueRepository } from '@/repository/clue_repository';
+import { FindRepository } from '@/repository/find_repository';
+import { LoanRepository } from '@/repository/loan_repository';
+import { BCRepository } from '@/repository/bc_repository';
+import {
+  DemandListViewModel as GrabbedDemands,
+  myDemandSource,
+} from '@/ui/screen/demand/my_demand/my_demand_list_view_model';
+import { DemandListFilter } from '@/ui/screen/demand/my_demand/my_demand_list_view_state';
+import { DemandListViewModel as DemandHall } from '@/ui/screen/demand/demand_center/demand_list_view_model';
+import { callAgency, callSource } from '@/ui/screen/fast_find/detail/call_list/call_actions';
+import {
+  CarLoanCreateViewModel,
+  loanFormSource,
+} from '@/ui/screen/car_loan/create/car_loan_create_view_model';
+import {
+  LoanOrderListViewModel,
+  loanListSource,
+} from '@/ui/screen/car_loan/home/order_list/loan_order_list_view_model';
+import { OrderConfirmViewModel } from '@/ui/screen/car_loan/order_confirm/order_confirm_view_model';
+import { AppealViewModel } from '@/ui/screen/my/agency/bc_finance/appeal/appeal_view_model';
+import { BCCreateViewModel } from '@/ui/screen/my/agency/bc_finance/create/bc_create_view_model';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import type { WriteRows } from './write_row';
 
 /** Waits until a screen's model has no step out (its busy mark falls back). */
@@ -61,6 +92,20 @@ function trades(road: ContractRoad) {
   road.signInAsUser(me.userId);
   const open = mine.filter((o) => !['completed', 'canceled'].includes(stageOf(o)));
   return { open, foreign };
+}
+
+/** Waits, a while at most, until `done` holds (a step the screen does not hand back). */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  expect(done()).toBe(true);
+}
+
+/** Stands in for the screen: records the effects, confirms every dialog, closes awaited pages. */
+function host<S>(vm: ViewModel<S>, answer?: (route: string) => unknown): ViewEffect[] {
+  vm.handleViewEffect((e) => {
+    if (e instanceof AlertDialogViewEffect) Messenger.emit(e.type, true);
+  });
+  return hostEffects(vm, answer);
 }
 
 /** The three levels of a catalogue model, as the model picker hands them back. */
@@ -417,6 +462,305 @@ export const servicesRows: WriteRows = (road) => [
         await DetectionRepository.relatedMainOrder(other.id!, trade.id),
         '该交易订单已关联检测订单',
       );
+    },
+  },
+  {
+    paths: [
+      '/car/agency/push/recommendCar',
+      '/car/agency/push/completed',
+      '/car/agency/push/giveUpNeed',
+      '/car/agency/push/callUp',
+    ],
+    title:
+      "a grabbed demand's recommendation, deal, give-up and call read back on the staff member's lists",
+    unread:
+      "no screen reads the give-up note or the staff member's call: the row checks the records the backend keeps",
+    async run() {
+      const staff = road.signInAs('Agency');
+      let note: string | null = null;
+      const vm = new GrabbedDemands(myDemandSource, {
+        askText: async () => note,
+        chooseContact: async (c) => c,
+        showCopy: async () => true,
+        dial: () => {},
+      });
+      const picks = new Map<string, unknown>();
+      const shown = host(vm, (route) => picks.get(route));
+      const rows = async () => (await vm.onLoadPageData(0, 1, new DemandListFilter())).rows;
+      const titled = async (title: string) =>
+        (await rows()).find(
+          (r) => r.findCarTitle === title && !Object.values(OWN_HELP_FIND).includes(r.id as never),
+        )!;
+      const titleOf = async (id: number) =>
+        dataOf(await ClueRepository.gotDemandPage(null, 1, '')).rows.find((r) => r.id === id)
+          ?.findCarTitle;
+
+      // 推荐: the cars picked by their VIN on the recommendation page
+      const open = await titled('Unknown');
+      const onSale = road
+        .store()
+        .get(carsArea)
+        .cars.filter((c) => c.status === 'OnSale')
+        .slice(30, 32);
+      const found = await Promise.all(
+        onSale.map(async (c) => dataOf(await ClueRepository.agencyRecommondPage(c.vinNo))[0]!.id!),
+      );
+      picks.set('demand/recommend', { ids: found });
+      await vm.onRecommend(open);
+      expect(await titleOf(open.id!)).toBe('Recommended');
+      const recommended = dataOf(
+        await FindRepository.recommondPage(1, open.id!, staff.userId),
+      ) as Array<{ carProductId: number }>;
+      expect(recommended.map((r) => r.carProductId)).toEqual(found);
+
+      // 成交: the order picked on the order list
+      const [order] = dataOf(await OrderRepository.demandFindOrder(open.id!));
+      picks.set('demand/orderList', { selectId: order!.id });
+      await vm.onRelationOrder(open);
+      expect(dataOf(await CarRepository.findByPurposeId(open.id!))).toMatchObject({
+        findCarTitle: 'MyCompleted',
+        completedOrderId: order!.id,
+      });
+
+      // 放弃, with the note as typed
+      const other = await titled('Recommended');
+      note = ' 买家已在别处\n购车 ';
+      await vm.onCancel(other);
+      expect(await titleOf(other.id!)).toBe('Abandoned');
+      const entry = (id: number) =>
+        grabsOf(road.store(), staff.userId).find((g) => g.p.id === id)!.entry;
+      expect(entry(other.id!).givenUp).toBe(note);
+
+      // 电话: the call is kept on the grab
+      const calling = await titled('Recommended');
+      await vm.onCall(calling);
+      await until(() => entry(calling.id!).calledAt !== null);
+      expect(toastsOf(shown)).toEqual(['提交成功', '提交成功', '提交成功']);
+    },
+  },
+  {
+    paths: ['/car/agency/push/takeOrder', '/car/agency/push/ignoreNeed'],
+    title: 'a demand taken from the hall is grabbed, and one ignored leaves the hall for nowhere',
+    async run() {
+      const staff = road.signInAs('Agency');
+      const hall = new DemandHall();
+      const shown = host(hall);
+      const open = async () => (await hall.onLoadPageData(0, 1, null)).rows;
+      const offered = (await open()).filter((r) => hall.itemAction(r).length > 0);
+      const [taken, ignored] = [offered[0]!, offered[1]!];
+      const grabbed = async () =>
+        dataOf(await ClueRepository.gotDemandPage(null, 1, '')).rows.map((r) => r.id);
+      const before = await grabbed();
+      await hall.onGotFind(taken);
+      await hall.onIgnoreFind(ignored);
+      expect(toastsOf(shown)).toEqual(['成功', '成功']);
+      const left = (await open()).map((r) => r.id);
+      expect([left.includes(taken.id), left.includes(ignored.id)]).toEqual([false, false]);
+      expect(await grabbed()).toEqual(expect.arrayContaining([...before, taken.id]));
+      expect(await grabbed()).not.toContain(ignored.id);
+      expect(dataOf(await CarRepository.findByPurposeId(taken.id!)).findCarTitle).toBe('Unknown');
+      expect(grabsOf(road.store(), staff.userId).some((g) => g.p.id === ignored.id)).toBe(false);
+    },
+  },
+  {
+    paths: ['/car/agency/push/callback'],
+    title: "a buyer's call back to a staff member adds a call to the request's call list",
+    async run() {
+      const buyId = OWN_HELP_FIND.busy;
+      const list = async () => dataOf(await FindRepository.helpFindTelList(1, buyId));
+      const [row] = await list();
+      const calls = async () =>
+        dataOf(await FindRepository.helpFindTelDetail(row!.agencyUserId!, buyId)).length;
+      const had = await calls();
+      let sent: Promise<unknown> = Promise.resolve();
+      let dialled: string | null = null;
+      callAgency(
+        {
+          ...callSource,
+          callback: (id, agency) => (sent = callSource.callback(id, agency)),
+          dial: (n) => (dialled = n),
+        },
+        row!,
+        buyId,
+      );
+      await sent;
+      expect(dialled).toBe(row!.agencyUserMobile);
+      const [after] = (await list()).filter((r) => r.agencyUserId === row!.agencyUserId);
+      expect(after!.telTimes).toBe((row!.telTimes ?? 0) + 1);
+      expect(await calls()).toBe(had + 1);
+    },
+  },
+  {
+    paths: [
+      '/partner/financeDemand/saveFinanceDemand',
+      '/partner/financeDemand/financeDemandCall',
+      '/partner/financeDemand/cancelDemand',
+    ],
+    title:
+      'a loan request reads back with its product, car, price, loan and term; a call and a cancel follow it',
+    async run() {
+      const vm = new CarLoanCreateViewModel({
+        ...loanFormSource,
+        // the VIN's models are offered in a list: the dealer taps the first
+        chooseModel: async (names) => names[0],
+      });
+      const shown = host(vm);
+      await vm.init({ demandType: 'Staging' });
+      vm.setInputDataValue('vinNo', 'LSVNV2181N2177009');
+      await until(() => Array.isArray(vm.getInputDataValue('carModel')));
+      const model = vm.getInputDataValue('carModel') as CarModelItem[];
+      const organ = vm.viewState.loanOrganList[0]!;
+      vm.setInputDataValue('loanOrgan', organ.bankName ?? '');
+      const product = vm.viewState.productList.find((p) => p.id === organ.id)!;
+      vm.setInputDataValue('product', product.name);
+      vm.mergeInputData({
+        carPrice: '12.5',
+        loanAmount: '8.6',
+        termCount: [vm.viewState.termList.at(-1)!],
+      });
+      vm.onSubmit();
+      await until(() => toastsOf(shown).length > 0);
+      expect(toastsOf(shown)).toEqual(['提交成功']);
+      const sent = road.sent('/partner/financeDemand/saveFinanceDemand');
+      const [row] = dataOf(await LoanRepository.financeDemandPageList(1, '', 'Staging', '')).rows;
+      const d = dataOf(await LoanRepository.detail(row!.id!));
+      for (const read of [row!, d]) {
+        expect({
+          carModelId: read.carModelId,
+          carPrice: read.carPrice,
+          loanAmount: read.loanAmount,
+          phaseNumber: read.phaseNumber,
+          productId: read.finProductId,
+          vinNo: read.vinNo,
+          status: read.demandStatus,
+        }).toEqual({
+          carModelId: sent.carModelId,
+          carPrice: Number(sent.carPrice),
+          loanAmount: Number(sent.loanAmount),
+          phaseNumber: Number(sent.phaseNumber),
+          productId: sent.productId,
+          vinNo: sent.vinNo,
+          status: 'ToBeConfirmed',
+        });
+      }
+      expect([d.carModelName, d.carPrice, d.loanAmount]).toEqual([model[2]!.name, 12.5, 8.6]);
+
+      // the dealer's list: 呼叫专员 is logged on the request, 取消订单 cancels it
+      const list = new LoanOrderListViewModel({ ...loanListSource, dial: () => {} });
+      host(list);
+      await list.init({ demandType: 'Staging' });
+      const [mineRow] = (await list.onLoadPageData(0, 1, null)).rows;
+      expect(mineRow!.id).toBe(row!.id);
+      list
+        .itemAction(mineRow!)
+        .find((a) => a.title.trim() === '呼叫专员')!
+        .run();
+      await until(() => financeOf(road.store()).demands.at(-1)!.logs.length > 0);
+      const [call] = dataOf(await LoanRepository.detail(row!.id!)).logList ?? [];
+      expect([call?.operateType, call?.callUserId, call?.operatorId]).toEqual([
+        'Call',
+        mineRow!.agencyUserId,
+        road.user().userId,
+      ]);
+      list.onCancel(mineRow!);
+      await until(() => financeOf(road.store()).demands.at(-1)!.status !== 'ToBeConfirmed');
+      expect(dataOf(await LoanRepository.detail(row!.id!)).demandStatus).toBe('Canceled');
+    },
+  },
+  {
+    paths: ['/partner/financeDemand/confirmDemand'],
+    title: "a steward's confirmation reads back on the loan request with its way and words",
+    async run() {
+      const dealer = road.user();
+      const [open] = dataOf(await LoanRepository.financeDemandPageList(1, '', '', '')).rows.filter(
+        (r) => r.demandStatus === 'ToBeConfirmed',
+      );
+      road.signInAs('Agency');
+      const vm = new OrderConfirmViewModel();
+      const shown = host(vm);
+      vm.initArgs({ loanId: open!.id });
+      vm.mergeInputData({ type: '拜访', content: ' 已上门核实，\n资料齐全 ' });
+      await vm.onSubmit();
+      expect(toastsOf(shown)).toEqual(['提交成功']);
+      const d = dataOf(await LoanRepository.detail(open!.id!));
+      expect([d.demandStatus, d.confirmLog?.confirmType, d.confirmLog?.content]).toEqual([
+        'Confirmed',
+        'Visit',
+        ' 已上门核实，\n资料齐全 ',
+      ]);
+      road.signInAsUser(dealer.userId);
+      expect(dataOf(await LoanRepository.detail(open!.id!)).demandStatus).toBe('Confirmed');
+    },
+  },
+  {
+    paths: ['/partner/financeSign/financeAppeal'],
+    title: "a rejected signing's appeal reads back with its words and pictures, waiting for audit",
+    async run() {
+      road.signInAs('Agency');
+      const [rejected] = dataOf(
+        await BCRepository.financeSignCustomerPageList(1, 'Rejected', ''),
+      ).rows;
+      const vm = new AppealViewModel();
+      const shown = host(vm);
+      vm.initArgs({ id: rejected!.id });
+      const typed = ' 营业执照已重新拍摄，\n请复核 ';
+      vm.contentController.text = typed;
+      const urls = ['https://oss.example/fin-appeal-1.jpg', 'https://oss.example/fin-appeal-2.jpg'];
+      vm.setInputDataValue(
+        'images',
+        urls.map((u, i) => new ImagePickModel(false, `图片${i + 1}`, u, '')),
+      );
+      await vm.onSubmit();
+      expect(toastsOf(shown)).toEqual(['提交成功']);
+      const row = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows.find(
+        (r) => r.id === rejected!.id,
+      )!;
+      expect({
+        content: row.lastAppealContent,
+        pictures: row.lastAppealAttachments?.map((a) => a.attachmentUrl),
+        status: row.signStatus,
+      }).toEqual({
+        content: typed,
+        pictures: urls,
+        status:
+          rejected!.signStatus === 'ActivateRejected'
+            ? 'WaitActivateAppealAudit'
+            : 'WaitSignAppealAudit',
+      });
+    },
+  },
+  {
+    paths: ['/partner/financeSign/partnerFinanceActivate'],
+    title: 'an activation reads back with its pictures on the signing, waiting for audit',
+    async run() {
+      road.signInAs('Agency');
+      const [waiting] = dataOf(
+        await BCRepository.financeSignCustomerPageList(1, 'WaitActivate', ''),
+      ).rows;
+      const vm = new BCCreateViewModel();
+      const shown = host(vm);
+      await vm.init({ winType: 2, id: waiting!.id, partnerId: waiting!.partnerId });
+      await until(() => vm.dealer() !== null);
+      const urls = ['https://oss.example/fin-active-1.jpg', 'https://oss.example/fin-active-2.jpg'];
+      vm.setInputDataValue(
+        'activeImages',
+        urls.map((u, i) => new ImagePickModel(true, `激活资料${i + 1}`, u, '')),
+      );
+      await vm.onSubmit();
+      expect(toastsOf(shown)).toEqual(['提交成功']);
+      const row = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows.find(
+        (r) => r.id === waiting!.id,
+      )!;
+      expect([row.signStatus, row.activationAttachments?.map((a) => a.attachmentUrl)]).toEqual([
+        'WaitActivateAudit',
+        urls,
+      ]);
+      // the rest of the signing stays as it was
+      expect([row.ownerName, row.contactName, row.registeredCapital]).toEqual([
+        waiting!.ownerName,
+        waiting!.contactName,
+        waiting!.registeredCapital,
+      ]);
     },
   },
 ];
