@@ -755,6 +755,9 @@ export const servicesRows: WriteRows = (road) => [
         'WaitActivateAudit',
         urls,
       ]);
+      // the record keeps the form, not the request's signing
+      const kept = financeOf(road.store()).signings.find((x) => x.id === waiting!.id)!.body;
+      expect(['nonceStr', 'timestamp', 'sign'].filter((k) => k in kept)).toEqual([]);
       // the rest of the signing stays as it was
       expect([row.ownerName, row.contactName, row.registeredCapital]).toEqual([
         waiting!.ownerName,
