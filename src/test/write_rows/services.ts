@@ -5,6 +5,8 @@ import { LogisticsRepository } from '@/repository/logistics_repository';
 import { OrderRepository } from '@/repository/order_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { vinKey } from '@/ui/screen/logistics/logistics_rules';
+import { checkVins } from '@/ui/screen/logistics/add_vin/add_vin_screen';
+import { isVin } from '@/helper/validator';
 import {
   LogisticsDetailViewModel,
   logisticsDetailSource,
@@ -24,6 +26,7 @@ import { DetectionRepository } from '@/repository/detection_repository';
 import { UserRepository } from '@/repository/user_repository';
 import {
   bookingBody,
+  priceTexts,
   type DetectionAddressValue,
 } from '@/ui/screen/detection/create/detection_rules';
 import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
@@ -92,6 +95,15 @@ function trades(road: ContractRoad) {
   road.signInAsUser(me.userId);
   const open = mine.filter((o) => !['completed', 'canceled'].includes(stageOf(o)));
   return { open, foreign };
+}
+
+/** The VIN of these 16 characters with the check character (the 9th) that makes it valid. */
+function validVin(sixteen: string): string {
+  for (const c of '0123456789X') {
+    const vin = `${sixteen.slice(0, 8)}${c}${sixteen.slice(8)}`;
+    if (isVin(vin)) return vin;
+  }
+  throw new Error(`no check character for ${sixteen}`);
 }
 
 /** Waits, a while at most, until `done` holds (a step the screen does not hand back). */
@@ -185,12 +197,15 @@ export const servicesRows: WriteRows = (road) => [
       let n = 0;
       const typed = (order.cargoes ?? []).map((c) => {
         const vins = Array.from({ length: c.quantity ?? 0 }, () =>
-          `lsvnv2182n21770${n++}`.padEnd(17, '7'),
+          validVin(`LSVNV2182N21770${n++}`),
         );
-        vm.onVinList(c, vins);
-        return vins;
+        // the VIN page closes with the VINs it accepted
+        const checked = checkVins(vins);
+        if (!('vins' in checked)) throw new Error(checked.refusal);
+        vm.onVinList(c, checked.vins);
+        return checked.vins;
       });
-      expect(typed.flat().length).toBeGreaterThan(0);
+      expect(typed.flat().length).toBeGreaterThan(1);
       expect(vm.getInputDataValue(vinKey(order.cargoes![0]!.id))).toEqual(typed[0]);
       vm.onLicense(true);
       await vm.onSubmit();
@@ -206,7 +221,7 @@ export const servicesRows: WriteRows = (road) => [
         quoteId: quote.id,
         provider: quote.quoteProviderName,
         price: quote.quotePriceAmount,
-        vins: typed.flat().map((v) => v.toUpperCase()),
+        vins: typed.flat(),
       });
 
       // the pay page tells the mode it opens with (on arrival), then the one chosen
@@ -313,6 +328,8 @@ export const servicesRows: WriteRows = (road) => [
           ['广州市', GUANGZHOU],
         ],
       ]);
+      // and with its price, as booked
+      expect(priceTexts(vm.price.value).total).toBe(String(row.orderSalePrice));
       vm.mergeInputData({
         carModel: modelLevels(road, 1),
         contactName: '钱改约',
