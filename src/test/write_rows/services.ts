@@ -78,12 +78,6 @@ import { BCCreateViewModel } from '@/ui/screen/my/agency/bc_finance/create/bc_cr
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import type { WriteRows } from './write_row';
 
-/** Waits until a screen's model has no step out (its busy mark falls back). */
-async function settled(busy: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && busy(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(busy()).toBe(false);
-}
-
 /** The signed-in dealer's trades under way, and a trade he is no party of. */
 function trades(road: ContractRoad) {
   const me = road.user();
@@ -119,6 +113,22 @@ function host<S>(vm: ViewModel<S>, answer?: (route: string) => unknown): ViewEff
   });
   return hostEffects(vm, answer);
 }
+
+/** The steward's first client of a tab of 签约客户. */
+async function firstClient(tab: string) {
+  const [row] = dataOf(await BCRepository.financeSignCustomerPageList(1, tab, '')).rows;
+  return row!;
+}
+
+/** The client's row in 签约客户 → 审核中, where a step sent for audit shows. */
+async function inAudit(id: number | null) {
+  const rows = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows;
+  return rows.find((r) => r.id === id)!;
+}
+
+/** Uploaded pictures as the picture tiles hold them. */
+const tiles = (urls: readonly string[], title: string, required: boolean) =>
+  urls.map((u, i) => new ImagePickModel(required, `${title}${i + 1}`, u, ''));
 
 /** The three levels of a catalogue model, as the model picker hands them back. */
 function modelLevels(road: ContractRoad, brandAt: number) {
@@ -227,14 +237,14 @@ export const servicesRows: WriteRows = (road) => [
       // the pay page tells the mode it opens with (on arrival), then the one chosen
       const pay = new LogisticsPayViewModel();
       await pay.init({ orderId: row.id });
-      await settled(() => pay.busy.value);
+      await until(() => !pay.busy.value);
       const mode = async () => {
         const x = dataOf(await LogisticsRepository.detail(row.id!));
         return [x.logisticsFeeFirstPaymentFlag, x.paymentAfterCheckFlag];
       };
       expect(await mode()).toEqual([false, true]);
       pay.onChoosePay('否');
-      await settled(() => pay.busy.value);
+      await until(() => !pay.busy.value);
       expect(await mode()).toEqual([true, false]);
       expect(pay.viewState.actuallyAmount).toBe(quote.quotePriceAmount);
     },
@@ -714,24 +724,17 @@ export const servicesRows: WriteRows = (road) => [
     title: "a rejected signing's appeal reads back with its words and pictures, waiting for audit",
     async run() {
       road.signInAs('Agency');
-      const [rejected] = dataOf(
-        await BCRepository.financeSignCustomerPageList(1, 'Rejected', ''),
-      ).rows;
+      const rejected = await firstClient('Rejected');
       const vm = new AppealViewModel();
       const shown = host(vm);
-      vm.initArgs({ id: rejected!.id });
+      vm.initArgs({ id: rejected.id });
       const typed = ' 营业执照已重新拍摄，\n请复核 ';
       vm.contentController.text = typed;
       const urls = ['https://oss.example/fin-appeal-1.jpg', 'https://oss.example/fin-appeal-2.jpg'];
-      vm.setInputDataValue(
-        'images',
-        urls.map((u, i) => new ImagePickModel(false, `图片${i + 1}`, u, '')),
-      );
+      vm.setInputDataValue('images', tiles(urls, '图片', false));
       await vm.onSubmit();
       expect(toastsOf(shown)).toEqual(['提交成功']);
-      const row = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows.find(
-        (r) => r.id === rejected!.id,
-      )!;
+      const row = await inAudit(rejected.id);
       expect({
         content: row.lastAppealContent,
         pictures: row.lastAppealAttachments?.map((a) => a.attachmentUrl),
@@ -740,7 +743,7 @@ export const servicesRows: WriteRows = (road) => [
         content: typed,
         pictures: urls,
         status:
-          rejected!.signStatus === 'ActivateRejected'
+          rejected.signStatus === 'ActivateRejected'
             ? 'WaitActivateAppealAudit'
             : 'WaitSignAppealAudit',
       });
@@ -751,35 +754,28 @@ export const servicesRows: WriteRows = (road) => [
     title: 'an activation reads back with its pictures on the signing, waiting for audit',
     async run() {
       road.signInAs('Agency');
-      const [waiting] = dataOf(
-        await BCRepository.financeSignCustomerPageList(1, 'WaitActivate', ''),
-      ).rows;
+      const waiting = await firstClient('WaitActivate');
       const vm = new BCCreateViewModel();
       const shown = host(vm);
-      await vm.init({ winType: 2, id: waiting!.id, partnerId: waiting!.partnerId });
+      await vm.init({ winType: 2, id: waiting.id, partnerId: waiting.partnerId });
       await until(() => vm.dealer() !== null);
       const urls = ['https://oss.example/fin-active-1.jpg', 'https://oss.example/fin-active-2.jpg'];
-      vm.setInputDataValue(
-        'activeImages',
-        urls.map((u, i) => new ImagePickModel(true, `激活资料${i + 1}`, u, '')),
-      );
+      vm.setInputDataValue('activeImages', tiles(urls, '激活资料', true));
       await vm.onSubmit();
       expect(toastsOf(shown)).toEqual(['提交成功']);
-      const row = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows.find(
-        (r) => r.id === waiting!.id,
-      )!;
+      const row = await inAudit(waiting.id);
       expect([row.signStatus, row.activationAttachments?.map((a) => a.attachmentUrl)]).toEqual([
         'WaitActivateAudit',
         urls,
       ]);
       // the record keeps the form, not the request's signing
-      const kept = financeOf(road.store()).signings.find((x) => x.id === waiting!.id)!.body;
+      const kept = financeOf(road.store()).signings.find((x) => x.id === waiting.id)!.body;
       expect(['nonceStr', 'timestamp', 'sign'].filter((k) => k in kept)).toEqual([]);
       // the rest of the signing stays as it was
       expect([row.ownerName, row.contactName, row.registeredCapital]).toEqual([
-        waiting!.ownerName,
-        waiting!.contactName,
-        waiting!.registeredCapital,
+        waiting.ownerName,
+        waiting.contactName,
+        waiting.registeredCapital,
       ]);
     },
   },
