@@ -114,6 +114,30 @@ function host<S>(vm: ViewModel<S>, answer?: (route: string) => unknown): ViewEff
   return hostEffects(vm, answer);
 }
 
+/** The staff member's 已抢需求 as its screen runs, with the pages and dialogs it opens answered. */
+function grabbedDemands(road: ContractRoad) {
+  const staff = road.signInAs('Agency');
+  let note: string | null = null;
+  const vm = new GrabbedDemands(myDemandSource, {
+    askText: async () => note,
+    chooseContact: async (c) => c,
+    showCopy: async () => true,
+    dial: () => {},
+  });
+  const picks = new Map<string, unknown>();
+  const shown = host(vm, (route) => picks.get(route));
+  // a demand of the kind asked for, not one of the buyer's own seeded help-find requests
+  const titled = async (title: string) =>
+    (await vm.onLoadPageData(0, 1, new DemandListFilter())).rows.find(
+      (r) => r.findCarTitle === title && !Object.values(OWN_HELP_FIND).includes(r.id as never),
+    )!;
+  const titleOf = async (id: number) =>
+    dataOf(await ClueRepository.gotDemandPage(null, 1, '')).rows.find((r) => r.id === id)
+      ?.findCarTitle;
+  const answer = (text: string) => (note = text);
+  return { staff, vm, picks, shown, titled, titleOf, answer };
+}
+
 /** The steward's first client of a tab of 签约客户. */
 async function firstClient(tab: string) {
   const [row] = dataOf(await BCRepository.financeSignCustomerPageList(1, tab, '')).rows;
@@ -492,36 +516,11 @@ export const servicesRows: WriteRows = (road) => [
     },
   },
   {
-    paths: [
-      '/car/agency/push/recommendCar',
-      '/car/agency/push/completed',
-      '/car/agency/push/giveUpNeed',
-      '/car/agency/push/callUp',
-    ],
+    paths: ['/car/agency/push/recommendCar', '/car/agency/push/completed'],
     title:
-      "a grabbed demand's recommendation, deal, give-up and call read back on the staff member's lists",
-    unread:
-      "no screen reads the give-up note or the staff member's call: the row checks the records the backend keeps",
+      "a grabbed demand's recommended cars and deal order read back on the staff member's lists",
     async run() {
-      const staff = road.signInAs('Agency');
-      let note: string | null = null;
-      const vm = new GrabbedDemands(myDemandSource, {
-        askText: async () => note,
-        chooseContact: async (c) => c,
-        showCopy: async () => true,
-        dial: () => {},
-      });
-      const picks = new Map<string, unknown>();
-      const shown = host(vm, (route) => picks.get(route));
-      const rows = async () => (await vm.onLoadPageData(0, 1, new DemandListFilter())).rows;
-      const titled = async (title: string) =>
-        (await rows()).find(
-          (r) => r.findCarTitle === title && !Object.values(OWN_HELP_FIND).includes(r.id as never),
-        )!;
-      const titleOf = async (id: number) =>
-        dataOf(await ClueRepository.gotDemandPage(null, 1, '')).rows.find((r) => r.id === id)
-          ?.findCarTitle;
-
+      const { staff, vm, picks, shown, titled, titleOf } = grabbedDemands(road);
       // 推荐: the cars picked by their VIN on the recommendation page
       const open = await titled('Unknown');
       const onSale = road
@@ -548,21 +547,30 @@ export const servicesRows: WriteRows = (road) => [
         findCarTitle: 'MyCompleted',
         completedOrderId: order!.id,
       });
-
-      // 放弃, with the note as typed
-      const other = await titled('Recommended');
-      note = ' 买家已在别处\n购车 ';
-      await vm.onCancel(other);
-      expect(await titleOf(other.id!)).toBe('Abandoned');
+      expect(toastsOf(shown)).toEqual(['提交成功', '提交成功']);
+    },
+  },
+  {
+    paths: ['/car/agency/push/giveUpNeed', '/car/agency/push/callUp'],
+    title: 'a grabbed demand given up reads 已放弃 and keeps its note; a call is kept on the grab',
+    unread:
+      "no screen reads the give-up note or the staff member's call: the row checks the records the backend keeps",
+    async run() {
+      const { staff, vm, shown, titled, titleOf, answer } = grabbedDemands(road);
       const entry = (id: number) =>
         grabsOf(road.store(), staff.userId).find((g) => g.p.id === id)!.entry;
-      expect(entry(other.id!).givenUp).toBe(note);
-
-      // 电话: the call is kept on the grab
+      // 放弃, with the note as typed
+      const other = await titled('Recommended');
+      answer(' 买家已在别处\n购车 ');
+      await vm.onCancel(other);
+      expect(toastsOf(shown)).toEqual(['提交成功']);
+      expect(await titleOf(other.id!)).toBe('Abandoned');
+      expect(entry(other.id!).givenUp).toBe(' 买家已在别处\n购车 ');
+      // 电话: the buyer's contact chosen, the dialler opened, the call kept
       const calling = await titled('Recommended');
+      expect(entry(calling.id!).calledAt).toBeNull();
       await vm.onCall(calling);
       await until(() => entry(calling.id!).calledAt !== null);
-      expect(toastsOf(shown)).toEqual(['提交成功', '提交成功', '提交成功']);
     },
   },
   {
