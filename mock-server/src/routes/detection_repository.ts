@@ -255,7 +255,15 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       if (!o) return refused('检测订单不存在');
       if (!(INSPECTION_STEPS.update as readonly string[]).includes(o.status))
         return refused('当前订单不能修改');
+      const before = o.mainOrderId;
       Object.assign(o, fields);
+      // a change onto another trade moves the link on both sides
+      if (before !== o.mainOrderId) {
+        const left = orderById(store, before);
+        if (left?.detectionOrderId === o.id) left.detectionOrderId = null;
+        const joined = orderById(store, o.mainOrderId);
+        if (joined) joined.detectionOrderId = o.id;
+      }
       return ok(o.id);
     }
     const o: InspectionOrder = {

@@ -3,6 +3,7 @@ import { ordersOf, stageOf } from '../../../mock-server/src/store/orders';
 import { Result } from '@/model/net/service/result';
 import { LogisticsRepository } from '@/repository/logistics_repository';
 import { OrderRepository } from '@/repository/order_repository';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import { CarRepository } from '@/repository/car_repository';
 import { vinKey } from '@/ui/screen/logistics/logistics_rules';
 import { checkVins } from '@/ui/screen/logistics/add_vin/add_vin_screen';
@@ -101,9 +102,9 @@ function validVin(sixteen: string): string {
 }
 
 /** Waits, a while at most, until `done` holds (a step the screen does not hand back). */
-async function until(done: () => boolean): Promise<void> {
+async function until(done: () => boolean, what = 'the screen to settle'): Promise<void> {
   for (let i = 0; i < 200 && !done(); i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(done()).toBe(true);
+  expect(done(), `waited for ${what}`).toBe(true);
 }
 
 /** Stands in for the screen: records the effects, confirms every dialog, closes awaited pages. */
@@ -402,6 +403,61 @@ export const servicesRows: WriteRows = (road) => [
         detail.detectionAddition?.map((a) => a.itemId),
         detail.detectionPartnerShopCityId,
       ]).toEqual([sent.standardItemId, sent.additionItemIds, GUANGZHOU]);
+    },
+  },
+  {
+    paths: ['/vehicle/detection/v2/update'],
+    title: 'an inspection changed onto a trade order reads as linked on both sides',
+    async run() {
+      const id = await guangzhouBooking(road);
+      const row = dataOf(await DetectionRepository.detectionPage(null, 1, '')).rows.find(
+        (o) => o.id === id,
+      )!;
+      const vm = new DetectionViewModel({ ...detectionSource, confirm: async () => true });
+      let offered: readonly BuyOrderModel[] = [];
+      const shown = host(vm, () => offered.find((o) => o.shipperCityId === 510100));
+      await vm.init(changeArgs(row));
+      await until(() => !vm.initializing, 'the form to take changes');
+      // 交易订单: a trade without an inspection, whose car leaves from 成都, picked from the list
+      offered = dataOf(
+        await OrderRepository.queryUnBindOrderListByVinNo(1, 'VehicleDetectionOrder'),
+      ).rows;
+      const trade = (await vm.onChooseRelateOrder())!;
+      vm.setInputDataValue('relateOrder', trade);
+      await until(() => vm.viewState.detectionList.length > 0, 'the providers of the trade city');
+      const partner = vm.viewState.detectionList[0]!;
+      vm.setInputDataValue('detectionPartner', partner.partnerName);
+      // the stations of the trade's city, not those the order was booked at
+      const stations = dataOf(
+        await DetectionRepository.shopList(trade.shipperCityId!, partner.id!),
+      );
+      const ids = (list: readonly IdName[] | null) => (list ?? []).map((x) => x.id).join();
+      await until(
+        () =>
+          vm.viewState.packageList.length > 0 &&
+          stations.length > 0 &&
+          ids(vm.viewState.stroeList) === ids(stations),
+        'the packages and stations of the trade city',
+      );
+      vm.mergeInputData({ chooseStoreAddress: vm.viewState.stroeList![0] });
+      vm.setInputDataValue('standardItem', vm.viewState.packageList[0]);
+      vm.licenseChecked = true;
+      await vm.onSubmit();
+      expect(toastsOf(shown)).toEqual(['提交成功']);
+      const d = dataOf(await DetectionRepository.detail(id));
+      expect([d.mainOrderId, d.mainOrderNo, d.carVinNo, d.carModelId]).toEqual([
+        trade.id,
+        trade.orderNo,
+        trade.plainVinNo,
+        trade.carModelId,
+      ]);
+      expect(dataOf(await OrderRepository.detail(trade.id!)).detectionOrderNo).toBe(d.orderNo);
+      // the trade has its inspection now: no other is offered for it
+      expect(
+        dataOf(
+          await OrderRepository.queryUnBindOrderListByVinNo(1, 'VehicleDetectionOrder'),
+        ).rows.map((o) => o.id),
+      ).not.toContain(trade.id);
     },
   },
   {
