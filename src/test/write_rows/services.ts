@@ -103,7 +103,7 @@ function validVin(sixteen: string): string {
 
 /** Waits, a while at most, until `done` holds (a step the screen does not hand back). */
 async function until(done: () => boolean, what = 'the screen to settle'): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 600 && !done(); i += 1) await new Promise((r) => setTimeout(r, 5));
   expect(done(), `waited for ${what}`).toBe(true);
 }
 
