@@ -204,6 +204,8 @@ describe('inspection', () => {
     await page.getByRole('heading', { name: '更改检测订单' }).waitFor();
     await page.getByRole('button', { name: '提交', exact: true }).waitFor();
     await page.getByRole('radio', { name: '武侯区检测中心1号', checked: true }).waitFor();
+    // the total of the order as booked, not "--"
+    await page.getByText(String(changed.price.total), { exact: true }).waitFor();
     await shot(page, 'detection_change');
     const vin = page.getByRole('textbox', { name: '车架号' });
     // typed again until the form, past its first 200 ms, looks it up

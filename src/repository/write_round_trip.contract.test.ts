@@ -117,6 +117,7 @@ import { accountRows } from '@/test/write_rows/account';
 import { moneyRows } from '@/test/write_rows/money';
 import { ordersRows } from '@/test/write_rows/orders';
 import { productsRows } from '@/test/write_rows/products';
+import { servicesRows } from '@/test/write_rows/services';
 
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
@@ -1471,28 +1472,6 @@ const tradeOrder: WriteRow = {
 
 /** Write paths whose row is still to be written; a row for one takes it off this list. */
 const WITHOUT_ROW: readonly string[] = [
-  '/car/agency/push/callUp',
-  '/car/agency/push/callback',
-  '/car/agency/push/completed',
-  '/car/agency/push/giveUpNeed',
-  '/car/agency/push/ignoreNeed',
-  '/car/agency/push/recommendCar',
-  '/car/agency/push/takeOrder',
-  '/order/logistics/confirm/offer',
-  '/order/logistics/confirm/receive',
-  '/order/logistics/confirmedPriceType',
-  '/order/logistics/relatedMainOrder',
-  '/partner/financeDemand/cancelDemand',
-  '/partner/financeDemand/confirmDemand',
-  '/partner/financeDemand/financeDemandCall',
-  '/partner/financeDemand/saveFinanceDemand',
-  '/partner/financeSign/financeAppeal',
-  '/partner/financeSign/partnerFinanceActivate',
-  '/vehicle/detection/v2/addInformation',
-  '/vehicle/detection/v2/confirm/offer',
-  '/vehicle/detection/v2/createAppeal',
-  '/vehicle/detection/v2/relatedMainOrder',
-  '/vehicle/detection/v2/update',
 ];
 
 const registerBroker: WriteRow = {
@@ -1601,6 +1580,7 @@ export const WRITE_ROWS: readonly WriteRow[] = [
   ...moneyRows(road),
   ...ordersRows(road),
   ...productsRows(road),
+  ...servicesRows(road),
 ];
 
 const REPOSITORY_DIR = import.meta.dirname;

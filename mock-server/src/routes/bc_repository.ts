@@ -45,14 +45,16 @@ function kinds(body: Record<string, unknown>): string[] {
 
 /** A signing form's body as the records hold it: the capital (万元) a number, as the readers take it. */
 function signingBody(p: Record<string, unknown>): Record<string, unknown> | string {
-  if (!('registeredCapital' in p)) return { ...p };
-  const v = p.registeredCapital;
+  // the form's fields; the request's signing is no part of the record
+  const { nonceStr: _nonce, timestamp: _time, sign: _sign, ...form } = p;
+  if (!('registeredCapital' in form)) return form;
+  const v = form.registeredCapital;
   const text = typeof v === 'string' ? v.trim() : v;
-  if (text === null || text === '') return { ...p, registeredCapital: null };
+  if (text === null || text === '') return { ...form, registeredCapital: null };
   const n =
     typeof text === 'number' ? text : /^\d+(\.\d+)?$/.test(String(text)) ? Number(text) : NaN;
   if (!Number.isFinite(n) || n < 0) return '注册资本格式错误';
-  return { ...p, registeredCapital: n };
+  return { ...form, registeredCapital: n };
 }
 
 export const bcRepositoryRoutes: RouteModule = (app, { store }) => {

@@ -39,6 +39,25 @@ import {
 
 const APPEAL_MAX = 250;
 
+const SUPPLEMENT_NEEDED = [
+  'attachmentUrlOne',
+  'attachmentUrlTwo',
+  'attachmentUrlThree',
+  'dealAmount',
+  'userName',
+  'userMobile',
+  'userIdCardNo',
+] as const;
+/** What the supplement form sends beside the order's id. */
+const SUPPLEMENT_FIELDS = [
+  ...SUPPLEMENT_NEEDED,
+  'attachmentNameOne',
+  'attachmentNameTwo',
+  'attachmentNameThree',
+  'content',
+  'remark',
+] as const;
+
 function ids(v: unknown): number[] {
   if (Array.isArray(v)) return v.map(intOf).filter((x): x is number => x !== null);
   return textOf(v)
@@ -209,6 +228,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
         total: price.total,
       },
       carVinNo: textOf(p.carVinNo),
+      carBrandId: intOf(p.carBrandId),
+      carSeriesId: intOf(p.carSeriesId),
       carModelId: intOf(p.carModelId),
       carModelName: textOf(p.carModelName),
       contactName: textOf(p.contactName),
@@ -234,7 +255,15 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       if (!o) return refused('检测订单不存在');
       if (!(INSPECTION_STEPS.update as readonly string[]).includes(o.status))
         return refused('当前订单不能修改');
+      const before = o.mainOrderId;
       Object.assign(o, fields);
+      // a change onto another trade moves the link on both sides
+      if (before !== o.mainOrderId) {
+        const left = orderById(store, before);
+        if (left?.detectionOrderId === o.id) left.detectionOrderId = null;
+        const joined = orderById(store, o.mainOrderId);
+        if (joined) joined.detectionOrderId = o.id;
+      }
       return ok(o.id);
     }
     const o: InspectionOrder = {
@@ -327,18 +356,13 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
   r.post('/vehicle/detection/v2/addInformation', (p, req) => {
     const o = order(me(req, store), intOf(p.orderId));
     if (!o) return refused('检测订单不存在');
-    const needed = [
-      'attachmentUrlOne',
-      'attachmentUrlTwo',
-      'attachmentUrlThree',
-      'dealAmount',
-      'userName',
-      'userMobile',
-      'userIdCardNo',
-    ];
-    if (needed.some((k) => textOf(p[k]) === '')) return refused('请填写完整的补充资料');
+    if (SUPPLEMENT_NEEDED.some((k) => textOf(p[k]) === '')) return refused('请填写完整的补充资料');
     if (!/^1\d{10}$/.test(textOf(p.userMobile))) return refused('手机号格式错误');
-    o.supplement = { ...p };
+    // the form's fields, as texts; the request's signing stays out of the record
+    o.supplement = {
+      orderId: o.id,
+      ...Object.fromEntries(SUPPLEMENT_FIELDS.map((k) => [k, textOf(p[k])])),
+    };
     return done();
   });
 

@@ -134,6 +134,8 @@ export interface InspectionOrder {
   additionItemIds: number[];
   price: { base: number; addition: number; toDoor: number; total: number };
   carVinNo: string;
+  carBrandId: number | null;
+  carSeriesId: number | null;
   carModelId: number | null;
   carModelName: string;
   contactName: string;
@@ -661,6 +663,8 @@ function seedFor(store: MockStore, a: Applicant): void {
           }
         : { base: 0, addition: 0, toDoor: 0, total: 0 },
       carVinNo: vin(f),
+      carBrandId: 101,
+      carSeriesId: 10101,
       carModelId: 30002,
       carModelName: '大众 朗逸 2022款',
       contactName: a.userName,
@@ -1097,8 +1101,8 @@ export function inspectionJson(
     mainOrderId: o.mainOrderId,
     mainOrderNo: o.mainOrderNo,
     orderNo: o.orderNo,
-    carBrandId: 101,
-    carSeriesId: 10101,
+    carBrandId: o.carBrandId,
+    carSeriesId: o.carSeriesId,
     carModelId: o.carModelId,
     carModelName: o.carModelName,
     carVinNo: o.carVinNo,

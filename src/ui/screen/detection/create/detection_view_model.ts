@@ -316,6 +316,8 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     await this.loadStandards(partner.id, standardId, this.partnerGen);
     await this.loadAdditions(standardId ?? 0, this.standardGen);
     await this.loadCombos(standardId ?? 0, this.standardGen);
+    // the order opens with its total, not "--" until something is changed
+    if (standardId !== null) await this.calculateDetectionPrice();
   }
 
   // ---- reactions ----------------------------------------------------------------------------
