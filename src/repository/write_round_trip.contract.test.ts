@@ -123,7 +123,6 @@ const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
 const NEW_VISITOR = 1005;
 
-
 const uploaded = (i: number) =>
   new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/w${i}.jpg` });
 
@@ -1470,10 +1469,6 @@ const tradeOrder: WriteRow = {
   },
 };
 
-/** Write paths whose row is still to be written; a row for one takes it off this list. */
-const WITHOUT_ROW: readonly string[] = [
-];
-
 const registerBroker: WriteRow = {
   paths: ['/partner/apply/createBrokerApply', '/partner/apply/approvedBrokerApply'],
   title: 'a broker registration leads the staff list, is approved as sent, and reads approved',
@@ -1636,16 +1631,14 @@ function writePaths(): { paths: Set<string>; unread: string[] } {
 }
 
 describe('every write the app sends reads back as sent', () => {
-  it('has a row for every write path of the repositories, or names it as one still without', () => {
+  it('has a row for every write path of the repositories', () => {
     const { paths, unread } = writePaths();
     expect(unread).toEqual([]);
     const rowed = new Set(WRITE_ROWS.flatMap((r) => r.paths));
     // a row names paths the app sends
     expect([...rowed].filter((x) => !paths.has(x))).toEqual([]);
     // a new write path needs a row
-    expect([...paths].filter((x) => !rowed.has(x) && !WITHOUT_ROW.includes(x))).toEqual([]);
-    // the list of paths still without a row only shrinks
-    expect(WITHOUT_ROW.filter((x) => rowed.has(x) || !paths.has(x))).toEqual([]);
+    expect([...paths].filter((x) => !rowed.has(x))).toEqual([]);
   });
 
   it.each(WRITE_ROWS.map((r) => [r.title, r] as const))('%s', async (_title, row) => {
