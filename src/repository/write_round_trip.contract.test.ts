@@ -103,7 +103,7 @@ import { commonOf } from '../../mock-server/src/store/common';
 import { ForumRepository } from './forum_repository';
 import { ClueRepository } from './clue_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { brokerApplication, violationQuery } from '@/test/contract_fixtures';
+import { brokerApplication, ownBooking, violationQuery } from '@/test/contract_fixtures';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
@@ -1199,14 +1199,7 @@ const inspectionOrder: WriteRow = {
     };
     const form = { get: (k: string) => values[k] };
     expect(bookingCheck(form, state)).toBeNull();
-    const body = bookingBody(form, state, {
-      orderId: null,
-      mainOrderId: null,
-      mainOrderNo: null,
-      payer: null,
-      canEditMainOrderNo: true,
-      user,
-    });
+    const body = bookingBody(form, state, ownBooking(user));
     const id = dataOf(await DetectionRepository.create(body, false)) as number;
     const d = dataOf(await DetectionRepository.detail(id));
     expect({

@@ -1,9 +1,11 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
  * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
- * query, a VIN photo.
+ * query, a VIN photo, an inspection's own booking.
  */
 import { expect } from 'vitest';
+import type { UserModel } from '@/model/json_model/response/user_model';
+import type { BodyContext } from '@/ui/screen/detection/create/detection_rules';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { brokerBody, EMBLEM, PORTRAIT, THREE_FACTOR } from '@/ui/screen/my/my_auth/my_auth_logic';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
@@ -170,4 +172,16 @@ export async function violationQuery(): Promise<{ id: number; price: number }> {
 export function vinPhoto(vin: string): string {
   const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
   return `data:image/jpg;base64,${bytes.toString('base64')}`;
+}
+
+/** The context of an inspection booked on its own, by the signed-in user: no order, no trade. */
+export function ownBooking(user: UserModel): BodyContext {
+  return {
+    orderId: null,
+    mainOrderId: null,
+    mainOrderNo: null,
+    payer: null,
+    canEditMainOrderNo: true,
+    user,
+  };
 }

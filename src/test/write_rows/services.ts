@@ -77,6 +77,7 @@ import { OrderConfirmViewModel } from '@/ui/screen/car_loan/order_confirm/order_
 import { AppealViewModel } from '@/ui/screen/my/agency/bc_finance/appeal/appeal_view_model';
 import { BCCreateViewModel } from '@/ui/screen/my/agency/bc_finance/create/bc_create_view_model';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { ownBooking } from '@/test/contract_fixtures';
 import type { WriteRows } from './write_row';
 
 /** The signed-in dealer's trades under way, and a trade he is no party of. */
@@ -203,14 +204,7 @@ async function guangzhouBooking(road: ContractRoad): Promise<number> {
   const body = bookingBody(
     { get: (k) => values[k] },
     new DetectionViewState().copyWith({ detectionList: partners, currentSwitchItem: 0 }),
-    {
-      orderId: null,
-      mainOrderId: null,
-      mainOrderNo: null,
-      payer: null,
-      canEditMainOrderNo: true,
-      user,
-    },
+    ownBooking(user),
   );
   return dataOf(await DetectionRepository.create(body, false)) as number;
 }
