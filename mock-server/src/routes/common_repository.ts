@@ -392,8 +392,11 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     if (phone !== '' && phone !== u.mobile && !m.phoneProofs.get(u.userId)?.has(phone))
       return refused('手机号未验证');
     // a place sent is one the picker offers
-    const place = [p.provinceId, p.cityId, p.countyId].map((v) => intOf(v) || null);
-    if (place.some((v) => v !== null) && !placeOf(...place)) return refused('请选择所在地区');
+    const [province, city, county] = [p.provinceId, p.cityId, p.countyId].map(
+      (v) => intOf(v) || null,
+    );
+    if ((province ?? city ?? county) !== null && !placeOf(province, city, county))
+      return refused('请选择所在地区');
     const givenId = intOf(p.id);
     if (givenId !== null && givenId !== 0) {
       // a resubmission updates the caller's own application, and only a refused one
