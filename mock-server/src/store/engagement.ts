@@ -404,7 +404,7 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
 /** How far each of an account's invitees came, by account; merchants and brokers alternate. */
 const INVITEE_STATUSES: ReadonlyArray<ReadonlyArray<Invitee['status']>> = [
   ['InProgress', 'Completed', 'Invalid'],
-  ['Completed', 'InProgress', 'Completed', 'Invalid', 'InProgress'],
+  ['Completed', 'Completed', 'InProgress', 'Invalid', 'InProgress'],
   ['InProgress', 'InProgress', 'Completed', 'Invalid'],
 ];
 
