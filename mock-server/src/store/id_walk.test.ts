@@ -28,26 +28,18 @@ interface Opener {
   when?: (row: Row) => boolean;
 }
 
-const car = (list: string, id = 'id', more: Partial<Opener> = {}): Opener => ({
-  list,
-  id,
-  open: '/product/detail',
-  param: 'productId',
-  ...more,
-});
+const opens = (
+  list: string,
+  id: string,
+  open: string,
+  param: string,
+  more: Partial<Opener> = {},
+): Opener => ({ list, id, open, param, ...more });
+const car = (list: string, id = 'id', more: Partial<Opener> = {}) =>
+  opens(list, id, '/product/detail', 'productId', more);
 const inRound = (r: Row) => ({ auctionRoundId: String(r.auctionRoundId) });
-const buyRequest = (list: string): Opener => ({
-  list,
-  id: 'id',
-  open: '/car/user/buy/findById',
-  param: 'id',
-});
-const demand = (list: string): Opener => ({
-  list,
-  id: 'id',
-  open: '/car/agency/push/findByPurposeId',
-  param: 'purposeId',
-});
+const buyRequest = (list: string) => opens(list, 'id', '/car/user/buy/findById', 'id');
+const demand = (list: string) => opens(list, 'id', '/car/agency/push/findByPurposeId', 'purposeId');
 // 谁看过我: each row opens the person's records of its tab, and the car
 const visitors = (list: string, records: string): Opener[] => [
   {
@@ -64,53 +56,38 @@ const visitors = (list: string, records: string): Opener[] => [
 ];
 
 const OPENERS: Opener[] = [
-  { list: '/order/car/main/buyerPage', id: 'id', open: '/order/car/main/detail', param: 'id' },
-  { list: '/order/car/main/sellerPage', id: 'id', open: '/order/car/main/detail', param: 'id' },
-  { list: '/order/logistics/page', id: 'id', open: '/order/logistics/detail', param: 'orderId' },
-  {
-    list: '/vehicle/detection/v2/page',
-    id: 'id',
-    open: '/vehicle/detection/v2/detail',
-    param: 'id',
-  },
-  { list: '/event/agent/page', id: 'id', open: '/event/agent/detail', param: 'orderId' },
-  {
-    list: '/order/car/estimate/page',
-    id: 'id',
-    open: '/order/car/estimate/detail',
-    param: 'orderId',
-  },
-  {
-    list: '/order/car/main/contract/myContractPage',
-    id: 'id',
-    open: '/order/car/main/contract/detail',
-    param: 'id',
-  },
-  {
-    list: '/order/car/violation/queryViolationList',
-    id: 'orderNo',
-    open: '/order/car/violation/queryViolationDetails',
-    param: 'orderNo',
-  },
-  {
-    list: '/partner/financeDemand/financeDemandPageList',
-    id: 'id',
-    open: '/partner/financeDemand/demandDetail',
-    param: 'id',
-  },
-  {
-    list: '/partner/financeSign/financeSignCustomerPageList',
-    id: 'id',
-    open: '/partner/financeSign/financeSignDetail',
-    param: 'id',
-  },
-  {
-    list: '/partner/financeSign/financeSignPageList',
-    id: 'partnerFinanceSignId',
-    open: '/partner/financeSign/financeSignDetail',
-    param: 'id',
-  },
-  { list: '/operating/poster/paging', id: 'id', open: '/operating/poster/detail', param: 'id' },
+  opens('/order/car/main/buyerPage', 'id', '/order/car/main/detail', 'id'),
+  opens('/order/car/main/sellerPage', 'id', '/order/car/main/detail', 'id'),
+  opens('/order/logistics/page', 'id', '/order/logistics/detail', 'orderId'),
+  opens('/vehicle/detection/v2/page', 'id', '/vehicle/detection/v2/detail', 'id'),
+  opens('/event/agent/page', 'id', '/event/agent/detail', 'orderId'),
+  opens('/order/car/estimate/page', 'id', '/order/car/estimate/detail', 'orderId'),
+  opens('/order/car/main/contract/myContractPage', 'id', '/order/car/main/contract/detail', 'id'),
+  opens(
+    '/order/car/violation/queryViolationList',
+    'orderNo',
+    '/order/car/violation/queryViolationDetails',
+    'orderNo',
+  ),
+  opens(
+    '/partner/financeDemand/financeDemandPageList',
+    'id',
+    '/partner/financeDemand/demandDetail',
+    'id',
+  ),
+  opens(
+    '/partner/financeSign/financeSignCustomerPageList',
+    'id',
+    '/partner/financeSign/financeSignDetail',
+    'id',
+  ),
+  opens(
+    '/partner/financeSign/financeSignPageList',
+    'partnerFinanceSignId',
+    '/partner/financeSign/financeSignDetail',
+    'id',
+  ),
+  opens('/operating/poster/paging', 'id', '/operating/poster/detail', 'id'),
   buyRequest('/car/user/buy/pagingForHome'),
   buyRequest('/car/user/buy/page'),
   buyRequest('/car/user/buy/recommendPage'),
@@ -135,18 +112,8 @@ const OPENERS: Opener[] = [
     also: inRound,
     within: { list: '/auction/round/findPaging', id: 'id', param: 'auctionRoundId' },
   }),
-  {
-    list: '/auction/round/findPaging',
-    id: 'id',
-    open: '/auction/round/findDetail',
-    param: 'roundId',
-  },
-  {
-    list: '/auction/round/findPaging',
-    id: 'secondChannelId',
-    open: '/auction/channel/findDetail',
-    param: 'channelId',
-  },
+  opens('/auction/round/findPaging', 'id', '/auction/round/findDetail', 'roundId'),
+  opens('/auction/round/findPaging', 'secondChannelId', '/auction/channel/findDetail', 'channelId'),
   ...visitors('/car/user/view/pagingByPartner', '/car/user/view/listByUserId'),
   ...visitors('/product/log/pagingByPartner', '/product/log/listByUserId'),
   ...visitors('/car/user/collection/pageByPartner', '/car/user/collection/listByUserId'),
@@ -154,29 +121,14 @@ const OPENERS: Opener[] = [
   ...visitors('/product/share/pagingByPartner', '/product/share/listByUserId'),
   car('/product/action/myBidPageList', 'carProductId'),
   car('/product/action/bidHistoryPageList', 'carProductId'),
-  {
-    list: '/product/partnerAutoOffline',
-    id: 'partnerId',
-    open: '/product/autoOfflinePage',
-    param: 'partnerId',
-  },
-  {
-    list: '/product/stocktake/paging',
-    id: 'id',
-    open: '/product/stocktake/carProductPage',
-    param: 'taskId',
-  },
+  opens('/product/partnerAutoOffline', 'partnerId', '/product/autoOfflinePage', 'partnerId'),
+  opens('/product/stocktake/paging', 'id', '/product/stocktake/carProductPage', 'taskId'),
   car('/product/stocktake/carProductPage', 'id', {
     within: { list: '/product/stocktake/paging', id: 'id', param: 'taskId' },
   }),
-  { list: '/SHBank/myAllAccounts', id: 'id', open: '/SHBank/myAccountDetail', param: 'accountId' },
-  { list: '/wallet/myWallet', id: 'id', open: '/wallet/dealFlowPaging', param: 'walletId' },
-  {
-    list: '/partner/merchant/selfShopList',
-    id: 'id',
-    open: '/partner/merchant/getMerchantShop',
-    param: 'shopId',
-  },
+  opens('/SHBank/myAllAccounts', 'id', '/SHBank/myAccountDetail', 'accountId'),
+  opens('/wallet/myWallet', 'id', '/wallet/dealFlowPaging', 'walletId'),
+  opens('/partner/merchant/selfShopList', 'id', '/partner/merchant/getMerchantShop', 'shopId'),
   {
     list: '/partner/merchant/agencyUserSelfMerchantPaging',
     id: 'id',
@@ -191,12 +143,7 @@ const OPENERS: Opener[] = [
     param: 'partnerId',
     also: () => ({ status: 'OnSale' }),
   },
-  {
-    list: '/partner/alliance/page',
-    id: 'id',
-    open: '/partner/alliance/memberPage',
-    param: 'allianceId',
-  },
+  opens('/partner/alliance/page', 'id', '/partner/alliance/memberPage', 'allianceId'),
   {
     list: '/partner/alliance/memberPage',
     within: { list: '/partner/alliance/page', id: 'id', param: 'allianceId' },
@@ -204,12 +151,12 @@ const OPENERS: Opener[] = [
     open: '/partner/merchant/getMerchantShop',
     param: 'shopId',
   },
-  {
-    list: '/partner/invitation/extension/popularizePageList',
-    id: 'customerPartnerId',
-    open: '/partner/invitation/extension/popularizeCustomerDetailForPartner',
-    param: 'partnerId',
-  },
+  opens(
+    '/partner/invitation/extension/popularizePageList',
+    'customerPartnerId',
+    '/partner/invitation/extension/popularizeCustomerDetailForPartner',
+    'partnerId',
+  ),
   {
     list: '/partner/invitation/extension/popularizePageList',
     // the app asks for no poster of an id below one: it says the poster is gone
@@ -218,12 +165,12 @@ const OPENERS: Opener[] = [
     open: '/operating/poster/detail',
     param: 'id',
   },
-  {
-    list: '/partner/invitation/extension/popularizeCustomerPageList',
-    id: 'partnerId',
-    open: '/partner/invitation/extension/popularizeCustomerDetailForPartner',
-    param: 'partnerId',
-  },
+  opens(
+    '/partner/invitation/extension/popularizeCustomerPageList',
+    'partnerId',
+    '/partner/invitation/extension/popularizeCustomerDetailForPartner',
+    'partnerId',
+  ),
   {
     list: '/partner/invitation/extension/popularizeCustomerPageList',
     query: { partnerType: 'CustomerUser' },
@@ -231,12 +178,12 @@ const OPENERS: Opener[] = [
     open: '/partner/invitation/extension/visitDetail',
     param: 'id',
   },
-  {
-    list: '/partner/invitation/extension/visitPageList',
-    id: 'customerId',
-    open: '/partner/invitation/extension/visitDetail',
-    param: 'id',
-  },
+  opens(
+    '/partner/invitation/extension/visitPageList',
+    'customerId',
+    '/partner/invitation/extension/visitDetail',
+    'id',
+  ),
 ];
 
 /** GETs whose rows carry ids that open nothing, each with the reason. */
