@@ -26,6 +26,8 @@ interface Opener {
   also?: (row: Row) => Record<string, string>;
   /** The rows the app opens this way, where only some are (a poster's records). */
   when?: (row: Row) => boolean;
+  /** What the opened page must hold beside being found (the cars a row counts). */
+  holds?: (row: Row, data: unknown) => boolean;
 }
 
 const opens = (
@@ -150,6 +152,16 @@ const OPENERS: Opener[] = [
     id: 'shopId',
     open: '/partner/merchant/getMerchantShop',
     param: 'shopId',
+  },
+  {
+    list: '/partner/alliance/memberPage',
+    within: { list: '/partner/alliance/page', id: 'id', param: 'allianceId' },
+    id: 'memberId',
+    open: '/product/merchantPage',
+    param: 'partnerId',
+    // 进入店铺 lists the cars on sale the member's card counts
+    also: (r) => ({ shopId: String(r.shopId ?? ''), status: 'OnSale' }),
+    holds: (r, data) => rowsOf(data).length > 0 === Number(r.productCount) > 0,
   },
   opens(
     '/partner/invitation/extension/popularizePageList',
@@ -315,7 +327,12 @@ beforeAll(async () => {
           ctx.replays.clear();
           const found = await getAs(app, token, `/app-api${o.open}`, query);
           opened += 1;
-          if (found?.code !== CODE_OK || found.data === null || found.data === undefined)
+          if (
+            found?.code !== CODE_OK ||
+            found.data === null ||
+            found.data === undefined ||
+            o.holds?.(row, found.data) === false
+          )
             missing.push(
               `${u.userId} ${o.list} ${o.id}=${String(id)} → ${o.open}: ${JSON.stringify(found).slice(0, 120)}`,
             );
