@@ -18,6 +18,8 @@ interface Opener {
   query?: Record<string, string>;
   /** A list read for each row of another (a league's members for each league). */
   within?: { list: string; id: string; param: string };
+  /** The "list" is one record's page, whose own keys name the records it opens (an order's car). */
+  record?: boolean;
   /** The row's key that names the record, and the page that opens it with its parameter. */
   id: string;
   open: string;
@@ -61,6 +63,21 @@ const OPENERS: Opener[] = [
   opens('/order/car/main/buyerPage', 'id', '/order/car/main/detail', 'id'),
   opens('/order/car/main/sellerPage', 'id', '/order/car/main/detail', 'id'),
   opens('/order/logistics/page', 'id', '/order/logistics/detail', 'orderId'),
+  // an order's page opens its car, and a service order's page the trade it is linked to
+  ...['/order/car/main/buyerPage', '/order/car/main/sellerPage'].map((list) =>
+    car('/order/car/main/detail', 'carProductId', {
+      record: true,
+      within: { list, id: 'id', param: 'id' },
+    }),
+  ),
+  opens('/order/logistics/detail', 'mainOrderId', '/order/car/main/detail', 'id', {
+    record: true,
+    within: { list: '/order/logistics/page', id: 'id', param: 'orderId' },
+  }),
+  opens('/vehicle/detection/v2/detail', 'mainOrderId', '/order/car/main/detail', 'id', {
+    record: true,
+    within: { list: '/vehicle/detection/v2/page', id: 'id', param: 'id' },
+  }),
   opens('/vehicle/detection/v2/page', 'id', '/vehicle/detection/v2/detail', 'id'),
   opens('/event/agent/page', 'id', '/event/agent/detail', 'orderId'),
   opens('/order/car/estimate/page', 'id', '/order/car/estimate/detail', 'orderId'),
@@ -297,14 +314,15 @@ beforeAll(async () => {
     );
     const cache = new Map<string, Row[]>();
     const seen = new Set<string>();
-    const list = async (path: string, query: Record<string, string> = {}) => {
-      const key = `${path}?${JSON.stringify(query)}`;
+    const list = async (path: string, query: Record<string, string> = {}, record = false) => {
+      const key = `${path}?${JSON.stringify(query)} ${record}`;
       const hit = cache.get(key);
       if (hit) return hit;
       ctx.replays.clear();
       const answer = await getAs(app, token, `/app-api${path}`, { pageSize: '100', ...query });
-      const rows = answer?.code === CODE_OK ? rowsOf(answer.data) : [];
-      if (handsOutIds(rows)) handingOut.add(path);
+      const found = answer?.code === CODE_OK ? answer.data : null;
+      const rows = !record ? rowsOf(found) : found ? [found as Row] : [];
+      if (!record && handsOutIds(rows)) handingOut.add(path);
       cache.set(key, rows);
       return rows;
     };
@@ -316,7 +334,7 @@ beforeAll(async () => {
             .map((id) => ({ ...o.query, [o.within!.param]: String(id) }))
         : [o.query ?? {}];
       for (const q of queries)
-        for (const row of await list(o.list, q)) {
+        for (const row of await list(o.list, q, o.record)) {
           const id = row[o.id];
           if (!idValue(id) || o.when?.(row) === false) continue;
           const query = { [o.param]: String(id), ...(o.also?.(row) ?? {}) };
@@ -349,7 +367,8 @@ describe('every id an answer hands out', () => {
       ...Object.keys(OPENS_NOTHING),
     ];
     expect(named.filter((p) => !served.includes(p))).toEqual([]);
-    const withOpener = new Set(OPENERS.map((o) => o.list));
+    // a record's own page opens its keys; its rows need openers or a reason of their own
+    const withOpener = new Set(OPENERS.filter((o) => !o.record).map((o) => o.list));
     expect(Object.keys(OPENS_NOTHING).filter((p) => withOpener.has(p))).toEqual([]);
     // a reason stays only while its GET hands out ids
     expect(Object.keys(OPENS_NOTHING).filter((p) => !handingOut.has(p))).toEqual([]);
