@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BCRepository } from './bc_repository';
 import { CarRepository } from './car_repository';
-import { InviteRepository } from './invite_repository';
+import { InviteRepository, type InvitationState } from './invite_repository';
 import { GRID_TITLES } from '@/ui/screen/my/my_car_list/statics/my_car_statics_view_model';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 import { DAY_MS, dayText } from '../../mock-server/src/store/seed_kit';
@@ -52,6 +52,36 @@ describe('one figure, one value', () => {
       }
     },
   );
+
+  it("reads each account's promotion figures from the steps of its own clients", async () => {
+    const figures: Array<Record<string, unknown>> = [];
+    for (const who of ['Agency', 'Merchant'] as const) {
+      road.signInAs(who);
+      const stats = dataOf(await InviteRepository.popularizeStatistics('', ''))!;
+      const clients = async (state: InvitationState) =>
+        dataOf(await InviteRepository.listByStatus(state)).map((c) => c.mobile);
+      const [going, done, dropped] = [
+        await clients('InProgress'),
+        await clients('Completed'),
+        await clients('Invalid'),
+      ];
+      const paid = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', ''))
+        .memberCount as { memberCount: number };
+      const { rows: records, total } = dataOf(
+        await InviteRepository.popularizePageList(1, '', '', ''),
+      ).page as { rows: Array<{ customerMobile: string }>; total: number };
+      // every record is a step of one of the account's own clients, and each client took one
+      expect(new Set(records.map((r) => r.customerMobile)), who).toEqual(
+        new Set([...going, ...done, ...dropped]),
+      );
+      expect(
+        [stats.registerCount, stats.authenticationCount, stats.memberCount, stats.gainCount],
+        who,
+      ).toEqual([going.length + done.length, done.length, paid.memberCount, total]);
+      figures.push(stats);
+    }
+    expect(figures[0]).not.toEqual(figures[1]);
+  });
 
   it('counts the new signed clients among the signed ones', async () => {
     const year = new Date().getFullYear();

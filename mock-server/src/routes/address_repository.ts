@@ -10,7 +10,7 @@ import {
   type AddressOwner,
 } from '../store/addresses';
 import { agencyMerchants } from '../store/merchants';
-import { REGIONS } from '../store/seed_kit';
+import { countyOf } from '../store/region_table';
 import type { MockUser } from '../store/users';
 import { done, intOf, me, refused, routes, textOf, type Params } from './route_params';
 
@@ -22,17 +22,16 @@ function regionProblem(p: Params): string | null {
   const cityId = intOf(p.cityId);
   const countyId = intOf(p.countyId);
   if (provinceId === null || cityId === null || countyId === null) return '请选择所在地区';
-  const known = REGIONS.find((r) => r.countyId === countyId);
-  if (known) {
-    const names: Array<[string, string]> = [
-      ['provinceName', known.provinceName],
-      ['cityName', known.cityName],
-      ['countyName', known.countyName],
-    ];
-    if (known.cityId !== cityId || known.provinceId !== provinceId) return '所在地区不一致';
-    if (names.some(([k, v]) => textOf(p[k]) !== '' && textOf(p[k]) !== v))
-      return '地区名称与所选地区不符';
-  }
+  // any county the picker offers, within its own city and province
+  const known = countyOf(provinceId, cityId, countyId);
+  if (!known) return '所在地区不一致';
+  const names: Array<[string, string]> = [
+    ['provinceName', known.provinceName],
+    ['cityName', known.cityName],
+    ['countyName', known.countyName],
+  ];
+  if (names.some(([k, v]) => textOf(p[k]) !== '' && textOf(p[k]) !== v))
+    return '地区名称与所选地区不符';
   return null;
 }
 

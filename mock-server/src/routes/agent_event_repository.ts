@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { orderById } from '../store/orders';
+import { placeOf } from '../store/region_table';
 import { runningOrderNo } from '../store/seed_kit';
 import { isValidVin } from '../store/vin_check';
 import {
@@ -100,6 +101,8 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     if (missing.length > 0) return refused('请填写完整的代办信息');
     if (!/^1\d{10}$/.test(textOf(p.contactMobile))) return refused('手机号格式错误');
     if (!isValidVin(textOf(p.carVinNo).toUpperCase())) return refused('车架号格式错误');
+    if (!placeOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId)))
+      return refused('请选择所在地区');
     if (p.mainOrderId !== undefined && p.mainOrderId !== null) {
       // a quick booking binds a trade order: the caller must be one of its parties
       const trade = orderById(store, intOf(p.mainOrderId));

@@ -132,7 +132,6 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
   r.get('/auction/channel/findDetail', (p) => {
     const c = data().channels.find((x) => x.id === intOf(p.channelId));
     if (!c) return refused('频道不存在');
-    if (c.broken) return refused('频道规则加载失败');
     return ok({
       id: c.id,
       channelName: c.channelName,

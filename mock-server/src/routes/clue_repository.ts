@@ -7,6 +7,7 @@ import {
   purposeById,
   purposesOf,
   reviewJson,
+  stillSought,
   wireStatus,
   type Purpose,
 } from '../store/purposes';
@@ -187,7 +188,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
       .purposes.filter(
         (x) =>
           !x.deleted &&
-          x.buyStatus === 'Normal' &&
+          stillSought(x) &&
           (x.purposeType === 'HelpFind' || x.purposeType === 'WaitBuy'),
       )
       .filter((x) => !must || x.purposeType === 'HelpFind')

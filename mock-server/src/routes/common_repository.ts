@@ -6,7 +6,7 @@ import { CODE_OK, ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
-import { regionOfIds } from '../store/region_table';
+import { placeOf, regionOfIds } from '../store/region_table';
 import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
@@ -428,6 +428,12 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     const phone = textOf(kind === 'Merchant' ? p.agentPersonMobile : p.mobile);
     if (phone !== '' && phone !== u.mobile && !m.phoneProofs.get(u.userId)?.has(phone))
       return refused('手机号未验证');
+    // a place sent is one the picker offers
+    const [province, city, county] = [p.provinceId, p.cityId, p.countyId].map(
+      (v) => intOf(v) || null,
+    );
+    if ((province ?? city ?? county) !== null && !placeOf(province, city, county))
+      return refused('请选择所在地区');
     const givenId = intOf(p.id);
     if (givenId !== null && givenId !== 0) {
       // a resubmission updates the caller's own application, and only a refused one

@@ -19,7 +19,8 @@ import {
   type InspectionOrder,
   type Provider,
 } from '../store/service_orders';
-import { REGIONS, runningOrderNo } from '../store/seed_kit';
+import { placeOf } from '../store/region_table';
+import { runningOrderNo } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import { applicantOf } from './logistics_repository';
 import {
@@ -213,7 +214,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       const own = update && orderById(store, linked)?.detectionOrderId === intOf(p.id);
       if (why && !own) return refused(why);
     }
-    const region = REGIONS.find((g) => g.cityId === intOf(p.cityId))!;
+    const region = placeOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId));
+    if (!region) return refused('请选择所在地区');
     const fields = {
       providerId: x.id,
       handleModel,

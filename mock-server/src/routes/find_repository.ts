@@ -248,15 +248,19 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     store.get(carsArea).cars.filter((c) => c.partnerId === partnerId && c.status === 'OnSale')
       .length;
 
-  // a member's shop is the one its cars carry, where that shop stands: 进入店铺 opens it
+  // a member's shop is the one its cars carry, where that shop stands: 进入店铺 opens it; a
+  // dealer without a shop names none
   const memberShop = (partnerId: number) => {
     const cars = store.get(carsArea);
     const dealer = cars.dealers.find((x) => x.partnerId === partnerId);
+    const shops = merchantsOf(store).shops;
     const shopId =
-      cars.cars.find((c) => c.partnerId === partnerId)?.shopId ??
-      dealer?.shopId ??
-      partnerId * 10 + 1;
-    const shop = merchantsOf(store).shops.find((s) => s.id === shopId);
+      [
+        cars.cars.find((c) => c.partnerId === partnerId)?.shopId,
+        dealer?.shopId,
+        shops.find((s) => s.partnerId === partnerId)?.id,
+      ].find((id) => id === dealer?.shopId || shops.some((s) => s.id === id)) ?? null;
+    const shop = shops.find((s) => s.id === shopId);
     const region = shop?.region ?? dealer?.region ?? null;
     return {
       shopId,

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { commentsOf, mayFollow, nextCommentId } from '../store/purpose_tracks';
-import { forumJson, onBoard, purposeById, purposesOf } from '../store/purposes';
+import { forumJson, onBoard, purposeById, purposesOf, stillSought } from '../store/purposes';
 import {
   boolOf,
   intOf,
@@ -29,9 +29,7 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
       return ok(page([], 1, paging(p).pageSize));
     }
     const rows = data()
-      .purposes.filter(
-        (x) => !x.deleted && x.purposeType !== 'HelpFind' && x.buyStatus === 'Normal' && onBoard(x),
-      )
+      .purposes.filter((x) => x.purposeType !== 'HelpFind' && stillSought(x) && onBoard(x))
       .filter((x) => !x.privateClue || x.userId === user.userId)
       .filter((x) => (recommend ? x.recommend : !type || x.purposeType === type))
       .filter((x) => cityId === null || x.registerCityId === cityId)

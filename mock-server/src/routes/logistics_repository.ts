@@ -4,6 +4,7 @@ import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
 import { carById } from '../store/cars';
 import { orderById } from '../store/orders';
+import { placeOf } from '../store/region_table';
 import { dayText } from '../store/seed_kit';
 import {
   carriesVin,
@@ -76,9 +77,10 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const data = serviceOrdersOf(store, applicantOf(u));
     const consignee = part(p, 'consignee');
     const shipper = part(p, 'shipper');
-    if (!consignee.address || consignee.cityId === null || !consignee.name || !consignee.mobile)
+    const placed = (x: typeof consignee) => placeOf(x.provinceId, x.cityId, x.countyId) !== null;
+    if (!consignee.address || !placed(consignee) || !consignee.name || !consignee.mobile)
       return refused('请选择收车地址');
-    if (!shipper.address || shipper.cityId === null || !shipper.name || !shipper.mobile)
+    if (!shipper.address || !placed(shipper) || !shipper.name || !shipper.mobile)
       return refused('请选择发车地址');
     const lines = Array.isArray(p.vehicleInformation) ? p.vehicleInformation : [];
     const vehicles = lines.map((l) => {

@@ -1,5 +1,6 @@
 import { grabOf, linkableOrders, staffReadsOrder } from '../store/grabbed_demands';
 import type { RouteModule } from '../context';
+import { placeOf } from '../store/region_table';
 import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
 import { carById, modelFullName, runningSale, shownPrice } from '../store/cars';
@@ -45,7 +46,12 @@ function addressFrom(p: Params, prefix: 'receiver' | 'shipper'): OrderAddress | 
   const address = textOf(p[`${prefix}Address`]);
   const contactName = textOf(p[`${prefix}ContactName`]);
   const contactMobile = textOf(p[`${prefix}ContactMobile`]);
-  if (!address || intOf(p[`${prefix}CityId`]) === null) {
+  const place = placeOf(
+    intOf(p[`${prefix}ProvinceId`]),
+    intOf(p[`${prefix}CityId`]),
+    intOf(p[`${prefix}CountyId`]),
+  );
+  if (!address || !place) {
     return prefix === 'receiver' ? '请选择收车地址' : '请选择发车地址';
   }
   return {

@@ -2,6 +2,7 @@ import type { MockUser } from './users';
 import { carsArea, isSold, type Car, type CarAction, type CarsData } from './cars';
 import { engagementOf, newLeague } from './engagement';
 import { financeOf, newDemand } from './finance';
+import { layMemberShop } from './merchants';
 import type { MockStore } from './index';
 import { purposesOf } from './purposes';
 import { ago, picture, placeName, vin } from './seed_kit';
@@ -116,11 +117,11 @@ export function layLeagues(store: MockStore, u: MockUser): void {
     d.leagues.push(
       newLeague(d, `${u.partnerName.slice(0, 4)}精英联盟`, picture('league', 99), [
         me(ago(50)),
-        ...Array.from({ length: 15 }, (_, i) => ({
-          partnerId: 3101 + i,
-          partnerName: placeName(i, '车行'),
-          joinedAt: ago(45 - i),
-        })),
+        ...Array.from({ length: 15 }, (_, i) => {
+          const partnerName = placeName(i, '车行');
+          layMemberShop(store, 3101 + i, partnerName);
+          return { partnerId: 3101 + i, partnerName, joinedAt: ago(45 - i) };
+        }),
       ]),
     );
     // and eighteen leagues of other dealers that the user joined

@@ -14,8 +14,6 @@ export interface Channel {
   ruleText: string;
   /** The channel's rule page, when it has one. */
   ruleUrl: string | null;
-  /** The channel's detail answers with a failure (a broken channel). */
-  broken?: boolean;
 }
 
 export interface RoundCar {
@@ -177,7 +175,6 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
         channelName,
         ruleText: i === 3 ? '' : '全国联拍车源统一检测，成交后7日内完成过户。',
         ruleUrl: null,
-        broken: i === 4,
       }),
     ),
   ];

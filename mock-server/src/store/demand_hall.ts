@@ -1,7 +1,7 @@
 import { carsArea } from './cars';
 import { engagementOf, hallDemands, type PushedDemand } from './engagement';
 import type { MockStore } from './index';
-import { purposesOf, type Purpose } from './purposes';
+import { purposesOf, stillSought, type Purpose } from './purposes';
 import { ago, REGIONS } from './seed_kit';
 import { users } from './users';
 
@@ -76,7 +76,7 @@ export function openInHall(store: MockStore, demand: PushedDemand): boolean {
   if (demand.purposeId === undefined) return true;
   // a request another staff member completed (or its owner closed) is nobody's to take
   const p = purposesOf(store).purposes.find((x) => x.id === demand.purposeId);
-  return p !== undefined && !p.deleted && p.buyStatus === 'Normal';
+  return p !== undefined && stillSought(p);
 }
 
 /** The caller's demand by its own id or by the id of the request it stands for. */

@@ -404,20 +404,30 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
   return engagementOf(store).demands.filter((x) => x.agencyUserId === agencyUserId);
 }
 
+/** How far each of an account's invitees came, by account; merchants and brokers alternate. */
+const INVITEE_STATUSES: ReadonlyArray<ReadonlyArray<Invitee['status']>> = [
+  ['InProgress', 'Completed', 'Invalid'],
+  ['Completed', 'Completed', 'InProgress', 'Invalid', 'InProgress'],
+  ['InProgress', 'InProgress', 'Completed', 'Invalid'],
+];
+
 /** A user's invitees and messages, seeded the first time they are asked for. */
 export function ensureUserEngagement(store: MockStore, userId: number): EngagementData {
   const d = engagementOf(store);
   if (!isSeededAccount(userId) || !laysNow(store, d.seededUsers, userId)) return d;
   const f = d.faker;
-  (['InProgress', 'InProgress', 'Completed', 'Invalid'] as const).forEach((status, i) => {
+  // each account's own clients: how many, and how far each came, differ by account
+  const statuses = INVITEE_STATUSES[userId % INVITEE_STATUSES.length]!;
+  statuses.forEach((status, i) => {
+    const next = d.invitees.reduce((n, x) => Math.max(n, x.userId - 6000), 0) + 1;
     d.invitees.push({
       id: d.seq.take(),
       inviterUserId: userId,
-      userId: 6001 + d.invitees.length,
+      userId: 6000 + next,
       userName: personName(f),
       mobile: mobile(f),
       headImage: picture('head', 6001 + i),
-      partnerId: 7001 + d.invitees.length,
+      partnerId: 7000 + next,
       partnerType: i % 2 ? 'Broker' : 'Merchant',
       status,
       popularizeType: i % 2 ? 'Poster' : 'YiMaTong',
@@ -579,7 +589,13 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
     .bids.filter((b) => ownIds.has(b.carId) && dealers.some((x) => x.userId === b.userId))
     .sort((a, b) => b.createdAt - a.createdAt)
     .slice(0, 3);
-  for (const b of bids) rows.push(offerRow(b, own.find((c) => c.id === b.carId)!));
+  for (const b of bids)
+    rows.push(
+      offerRow(
+        b,
+        own.find((c) => c.id === b.carId)!,
+      ),
+    );
   // the notice of the newest offer names its bidder too, and quotes the offer
   const newest = bids[0];
   const newestCar = newest && own.find((c) => c.id === newest.carId);

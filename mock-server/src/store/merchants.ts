@@ -409,6 +409,31 @@ export function layOwnApplication(store: MockStore, u: MockUser): void {
   });
 }
 
+/**
+ * The one shop of a dealer the world knows only as a league member, so that the member's
+ * 进入店铺 opens it; its id is the one the member rows name.
+ */
+export function layMemberShop(store: MockStore, partnerId: number, partnerName: string): number {
+  const d = merchantsOf(store);
+  const id = partnerId * 10 + 1;
+  if (!d.shops.some((s) => s.id === id)) {
+    const at = d.shops.length;
+    d.shops.push({
+      id,
+      partnerId,
+      shopName: `${partnerName}总店`,
+      region: REGIONS[at % REGIONS.length]!,
+      addressDetail: `汽车城${(at % 9) + 1}号`,
+      latitude: 30.6 + (at % 10) / 100,
+      longitude: 104.0 + (at % 10) / 100,
+      attachments: [],
+      createdAt: ago(200),
+      updatedAt: ago(20),
+    });
+  }
+  return id;
+}
+
 /** A signed-in partner's profile, shops and staff, seeded on first use. */
 export function ensurePartner(store: MockStore, u: MockUser): void {
   const d = merchantsOf(store);

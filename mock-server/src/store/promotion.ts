@@ -105,13 +105,32 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
   Visit: ['Visit'],
 };
 
+const kind = (type: string) => TEMPLATES.filter((t) => t.popularizeType === type);
+const VISITS = kind('Visit');
+const REGISTRATIONS = kind('Authorized');
+
+/**
+ * The steps an invitee took, a record each: his visit and, as far as he came, his registration,
+ * his firm's authentication and his membership.
+ */
+function stepsOf(i: Invitee, index: number): RecordTemplate[] {
+  const steps = [VISITS[index % VISITS.length]!];
+  if (i.status === 'Invalid') return steps;
+  steps.push(REGISTRATIONS[index % REGISTRATIONS.length]!);
+  const broker = i.partnerType === 'Broker';
+  if (i.status === 'Completed')
+    steps.push(kind(broker ? 'RegisterBroker' : 'RegisterMerchant')[0]!);
+  if (i.paid) steps.push(kind(broker ? 'RenewMember' : 'Member')[0]!);
+  return steps;
+}
+
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
-  // a record is an invitee's step: no invitee, no record
-  if (invitees.length === 0) return [];
-  return TEMPLATES.map((t, k) => {
-    const i = invitees[k % invitees.length];
-    // most this month, the last two about seven weeks back
-    const at = k < TEMPLATES.length - 2 ? earlierThisMonth(k) : ago(40 + k);
+  // a record is an invitee's step: no invitee, no record; the first invitee's first two steps
+  // came about seven weeks back, the rest this month, newest first
+  const steps = invitees.flatMap((i, index) => stepsOf(i, index).map((t) => ({ t, i })));
+  const ordered = [...steps.slice(2), ...steps.slice(0, 2)];
+  return ordered.map(({ t, i }, k) => {
+    const at = k < ordered.length - 2 ? earlierThisMonth(k) : ago(40 + k);
     return {
       id: 300001 + k + (i?.inviterUserId ?? 0) * 100,
       activityId: t.activityId ?? null,

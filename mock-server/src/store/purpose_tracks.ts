@@ -1,7 +1,7 @@
 import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
-import { OWN_HELP_FIND, purposesOf, validityOver, type Purpose, type Review } from './purposes';
+import { OWN_HELP_FIND, purposesOf, stillSought, type Purpose, type Review } from './purposes';
 import { ago, clockText, IdSeq, picture, staffName } from './seed_kit';
 import { findUser, type MockUser } from './users';
 
@@ -203,7 +203,7 @@ export function helpFindStatus(store: MockStore, p: Purpose): keyof typeof STATU
   if (p.buyStatus === 'Closed') return 'Closed';
   if (tracksOf(store, p).completedOrderId !== null) return 'Completed';
   // a request whose validity ran out without a deal is over
-  return validityOver(p) ? 'Closed' : 'LookingForCar';
+  return stillSought(p) ? 'LookingForCar' : 'Closed';
 }
 
 /** What a help-find request's list row and detail carry of its tracks. */

@@ -673,15 +673,22 @@ const STATUS_NAMES: Readonly<Record<string, string>> = {
 };
 
 /**
- * The status the backend shows: an open wanted car is "Buying" until its validity runs out, an
- * open help-find "LookingForCar".
+ * Whether a request is still sought: open and, for a wanted car or a help-find request, within
+ * its validity. Every list and count of open requests asks this one rule.
+ */
+export function stillSought(p: Purpose, now = Date.now()): boolean {
+  if (p.deleted || p.buyStatus !== 'Normal') return false;
+  return p.purposeType === 'Clue' || !validityOver(p, now);
+}
+
+/**
+ * The status the backend shows: an open wanted car is "Buying" and an open help-find
+ * "LookingForCar" until its validity runs out.
  */
 export function wireStatus(p: Purpose): string {
-  if (p.buyStatus !== 'Normal') return p.buyStatus;
-  // a wanted car whose validity ran out is no longer sought
-  if (p.purposeType === 'WaitBuy') return validityOver(p) ? 'Closed' : 'Buying';
-  if (p.purposeType === 'HelpFind') return 'LookingForCar';
-  return p.buyStatus;
+  if (p.buyStatus !== 'Normal' || p.purposeType === 'Clue') return p.buyStatus;
+  if (!stillSought(p)) return 'Closed';
+  return p.purposeType === 'WaitBuy' ? 'Buying' : 'LookingForCar';
 }
 
 export function editFindJson(

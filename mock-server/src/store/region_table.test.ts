@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import table from '../../../src/res/json/region.json';
-import { countyOf } from './region_table';
+import { countyOf, placeOf } from './region_table';
 import { REGIONS } from './seed_kit';
 
 interface RegionNode {
@@ -28,5 +28,18 @@ describe('countyOf', () => {
     ['a text id', '510000', 510100, 510105],
   ])('refuses %s', (_what, p, c, k) => {
     expect(countyOf(p, c, k)).toBeNull();
+  });
+});
+
+describe('placeOf', () => {
+  it.each([
+    ['a county in its city', 510000, 510100, 510105, 510105],
+    ['a city sent without its county', 510000, 510100, null, 0],
+    ['a city with an empty county', 510000, 510100, 0, 0],
+    ['a county of another city', 510000, 510100, 420102, null],
+    ['a city of another province', 420000, 510100, null, null],
+    ['no city', 510000, null, null, null],
+  ])('%s', (_what, p, c, k, county) => {
+    expect(placeOf(p, c, k)?.countyId ?? null).toBe(county);
   });
 });

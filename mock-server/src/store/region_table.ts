@@ -46,3 +46,16 @@ export function countyOf(provinceId: unknown, cityId: unknown, countyId: unknown
   const region = regionOfIds(province, id(cityId), county);
   return region && region.provinceId === province && region.countyId === county ? region : null;
 }
+
+/**
+ * The place a form's ids name, as the pickers offer it: the county within its city and
+ * province, or the city alone where the form sent no county (an address kept without its
+ * district). Null for ids that name no such place, or no city at all.
+ */
+export function placeOf(provinceId: unknown, cityId: unknown, countyId: unknown): Region | null {
+  const id = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) && v !== 0 ? v : null);
+  if (id(countyId) !== null) return countyOf(provinceId, cityId, countyId);
+  const province = id(provinceId);
+  const region = regionOfIds(province, id(cityId));
+  return region && (province === null || region.provinceId === province) ? region : null;
+}
