@@ -77,8 +77,12 @@ export class UserRepository {
     // the rights do not depend on the user's record: both are asked at once
     const record = ApiService.get('/user/info/queryCurrent', Parsers.record(UserModel));
     UserRepository._recordAsked = record;
-    const [result] = await Promise.all([record, UserRepository.queryPermissionList()]);
-    if (UserRepository._recordAsked === record) UserRepository._recordAsked = null;
+    let result: Result<UserModel>;
+    try {
+      [result] = await Promise.all([record, UserRepository.queryPermissionList()]);
+    } finally {
+      if (UserRepository._recordAsked === record) UserRepository._recordAsked = null;
+    }
     if (result.success && generation === UserRepository._generation) {
       UserRepository._loginUserInfo = result.data;
     }
