@@ -249,6 +249,19 @@ describe('first route', () => {
     }
   });
 
+  it("asks for the user before the root's early data, which may depend on him", async () => {
+    const h = harness({ firstStart: false, token: 't0', refresh: ok({ accessToken: 't1' }) });
+    const order: string[] = [];
+    const getUser = h.deps.getLoginUserInfo;
+    h.deps.getLoginUserInfo = () => {
+      order.push('user');
+      return getUser();
+    };
+    h.deps.warmRoot = () => order.push('warm');
+    expect(await getFirstRoute(h.deps)).toBe('root');
+    expect(order).toEqual(['user', 'warm']);
+  });
+
   it("opens the root once its early answers are in, or after a bounded wait; only a loaded user's root waits", async () => {
     vi.useFakeTimers();
     try {

@@ -45,7 +45,10 @@ export interface FirstRouteDeps {
   initPush(): unknown;
   /** A stored session most likely opens the root screen: its chunk may load beside the refresh. */
   preloadRoot?(): void;
-  /** The refreshed session will most likely open the root screen: its first data may be asked now. */
+  /**
+   * The refreshed session will most likely open the root screen: its first data may be asked
+   * now, with the user's own ask already on its way.
+   */
   warmRoot?(): void;
   /**
    * The same with the user known: the data that depends on who he is. It settles once the
@@ -138,12 +141,19 @@ async function decide(deps: FirstRouteDeps): Promise<FirstRoute> {
     clear();
     return 'login';
   }
+  // the user is asked first, so that what the home asks early can see his record on its way
+  let userAsked: Promise<CallResult>;
+  try {
+    userAsked = deps.getLoginUserInfo();
+  } catch (e) {
+    userAsked = Promise.reject(e);
+  }
   // the home's first data goes out beside the user's, while the root screen is put up
   fireAndForget(() => deps.warmRoot?.());
 
   let user: CallResult;
   try {
-    user = await deps.getLoginUserInfo();
+    user = await userAsked;
   } catch (e) {
     user = { success: false, data: null, error: e };
   }

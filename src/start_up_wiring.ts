@@ -63,9 +63,18 @@ type HomeWarmUp = typeof import('./ui/screen/new_main/home_source_live');
 
 /** The home's early asks, once their module is in. */
 let homeWarm: HomeWarmUp | null = null;
+/** Their module's import on its way: a second import resolved only tasks after the first. */
+let homeWarmAsked: Promise<HomeWarmUp> | null = null;
 
 function homeWarmUp(): Promise<HomeWarmUp> {
-  return import('./ui/screen/new_main/home_source_live').then((m) => (homeWarm = m));
+  homeWarmAsked ??= import('./ui/screen/new_main/home_source_live').then(
+    (m) => (homeWarm = m),
+    (e: unknown) => {
+      homeWarmAsked = null;
+      throw e;
+    },
+  );
+  return homeWarmAsked;
 }
 
 export function firstRouteDeps(): FirstRouteDeps {
@@ -80,8 +89,14 @@ export function firstRouteDeps(): FirstRouteDeps {
     getLoginUserInfo: () => UserRepository.getLoginUserInfo(),
     removeUserInfo: () => UserRepository.removeUserInfo(),
     toast: (text) => ToastHelper.show(text),
-    preloadRoot: () => void startUpRoutes.root(),
-    warmRoot: () => void homeWarmUp().then((m) => m.askHomeEarly()),
+    preloadRoot: () => {
+      void startUpRoutes.root();
+      // in beside the refresh, the home's asks go out in the task its answer comes in: behind
+      // an import's resolution they waited for the tasks queued meanwhile (the user's answer)
+      homeWarmUp().catch(() => undefined);
+    },
+    warmRoot: () =>
+      homeWarm ? homeWarm.askHomeEarly() : void homeWarmUp().then((m) => m.askHomeEarly()),
     // asked in the task the user's answer came in: behind an import's resolution they went
     // out only once the root screen's first render, a long task, was over
     warmRootForUser: () =>

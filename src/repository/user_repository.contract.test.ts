@@ -36,7 +36,12 @@ describe('user repository against the mock server', () => {
     ['agency', 'Agency', 'Agency_Manager'],
   ])('reads the seeded %s as a user record', async (account, partnerType, roleType) => {
     await login(account);
-    const user = await UserRepository.getLoginUserInfo();
+    const asked = UserRepository.getLoginUserInfo();
+    // his record on its way is the same user, and is gone once the ask is answered
+    const record = await UserRepository.userRecordOnItsWay();
+    const user = await asked;
+    expect(record?.data?.partnerType?.name).toBe(partnerType);
+    expect(UserRepository.userRecordOnItsWay()).toBeNull();
     expect(user.data?.partnerType?.name).toBe(partnerType);
     expect(user.data?.role?.roleType).toBe(roleType);
     expect(sends('/user/info/queryPermissionList')).toHaveLength(1);

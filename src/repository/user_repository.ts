@@ -29,6 +29,7 @@ export class UserRepository {
   private static _timer: ReturnType<typeof setTimeout> | null = null;
   /** Counts ended sessions, so work begun for an earlier session changes nothing. */
   private static _generation = 0;
+  private static _recordAsked: Promise<Result<UserModel>> | null = null;
   private static tokenStore: TokenStore = preferencesTokenStore;
   private static readonly sessionCaches = new Set<() => void>();
   /** The device data source; tests replace it. */
@@ -74,15 +75,28 @@ export class UserRepository {
     if (!opts.force && cached) return Result.success(cached);
     const generation = UserRepository._generation;
     // the rights do not depend on the user's record: both are asked at once
-    const [result] = await Promise.all([
-      ApiService.get('/user/info/queryCurrent', Parsers.record(UserModel)),
-      UserRepository.queryPermissionList(),
-    ]);
+    const record = ApiService.get('/user/info/queryCurrent', Parsers.record(UserModel));
+    UserRepository._recordAsked = record;
+    let result: Result<UserModel>;
+    try {
+      [result] = await Promise.all([record, UserRepository.queryPermissionList()]);
+    } finally {
+      if (UserRepository._recordAsked === record) UserRepository._recordAsked = null;
+    }
     if (result.success && generation === UserRepository._generation) {
       UserRepository._loginUserInfo = result.data;
     }
     void UserRepository._refreshCustomer();
     return result;
+  }
+
+  /**
+   * The user's record asked by `getLoginUserInfo`, while that ask is on its way: it is in
+   * before his rights are read, and what depends on who he is alone need not wait for them.
+   * Null when none is on its way.
+   */
+  static userRecordOnItsWay(): Promise<Result<UserModel>> | null {
+    return UserRepository._recordAsked;
   }
 
   static async queryPermissionList(): Promise<Result<TreeNode[]>> {

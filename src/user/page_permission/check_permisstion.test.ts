@@ -100,4 +100,36 @@ describe('CheckPermission', () => {
     expect(build.buildChildTree(list[0]!).children).toEqual([list[1]]);
     expect(list[1]?.parentCode).toBe('Home_Search');
   });
+
+  it('the table holds, for every code, the node the depth-first search finds', () => {
+    // nested codes, a child listed before its parent, a code twice and one with no parent
+    const list = [
+      'Home_Search_CarPrice',
+      'Home',
+      'Home_Search',
+      'My',
+      'Home_Search',
+      'My_Collect_CarPrice',
+      'Home_Estimate',
+    ].map((code, i) => node({ code, name: `${code}#${i}`, hasPermissionFlag: i % 2 === 0 }));
+    const roots = new TreeBuild(list).buildTree();
+    expect(roots.map((r) => r.name)).toEqual(['Home#1', 'My#3']);
+    expect(roots[0]?.children.map((c) => c.name)).toEqual([
+      'Home_Search#2',
+      'Home_Search#4',
+      'Home_Estimate#6',
+    ]);
+    const found = TreeBuild.firstNodesByCode(list);
+    for (const code of [
+      'Home',
+      'Home_Search',
+      'Home_Search_CarPrice',
+      'My',
+      'My_Collect_CarPrice',
+      'Home_Estimate',
+      'News',
+    ] as const)
+      expect(found.get(code) ?? null).toBe(TreeBuild.findNodeWithCode(code, list));
+    expect(found.get('Home_Search')?.name).toBe('Home_Search#2');
+  });
 });

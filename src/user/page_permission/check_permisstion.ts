@@ -51,7 +51,8 @@ export class CheckPermission {
     }
     if (roots.length === 0) return;
     const table = new Map<PermissionCode, TreeNode | null>();
-    for (const code of permissionCodes) table.set(code, TreeBuild.findNodeWithCode(code, nodes));
+    const found = TreeBuild.firstNodesByCode(nodes);
+    for (const code of permissionCodes) table.set(code, found.get(code) ?? null);
     CheckPermission.permissionList = table;
   }
 

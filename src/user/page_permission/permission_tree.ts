@@ -165,11 +165,17 @@ export class TreeNode {
 
 /** Builds the tree over the flat list: a code's parent is the code without its last "_" part. */
 export class TreeBuild {
+  /** The nodes under each parent code, in the list's order. */
+  private readonly byParent = new Map<string, TreeNode[]>();
+
   constructor(readonly nodes: TreeNode[]) {
     for (const node of nodes) {
       if (node.codeText === null) throw new Error('a permission node has no code');
       const parts = node.codeText.split('_');
       node.parentCode = parts.length >= 2 ? parts.slice(0, -1).join('_') : '';
+      const siblings = this.byParent.get(node.parentCode);
+      if (siblings) siblings.push(node);
+      else this.byParent.set(node.parentCode, [node]);
     }
   }
 
@@ -185,7 +191,10 @@ export class TreeBuild {
 
   buildChildTree(node: TreeNode, seen: Set<TreeNode> = new Set()): TreeNode {
     seen.add(node);
-    node.children = this.nodes.filter((n) => n.parentCode === node.codeText && !seen.has(n));
+    // looked up by parent code: filtering the whole list for every node took the signed-in
+    // start-up a few milliseconds as the answers of the first screen came in
+    const under = this.byParent.get(node.codeText ?? '') ?? [];
+    node.children = under.filter((n) => !seen.has(n));
     for (const c of node.children) this.buildChildTree(c, seen);
     return node;
   }
@@ -204,5 +213,24 @@ export class TreeBuild {
       }
     }
     return null;
+  }
+
+  /**
+   * For each code, the node `findNodeWithCode` finds, in one walk: the first met in the same
+   * depth-first order. A subtree walked once is not walked again, since it holds no first.
+   */
+  static firstNodesByCode(nodes: readonly TreeNode[]): Map<PermissionCode, TreeNode> {
+    const found = new Map<PermissionCode, TreeNode>();
+    const walked = new Set<TreeNode>();
+    const walk = (list: readonly TreeNode[]) => {
+      for (const node of list) {
+        if (walked.has(node)) continue;
+        walked.add(node);
+        if (node.code !== null && !found.has(node.code)) found.set(node.code, node);
+        walk(node.children);
+      }
+    };
+    walk(nodes);
+    return found;
   }
 }

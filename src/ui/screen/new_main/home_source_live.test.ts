@@ -21,10 +21,13 @@ vi.mock('@/repository/advertise_repository', () => ({
     },
   },
 }));
+/** The user's record on its way while his rights are read, as the test sets it. */
+let recordOnItsWay: Promise<unknown> | null = null;
 vi.mock('@/repository/user_repository', () => ({
   UserRepository: {
     getLoginUserInfo: () =>
       Promise.resolve({ success: true, data: { partnerType: { json: 'Merchant' } } }),
+    userRecordOnItsWay: () => recordOnItsWay,
   },
 }));
 vi.mock('@/repository/car_feed_repository', () => ({
@@ -127,5 +130,27 @@ describe("the home's first data asked early", () => {
     expect(inNow?.places.map((p) => p.success)).toEqual([true, true, true, false]);
     expect(inNow?.theme.success).toBe(true);
     expect(homeSource.advertsIn?.('Merchant')).toBeNull();
+  });
+
+  it("goes out for the user's kind as his record lands, before his rights are in", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 360_000);
+    let land!: (v: unknown) => void;
+    recordOnItsWay = new Promise((r) => (land = r));
+    try {
+      askHomeEarly();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked.filter((a) => a.startsWith('advert'))).toEqual([]);
+      land({ success: true, data: { partnerType: { json: 'Merchant' } } });
+      await new Promise((r) => setTimeout(r, 0));
+      const adverts = [0, 1, 2, 3].map((i) => `advert${i}:Merchant`);
+      expect(asked.filter((a) => a.startsWith('advert'))).toEqual(adverts);
+      // once the user is known with his rights, they are not asked again
+      void askHomeAdvertsEarly();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked.filter((a) => a.startsWith('advert'))).toEqual(adverts);
+    } finally {
+      recordOnItsWay = null;
+    }
   });
 });

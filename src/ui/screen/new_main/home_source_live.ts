@@ -100,9 +100,21 @@ export function askHomeEarly(): void {
   askEarly('lastBroadcastList', () => AdvertiseRepository.lastBroadcastList());
   askEarly('appViewConfig', () => AdvertiseRepository.appViewConfig());
   askEarly(START_FEED, () => CarFeedRepository.homePageCarSource(null, 1, null, 'all'));
+  // his adverts as soon as his record is in, without waiting for his rights to be read
+  void UserRepository.userRecordOnItsWay()?.then(askAdvertsOf);
 }
 
 const ADVERT_PLACES = [0, 1, 2, 3] as const;
+
+/** The advert places of the user's kind, unless asked moments ago. */
+function askAdvertsOf(user: Result<UserModel>): void {
+  const partnerType = user.success ? user.data?.partnerType?.json : null;
+  if (partnerType)
+    for (const i of ADVERT_PLACES)
+      askEarly(`advert|${i}|${partnerType}`, () =>
+        AdvertiseRepository.mainAdvertise(i, partnerType),
+      );
+}
 
 /**
  * The home's four advert places for the signed-in user's kind, asked as soon as he is known.
@@ -112,12 +124,7 @@ export async function askHomeAdvertsEarly(): Promise<void> {
   const user = await UserRepository.getLoginUserInfo();
   // his rights are in too: the grid can be filtered by them
   userAnswered = user;
-  const partnerType = user.success ? user.data?.partnerType?.json : null;
-  if (partnerType)
-    for (const i of ADVERT_PLACES)
-      askEarly(`advert|${i}|${partnerType}`, () =>
-        AdvertiseRepository.mainAdvertise(i, partnerType),
-      );
+  askAdvertsOf(user);
   await Promise.all([...asks.values()].map((a) => a.answer));
 }
 
