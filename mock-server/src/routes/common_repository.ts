@@ -8,6 +8,7 @@ import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../sto
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
 import { regionOfIds } from '../store/region_table';
 import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
+import { ERRAND_ITEMS } from '../store/service_orders';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
 import { isValidVin } from '../store/vin_check';
@@ -264,7 +265,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
 
   r.get('/support/open/dict/findDictValueByKey', (p) => {
     if (textOf(p.dictKey) !== 'EVENT_AGENT_ITEM') return ok([]);
-    return ok(['过户', '提档', '上牌', '年检', '违章处理']);
+    return ok([...ERRAND_ITEMS]);
   });
 
   r.post('/product/share/create', (p, req) => {

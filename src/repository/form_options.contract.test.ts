@@ -1,0 +1,332 @@
+/**
+ * Every value a form's picker offers goes through: the form's own body function builds the body
+ * with it, the repository sends it, the mock takes it and the screen's read shows it back. A value
+ * no picker offers is refused with the backend's message.
+ */
+import { describe, expect, it } from 'vitest';
+import type { Result } from '@/model/net/service/result';
+import { IdName } from '@/model/data/id_name';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { CarModelItem } from '@/repository/car_model_repository';
+import { LocationCity } from '@/ui/widget/city_picker/location_city';
+import { makeBuyRequestBody, type PurposeType } from '@/ui/widget/buy_request/buy_request_form';
+import { PART_OF_DAY } from '@/ui/widget/option/date_choose_button';
+import {
+  checkErrandForm,
+  errandQuery,
+  PERIODS,
+  type ErrandForm,
+} from '@/ui/screen/agent_event/agent_rules';
+import {
+  bookingBody,
+  bookingCheck,
+  type DetectionAddressValue,
+} from '@/ui/screen/detection/create/detection_rules';
+import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
+import {
+  checkMerchantAudit,
+  merchantApproval,
+  merchantDefaults,
+} from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
+import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { ownBooking } from '@/test/contract_fixtures';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { purposesOf } from '../../mock-server/src/store/purposes';
+import { AgentEventRepository } from './agent_event_repository';
+import { CarRepository } from './car_repository';
+import { CommonRepository } from './common_repository';
+import { DetectionRepository } from './detection_repository';
+import { FindRepository } from './find_repository';
+import { MerchantRepository, SupportMarkModel } from './merchant_repository';
+import { TodoRepository } from './todo_repository';
+import { UserRepository } from './user_repository';
+
+const road = contractRoad('Merchant');
+
+/** One field whose picker offers a fixed set of values. */
+interface OptionRow<T> {
+  field: string;
+  /** The options, from where the screen takes them. */
+  options(): Promise<readonly T[]>;
+  /** Builds the form's body with this option and sends it. */
+  send(option: T): Promise<Result<unknown>>;
+  /** What the screen's read shows of the record the last send made, and what it must show. */
+  readBack(option: T): Promise<{ shown: unknown; sent: unknown }>;
+  /** A value no picker offers (or none where one is required), and the backend's refusal. */
+  outside: T;
+  refusal: string | RegExp;
+}
+
+const row = <T>(r: OptionRow<T>): OptionRow<unknown> => r as OptionRow<unknown>;
+
+function modelLevels() {
+  const brand = road.store().get(carsArea).brands[0]!;
+  const series = brand.series[0]!;
+  const model = series.models[0]!;
+  return {
+    model,
+    levels: [
+      CarModelItem.of({ id: brand.id, name: brand.name }),
+      CarModelItem.of({ id: series.id, name: series.name }),
+      CarModelItem.of({ id: model.id, name: model.name }),
+    ],
+  };
+}
+
+// ---- 代办: the business and the part of the day ----------------------------------------------
+
+function errandForm(o: Partial<ErrandForm>): ErrandForm {
+  return {
+    addressFormat: '广东省深圳市南山区 科技园1号',
+    address: '科技园1号',
+    region: [
+      { id: 440000, name: '广东省' },
+      { id: 440300, name: '深圳市' },
+      { id: 440305, name: '南山区' },
+    ],
+    businessContent: '过户',
+    appointmentDate: '2099-01-05',
+    appointmentPeriods: '上午',
+    vin: 'LSVNV2181N2177009',
+    carModel: modelLevels().levels,
+    bodyColor: { name: '白色', value: '#FFFFFF' },
+    interiorColor: { name: '黑色', value: '#000000' },
+    contactPerson: '孙代办',
+    contactMobile: '13700000051',
+    remark: '',
+    ...o,
+  };
+}
+
+async function sendErrand(o: Partial<ErrandForm>): Promise<Result<unknown>> {
+  const form = errandForm(o);
+  expect(checkErrandForm(form)).toBeNull();
+  return AgentEventRepository.create(errandQuery(form));
+}
+
+async function newestErrand() {
+  const [first] = dataOf(await AgentEventRepository.pages(null, 1, '')).rows;
+  return dataOf(await AgentEventRepository.detail(first!.id!));
+}
+
+const errandBusiness = row<string>({
+  field: '代办 代办业务',
+  options: async () => dataOf(await CommonRepository.findDictValueByKey()),
+  send: (businessContent) => sendErrand({ businessContent }),
+  readBack: async (option) => ({ shown: (await newestErrand()).businessContent, sent: option }),
+  outside: '洗车',
+  refusal: '请选择代办业务',
+});
+
+const errandPeriod = row<string>({
+  field: '代办 预约时间',
+  options: async () => PERIODS,
+  send: (appointmentPeriods) => sendErrand({ appointmentPeriods }),
+  readBack: async (option) => ({ shown: (await newestErrand()).appointmentPeriods, sent: option }),
+  outside: '晚上',
+  refusal: '请选择时间',
+});
+
+// ---- 我要买车 and 一键找车: the search status and how long the request stays -----------------
+
+function buyRequestRow(
+  purposeType: PurposeType,
+  key: 'carSearchStatus' | 'carSearchEffective',
+  outside: IdName,
+  refusal: string,
+): OptionRow<unknown> {
+  const config = async () => dataOf(await FindRepository.getBasicConfig(purposeType));
+  return row<IdName>({
+    field: `${purposeType === 'WaitBuy' ? '我要买车' : '一键找车'} ${key}`,
+    options: async () => (await config()).get(key) ?? [],
+    async send(option) {
+      // the picker offered this option: the body maps its name to its value
+      const options = new Map(await config());
+      const offered = options.get(key) ?? [];
+      if (!offered.includes(option)) options.set(key, [...offered, option]);
+      const others = key === 'carSearchStatus' ? 'carSearchEffective' : 'carSearchStatus';
+      const body = makeBuyRequestBody({
+        input: {
+          carModel: modelLevels().levels,
+          colors: [{ name: '黑色' }, { name: '不限' }],
+          carAgeRange: '2',
+          mileage: '3',
+          priceInterval: { input1: '10', input2: '15' },
+          registerCity: LocationCity.NATIONWIDE,
+          [key]: [option.name],
+          [others]: [options.get(others)![0]!.name],
+          remark: '',
+        },
+        options,
+        carColor: null,
+        currentCity: {
+          cityId: 510100,
+          cityName: '成都市',
+          provinceId: 510000,
+          provinceName: '四川省',
+        },
+        purposeType,
+      });
+      return CarRepository.createFind(body, false);
+    },
+    async readBack(option) {
+      const id = purposesOf(road.store()).purposes.at(-1)!.id;
+      const read = dataOf(await CarRepository.findDetailForEdit(id));
+      const shown =
+        key === 'carSearchStatus'
+          ? [read.carSearchStatus, read.carSearchStatusName]
+          : [read.effective, read.effectiveName];
+      return { shown, sent: [String(option.id), option.name] };
+    },
+    outside,
+    refusal,
+  });
+}
+
+// ---- 检测: the package and the part of the day -------------------------------------------------
+
+async function sendInspection(period: string, standard: DetectionPackageModel | null) {
+  const user = dataOf(await UserRepository.getLoginUserInfo());
+  const { model, levels } = modelLevels();
+  const address: DetectionAddressValue = {
+    address: [
+      new ListCityModel('广东省', 440000),
+      new ListCityModel('深圳市', 440300),
+      new ListCityModel('南山区', 440305),
+    ],
+    addressDetail: '科技园1号',
+    latitude: 22.54,
+    longitude: 113.93,
+  };
+  const partners = dataOf(await DetectionRepository.detectionList(440300));
+  const partner = partners[0]!;
+  const packages = dataOf(await DetectionRepository.packageList(partner.id!, 440300, model.id));
+  const state = new DetectionViewState().copyWith({
+    detectionList: partners,
+    currentSwitchItem: 1,
+  });
+  const values: Record<string, unknown> = {
+    vinNo: 'LSVNV2181N2177009',
+    carModel: levels,
+    contactName: '钱检测',
+    contactMobile: '13700000041',
+    detectionAddress: address,
+    detectionPartner: partner.partnerName,
+    appointmentTime: ['2099-01-05', period],
+    standardItem: standard ?? packages[0],
+  };
+  const form = { get: (k: string) => values[k] };
+  expect(bookingCheck(form, state)).toBeNull();
+  return DetectionRepository.create(bookingBody(form, state, ownBooking(user)), false);
+}
+
+let lastInspection: Result<unknown> | null = null;
+const inspectionDetail = async () =>
+  dataOf(await DetectionRepository.detail(dataOf(lastInspection!) as number));
+
+const inspectionPeriod = row<string>({
+  field: '检测 预约时间',
+  options: async () => PART_OF_DAY,
+  send: async (period) => (lastInspection = await sendInspection(period, null)),
+  readBack: async (option) => ({
+    shown: (await inspectionDetail()).appointmentPeriod,
+    sent: option,
+  }),
+  outside: '晚上',
+  refusal: '请选择预约时间',
+});
+
+const inspectionPackage = row<DetectionPackageModel>({
+  field: '检测 检测项目',
+  async options() {
+    const [partner] = dataOf(await DetectionRepository.detectionList(440300));
+    return dataOf(
+      await DetectionRepository.packageList(partner!.id!, 440300, modelLevels().model.id),
+    );
+  },
+  send: async (standard) => (lastInspection = await sendInspection('上午', standard)),
+  readBack: async (option) => ({
+    shown: (await inspectionDetail()).detectionStandard?.itemId,
+    sent: option.id,
+  }),
+  outside: { id: 999_999, itemName: '不存在的项目' } as unknown as DetectionPackageModel,
+  refusal: '请选择检测项目',
+});
+
+// ---- 待审车商 → 通过: where the dealer works and how many cars he keeps ---------------------
+
+function approvalRow(label: 'businessAddressType' | 'storageCapacity', refusal: string) {
+  let approved: number | null = null;
+  return row<string>({
+    field: `车商审核 ${label}`,
+    async options() {
+      const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+      return dict.find((e) => e.label === label)?.options ?? [];
+    },
+    async send(option) {
+      road.signInAs('Agency');
+      const rows = dataOf(
+        await TodoRepository.waitAuditMerchantApplyPaging(1, null, ''),
+      ).rows.filter((a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved');
+      const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+      const first = (l: string) => dict.find((e) => e.label === l)!.options![0]!;
+      const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(rows[0]!)));
+      inputs.set('businessAddressType', [first('businessAddressType')]);
+      inputs.set('storageCapacity', [first('storageCapacity')]);
+      inputs.set(label, [option]);
+      // a place in a market names the market
+      const market = merchantsOf(road.store()).markets[0]!;
+      inputs.set(
+        'mark',
+        SupportMarkModel.fromJson({ id: market.id, marketName: market.marketName }),
+      );
+      expect(checkMerchantAudit(inputs)).toBeNull();
+      approved = rows[0]!.id!;
+      return MerchantRepository.approvedMerchantApply(merchantApproval(inputs, rows[0]!, null));
+    },
+    // no screen reads the auditor's choices back: the row reads the approval the backend keeps
+    async readBack(option) {
+      const a = merchantsOf(road.store()).applications.find((x) => x.id === approved)!;
+      const key = label === 'businessAddressType' ? 'businessPlaceType' : label;
+      return { shown: a.approval?.[key], sent: option };
+    },
+    outside: '地下车库',
+    refusal,
+  });
+}
+
+const ROWS: readonly OptionRow<unknown>[] = [
+  errandBusiness,
+  errandPeriod,
+  buyRequestRow('WaitBuy', 'carSearchStatus', new IdName('Someday', '随缘'), '请选择寻车状态'),
+  buyRequestRow('WaitBuy', 'carSearchEffective', new IdName(30, '30天内'), '请选择寻车有效期'),
+  buyRequestRow('HelpFind', 'carSearchStatus', new IdName('Someday', '随缘'), '请选择寻车状态'),
+  buyRequestRow('HelpFind', 'carSearchEffective', new IdName(15, '15天内'), '请选择寻车有效期'),
+  inspectionPeriod,
+  inspectionPackage,
+  approvalRow('businessAddressType', '请选择经营地点属性'),
+  approvalRow('storageCapacity', '请选择车位数'),
+];
+
+describe('every option a form offers goes through, and nothing else', () => {
+  it.each(ROWS.map((r) => [r.field, r] as const))('%s takes each of its options', async (_f, r) => {
+    const options = await r.options();
+    expect(options.length).toBeGreaterThan(1);
+    for (const option of options) {
+      const sent = await r.send(option);
+      expect(sent.error ?? null, `${r.field}: ${JSON.stringify(option)}`).toBeNull();
+      const { shown, sent: expected } = await r.readBack(option);
+      expect(shown, `${r.field}: ${JSON.stringify(option)}`).toEqual(expected);
+    }
+  });
+
+  it.each(ROWS.map((r) => [r.field, r] as const))(
+    '%s refuses a value it never offers',
+    async (_f, r) => {
+      expect(await r.options()).not.toContainEqual(r.outside);
+      expectRefused(await r.send(r.outside), r.refusal);
+    },
+  );
+});
