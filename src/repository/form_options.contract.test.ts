@@ -3,7 +3,7 @@
  * with it, the repository sends it, the mock takes it and the screen's read shows it back. A value
  * no picker offers is refused with the backend's message.
  */
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '@/model/net/service/result';
 import { IdName } from '@/model/data/id_name';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -29,6 +29,15 @@ import {
   merchantDefaults,
 } from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
 import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
+import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import {
+  makeQuery,
+  restoreValues,
+  type BodyContext,
+  type Colour,
+} from '@/ui/screen/add_car/mutil_publish/publish_rules';
+import { PublishRepository } from './publish_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { ownBooking } from '@/test/contract_fixtures';
 import { carsArea } from '../../mock-server/src/store/cars';
@@ -297,6 +306,156 @@ function approvalRow(label: 'businessAddressType' | 'storageCapacity', refusal: 
   });
 }
 
+// ---- 发车源: use, tags and colours ----------------------------------------------------------
+
+const uploaded = (i: number) =>
+  new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/o${i}.jpg` });
+
+function publishSlots(): SlotMap {
+  const m: SlotMap = new Map();
+  m.set(SlotKey.licenseFront, uploaded(0));
+  m.set(SlotKey.cover, uploaded(1));
+  for (let i = 1; i < 9; i += 1) m.set(`${SlotKey.photoPrefix}${i}`, uploaded(i + 1));
+  return m;
+}
+
+type NatureOption = { name: string | null; value: string | null };
+
+const natureOptionsOf = async (): Promise<NatureOption[]> =>
+  (
+    dataOf(await PublishRepository.getBasicConfig()).find((b) => b.name === '车辆使用性质')
+      ?.childList ?? []
+  ).map((o) => ({ name: o.name ?? null, value: o.value ?? null }));
+
+/** The dealer's car the rows edit: published once in each test, then saved again per option. */
+let publishedId: number | null = null;
+
+async function publishContext(
+  chosen: Record<string, unknown>,
+  extra: { natureOptions?: NatureOption[]; carColor?: BodyContext['carColor'] },
+): Promise<BodyContext> {
+  const user = road.user();
+  const { levels, model } = modelLevels();
+  const carColor = extra.carColor ?? dataOf(await PublishRepository.getColorConfig(model.id));
+  const values = new Map<string, unknown>(
+    Object.entries({
+      vinNo: 'LSVNV2182N2177001',
+      carModel: levels,
+      registerDate: '2023-05',
+      mileage: '3.2',
+      carAddress: [new ListCityModel('广东省', 440000), new ListCityModel('深圳市', 440300)],
+      colors: [{ name: '白色' }, { name: '黑色' }],
+      price: '10.5',
+      wholesalePrice: '10.2',
+      wholesaleFlag: ['单台车'],
+      auctionFlag: ['是'],
+      auctionExpectPrice: '8',
+      productNature: '营运',
+      plateNo: CarNumberObj.makeFromStr('粤B12345'),
+      ...chosen,
+    }),
+  );
+  return {
+    mode: 'add',
+    role: 'Merchant',
+    userId: user.userId,
+    userPartnerId: user.partnerId,
+    partnerId: null,
+    canPublishSelected: false,
+    carColor: carColor as BodyContext['carColor'],
+    natureOptions: extra.natureOptions ?? (await natureOptionsOf()),
+    values,
+    slots: publishSlots(),
+    reportMode: '手动上传',
+  };
+}
+
+/** Saves the dealer's car again with the chosen values, publishing it first in each test. */
+async function savePublished(
+  chosen: Record<string, unknown>,
+  extra: { natureOptions?: NatureOption[]; carColor?: BodyContext['carColor'] } = {},
+): Promise<Result<unknown>> {
+  if (publishedId === null) {
+    const first = makeQuery(await publishContext({}, {}), false);
+    dataOf(await CarRepository.create({ carProductList: [first] }, 'add'));
+    publishedId = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.vinNo === 'LSVNV2182N2177001')!.id;
+  }
+  const ctx = await publishContext({ ...chosen, id: publishedId }, extra);
+  return CarRepository.create(makeQuery({ ...ctx, mode: 'eidt' }, false), 'eidt');
+}
+
+async function publishedEdit() {
+  return dataOf(await CarRepository.carDetailForEdit(publishedId!));
+}
+
+const publishNature = row<NatureOption>({
+  field: '发车源 使用性质',
+  options: natureOptionsOf,
+  async send(option) {
+    const offered = await natureOptionsOf();
+    if (!offered.some((o) => o.value === option.value)) offered.push(option);
+    return savePublished({ productNature: option.name }, { natureOptions: offered });
+  },
+  async readBack(option) {
+    const edit = await publishedEdit();
+    const restored = restoreValues(edit as unknown as Record<string, unknown>, {
+      colours: null,
+      priceTypes: [],
+      natureOptions: await natureOptionsOf(),
+    });
+    return { shown: restored.productNature, sent: option.name };
+  },
+  outside: { name: '租赁', value: 'Leasing' },
+  refusal: '请选择使用性质',
+});
+
+const publishTag = row<string>({
+  field: '发车源 标签',
+  options: async () =>
+    (
+      dataOf(await PublishRepository.getBasicConfig()).find((b) => b.name === '标签')?.childList ??
+      []
+    ).map((o) => o.name ?? ''),
+  send: (tag) => savePublished({ tags: [tag] }),
+  readBack: async (option) => ({ shown: (await publishedEdit()).tags, sent: [option] }),
+  outside: '假一赔十',
+  refusal: '标签不存在',
+});
+
+function colourRow(side: 'body' | 'interior', refusal: string) {
+  const listOf = async () => {
+    const config = dataOf(await PublishRepository.getColorConfig(modelLevels().model.id));
+    return { config, list: (side === 'body' ? config.bodyColors : config.interiorColors) ?? [] };
+  };
+  return row<Colour>({
+    field: `发车源 ${side === 'body' ? '车身颜色' : '内饰颜色'}`,
+    options: async () => (await listOf()).list,
+    async send(option) {
+      const { config } = await listOf();
+      const colors = side === 'body' ? [option, { name: '黑色' }] : [{ name: '白色' }, option];
+      // the picker offered this colour
+      const offered = {
+        bodyColors: [...(config.bodyColors ?? []), ...(side === 'body' ? [option] : [])],
+        interiorColors: [...(config.interiorColors ?? []), ...(side === 'body' ? [] : [option])],
+      };
+      return savePublished({ colors }, { carColor: offered });
+    },
+    async readBack(option) {
+      const edit = await publishedEdit();
+      const shown =
+        side === 'body'
+          ? [edit.bodyColor, edit.bodyColorValue]
+          : [edit.interiorColor, edit.interiorColorValue];
+      return { shown, sent: [option.name, option.value] };
+    },
+    outside: { name: '荧光绿', value: '#39FF14' } as Colour,
+    refusal,
+  });
+}
+
 const ROWS: readonly OptionRow<unknown>[] = [
   errandBusiness,
   errandPeriod,
@@ -308,9 +467,18 @@ const ROWS: readonly OptionRow<unknown>[] = [
   inspectionPackage,
   approvalRow('businessAddressType', '请选择经营地点属性'),
   approvalRow('storageCapacity', '请选择车位数'),
+  publishNature,
+  publishTag,
+  colourRow('body', '请选择车身颜色'),
+  colourRow('interior', '请选择内饰颜色'),
 ];
 
 describe('every option a form offers goes through, and nothing else', () => {
+  beforeEach(() => {
+    publishedId = null;
+    lastInspection = null;
+  });
+
   it.each(ROWS.map((r) => [r.field, r] as const))('%s takes each of its options', async (_f, r) => {
     const options = await r.options();
     expect(options.length).toBeGreaterThan(1);

@@ -1063,6 +1063,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         transferTime: 'transferTime' in b ? intOf(b.transferTime) : car.transferTime,
         bodyColor: textOf(b.bodyColor) || car.bodyColor,
         interiorColor: textOf(b.interiorColor) || car.interiorColor,
+        bodyColorValue: 'bodyColorValue' in b ? textOf(b.bodyColorValue) : car.bodyColorValue,
+        interiorColorValue:
+          'interiorColorValue' in b ? textOf(b.interiorColorValue) : car.interiorColorValue,
         wholesaleFlag: b.wholesaleFlag === true,
         stockQuantity: b.wholesaleFlag === true ? (intOf(b.stockQuantity) ?? 2) : 1,
         auctionFlag: b.auctionFlag === true,
