@@ -186,10 +186,7 @@ export function checkCarBody(
   // a colour or tag is one the form's pickers offer
   if (textOf(b.bodyColor) !== '' && colourValueOf('body', textOf(b.bodyColor)) === null)
     return '请选择车身颜色';
-  if (
-    textOf(b.interiorColor) !== '' &&
-    colourValueOf('interior', textOf(b.interiorColor)) === null
-  )
+  if (textOf(b.interiorColor) !== '' && colourValueOf('interior', textOf(b.interiorColor)) === null)
     return '请选择内饰颜色';
   if (Array.isArray(b.tagList) && b.tagList.some((t) => !CAR_TAGS.includes(textOf(t))))
     return '标签不存在';
