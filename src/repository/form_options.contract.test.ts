@@ -38,6 +38,12 @@ import {
   type Colour,
 } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 import { PublishRepository } from './publish_repository';
+import { BankAccountRepository } from './bank_account_repository';
+import {
+  buildPersonalApply,
+  EMBLEM,
+  PORTRAIT,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { ownBooking } from '@/test/contract_fixtures';
 import { carsArea } from '../../mock-server/src/store/cars';
@@ -456,6 +462,53 @@ function colourRow(side: 'body' | 'interior', refusal: string) {
   });
 }
 
+// ---- 开通个人电子账户: the nation ----------------------------------------------------------------
+
+const personalNation = row<IdName>({
+  field: '个人电子账户 民族',
+  options: async () => dataOf(await BankAccountRepository.nationList()),
+  async send(option) {
+    const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
+    const offered = dataOf(await BankAccountRepository.nationList());
+    if (!offered.some((n) => n.id === option.id)) offered.push(option);
+    const values: Record<string, unknown> = {
+      realName: '王五',
+      idCard: '51010719900101123X',
+      idCardDate: '2020-03-01-2040-03-01',
+      issuedBy: '深圳市公安局南山分局',
+      nation: option.name,
+      address: [
+        new ListCityModel('广东省', 440000),
+        new ListCityModel('深圳市', 440300),
+        new ListCityModel('南山区', 440305),
+      ],
+      addressDetail: '科技园1号',
+      employer: '南山车行',
+      bankCarId: '6222020200998877665',
+      phone: '13700000000',
+      bankBranck: branches[0]!.branchName,
+    };
+    const built = buildPersonalApply(
+      (k) => values[k],
+      branches,
+      offered,
+      new Map([
+        [PORTRAIT, '/__oss/mock-bucket/fin/o-front.jpg'],
+        [EMBLEM, '/__oss/mock-bucket/fin/o-back.jpg'],
+      ]),
+    );
+    if (!('body' in built)) throw new Error(built.error);
+    return BankAccountRepository.createPersonalAccountApply(built.body);
+  },
+  // 个人信息 reads the nation back from the prefill of the account just opened
+  readBack: async (option) => ({
+    shown: dataOf(await BankAccountRepository.findPersonalAccountPrepareInfo())?.nation,
+    sent: option.name,
+  }),
+  outside: new IdName('99', '火星族'),
+  refusal: '请选择民族',
+});
+
 const ROWS: readonly OptionRow<unknown>[] = [
   errandBusiness,
   errandPeriod,
@@ -471,6 +524,7 @@ const ROWS: readonly OptionRow<unknown>[] = [
   publishTag,
   colourRow('body', '请选择车身颜色'),
   colourRow('interior', '请选择内饰颜色'),
+  personalNation,
 ];
 
 describe('every option a form offers goes through, and nothing else', () => {

@@ -55,6 +55,12 @@ import {
 } from './route_params';
 
 const NATIONS = ['汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族'];
+const nationOptions = () =>
+  NATIONS.map((value, i) => ({ key: String(i + 1).padStart(2, '0'), value }));
+/** A nation sent is one the list offers, its code and name together. */
+const nationRefused = (p: Params): boolean =>
+  ('nationCode' in p || 'nationName' in p) &&
+  !nationOptions().some((n) => n.key === textOf(p.nationCode) && n.value === textOf(p.nationName));
 
 export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -65,9 +71,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
 
   // ---- dictionaries and lookups --------------------------------------------------------------
 
-  r.get('/SHBank/nationList', () =>
-    ok(NATIONS.map((value, i) => ({ key: String(i + 1).padStart(2, '0'), value }))),
-  );
+  r.get('/SHBank/nationList', () => ok(nationOptions()));
   r.get('/SHBank/firmBusTypeList', () =>
     ok([
       { key: 1, value: '有限责任公司' },
@@ -168,6 +172,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       if (missing.length > 0) return refused(`请填写完整的开户信息: ${missing.join(', ')}`);
       const refusal = type === 'Personal' ? personalRefusal(p, user) : corporateRefusal(p, user);
       if (refusal) return refused(refusal);
+      if (type === 'Personal' && nationRefused(p)) return refused('请选择民族');
       const name = type === 'Personal' ? textOf(p.realName) : textOf(p.corporateName);
       const branch = branchOf(intOf(p.bankBranchId));
       if (!branch || branch.bankId !== intOf(p.bankId)) return refused('请选择开户支行');
