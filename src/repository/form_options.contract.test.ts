@@ -38,6 +38,16 @@ import {
   type Colour,
 } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 import { PublishRepository } from './publish_repository';
+import { AddressRepository } from './address_repository';
+import { LogisticsRepository } from './logistics_repository';
+import {
+  buildLogisticsBody,
+  checkLogisticsInput,
+  lineWith,
+  SERVICE_ROWS,
+  type ServiceKey,
+} from '@/ui/screen/logistics/logistics_rules';
+import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { BankAccountRepository } from './bank_account_repository';
 import {
   buildPersonalApply,
@@ -509,6 +519,61 @@ const personalNation = row<IdName>({
   refusal: '请选择民族',
 });
 
+// ---- 物流: the services ---------------------------------------------------------------------
+
+type Service = { name: string; value: unknown };
+
+function serviceRow(key: Exclude<ServiceKey, 'insuranceFlag'>, outside: Service) {
+  const serviceRowOf = SERVICE_ROWS.find((r) => r.key === key)!;
+  return row<Service>({
+    field: `物流 ${serviceRowOf.title}`,
+    options: async () =>
+      Object.entries(serviceRowOf.options).map(([name, value]) => ({ name, value })),
+    async send(option) {
+      const user = dataOf(await UserRepository.getLoginUserInfo());
+      const [from, to] = dataOf(
+        await AddressRepository.addressAllList(false, user.partnerId!, null),
+      );
+      const plan = new Date(Date.now() + 3 * 86_400_000);
+      const input = {
+        from: from!,
+        fromRegion: from!.regionDetail ?? '',
+        to: to!,
+        toRegion: to!.regionDetail ?? '',
+        linked: null,
+        lines: [{ ...lineWith(modelLevels().levels, 1), value: '12.5' }],
+        values: {
+          planFromTime: `${plan.getFullYear()}-${String(plan.getMonth() + 1).padStart(2, '0')}-${String(plan.getDate()).padStart(2, '0')}`,
+          insuranceFlag: ['否'],
+          pickFromShop: ['无需提车'],
+          deliverToShop: ['无需送车'],
+          invoiceFlag: ['不开具'],
+          [key]: [option.name],
+        },
+      };
+      const body = buildLogisticsBody(input, user);
+      // the picker offered this option
+      if (body[key] === '') {
+        body[key] = option.value;
+      } else {
+        expect(checkLogisticsInput(input, new Date())).toBeNull();
+      }
+      return LogisticsRepository.create(body);
+    },
+    async readBack(option) {
+      const id = road.store().get(serviceOrdersArea).transports.at(-1)!.id;
+      const d = dataOf(await LogisticsRepository.detail(id));
+      return { shown: (d as unknown as Record<string, unknown>)[key], sent: option.value };
+    },
+    outside,
+    refusal: {
+      pickFromShop: '请选择上门接车服务',
+      deliverToShop: '请选择送车上门服务',
+      invoiceFlag: '请选择开具发票',
+    }[key],
+  });
+}
+
 const ROWS: readonly OptionRow<unknown>[] = [
   errandBusiness,
   errandPeriod,
@@ -525,6 +590,9 @@ const ROWS: readonly OptionRow<unknown>[] = [
   colourRow('body', '请选择车身颜色'),
   colourRow('interior', '请选择内饰颜色'),
   personalNation,
+  serviceRow('pickFromShop', { name: '飞机托运', value: 'Airlift' }),
+  serviceRow('deliverToShop', { name: '飞机托运', value: 'Airlift' }),
+  serviceRow('invoiceFlag', { name: '收据', value: 'Receipt' }),
 ];
 
 describe('every option a form offers goes through, and nothing else', () => {
