@@ -38,6 +38,8 @@ import {
   type Colour,
 } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 import { PublishRepository } from './publish_repository';
+import { REPORT_REASONS } from '@/ui/screen/car_detail/car_detail_rules';
+import { commonOf } from '../../mock-server/src/store/common';
 import { AddressRepository } from './address_repository';
 import { LogisticsRepository } from './logistics_repository';
 import {
@@ -574,6 +576,22 @@ function serviceRow(key: Exclude<ServiceKey, 'insuranceFlag'>, outside: Service)
   });
 }
 
+// ---- 车源纠错: the reason ----------------------------------------------------------------------
+
+const tipOffReason = row<string>({
+  field: '车源纠错 问题类型',
+  options: async () => REPORT_REASONS.map((r) => r.code),
+  send: (code) =>
+    CommonRepository.tipOffs(road.store().get(carsArea).cars[0]!.id, code, '已经卖了'),
+  // no screen reads a report back: the row reads the report the backend keeps
+  readBack: async (code) => ({
+    shown: commonOf(road.store()).reports.at(-1)?.reportType,
+    sent: code,
+  }),
+  outside: 'Spam',
+  refusal: '请选择反馈问题类型',
+});
+
 const ROWS: readonly OptionRow<unknown>[] = [
   errandBusiness,
   errandPeriod,
@@ -593,6 +611,7 @@ const ROWS: readonly OptionRow<unknown>[] = [
   serviceRow('pickFromShop', { name: '飞机托运', value: 'Airlift' }),
   serviceRow('deliverToShop', { name: '飞机托运', value: 'Airlift' }),
   serviceRow('invoiceFlag', { name: '收据', value: 'Receipt' }),
+  tipOffReason,
 ];
 
 describe('every option a form offers goes through, and nothing else', () => {

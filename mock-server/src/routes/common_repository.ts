@@ -29,6 +29,8 @@ import { userJson } from './user';
 import { matches } from './car_repository';
 
 const ACTIONS = ['Login', 'Logout', 'OnShow', 'OnHide'];
+/** The reasons a car's error report may give. */
+const REPORT_REASONS = ['SoldOut', 'Sham', 'Inconsistent', 'Wrong', 'PriceDiscrepancy', 'Other'];
 const FEEDBACK_TYPES: ReadonlyArray<[string, string]> = [
   ['Function', '功能异常'],
   ['Experience', '体验问题'],
@@ -242,6 +244,8 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   r.post('/car/user/report/create', (p, req) => {
     const id = intOf(p.productId);
     if (!store.get(carsArea).cars.some((x) => x.id === id)) return refused('车源不存在');
+    const reason = textOf(p.reportType);
+    if (reason !== '' && !REPORT_REASONS.includes(reason)) return refused('请选择反馈问题类型');
     c().reports.push({
       productId: id!,
       reportType: textOf(p.reportType),
