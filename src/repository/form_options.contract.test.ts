@@ -40,6 +40,7 @@ import {
 import { PublishRepository } from './publish_repository';
 import { REPORT_REASONS } from '@/ui/screen/car_detail/car_detail_rules';
 import { commonOf } from '../../mock-server/src/store/common';
+import { accountsOf } from '../../mock-server/src/store/bank';
 import { AddressRepository } from './address_repository';
 import { LogisticsRepository } from './logistics_repository';
 import {
@@ -51,6 +52,10 @@ import {
 } from '@/ui/screen/logistics/logistics_rules';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { BankAccountRepository } from './bank_account_repository';
+import {
+  buildCorporateApply,
+  LICENCE as COP_LICENCE,
+} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import {
   buildPersonalApply,
   EMBLEM,
@@ -592,6 +597,87 @@ const tipOffReason = row<string>({
   refusal: '请选择反馈问题类型',
 });
 
+// ---- 开通企业电子账户: the register type and the size ------------------------------------------
+
+async function sendCorporate(chosen: { type?: IdName; size?: IdName }) {
+  const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
+  const types = dataOf(await BankAccountRepository.firmBusTypeList());
+  const sizes = dataOf(await BankAccountRepository.firmSizeList());
+  const type = chosen.type ?? types[0]!;
+  const size = chosen.size ?? sizes[0]!;
+  // the pickers offered these
+  if (!types.some((t) => t.id === type.id)) types.push(type);
+  if (!sizes.some((t) => t.id === size.id)) sizes.push(size);
+  const values: Record<string, unknown> = {
+    bankCarId: '6217000010007654321',
+    bankBranck: branches[0]!.branchName,
+    copType: type.name,
+    copSize: [size.name],
+    copLicenseCode: '91510107MA6C777777',
+    copLicenseName: '成都锦程车业有限公司',
+    copBody: '二手车销售',
+    idCard: '510107198506122133',
+    idCardDate: '2019-01-01-2039-01-01',
+    phone: '13700000001',
+    realName: '赵法人',
+    isLegalPersonSelf: ['是'],
+    addressDetail: '武侯大道2号',
+    inventoryAmount: '500',
+    registDate: '2016-03-01',
+    expireDate: '2046-03-01',
+    address: [
+      new ListCityModel('四川省', 510000),
+      new ListCityModel('成都市', 510100),
+      new ListCityModel('武侯区', 510107),
+    ],
+  };
+  const built = buildCorporateApply(
+    (k) => values[k],
+    { branches, types, sizes },
+    {
+      cop: new Map([[COP_LICENCE, '/__oss/mock-bucket/fin/o-licence.jpg']]),
+      legal: new Map([
+        [PORTRAIT, '/__oss/mock-bucket/fin/o-front.jpg'],
+        [EMBLEM, '/__oss/mock-bucket/fin/o-back.jpg'],
+      ]),
+      agent: new Map(),
+    },
+  );
+  if (!('body' in built)) throw new Error(built.error);
+  return BankAccountRepository.createCorporateAccountApply(built.body);
+}
+
+const corporateType = row<IdName>({
+  field: '企业电子账户 企业注册类型',
+  options: async () => dataOf(await BankAccountRepository.firmBusTypeList()),
+  send: (type) => sendCorporate({ type }),
+  readBack: async (option) => ({
+    shown: dataOf(await BankAccountRepository.findCorporateAccountPrepareInfo())?.companyInfo
+      ?.companyType,
+    sent: option.name,
+  }),
+  outside: new IdName(9, '股份合作制企业'),
+  refusal: '请选择企业注册类型',
+});
+
+const corporateSize = row<IdName>({
+  field: '企业电子账户 企业规模',
+  options: async () => dataOf(await BankAccountRepository.firmSizeList()),
+  send: (size) => sendCorporate({ size }),
+  // no screen reads the size back: the row reads the application the bank keeps
+  async readBack(option) {
+    const [account] = accountsOf(road.store(), road.user())
+      .filter((a) => a.accountType === 'Corporate')
+      .sort((a, b) => b.id - a.id);
+    return {
+      shown: [account?.sent?.corporateSizeCode, account?.sent?.corporateSizeName],
+      sent: [option.id, option.name],
+    };
+  },
+  outside: new IdName('Huge', '超大型企业'),
+  refusal: '请选择企业规模',
+});
+
 const ROWS: readonly OptionRow<unknown>[] = [
   errandBusiness,
   errandPeriod,
@@ -612,6 +698,8 @@ const ROWS: readonly OptionRow<unknown>[] = [
   serviceRow('deliverToShop', { name: '飞机托运', value: 'Airlift' }),
   serviceRow('invoiceFlag', { name: '收据', value: 'Receipt' }),
   tipOffReason,
+  corporateType,
+  corporateSize,
 ];
 
 describe('every option a form offers goes through, and nothing else', () => {
