@@ -38,6 +38,11 @@ import {
   type Colour,
 } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 import { PublishRepository } from './publish_repository';
+import { BCRepository } from './bc_repository';
+import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { financeOf } from '../../mock-server/src/store/finance';
 import { REPORT_REASONS } from '@/ui/screen/car_detail/car_detail_rules';
 import { commonOf } from '../../mock-server/src/store/common';
 import { accountsOf } from '../../mock-server/src/store/bank';
@@ -678,6 +683,85 @@ const corporateSize = row<IdName>({
   refusal: '请选择企业规模',
 });
 
+// ---- 新增签约: the dealer's kind and grade ----------------------------------------------------
+
+type DealerDictKey = 'carAccRela' | 'carDealersChar' | 'carDealersLevel';
+
+async function dealerDict(key: DealerDictKey): Promise<IdName[]> {
+  const raw = dataOf(await BCRepository.getFinanceDealerDict());
+  return ((raw[key] ?? []) as Array<{ id: number; name: string }>).map(
+    (d) => new IdName(d.id, d.name),
+  );
+}
+
+function signingRow(key: Exclude<DealerDictKey, 'carAccRela'>, refusal: string) {
+  const field = key === 'carDealersChar' ? 'businessType' : 'internalGrade';
+  let signed: number | null = null;
+  return row<IdName>({
+    field: `新增签约 ${field}`,
+    // the staff's form: only the staff may read its dictionary
+    options: () => {
+      road.signInAs('Agency');
+      return dealerDict(key);
+    },
+    async send(option) {
+      // a dealer no staff member has signed yet
+      const taken = new Set(financeOf(road.store()).signings.map((x) => x.partnerId));
+      const dealer = road
+        .store()
+        .get(carsArea)
+        .dealers.find((d) => !taken.has(d.partnerId))!;
+      const dicts = {
+        carAccRela: await dealerDict('carAccRela'),
+        carDealersChar: await dealerDict('carDealersChar'),
+        carDealersLevel: await dealerDict('carDealersLevel'),
+      };
+      // the picker offered this option
+      if (!dicts[key].some((d) => d.id === option.id)) dicts[key].push(option);
+      const photo = (title: string, n: number) =>
+        new ImagePickModel(true, title, `http://127.0.0.1/seed/fin/${n}.jpg`, '');
+      const [manager] = dataOf(await BCRepository.getFinanceUser(''));
+      const body = signBody(
+        {
+          financeUser: manager,
+          registeredCapital: '500',
+          businessType: dicts.carDealersChar[0]!.name,
+          internalGrade: dicts.carDealersLevel[0]!.name,
+          [field]: option.name,
+          legalName: '孙法人',
+          legalPhone: '13700000005',
+          legalIdCard: '510107198506122133',
+          contactName: '周联系',
+          contactMobile: '13700000006',
+          contactDuty: '经理',
+          signDate: '2024-05-01',
+          cooperateDate: ['2024-05-01', '2025-05-01'],
+          copImages: [photo('营业执照', 1)],
+          contractImages: [photo('合同', 2)],
+        },
+        [],
+        dicts,
+        null,
+        BcCustomerModel.fromJson({ partnerId: dealer.partnerId, partnerName: dealer.partnerName }),
+      );
+      signed = dealer.partnerId;
+      return BCRepository.partnerFinanceSign(body, true);
+    },
+    // 签约客户 → 审核中 reads the signing back
+    async readBack(option) {
+      const rows = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows;
+      const r = rows.find((x) => x.partnerId === signed);
+      const shown =
+        key === 'carDealersChar'
+          ? [r?.businessType, r?.businessTypeDesc]
+          : [r?.internalGrade, r?.internalGradeDesc];
+      return { shown, sent: [option.id, option.name] };
+    },
+    outside: new IdName(9, 'S级'),
+    refusal,
+  });
+}
+
 const ROWS: readonly OptionRow<unknown>[] = [
   errandBusiness,
   errandPeriod,
@@ -700,6 +784,8 @@ const ROWS: readonly OptionRow<unknown>[] = [
   tipOffReason,
   corporateType,
   corporateSize,
+  signingRow('carDealersChar', '请选车商性质'),
+  signingRow('carDealersLevel', '请选择车商等级'),
 ];
 
 describe('every option a form offers goes through, and nothing else', () => {

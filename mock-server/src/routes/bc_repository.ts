@@ -34,6 +34,19 @@ const DEALER_DICT = {
   ],
 };
 
+/** The dealer's kind and grade a signing names, each its dictionary's id and name together. */
+function outsideDict(p: Record<string, unknown>): string | null {
+  const choices = [
+    ['businessType', 'businessTypeDesc', DEALER_DICT.carDealersChar, '请选车商性质'],
+    ['internalGrade', 'internalGradeDesc', DEALER_DICT.carDealersLevel, '请选择车商等级'],
+  ] as const;
+  for (const [id, desc, list, refusal] of choices) {
+    if ((p[id] ?? null) === null && (p[desc] ?? null) === null) continue;
+    if (!list.some((o) => o.id === intOf(p[id]) && o.name === textOf(p[desc]))) return refusal;
+  }
+  return null;
+}
+
 function kinds(body: Record<string, unknown>): string[] {
   const list = Array.isArray(body.attachments) ? (body.attachments as unknown[]) : [];
   return list.map((a) =>
@@ -90,6 +103,8 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     if (partnerId === null || textOf(p.partnerName) === '') return refused('请选择车商');
     const body = signingBody(p);
     if (typeof body === 'string') return refused(body);
+    const outside = outsideDict(p);
+    if (outside) return refused(outside);
     const k = kinds(p);
     if (!k.includes('Base') || !k.includes('Contract') || k.includes('Activation'))
       return refused('请上传企业资料和合同');
