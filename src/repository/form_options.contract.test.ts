@@ -294,45 +294,60 @@ const inspectionPackage = row<DetectionPackageModel>({
 
 // ---- 待审车商 → 通过: where the dealer works and how many cars he keeps ---------------------
 
+/** The application the last approval named. */
+let approved: number | null = null;
+
+/** The staff's 通过 of the first application still waiting, with these choices. */
+async function sendApproval(chosen: Record<string, unknown>): Promise<Result<unknown>> {
+  road.signInAs('Agency');
+  const rows = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, null, '')).rows.filter(
+    (a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved',
+  );
+  const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+  const first = (l: string) => dict.find((e) => e.label === l)!.options![0]!;
+  const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(rows[0]!)));
+  inputs.set('businessAddressType', [first('businessAddressType')]);
+  inputs.set('storageCapacity', [first('storageCapacity')]);
+  // a place in a market names the market
+  inputs.set('mark', dataOf(await MerchantRepository.supportMarks(null))[0]);
+  for (const [k, v] of Object.entries(chosen)) inputs.set(k, v);
+  expect(checkMerchantAudit(inputs)).toBeNull();
+  approved = rows[0]!.id!;
+  return MerchantRepository.approvedMerchantApply(merchantApproval(inputs, rows[0]!, null));
+}
+
+/** No screen reads the auditor's choices back: the rows read the approval the backend keeps. */
+const approval = () =>
+  merchantsOf(road.store()).applications.find((x) => x.id === approved)!.approval ?? {};
+
 function approvalRow(label: 'businessAddressType' | 'storageCapacity', refusal: string) {
-  let approved: number | null = null;
   return row<string>({
     field: `车商审核 ${label}`,
     async options() {
       const dict = dataOf(await MerchantRepository.regiesterBaseDict());
       return dict.find((e) => e.label === label)?.options ?? [];
     },
-    async send(option) {
-      road.signInAs('Agency');
-      const rows = dataOf(
-        await TodoRepository.waitAuditMerchantApplyPaging(1, null, ''),
-      ).rows.filter((a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved');
-      const dict = dataOf(await MerchantRepository.regiesterBaseDict());
-      const first = (l: string) => dict.find((e) => e.label === l)!.options![0]!;
-      const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(rows[0]!)));
-      inputs.set('businessAddressType', [first('businessAddressType')]);
-      inputs.set('storageCapacity', [first('storageCapacity')]);
-      inputs.set(label, [option]);
-      // a place in a market names the market
-      const market = merchantsOf(road.store()).markets[0]!;
-      inputs.set(
-        'mark',
-        SupportMarkModel.fromJson({ id: market.id, marketName: market.marketName }),
-      );
-      expect(checkMerchantAudit(inputs)).toBeNull();
-      approved = rows[0]!.id!;
-      return MerchantRepository.approvedMerchantApply(merchantApproval(inputs, rows[0]!, null));
-    },
-    // no screen reads the auditor's choices back: the row reads the approval the backend keeps
-    async readBack(option) {
-      const a = merchantsOf(road.store()).applications.find((x) => x.id === approved)!;
-      const key = label === 'businessAddressType' ? 'businessPlaceType' : label;
-      return { shown: a.approval?.[key], sent: option };
-    },
+    send: (option) => sendApproval({ [label]: [option] }),
+    readBack: async (option) => ({
+      shown: approval()[label === 'businessAddressType' ? 'businessPlaceType' : label],
+      sent: option,
+    }),
     outside: '地下车库',
     refusal,
   });
 }
+
+const approvalMarket = row<SupportMarkModel>({
+  field: '车商审核 所属市场和商圈',
+  options: async () => dataOf(await MerchantRepository.supportMarks(null)),
+  send: (mark) => sendApproval({ mark }),
+  readBack: async (option) => ({
+    shown: [approval().businessMarketId, approval().businessMarketName],
+    sent: [option.id, option.marketName],
+  }),
+  outside: SupportMarkModel.fromJson({ id: 999_999, marketName: '月球二手车城' }),
+  refusal: '市场不存在',
+});
 
 // ---- 发车源: use, tags and colours ----------------------------------------------------------
 
@@ -773,6 +788,7 @@ const ROWS: readonly OptionRow<unknown>[] = [
   inspectionPackage,
   approvalRow('businessAddressType', '请选择经营地点属性'),
   approvalRow('storageCapacity', '请选择车位数'),
+  approvalMarket,
   publishNature,
   publishTag,
   colourRow('body', '请选择车身颜色'),
@@ -790,6 +806,7 @@ const ROWS: readonly OptionRow<unknown>[] = [
 
 describe('every option a form offers goes through, and nothing else', () => {
   beforeEach(() => {
+    approved = null;
     publishedId = null;
     lastInspection = null;
   });

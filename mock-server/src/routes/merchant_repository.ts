@@ -220,6 +220,9 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
           ([key, label]) => textOf(p[key]) !== '' && !dictOptions(label).includes(textOf(p[key])),
         );
         if (outside) return refused(outside[2]);
+        const market = textOf(p.businessMarketId);
+        if (market !== '' && !d().markets.some((m) => m.id === intOf(market)))
+          return refused('市场不存在');
       }
       // the butler of an approval is the auditor signed in, whatever the body says
       a.approval = { ...p, agencyUserId: me(req, store).userId };
