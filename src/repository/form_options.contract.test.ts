@@ -6,48 +6,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Result } from '@/model/net/service/result';
 import { IdName } from '@/model/data/id_name';
-import { ListCityModel } from '@/model/data/list_city_model';
-import { CarModelItem } from '@/repository/car_model_repository';
-import { LocationCity } from '@/ui/widget/city_picker/location_city';
+import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { makeBuyRequestBody, type PurposeType } from '@/ui/widget/buy_request/buy_request_form';
 import { PART_OF_DAY } from '@/ui/widget/option/date_choose_button';
-import {
-  checkErrandForm,
-  errandQuery,
-  PERIODS,
-  type ErrandForm,
-} from '@/ui/screen/agent_event/agent_rules';
-import {
-  bookingBody,
-  bookingCheck,
-  type DetectionAddressValue,
-} from '@/ui/screen/detection/create/detection_rules';
-import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
-import {
-  checkMerchantAudit,
-  merchantApproval,
-  merchantDefaults,
-} from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
-import type { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
-import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
-import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import {
   makeQuery,
   restoreValues,
   type BodyContext,
   type Colour,
 } from '@/ui/screen/add_car/mutil_publish/publish_rules';
-import { PublishRepository } from './publish_repository';
-import { BCRepository } from './bc_repository';
-import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
-import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
-import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
-import { financeOf } from '../../mock-server/src/store/finance';
+import {
+  checkErrandForm,
+  errandQuery,
+  PERIODS,
+  type ErrandForm,
+} from '@/ui/screen/agent_event/agent_rules';
 import { REPORT_REASONS } from '@/ui/screen/car_detail/car_detail_rules';
-import { commonOf } from '../../mock-server/src/store/common';
-import { accountsOf } from '../../mock-server/src/store/bank';
-import { AddressRepository } from './address_repository';
-import { LogisticsRepository } from './logistics_repository';
+import { bookingBody, bookingCheck } from '@/ui/screen/detection/create/detection_rules';
+import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
 import {
   buildLogisticsBody,
   checkLogisticsInput,
@@ -55,28 +32,48 @@ import {
   SERVICE_ROWS,
   type ServiceKey,
 } from '@/ui/screen/logistics/logistics_rules';
-import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
-import { BankAccountRepository } from './bank_account_repository';
+import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { buildCorporateApply } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import { buildPersonalApply } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import {
-  buildCorporateApply,
-  LICENCE as COP_LICENCE,
-} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
-import {
-  buildPersonalApply,
-  EMBLEM,
-  PORTRAIT,
-} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+  checkMerchantAudit,
+  merchantApproval,
+  merchantDefaults,
+} from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
 import { ownBooking } from '@/test/contract_fixtures';
+import {
+  buyRequestInput,
+  CHENGDU_HERE,
+  corporateAccountValues,
+  corporatePhotos,
+  errandForm,
+  idPhotos,
+  inspectionValues,
+  personalAccountValues,
+  pickedModel,
+  publishSlots,
+  publishValues,
+  signingValues,
+} from '@/test/form_fixtures';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { accountsOf } from '../../mock-server/src/store/bank';
 import { carsArea } from '../../mock-server/src/store/cars';
+import { commonOf } from '../../mock-server/src/store/common';
+import { financeOf } from '../../mock-server/src/store/finance';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { purposesOf } from '../../mock-server/src/store/purposes';
+import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
+import { AddressRepository } from './address_repository';
 import { AgentEventRepository } from './agent_event_repository';
+import { BankAccountRepository } from './bank_account_repository';
+import { BCRepository } from './bc_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
 import { DetectionRepository } from './detection_repository';
 import { FindRepository } from './find_repository';
+import { LogisticsRepository } from './logistics_repository';
 import { MerchantRepository, SupportMarkModel } from './merchant_repository';
+import { PublishRepository } from './publish_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 
@@ -98,47 +95,12 @@ interface OptionRow<T> {
 
 const row = <T>(r: OptionRow<T>): OptionRow<unknown> => r as OptionRow<unknown>;
 
-function modelLevels() {
-  const brand = road.store().get(carsArea).brands[0]!;
-  const series = brand.series[0]!;
-  const model = series.models[0]!;
-  return {
-    model,
-    levels: [
-      CarModelItem.of({ id: brand.id, name: brand.name }),
-      CarModelItem.of({ id: series.id, name: series.name }),
-      CarModelItem.of({ id: model.id, name: model.name }),
-    ],
-  };
-}
+const modelLevels = () => pickedModel(road.store());
 
 // ---- 代办: the business and the part of the day ----------------------------------------------
 
-function errandForm(o: Partial<ErrandForm>): ErrandForm {
-  return {
-    addressFormat: '广东省深圳市南山区 科技园1号',
-    address: '科技园1号',
-    region: [
-      { id: 440000, name: '广东省' },
-      { id: 440300, name: '深圳市' },
-      { id: 440305, name: '南山区' },
-    ],
-    businessContent: '过户',
-    appointmentDate: '2099-01-05',
-    appointmentPeriods: '上午',
-    vin: 'LSVNV2181N2177009',
-    carModel: modelLevels().levels,
-    bodyColor: { name: '白色', value: '#FFFFFF' },
-    interiorColor: { name: '黑色', value: '#000000' },
-    contactPerson: '孙代办',
-    contactMobile: '13700000051',
-    remark: '',
-    ...o,
-  };
-}
-
 async function sendErrand(o: Partial<ErrandForm>): Promise<Result<unknown>> {
-  const form = errandForm(o);
+  const form = errandForm(modelLevels().levels, o);
   expect(checkErrandForm(form)).toBeNull();
   return AgentEventRepository.create(errandQuery(form));
 }
@@ -185,25 +147,13 @@ function buyRequestRow(
       if (!offered.includes(option)) options.set(key, [...offered, option]);
       const others = key === 'carSearchStatus' ? 'carSearchEffective' : 'carSearchStatus';
       const body = makeBuyRequestBody({
-        input: {
-          carModel: modelLevels().levels,
-          colors: [{ name: '黑色' }, { name: '不限' }],
-          carAgeRange: '2',
-          mileage: '3',
-          priceInterval: { input1: '10', input2: '15' },
-          registerCity: LocationCity.NATIONWIDE,
+        input: buyRequestInput(modelLevels().levels, {
           [key]: [option.name],
           [others]: [options.get(others)![0]!.name],
-          remark: '',
-        },
+        }),
         options,
         carColor: null,
-        currentCity: {
-          cityId: 510100,
-          cityName: '成都市',
-          provinceId: 510000,
-          provinceName: '四川省',
-        },
+        currentCity: CHENGDU_HERE,
         purposeType,
       });
       return CarRepository.createFind(body, false);
@@ -227,16 +177,6 @@ function buyRequestRow(
 async function sendInspection(period: string, standard: DetectionPackageModel | null) {
   const user = dataOf(await UserRepository.getLoginUserInfo());
   const { model, levels } = modelLevels();
-  const address: DetectionAddressValue = {
-    address: [
-      new ListCityModel('广东省', 440000),
-      new ListCityModel('深圳市', 440300),
-      new ListCityModel('南山区', 440305),
-    ],
-    addressDetail: '科技园1号',
-    latitude: 22.54,
-    longitude: 113.93,
-  };
   const partners = dataOf(await DetectionRepository.detectionList(440300));
   const partner = partners[0]!;
   const packages = dataOf(await DetectionRepository.packageList(partner.id!, 440300, model.id));
@@ -244,16 +184,12 @@ async function sendInspection(period: string, standard: DetectionPackageModel | 
     detectionList: partners,
     currentSwitchItem: 1,
   });
-  const values: Record<string, unknown> = {
-    vinNo: 'LSVNV2181N2177009',
-    carModel: levels,
-    contactName: '钱检测',
-    contactMobile: '13700000041',
-    detectionAddress: address,
-    detectionPartner: partner.partnerName,
-    appointmentTime: ['2099-01-05', period],
-    standardItem: standard ?? packages[0],
-  };
+  const values = inspectionValues({
+    levels,
+    partnerName: partner.partnerName,
+    standard: standard ?? packages[0],
+    period,
+  });
   const form = { get: (k: string) => values[k] };
   expect(bookingCheck(form, state)).toBeNull();
   return DetectionRepository.create(bookingBody(form, state, ownBooking(user)), false);
@@ -351,17 +287,6 @@ const approvalMarket = row<SupportMarkModel>({
 
 // ---- 发车源: use, tags and colours ----------------------------------------------------------
 
-const uploaded = (i: number) =>
-  new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/o${i}.jpg` });
-
-function publishSlots(): SlotMap {
-  const m: SlotMap = new Map();
-  m.set(SlotKey.licenseFront, uploaded(0));
-  m.set(SlotKey.cover, uploaded(1));
-  for (let i = 1; i < 9; i += 1) m.set(`${SlotKey.photoPrefix}${i}`, uploaded(i + 1));
-  return m;
-}
-
 type NatureOption = { name: string | null; value: string | null };
 
 const natureOptionsOf = async (): Promise<NatureOption[]> =>
@@ -380,24 +305,7 @@ async function publishContext(
   const user = road.user();
   const { levels, model } = modelLevels();
   const carColor = extra.carColor ?? dataOf(await PublishRepository.getColorConfig(model.id));
-  const values = new Map<string, unknown>(
-    Object.entries({
-      vinNo: 'LSVNV2182N2177001',
-      carModel: levels,
-      registerDate: '2023-05',
-      mileage: '3.2',
-      carAddress: [new ListCityModel('广东省', 440000), new ListCityModel('深圳市', 440300)],
-      colors: [{ name: '白色' }, { name: '黑色' }],
-      price: '10.5',
-      wholesalePrice: '10.2',
-      wholesaleFlag: ['单台车'],
-      auctionFlag: ['是'],
-      auctionExpectPrice: '8',
-      productNature: '营运',
-      plateNo: CarNumberObj.makeFromStr('粤B12345'),
-      ...chosen,
-    }),
-  );
+  const values = publishValues(levels, chosen);
   return {
     mode: 'add',
     role: 'Merchant',
@@ -508,32 +416,8 @@ const personalNation = row<IdName>({
     const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
     const offered = dataOf(await BankAccountRepository.nationList());
     if (!offered.some((n) => n.id === option.id)) offered.push(option);
-    const values: Record<string, unknown> = {
-      realName: '王五',
-      idCard: '51010719900101123X',
-      idCardDate: '2020-03-01-2040-03-01',
-      issuedBy: '深圳市公安局南山分局',
-      nation: option.name,
-      address: [
-        new ListCityModel('广东省', 440000),
-        new ListCityModel('深圳市', 440300),
-        new ListCityModel('南山区', 440305),
-      ],
-      addressDetail: '科技园1号',
-      employer: '南山车行',
-      bankCarId: '6222020200998877665',
-      phone: '13700000000',
-      bankBranck: branches[0]!.branchName,
-    };
-    const built = buildPersonalApply(
-      (k) => values[k],
-      branches,
-      offered,
-      new Map([
-        [PORTRAIT, '/__oss/mock-bucket/fin/o-front.jpg'],
-        [EMBLEM, '/__oss/mock-bucket/fin/o-back.jpg'],
-      ]),
-    );
+    const values = personalAccountValues(option.name, branches[0]!.branchName);
+    const built = buildPersonalApply((k) => values[k], branches, offered, idPhotos('o'));
     if (!('body' in built)) throw new Error(built.error);
     return BankAccountRepository.createPersonalAccountApply(built.body);
   },
@@ -628,40 +512,15 @@ async function sendCorporate(chosen: { type?: IdName; size?: IdName }) {
   // the pickers offered these
   if (!types.some((t) => t.id === type.id)) types.push(type);
   if (!sizes.some((t) => t.id === size.id)) sizes.push(size);
-  const values: Record<string, unknown> = {
-    bankCarId: '6217000010007654321',
-    bankBranck: branches[0]!.branchName,
-    copType: type.name,
-    copSize: [size.name],
-    copLicenseCode: '91510107MA6C777777',
-    copLicenseName: '成都锦程车业有限公司',
-    copBody: '二手车销售',
-    idCard: '510107198506122133',
-    idCardDate: '2019-01-01-2039-01-01',
-    phone: '13700000001',
-    realName: '赵法人',
-    isLegalPersonSelf: ['是'],
-    addressDetail: '武侯大道2号',
-    inventoryAmount: '500',
-    registDate: '2016-03-01',
-    expireDate: '2046-03-01',
-    address: [
-      new ListCityModel('四川省', 510000),
-      new ListCityModel('成都市', 510100),
-      new ListCityModel('武侯区', 510107),
-    ],
-  };
+  const values = corporateAccountValues({
+    branch: branches[0]!.branchName,
+    type: type.name,
+    size: size.name,
+  });
   const built = buildCorporateApply(
     (k) => values[k],
     { branches, types, sizes },
-    {
-      cop: new Map([[COP_LICENCE, '/__oss/mock-bucket/fin/o-licence.jpg']]),
-      legal: new Map([
-        [PORTRAIT, '/__oss/mock-bucket/fin/o-front.jpg'],
-        [EMBLEM, '/__oss/mock-bucket/fin/o-back.jpg'],
-      ]),
-      agent: new Map(),
-    },
+    corporatePhotos(),
   );
   if (!('body' in built)) throw new Error(built.error);
   return BankAccountRepository.createCorporateAccountApply(built.body);
@@ -733,27 +592,14 @@ function signingRow(key: Exclude<DealerDictKey, 'carAccRela'>, refusal: string) 
       };
       // the picker offered this option
       if (!dicts[key].some((d) => d.id === option.id)) dicts[key].push(option);
-      const photo = (title: string, n: number) =>
-        new ImagePickModel(true, title, `http://127.0.0.1/seed/fin/${n}.jpg`, '');
       const [manager] = dataOf(await BCRepository.getFinanceUser(''));
       const body = signBody(
-        {
-          financeUser: manager,
-          registeredCapital: '500',
+        signingValues({
+          manager,
           businessType: dicts.carDealersChar[0]!.name,
           internalGrade: dicts.carDealersLevel[0]!.name,
           [field]: option.name,
-          legalName: '孙法人',
-          legalPhone: '13700000005',
-          legalIdCard: '510107198506122133',
-          contactName: '周联系',
-          contactMobile: '13700000006',
-          contactDuty: '经理',
-          signDate: '2024-05-01',
-          cooperateDate: ['2024-05-01', '2025-05-01'],
-          copImages: [photo('营业执照', 1)],
-          contractImages: [photo('合同', 2)],
-        },
+        }),
         [],
         dicts,
         null,
