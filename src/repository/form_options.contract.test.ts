@@ -568,8 +568,12 @@ async function dealerDict(key: DealerDictKey): Promise<IdName[]> {
   );
 }
 
-function signingRow(key: Exclude<DealerDictKey, 'carAccRela'>, refusal: string) {
-  const field = key === 'carDealersChar' ? 'businessType' : 'internalGrade';
+function signingRow(key: DealerDictKey, refusal: string) {
+  const field = {
+    carAccRela: 'accountRelation',
+    carDealersChar: 'businessType',
+    carDealersLevel: 'internalGrade',
+  }[key];
   let signed: number | null = null;
   return row<IdName>({
     field: `新增签约 ${field}`,
@@ -598,9 +602,19 @@ function signingRow(key: Exclude<DealerDictKey, 'carAccRela'>, refusal: string) 
           manager,
           businessType: dicts.carDealersChar[0]!.name,
           internalGrade: dicts.carDealersLevel[0]!.name,
-          [field]: option.name,
+          ...(key === 'carAccRela' ? {} : { [field]: option.name }),
         }),
-        [],
+        // one receiving account, the company's own
+        [
+          {
+            accountBank: '中国银行成都分行',
+            accountName: '成都锦程车业有限公司',
+            accountNo: '6217000010007654321',
+            accountRelation: key === 'carAccRela' ? option.name : dicts.carAccRela[0]!.name,
+            accountType: ['对公账号'],
+            hlgFlag: ['否'],
+          },
+        ],
         dicts,
         null,
         BcCustomerModel.fromJson({ partnerId: dealer.partnerId, partnerName: dealer.partnerName }),
@@ -612,10 +626,12 @@ function signingRow(key: Exclude<DealerDictKey, 'carAccRela'>, refusal: string) 
     async readBack(option) {
       const rows = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows;
       const r = rows.find((x) => x.partnerId === signed);
-      const shown =
-        key === 'carDealersChar'
-          ? [r?.businessType, r?.businessTypeDesc]
-          : [r?.internalGrade, r?.internalGradeDesc];
+      const account = r?.bankAccounts?.[0];
+      const shown = {
+        carAccRela: [account?.accountRelationType, account?.accountRelationTypeDesc],
+        carDealersChar: [r?.businessType, r?.businessTypeDesc],
+        carDealersLevel: [r?.internalGrade, r?.internalGradeDesc],
+      }[key];
       return { shown, sent: [option.id, option.name] };
     },
     outside: new IdName(9, 'S级'),
@@ -648,6 +664,7 @@ const ROWS: readonly OptionRow<unknown>[] = [
   corporateSize,
   signingRow('carDealersChar', '请选车商性质'),
   signingRow('carDealersLevel', '请选择车商等级'),
+  signingRow('carAccRela', '「收款账户」请选择与该企业关系'),
 ];
 
 describe('every option a form offers goes through, and nothing else', () => {
