@@ -3,7 +3,7 @@ import { PLATFORM_FILE_PREFIX } from '../seed_pictures';
 import Big from 'big.js';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { laysNow, type MockStore, type StoreArea } from './index';
-import { moreFilterConfig } from './more_filter_config';
+import { CONDITION_TAGS, moreFilterConfig } from './more_filter_config';
 import {
   ago,
   earlierToday,
@@ -535,7 +535,7 @@ function makeCar(
     ],
     labels: f.helpers.arrayElements(['准新车', '低里程', '一手车', '可按揭'], { min: 1, max: 2 }),
     carTypes,
-    tags: f.helpers.arrayElements(['原版原漆', '全程4S保养', '无事故'], { min: 1, max: 2 }),
+    tags: f.helpers.arrayElements([...CONDITION_TAGS], { min: 1, max: 2 }),
     createdAt,
     updatedAt: createdAt + f.number.int({ min: 1, max: 20 }) * 3600_000,
     refreshDate: ago(f.number.int({ min: 0, max: 5 })),

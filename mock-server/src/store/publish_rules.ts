@@ -4,6 +4,7 @@
  */
 import type { MockStore } from './index';
 import { carsArea, colourValueOf } from './cars';
+import { CONDITION_TAGS } from './more_filter_config';
 import { agencyMerchants } from './merchants';
 import type { MockUser } from './users';
 
@@ -188,8 +189,9 @@ export function checkCarBody(
     return '请选择车身颜色';
   if (textOf(b.interiorColor) !== '' && colourValueOf('interior', textOf(b.interiorColor)) === null)
     return '请选择内饰颜色';
-  if (Array.isArray(b.tagList) && b.tagList.some((t) => !CAR_TAGS.includes(textOf(t))))
-    return '标签不存在';
+  // a car keeps the condition tags the market's filter knows it by
+  const known = (t: unknown) => CAR_TAGS.includes(textOf(t)) || CONDITION_TAGS.includes(textOf(t));
+  if (Array.isArray(b.tagList) && !b.tagList.every(known)) return '标签不存在';
   if (b.contactsType === 'Designated' || b.contactsType === 'Oneself') {
     const ids = Array.isArray(b.contactsIds) ? b.contactsIds : [];
     if (ids.length === 0 && b.contactsType === 'Designated') return '请选择联系人员';
