@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
-import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -40,21 +39,13 @@ import {
 } from '@/ui/screen/my/store_info/store_list/store_list_logic';
 import { rejectAuditStatus, rejectRequest } from '@/ui/dialog/reject_pop_dialog';
 import { shopBody } from '@/ui/screen/my/store_info/edit/store_edit_logic';
-import {
-  buildPersonalApply,
-  EMBLEM as ID_EMBLEM,
-  PORTRAIT as ID_PORTRAIT,
-} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import {
-  buildCorporateApply,
-  LICENCE as COP_LICENCE,
-} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import { buildPersonalApply } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import { buildCorporateApply } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import { buildBindBody } from '@/ui/screen/my/my_wallet/bank_card/bind_card_logic';
 import { accountsOf } from '../../mock-server/src/store/bank';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { staffQuery } from '@/ui/screen/my/store_info/add_staff/add_staff_logic';
 import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
-import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { IdName } from '@/model/data/id_name';
 import { AddressRepository } from './address_repository';
@@ -76,11 +67,7 @@ import {
 } from '@/ui/screen/logistics/logistics_rules';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { DetectionRepository } from './detection_repository';
-import {
-  bookingBody,
-  bookingCheck,
-  type DetectionAddressValue,
-} from '@/ui/screen/detection/create/detection_rules';
+import { bookingBody, bookingCheck } from '@/ui/screen/detection/create/detection_rules';
 import { DetectionViewState } from '@/ui/screen/detection/create/detection_view_state';
 import { EsmateRepository } from './esmate_repository';
 import { estimateBody, estimateGate, LICENSE_IMAGE } from '@/ui/widget/estimate/estimate_rules';
@@ -97,12 +84,25 @@ import { BCRepository } from './bc_repository';
 import { FindRepository } from './find_repository';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { makeBuyRequestBody } from '@/ui/widget/buy_request/buy_request_form';
-import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { makeFinanceQuery } from '@/ui/screen/my/finance/my_finance_view_model';
 import { commonOf } from '../../mock-server/src/store/common';
 import { ForumRepository } from './forum_repository';
 import { ClueRepository } from './clue_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import {
+  buyRequestInput,
+  CHENGDU_HERE,
+  corporateAccountValues,
+  corporatePhotos,
+  errandForm,
+  idPhotos,
+  inspectionValues,
+  personalAccountValues,
+  pickedModel as pickedModelOf,
+  publishSlots,
+  publishValues,
+  signingValues,
+} from '@/test/form_fixtures';
 import { brokerApplication, ownBooking, violationQuery } from '@/test/contract_fixtures';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
@@ -123,22 +123,6 @@ const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
 const NEW_VISITOR = 1005;
 
-const uploaded = (i: number) =>
-  new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/w${i}.jpg` });
-
-/** A publishing form filled as a dealer fills it: photos, a video, a document. */
-function publishSlots(): SlotMap {
-  const m: SlotMap = new Map();
-  m.set(
-    SlotKey.video,
-    new PickerModel({ filePath: 'blob:v', picUrl: 'https://oss.example/v.mp4' }),
-  );
-  m.set(SlotKey.licenseFront, uploaded(0));
-  m.set(SlotKey.cover, uploaded(1));
-  for (let i = 1; i < 9; i += 1) m.set(`${SlotKey.photoPrefix}${i}`, uploaded(i + 1));
-  return m;
-}
-
 const publishCar: WriteRow = {
   paths: ['/product/create', '/product/update'],
   title: 'a published car keeps its contacts, auction fields, stock days and video',
@@ -151,28 +135,16 @@ const publishCar: WriteRow = {
     const natureOptions = (basic.find((b) => b.name === '车辆使用性质')?.childList ?? []).map(
       (o) => ({ name: o.name ?? null, value: o.value ?? null }),
     );
-    const values = new Map<string, unknown>(
-      Object.entries({
-        vinNo: 'LSVNV2182N2177001',
-        carModel: [
-          CarModelItem.of({ id: model.id }),
-          CarModelItem.of({ id: model.id }),
-          CarModelItem.of({ id: model.id, name: model.name }),
-        ],
-        registerDate: '2023-05',
-        mileage: '3.2',
-        carAddress: [new ListCityModel('广东省', 440000), new ListCityModel('深圳市', 440300)],
-        colors: [{ name: '白色' }, { name: '黑色' }],
-        price: '10.5',
-        wholesalePrice: '10.2',
+    const values = publishValues(
+      [
+        CarModelItem.of({ id: model.id }),
+        CarModelItem.of({ id: model.id }),
+        CarModelItem.of({ id: model.id, name: model.name }),
+      ],
+      {
         warehouseDay: '12',
         contactsType: [{ id: salesman.id, userName: salesman.userName }],
-        wholesaleFlag: ['单台车'],
-        auctionFlag: ['是'],
-        auctionExpectPrice: '8',
-        productNature: '营运',
-        plateNo: CarNumberObj.makeFromStr('粤B12345'),
-      }),
+      },
     );
     const ctx: BodyContext = {
       mode: 'add',
@@ -440,29 +412,10 @@ const personalAccount: WriteRow = {
     const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
     const nations = dataOf(await BankAccountRepository.nationList());
     const built = buildPersonalApply(
-      reader({
-        realName: '王五',
-        idCard: '51010719900101123X',
-        idCardDate: '2020-03-01-2040-03-01',
-        issuedBy: '深圳市公安局南山分局',
-        nation: nations[1]!.name,
-        address: [
-          new ListCityModel('广东省', 440000),
-          new ListCityModel('深圳市', 440300),
-          new ListCityModel('南山区', 440305),
-        ],
-        addressDetail: '科技园1号',
-        employer: '南山车行',
-        bankCarId: '6222020200998877665',
-        phone: '13700000000',
-        bankBranck: branches[1]!.branchName,
-      }),
+      reader(personalAccountValues(nations[1]!.name, branches[1]!.branchName)),
       branches,
       nations,
-      new Map([
-        [ID_PORTRAIT, '/__oss/mock-bucket/fin/w-front.jpg'],
-        [ID_EMBLEM, '/__oss/mock-bucket/fin/w-back.jpg'],
-      ]),
+      idPhotos('w'),
     );
     if (!('body' in built)) throw new Error(built.error);
     const reply = dataOf(await BankAccountRepository.createPersonalAccountApply(built.body));
@@ -510,45 +463,15 @@ const corporateAccount: WriteRow = {
     const types = dataOf(await BankAccountRepository.firmBusTypeList());
     const sizes = dataOf(await BankAccountRepository.firmSizeList());
     const built = buildCorporateApply(
-      reader({
-        bankCarId: '6217000010007654321',
-        bankBranck: branches[0]!.branchName,
-        copType: types[0]!.name,
-        copSize: [sizes[0]!.name],
-        copLicenseCode: '91510107MA6C777777',
-        copLicenseName: '成都锦程车业有限公司',
-        copBody: '二手车销售',
-        idCard: '510107198506122133',
-        idCardDate: '2019-01-01-2039-01-01',
-        phone: '13700000001',
-        realName: '赵法人',
-        isLegalPersonSelf: ['否'],
-        agentIdCard: '51010719900101123X',
-        agentIdCardDate: '2021-01-01-2041-01-01',
-        agentPhone: '13700000002',
-        agentName: '钱经办',
-        addressDetail: '武侯大道2号',
-        inventoryAmount: '500',
-        registDate: '2016-03-01',
-        expireDate: '2046-03-01',
-        address: [
-          new ListCityModel('四川省', 510000),
-          new ListCityModel('成都市', 510100),
-          new ListCityModel('武侯区', 510107),
-        ],
-      }),
+      reader(
+        corporateAccountValues({
+          branch: branches[0]!.branchName,
+          type: types[0]!.name,
+          size: sizes[0]!.name,
+        }),
+      ),
       { branches, types, sizes },
-      {
-        cop: new Map([[COP_LICENCE, '/__oss/mock-bucket/fin/c-licence.jpg']]),
-        legal: new Map([
-          [ID_PORTRAIT, '/__oss/mock-bucket/fin/l-front.jpg'],
-          [ID_EMBLEM, '/__oss/mock-bucket/fin/l-back.jpg'],
-        ]),
-        agent: new Map([
-          [ID_PORTRAIT, '/__oss/mock-bucket/fin/a-front.jpg'],
-          [ID_EMBLEM, '/__oss/mock-bucket/fin/a-back.jpg'],
-        ]),
-      },
+      corporatePhotos(),
     );
     if (!('body' in built)) throw new Error(built.error);
     const reply = dataOf(await BankAccountRepository.createCorporateAccountApply(built.body));
@@ -678,26 +601,13 @@ const financeSigning: WriteRow = {
     const raw = dataOf(await BCRepository.getFinanceDealerDict());
     const dict = (k: string) =>
       ((raw[k] ?? []) as Array<{ id: number; name: string }>).map((d) => new IdName(d.id, d.name));
-    const photo = (title: string, n: number) =>
-      new ImagePickModel(true, title, `http://127.0.0.1/seed/fin/${n}.jpg`, '');
     const [manager] = dataOf(await BCRepository.getFinanceUser(''));
     const body = signBody(
-      {
-        financeUser: manager,
-        registeredCapital: '500',
+      signingValues({
+        manager,
         businessType: dict('carDealersChar')[0]!.name,
         internalGrade: dict('carDealersLevel')[0]!.name,
-        legalName: '孙法人',
-        legalPhone: '13700000005',
-        legalIdCard: '510107198506122133',
-        contactName: '周联系',
-        contactMobile: '13700000006',
-        contactDuty: '经理',
-        signDate: '2024-05-01',
-        cooperateDate: ['2024-05-01', '2025-05-01'],
-        copImages: [photo('营业执照', 1)],
-        contractImages: [photo('合同', 2)],
-      },
+      }),
       [],
       {
         carAccRela: dict('carAccRela'),
@@ -744,25 +654,10 @@ const buyRequest: WriteRow = {
     const options = dataOf(await FindRepository.getBasicConfig('WaitBuy'));
     const send = async (carModel: CarModelItem[], id: number | null) => {
       const body = makeBuyRequestBody({
-        input: {
-          carModel,
-          colors: [{ name: '黑色' }, { name: '不限' }],
-          carAgeRange: '2',
-          mileage: '3',
-          priceInterval: { input1: '10', input2: '15' },
-          registerCity: LocationCity.NATIONWIDE,
-          carSearchStatus: ['不急'],
-          carSearchEffective: ['7天内'],
-          remark: '要一手车',
-        },
+        input: buyRequestInput(carModel),
         options,
         carColor: null,
-        currentCity: {
-          cityId: 510100,
-          cityName: '成都市',
-          provinceId: 510000,
-          provinceName: '四川省',
-        },
+        currentCity: CHENGDU_HERE,
         purposeType: 'WaitBuy',
       });
       dataOf(await CarRepository.createFind(id === null ? body : { ...body, id }, id !== null));
@@ -881,17 +776,7 @@ const comment: WriteRow = {
 };
 
 /** The seed's first model, with the three levels the model picker hands back for it. */
-function pickedModel() {
-  const brand = road.store().get(carsArea).brands[0]!;
-  const series = brand.series[0]!;
-  const model = series.models[0]!;
-  const levels = [
-    CarModelItem.of({ id: brand.id, name: brand.name }),
-    CarModelItem.of({ id: series.id, name: series.name }),
-    CarModelItem.of({ id: model.id, name: model.name }),
-  ];
-  return { model, levels };
-}
+const pickedModel = () => pickedModelOf(road.store());
 
 const addresses: WriteRow = {
   paths: [
@@ -1169,16 +1054,6 @@ const inspectionOrder: WriteRow = {
   async run() {
     const user = dataOf(await UserRepository.getLoginUserInfo());
     const { model, levels } = pickedModel();
-    const address: DetectionAddressValue = {
-      address: [
-        new ListCityModel('广东省', 440000),
-        new ListCityModel('深圳市', 440300),
-        new ListCityModel('南山区', 440305),
-      ],
-      addressDetail: '科技园1号',
-      latitude: 22.54,
-      longitude: 113.93,
-    };
     const partners = dataOf(await DetectionRepository.detectionList(440300));
     const partner = partners[0]!;
     const packages = dataOf(await DetectionRepository.packageList(partner.id!, 440300, model.id));
@@ -1187,16 +1062,12 @@ const inspectionOrder: WriteRow = {
       detectionList: partners,
       currentSwitchItem: 1,
     });
-    const values: Record<string, unknown> = {
-      vinNo: 'LSVNV2181N2177009',
-      carModel: levels,
-      contactName: '钱检测',
-      contactMobile: '13700000041',
-      detectionAddress: address,
-      detectionPartner: partner.partnerName,
-      appointmentTime: ['2099-01-05', '上午'],
-      standardItem: standard,
-    };
+    const values = inspectionValues({
+      levels,
+      partnerName: partner.partnerName,
+      standard,
+      period: '上午',
+    });
     const form = { get: (k: string) => values[k] };
     expect(bookingCheck(form, state)).toBeNull();
     const body = bookingBody(form, state, ownBooking(user));
@@ -1281,25 +1152,7 @@ const errandOrder: WriteRow = {
   title: 'an errand reads back with every field of its booking the detail carries',
   async run() {
     const { levels } = pickedModel();
-    const form = {
-      addressFormat: '广东省深圳市南山区 科技园1号',
-      address: '科技园1号',
-      region: [
-        { id: 440000, name: '广东省' },
-        { id: 440300, name: '深圳市' },
-        { id: 440305, name: '南山区' },
-      ],
-      businessContent: '过户',
-      appointmentDate: '2099-01-05',
-      appointmentPeriods: '下午',
-      vin: 'LSVNV2181N2177009',
-      carModel: levels,
-      bodyColor: { name: '白色', value: '#FFFFFF' },
-      interiorColor: { name: '黑色', value: '#000000' },
-      contactPerson: '孙代办',
-      contactMobile: '13700000051',
-      remark: ' 周末也可 ',
-    };
+    const form = errandForm(levels);
     expect(checkErrandForm(form)).toBeNull();
     const body = errandQuery(form);
     dataOf(await AgentEventRepository.create(body));

@@ -6,6 +6,8 @@ import { placeOf } from '../store/region_table';
 import { runningOrderNo } from '../store/seed_kit';
 import { isValidVin } from '../store/vin_check';
 import {
+  ERRAND_ITEMS,
+  ERRAND_PERIODS,
   ERRAND_STATUS,
   errandJson,
   logLine,
@@ -99,6 +101,8 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = me(req, store);
     const missing = REQUIRED.filter((k) => textOf(p[k]) === '');
     if (missing.length > 0) return refused('请填写完整的代办信息');
+    if (!ERRAND_ITEMS.includes(textOf(p.businessContent))) return refused('请选择代办业务');
+    if (!ERRAND_PERIODS.includes(textOf(p.appointmentPeriods))) return refused('请选择时间');
     if (!/^1\d{10}$/.test(textOf(p.contactMobile))) return refused('手机号格式错误');
     if (!isValidVin(textOf(p.carVinNo).toUpperCase())) return refused('车架号格式错误');
     if (!placeOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId)))

@@ -55,6 +55,37 @@ import {
 } from './route_params';
 
 const NATIONS = ['汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族'];
+const nationOptions = () =>
+  NATIONS.map((value, i) => ({ key: String(i + 1).padStart(2, '0'), value }));
+const FIRM_TYPES = [
+  { key: 1, value: '有限责任公司' },
+  { key: 2, value: '个人独资企业' },
+  { key: 3, value: '合伙企业' },
+];
+const FIRM_SIZES = [
+  { key: 'Micro', value: '微型企业' },
+  { key: 'Small', value: '小型企业' },
+  { key: 'Medium', value: '中型企业' },
+];
+/** The refusal of a dictionary choice that its list does not offer, code and name together. */
+const choiceRefusals = (
+  p: Params,
+  choices: ReadonlyArray<
+    readonly [
+      list: ReadonlyArray<{ key: unknown; value: string }>,
+      code: string,
+      name: string,
+      refusal: string,
+    ]
+  >,
+): string | null => {
+  for (const [list, code, name, refusal] of choices) {
+    const sent = [textOf(p[code]), textOf(p[name])];
+    if (sent[0] === '' && sent[1] === '') continue;
+    if (!list.some((o) => textOf(o.key) === sent[0] && o.value === sent[1])) return refusal;
+  }
+  return null;
+};
 
 export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -65,23 +96,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
 
   // ---- dictionaries and lookups --------------------------------------------------------------
 
-  r.get('/SHBank/nationList', () =>
-    ok(NATIONS.map((value, i) => ({ key: String(i + 1).padStart(2, '0'), value }))),
-  );
-  r.get('/SHBank/firmBusTypeList', () =>
-    ok([
-      { key: 1, value: '有限责任公司' },
-      { key: 2, value: '个人独资企业' },
-      { key: 3, value: '合伙企业' },
-    ]),
-  );
-  r.get('/SHBank/firmSizeList', () =>
-    ok([
-      { key: 'Micro', value: '微型企业' },
-      { key: 'Small', value: '小型企业' },
-      { key: 'Medium', value: '中型企业' },
-    ]),
-  );
+  r.get('/SHBank/nationList', () => ok(nationOptions()));
+  r.get('/SHBank/firmBusTypeList', () => ok(FIRM_TYPES.map((o) => ({ ...o }))));
+  r.get('/SHBank/firmSizeList', () => ok(FIRM_SIZES.map((o) => ({ ...o }))));
 
   r.get('/pay/support/bankOptions', (p) => {
     const keyword = textOf(p.keyword);
@@ -168,6 +185,16 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       if (missing.length > 0) return refused(`请填写完整的开户信息: ${missing.join(', ')}`);
       const refusal = type === 'Personal' ? personalRefusal(p, user) : corporateRefusal(p, user);
       if (refusal) return refused(refusal);
+      const outside = choiceRefusals(
+        p,
+        type === 'Personal'
+          ? [[nationOptions(), 'nationCode', 'nationName', '请选择民族']]
+          : [
+              [FIRM_TYPES, 'registerTypeCode', 'registerTypeName', '请选择企业注册类型'],
+              [FIRM_SIZES, 'corporateSizeCode', 'corporateSizeName', '请选择企业规模'],
+            ],
+      );
+      if (outside) return refused(outside);
       const name = type === 'Personal' ? textOf(p.realName) : textOf(p.corporateName);
       const branch = branchOf(intOf(p.bankBranchId));
       if (!branch || branch.bankId !== intOf(p.bankId)) return refused('请选择开户支行');

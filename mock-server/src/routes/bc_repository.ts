@@ -34,6 +34,31 @@ const DEALER_DICT = {
   ],
 };
 
+/** The dealer's kind and grade and each account's relation, as its dictionary's id and name. */
+function outsideDict(p: Record<string, unknown>): string | null {
+  const choices = [
+    ['businessType', 'businessTypeDesc', DEALER_DICT.carDealersChar, '请选车商性质'],
+    ['internalGrade', 'internalGradeDesc', DEALER_DICT.carDealersLevel, '请选择车商等级'],
+  ] as const;
+  const offered = (
+    list: ReadonlyArray<{ id: number; name: string }>,
+    id: unknown,
+    desc: unknown,
+  ): boolean =>
+    ((id ?? null) === null && (desc ?? null) === null) ||
+    list.some((o) => o.id === intOf(id) && o.name === textOf(desc));
+  for (const [id, desc, list, refusal] of choices) {
+    if (!offered(list, p[id], p[desc])) return refusal;
+  }
+  const accounts = Array.isArray(p.bankAccounts) ? (p.bankAccounts as unknown[]) : [];
+  for (const a of accounts) {
+    const m = (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>;
+    if (!offered(DEALER_DICT.carAccRela, m.accountRelationType, m.accountRelationTypeDesc))
+      return '「收款账户」请选择与该企业关系';
+  }
+  return null;
+}
+
 function kinds(body: Record<string, unknown>): string[] {
   const list = Array.isArray(body.attachments) ? (body.attachments as unknown[]) : [];
   return list.map((a) =>
@@ -90,6 +115,8 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     if (partnerId === null || textOf(p.partnerName) === '') return refused('请选择车商');
     const body = signingBody(p);
     if (typeof body === 'string') return refused(body);
+    const outside = outsideDict(p);
+    if (outside) return refused(outside);
     const k = kinds(p);
     if (!k.includes('Base') || !k.includes('Contract') || k.includes('Activation'))
       return refused('请上传企业资料和合同');

@@ -58,6 +58,7 @@ import { DAY_MS, dayText, picture } from '../store/seed_kit';
 import { regionOfIds } from '../store/region_table';
 import { ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
+import { CONDITION_OPTIONS } from './find_repository';
 import { pushToHalls } from '../store/demand_hall';
 import {
   boolOf,
@@ -1062,6 +1063,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         transferTime: 'transferTime' in b ? intOf(b.transferTime) : car.transferTime,
         bodyColor: textOf(b.bodyColor) || car.bodyColor,
         interiorColor: textOf(b.interiorColor) || car.interiorColor,
+        bodyColorValue: 'bodyColorValue' in b ? textOf(b.bodyColorValue) : car.bodyColorValue,
+        interiorColorValue:
+          'interiorColorValue' in b ? textOf(b.interiorColorValue) : car.interiorColorValue,
         wholesaleFlag: b.wholesaleFlag === true,
         stockQuantity: b.wholesaleFlag === true ? (intOf(b.stockQuantity) ?? 2) : 1,
         auctionFlag: b.auctionFlag === true,
@@ -1386,13 +1390,27 @@ function modelJson(m: {
   return { id: m.id, name: m.name, level: m.level, guidePrice: m.guidePrice, yearName: m.yearName };
 }
 
-const SEARCH_STATUS: Readonly<Record<string, string>> = { Urgent: '急需', NotUrgent: '不急' };
-const EFFECTIVE: Readonly<Record<string, string>> = {
-  '1': '1天内',
-  '3': '3天内',
-  '7': '7天内',
-  '15': '15天内',
-};
+/** The name of the option a buy-request form of this purpose offers for a value, or null. */
+function offeredName(type: string, group: string, value: unknown): string | null {
+  const options = CONDITION_OPTIONS[type]?.[group] ?? [];
+  return options.find((o) => String(o.value) === String(value))?.name ?? null;
+}
+
+/** Each choice a buy-request form posts, the options it comes from and the refusal of another. */
+const BUY_CHOICES = [
+  ['carSearchStatus', 'carSearchStatus', '请选择寻车状态'],
+  ['effective', 'carSearchEffective', '请选择寻车有效期'],
+] as const;
+
+/** The refusal of a choice its form never offers for this purpose, or null. */
+function outsideChoice(p: Params, type: string): string | null {
+  if (type === 'Clue') return null;
+  for (const [key, group, message] of BUY_CHOICES) {
+    const v = p[key];
+    if (v !== undefined && v !== null && offeredName(type, group, v) === null) return message;
+  }
+  return null;
+}
 
 /** The fields a wanted-car or help-find form posts beyond the model and prices. */
 function postedForm(p: Params, type: string): Record<string, unknown> | undefined {
@@ -1413,14 +1431,16 @@ function postedForm(p: Params, type: string): Record<string, unknown> | undefine
   if (age !== null) form.vehicleAgeNum = age;
   if (mileage !== null) form.mileageNum = mileage;
   const status = text('carSearchStatus');
-  if (status !== null && SEARCH_STATUS[status]) {
+  const statusName = offeredName(type, 'carSearchStatus', status);
+  if (status !== null && statusName !== null) {
     form.carSearchStatus = status;
-    form.carSearchStatusName = SEARCH_STATUS[status];
+    form.carSearchStatusName = statusName;
   }
   const effective = text('effective');
-  if (effective !== null && EFFECTIVE[effective]) {
+  const effectiveName = offeredName(type, 'carSearchEffective', effective);
+  if (effective !== null && effectiveName !== null) {
     form.effective = effective;
-    form.effectiveName = EFFECTIVE[effective];
+    form.effectiveName = effectiveName;
     form.effectiveTime = Date.now() + Number(effective) * 86_400_000;
   }
   for (const k of [
@@ -1459,6 +1479,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     const min = numOf(p.minPrice);
     const max = numOf(p.maxPrice);
     if (min !== null && max !== null && min > max) return refused('最低价不能高于最高价');
+    const outside = outsideChoice(p, type);
+    if (outside) return refused(outside);
     const found = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1);
     const fields = {
       purposeType: type,

@@ -8,6 +8,7 @@ import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../sto
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
 import { placeOf, regionOfIds } from '../store/region_table';
 import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
+import { ERRAND_ITEMS } from '../store/service_orders';
 import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
 import { isValidVin } from '../store/vin_check';
@@ -28,6 +29,8 @@ import { userJson } from './user';
 import { matches } from './car_repository';
 
 const ACTIONS = ['Login', 'Logout', 'OnShow', 'OnHide'];
+/** The reasons a car's error report may give. */
+const REPORT_REASONS = ['SoldOut', 'Sham', 'Inconsistent', 'Wrong', 'PriceDiscrepancy', 'Other'];
 const FEEDBACK_TYPES: ReadonlyArray<[string, string]> = [
   ['Function', '功能异常'],
   ['Experience', '体验问题'],
@@ -241,6 +244,8 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   r.post('/car/user/report/create', (p, req) => {
     const id = intOf(p.productId);
     if (!store.get(carsArea).cars.some((x) => x.id === id)) return refused('车源不存在');
+    const reason = textOf(p.reportType);
+    if (reason !== '' && !REPORT_REASONS.includes(reason)) return refused('请选择反馈问题类型');
     c().reports.push({
       productId: id!,
       reportType: textOf(p.reportType),
@@ -264,7 +269,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
 
   r.get('/support/open/dict/findDictValueByKey', (p) => {
     if (textOf(p.dictKey) !== 'EVENT_AGENT_ITEM') return ok([]);
-    return ok(['过户', '提档', '上牌', '年检', '违章处理']);
+    return ok([...ERRAND_ITEMS]);
   });
 
   r.post('/product/share/create', (p, req) => {

@@ -7,6 +7,7 @@ import { reportPdf } from '../store/report_pdf';
 import {
   chooseTradeToLink,
   INSPECTION_FILES,
+  INSPECTION_PERIODS,
   INSPECTION_STATUS,
   INSPECTION_STEPS,
   inspectionJson,
@@ -199,6 +200,13 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     const price = priceOf(x, p);
     if (typeof price === 'string') return refused(price);
     if (!price.standard) return refused('请选择检测项目');
+    // a time is a day and one of the parts of the day, or none at all
+    const period = textOf(p.appointmentPeriod);
+    if (
+      (textOf(p.appointmentDate) === '') !== (period === '') ||
+      (period !== '' && !INSPECTION_PERIODS.includes(period))
+    )
+      return refused('请选择预约时间');
     if (!textOf(p.carVinNo)) return refused('请输入车架号');
     if (!textOf(p.contactName) || !/^1\d{10}$/.test(textOf(p.contactMobile)))
       return refused('请填写联系人');

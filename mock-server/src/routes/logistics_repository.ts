@@ -16,6 +16,7 @@ import {
   serviceOrdersArea,
   serviceOrdersOf,
   TRANSPORT_EARNEST,
+  TRANSPORT_SERVICES,
   tradeLinkRefusal,
   TRANSPORT_STATUS,
   transportJson,
@@ -101,6 +102,11 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const plan = textOf(p.planFromTime);
     if (plan && plan < dayText(Date.now())) return refused('发车时间不能早于今天');
     if (textOf(p.status) !== 'New') return refused('参数错误: status');
+    // a service left out is none; one sent is a service the form offers
+    const service = TRANSPORT_SERVICES.find(
+      ([key, values]) => textOf(p[key]) !== '' && !values.includes(textOf(p[key])),
+    );
+    if (service) return refused(service[2]);
     const mainOrderId = intOf(p.mainOrderId);
     const trade = orderById(store, mainOrderId);
     if (mainOrderId !== null && !trade) return refused('关联的交易订单不存在');

@@ -59,6 +59,15 @@ const REGISTER_DICT = [
   { description: '月销量', label: 'monthlySales', options: ['10台以下', '10-30台', '30台以上'] },
 ];
 
+const dictOptions = (label: string): readonly string[] =>
+  REGISTER_DICT.find((e) => e.label === label)?.options ?? [];
+
+/** The auditor's choices on an approval: its key, the options it comes from, the refusal. */
+const APPROVAL_CHOICES = [
+  ['businessPlaceType', 'businessAddressType', '请选择经营地点属性'],
+  ['storageCapacity', 'storageCapacity', '请选择车位数'],
+] as const;
+
 function dealerInfo(p: Record<string, unknown>): Record<string, unknown> {
   const keys = [
     'addressDetail',
@@ -206,6 +215,15 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       if (kind === 'Merchant' && textOf(p.merchantType) !== 'Corporate')
         return refused('参数错误: merchantType');
       if (!Array.isArray(p.otherAttachmentList)) return refused('参数错误: otherAttachmentList');
+      if (kind === 'Merchant') {
+        const outside = APPROVAL_CHOICES.find(
+          ([key, label]) => textOf(p[key]) !== '' && !dictOptions(label).includes(textOf(p[key])),
+        );
+        if (outside) return refused(outside[2]);
+        const market = textOf(p.businessMarketId);
+        if (market !== '' && !d().markets.some((m) => m.id === intOf(market)))
+          return refused('市场不存在');
+      }
       // the butler of an approval is the auditor signed in, whatever the body says
       a.approval = { ...p, agencyUserId: me(req, store).userId };
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';

@@ -3,7 +3,7 @@ import { PLATFORM_FILE_PREFIX } from '../seed_pictures';
 import Big from 'big.js';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { laysNow, type MockStore, type StoreArea } from './index';
-import { moreFilterConfig } from './more_filter_config';
+import { CONDITION_TAGS, moreFilterConfig } from './more_filter_config';
 import {
   ago,
   earlierToday,
@@ -180,6 +180,9 @@ export interface Car {
   papers?: { examination: number | null; insurance: number | null };
   bodyColor: string;
   interiorColor: string;
+  /** The colour values the form sent with the names; none: the palette's value of the name. */
+  bodyColorValue?: string | null;
+  interiorColorValue?: string | null;
   status: string;
   statusRemark: string;
   remark: string;
@@ -532,7 +535,7 @@ function makeCar(
     ],
     labels: f.helpers.arrayElements(['准新车', '低里程', '一手车', '可按揭'], { min: 1, max: 2 }),
     carTypes,
-    tags: f.helpers.arrayElements(['原版原漆', '全程4S保养', '无事故'], { min: 1, max: 2 }),
+    tags: f.helpers.arrayElements([...CONDITION_TAGS], { min: 1, max: 2 }),
     createdAt,
     updatedAt: createdAt + f.number.int({ min: 1, max: 20 }) * 3600_000,
     refreshDate: ago(f.number.int({ min: 0, max: 5 })),
@@ -1693,8 +1696,8 @@ export function editCar(car: Car): Record<string, unknown> {
     plateNo: car.plateNo ?? null,
     productSource: sourceOf(car),
     choicenessFlag: car.choicenessFlag,
-    bodyColorValue: COLOURS.find(([n]) => n === car.bodyColor)?.[1] ?? null,
-    interiorColorValue: null,
+    bodyColorValue: car.bodyColorValue || colourValueOf('body', car.bodyColor),
+    interiorColorValue: car.interiorColorValue || colourValueOf('interior', car.interiorColor),
     inspectionReportType: null,
     // the chosen staff; all sales names nobody
     contactUserIds:
@@ -1713,6 +1716,15 @@ export function colourConfig(): Record<string, unknown> {
       { name: '棕色', type: 'Interior', value: '#8B4513' },
     ],
   };
+}
+
+/** The palette's value of a colour name on one side of the car, or null when it offers none. */
+export function colourValueOf(side: 'body' | 'interior', name: string): string | null {
+  const list = colourConfig()[side === 'body' ? 'bodyColors' : 'interiorColors'] as Array<{
+    name: string;
+    value: string;
+  }>;
+  return list.find((c) => c.name === name)?.value ?? null;
 }
 
 /**

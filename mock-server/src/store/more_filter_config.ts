@@ -7,6 +7,9 @@ type Node = (
   childList?: unknown[] | null,
 ) => Record<string, unknown>;
 
+/** The condition tags the market's cars carry and its filter offers. */
+export const CONDITION_TAGS: readonly string[] = ['原版原漆', '全程4S保养', '无事故'];
+
 /** The choice groups of the more-filter page, in the backend's configuration shape. */
 export function moreFilterConfig(node: Node): Record<string, unknown>[] {
   const group = (value: string, name: string, options: [string, string][]) =>
@@ -23,11 +26,11 @@ export function moreFilterConfig(node: Node): Record<string, unknown>[] {
       ['4S店车源', 'SSSSShop'],
       ['认证车源', 'Certified'],
     ]),
-    group('Tag', '车况标签', [
-      ['原版原漆', '原版原漆'],
-      ['全程4S保养', '全程4S保养'],
-      ['无事故', '无事故'],
-    ]),
+    group(
+      'Tag',
+      '车况标签',
+      CONDITION_TAGS.map((t) => [t, t]),
+    ),
     group('TransferTime', '过户次数', [
       ['0次过户', '0'],
       ['1次过户', '1'],

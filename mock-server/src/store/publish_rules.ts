@@ -3,7 +3,8 @@
  * right to publish for a partner and to mark a car selected, and the publish configuration.
  */
 import type { MockStore } from './index';
-import { carsArea } from './cars';
+import { carsArea, colourValueOf } from './cars';
+import { CONDITION_TAGS } from './more_filter_config';
 import { agencyMerchants } from './merchants';
 import type { MockUser } from './users';
 
@@ -16,6 +17,20 @@ export const CHOICENESS = { carAgeMax: 6, carPriceMin: 5, carPriceOverRatioLimit
 export const INVALID_VINS = new Set(['LSVAA2BR0EN000001']);
 /** VINs the model lookup knows nothing about. */
 export const UNKNOWN_VINS = new Set(['LSVAA2BR2EN000002']);
+
+/** The tags a car may carry. */
+export const CAR_TAGS: readonly string[] = [
+  '原版原漆',
+  '无泡水',
+  '无火烧',
+  '准新车',
+  '一手车',
+  '低里程',
+  '全程4S',
+  '新车质保',
+  '可过户',
+  '包检测',
+];
 
 export function publishGroups(): Json[] {
   let id = 900;
@@ -60,18 +75,7 @@ export function publishGroups(): Json[] {
     ]),
     group(
       '标签',
-      [
-        '原版原漆',
-        '无泡水',
-        '无火烧',
-        '准新车',
-        '一手车',
-        '低里程',
-        '全程4S',
-        '新车质保',
-        '可过户',
-        '包检测',
-      ].map((t) => [t, t] as [string, string]),
+      CAR_TAGS.map((t) => [t, t] as [string, string]),
     ),
     group('联系人类型', [
       ['全部销售', 'CarDealer'],
@@ -118,6 +122,8 @@ export function dealerStaff(store: MockStore, partnerId: number): Json[] {
       role: { roleName: '销售' },
     }));
 }
+
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 const num = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -178,6 +184,14 @@ export function checkCarBody(
     if (wholesale <= CHOICENESS.carPriceMin)
       return `不满足精选车源规则，必须满足同行价大于${CHOICENESS.carPriceMin}万`;
   }
+  // a colour or tag is one the form's pickers offer
+  if (textOf(b.bodyColor) !== '' && colourValueOf('body', textOf(b.bodyColor)) === null)
+    return '请选择车身颜色';
+  if (textOf(b.interiorColor) !== '' && colourValueOf('interior', textOf(b.interiorColor)) === null)
+    return '请选择内饰颜色';
+  // a car keeps the condition tags the market's filter knows it by
+  const known = (t: unknown) => CAR_TAGS.includes(textOf(t)) || CONDITION_TAGS.includes(textOf(t));
+  if (Array.isArray(b.tagList) && !b.tagList.every(known)) return '标签不存在';
   if (b.contactsType === 'Designated' || b.contactsType === 'Oneself') {
     const ids = Array.isArray(b.contactsIds) ? b.contactsIds : [];
     if (ids.length === 0 && b.contactsType === 'Designated') return '请选择联系人员';

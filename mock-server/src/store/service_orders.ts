@@ -290,6 +290,25 @@ const ERRAND_QUOTED = new Set([
   'Completed',
 ]);
 
+/** The businesses an errand may be booked for (the dictionary the form's picker reads). */
+export const ERRAND_ITEMS: readonly string[] = ['过户', '提档', '上牌', '年检', '违章处理'];
+/** The parts of the day an errand may be booked in. */
+export const ERRAND_PERIODS: readonly string[] = ['上午', '下午'];
+/** The services a transport may be booked with, each with the refusal of another value. */
+export const TRANSPORT_SERVICES: ReadonlyArray<
+  readonly [
+    key: 'pickFromShop' | 'deliverToShop' | 'invoiceFlag',
+    values: readonly string[],
+    refusal: string,
+  ]
+> = [
+  ['pickFromShop', ['Transport', 'AgentDriving', 'None'], '请选择上门接车服务'],
+  ['deliverToShop', ['Transport', 'AgentDriving', 'None'], '请选择送车上门服务'],
+  ['invoiceFlag', ['SpecialTicket', 'GeneralTicket', 'None'], '请选择开具发票'],
+];
+/** The parts of the day an inspection may be booked in. */
+export const INSPECTION_PERIODS: readonly string[] = ['全天', '上午', '下午'];
+
 export const ERRAND_STATUS: Readonly<Record<string, string>> = {
   New: '待受理',
   WaitAssign: '待派单',
@@ -728,13 +747,13 @@ function seedFor(store: MockStore, a: Applicant): void {
     });
   });
   const errandBody = (i: number, vinNo: string) => ({
-    businessContent: ['过户', '提档', '上牌', '年检', '违章处理'][i % 5],
+    businessContent: ERRAND_ITEMS[i % ERRAND_ITEMS.length],
     carVinNo: vinNo,
     carModelName: '本田 思域 2022款',
     contactName: a.userName,
     contactMobile: a.mobile,
     appointmentDate: dayText(ahead(2)),
-    appointmentPeriods: i % 2 === 0 ? '下午' : '上午',
+    appointmentPeriods: ERRAND_PERIODS[(i + 1) % ERRAND_PERIODS.length],
     provinceId: 510000,
     cityId: 510100,
     countyId: 510107,
