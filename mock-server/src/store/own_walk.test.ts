@@ -1,0 +1,501 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { CODE_OK } from '../protocol';
+import { buildServer } from '../server';
+import { addressesArea } from './addresses';
+import { bankArea } from './bank';
+import { carsArea } from './cars';
+import { commonOf } from './common';
+import { couponsArea } from './coupons';
+import { servicesArea } from './dealer_services';
+import { engagementArea } from './engagement';
+import { financeArea } from './finance';
+import type { MockStore } from './index';
+import { merchantsArea, staffClients } from './merchants';
+import { membershipArea } from './membership';
+import { auctionsOf } from './auctions';
+import { moneyOwnerOf } from './money_access';
+import { ordersArea, stageOf } from './orders';
+import { purposesOf } from './purposes';
+import { getAs, readPaths } from './read_walk';
+import { serviceOrdersArea } from './service_orders';
+import { issueToken, users, type MockUser } from './users';
+import { walletsArea } from './wallets';
+
+/**
+ * Each seeded account's own pages answer its own records: every row is his by the store's
+ * owner field, none of his is missing, and the counters count what the store holds for him.
+ * A GET whose path or rows mark it as someone's own is either here or says why it is not.
+ */
+
+type Row = Record<string, unknown>;
+type Key = string | number;
+
+interface OwnList {
+  list: string;
+  /** The tab the app opens the list with, where it asks for one. */
+  query?: (u: MockUser) => Record<string, string>;
+  /** The row's key that names the record, or how its keys name it. */
+  id: string | ((r: Row) => string);
+  /** The ids of the account's records in the store, by their owner field. */
+  own?: (s: MockStore, u: MockUser) => Key[];
+  /** For a list the page narrows (a picker, a window of time): each row is his. */
+  belongs?: (s: MockStore, u: MockUser, r: Row) => boolean;
+  /** Accounts the page is not theirs to read (a staff member has no trade). */
+  for?: (u: MockUser) => boolean;
+}
+
+interface OwnCount {
+  count: string;
+  query?: Record<string, string>;
+  /** The figures the answer must hold, from the store (by the answer's own names, where it names them). */
+  holds: (s: MockStore, u: MockUser, data: unknown) => Record<string, number>;
+  /** The answer's figures by the same names. */
+  read: (data: unknown) => Record<string, number>;
+  for?: (u: MockUser) => boolean;
+}
+
+const trader = (u: MockUser) => u.partnerType !== 'Agency';
+const ids = <T extends { id: Key }>(xs: readonly T[]) => xs.map((x) => x.id);
+const ownCars = (s: MockStore, u: MockUser) =>
+  s.get(carsArea).cars.filter((c) => c.partnerId === u.partnerId);
+const applied =
+  (kind: 'transports' | 'inspections' | 'estimates' | 'errands') => (s: MockStore, u: MockUser) =>
+    ids(s.get(serviceOrdersArea)[kind].filter((o) => o.applicant.userId === u.userId));
+const heldCoupons = (s: MockStore, u: MockUser, status: string) =>
+  s.get(couponsArea).held.filter((c) => c.userId === u.userId && c.status === status);
+const unusedCoupons = (s: MockStore, u: MockUser) => heldCoupons(s, u, 'Unused');
+const staffOnly = (u: MockUser) => u.partnerType === 'Agency';
+const isOwnCar = (s: MockStore, u: MockUser, id: unknown) =>
+  ownCars(s, u).some((c) => c.id === Number(id));
+const appliedBy = (kind: 'transports' | 'inspections') => (s: MockStore, u: MockUser, r: Row) =>
+  s.get(serviceOrdersArea)[kind].some((o) => o.id === r.id && o.applicant.userId === u.userId);
+/** The market's merchants and the brokers, each in the care of one staff member. */
+const clientsOf = (s: MockStore, u: MockUser, kind: 'Merchant' | 'Broker') =>
+  staffClients(
+    s,
+    u,
+    kind === 'Merchant'
+      ? s.get(carsArea).dealers.filter((x) => x.partnerType === 'Merchant')
+      : users(s).users.filter((x) => x.partnerType === 'Broker'),
+  ).map((x) => x.partnerId);
+const waiting = (s: MockStore, u: MockUser, side: 'buyer' | 'seller') =>
+  s
+    .get(ordersArea)
+    .orders.filter(
+      (o) =>
+        o[side].userId === u.userId &&
+        (side === 'buyer' ? ['created'] : ['buyerPaid', 'confirmed']).includes(stageOf(o)),
+    ).length;
+const inbox = (s: MockStore, u: MockUser) =>
+  s.get(engagementArea).messages.filter((m) => m.userId === u.userId);
+const invitees = (s: MockStore, u: MockUser) =>
+  s.get(engagementArea).invitees.filter((i) => i.inviterUserId === u.userId);
+
+const OWN_LISTS: OwnList[] = [
+  { list: '/product/myPage', id: 'id', own: (s, u) => ids(ownCars(s, u)) },
+  {
+    list: '/order/car/main/buyerPage',
+    id: 'id',
+    own: (s, u) => ids(s.get(ordersArea).orders.filter((o) => o.buyer.userId === u.userId)),
+    for: trader,
+  },
+  {
+    list: '/order/car/main/sellerPage',
+    id: 'id',
+    own: (s, u) => ids(s.get(ordersArea).orders.filter((o) => o.seller.userId === u.userId)),
+    for: trader,
+  },
+  {
+    list: '/order/car/main/contract/myContractPage',
+    id: 'id',
+    own: (s, u) => {
+      const mine = new Set(
+        s
+          .get(ordersArea)
+          .orders.filter((o) => o.buyer.userId === u.userId || o.seller.userId === u.userId)
+          .map((o) => o.id),
+      );
+      return ids(s.get(servicesArea).contracts.filter((c) => mine.has(c.orderId)));
+    },
+  },
+  { list: '/order/logistics/page', id: 'id', own: applied('transports') },
+  { list: '/vehicle/detection/v2/page', id: 'id', own: applied('inspections') },
+  { list: '/order/car/estimate/page', id: 'id', own: applied('estimates') },
+  { list: '/event/agent/page', id: 'id', own: applied('errands') },
+  {
+    list: '/order/car/violation/queryViolationList',
+    id: 'orderNo',
+    own: (s, u) =>
+      s
+        .get(servicesArea)
+        .violations.filter((v) => v.userId === u.userId)
+        .map((v) => v.orderNo),
+  },
+  {
+    list: '/partner/financeDemand/financeDemandPageList',
+    id: 'id',
+    own: (s, u) => ids(s.get(financeArea).demands.filter((d) => d.userId === u.userId)),
+    for: trader,
+  },
+  {
+    list: '/car/user/collection/paging',
+    id: 'id',
+    own: (s, u) =>
+      s
+        .get(carsArea)
+        .collections.filter((a) => a.userId === u.userId)
+        .map((a) => a.carId),
+  },
+  {
+    list: '/car/user/view/paging',
+    id: 'carProductId',
+    own: (s, u) => [
+      ...new Set(
+        s
+          .get(carsArea)
+          .views.filter((a) => a.userId === u.userId)
+          .map((a) => a.carId),
+      ),
+    ],
+  },
+  {
+    list: '/car/user/purpose/collection/paging',
+    id: 'id',
+    own: (s, u) =>
+      purposesOf(s)
+        .follows.filter((f) => f.userId === u.userId)
+        .map((f) => f.purposeId),
+  },
+  {
+    list: '/product/action/myBidPageList',
+    id: 'id',
+    // the bids placed in the app, beside the seeded records of his bids
+    own: (s, u) => [
+      ...ids(s.get(carsArea).bids.filter((b) => b.userId === u.userId)),
+      ...ids(commonOf(s).records.filter((r) => r.kind === 'bid' && r.userId === u.userId)),
+    ],
+  },
+  {
+    list: '/operating/coupon/myCouponpage',
+    query: () => ({ couponCondition: '' }),
+    id: 'id',
+    own: (s, u) => ids(unusedCoupons(s, u)),
+  },
+  ...['InProgress', 'Completed', 'Invalid'].map((status): OwnList => ({
+    list: '/partner/invitation/listByStatus',
+    query: () => ({ status }),
+    id: 'mobile',
+    own: (s, u) =>
+      invitees(s, u)
+        .filter((i) => i.status === status)
+        .map((i) => i.mobile),
+  })),
+  ...['SendOut', 'Deliver'].map((addressType): OwnList => ({
+    list: '/partner/address/list',
+    query: () => ({ addressType }),
+    id: 'id',
+    own: (s, u) =>
+      ids(
+        s
+          .get(addressesArea)
+          .addresses.filter(
+            (a) =>
+              a.addressType === addressType &&
+              a.subId === 0 &&
+              (u.partnerId ? a.partnerId === u.partnerId : a.userId === u.userId),
+          ),
+      ),
+  })),
+  {
+    list: '/partner/merchant/selfShopList',
+    id: 'id',
+    own: (s, u) => ids(s.get(merchantsArea).shops.filter((x) => x.partnerId === u.partnerId)),
+    for: (u) => u.partnerType === 'Merchant',
+  },
+  {
+    list: '/partner/merchant/merchantUserList',
+    query: (u) => ({ merchantId: String(u.partnerId) }),
+    id: 'id',
+    own: (s, u) => ids(s.get(merchantsArea).staff.filter((x) => x.partnerId === u.partnerId)),
+    for: (u) => u.partnerType === 'Merchant',
+  },
+  {
+    list: '/partner/alliance/page',
+    id: 'id',
+    own: (s, u) =>
+      ids(
+        s
+          .get(engagementArea)
+          .leagues.filter((l) => l.members.some((m) => m.partnerId === u.partnerId)),
+      ),
+    for: trader,
+  },
+  {
+    list: '/wallet/myWallet',
+    id: 'id',
+    own: (s, u) => {
+      const boss = moneyOwnerOf(s, u);
+      return ids(s.get(walletsArea).wallets.filter((w) => w.userId === boss.userId));
+    },
+  },
+  {
+    list: '/SHBank/myAllAccounts',
+    id: 'id',
+    own: (s, u) => {
+      const boss = moneyOwnerOf(s, u);
+      return ids(s.get(bankArea).accounts.filter((a) => a.userId === boss.userId));
+    },
+  },
+  ...['Used', 'Expired'].map((couponStatus): OwnList => ({
+    list: '/operating/coupon/myCouponUseRecordPage',
+    query: () => ({ couponStatus }),
+    id: 'id',
+    own: (s, u) => ids(heldCoupons(s, u, couponStatus)),
+  })),
+  {
+    list: '/partner/group/buying/myList',
+    id: 'id',
+    own: (s, u) =>
+      ids(s.get(membershipArea).groups.filter((g) => g.memberUserIds.includes(u.userId))),
+  },
+  {
+    list: '/auction/carProduct/myBadePaging',
+    id: (r) => `${String(r.auctionRoundId)} ${String(r.carProductId)}`,
+    // the cars he priced in the last two days
+    own: (s, u) =>
+      auctionsOf(s).rounds.flatMap((round) =>
+        round.cars
+          .filter((rc) =>
+            rc.bids.some((b) => b.userId === u.userId && b.at >= Date.now() - 48 * 3_600_000),
+          )
+          .map((rc) => `${round.id} ${rc.carId}`),
+      ),
+  },
+  // 谁看过我: other people's traces on his cars
+  ...[
+    '/car/user/view/pagingByPartner',
+    '/product/agentSell/pageByPartner',
+    '/product/log/pagingByPartner',
+    '/car/user/collection/pageByPartner',
+    '/product/share/pagingByPartner',
+  ].map((list): OwnList => ({
+    list,
+    id: 'carProductId',
+    belongs: (s, u, r) => isOwnCar(s, u, r.carProductId) && r.userId !== u.userId,
+  })),
+  // a link picker offers his own orders of the trade's car only
+  {
+    list: '/order/logistics/queryUnboundLogisticsOrdersByVinNo',
+    id: 'id',
+    belongs: appliedBy('transports'),
+  },
+  { list: '/vehicle/detection/v2/queryUnbindOrder', id: 'id', belongs: appliedBy('inspections') },
+  // the staff's own clients
+  {
+    list: '/partner/merchant/agencyUserSelfMerchantPaging',
+    id: 'id',
+    own: (s, u) => clientsOf(s, u, 'Merchant'),
+    for: staffOnly,
+  },
+  {
+    list: '/partner/merchant/agencyUserSelfMerchantOptions',
+    query: () => ({ withShopOptions: 'true' }),
+    id: 'id',
+    own: (s, u) => clientsOf(s, u, 'Merchant'),
+    for: staffOnly,
+  },
+  {
+    list: '/partner/broker/paging',
+    id: 'id',
+    own: (s, u) => clientsOf(s, u, 'Broker'),
+    for: staffOnly,
+  },
+];
+
+const OWN_COUNTS: OwnCount[] = [
+  {
+    count: '/partner/user/message/count',
+    query: { attachType: 'Unknown' },
+    holds: (s, u) => ({ unread: inbox(s, u).filter((m) => !m.readFlag).length }),
+    read: (d) => ({ unread: Number(d) }),
+  },
+  {
+    count: '/partner/invitation/inviteCount',
+    holds: (s, u) => ({
+      userCount: invitees(s, u).length,
+      invitedCount: invitees(s, u).filter((i) => i.status === 'Completed').length,
+    }),
+    read: (d) => d as Record<string, number>,
+  },
+  {
+    count: '/operating/coupon/couponCountStatusList',
+    holds: (s, u) => ({ unused: unusedCoupons(s, u).length }),
+    read: (d) => ({ unused: (d as Row[]).reduce((n, r) => n + Number(r.count), 0) }),
+  },
+  {
+    count: '/product/myCarStatusCount',
+    // each tab the count of his cars in its status
+    holds: (s, u, d) =>
+      Object.fromEntries(
+        (d as Row[]).map((r) => [
+          r.status,
+          ownCars(s, u).filter((c) => c.status === r.status).length,
+        ]),
+      ),
+    read: (d) => Object.fromEntries((d as Row[]).map((r) => [r.status, Number(r.count)])),
+  },
+  {
+    count: '/product/myCarProductCount',
+    holds: (s, u, d) => {
+      const mine = ownCars(s, u);
+      const n = (status: unknown) => mine.filter((c) => c.status === status).length;
+      return {
+        warehouseOverdue: n('WarehouseOverdue'),
+        onSaleOverdue: n('OnSaleOverdue'),
+        ...Object.fromEntries(((d as Row).countList as Row[]).map((r) => [r.status, n(r.status)])),
+      };
+    },
+    read: (d) => {
+      const x = d as Row;
+      return {
+        warehouseOverdue: Number(x.warehouseOverdue),
+        onSaleOverdue: Number(x.onSaleOverdue),
+        ...Object.fromEntries((x.countList as Row[]).map((r) => [r.status, Number(r.count)])),
+      };
+    },
+  },
+  {
+    count: '/product/myPageCountByPushPartnerType',
+    holds: (s, u) => ({ all: ownCars(s, u).length }),
+    read: (d) => ({
+      all: Object.values(d as Record<string, number>).reduce((a, b) => a + Number(b), 0),
+    }),
+  },
+  ...(['buyer', 'seller'] as const).map((side): OwnCount => ({
+    count:
+      side === 'buyer' ? '/order/car/main/anyBuyerOperate' : '/order/car/main/anySellerOperate',
+    holds: (s, u) => ({ waiting: waiting(s, u, side) }),
+    read: (d) => ({ waiting: Number(d) }),
+  })),
+];
+
+/** GETs that look like someone's own but answer the market or another's records, each with why. */
+const NOT_OWN: Record<string, string> = {
+  '/SHBank/myAccountDetail': 'one e-account, opened by its id from his list',
+  '/SHBank/myAccountAttachmentList': 'one e-account’s papers, opened by its id',
+  '/SHBank/myAccountBankCardList': 'one e-account’s cards, opened by its id',
+  '/SHBank/myAccountBankCardOptionList': 'one e-account’s cards, opened by its id',
+  '/car/user/buy/page': 'the market’s buy requests, his among them',
+  '/car/user/buy/pagingForHome': 'the market’s buy requests, his among them',
+  '/car/user/buy/findCarHallPage': 'the staff’s hall of everyone’s requests',
+  '/car/user/buy/findCarPage': 'the market’s recent finds shown on the form',
+  '/operating/business/review/pageByMy': 'one post’s comments, asked by the post’s id',
+  '/partner/agency/listForPartner': 'the platform’s stewards he may call',
+  '/partner/broker/getSimpleBrokenUserByPartnerId': 'a broker’s public store page',
+  '/partner/broker/selfPartnerDetail': 'his profile: one record, no rows',
+  '/partner/merchant/selfPartnerDetail': 'his profile: one record, no rows',
+  '/partner/merchant/selfInfo': 'his profile: one record, no rows',
+  '/partner/financeSign/getFinanceSignEditByPartnerId': 'a client’s signing form, by its id',
+  '/partner/invitation/extension/popularizeCustomerDetailForPartner': 'a client’s page, by its id',
+  '/partner/user/points/medalRank': 'the platform’s points ranking',
+  '/product/examine': 'a staff member’s verdict on one car',
+  '/product/homePageForPartnerAlliance': 'the cars of his leagues’ members',
+  '/product/partnerAutoOffline': 'the staff’s day of every merchant’s overdue cars',
+};
+
+const rowsOf = (data: unknown): Row[] | null => {
+  const rows = Array.isArray(data)
+    ? data
+    : Array.isArray((data as Row | null)?.rows)
+      ? ((data as Row).rows as unknown[])
+      : null;
+  return rows?.filter((r): r is Row => typeof r === 'object' && r !== null) ?? null;
+};
+
+const OWN_PATH = /my|self|mine|buyer|seller|partner/i;
+/** A row names the caller when it carries his user or partner id under an owner's key. */
+const namesCaller = (r: Row, u: MockUser) =>
+  Object.entries(r).some(
+    ([k, v]) =>
+      (/^(user|createdUser|applicantUser|inviterUser)Id$/i.test(k) && v === u.userId) ||
+      (u.partnerId > 0 && /^(partner|buyerPartner|sellerPartner)Id$/i.test(k) && v === u.partnerId),
+  );
+
+const served: string[] = [];
+const marked = new Set<string>();
+const wrong: string[] = [];
+let checked = 0;
+let rowsChecked = 0;
+let accounts = 0;
+
+beforeAll(async () => {
+  const { app, ctx } = await buildServer();
+  served.push(...(await readPaths(ctx)).map((p) => p.slice('/app-api'.length)));
+  const s = ctx.store;
+  for (const u of users(s).users) {
+    accounts += 1;
+    const token = issueToken(s, u.userId).token;
+    const get = async (path: string, query: Record<string, string> = {}) => {
+      ctx.replays.clear();
+      const a = await getAs(app, token, `/app-api${path}`, { pageSize: '100', ...query });
+      return a?.code === CODE_OK ? a : null;
+    };
+    for (const path of served) {
+      const last = path.slice(path.lastIndexOf('/') + 1);
+      const rows = rowsOf((await get(path))?.data);
+      if (OWN_PATH.test(last) || rows?.some((r) => namesCaller(r, u))) marked.add(path);
+    }
+    for (const o of OWN_LISTS) {
+      if (o.for?.(u) === false) continue;
+      const answer = await get(o.list, o.query?.(u));
+      const rows = rowsOf(answer?.data);
+      const total = (answer?.data as Row | undefined)?.total;
+      const key = (r: Row) => (typeof o.id === 'string' ? String(r[o.id]) : o.id(r));
+      const seen = (rows ?? []).map(key).sort();
+      checked += 1;
+      rowsChecked += seen.length;
+      const q = JSON.stringify(o.query?.(u) ?? {});
+      if (rows === null) wrong.push(`${u.userId} ${o.list} ${q}: no rows`);
+      for (const r of rows ?? [])
+        if (o.belongs?.(s, u, r) === false)
+          wrong.push(`${u.userId} ${o.list} ${q}: ${key(r)} is not his`);
+      if (!o.own) continue;
+      const mine = o.own(s, u).map(String).sort();
+      if (JSON.stringify(seen) !== JSON.stringify(mine))
+        wrong.push(`${u.userId} ${o.list} ${q}: rows ${seen.join(',')} ≠ his ${mine.join(',')}`);
+      if (total !== undefined && Number(total) !== mine.length)
+        wrong.push(`${u.userId} ${o.list} ${q}: total ${String(total)} ≠ his ${mine.length}`);
+    }
+    for (const c of OWN_COUNTS) {
+      if (c.for?.(u) === false) continue;
+      const answer = await get(c.count, c.query);
+      checked += 1;
+      const want = c.holds(s, u, answer?.data ?? []);
+      const got = answer ? c.read(answer.data) : {};
+      if (
+        JSON.stringify(got, Object.keys(want).sort()) !==
+          JSON.stringify(want, Object.keys(want).sort()) ||
+        Object.keys(got).length < Object.keys(want).length
+      )
+        wrong.push(`${u.userId} ${c.count}: ${JSON.stringify(got)} ≠ his ${JSON.stringify(want)}`);
+    }
+  }
+  await app.close();
+}, 240_000);
+
+describe("each seeded account's own pages", () => {
+  it('are declared, or say why they answer no one’s own records', () => {
+    const declared = [...OWN_LISTS.map((o) => o.list), ...OWN_COUNTS.map((c) => c.count)];
+    expect([...declared, ...Object.keys(NOT_OWN)].filter((p) => !served.includes(p))).toEqual([]);
+    expect(Object.keys(NOT_OWN).filter((p) => declared.includes(p))).toEqual([]);
+    expect([...marked].filter((p) => !declared.includes(p) && !(p in NOT_OWN)).sort()).toEqual([]);
+  });
+
+  it('answer exactly the records the store holds for him, and count them', () => {
+    console.info(
+      `own walk: ${accounts} accounts, ${checked} own pages read, ${rowsChecked} rows checked`,
+    );
+    expect(rowsChecked).toBeGreaterThan(300);
+    expect(wrong).toEqual([]);
+  });
+});
