@@ -71,12 +71,12 @@ const appliedBy = (kind: 'transports' | 'inspections') => (s: MockStore, u: Mock
   s.get(serviceOrdersArea)[kind].some((o) => o.id === r.id && o.applicant.userId === u.userId);
 /** The market's merchants and the brokers, each in the care of one staff member. */
 const clientsOf = (s: MockStore, u: MockUser, kind: 'Merchant' | 'Broker') =>
-  staffClients(
+  staffClients<{ partnerId: number; partnerType: string }>(
     s,
     u,
-    kind === 'Merchant'
-      ? s.get(carsArea).dealers.filter((x) => x.partnerType === 'Merchant')
-      : users(s).users.filter((x) => x.partnerType === 'Broker'),
+    [...(kind === 'Merchant' ? s.get(carsArea).dealers : users(s).users)].filter(
+      (x) => x.partnerType === kind,
+    ),
   ).map((x) => x.partnerId);
 const waiting = (s: MockStore, u: MockUser, side: 'buyer' | 'seller') =>
   s
