@@ -18,6 +18,7 @@ import { ordersArea, stageOf } from './orders';
 import { purposesOf } from './purposes';
 import { getAs, readPaths } from './read_walk';
 import { serviceOrdersArea } from './service_orders';
+import { allTasks } from './stocktake';
 import { issueToken, users, type MockUser } from './users';
 import { walletsArea } from './wallets';
 
@@ -290,6 +291,51 @@ const OWN_LISTS: OwnList[] = [
     belongs: appliedBy('transports'),
   },
   { list: '/vehicle/detection/v2/queryUnbindOrder', id: 'id', belongs: appliedBy('inspections') },
+  ...['Message', 'Review', 'ExplorePrice', 'CarProductAutoOffline'].map((messageType): OwnList => ({
+    list: '/partner/user/message/paging',
+    query: () => ({ messageType }),
+    id: 'id',
+    // the auto-offline tab also gathers the notices that name such a car
+    own: (s, u) =>
+      ids(
+        inbox(s, u).filter(
+          (m) =>
+            m.messageType === messageType ||
+            (messageType === 'CarProductAutoOffline' && m.attachType === messageType),
+        ),
+      ),
+  })),
+  {
+    list: '/partner/invitation/extension/visitPageList',
+    id: 'customerId',
+    own: (s, u) => invitees(s, u).map((i) => i.userId),
+  },
+  {
+    list: '/esign/account/list',
+    id: 'id',
+    own: (s, u) => ids(s.get(servicesArea).esign.filter((a) => a.userId === u.userId)),
+  },
+  {
+    list: '/product/stocktake/paging',
+    id: 'id',
+    own: (s, u) => ids(allTasks(s).filter((x) => x.operatorId === u.userId)),
+    for: staffOnly,
+  },
+  {
+    list: '/partner/financeSign/financeSignCustomerPageList',
+    id: 'id',
+    own: (s, u) => ids(s.get(financeArea).signings.filter((x) => x.signUserId === u.userId)),
+    for: staffOnly,
+  },
+  {
+    list: '/car/agency/push/grabDemandPage',
+    id: 'id',
+    own: (s, u) =>
+      purposesOf(s)
+        .pushes.filter((e) => e.agencyUserId === u.userId)
+        .map((e) => e.purposeId),
+    for: staffOnly,
+  },
   // the staff's own clients
   {
     list: '/partner/merchant/agencyUserSelfMerchantPaging',
@@ -318,6 +364,17 @@ const OWN_COUNTS: OwnCount[] = [
     query: { attachType: 'Unknown' },
     holds: (s, u) => ({ unread: inbox(s, u).filter((m) => !m.readFlag).length }),
     read: (d) => ({ unread: Number(d) }),
+  },
+  {
+    count: '/partner/user/message/countByType',
+    holds: (s, u, d) =>
+      Object.fromEntries(
+        (d as Row[]).map((r) => [
+          r.messageType,
+          inbox(s, u).filter((m) => m.messageType === r.messageType && !m.readFlag).length,
+        ]),
+      ),
+    read: (d) => Object.fromEntries((d as Row[]).map((r) => [r.messageType, Number(r.count)])),
   },
   {
     count: '/partner/invitation/inviteCount',
@@ -450,6 +507,12 @@ beforeAll(async () => {
       const answer = await get(o.list, o.query?.(u));
       const rows = rowsOf(answer?.data);
       const total = (answer?.data as Row | undefined)?.total;
+      // the later pages of a long list
+      for (let page = 2; rows && rows.length < Number(total ?? 0) && page < 50; page++)
+        rows.push(
+          ...(rowsOf((await get(o.list, { ...o.query?.(u), pageIndex: String(page) }))?.data) ??
+            []),
+        );
       const key = (r: Row) => (typeof o.id === 'string' ? String(r[o.id]) : o.id(r));
       const seen = (rows ?? []).map(key).sort();
       checked += 1;
