@@ -19,6 +19,7 @@ import { purposesOf } from './purposes';
 import { getAs, readPaths } from './read_walk';
 import { serviceOrdersArea } from './service_orders';
 import { allTasks } from './stocktake';
+import { staffReadsOrder } from './grabbed_demands';
 import { issueToken, users, type MockUser } from './users';
 import { walletsArea } from './wallets';
 
@@ -436,6 +437,65 @@ const OWN_COUNTS: OwnCount[] = [
   })),
 ];
 
+/**
+ * A record of his opens for him alone: each page that opens one record by its id, and the lists
+ * whose rows are the records it opens. Another account asking for it is refused or given nothing.
+ */
+const OPENED_BY_ID: Array<{
+  open: string;
+  param: string;
+  lists: string[];
+  /** Who else may read it, as the platform's staff do. */
+  may?: (s: MockStore, reader: MockUser, id: string) => boolean;
+}> = [
+  {
+    open: '/order/car/main/detail',
+    param: 'id',
+    lists: ['/order/car/main/buyerPage', '/order/car/main/sellerPage'],
+    // the staff member whose grabbed request the order completed
+    may: (s, b, id) => staffReadsOrder(s, b.userId, Number(id)),
+  },
+  { open: '/order/logistics/detail', param: 'orderId', lists: ['/order/logistics/page'] },
+  { open: '/vehicle/detection/v2/detail', param: 'id', lists: ['/vehicle/detection/v2/page'] },
+  { open: '/order/car/estimate/detail', param: 'orderId', lists: ['/order/car/estimate/page'] },
+  {
+    open: '/event/agent/detail',
+    param: 'orderId',
+    lists: ['/event/agent/page'],
+    // the platform's staff read any errand, and act on none
+    may: (_s, b) => staffOnly(b),
+  },
+  {
+    open: '/order/car/violation/queryViolationDetails',
+    param: 'orderNo',
+    lists: ['/order/car/violation/queryViolationList'],
+  },
+  {
+    open: '/order/car/main/contract/detail',
+    param: 'id',
+    lists: ['/order/car/main/contract/myContractPage'],
+  },
+  {
+    open: '/partner/financeDemand/demandDetail',
+    param: 'id',
+    lists: ['/partner/financeDemand/financeDemandPageList'],
+    // the platform's staff work every loan request
+    may: (_s, b) => staffOnly(b),
+  },
+  { open: '/SHBank/myAccountDetail', param: 'accountId', lists: ['/SHBank/myAllAccounts'] },
+  { open: '/wallet/dealFlowPaging', param: 'walletId', lists: ['/wallet/myWallet'] },
+  {
+    open: '/product/stocktake/carProductPage',
+    param: 'taskId',
+    lists: ['/product/stocktake/paging'],
+  },
+  {
+    open: '/partner/financeSign/financeSignDetail',
+    param: 'id',
+    lists: ['/partner/financeSign/financeSignCustomerPageList'],
+  },
+];
+
 /** GETs that look like someone's own but answer the market or another's records, each with why. */
 const NOT_OWN: Record<string, string> = {
   '/SHBank/myAccountDetail': 'one e-account, opened by its id from his list',
@@ -484,6 +544,7 @@ const wrong: string[] = [];
 let checked = 0;
 let rowsChecked = 0;
 let accounts = 0;
+let crossOpened = 0;
 
 beforeAll(async () => {
   const { app, ctx } = await buildServer();
@@ -543,6 +604,34 @@ beforeAll(async () => {
         wrong.push(`${u.userId} ${c.count}: ${JSON.stringify(got)} ≠ his ${JSON.stringify(want)}`);
     }
   }
+  // then each account asks for every other account's records by their ids
+  const everyone = users(s).users;
+  const hisIds = (u: MockUser, lists: string[]) =>
+    new Set(
+      OWN_LISTS.filter((o) => lists.includes(o.list) && o.own && o.for?.(u) !== false).flatMap(
+        (o) => o.own!(s, u).map(String),
+      ),
+    );
+  for (const o of OPENED_BY_ID) {
+    const theirs = new Map<string, number>();
+    for (const a of everyone) for (const id of hisIds(a, o.lists)) theirs.set(id, a.userId);
+    for (const b of everyone) {
+      const token = issueToken(s, b.userId).token;
+      const mine = hisIds(b, o.lists);
+      for (const [id, owner] of theirs) {
+        if (mine.has(id) || o.may?.(s, b, id)) continue;
+        ctx.replays.clear();
+        const a = await getAs(app, token, `/app-api${o.open}`, { [o.param]: id });
+        crossOpened += 1;
+        const data = a?.code === CODE_OK ? a.data : null;
+        const empty = data === null || data === undefined || rowsOf(data)?.length === 0;
+        if (!empty)
+          wrong.push(
+            `${b.userId} opens ${owner}'s ${o.open}?${o.param}=${id}: ${JSON.stringify(data).slice(0, 80)}`,
+          );
+      }
+    }
+  }
   await app.close();
 }, 240_000);
 
@@ -556,9 +645,10 @@ describe("each seeded account's own pages", () => {
 
   it('answer exactly the records the store holds for him, and count them', () => {
     console.info(
-      `own walk: ${accounts} accounts, ${checked} own pages read, ${rowsChecked} rows checked`,
+      `own walk: ${accounts} accounts, ${checked} own pages read, ${rowsChecked} rows checked, ${crossOpened} others' records asked for`,
     );
     expect(rowsChecked).toBeGreaterThan(300);
+    expect(crossOpened).toBeGreaterThan(300);
     expect(wrong).toEqual([]);
   });
 });
