@@ -36,6 +36,8 @@ interface OwnList {
   list: string;
   /** The tab the app opens the list with, where it asks for one. */
   query?: (u: MockUser) => Record<string, string>;
+  /** Where the answer keeps its page, when not at its top. */
+  page?: string;
   /** The row's key that names the record, or how its keys name it. */
   id: string | ((r: Row) => string);
   /** The ids of the account's records in the store, by their owner field. */
@@ -337,6 +339,19 @@ const OWN_LISTS: OwnList[] = [
         .map((e) => e.purposeId),
     for: staffOnly,
   },
+  {
+    list: '/partner/invitation/extension/popularizeCustomerPageList',
+    page: 'pageResult',
+    id: 'mobile',
+    own: (s, u) => invitees(s, u).map((i) => i.mobile),
+  },
+  // a promotion record is a step of one of his invitees
+  {
+    list: '/partner/invitation/extension/popularizePageList',
+    page: 'page',
+    id: 'id',
+    belongs: (s, u, r) => invitees(s, u).some((i) => i.userId === r.customerId),
+  },
   // the staff's own clients
   {
     list: '/partner/merchant/agencyUserSelfMerchantPaging',
@@ -376,6 +391,14 @@ const OWN_COUNTS: OwnCount[] = [
         ]),
       ),
     read: (d) => Object.fromEntries((d as Row[]).map((r) => [r.messageType, Number(r.count)])),
+  },
+  {
+    count: '/partner/invitation/extension/popularizeCustomerPageList',
+    holds: (s, u) => ({
+      allCount: invitees(s, u).length,
+      memberCount: invitees(s, u).filter((i) => i.paid).length,
+    }),
+    read: (d) => (d as Row).memberCount as Record<string, number>,
   },
   {
     count: '/partner/invitation/inviteCount',
@@ -565,13 +588,15 @@ beforeAll(async () => {
     }
     for (const o of OWN_LISTS) {
       if (o.for?.(u) === false) continue;
+      const pageOf = (a: { data?: unknown } | null) =>
+        o.page ? (a?.data as Row | undefined)?.[o.page] : a?.data;
       const answer = await get(o.list, o.query?.(u));
-      const rows = rowsOf(answer?.data);
-      const total = (answer?.data as Row | undefined)?.total;
+      const rows = rowsOf(pageOf(answer));
+      const total = (pageOf(answer) as Row | undefined)?.total;
       // the later pages of a long list
       for (let page = 2; rows && rows.length < Number(total ?? 0) && page < 50; page++)
         rows.push(
-          ...(rowsOf((await get(o.list, { ...o.query?.(u), pageIndex: String(page) }))?.data) ??
+          ...(rowsOf(pageOf(await get(o.list, { ...o.query?.(u), pageIndex: String(page) }))) ??
             []),
         );
       const key = (r: Row) => (typeof o.id === 'string' ? String(r[o.id]) : o.id(r));
