@@ -460,6 +460,44 @@ const OWN_COUNTS: OwnCount[] = [
   })),
 ];
 
+/** Pages of one record of his: the record answered is his, or none where he holds none. */
+const OWN_RECORDS: Array<{
+  get: string;
+  query?: Record<string, string>;
+  his: (s: MockStore, u: MockUser, r: Row) => boolean;
+}> = [
+  ...['SendOut', 'Deliver'].map((addressType) => ({
+    get: '/partner/address/getDefault',
+    query: { addressType },
+    his: (s: MockStore, u: MockUser, r: Row) =>
+      s
+        .get(addressesArea)
+        .addresses.some(
+          (a) =>
+            a.id === r.id &&
+            a.addressType === addressType &&
+            (u.partnerId ? a.partnerId === u.partnerId : a.userId === u.userId),
+        ),
+  })),
+  {
+    get: '/partner/user/points/userPoints',
+    his: (s, u, r) =>
+      r.userId === u.userId &&
+      r.pointTotal === (s.get(membershipArea).points.get(u.userId)?.total ?? 0),
+  },
+  ...['/partner/merchant/selfPartnerDetail', '/partner/broker/selfPartnerDetail'].map((get) => ({
+    get,
+    his: (_s: MockStore, u: MockUser, r: Row) => r.id === u.partnerId,
+  })),
+  ...(['Merchant', 'Broker'] as const).map((kind) => ({
+    get: `/partner/apply/find${kind}ApplyInfo`,
+    his: (s: MockStore, u: MockUser, r: Row) =>
+      s
+        .get(merchantsArea)
+        .applications.some((a) => a.id === r.id && a.kind === kind && a.userId === u.userId),
+  })),
+];
+
 /**
  * A record of his opens for him alone: each page that opens one record by its id, and the lists
  * whose rows are the records it opens. Another account asking for it is refused or given nothing.
@@ -532,8 +570,6 @@ const NOT_OWN: Record<string, string> = {
   '/operating/business/review/pageByMy': 'one post’s comments, asked by the post’s id',
   '/partner/agency/listForPartner': 'the platform’s stewards he may call',
   '/partner/broker/getSimpleBrokenUserByPartnerId': 'a broker’s public store page',
-  '/partner/broker/selfPartnerDetail': 'his profile: one record, no rows',
-  '/partner/merchant/selfPartnerDetail': 'his profile: one record, no rows',
   '/partner/merchant/selfInfo': 'his profile: one record, no rows',
   '/partner/financeSign/getFinanceSignEditByPartnerId': 'a client’s signing form, by its id',
   '/partner/invitation/extension/popularizeCustomerDetailForPartner': 'a client’s page, by its id',
@@ -615,6 +651,14 @@ beforeAll(async () => {
       if (total !== undefined && Number(total) !== mine.length)
         wrong.push(`${u.userId} ${o.list} ${q}: total ${String(total)} ≠ his ${mine.length}`);
     }
+    for (const o of OWN_RECORDS) {
+      const r = (await get(o.get, o.query))?.data;
+      checked += 1;
+      if (r !== null && r !== undefined && !o.his(s, u, r as Row))
+        wrong.push(
+          `${u.userId} ${o.get} ${JSON.stringify(o.query ?? {})}: ${JSON.stringify(r).slice(0, 80)}`,
+        );
+    }
     for (const c of OWN_COUNTS) {
       if (c.for?.(u) === false) continue;
       const answer = await get(c.count, c.query);
@@ -662,7 +706,11 @@ beforeAll(async () => {
 
 describe("each seeded account's own pages", () => {
   it('are declared, or say why they answer no one’s own records', () => {
-    const declared = [...OWN_LISTS.map((o) => o.list), ...OWN_COUNTS.map((c) => c.count)];
+    const declared = [
+      ...OWN_LISTS.map((o) => o.list),
+      ...OWN_COUNTS.map((c) => c.count),
+      ...OWN_RECORDS.map((o) => o.get),
+    ];
     expect([...declared, ...Object.keys(NOT_OWN)].filter((p) => !served.includes(p))).toEqual([]);
     expect(Object.keys(NOT_OWN).filter((p) => declared.includes(p))).toEqual([]);
     expect([...marked].filter((p) => !declared.includes(p) && !(p in NOT_OWN)).sort()).toEqual([]);
