@@ -374,7 +374,65 @@ const OWN_LISTS: OwnList[] = [
   },
 ];
 
+/** A list's status tabs: each tab counts his records in its status. */
+const tabs = (
+  count: string,
+  statuses: (s: MockStore, u: MockUser) => string[],
+  more: Partial<OwnCount> = {},
+): OwnCount => ({
+  count,
+  holds: (s, u, d) =>
+    Object.fromEntries(
+      (d as Row[]).map((r) => [r.value, statuses(s, u).filter((x) => x === r.value).length]),
+    ),
+  read: (d) => Object.fromEntries((d as Row[]).map((r) => [r.value, Number(r.count)])),
+  ...more,
+});
+const statusesOf =
+  (kind: 'transports' | 'inspections' | 'estimates' | 'errands') => (s: MockStore, u: MockUser) =>
+    s
+      .get(serviceOrdersArea)
+      [kind].filter((o) => o.applicant.userId === u.userId)
+      .map((o) => o.status);
+
 const OWN_COUNTS: OwnCount[] = [
+  tabs('/order/logistics/status/list', statusesOf('transports')),
+  tabs('/vehicle/detection/v2/status/list', statusesOf('inspections')),
+  tabs('/order/car/estimate/findOrderStatus', statusesOf('estimates')),
+  tabs('/event/agent/status/list', statusesOf('errands')),
+  tabs('/order/car/violation/findOrderStatus', (s, u) =>
+    s
+      .get(servicesArea)
+      .violations.filter((v) => v.userId === u.userId)
+      .map((v) => v.status),
+  ),
+  ...(['Buyer', 'Seller'] as const).map((party) =>
+    tabs(
+      '/order/car/main/findOrderStatus',
+      (s, u) =>
+        s
+          .get(ordersArea)
+          .orders.filter((o) => (party === 'Buyer' ? o.buyer : o.seller).userId === u.userId)
+          .map((o) => (party === 'Buyer' ? o.buyerStatus : o.sellerStatus)),
+      { query: { bizOrderPartyType: party }, for: trader },
+    ),
+  ),
+  tabs(
+    '/order/car/main/contract/findOrderContractStatus',
+    (s, u) => {
+      const mine = new Set(
+        s
+          .get(ordersArea)
+          .orders.filter((o) => o.buyer.userId === u.userId || o.seller.userId === u.userId)
+          .map((o) => o.id),
+      );
+      return s
+        .get(servicesArea)
+        .contracts.filter((c) => mine.has(c.orderId))
+        .map((c) => c.status);
+    },
+    { query: { bizOrderPartyType: 'Partner' } },
+  ),
   {
     count: '/partner/user/message/count',
     query: { attachType: 'Unknown' },
