@@ -62,6 +62,11 @@ const trader = (u: MockUser) => u.partnerType !== 'Agency';
 const ids = <T extends { id: Key }>(xs: readonly T[]) => xs.map((x) => x.id);
 const ownCars = (s: MockStore, u: MockUser) =>
   s.get(carsArea).cars.filter((c) => c.partnerId === u.partnerId);
+const applicationsOf = (
+  s: MockStore,
+  kind: 'transports' | 'inspections' | 'estimates' | 'errands',
+): ReadonlyArray<{ id: number; status: string; applicant: { userId: number } }> =>
+  s.get(serviceOrdersArea)[kind];
 const applied =
   (kind: 'transports' | 'inspections' | 'estimates' | 'errands') => (s: MockStore, u: MockUser) =>
     ids(s.get(serviceOrdersArea)[kind].filter((o) => o.applicant.userId === u.userId));
@@ -390,12 +395,26 @@ const tabs = (
 });
 const statusesOf =
   (kind: 'transports' | 'inspections' | 'estimates' | 'errands') => (s: MockStore, u: MockUser) =>
-    s
-      .get(serviceOrdersArea)
-      [kind].filter((o) => o.applicant.userId === u.userId)
+    applicationsOf(s, kind)
+      .filter((o) => o.applicant.userId === u.userId)
       .map((o) => o.status);
 
 const OWN_COUNTS: OwnCount[] = [
+  // the badges count his orders still under way: not done, called off, ended or lapsed
+  ...(
+    [
+      ['/order/logistics/activeCount', 'transports'],
+      ['/vehicle/detection/v2/activeCount', 'inspections'],
+    ] as const
+  ).map(([count, kind]): OwnCount => ({
+    count,
+    holds: (s, u) => ({
+      active: statusesOf(kind)(s, u).filter(
+        (x) => !['Completed', 'Canceled', 'Terminated', 'Invalid'].includes(x),
+      ).length,
+    }),
+    read: (d) => ({ active: Number(d) }),
+  })),
   tabs('/order/logistics/status/list', statusesOf('transports')),
   tabs('/vehicle/detection/v2/status/list', statusesOf('inspections')),
   tabs('/order/car/estimate/findOrderStatus', statusesOf('estimates')),
