@@ -537,6 +537,42 @@ const OWN_COUNTS: OwnCount[] = [
   })),
 ];
 
+/** A badge counts the rows of the list it opens. */
+const BADGES: Array<{
+  badge: string;
+  figure: (data: unknown) => unknown;
+  list: string;
+  query: Record<string, string>;
+}> = [
+  ...(
+    [
+      ['waitAuditMerchantCount', '/partner/apply/waitAuditMerchantApplyPaging', 'auditStatus'],
+      ['waitAuditBrokerCount', '/partner/apply/waitAuditBrokerApplyPaging', 'auditStatus'],
+      ['waitAuditCarProductCount', '/product/auditPage', 'status'],
+      ['waitPublishCarProductCount', '/product/publishPage', 'status'],
+    ] as const
+  ).map(([key, list, param]) => ({
+    badge: '/partner/agency/todoCount',
+    figure: (d: unknown) => (d as Row)[key],
+    list,
+    query: {
+      [param]: key === 'waitPublishCarProductCount' ? 'WaitPublish' : 'WaitAudit',
+    },
+  })),
+  ...(['true', 'false'] as const).map((must) => ({
+    badge: '/car/user/buy/findCarHallCount',
+    figure: (d: unknown) => (d as Row)[must === 'true' ? 'mustAcceptCount' : 'canAcceptCount'],
+    list: '/car/user/buy/findCarHallPage',
+    query: { mustReceiptFlag: must },
+  })),
+  {
+    badge: '/car/agency/push/needCount',
+    figure: (d) => (d as Row[])[1]?.count,
+    list: '/car/agency/push/grabDemandPage',
+    query: {},
+  },
+];
+
 /** Pages of one record of his: the record answered is his, or none where he holds none. */
 const OWN_RECORDS: Array<{
   get: string;
@@ -736,6 +772,14 @@ beforeAll(async () => {
           `${u.userId} ${o.get} ${JSON.stringify(o.query ?? {})}: ${JSON.stringify(r).slice(0, 80)}`,
         );
     }
+    for (const b of BADGES) {
+      if (!staffOnly(u)) continue;
+      const figure = b.figure((await get(b.badge))?.data);
+      const total = ((await get(b.list, b.query))?.data as Row | undefined)?.total;
+      checked += 1;
+      if (Number(figure) !== Number(total))
+        wrong.push(`${u.userId} ${b.badge} ${String(figure)} ≠ ${b.list} ${String(total)}`);
+    }
     for (const c of OWN_COUNTS) {
       if (c.for?.(u) === false) continue;
       const answer = await get(c.count, c.query);
@@ -787,6 +831,7 @@ describe("each seeded account's own pages", () => {
       ...OWN_LISTS.map((o) => o.list),
       ...OWN_COUNTS.map((c) => c.count),
       ...OWN_RECORDS.map((o) => o.get),
+      ...BADGES.flatMap((b) => [b.badge, b.list]),
     ];
     expect([...declared, ...Object.keys(NOT_OWN)].filter((p) => !served.includes(p))).toEqual([]);
     expect(Object.keys(NOT_OWN).filter((p) => declared.includes(p))).toEqual([]);
