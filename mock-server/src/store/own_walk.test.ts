@@ -543,6 +543,9 @@ const BADGES: Array<{
   figure: (data: unknown) => unknown;
   list: string;
   query: Record<string, string>;
+  /** Where the answer keeps its page, when not at its top. */
+  page?: string;
+  for?: (u: MockUser) => boolean;
 }> = [
   ...(
     [
@@ -558,19 +561,37 @@ const BADGES: Array<{
     query: {
       [param]: key === 'waitPublishCarProductCount' ? 'WaitPublish' : 'WaitAudit',
     },
+    for: staffOnly,
   })),
   ...(['true', 'false'] as const).map((must) => ({
     badge: '/car/user/buy/findCarHallCount',
     figure: (d: unknown) => (d as Row)[must === 'true' ? 'mustAcceptCount' : 'canAcceptCount'],
     list: '/car/user/buy/findCarHallPage',
     query: { mustReceiptFlag: must },
+    for: staffOnly,
   })),
   {
     badge: '/car/agency/push/needCount',
     figure: (d) => (d as Row[])[1]?.count,
     list: '/car/agency/push/grabDemandPage',
     query: {},
+    for: staffOnly,
   },
+  // a promoter's figures count his records of each tab
+  ...(
+    [
+      ['registerCount', 'Registered'],
+      ['authenticationCount', 'Authentication'],
+      ['memberCount', 'Member'],
+      ['gainCount', ''],
+    ] as const
+  ).map(([key, popularizeType]) => ({
+    badge: '/partner/invitation/extension/popularizeStatistics',
+    figure: (d: unknown) => (d as Row)[key],
+    list: '/partner/invitation/extension/popularizePageList',
+    query: { popularizeType },
+    page: 'page',
+  })),
 ];
 
 /** Pages of one record of his: the record answered is his, or none where he holds none. */
@@ -678,7 +699,6 @@ const NOT_OWN: Record<string, string> = {
   '/SHBank/myAccountBankCardOptionList': 'one e-account’s cards, opened by its id',
   '/car/user/buy/page': 'the market’s buy requests, his among them',
   '/car/user/buy/pagingForHome': 'the market’s buy requests, his among them',
-  '/car/user/buy/findCarHallPage': 'the staff’s hall of everyone’s requests',
   '/car/user/buy/findCarPage': 'the market’s recent finds shown on the form',
   '/operating/business/review/pageByMy': 'one post’s comments, asked by the post’s id',
   '/partner/agency/listForPartner': 'the platform’s stewards he may call',
@@ -773,9 +793,10 @@ beforeAll(async () => {
         );
     }
     for (const b of BADGES) {
-      if (!staffOnly(u)) continue;
+      if (b.for?.(u) === false) continue;
       const figure = b.figure((await get(b.badge))?.data);
-      const total = ((await get(b.list, b.query))?.data as Row | undefined)?.total;
+      const listed = (await get(b.list, b.query))?.data as Row | undefined;
+      const total = (b.page ? (listed?.[b.page] as Row | undefined) : listed)?.total;
       checked += 1;
       if (Number(figure) !== Number(total))
         wrong.push(`${u.userId} ${b.badge} ${String(figure)} ≠ ${b.list} ${String(total)}`);
