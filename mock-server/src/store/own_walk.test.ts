@@ -640,6 +640,8 @@ const OPENED_BY_ID: Array<{
   open: string;
   param: string;
   lists: string[];
+  /** Its success carries no record, so another's id must be refused outright. */
+  refused?: boolean;
   /** Who else may read it, as the platform's staff do. */
   may?: (s: MockStore, reader: MockUser, id: string) => boolean;
 }> = [
@@ -677,7 +679,24 @@ const OPENED_BY_ID: Array<{
     // the platform's staff work every loan request
     may: (_s, b) => staffOnly(b),
   },
-  { open: '/SHBank/myAccountDetail', param: 'accountId', lists: ['/SHBank/myAllAccounts'] },
+  // an e-account's pages, each by the account's id
+  ...[
+    '/SHBank/myAccountDetail',
+    '/SHBank/myAccountAttachmentList',
+    '/SHBank/findAccountRemitToBankInfo',
+    '/SHBank/myAccountBankCardList',
+    '/SHBank/myAccountBankCardOptionList',
+    '/SHBank/refreshAccountBalance',
+    '/SHBank/withdrawFeeRate',
+    '/SHBank/accountDealLogPaging',
+  ].map((open) => ({ open, param: 'accountId', lists: ['/SHBank/myAllAccounts'] })),
+  { open: '/order/logistics/confirm/view', param: 'orderId', lists: ['/order/logistics/page'] },
+  {
+    open: '/order/car/estimate/findReportImage',
+    param: 'orderId',
+    lists: ['/order/car/estimate/page'],
+    refused: true,
+  },
   { open: '/wallet/dealFlowPaging', param: 'walletId', lists: ['/wallet/myWallet'] },
   {
     open: '/product/stocktake/carProductPage',
@@ -835,7 +854,9 @@ beforeAll(async () => {
         const a = await getAs(app, token, `/app-api${o.open}`, { [o.param]: id });
         crossOpened += 1;
         const data = a?.code === CODE_OK ? a.data : null;
-        const empty = data === null || data === undefined || rowsOf(data)?.length === 0;
+        const empty =
+          a?.code !== CODE_OK ||
+          (!o.refused && (data === null || data === undefined || rowsOf(data)?.length === 0));
         if (!empty)
           wrong.push(
             `${b.userId} opens ${owner}'s ${o.open}?${o.param}=${id}: ${JSON.stringify(data).slice(0, 80)}`,
