@@ -59,6 +59,9 @@ interface OwnCount {
 }
 
 const trader = (u: MockUser) => u.partnerType !== 'Agency';
+/** The records among `xs` that name him as their user. */
+const his = <T extends { userId: number }>(xs: readonly T[], u: MockUser) =>
+  xs.filter((x) => x.userId === u.userId);
 const ids = <T extends { id: Key }>(xs: readonly T[]) => xs.map((x) => x.id);
 const ownCars = (s: MockStore, u: MockUser) =>
   s.get(carsArea).cars.filter((c) => c.partnerId === u.partnerId);
@@ -134,11 +137,7 @@ const OWN_LISTS: OwnList[] = [
   {
     list: '/order/car/violation/queryViolationList',
     id: 'orderNo',
-    own: (s, u) =>
-      s
-        .get(servicesArea)
-        .violations.filter((v) => v.userId === u.userId)
-        .map((v) => v.orderNo),
+    own: (s, u) => his(s.get(servicesArea).violations, u).map((v) => v.orderNo),
   },
   {
     list: '/partner/financeDemand/financeDemandPageList',
@@ -149,31 +148,17 @@ const OWN_LISTS: OwnList[] = [
   {
     list: '/car/user/collection/paging',
     id: 'id',
-    own: (s, u) =>
-      s
-        .get(carsArea)
-        .collections.filter((a) => a.userId === u.userId)
-        .map((a) => a.carId),
+    own: (s, u) => his(s.get(carsArea).collections, u).map((a) => a.carId),
   },
   {
     list: '/car/user/view/paging',
     id: 'carProductId',
-    own: (s, u) => [
-      ...new Set(
-        s
-          .get(carsArea)
-          .views.filter((a) => a.userId === u.userId)
-          .map((a) => a.carId),
-      ),
-    ],
+    own: (s, u) => [...new Set(his(s.get(carsArea).views, u).map((a) => a.carId))],
   },
   {
     list: '/car/user/purpose/collection/paging',
     id: 'id',
-    own: (s, u) =>
-      purposesOf(s)
-        .follows.filter((f) => f.userId === u.userId)
-        .map((f) => f.purposeId),
+    own: (s, u) => his(purposesOf(s).follows, u).map((f) => f.purposeId),
   },
   {
     list: '/product/action/myBidPageList',
