@@ -16,6 +16,7 @@ import { auctionsOf } from './auctions';
 import { moneyOwnerOf } from './money_access';
 import { ordersArea, stageOf } from './orders';
 import { purposesOf } from './purposes';
+import { helpFindStatus } from './purpose_tracks';
 import { getAs, readPaths } from './read_walk';
 import { serviceOrdersArea } from './service_orders';
 import { allTasks } from './stocktake';
@@ -385,6 +386,18 @@ const statusesOf =
       .map((o) => o.status);
 
 const OWN_COUNTS: OwnCount[] = [
+  // his help-find requests still being worked on
+  {
+    count: '/car/user/buy/helpFindCarCount',
+    holds: (s, u) => ({
+      looking: his(purposesOf(s).purposes, u).filter(
+        (x) =>
+          !x.deleted && x.purposeType === 'HelpFind' && helpFindStatus(s, x) === 'LookingForCar',
+      ).length,
+    }),
+    read: (d) => ({ looking: Number(d) }),
+    for: trader,
+  },
   // the badges count his orders still under way: not done, called off, ended or lapsed
   ...(
     [
