@@ -7,6 +7,7 @@ import { reportPdf } from '../store/report_pdf';
 import {
   chooseTradeToLink,
   INSPECTION_FILES,
+  INSPECTION_ENDED,
   INSPECTION_PERIODS,
   INSPECTION_STATUS,
   INSPECTION_STEPS,
@@ -389,10 +390,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
   });
 
   r.get('/vehicle/detection/v2/activeCount', (_p, req) =>
-    ok(
-      mine(me(req, store)).filter((o) => o.status !== 'Completed' && o.status !== 'Canceled')
-        .length,
-    ),
+    ok(mine(me(req, store)).filter((o) => !INSPECTION_ENDED.includes(o.status)).length),
   );
 
   // ---- the platform's report files ------------------------------------------------------------

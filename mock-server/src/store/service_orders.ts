@@ -270,6 +270,14 @@ export const INSPECTION_STEPS = {
   appeal: ['WaitAssign', 'Processing', 'Completed'],
 } as const;
 
+/** The statuses an inspection order ends in: done, called off, ended by the provider, or lapsed. */
+export const INSPECTION_ENDED: readonly string[] = [
+  'Completed',
+  'Canceled',
+  'Terminated',
+  'Invalid',
+];
+
 /** Where the inspection reports and provider pages are served (an https host of the platform). */
 export const INSPECTION_FILES = 'https://static.example.com/detection';
 
