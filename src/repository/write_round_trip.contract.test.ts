@@ -2,7 +2,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
-import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -103,7 +102,12 @@ import { commonOf } from '../../mock-server/src/store/common';
 import { ForumRepository } from './forum_repository';
 import { ClueRepository } from './clue_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { brokerApplication, ownBooking, violationQuery } from '@/test/contract_fixtures';
+import {
+  brokerApplication,
+  ownBooking,
+  publishSlots,
+  violationQuery,
+} from '@/test/contract_fixtures';
 import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
@@ -122,22 +126,6 @@ import { servicesRows } from '@/test/write_rows/services';
 const road = contractRoad('Merchant');
 /** A seeded visitor who has applied for nothing yet. */
 const NEW_VISITOR = 1005;
-
-const uploaded = (i: number) =>
-  new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/w${i}.jpg` });
-
-/** A publishing form filled as a dealer fills it: photos, a video, a document. */
-function publishSlots(): SlotMap {
-  const m: SlotMap = new Map();
-  m.set(
-    SlotKey.video,
-    new PickerModel({ filePath: 'blob:v', picUrl: 'https://oss.example/v.mp4' }),
-  );
-  m.set(SlotKey.licenseFront, uploaded(0));
-  m.set(SlotKey.cover, uploaded(1));
-  for (let i = 1; i < 9; i += 1) m.set(`${SlotKey.photoPrefix}${i}`, uploaded(i + 1));
-  return m;
-}
 
 const publishCar: WriteRow = {
   paths: ['/product/create', '/product/update'],

@@ -1,7 +1,7 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
  * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
- * query, a VIN photo, an inspection's own booking.
+ * query, a VIN photo, an inspection's own booking, a publishing form's pictures.
  */
 import { expect } from 'vitest';
 import type { UserModel } from '@/model/json_model/response/user_model';
@@ -16,6 +16,7 @@ import { PayRepository } from '@/repository/pay_repository';
 import { ViolationRepository } from '@/repository/violation_repository';
 import { big } from '@/helper/money';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
+import { PickerModel, SlotKey, type SlotMap } from '@/ui/widget/polymerize_picker/picker_model';
 import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
 import { dataOf, sendWrite, type ContractRoad } from './repository_contract_kit';
 
@@ -184,4 +185,20 @@ export function ownBooking(user: UserModel): BodyContext {
     canEditMainOrderNo: true,
     user,
   };
+}
+
+const uploaded = (i: number) =>
+  new PickerModel({ filePath: `blob:p${i}`, picUrl: `https://oss.example/w${i}.jpg` });
+
+/** A publishing form filled as a dealer fills it: photos, a video, a document. */
+export function publishSlots(): SlotMap {
+  const m: SlotMap = new Map();
+  m.set(
+    SlotKey.video,
+    new PickerModel({ filePath: 'blob:v', picUrl: 'https://oss.example/v.mp4' }),
+  );
+  m.set(SlotKey.licenseFront, uploaded(0));
+  m.set(SlotKey.cover, uploaded(1));
+  for (let i = 1; i < 9; i += 1) m.set(`${SlotKey.photoPrefix}${i}`, uploaded(i + 1));
+  return m;
 }
