@@ -4,6 +4,7 @@ import { AddressModel } from '@/model/json_model/response/address_model';
 import type { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { buildLogisticsBody, lineWith } from '@/ui/screen/logistics/logistics_rules';
+import { makeFinanceQuery } from '@/ui/screen/my/finance/my_finance_view_model';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { makeQuery } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 import { clueBody } from '@/ui/screen/clue/create/create_cule_rules';
@@ -213,6 +214,28 @@ const ROWS: Row[] = [
         regionName: at.text,
       });
     },
+  },
+  {
+    form: '车贷客户',
+    accepted: [JIANGAN],
+    refusal: '请选择所在地区',
+    send: (at) =>
+      CommonRepository.createCustomer(
+        makeFinanceQuery({
+          carModel: [],
+          customerName: '吴九',
+          customerMobile: '13800005555',
+          address: {
+            address: [
+              new ListCityModel(at.provinceName, at.provinceId),
+              new ListCityModel(at.cityName, at.cityId),
+              new ListCityModel(at.countyName, at.countyId),
+            ],
+            addressDetail: '青华路8号',
+          },
+          remark: '',
+        }),
+      ),
   },
 ];
 

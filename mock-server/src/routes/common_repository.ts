@@ -50,6 +50,14 @@ const CUSTOMER_KEYS = [
 const SHARE_TYPES = ['SharePoster', 'SharePyq', 'ShareFriend'];
 const MP_PAGES = /^package[A-C]\/[A-Za-z0-9_\-/]+$/;
 
+/** Whether a form sent a place the region picker does not offer; sending none is left to the form. */
+function misplaced(p: Params): boolean {
+  const [province, city, county] = [p.provinceId, p.cityId, p.countyId].map(
+    (v) => intOf(v) || null,
+  );
+  return (province ?? city ?? county) !== null && !placeOf(province, city, county);
+}
+
 type SentApplication = Omit<
   Application,
   | 'id'
@@ -428,12 +436,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     const phone = textOf(kind === 'Merchant' ? p.agentPersonMobile : p.mobile);
     if (phone !== '' && phone !== u.mobile && !m.phoneProofs.get(u.userId)?.has(phone))
       return refused('手机号未验证');
-    // a place sent is one the picker offers
-    const [province, city, county] = [p.provinceId, p.cityId, p.countyId].map(
-      (v) => intOf(v) || null,
-    );
-    if ((province ?? city ?? county) !== null && !placeOf(province, city, county))
-      return refused('请选择所在地区');
+    if (misplaced(p)) return refused('请选择所在地区');
     const givenId = intOf(p.id);
     if (givenId !== null && givenId !== 0) {
       // a resubmission updates the caller's own application, and only a refused one
@@ -494,6 +497,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     // a phone number is eleven digits sent as text, never a number of any size
     if (typeof p.customerMobile !== 'string' || !/^1\d{10}$/.test(p.customerMobile))
       return refused('请输入正确的手机号');
+    if (misplaced(p)) return refused('请选择所在地区');
     // the instalment form's keys, not the request's signing fields
     c().customers.push({
       ...Object.fromEntries(CUSTOMER_KEYS.filter((k) => k in p).map((k) => [k, p[k]])),
