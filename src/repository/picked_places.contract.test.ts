@@ -5,6 +5,9 @@ import type { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { buildLogisticsBody, lineWith } from '@/ui/screen/logistics/logistics_rules';
 import { makeFinanceQuery } from '@/ui/screen/my/finance/my_finance_view_model';
+import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { makeQuery } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 import { clueBody } from '@/ui/screen/clue/create/create_cule_rules';
@@ -16,6 +19,7 @@ import { brokerApplication, brokerCar, publishSlots, RECEIVER } from '@/test/con
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { AddressRepository } from './address_repository';
 import { AgentEventRepository } from './agent_event_repository';
+import { BCRepository } from './bc_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
 import { DetectionRepository } from './detection_repository';
@@ -236,6 +240,44 @@ const ROWS: Row[] = [
           remark: '',
         }),
       ),
+  },
+  {
+    form: '新增签约 实际经营地址',
+    accepted: [JIANGAN],
+    refusal: '请选择实际经营地址',
+    send: (at) => {
+      road.signInAs('Agency');
+      // a dealer with no signing yet
+      const dealer = road.store().get(carsArea).dealers[5]!;
+      const photo = (title: string, n: number) =>
+        new ImagePickModel(true, title, `http://127.0.0.1/seed/fin/${n}.jpg`, '');
+      return BCRepository.partnerFinanceSign(
+        signBody(
+          {
+            businessAddress: {
+              address: [
+                new ListCityModel(at.provinceName, at.provinceId),
+                new ListCityModel(at.cityName, at.cityId),
+                new ListCityModel(at.countyName, at.countyId),
+              ],
+              addressDetail: '汽车城大道88号',
+              latitude: 30.6,
+              longitude: 104.0,
+            },
+            copImages: [photo('营业执照', 1)],
+            contractImages: [photo('合同', 2)],
+          },
+          [],
+          { carAccRela: [], carDealersChar: [], carDealersLevel: [] },
+          null,
+          BcCustomerModel.fromJson({
+            partnerId: dealer.partnerId,
+            partnerName: dealer.partnerName,
+          }),
+        ),
+        true,
+      );
+    },
   },
 ];
 

@@ -60,6 +60,12 @@ export function placeOf(provinceId: unknown, cityId: unknown, countyId: unknown)
   return region && (province === null || region.provinceId === province) ? region : null;
 }
 
+/** Whether a form sent a place no picker offers; sending none ("", 0, null) is the form's own check. */
+export function unknownPlace(provinceId: unknown, cityId: unknown, countyId: unknown): boolean {
+  const [province, city, county] = [provinceId, cityId, countyId].map(sentId);
+  return (province ?? city ?? county) !== null && !placeOf(province, city, county);
+}
+
 /** City-level entries that are no city: the city page lists the counties under them instead. */
 const COUNTY_GROUPS = new Set(['县', '省直辖县级行政区划', '自治区直辖县级行政区划']);
 
