@@ -8,6 +8,15 @@ import { makeFinanceQuery } from '@/ui/screen/my/finance/my_finance_view_model';
 import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
+import {
+  buildCorporateApply,
+  LICENCE,
+} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import {
+  buildPersonalApply,
+  EMBLEM,
+  PORTRAIT,
+} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { makeQuery } from '@/ui/screen/add_car/mutil_publish/publish_rules';
 import { clueBody } from '@/ui/screen/clue/create/create_cule_rules';
@@ -19,6 +28,7 @@ import { brokerApplication, brokerCar, publishSlots, RECEIVER } from '@/test/con
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { AddressRepository } from './address_repository';
 import { AgentEventRepository } from './agent_event_repository';
+import { BankAccountRepository } from './bank_account_repository';
 import { BCRepository } from './bc_repository';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
@@ -277,6 +287,91 @@ const ROWS: Row[] = [
         ),
         true,
       );
+    },
+  },
+  {
+    form: '个人电子账户',
+    accepted: [JIANGAN],
+    refusal: '请选择所在地区',
+    send: async (at) => {
+      const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
+      const nations = dataOf(await BankAccountRepository.nationList());
+      const values: Record<string, unknown> = {
+        realName: '王五',
+        idCard: '51010719900101123X',
+        idCardDate: '2020-03-01-2040-03-01',
+        issuedBy: '武汉市公安局江岸分局',
+        nation: nations[1]!.name,
+        address: [
+          new ListCityModel(at.provinceName, at.provinceId),
+          new ListCityModel(at.cityName, at.cityId),
+          new ListCityModel(at.countyName, at.countyId),
+        ],
+        addressDetail: '沿江大道1号',
+        employer: '江岸车行',
+        bankCarId: '6222020200998877665',
+        phone: '13700000000',
+        bankBranck: branches[1]!.branchName,
+      };
+      const built = buildPersonalApply(
+        (key) => values[key],
+        branches,
+        nations,
+        new Map([
+          [PORTRAIT, '/__oss/mock-bucket/fin/p-front.jpg'],
+          [EMBLEM, '/__oss/mock-bucket/fin/p-back.jpg'],
+        ]),
+      );
+      if (!('body' in built)) throw new Error(built.error);
+      return BankAccountRepository.createPersonalAccountApply(built.body);
+    },
+  },
+  {
+    form: '企业电子账户',
+    accepted: [JIANGAN],
+    refusal: '请选择企业注册地址',
+    send: async (at) => {
+      const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
+      const types = dataOf(await BankAccountRepository.firmBusTypeList());
+      const sizes = dataOf(await BankAccountRepository.firmSizeList());
+      const values: Record<string, unknown> = {
+        bankCarId: '6217000010007654321',
+        bankBranck: branches[0]!.branchName,
+        copType: types[0]!.name,
+        copSize: [sizes[0]!.name],
+        copLicenseCode: '91420102MA4K777777',
+        copLicenseName: '武汉江岸车业有限公司',
+        copBody: '二手车销售',
+        idCard: '510107198506122133',
+        idCardDate: '2019-01-01-2039-01-01',
+        phone: '13700000001',
+        realName: '赵法人',
+        isLegalPersonSelf: ['是'],
+        addressDetail: '沿江大道2号',
+        inventoryAmount: '500',
+        registDate: '2016-03-01',
+        expireDate: '2046-03-01',
+        address: [
+          new ListCityModel(at.provinceName, at.provinceId),
+          new ListCityModel(at.cityName, at.cityId),
+          new ListCityModel(at.countyName, at.countyId),
+        ],
+      };
+      const idPhotos = new Map([
+        [PORTRAIT, '/__oss/mock-bucket/fin/l-front.jpg'],
+        [EMBLEM, '/__oss/mock-bucket/fin/l-back.jpg'],
+      ]);
+      const built = buildCorporateApply(
+        (key) => values[key],
+        { branches, types, sizes },
+        {
+          cop: new Map([[LICENCE, '/__oss/mock-bucket/fin/c-licence.jpg']]),
+          legal: idPhotos,
+          agent: idPhotos,
+        },
+      );
+      if (!('body' in built)) throw new Error(built.error);
+      return BankAccountRepository.createCorporateAccountApply(built.body);
     },
   },
 ];
