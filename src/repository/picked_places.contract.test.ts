@@ -9,10 +9,6 @@ import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import {
-  buildCorporateApply,
-  LICENCE,
-} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
-import {
   buildPersonalApply,
   EMBLEM,
   PORTRAIT,
@@ -24,7 +20,14 @@ import { makeBuyRequestBody } from '@/ui/widget/buy_request/buy_request_form';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { purposesOf } from '../../mock-server/src/store/purposes';
-import { brokerApplication, brokerCar, publishSlots, RECEIVER } from '@/test/contract_fixtures';
+import {
+  brokerApplication,
+  brokerCar,
+  companyAccountApply,
+  publishedModel,
+  publishSlots,
+  RECEIVER,
+} from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { AddressRepository } from './address_repository';
 import { AgentEventRepository } from './agent_event_repository';
@@ -66,6 +69,23 @@ function picked(province: string, city: string, county: string) {
   };
 }
 type Place = ReturnType<typeof picked>;
+
+/** The levels a region picker closes with: province, city and, where picked, the county. */
+function pickedLevels(at: {
+  provinceName: string;
+  provinceId: number;
+  cityName: string;
+  cityId: number;
+  countyName?: string;
+  countyId?: number;
+}): ListCityModel[] {
+  const levels = [
+    new ListCityModel(at.provinceName, at.provinceId),
+    new ListCityModel(at.cityName, at.cityId),
+  ];
+  if (at.countyId !== undefined) levels.push(new ListCityModel(at.countyName ?? '', at.countyId));
+  return levels;
+}
 
 const QINGYANG = picked('四川省', '成都市', '青羊区');
 const JIANGAN = picked('湖北省', '武汉市', '江岸区');
@@ -240,11 +260,7 @@ const ROWS: Row[] = [
           customerName: '吴九',
           customerMobile: '13800005555',
           address: {
-            address: [
-              new ListCityModel(at.provinceName, at.provinceId),
-              new ListCityModel(at.cityName, at.cityId),
-              new ListCityModel(at.countyName, at.countyId),
-            ],
+            address: pickedLevels(at),
             addressDetail: '青华路8号',
           },
           remark: '',
@@ -265,11 +281,7 @@ const ROWS: Row[] = [
         signBody(
           {
             businessAddress: {
-              address: [
-                new ListCityModel(at.provinceName, at.provinceId),
-                new ListCityModel(at.cityName, at.cityId),
-                new ListCityModel(at.countyName, at.countyId),
-              ],
+              address: pickedLevels(at),
               addressDetail: '汽车城大道88号',
               latitude: 30.6,
               longitude: 104.0,
@@ -302,11 +314,7 @@ const ROWS: Row[] = [
         idCardDate: '2020-03-01-2040-03-01',
         issuedBy: '武汉市公安局江岸分局',
         nation: nations[1]!.name,
-        address: [
-          new ListCityModel(at.provinceName, at.provinceId),
-          new ListCityModel(at.cityName, at.cityId),
-          new ListCityModel(at.countyName, at.countyId),
-        ],
+        address: pickedLevels(at),
         addressDetail: '沿江大道1号',
         employer: '江岸车行',
         bankCarId: '6222020200998877665',
@@ -330,49 +338,10 @@ const ROWS: Row[] = [
     form: '企业电子账户',
     accepted: [JIANGAN],
     refusal: '请选择企业注册地址',
-    send: async (at) => {
-      const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
-      const types = dataOf(await BankAccountRepository.firmBusTypeList());
-      const sizes = dataOf(await BankAccountRepository.firmSizeList());
-      const values: Record<string, unknown> = {
-        bankCarId: '6217000010007654321',
-        bankBranck: branches[0]!.branchName,
-        copType: types[0]!.name,
-        copSize: [sizes[0]!.name],
-        copLicenseCode: '91420102MA4K777777',
-        copLicenseName: '武汉江岸车业有限公司',
-        copBody: '二手车销售',
-        idCard: '510107198506122133',
-        idCardDate: '2019-01-01-2039-01-01',
-        phone: '13700000001',
-        realName: '赵法人',
-        isLegalPersonSelf: ['是'],
-        addressDetail: '沿江大道2号',
-        inventoryAmount: '500',
-        registDate: '2016-03-01',
-        expireDate: '2046-03-01',
-        address: [
-          new ListCityModel(at.provinceName, at.provinceId),
-          new ListCityModel(at.cityName, at.cityId),
-          new ListCityModel(at.countyName, at.countyId),
-        ],
-      };
-      const idPhotos = new Map([
-        [PORTRAIT, '/__oss/mock-bucket/fin/l-front.jpg'],
-        [EMBLEM, '/__oss/mock-bucket/fin/l-back.jpg'],
-      ]);
-      const built = buildCorporateApply(
-        (key) => values[key],
-        { branches, types, sizes },
-        {
-          cop: new Map([[LICENCE, '/__oss/mock-bucket/fin/c-licence.jpg']]),
-          legal: idPhotos,
-          agent: idPhotos,
-        },
-      );
-      if (!('body' in built)) throw new Error(built.error);
-      return BankAccountRepository.createCorporateAccountApply(built.body);
-    },
+    send: async (at) =>
+      BankAccountRepository.createCorporateAccountApply(
+        await companyAccountApply(pickedLevels(at)),
+      ),
   },
 ];
 
@@ -456,10 +425,6 @@ let vinSeq = 0;
 /** A car published with the places the region picker chose. */
 async function publishedAt(places: { carAddress?: City; registerCity?: City }) {
   const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
-  const level = (c: City) => [
-    new ListCityModel(c.provinceName, c.provinceId),
-    new ListCityModel(c.cityName, c.cityId),
-  ];
   vinSeq += 1;
   const vinNo = `LSVNV2182N21880${String(vinSeq).padStart(2, '0')}`;
   const sent = await CarRepository.create(
@@ -476,15 +441,11 @@ async function publishedAt(places: { carAddress?: City; registerCity?: City }) {
         values: new Map<string, unknown>(
           Object.entries({
             vinNo,
-            carModel: [
-              CarModelItem.of({ id: model.id }),
-              CarModelItem.of({ id: model.id }),
-              CarModelItem.of({ id: model.id, name: model.name }),
-            ],
+            carModel: publishedModel(model),
             registerDate: '2023-05',
             mileage: '3.2',
-            carAddress: level(places.carAddress ?? CHENGDU),
-            ...(places.registerCity ? { registerCity: level(places.registerCity) } : {}),
+            carAddress: pickedLevels(places.carAddress ?? CHENGDU),
+            ...(places.registerCity ? { registerCity: pickedLevels(places.registerCity) } : {}),
             colors: [{ name: '白色' }, { name: '黑色' }],
             price: '10.5',
             wholesalePrice: '10.2',
@@ -542,10 +503,7 @@ const CITY_ROWS: CityRow[] = [
         clueBody({
           remark: '一手车，车况好',
           images: [],
-          address: [
-            new ListCityModel(at.provinceName, at.provinceId),
-            new ListCityModel(at.cityName, at.cityId),
-          ],
+          address: pickedLevels(at),
           privacy: '公开',
           privacyCode: null,
           id: null,

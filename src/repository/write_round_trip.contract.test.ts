@@ -44,10 +44,6 @@ import {
   EMBLEM as ID_EMBLEM,
   PORTRAIT as ID_PORTRAIT,
 } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
-import {
-  buildCorporateApply,
-  LICENCE as COP_LICENCE,
-} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import { buildBindBody } from '@/ui/screen/my/my_wallet/bank_card/bind_card_logic';
 import { accountsOf } from '../../mock-server/src/store/bank';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
@@ -104,7 +100,9 @@ import { ClueRepository } from './clue_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import {
   brokerApplication,
+  companyAccountApply,
   ownBooking,
+  publishedModel,
   publishSlots,
   violationQuery,
 } from '@/test/contract_fixtures';
@@ -142,11 +140,7 @@ const publishCar: WriteRow = {
     const values = new Map<string, unknown>(
       Object.entries({
         vinNo: 'LSVNV2182N2177001',
-        carModel: [
-          CarModelItem.of({ id: model.id }),
-          CarModelItem.of({ id: model.id }),
-          CarModelItem.of({ id: model.id, name: model.name }),
-        ],
+        carModel: publishedModel(model),
         registerDate: '2023-05',
         mileage: '3.2',
         carAddress: [new ListCityModel('广东省', 440000), new ListCityModel('深圳市', 440300)],
@@ -494,52 +488,12 @@ const corporateAccount: WriteRow = {
   paths: ['/SHBank/createCorporateAccountApply'],
   title: 'a company e-account names its legal person and agent as sent',
   async run() {
-    const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
-    const types = dataOf(await BankAccountRepository.firmBusTypeList());
-    const sizes = dataOf(await BankAccountRepository.firmSizeList());
-    const built = buildCorporateApply(
-      reader({
-        bankCarId: '6217000010007654321',
-        bankBranck: branches[0]!.branchName,
-        copType: types[0]!.name,
-        copSize: [sizes[0]!.name],
-        copLicenseCode: '91510107MA6C777777',
-        copLicenseName: '成都锦程车业有限公司',
-        copBody: '二手车销售',
-        idCard: '510107198506122133',
-        idCardDate: '2019-01-01-2039-01-01',
-        phone: '13700000001',
-        realName: '赵法人',
-        isLegalPersonSelf: ['否'],
-        agentIdCard: '51010719900101123X',
-        agentIdCardDate: '2021-01-01-2041-01-01',
-        agentPhone: '13700000002',
-        agentName: '钱经办',
-        addressDetail: '武侯大道2号',
-        inventoryAmount: '500',
-        registDate: '2016-03-01',
-        expireDate: '2046-03-01',
-        address: [
-          new ListCityModel('四川省', 510000),
-          new ListCityModel('成都市', 510100),
-          new ListCityModel('武侯区', 510107),
-        ],
-      }),
-      { branches, types, sizes },
-      {
-        cop: new Map([[COP_LICENCE, '/__oss/mock-bucket/fin/c-licence.jpg']]),
-        legal: new Map([
-          [ID_PORTRAIT, '/__oss/mock-bucket/fin/l-front.jpg'],
-          [ID_EMBLEM, '/__oss/mock-bucket/fin/l-back.jpg'],
-        ]),
-        agent: new Map([
-          [ID_PORTRAIT, '/__oss/mock-bucket/fin/a-front.jpg'],
-          [ID_EMBLEM, '/__oss/mock-bucket/fin/a-back.jpg'],
-        ]),
-      },
-    );
-    if (!('body' in built)) throw new Error(built.error);
-    const reply = dataOf(await BankAccountRepository.createCorporateAccountApply(built.body));
+    const body = await companyAccountApply([
+      new ListCityModel('四川省', 510000),
+      new ListCityModel('成都市', 510100),
+      new ListCityModel('武侯区', 510107),
+    ]);
+    const reply = dataOf(await BankAccountRepository.createCorporateAccountApply(body));
     const accountId = reply.accountId as number;
     const detail = dataOf(await BankAccountRepository.bankAccountDetail(accountId))!;
     expect(detail).toMatchObject({
