@@ -17,7 +17,9 @@ import {
 import { pickSichuan } from './region_roads';
 
 const MERCHANT = 1001;
-const SHOPLESS_MERCHANT = 1006;
+// a merchant who has just opened: one shop, no address filed yet
+const NEW_MERCHANT = 1006;
+const NEW_MERCHANT_SHOP = 3021;
 
 const simKeywords = (page: Page) =>
   page.evaluate(
@@ -79,8 +81,8 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     await page.context().close();
   });
 
-  it('a merchant without shops: the empty book, then an address added with every refusal in order', async () => {
-    const page = await signedIn(stack, SHOPLESS_MERCHANT);
+  it("a new merchant: his shop's empty book, then an address added with every refusal in order", async () => {
+    const page = await signedIn(stack, NEW_MERCHANT);
     await push(page, 'address/list');
     await page.getByText('暂无信息').waitFor();
     await shot(page, 'address_book_empty');
@@ -125,7 +127,10 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     const create = sent.find((q) =>
       (q.path ?? q.url ?? '').includes('/partner/address/createDeliver'),
     );
-    expect(JSON.parse(create?.body ?? '{}')).toMatchObject({ subId: 0, countyId: 510107 });
+    expect(JSON.parse(create?.body ?? '{}')).toMatchObject({
+      subId: NEW_MERCHANT_SHOP,
+      countyId: 510107,
+    });
     await page.context().close();
   });
 

@@ -1,5 +1,6 @@
 import type { BankAccount } from '../store/bank';
 import type { MockUser } from '../store/users';
+import { unknownPlace } from '../store/region_table';
 import { idCheckChar } from '../store/seed_kit';
 import { intOf, textOf, type Params } from './route_params';
 
@@ -30,6 +31,7 @@ export function personalRefusal(p: Params, user: MockUser): string | null {
   if (!storedPhoto(p.idCardPortraitImage) || !storedPhoto(p.idCardNationalImage))
     return '请上传身份证照片';
   if (expired(p.validityPeriod)) return '身份证已过期';
+  if (unknownPlace(p.provinceId, p.cityId, p.countyId)) return '请选择所在地区';
   return null;
 }
 
@@ -60,6 +62,8 @@ export function corporateRefusal(p: Params, user: MockUser): string | null {
     )
       return '请上传经办人身份证照片';
   }
+  if (unknownPlace(p.registerProvinceId, p.registerCityId, p.registerCountyId))
+    return '请选择企业注册地址';
   return null;
 }
 

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
+import { unknownPlace } from '../store/region_table';
 import { users } from '../store/users';
 import {
   signingsOf,
@@ -72,6 +73,9 @@ function kinds(body: Record<string, unknown>): string[] {
 function signingBody(p: Record<string, unknown>): Record<string, unknown> | string {
   // the form's fields; the request's signing is no part of the record
   const { nonceStr: _nonce, timestamp: _time, sign: _sign, ...form } = p;
+  // a business place sent is one the region picker offers
+  if (unknownPlace(form.businessProvinceId, form.businessCityId, form.businessCountryId))
+    return '请选择实际经营地址';
   if (!('registeredCapital' in form)) return form;
   const v = form.registeredCapital;
   const text = typeof v === 'string' ? v.trim() : v;

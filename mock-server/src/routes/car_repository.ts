@@ -55,7 +55,7 @@ import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../stor
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
-import { regionOfIds } from '../store/region_table';
+import { cityOf, provinceOf } from '../store/region_table';
 import { ownerOfUser, type MockUser } from '../store/users';
 import { holdsPermission } from './user';
 import { CONDITION_OPTIONS } from './find_repository';
@@ -1258,15 +1258,10 @@ function formDay(v: unknown): number | null {
 
 /** The places, paper dates and source the publishing form sent; a key it left out stays. */
 function keepPlaces(car: Car, b: Params): void {
-  const id = (k: string) => intOf(b[k]) || null;
-  if ('addressCityId' in b) {
-    const at = regionOfIds(id('addressProvinceId'), id('addressCityId'));
-    if (at) car.region = at;
-  }
-  if ('registerCityId' in b) {
-    const reg = regionOfIds(id('registerProvinceId'), id('registerCityId'));
-    if (reg) car.registerRegion = reg;
-  }
+  const at = cityOf(b.addressProvinceId, b.addressCityId);
+  if (at) car.region = at;
+  const reg = cityOf(b.registerProvinceId, b.registerCityId);
+  if (reg) car.registerRegion = reg;
   const papers = paperDates(car);
   car.papers = {
     examination:
@@ -1460,6 +1455,26 @@ function postedForm(p: Params, type: string): Record<string, unknown> | undefine
   return form;
 }
 
+/**
+ * Why the places a buy request or clue sent are none the forms' pickers offer, or null: a clue's
+ * city from the region picker; a request's area from the city page (a city, a whole province or
+ * 全国) and the city the phone was located in, when it was.
+ */
+function purposePlaceRefusal(p: Params, type: string): string | null {
+  if (type === 'Clue')
+    return cityOf(p.registerProvinceId, p.registerCityId) ? null : '请选择所在位置';
+  const located = intOf(p.currentCityId) ?? 0;
+  if (located !== 0 && !cityOf(p.currentProvinceId, located)) return '所在城市不存在';
+  if (!('registerCityId' in p) && !('registerCityName' in p)) return null;
+  const city = intOf(p.registerCityId) ?? 0;
+  const known =
+    city !== 0
+      ? cityOf(p.registerProvinceId, city) !== null
+      : p.registerCityName === '全国' || provinceOf(p.registerProvinceId) !== null;
+  if (known) return null;
+  return type === 'HelpFind' ? '请选择找车范围' : '请选择求购范围';
+}
+
 /** The buyer's side of the market: buy requests, their follow state and the view counter. */
 export const carPurposeRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -1481,6 +1496,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     if (min !== null && max !== null && min > max) return refused('最低价不能高于最高价');
     const outside = outsideChoice(p, type);
     if (outside) return refused(outside);
+    const misplaced = purposePlaceRefusal(p, type);
+    if (misplaced) return refused(misplaced);
     const found = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1);
     const fields = {
       purposeType: type,
@@ -1509,22 +1526,21 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
             rejectReason: null,
             privateClue: textOf(p.privacyType) === 'Private',
             attachments: pictures,
-            ...(intOf(p.registerCityId) !== null
-              ? { registerCityId: intOf(p.registerCityId)! }
-              : {}),
           }
         : {};
+    // the area's city, which the lists filter by, follows every edit
+    const area =
+      intOf(p.registerCityId) !== null ? { registerCityId: intOf(p.registerCityId)! } : {};
     if (type === 'Clue') {
       const privacy = textOf(p.privacyType);
       if (privacy !== 'Public' && privacy !== 'Private') return refused('请选择隐私类型');
-      if (intOf(p.registerCityId) === null) return refused('请选择所在位置');
       if (pictures.some((u) => !/^https?:\/\//.test(u))) return refused('图片未上传');
     }
     if (update) {
       const existing = purposeById(store, intOf(p.id));
       if (!existing || existing.userId !== user.userId) return refused('求购信息不存在');
       if (existing.purposeType !== type) return refused('参数错误: purposeType');
-      Object.assign(existing, fields, clue);
+      Object.assign(existing, fields, clue, area);
       // posting a closed wanted car again opens it again
       if (type === 'WaitBuy' && existing.buyStatus === 'Closed') existing.buyStatus = 'Normal';
       return done();
@@ -1547,6 +1563,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       deleted: false,
       ...fields,
       ...clue,
+      ...area,
     });
     if (type === 'HelpFind') pushToHalls(store, data().purposes.at(-1)!);
     return done();

@@ -6,7 +6,7 @@ import { CODE_OK, ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
-import { placeOf, regionOfIds } from '../store/region_table';
+import { regionOfIds, unknownPlace } from '../store/region_table';
 import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
 import { ERRAND_ITEMS } from '../store/service_orders';
 import { findUser, users } from '../store/users';
@@ -433,12 +433,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     const phone = textOf(kind === 'Merchant' ? p.agentPersonMobile : p.mobile);
     if (phone !== '' && phone !== u.mobile && !m.phoneProofs.get(u.userId)?.has(phone))
       return refused('手机号未验证');
-    // a place sent is one the picker offers
-    const [province, city, county] = [p.provinceId, p.cityId, p.countyId].map(
-      (v) => intOf(v) || null,
-    );
-    if ((province ?? city ?? county) !== null && !placeOf(province, city, county))
-      return refused('请选择所在地区');
+    if (unknownPlace(p.provinceId, p.cityId, p.countyId)) return refused('请选择所在地区');
     const givenId = intOf(p.id);
     if (givenId !== null && givenId !== 0) {
       // a resubmission updates the caller's own application, and only a refused one
@@ -499,6 +494,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     // a phone number is eleven digits sent as text, never a number of any size
     if (typeof p.customerMobile !== 'string' || !/^1\d{10}$/.test(p.customerMobile))
       return refused('请输入正确的手机号');
+    if (unknownPlace(p.provinceId, p.cityId, p.countyId)) return refused('请选择所在地区');
     // the instalment form's keys, not the request's signing fields
     c().customers.push({
       ...Object.fromEntries(CUSTOMER_KEYS.filter((k) => k in p).map((k) => [k, p[k]])),

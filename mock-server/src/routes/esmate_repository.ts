@@ -4,7 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { lastLogOf, refundLog } from '../store/payments';
-import { regionOfIds } from '../store/region_table';
+import { cityOf } from '../store/region_table';
 import { runningOrderNo } from '../store/seed_kit';
 import {
   ESTIMATE_PRICES,
@@ -136,7 +136,7 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     if (type === 'Che300' && (!textOf(p.registerDate) || textOf(p.mileage) === ''))
       return refused('请填写上牌时间和里程');
     const che300 = type === 'Che300';
-    const city = che300 ? regionOfIds(null, intOf(p.registerCityId)) : null;
+    const city = che300 ? cityOf(null, p.registerCityId) : null;
     if (che300 && !city) return refused('请选择车辆所在地');
     const registerDate = che300 ? Date.parse(`${textOf(p.registerDate)}T00:00:00+08:00`) : null;
     const mileage = che300 ? Number(textOf(p.mileage)) : null;

@@ -46,7 +46,7 @@ export interface AddressOwner {
   userName: string;
   mobile: string;
   partnerType?: string;
-  noShops?: boolean;
+  justOpened?: boolean;
 }
 
 /** The first shop of a merchant with shops (the merchants store numbers them so). */
@@ -77,7 +77,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
   const laid = userId ? data.seededVisitors : data.seededPartners;
   layOnce(store, laid, userId || partner.partnerId, () => {
     // a merchant that has just started has filed no address yet
-    if (partner.noShops) return;
+    if (partner.justOpened) return;
     const kinds: Array<Address['addressType']> = ['SendOut', 'SendOut', 'Deliver', 'Deliver'];
     kinds.forEach((addressType, i) => {
       const r = REGIONS[i]!;
@@ -97,7 +97,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
         defaultFlag: i !== 3,
       });
     });
-    if (partner.partnerType === 'Merchant' && !partner.noShops) {
+    if (partner.partnerType === 'Merchant') {
       const shopId = firstShopIdOf(partner.partnerId);
       const book: Array<[number, string, boolean, boolean]> = [
         [0, '人民南路四段27号', true, true],

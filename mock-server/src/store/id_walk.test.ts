@@ -20,7 +20,10 @@ interface Opener {
   within?: { list: string; id: string; param: string };
   /** The "list" is one record's page, whose own keys name the records it opens (an order's car). */
   record?: boolean;
-  /** The row's key that names the record, and the page that opens it with its parameter. */
+  /**
+   * The row's key that names the record (a dotted path reaches into a part of it: a car's
+   * merchant), and the page that opens it with its parameter.
+   */
   id: string;
   open: string;
   param: string;
@@ -78,6 +81,20 @@ const OPENERS: Opener[] = [
     record: true,
     within: { list: '/vehicle/detection/v2/page', id: 'id', param: 'id' },
   }),
+  // a car's page opens its merchant's shop (进入店铺)
+  ...['/product/homePage', '/product/myPage', '/product/autoOfflinePage'].map((list) =>
+    opens(
+      '/product/detail',
+      'carProductPartner.shopId',
+      '/partner/merchant/getMerchantShop',
+      'shopId',
+      {
+        record: true,
+        within: { list, id: 'id', param: 'productId' },
+        when: (r) => (r.carProductPartner as Row | undefined)?.partnerType === 'Merchant',
+      },
+    ),
+  ),
   opens('/vehicle/detection/v2/page', 'id', '/vehicle/detection/v2/detail', 'id'),
   opens('/event/agent/page', 'id', '/event/agent/detail', 'orderId'),
   opens('/order/car/estimate/page', 'id', '/order/car/estimate/detail', 'orderId'),
@@ -335,7 +352,7 @@ beforeAll(async () => {
         : [o.query ?? {}];
       for (const q of queries)
         for (const row of await list(o.list, q, o.record)) {
-          const id = row[o.id];
+          const id = o.id.split('.').reduce<unknown>((v, k) => (v as Row | undefined)?.[k], row);
           if (!idValue(id) || o.when?.(row) === false) continue;
           const query = { [o.param]: String(id), ...(o.also?.(row) ?? {}) };
           // a record two lists name opens once

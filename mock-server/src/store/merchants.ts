@@ -440,7 +440,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
   if (u.partnerId <= 1 || !laysNow(store, d.seededPartners, u.partnerId)) return;
   const f = d.faker;
   const region = REGIONS[0]!;
-  const shopCount = u.noShops ? 0 : u.partnerType === 'Merchant' ? 2 : 1;
+  const shopCount = u.justOpened ? 1 : u.partnerType === 'Merchant' ? 2 : 1;
   for (let i = 0; i < shopCount; i++) {
     const r = REGIONS[i]!;
     d.shops.push({

@@ -6,6 +6,7 @@ import type { MockStore } from './index';
 import { carsArea, colourValueOf } from './cars';
 import { CONDITION_TAGS } from './more_filter_config';
 import { agencyMerchants } from './merchants';
+import { cityOf } from './region_table';
 import type { MockUser } from './users';
 
 type Json = Record<string, unknown>;
@@ -169,6 +170,11 @@ export function checkCarBody(
   );
   if (report && !/^https?:\/\/\S+$/.test(String(report.attachmentUrl)))
     return '验车报告链接格式不正确，请以http://或https://开头。';
+  // a place left out keeps the car's own; one sent is a city the region picker offers
+  const unknown = (province: unknown, city: unknown) =>
+    city !== undefined && city !== null && city !== '' && city !== 0 && !cityOf(province, city);
+  if (unknown(b.addressProvinceId, b.addressCityId)) return '请选择车辆所在地';
+  if (unknown(b.registerProvinceId, b.registerCityId)) return '请选择上牌地';
   if (b.wholesaleFlag === true && (num(b.stockQuantity) ?? 0) < 2)
     return '批量车源库存数量不能少于2台';
   if (b.auctionFlag === true) {

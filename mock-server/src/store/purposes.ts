@@ -1,6 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { carsArea, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
+import { cityOf } from './region_table';
 import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
 import { findUser } from './users';
 
@@ -478,8 +479,9 @@ export function purposeById(store: MockStore, id: number | null): Purpose | unde
   return purposesOf(store).purposes.find((p) => p.id === id && !p.deleted);
 }
 
+/** The request's city as the region table names it; a nationwide request reads the first seeded. */
 function regionOf(p: Purpose) {
-  return REGIONS.find((r) => r.cityId === p.registerCityId) ?? REGIONS[0]!;
+  return cityOf(null, p.registerCityId) ?? REGIONS[0]!;
 }
 
 const textOr = (v: unknown, fallback: string | null) =>

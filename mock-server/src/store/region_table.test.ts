@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import table from '../../../src/res/json/region.json';
-import { countyOf, placeOf } from './region_table';
+import { cityOf, countyOf, placeOf } from './region_table';
 import { REGIONS } from './seed_kit';
 
 interface RegionNode {
@@ -41,5 +41,30 @@ describe('placeOf', () => {
     ['no city', 510000, null, null, null],
   ])('%s', (_what, p, c, k, county) => {
     expect(placeOf(p, c, k)?.countyId ?? null).toBe(county);
+  });
+});
+
+describe('cityOf', () => {
+  it('finds every city of the region picker and of the city page, which lists county groups by county', () => {
+    const provinces = table as RegionNode[];
+    const second = provinces.flatMap((p) => (p.children ?? []).map((c) => [p.id, c.id] as const));
+    const grouped = provinces.flatMap((p) =>
+      (p.children ?? [])
+        .filter((c) => /直辖县级|^县$/.test(c.name))
+        .flatMap((c) => (c.children ?? []).map((k) => [null, k.id] as const)),
+    );
+    expect(grouped.length).toBeGreaterThan(30);
+    const missing = [...second, ...grouped].filter(([p, c]) => cityOf(p, c)?.cityId !== c);
+    expect(missing).toEqual([]);
+    expect(cityOf('', '429004')?.cityName).toBe('仙桃市');
+  });
+
+  it.each([
+    ['a district', 510000, 510104],
+    ['a city of another province', 440000, 510100],
+    ['a grouped county under another province', 510000, 429004],
+    ['no city', 510000, ''],
+  ])('refuses %s', (_what, p, c) => {
+    expect(cityOf(p, c)).toBeNull();
   });
 });

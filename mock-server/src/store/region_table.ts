@@ -59,3 +59,55 @@ export function placeOf(provinceId: unknown, cityId: unknown, countyId: unknown)
   const region = regionOfIds(province, id(cityId));
   return region && (province === null || region.provinceId === province) ? region : null;
 }
+
+/** Whether a form sent a place no picker offers; sending none ("", 0, null) is the form's own check. */
+export function unknownPlace(provinceId: unknown, cityId: unknown, countyId: unknown): boolean {
+  const [province, city, county] = [provinceId, cityId, countyId].map(sentId);
+  return (province ?? city ?? county) !== null && !placeOf(province, city, county);
+}
+
+/** City-level entries that are no city: the city page lists the counties under them instead. */
+const COUNTY_GROUPS = new Set(['县', '省直辖县级行政区划', '自治区直辖县级行政区划']);
+
+/**
+ * The city a city picker sent: a city of the table (the region picker's second level), or a
+ * county the city page lists in its county group's place. The province, where sent, must be
+ * the city's own; null for ids that name no such city.
+ */
+export function cityOf(provinceId: unknown, cityId: unknown): Region | null {
+  const city = sentId(cityId);
+  const province = sentId(provinceId);
+  if (city === null) return null;
+  const region = regionOfIds(province, city);
+  if (region) return region;
+  for (const p of PROVINCES) {
+    if (province !== null && p.id !== province) continue;
+    for (const group of p.children ?? []) {
+      if (!COUNTY_GROUPS.has(group.name)) continue;
+      const county = group.children?.find((c) => c.id === city);
+      if (county) {
+        return {
+          provinceId: p.id,
+          provinceName: p.name,
+          cityId: county.id,
+          cityName: county.name,
+          countyId: 0,
+          countyName: '',
+        };
+      }
+    }
+  }
+  return null;
+}
+
+/** The province a form sent alone (an area of a whole province); null for any other id. */
+export function provinceOf(provinceId: unknown): { id: number; name: string } | null {
+  const p = PROVINCES.find((x) => x.id === sentId(provinceId));
+  return p ? { id: p.id, name: p.name } : null;
+}
+
+/** An id as a form sends it, a number or its digits; null for none ("", 0) or anything else. */
+function sentId(v: unknown): number | null {
+  const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
+  return typeof n === 'number' && Number.isInteger(n) && n !== 0 ? n : null;
+}

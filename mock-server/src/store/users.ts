@@ -44,8 +44,8 @@ export interface MockUser {
   pushConfig: Record<string, unknown>;
   thirdAccounts: ThirdAccount[];
   bindCS: boolean;
-  /** A merchant that has opened no shop yet. */
-  noShops?: boolean;
+  /** A merchant that has just opened: one shop, and no address filed yet. */
+  justOpened?: boolean;
 }
 
 /** The SMS code every mock message carries. */
@@ -171,13 +171,13 @@ export const usersArea: StoreArea<UsersData> = {
       }),
       // a visitor who has not applied to become a dealer yet
       seedUser(f, 1005, 'CustomerUser', { mobile: '13800001005' }),
-      // a merchant that has opened no shop yet: its addresses are filed under 0
+      // a merchant that has just opened: his one shop, which his cars name, and no address yet
       seedUser(f, 1006, 'Merchant', {
         mobile: '13800001006',
         partnerId: 302,
         partnerName: '新开张二手车行',
         role: { roleId: 1, roleName: '主账号', roleType: 'Merchant_Admin' },
-        noShops: true,
+        justOpened: true,
       }),
       // a salesman of the first merchant: sees the boss's wallets, moves none of their money
       seedUser(f, 1007, 'Merchant', {
