@@ -47,7 +47,7 @@ import {
 import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
-import { matchesMoreFilter, rangeOf } from '../store/car_traits';
+import { matchesMoreFilter, modelPaperFields, rangeOf } from '../store/car_traits';
 import { merchantsOf, ROLES } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
@@ -334,7 +334,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return ok(
       intOf(p.cityId) === car.region.cityId
         ? '本地车源，无迁入限制'
-        : '该车排放标准为国VI，符合目的地迁入标准，请以当地车管所政策为准',
+        : `该车排放标准为${modelPaperFields(car).dischargeStandard}，符合目的地迁入标准，请以当地车管所政策为准`,
     );
   });
 

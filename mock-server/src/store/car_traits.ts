@@ -1,4 +1,18 @@
-import type { Car } from './cars';
+/** What the traits and the more-filter page read of a car (the store's cars read them). */
+export interface TraitCar {
+  id: number;
+  brand: { name: string };
+  model: { name: string; level: string; yearName: number };
+  registerDate: number;
+  partnerType: string;
+  priceType: string;
+  transferTime: number | null;
+  carTypes: readonly string[];
+  bodyColor: string;
+  interiorColor: string;
+  tags: readonly string[];
+  mileage: number;
+}
 
 /** What the more-filter page can ask of a car, read from its model, make and papers. */
 export interface CarTraits {
@@ -31,9 +45,27 @@ const LEVEL: Readonly<Record<string, string>> = {
   中型SUV: 'MidsizeSUV',
 };
 
+/** The names a car's page prints for its gearbox and emission standard. */
+const GEAR_NAMES: Readonly<Record<string, string>> = { Auto: '自动', Manual: '手动' };
+const DISCHARGE_NAMES: Readonly<Record<string, string>> = { GuoVI: '国VI', GuoV: '国V' };
+
+/** The emission standard, displacement and gearbox as a car's pages print them. */
+export function modelPaperFields(car: TraitCar): {
+  dischargeStandard: string;
+  displacement: string;
+  gearType: string;
+} {
+  const t = traitsOf(car);
+  return {
+    dischargeStandard: DISCHARGE_NAMES[t.dischargeStandard] ?? t.dischargeStandard,
+    displacement: /\d\.\d[LT]/.exec(car.model.name)?.[0] ?? '1.5L',
+    gearType: GEAR_NAMES[t.gearType] ?? t.gearType,
+  };
+}
+
 const YEAR_MS = 365.25 * 24 * 3600_000;
 
-export function traitsOf(car: Car): CarTraits {
+export function traitsOf(car: TraitCar): CarTraits {
   const electric = car.brand.name === '比亚迪' && car.model.name.includes('1.5L');
   const litres = /(\d\.\d)[LT]/.exec(car.model.name);
   const suv = car.model.level.includes('SUV');
@@ -74,7 +106,7 @@ const within = (x: number, r: { min: number; max: number } | null) =>
  * The conditions of the more-filter page that both the market and the auction lists take:
  * one value per single-choice key, any of the names of a several-value key, and the ranges.
  */
-export function matchesMoreFilter(car: Car, p: Params, now = Date.now()): boolean {
+export function matchesMoreFilter(car: TraitCar, p: Params, now = Date.now()): boolean {
   const t = traitsOf(car);
   const one = (key: string, actual: string) => text(p[key]) === '' || text(p[key]) === actual;
   const anyOf = (key: string, actual: readonly string[]) => {

@@ -1,0 +1,381 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import type { PagingResult } from '@/base/paging_result';
+import { NATIONWIDE } from '@/model/data/chosen_place';
+import type { CarDetailModel } from '@/model/json_model/response/car_detail_model';
+import type { SearchConfigModel } from '@/model/json_model/response/search_config_model';
+import type { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
+import type { Result } from '@/model/net/service/result';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+import { priceText } from '@/ui/widget/car_card/car_view_rules';
+import {
+  cityQuery,
+  moreFilterGroups,
+  onMoreFilterResult,
+  onPrice,
+  onPriceRange,
+  onSort,
+  type FilterAndChips,
+} from '@/ui/widget/car_search/car_list_actions';
+import { CarListFilter, defaultSortEntry } from '@/ui/widget/car_search/car_list_filter';
+import {
+  SLIDERS,
+  onBrandChosen,
+  onSliderChange,
+  type Range,
+} from '@/ui/widget/car_search/more_filter_model';
+import { carById } from '../../mock-server/src/store/cars';
+import { traitsOf } from '../../mock-server/src/store/car_traits';
+import type { MockPartnerType } from '../../mock-server/src/store/users';
+import { CarRepository } from './car_repository';
+
+/**
+ * Every list a user narrows by a value he picks: for each value the screen offers, the query its
+ * own rules build; every record answered holds the value, as the app reads the record, and a
+ * seeded record that holds it is found. A sort's answer comes in its order.
+ */
+
+const road = contractRoad('Merchant');
+
+type Listed<T> = Promise<Result<PagingResult<T>>> | Promise<Result<readonly T[]>>;
+
+async function rowsOf<T>(r: Listed<T>): Promise<readonly T[]> {
+  const d: PagingResult<T> | readonly T[] = dataOf<PagingResult<T> | readonly T[]>(await r);
+  return 'rows' in d ? d.rows : d;
+}
+
+interface FilterRow<T, V> {
+  /** The repository call, as "Class.method". */
+  list: string;
+  /** The request parameter the value goes in. */
+  param: string;
+  as: MockPartnerType | number;
+  /** The values the screen offers (read when the row runs, after signing in). */
+  values(): Promise<readonly V[]> | readonly V[];
+  name(v: V): string;
+  /** The list with the value chosen; null: the list as it opens. */
+  find(v: V | null): Promise<readonly T[]>;
+  key(r: T): unknown;
+  /** Whether a record holds the value; absent on a sort. */
+  holds?(r: T, v: V): boolean | Promise<boolean>;
+  /** A sort: whether `a` may stand before `b`. */
+  before?(a: T, b: T, v: V): boolean | Promise<boolean>;
+}
+
+function row<T, V>(r: FilterRow<T, V>): FilterRow<unknown, unknown> {
+  return r as unknown as FilterRow<unknown, unknown>;
+}
+
+// ---- the market car list: drop-down panels, the more-filter page, the brand bar, the city ----
+
+const carList = 'src/ui/screen/car_list/car_list_screen.tsx';
+
+/** The list as the screen opens it: newest first, nationwide, nothing chosen. */
+const opened = (): FilterAndChips => ({
+  filter: new CarListFilter({
+    search: '',
+    sortType: defaultSortEntry(),
+    carBrandId: 0,
+    carSeriesId: 0,
+    carModelId: 0,
+    catalogId: 0,
+    recommendProperty: 0,
+  }),
+  chips: [],
+});
+
+function market(s: FilterAndChips | null, city = cityQuery(NATIONWIDE)) {
+  const query = { ...(s ?? opened()).filter.toMap(), ...city };
+  return rowsOf(CarRepository.getCarList(query, false, null, 1));
+}
+
+const details = new Map<number, CarDetailModel>();
+async function detailOf(c: SimpleCarModel): Promise<CarDetailModel> {
+  const id = c.id!;
+  if (!details.has(id)) details.set(id, dataOf(await CarRepository.carDetail(id)));
+  return details.get(id)!;
+}
+
+async function searchConfig(): Promise<readonly SearchConfigModel[]> {
+  return dataOf(await CarRepository.carSearchConfig());
+}
+
+/** The options of one group of the more-filter page. */
+async function pageOptions(group: string): Promise<readonly SearchConfigModel[]> {
+  const g = moreFilterGroups(await searchConfig()).find((x) => x.value === group);
+  expect(g, `the more-filter page offers ${group}`).toBeTruthy();
+  return g!.childList ?? [];
+}
+
+/** The panel's options (sort, price) as the drop-down shows them. */
+async function panelOptions(group: string): Promise<readonly SearchConfigModel[]> {
+  const g = (await searchConfig()).find((x) => x.value === group);
+  return g?.childList ?? [];
+}
+
+const chosen = (...entries: SearchConfigModel[]) =>
+  onMoreFilterResult(opened(), entries, false) ?? opened();
+
+/** The shown price, in ten-thousand yuan. */
+const shownPrice = (c: SimpleCarModel) => Number(priceText(c, false));
+
+function inRange(x: number, value: string): boolean {
+  const [a, b] = value.split('-');
+  const min = Number(a);
+  const max = b === undefined || b === '' ? Infinity : Number(b);
+  return x >= min && x <= max;
+}
+
+const YEAR_MS = 365.25 * 24 * 3600_000;
+/** The car's age in years, from its first registration. */
+const ageOf = (c: SimpleCarModel) =>
+  (Date.now() - carById(road.store(), c.id!)!.registerDate) / YEAR_MS;
+
+/** Slider settings a user may drag to, as the page's own slider rules make them. */
+function sliderEntries(group: string, ranges: Range[]): SearchConfigModel[] {
+  const g = { value: group, childList: [] } as unknown as SearchConfigModel;
+  return ranges.map((r) => onSliderChange([], g, r)[0]!);
+}
+
+/** A choice group of the more-filter page: the record holds the option, read by `read`. */
+function choiceRow(
+  group: string,
+  param: string,
+  holds: (c: SimpleCarModel, o: SearchConfigModel) => boolean | Promise<boolean>,
+) {
+  return row<SimpleCarModel, SearchConfigModel>({
+    list: 'CarRepository.getCarList',
+    param,
+    as: 'Merchant',
+    values: () => pageOptions(group),
+    name: (o) => `${group} ${o.name}`,
+    find: (o) => market(o && chosen(o)),
+    key: (c) => c.id,
+    holds,
+  });
+}
+
+/** A trait of the model no screen prints; the mock's reading of the car is all there is. */
+const trait = (k: keyof ReturnType<typeof traitsOf>) => (c: SimpleCarModel, o: SearchConfigModel) =>
+  String(traitsOf(carById(road.store(), c.id!)!)[k]) === o.value;
+
+const MARKET: FilterRow<unknown, unknown>[] = [
+  row<SimpleCarModel, SearchConfigModel>({
+    list: 'CarRepository.getCarList',
+    param: 'sortType',
+    as: 'Merchant',
+    values: () => panelOptions('SortType'),
+    name: (o) => `排序 ${o.name}`,
+    find: (o) => market(o && onSort(opened(), o)),
+    key: (c) => c.id,
+    before: async (a, b, o) => {
+      switch (o.value) {
+        case 'PriceAsc':
+          return shownPrice(a) <= shownPrice(b);
+        case 'PriceDesc':
+          return shownPrice(a) >= shownPrice(b);
+        case 'MileageAsc':
+          return a.mileage! <= b.mileage!;
+        case 'CarAgeAsc':
+          return ageOf(a) <= ageOf(b);
+        default: {
+          // newest on the market first
+          const at = (c: SimpleCarModel) => carById(road.store(), c.id!)!.refreshDate;
+          return at(a) >= at(b);
+        }
+      }
+    },
+  }),
+  row<SimpleCarModel, SearchConfigModel>({
+    list: 'CarRepository.getCarList',
+    param: 'price',
+    as: 'Merchant',
+    values: async () => [
+      ...(await panelOptions('PriceRange')),
+      // an own range typed under the panel
+      { parentValue: 'PriceRange', name: '8-12万', value: '8-12' } as SearchConfigModel,
+    ],
+    name: (o) => `价格 ${o.name}`,
+    find: (o) =>
+      market(
+        o &&
+          (o.id === null || o.id === undefined
+            ? onPriceRange(opened(), o.value!, o.name!)
+            : onPrice(opened(), o)),
+      ),
+    key: (c) => c.id,
+    holds: (c, o) => inRange(shownPrice(c), o.value!),
+  }),
+  ...(['CarAge', 'Mileage', 'Displacement'] as const).map((group) =>
+    row<SimpleCarModel, SearchConfigModel>({
+      list: 'CarRepository.getCarList',
+      param: { CarAge: 'carAge', Mileage: 'mileage', Displacement: 'displacement' }[group],
+      as: 'Merchant',
+      values: () => {
+        const max = SLIDERS[group]!.max;
+        const ranges: Range[] =
+          group === 'Displacement'
+            ? [
+                [0, 1.5],
+                [1.6, 2],
+                [2, max],
+              ]
+            : [
+                [0, 3],
+                [3, 6],
+                [5, max],
+              ];
+        return sliderEntries(group, ranges);
+      },
+      name: (o) => `${group} ${o.name}`,
+      find: (o) => market(o && chosen(o)),
+      key: (c) => c.id,
+      holds: async (c, o) => {
+        if (group === 'CarAge') return inRange(ageOf(c), o.value!);
+        if (group === 'Mileage') return inRange(c.mileage!, o.value!);
+        const litres = /(\d+(?:\.\d+)?)/.exec((await detailOf(c)).carProductModel?.displacement ?? '');
+        return litres !== null && inRange(Number(litres[1]), o.value!);
+      },
+    }),
+  ),
+  choiceRow('CarType', 'carTypes', (c, o) => (c.carTypes ?? []).includes(o.value!)),
+  choiceRow('Tag', 'carTags', async (c, o) =>
+    ((await detailOf(c)).carProductInfo?.tagList ?? []).includes(o.name!),
+  ),
+  choiceRow('TransferTime', 'transferTime', (c, o) => String(c.transferTime) === o.value),
+  choiceRow(
+    'DischargeStandard',
+    'dischargeStandard',
+    async (c, o) => (await detailOf(c)).carProductModel?.dischargeStandard === o.name,
+  ),
+  choiceRow(
+    'GearType',
+    'gearType',
+    async (c, o) => (await detailOf(c)).carProductModel?.gearType === o.name,
+  ),
+  choiceRow(
+    'BodyColor',
+    'colors',
+    async (c, o) => (await detailOf(c)).carProductInfo?.bodyColor === o.name,
+  ),
+  choiceRow(
+    'InteriorColor',
+    'innerColors',
+    async (c, o) => (await detailOf(c)).carProductInfo?.interiorColor === o.name,
+  ),
+  choiceRow(
+    'PartnerType',
+    'partnerType',
+    async (c, o) => (await detailOf(c)).carProductPartner?.partnerType === o.value,
+  ),
+  // the model year opens the car's model name, "2022款 …"
+  choiceRow('CarYear', 'carYears', (c, o) => (c.carModelName ?? '').includes(o.name!)),
+  choiceRow('CarLevel', 'carLevel', trait('carLevel')),
+  choiceRow('EnergyType', 'energyType', trait('energyType')),
+  choiceRow('CarCountry', 'carCountry', trait('carCountry')),
+  choiceRow('SeatNumber', 'seatNumber', trait('seatNumber')),
+  choiceRow('DriverType', 'driverType', trait('driverType')),
+  row<SimpleCarModel, { brand: number; series: number | null; name: string }>({
+    list: 'CarRepository.getCarList',
+    param: 'carBrandId',
+    as: 'Merchant',
+    // the brand bar's pick: a whole brand, or one of its series
+    values: async () => {
+      const cars = await market(null);
+      const out: { brand: number; series: number | null; name: string }[] = [];
+      for (const c of cars.slice(0, 2)) {
+        const m = (await detailOf(c)).carProductModel!;
+        out.push({ brand: m.carBrandId!, series: null, name: m.carBrandName! });
+        out.push({ brand: m.carBrandId!, series: m.carSeriesId!, name: m.carSeriesName! });
+      }
+      return out;
+    },
+    name: (v) => `品牌 ${v.name}`,
+    find: (v) => {
+      if (!v) return market(null);
+      const path =
+        v.series === null
+          ? [
+              { id: v.brand, name: v.name },
+              { id: -1, name: '不限' },
+            ]
+          : [
+              { id: v.brand, name: '' },
+              { id: v.series, name: v.name },
+            ];
+      return market(chosen(...onBrandChosen([], path)));
+    },
+    key: (c) => c.id,
+    holds: async (c, v) => {
+      const m = (await detailOf(c)).carProductModel!;
+      return m.carBrandId === v.brand && (v.series === null || m.carSeriesId === v.series);
+    },
+  }),
+  row<SimpleCarModel, { cityId: number; city: string }>({
+    list: 'CarRepository.getCarList',
+    param: 'cityId',
+    as: 'Merchant',
+    values: async () => {
+      const cars = await market(null);
+      const seen = new Map<number, string>();
+      for (const c of cars) {
+        const car = carById(road.store(), c.id!)!;
+        seen.set(car.region.cityId, c.addressCitySimpleName!);
+      }
+      return [...seen].slice(0, 3).map(([cityId, city]) => ({ cityId, city }));
+    },
+    name: (v) => `城市 ${v.city}`,
+    find: (v) =>
+      market(
+        null,
+        v
+          ? cityQuery({ provinceId: null, provinceName: null, cityId: v.cityId, cityName: v.city })
+          : cityQuery(NATIONWIDE),
+      ),
+    key: (c) => c.id,
+    holds: async (c, v) => (await detailOf(c)).carProductInfo?.addressCitySimpleName === v.city,
+  }),
+];
+
+const TABLE: FilterRow<unknown, unknown>[] = [...MARKET];
+
+describe('the filter table', () => {
+  it.each(TABLE.map((r) => [`${r.list} ${r.param}`, r] as const))(
+    '%s answers what each value names',
+    async (_, r) => {
+      if (typeof r.as === 'number') road.signInAsUser(r.as);
+      else road.signInAs(r.as);
+      const values = await r.values();
+      expect(values.length, `${r.list} ${r.param} offers no value`).toBeGreaterThan(0);
+      const all = await r.find(null);
+      let found = 0;
+      for (const v of values) {
+        const got = await r.find(v);
+        const label = `${r.list} ${r.name(v)}`;
+        found += got.length;
+        if (r.before) {
+          for (let i = 1; i < got.length; i++)
+            expect(await r.before(got[i - 1], got[i], v), `${label}: rows ${i - 1}, ${i}`).toBe(
+              true,
+            );
+          expect(got.length, `${label} answers no row`).toBeGreaterThan(0);
+          continue;
+        }
+        for (const x of got)
+          expect(await r.holds!(x, v), `${label}: ${String(r.key(x))} does not hold it`).toBe(true);
+        // a record of the list as it opens that holds the value is found
+        let seeded: unknown = undefined;
+        for (const x of all)
+          if (await r.holds!(x, v)) {
+            seeded = x;
+            break;
+          }
+        if (seeded !== undefined)
+          expect(got.map(r.key), `${label} loses ${String(r.key(seeded))}`).toContain(
+            r.key(seeded),
+          );
+      }
+      expect(found, `no value of ${r.list} ${r.param} finds a record`).toBeGreaterThan(0);
+    },
+  );
+});
