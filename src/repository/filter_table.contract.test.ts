@@ -27,7 +27,16 @@ import {
 import { carById } from '../../mock-server/src/store/cars';
 import { traitsOf } from '../../mock-server/src/store/car_traits';
 import type { MockPartnerType } from '../../mock-server/src/store/users';
+import { OrderStatus } from '@/model/data/order_status';
+import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { eventListSource } from '@/ui/screen/agent_event/event_list_view_model';
+import { detectionListSource } from '@/ui/screen/detection/list/detection_list_view_model';
+import { estimateListSource } from '@/ui/screen/estimate/estimate_list_view_model';
+import { logisticsListSource } from '@/ui/screen/logistics/list/logistics_list_view_model';
+import { myContractSource } from '@/ui/screen/my/my_contract/my_contract_list_view_model';
+import { violationListSource } from '@/ui/screen/vehicle_violation/list/violation_list_view_model';
 import { CarRepository } from './car_repository';
+import { OrderRepository } from './order_repository';
 
 /**
  * Every list a user narrows by a value he picks: for each value the screen offers, the query its
@@ -337,7 +346,98 @@ const MARKET: FilterRow<unknown, unknown>[] = [
   }),
 ];
 
-const TABLE: FilterRow<unknown, unknown>[] = [...MARKET];
+// ---- the order lists by status tab: the tabs the list's status call offers, "全部" first ----
+
+interface Paged<T> {
+  total: number;
+  rows: readonly T[];
+}
+
+/**
+ * A status tab: every order answered is in the tab's status, and the tab's count is the
+ * number of orders the tab lists.
+ */
+function statusRow<T>(r: {
+  list: string;
+  as?: MockPartnerType | number;
+  statuses(): Promise<Result<OrderStatus[]>>;
+  page(status: string): Promise<Result<Paged<T>>>;
+  key(x: T): unknown;
+  statusOf(x: T): string | null | undefined;
+}) {
+  const counts = new Map<string, number>();
+  return row<T, OrderStatus>({
+    list: r.list,
+    param: 'status',
+    as: r.as ?? 'Merchant',
+    values: async () => dataOf(await r.statuses()),
+    name: (s) => `${s.name ?? ''} ${s.value ?? ''}`,
+    find: async (s) => {
+      const d = dataOf(await r.page(s?.value ?? ''));
+      counts.set(s?.value ?? '', d.total);
+      if (s && s.count !== null) expect(d.total, `${r.list} ${s.name} counts`).toBe(s.count);
+      return d.rows;
+    },
+    key: r.key,
+    holds: (x, s) => r.statusOf(x) === s.value,
+  });
+}
+
+const STATUS_TABS: FilterRow<unknown, unknown>[] = [
+  ...(['Buyer', 'Seller'] as const).map((side) =>
+    statusRow({
+      list: `OrderRepository.orderPage ${side}`,
+      statuses: () => OrderRepository.findOrderStatus(side),
+      page: (s) => OrderRepository.orderPage(1, s, side === 'Buyer', ''),
+      key: (o: BuyOrderModel) => o.id,
+      statusOf: (o) => (side === 'Buyer' ? o.buyerStatus : o.sellerStatus)?.json,
+    }),
+  ),
+  statusRow({
+    list: 'LogisticsRepository.logisticsPage',
+    statuses: logisticsListSource.statuses,
+    page: (s) => logisticsListSource.page('', 1, s),
+    key: (o) => o.id,
+    statusOf: (o) => o.status,
+  }),
+  statusRow({
+    list: 'DetectionRepository.detectionPage',
+    statuses: detectionListSource.statuses,
+    page: (s) => detectionListSource.page(1, s),
+    key: (o) => o.id,
+    statusOf: (o) => o.orderStatus,
+  }),
+  statusRow({
+    list: 'AgentEventRepository.pages',
+    statuses: eventListSource.statuses,
+    page: (s) => eventListSource.page(1, s, ''),
+    key: (o) => o.id,
+    statusOf: (o) => o.orderStatus,
+  }),
+  statusRow({
+    list: 'ViolationRepository.pageList',
+    statuses: violationListSource.statuses,
+    page: (s) => violationListSource.page(1, '', s),
+    key: (o) => o.id,
+    statusOf: (o) => o.orderStatus,
+  }),
+  statusRow({
+    list: 'EsmateRepository.estimatePage',
+    statuses: estimateListSource.statuses,
+    page: (s) => estimateListSource.page(1, s, ''),
+    key: (o) => o.id,
+    statusOf: (o) => o.orderStatus,
+  }),
+  statusRow({
+    list: 'ContractRepository.contractPage',
+    statuses: myContractSource.statuses,
+    page: (s) => myContractSource.page('', 1, s),
+    key: (o) => o.id,
+    statusOf: (o) => o.status,
+  }),
+];
+
+const TABLE: FilterRow<unknown, unknown>[] = [...MARKET, ...STATUS_TABS];
 
 describe('the filter table', () => {
   it.each(TABLE.map((r) => [`${r.list} ${r.param}`, r] as const))(
