@@ -35,7 +35,27 @@ import { estimateListSource } from '@/ui/screen/estimate/estimate_list_view_mode
 import { logisticsListSource } from '@/ui/screen/logistics/list/logistics_list_view_model';
 import { myContractSource } from '@/ui/screen/my/my_contract/my_contract_list_view_model';
 import { violationListSource } from '@/ui/screen/vehicle_violation/list/violation_list_view_model';
+import type { CollectionCarModel } from '@/model/json_model/response/collection_car_model';
+import type { MyCarSourceModel } from '@/model/json_model/response/my_car_source_model';
+import {
+  STATUS_TABS as LOAN_TABS,
+  loanListSource,
+} from '@/ui/screen/car_loan/home/order_list/loan_order_list_view_model';
+import {
+  FAST_FIND_TABS,
+  fastFindListSource,
+} from '@/ui/screen/fast_find/list/fast_find_list_view_model';
+import { collectionCarSource } from '@/ui/screen/my/follow/collection_car_list_view_model';
+import { collectionStatuses, modifyLabel } from '@/ui/screen/my/follow/follow_rules';
+import { MY_FIND_TABS, myFindListSource } from '@/ui/screen/my/my_find/my_find_list_view_model';
+import { AUDIT_TAB_FILTERS } from '@/ui/screen/todo/audit_list/audit_list_logic';
+import {
+  CAR_TAB_FILTERS,
+  PUBLISH_TAB_FILTERS,
+  waitsForCompletion,
+} from '@/ui/screen/todo/car_list/car_list_logic';
 import { CarRepository } from './car_repository';
+import { TodoRepository } from './todo_repository';
 import { OrderRepository } from './order_repository';
 
 /**
@@ -437,7 +457,128 @@ const STATUS_TABS: FilterRow<unknown, unknown>[] = [
   }),
 ];
 
-const TABLE: FilterRow<unknown, unknown>[] = [...MARKET, ...STATUS_TABS];
+// ---- lists under fixed tabs: the tab values the screen's own rules hold ----
+
+/** A fixed tab: every record answered is in the tab, by what its card reads. */
+function tabRow<T>(r: {
+  list: string;
+  param: string;
+  as?: MockPartnerType | number;
+  /** The tabs' values; "" (the whole list) is left out. */
+  tabs: readonly string[];
+  page(value: string): Promise<Result<Paged<T>>>;
+  key(x: T): unknown;
+  holds(x: T, value: string): boolean;
+}) {
+  return row<T, string>({
+    list: r.list,
+    param: r.param,
+    as: r.as ?? 'Merchant',
+    values: () => r.tabs.filter((v) => v !== ''),
+    name: (v) => v,
+    find: async (v) => dataOf(await r.page(v ?? '')).rows,
+    key: r.key,
+    holds: r.holds,
+  });
+}
+
+/** An application still waiting for a verdict: the first audit's, or the second's. */
+const WAITING = ['Wait', 'FirstApproved'];
+
+const FIXED_TABS: FilterRow<unknown, unknown>[] = [
+  row<MyCarSourceModel, { status: string | null; count: number | null }>({
+    list: 'CarRepository.getMyCarList',
+    param: 'status',
+    as: 'Merchant',
+    values: async () => dataOf(await CarRepository.myCarStatusCount()),
+    name: (t) => t.status ?? '',
+    find: async (t) => {
+      const d = dataOf(await CarRepository.getMyCarList(1, '', null, t?.status ?? null));
+      if (t && t.count !== null) expect(d.total, `${t.status} counts`).toBe(t.count);
+      return d.rows;
+    },
+    key: (c) => c.id,
+    holds: (c, t) => c.status === t.status,
+  }),
+  tabRow({
+    list: 'TodoRepository.approveCarList',
+    param: 'status',
+    as: 'Agency',
+    tabs: CAR_TAB_FILTERS,
+    page: (v) => TodoRepository.approveCarList(1, '', v),
+    key: (c) => c.id,
+    // a car waiting for the auditor offers "审核"; an audited one does not
+    holds: (c, v) =>
+      v === 'Transferred'
+        ? c.status === 'Transferred'
+        : (v === 'WaitAudit') === (c.status === 'WaitAudit'),
+  }),
+  tabRow({
+    list: 'TodoRepository.publishPage',
+    param: 'status',
+    as: 'Agency',
+    tabs: PUBLISH_TAB_FILTERS,
+    page: (v) => TodoRepository.publishPage(1, '', v),
+    key: (c) => c.id,
+    holds: (c, v) => (v === 'WaitPublish') === waitsForCompletion(c),
+  }),
+  ...(['Broker', 'Merchant'] as const).map((kind) =>
+    tabRow<{ id: number | null; auditStatus: string | null }>({
+      list: `TodoRepository.waitAudit${kind}ApplyPaging`,
+      param: 'auditStatus',
+      as: 'Agency',
+      tabs: AUDIT_TAB_FILTERS,
+      page: (v) =>
+        kind === 'Broker'
+          ? TodoRepository.waitAuditBrokerApplyPaging(1, '', v)
+          : TodoRepository.waitAuditMerchantApplyPaging(1, '', v),
+      key: (a) => a.id,
+      holds: (a, v) => (v === 'WaitAudit') === WAITING.includes(a.auditStatus ?? ''),
+    }),
+  ),
+  tabRow<CollectionCarModel>({
+    list: 'FollowRepository.carListPage',
+    param: 'status',
+    tabs: collectionStatuses.map(([v]) => v),
+    page: (v) => collectionCarSource.carListPage('', 1, v),
+    key: (c) => c.collectionId,
+    holds: (c, v) => {
+      const car = carById(road.store(), c.id!)!;
+      if (v === 'Transaction')
+        return modifyLabel(c.modifyType, c.modifyPrice)?.text.includes('降价') ?? false;
+      if (v === 'Cancel') return car.status === 'Cancel' || car.status === 'ForceCancel';
+      return car.status === v;
+    },
+  }),
+  tabRow({
+    list: 'ClueRepository.clueListPage WaitBuy',
+    param: 'buyStatus',
+    as: 'Broker',
+    tabs: MY_FIND_TABS.map(([v]) => v),
+    page: (v) => myFindListSource.page(1, v),
+    key: (x) => x.id,
+    holds: (x, v) => x.buyStatus === v,
+  }),
+  tabRow({
+    list: 'ClueRepository.clueListPage HelpFind',
+    param: 'buyStatus',
+    tabs: FAST_FIND_TABS.map(([v]) => v),
+    page: (v) => fastFindListSource.page(1, v),
+    key: (x) => x.id,
+    holds: (x, v) => x.buyStatus === v,
+  }),
+  tabRow({
+    list: 'LoanRepository.financeDemandPageList',
+    param: 'demandStatus',
+    as: 'Agency',
+    tabs: LOAN_TABS.map(([v]) => v),
+    page: (v) => loanListSource.page(1, v, 'MortgagedCar', ''),
+    key: (x) => x.id,
+    holds: (x, v) => x.demandStatus === v,
+  }),
+];
+
+const TABLE: FilterRow<unknown, unknown>[] = [...MARKET, ...STATUS_TABS, ...FIXED_TABS];
 
 describe('the filter table', () => {
   it.each(TABLE.map((r) => [`${r.list} ${r.param}`, r] as const))(
