@@ -54,6 +54,16 @@ import {
   PUBLISH_TAB_FILTERS,
   waitsForCompletion,
 } from '@/ui/screen/todo/car_list/car_list_logic';
+import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
+import { statisticsPeriod } from '@/ui/screen/my/my_page_rules';
+import { mySource } from '@/ui/screen/my/my_source';
+import { makeRecordPieces } from '@/ui/screen/my/invite/invite_record/record_pieces';
+import {
+  RECORD_TABS,
+  defaultRange,
+  recordSource,
+} from '@/ui/screen/my/invite/invite_record/record/invite_record_view_model';
 import { CarRepository } from './car_repository';
 import { TodoRepository } from './todo_repository';
 import { OrderRepository } from './order_repository';
@@ -78,6 +88,8 @@ interface FilterRow<T, V> {
   list: string;
   /** The request parameter the value goes in. */
   param: string;
+  /** Other parameters the row sends that choose what it lists (a side, a kind). */
+  also?: readonly string[];
   as: MockPartnerType | number;
   /** The values the screen offers (read when the row runs, after signing in). */
   values(): Promise<readonly V[]> | readonly V[];
@@ -96,8 +108,6 @@ function row<T, V>(r: FilterRow<T, V>): FilterRow<unknown, unknown> {
 }
 
 // ---- the market car list: drop-down panels, the more-filter page, the brand bar, the city ----
-
-const carList = 'src/ui/screen/car_list/car_list_screen.tsx';
 
 /** The list as the screen opens it: newest first, nationwide, nothing chosen. */
 const opened = (): FilterAndChips => ({
@@ -262,7 +272,9 @@ const MARKET: FilterRow<unknown, unknown>[] = [
       holds: async (c, o) => {
         if (group === 'CarAge') return inRange(ageOf(c), o.value!);
         if (group === 'Mileage') return inRange(c.mileage!, o.value!);
-        const litres = /(\d+(?:\.\d+)?)/.exec((await detailOf(c)).carProductModel?.displacement ?? '');
+        const litres = /(\d+(?:\.\d+)?)/.exec(
+          (await detailOf(c)).carProductModel?.displacement ?? '',
+        );
         return litres !== null && inRange(Number(litres[1]), o.value!);
       },
     }),
@@ -379,6 +391,7 @@ interface Paged<T> {
  */
 function statusRow<T>(r: {
   list: string;
+  also?: readonly string[];
   as?: MockPartnerType | number;
   statuses(): Promise<Result<OrderStatus[]>>;
   page(status: string): Promise<Result<Paged<T>>>;
@@ -388,6 +401,7 @@ function statusRow<T>(r: {
   const counts = new Map<string, number>();
   return row<T, OrderStatus>({
     list: r.list,
+    also: r.also,
     param: 'status',
     as: r.as ?? 'Merchant',
     values: async () => dataOf(await r.statuses()),
@@ -407,6 +421,7 @@ const STATUS_TABS: FilterRow<unknown, unknown>[] = [
   ...(['Buyer', 'Seller'] as const).map((side) =>
     statusRow({
       list: `OrderRepository.orderPage ${side}`,
+      also: ['buyer'],
       statuses: () => OrderRepository.findOrderStatus(side),
       page: (s) => OrderRepository.orderPage(1, s, side === 'Buyer', ''),
       key: (o: BuyOrderModel) => o.id,
@@ -578,7 +593,116 @@ const FIXED_TABS: FilterRow<unknown, unknown>[] = [
   }),
 ];
 
-const TABLE: FilterRow<unknown, unknown>[] = [...MARKET, ...STATUS_TABS, ...FIXED_TABS];
+// ---- periods: the records of the days chosen, and the counters of the same days ----
+
+type Period = readonly [string, string];
+
+/** The day of a record's "yyyy-MM-dd HH:mm:ss" as the app reads it. */
+const dayOf = (t: string | null | undefined) => (t ?? '').slice(0, 10);
+const inDays = (day: string, [start, end]: Period) =>
+  (start === '' || day >= start) && (end === '' || day <= end);
+
+/** The periods a user picks: this month as the page opens, and the days of a seeded record. */
+async function periodsOf(days: () => Promise<readonly string[]>): Promise<Period[]> {
+  const seen = [...new Set(await days())].filter((d) => d !== '').sort();
+  expect(seen.length, 'no seeded record has a day').toBeGreaterThan(0);
+  return [
+    defaultRange(new Date()),
+    [seen[0]!, seen[0]!],
+    ['', seen[0]!],
+    [seen[seen.length - 1]!, ''],
+  ];
+}
+
+async function inviteRecords(type: string, [start, end]: Period) {
+  const d = dataOf(await recordSource.popularizePageList(1, start, end, type));
+  const pg = d.page as { total: number; rows: unknown[] };
+  return {
+    total: pg.total,
+    rows: pg.rows.map((x) => InviteRecordListModel.fromJson(x, '$')),
+    statistics: InviteStatisticsModel.fromStatistics(d.statistics as Record<string, unknown>),
+  };
+}
+
+/** What a record's sentence says it is, by the tab that lists it. */
+const RECORD_SAYS: Readonly<Record<string, (r: InviteRecordListModel) => boolean>> = {
+  Registered: (r) => pieceText(r).includes('登录授权'),
+  Authentication: (r) => pieceText(r).includes('认证为'),
+  Member: (r) => /付费购买|续费会员/.test(pieceText(r)),
+  Visit: (r) => r.popularizeType === 'Visit',
+};
+const pieceText = (r: InviteRecordListModel) =>
+  makeRecordPieces(r)
+    .map((x) => x.title)
+    .join('');
+
+const PERIODS: FilterRow<unknown, unknown>[] = [
+  row<InviteRecordListModel, Period>({
+    list: 'InviteRepository.popularizePageList',
+    param: 'startDate',
+    as: 'Merchant',
+    values: () =>
+      periodsOf(async () =>
+        (await inviteRecords('', ['', ''])).rows.map((r) => dayOf(r.customerAcceptTime)),
+      ),
+    name: (p) => `${p[0]}~${p[1]}`,
+    find: async (p) => {
+      const d = await inviteRecords('', p ?? ['', '']);
+      if (p) {
+        // the period's counters count the records the period lists
+        const per = async (type: string) => (await inviteRecords(type, p)).total;
+        const s = d.statistics;
+        expect(s.totl?.add, 'new records').toBe(d.total);
+        expect(s.register?.add, 'new registrations').toBe(await per('Registered'));
+        expect(s.auth?.add, 'new certifications').toBe(await per('Authentication'));
+        expect(s.pay?.add, 'new members').toBe(await per('Member'));
+      }
+      return d.rows;
+    },
+    key: (r) => r.id,
+    holds: (r, p) => inDays(dayOf(r.customerAcceptTime), p),
+  }),
+  row<InviteRecordListModel, string>({
+    list: 'InviteRepository.popularizePageList',
+    param: 'popularizeType',
+    as: 'Merchant',
+    values: () => RECORD_TABS.map(([, v]) => v).filter((v) => v !== ''),
+    name: (v) => v,
+    find: async (v) => (await inviteRecords(v ?? '', ['', ''])).rows,
+    key: (r) => r.id,
+    holds: (r, v) => RECORD_SAYS[v]!(r),
+  }),
+  row<InviteStatisticsModel, Period>({
+    list: 'InviteRepository.popularizeStatistics',
+    param: 'startDate',
+    as: 'Merchant',
+    values: () =>
+      periodsOf(async () =>
+        (await inviteRecords('', ['', ''])).rows.map((r) => dayOf(r.customerAcceptTime)),
+      ),
+    name: (p) => `${p[0]}~${p[1]}`,
+    find: async (p) => {
+      const [start, end] = p ?? statisticsRange(new Date());
+      return [
+        InviteStatisticsModel.fromStatistics(
+          dataOf(await mySource.popularizeStatistics(start, end))!,
+        ),
+      ];
+    },
+    key: () => 'statistics',
+    // the card's new counts are the records of the same days
+    holds: async (s, p) =>
+      s.totl?.add === (await inviteRecords('', p)).total &&
+      s.register?.add === (await inviteRecords('Registered', p)).total,
+  }),
+];
+
+const statisticsRange = (now: Date): Period => {
+  const { start, end } = statisticsPeriod(now);
+  return [start, end];
+};
+
+const TABLE: FilterRow<unknown, unknown>[] = [...MARKET, ...STATUS_TABS, ...FIXED_TABS, ...PERIODS];
 
 describe('the filter table', () => {
   it.each(TABLE.map((r) => [`${r.list} ${r.param}`, r] as const))(
@@ -619,4 +743,145 @@ describe('the filter table', () => {
       expect(found, `no value of ${r.list} ${r.param} finds a record`).toBeGreaterThan(0);
     },
   );
+});
+
+/** Parameters of the repositories' list calls that may carry a value a user picks. */
+const FILTER_PARAMS = [
+  'filter',
+  'query',
+  'filters',
+  'status',
+  'signStatus',
+  'auditStatus',
+  'buyStatus',
+  'demandStatus',
+  'demandType',
+  'couponCondition',
+  'couponType',
+  'couponStatus',
+  'startDate',
+  'date',
+  'stocktakeDate',
+  'stocktakeStatus',
+  'carStocktakeStatus',
+  'purposeType',
+  'anyVerify',
+  'cityId',
+  'provinceId',
+  'partnerType',
+  'posterType',
+  'popularizeType',
+  'messageType',
+  'mustReceiptFlag',
+  'pushPartnerType',
+  'tianfuFlag',
+  'inStock',
+  'kind',
+  'index',
+  'buyer',
+  'bizOrderType',
+  'sendOut',
+  'findCarTitle',
+];
+
+/** A period's end goes with its start, in the same row. */
+const PAIRED: Readonly<Record<string, string>> = { endDate: 'startDate' };
+
+/** Every "Class.method param" of a paged list call that takes a filter parameter. */
+function listsByFilter(): string[] {
+  const dir = 'src/repository';
+  const out: string[] = [];
+  for (const file of readdirSync(dir).filter((f) => /^[a-z_]+\.ts$/.test(f))) {
+    const text = readFileSync(`${dir}/${file}`, 'utf8');
+    const cls = /export class (\w+)/.exec(text)?.[1];
+    for (const m of text.split(/\n {2}static /).slice(1)) {
+      const name = /^(?:async )?(\w+)/.exec(m)?.[1] ?? '';
+      if (!m.includes('ApiService.get')) continue;
+      const params = [...m.slice(m.indexOf('('), m.indexOf(')')).matchAll(/(\w+)\??\s*:/g)].map(
+        (x) => x[1]!,
+      );
+      // a paged list: it takes its page, or its query carries it
+      if (!params.some((p) => p === 'pageIndex' || p === 'page') && !/Pag(e|ing)/.test(name))
+        continue;
+      for (const p of params) if (FILTER_PARAMS.includes(p)) out.push(`${cls}.${name} ${p}`);
+    }
+  }
+  return out.sort();
+}
+
+/** Filter parameters of list calls that carry nothing a user picks, each with the reason. */
+const NOT_PICKED: Record<string, string> = {
+  'ClueRepository.clueListPage purposeType': 'each screen sends its own kind of request, fixed',
+  'LoanRepository.financeDemandPageList demandType':
+    'the list is opened for one product, named by the route',
+  'OrderRepository.queryUnBindOrderListByVinNo bizOrderType':
+    'the link picker names the kind of service order it links, fixed by the caller',
+  'MyRepository.myCustomList kind': 'each screen lists one kind of client, fixed by its route',
+  'StockRepository.carProductPage filters': 'the task screen fixes its car status, not the user',
+  'CarRepository.myPageCountByPushPartnerType filter':
+    'the staff tabs’ counts, sent with the list’s own query (the list has the row)',
+  'CarRepository.myPageCountByPushPartnerType status':
+    'the staff tabs’ counts, sent with the list’s own status (the list has the row)',
+};
+
+/** User-picked filters the table has no row for yet; a row added must take its name off. */
+const NO_ROW_YET: readonly string[] = [
+  'AuctionRepository.biddingPaging query',
+  'AuctionRepository.roundListPaging query',
+  'BCRepository.financeSignCustomerPageList signStatus',
+  'BCRepository.financeSignPageList startDate',
+  'BankAccountRepository.accountDealLogPaging filter',
+  'CarRepository.autoOfflinePage date',
+  'CarRepository.getMyCarList pushPartnerType',
+  'CarRepository.getMyTainFuCarList status',
+  'CarRepository.getMyTainFuCarList tianfuFlag',
+  'CarRepository.joinSellList status',
+  'CarRepository.pagingByProductId kind',
+  'ClueRepository.findCarHallPage mustReceiptFlag',
+  'ClueRepository.gotDemandPage filter',
+  'ClueRepository.gotDemandPage findCarTitle',
+  'CouponRepository.canReceivePage couponType',
+  'CouponRepository.myCouponUseRecordPage couponStatus',
+  'CouponRepository.myCouponpage couponCondition',
+  'CouponRepository.myCouponpage couponType',
+  'FollowRepository.followListPage purposeType',
+  'ForumRepository.formPage anyVerify',
+  'ForumRepository.formPage cityId',
+  'ForumRepository.formPage purposeType',
+  'InviteRepository.popularizeCustomerPageList partnerType',
+  'InviteRepository.posterPage posterType',
+  'MerchantRepository.merchantCarList inStock',
+  'MessageRepository.getMessageList messageType',
+  'MyRepository.pagingByPartner index',
+  'StockRepository.carProductPage carStocktakeStatus',
+  'StockRepository.carProductPage status',
+  'StockRepository.stockPage cityId',
+  'StockRepository.stockPage stocktakeDate',
+  'StockRepository.stockPage stocktakeStatus',
+  'WallletRepository.dealFlowPaging filter',
+];
+
+describe('every list filter', () => {
+  it('has a row in the filter table, or says why it filters nothing the user picks', () => {
+    const params = listsByFilter();
+    expect(params.length).toBeGreaterThan(40);
+    const rows = new Set(
+      TABLE.flatMap((r) =>
+        [r.param, ...(r.also ?? [])].map((p) => `${r.list.split(' ')[0]} ${PAIRED[p] ?? p}`),
+      ),
+    );
+    // a call taking the whole filter object is covered by any row of that call
+    const calls = new Set(TABLE.map((r) => r.list.split(' ')[0]));
+    const covered = (p: string) => {
+      const [call, param] = p.split(' ') as [string, string];
+      return rows.has(p) || (['filter', 'query'].includes(param) && calls.has(call));
+    };
+    expect(params.filter((p) => !covered(p) && !NOT_PICKED[p] && !NO_ROW_YET.includes(p))).toEqual(
+      [],
+    );
+    for (const p of [...Object.keys(NOT_PICKED), ...NO_ROW_YET]) {
+      expect(params, p).toContain(p);
+      expect(covered(p), `${p} has a row now`).toBe(false);
+    }
+  });
 });

@@ -47,7 +47,8 @@ import {
 import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
-import { matchesMoreFilter, modelPaperFields, rangeOf } from '../store/car_traits';
+import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
+import { inRange } from '../store/filter_match';
 import { merchantsOf, ROLES } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
@@ -132,10 +133,6 @@ export function matches(car: Car, search: unknown, ...more: SearchedField[]): bo
   ]);
 }
 
-function within(x: number, r: { min: number; max: number } | null): boolean {
-  return r === null || (x >= r.min && x <= r.max);
-}
-
 /** A label condition; "BBA" stands for the three German premium makes. */
 function labelled(c: Car, label: string): boolean {
   if (label === '') return true;
@@ -154,7 +151,6 @@ function marketFilter(cars: Car[], p: Params): Car[] {
     .split(',')
     .map(Number)
     .filter((n) => Number.isInteger(n) && n > 0);
-  const price = rangeOf(p.price);
   const label = textOf(p.labels);
   const now = Date.now();
   return cars.filter(
@@ -166,7 +162,7 @@ function marketFilter(cars: Car[], p: Params): Car[] {
       (seriesId === null || seriesId <= 0 || c.series.id === seriesId) &&
       (modelId === null || modelId <= 0 || c.model.id === modelId) &&
       (modelIds.length === 0 || modelIds.includes(c.model.id)) &&
-      within(Number(c.price), price) &&
+      inRange(Number(c.price), p.price) &&
       matchesMoreFilter(c, p, now) &&
       labelled(c, label) &&
       matches(c, keyword),
