@@ -25,7 +25,7 @@ import {
   type Range,
 } from '@/ui/widget/car_search/more_filter_model';
 import { carById } from '../../mock-server/src/store/cars';
-import { traitsOf } from '../../mock-server/src/store/car_traits';
+import { modelPaperFields, traitsOf } from '../../mock-server/src/store/car_traits';
 import type { MockPartnerType } from '../../mock-server/src/store/users';
 import { OrderStatus } from '@/model/data/order_status';
 import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
@@ -64,6 +64,14 @@ import {
   defaultRange,
   recordSource,
 } from '@/ui/screen/my/invite/invite_record/record/invite_record_view_model';
+import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import {
+  AuctionListFilter,
+  filterFromChips,
+  moreFilterGroups as auctionFilterGroups,
+  startPriceSortGroup,
+} from '@/ui/screen/car_list/auction_new/list/auction_list_filter';
+import { AuctionRepository } from './auction_repository';
 import { CarRepository } from './car_repository';
 import { TodoRepository } from './todo_repository';
 import { OrderRepository } from './order_repository';
@@ -702,7 +710,98 @@ const statisticsRange = (now: Date): Period => {
   return [start, end];
 };
 
-const TABLE: FilterRow<unknown, unknown>[] = [...MARKET, ...STATUS_TABS, ...FIXED_TABS, ...PERIODS];
+// ---- the online auction list: its sort, start-price range and the more-filter page ----
+
+async function bidding(f: AuctionListFilter | null): Promise<readonly AuctionListModel[]> {
+  const q = { ...(f ?? new AuctionListFilter()).toMap(), pageIndex: 1, pageSize: 15 };
+  return rowsOf(AuctionRepository.biddingPaging(q));
+}
+
+/** The start price as the card shows it, in ten-thousand yuan. */
+const startWan = (a: AuctionListModel) => Number(a.roundCarProductStartPrice);
+
+function auctionChoice(
+  group: string,
+  param: string,
+  holds: (a: AuctionListModel, o: SearchConfigModel) => boolean,
+) {
+  return row<AuctionListModel, SearchConfigModel>({
+    list: 'AuctionRepository.biddingPaging',
+    param,
+    as: 'Merchant',
+    values: async () =>
+      auctionFilterGroups(await searchConfig()).find((g) => g.value === group)?.childList ?? [],
+    name: (o) => `${group} ${o.name}`,
+    find: (o) => bidding(o && filterFromChips([o])),
+    key: (a) => a.id,
+    holds,
+  });
+}
+
+const carOf = (a: AuctionListModel) => carById(road.store(), a.carProductId!)!;
+
+const AUCTION: FilterRow<unknown, unknown>[] = [
+  row<AuctionListModel, SearchConfigModel>({
+    list: 'AuctionRepository.biddingPaging',
+    param: 'startPriceSort',
+    as: 'Merchant',
+    values: () => (startPriceSortGroup().childList ?? []).filter((o) => o.value !== ''),
+    name: (o) => `起拍价 ${o.name}`,
+    find: (o) => bidding(o && filterFromChips([o])),
+    key: (a) => a.id,
+    before: (a, b, o) =>
+      o.value === 'Asc' ? startWan(a) <= startWan(b) : startWan(a) >= startWan(b),
+  }),
+  row<AuctionListModel, SearchConfigModel>({
+    list: 'AuctionRepository.biddingPaging',
+    param: 'price',
+    as: 'Merchant',
+    values: () =>
+      sliderEntries('PriceRange', [
+        [0, 5],
+        [5, 10],
+        [10, SLIDERS.PriceRange!.max],
+      ]),
+    name: (o) => `起拍价 ${o.name}`,
+    find: (o) => bidding(o && filterFromChips([o])),
+    key: (a) => a.id,
+    holds: (a, o) => inRange(startWan(a), o.value!),
+  }),
+  auctionChoice(
+    'TransferTime',
+    'transferTime',
+    (a, o) => String(a.carProductTransferTime) === o.value,
+  ),
+  auctionChoice('Tag', 'carTags', (a, o) => carOf(a).tags.includes(o.name!)),
+  auctionChoice('CarYear', 'carYears', (a, o) =>
+    (a.carProductModelFullName ?? '').includes(o.name!),
+  ),
+  ...(
+    [
+      ['GearType', 'gearType'],
+      ['DischargeStandard', 'dischargeStandard'],
+    ] as const
+  ).map(([group, param]) =>
+    auctionChoice(group, param, (a, o) => modelPaperFields(carOf(a))[param] === o.name),
+  ),
+  ...(
+    [
+      ['CarLevel', 'carLevel'],
+      ['EnergyType', 'energyType'],
+      ['CarCountry', 'carCountry'],
+    ] as const
+  ).map(([group, param]) =>
+    auctionChoice(group, param, (a, o) => traitsOf(carOf(a))[param] === o.value),
+  ),
+];
+
+const TABLE: FilterRow<unknown, unknown>[] = [
+  ...MARKET,
+  ...AUCTION,
+  ...STATUS_TABS,
+  ...FIXED_TABS,
+  ...PERIODS,
+];
 
 describe('the filter table', () => {
   it.each(TABLE.map((r) => [`${r.list} ${r.param}`, r] as const))(
@@ -826,7 +925,6 @@ const NOT_PICKED: Record<string, string> = {
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
 const NO_ROW_YET: readonly string[] = [
-  'AuctionRepository.biddingPaging query',
   'AuctionRepository.roundListPaging query',
   'BCRepository.financeSignCustomerPageList signStatus',
   'BCRepository.financeSignPageList startDate',
