@@ -72,7 +72,17 @@ import {
   startPriceSortGroup,
 } from '@/ui/screen/car_list/auction_new/list/auction_list_filter';
 import { AuctionRepository } from './auction_repository';
+import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
+import { dealTypeCode } from '@/ui/screen/my/my_wallet/detai/deal_types';
+import {
+  DEAL_TYPE_CHIPS,
+  DetailListFilter,
+  PERIODS,
+  makeFilter,
+} from '@/ui/screen/my/my_wallet/detai/detail_list_filter';
+import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
+import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
 import { OrderRepository } from './order_repository';
 
@@ -644,7 +654,7 @@ const pieceText = (r: InviteRecordListModel) =>
     .map((x) => x.title)
     .join('');
 
-const PERIODS: FilterRow<unknown, unknown>[] = [
+const PERIOD_ROWS: FilterRow<unknown, unknown>[] = [
   row<InviteRecordListModel, Period>({
     list: 'InviteRepository.popularizePageList',
     param: 'startDate',
@@ -795,12 +805,74 @@ const AUCTION: FilterRow<unknown, unknown>[] = [
   ),
 ];
 
+// ---- statements: by deal type and by period, as the drawer's chips make the query ----
+
+type Statement = (f: Record<string, string>) => Promise<readonly WalletDetailModel[]>;
+
+async function statements(): Promise<Array<[string, Statement]>> {
+  const wallet = dataOf(await WallletRepository.myWallet())[0]!;
+  const account = (dataOf(await BankAccountRepository.myAccountList()) ?? [])[0]!;
+  return [
+    [
+      'WallletRepository.dealFlowPaging',
+      (f) => rowsOf(WallletRepository.dealFlowPaging(1, wallet.id!, f)),
+    ],
+    [
+      'BankAccountRepository.accountDealLogPaging',
+      (f) => rowsOf(BankAccountRepository.accountDealLogPaging(Number(account.id), 1, f)),
+    ],
+  ];
+}
+
+function statementRows(list: string, pick: (ls: Array<[string, Statement]>) => Statement) {
+  const open = async (f: DetailListFilter | null) =>
+    pick(await statements())(makeFilter(f ?? new DetailListFilter(), new Date()));
+  return [
+    row<WalletDetailModel, string>({
+      list,
+      param: 'dealType',
+      as: 'Merchant',
+      values: () => DEAL_TYPE_CHIPS.filter((c) => c !== '全部'),
+      name: (c) => c,
+      find: (c) => open(c === null ? null : new DetailListFilter('', c)),
+      key: (d) => d.id,
+      holds: (d, c) => d.dealType === dealTypeCode(c),
+    }),
+    row<WalletDetailModel, DetailListFilter>({
+      list,
+      param: 'fromDate',
+      as: 'Merchant',
+      values: async () => {
+        const days = (await open(null)).map((d) => dayOf(d.dealTime)).sort();
+        const custom = new DetailListFilter('自定义', '', '', '', [days[0]!, days[0]!]);
+        return [
+          ...PERIODS.filter((t) => t !== '自定义').map((t) => new DetailListFilter(t)),
+          custom,
+        ];
+      },
+      name: (f) => `${f.time} ${f.customTime.join('~')}`,
+      find: open,
+      key: (d) => d.id,
+      holds: (d, f) => {
+        const { fromDate, toDate } = makeFilter(f, new Date());
+        return inDays(dayOf(d.dealTime), [fromDate, toDate]);
+      },
+    }),
+  ];
+}
+
+const STATEMENTS: FilterRow<unknown, unknown>[] = [
+  ...statementRows('WallletRepository.dealFlowPaging', (ls) => ls[0]![1]),
+  ...statementRows('BankAccountRepository.accountDealLogPaging', (ls) => ls[1]![1]),
+];
+
 const TABLE: FilterRow<unknown, unknown>[] = [
   ...MARKET,
   ...AUCTION,
   ...STATUS_TABS,
   ...FIXED_TABS,
-  ...PERIODS,
+  ...PERIOD_ROWS,
+  ...STATEMENTS,
 ];
 
 describe('the filter table', () => {
@@ -928,7 +1000,6 @@ const NO_ROW_YET: readonly string[] = [
   'AuctionRepository.roundListPaging query',
   'BCRepository.financeSignCustomerPageList signStatus',
   'BCRepository.financeSignPageList startDate',
-  'BankAccountRepository.accountDealLogPaging filter',
   'CarRepository.autoOfflinePage date',
   'CarRepository.getMyCarList pushPartnerType',
   'CarRepository.getMyTainFuCarList status',
@@ -956,7 +1027,6 @@ const NO_ROW_YET: readonly string[] = [
   'StockRepository.stockPage cityId',
   'StockRepository.stockPage stocktakeDate',
   'StockRepository.stockPage stocktakeStatus',
-  'WallletRepository.dealFlowPaging filter',
 ];
 
 describe('every list filter', () => {
