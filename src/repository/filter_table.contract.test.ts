@@ -81,6 +81,13 @@ import {
   makeFilter,
 } from '@/ui/screen/my/my_wallet/detai/detail_list_filter';
 import { BankAccountRepository } from './bank_account_repository';
+import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import {
+  RECOMMEND,
+  boardQuery,
+  forumPageSource,
+  forumTabs,
+} from '@/ui/screen/forum/page/forum_page_view_model';
 import { CarRepository } from './car_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
@@ -866,6 +873,34 @@ const STATEMENTS: FilterRow<unknown, unknown>[] = [
   ...statementRows('BankAccountRepository.accountDealLogPaging', (ls) => ls[1]![1]),
 ];
 
+// ---- the forum board's tabs ----
+
+const BOARD_TABS = forumTabs(true);
+
+const FORUM: FilterRow<unknown, unknown>[] = [
+  row<ForumListModel, number>({
+    list: 'ForumRepository.formPage',
+    param: 'purposeType',
+    also: ['anyVerify'],
+    as: 'Merchant',
+    // "推荐" as its fallback after an empty recommendation: the verified posts
+    values: () => BOARD_TABS.map((_, i) => i).filter((i) => BOARD_TABS[i]!.value !== ''),
+    name: (i) => BOARD_TABS[i]!.label,
+    find: async (i) => {
+      const q =
+        i === null
+          ? { purposeType: '', anyVerify: null }
+          : boardQuery(BOARD_TABS, i, false, i === 0);
+      return rowsOf(forumPageSource.formPage(q.anyVerify, null, '', 1, q.purposeType));
+    },
+    key: (x) => x.id,
+    holds: (x, i) =>
+      BOARD_TABS[i]!.value === RECOMMEND
+        ? x.anyVerify === true
+        : x.purposeType === BOARD_TABS[i]!.value,
+  }),
+];
+
 const TABLE: FilterRow<unknown, unknown>[] = [
   ...MARKET,
   ...AUCTION,
@@ -873,6 +908,7 @@ const TABLE: FilterRow<unknown, unknown>[] = [
   ...FIXED_TABS,
   ...PERIOD_ROWS,
   ...STATEMENTS,
+  ...FORUM,
 ];
 
 describe('the filter table', () => {
@@ -982,6 +1018,7 @@ function listsByFilter(): string[] {
 
 /** Filter parameters of list calls that carry nothing a user picks, each with the reason. */
 const NOT_PICKED: Record<string, string> = {
+  'ForumRepository.formPage cityId': 'the board sends no city: it lists every city’s posts',
   'ClueRepository.clueListPage purposeType': 'each screen sends its own kind of request, fixed',
   'LoanRepository.financeDemandPageList demandType':
     'the list is opened for one product, named by the route',
@@ -1014,9 +1051,6 @@ const NO_ROW_YET: readonly string[] = [
   'CouponRepository.myCouponpage couponCondition',
   'CouponRepository.myCouponpage couponType',
   'FollowRepository.followListPage purposeType',
-  'ForumRepository.formPage anyVerify',
-  'ForumRepository.formPage cityId',
-  'ForumRepository.formPage purposeType',
   'InviteRepository.popularizeCustomerPageList partnerType',
   'InviteRepository.posterPage posterType',
   'MerchantRepository.merchantCarList inStock',
