@@ -88,6 +88,14 @@ import {
   forumPageSource,
   forumTabs,
 } from '@/ui/screen/forum/page/forum_page_view_model';
+import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
+import {
+  CLIENT_TABS,
+  defaultRange as bcDefaultRange,
+} from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { clientListSource } from '@/ui/screen/my/agency/bc_finance/client/bc_client_list_view_model';
+import { signGroup } from '../../mock-server/src/store/finance';
+import { BCRepository } from './bc_repository';
 import { CarRepository } from './car_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
@@ -901,6 +909,40 @@ const FORUM: FilterRow<unknown, unknown>[] = [
   }),
 ];
 
+// ---- the staff's signing clients by tab, and the signing records by period ----
+
+async function signingRecords([start, end]: Period) {
+  const d = dataOf(await BCRepository.financeSignPageList(1, start, end, ''));
+  const vo = d.pageVo as { total: number; rows: unknown[] };
+  return vo.rows.map((x) => BcPageListModel.fromJson(x));
+}
+
+const SIGNING: FilterRow<unknown, unknown>[] = [
+  tabRow<{ id: number | null; signStatus: string | null }>({
+    list: 'BCRepository.financeSignCustomerPageList',
+    param: 'signStatus',
+    as: 'Agency',
+    tabs: CLIENT_TABS.map(([, v]) => v),
+    page: (v) => clientListSource.page(1, v, ''),
+    key: (x) => x.id,
+    // the tab groups the detailed statuses; the card names the detailed one
+    holds: (x, v) => signGroup(x.signStatus ?? '') === v,
+  }),
+  row<BcPageListModel, Period>({
+    list: 'BCRepository.financeSignPageList',
+    param: 'startDate',
+    as: 'Agency',
+    values: async () => {
+      const days = (await signingRecords(['', ''])).map((r) => dayOf(r.operateTime)).sort();
+      return [bcDefaultRange(new Date()), [days[0]!, days[0]!], [days[days.length - 1]!, '']];
+    },
+    name: (p) => `${p[0]}~${p[1]}`,
+    find: (p) => signingRecords(p ?? ['', '']),
+    key: (r) => r.id,
+    holds: (r, p) => inDays(dayOf(r.operateTime), p),
+  }),
+];
+
 const TABLE: FilterRow<unknown, unknown>[] = [
   ...MARKET,
   ...AUCTION,
@@ -909,6 +951,7 @@ const TABLE: FilterRow<unknown, unknown>[] = [
   ...PERIOD_ROWS,
   ...STATEMENTS,
   ...FORUM,
+  ...SIGNING,
 ];
 
 describe('the filter table', () => {
@@ -1035,8 +1078,6 @@ const NOT_PICKED: Record<string, string> = {
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
 const NO_ROW_YET: readonly string[] = [
   'AuctionRepository.roundListPaging query',
-  'BCRepository.financeSignCustomerPageList signStatus',
-  'BCRepository.financeSignPageList startDate',
   'CarRepository.autoOfflinePage date',
   'CarRepository.getMyCarList pushPartnerType',
   'CarRepository.getMyTainFuCarList status',
