@@ -96,6 +96,12 @@ import {
 import { clientListSource } from '@/ui/screen/my/agency/bc_finance/client/bc_client_list_view_model';
 import { signGroup } from '../../mock-server/src/store/finance';
 import { BCRepository } from './bc_repository';
+import {
+  joinSellStatusTabs,
+  type JoinSellModel,
+} from '@/model/json_model/response/join_sell_model';
+import { joinSellSource } from '@/ui/screen/my/join_sell/join_sell_list_view_model';
+import { HELP_SELL_USER } from '../../mock-server/src/store/my_page';
 import { CarRepository } from './car_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
@@ -943,6 +949,18 @@ const SIGNING: FilterRow<unknown, unknown>[] = [
   }),
 ];
 
+const HELP_SELL: FilterRow<unknown, unknown>[] = [
+  tabRow<JoinSellModel>({
+    list: 'CarRepository.joinSellList',
+    param: 'status',
+    as: HELP_SELL_USER,
+    tabs: joinSellStatusTabs.map((t) => t.status),
+    page: (v) => joinSellSource.page(1, '', v),
+    key: (x) => x.id,
+    holds: (x, v) => x.status === v,
+  }),
+];
+
 const TABLE: FilterRow<unknown, unknown>[] = [
   ...MARKET,
   ...AUCTION,
@@ -952,6 +970,7 @@ const TABLE: FilterRow<unknown, unknown>[] = [
   ...STATEMENTS,
   ...FORUM,
   ...SIGNING,
+  ...HELP_SELL,
 ];
 
 describe('the filter table', () => {
@@ -1061,6 +1080,7 @@ function listsByFilter(): string[] {
 
 /** Filter parameters of list calls that carry nothing a user picks, each with the reason. */
 const NOT_PICKED: Record<string, string> = {
+  'CarRepository.autoOfflinePage date': 'the day comes with the notice that opens the list',
   'ForumRepository.formPage cityId': 'the board sends no city: it lists every city’s posts',
   'ClueRepository.clueListPage purposeType': 'each screen sends its own kind of request, fixed',
   'LoanRepository.financeDemandPageList demandType':
@@ -1078,11 +1098,9 @@ const NOT_PICKED: Record<string, string> = {
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
 const NO_ROW_YET: readonly string[] = [
   'AuctionRepository.roundListPaging query',
-  'CarRepository.autoOfflinePage date',
   'CarRepository.getMyCarList pushPartnerType',
   'CarRepository.getMyTainFuCarList status',
   'CarRepository.getMyTainFuCarList tianfuFlag',
-  'CarRepository.joinSellList status',
   'CarRepository.pagingByProductId kind',
   'ClueRepository.findCarHallPage mustReceiptFlag',
   'ClueRepository.gotDemandPage filter',

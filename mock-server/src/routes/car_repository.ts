@@ -48,7 +48,7 @@ import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
-import { inRange } from '../store/filter_match';
+import { inPeriod, inRange } from '../store/filter_match';
 import { merchantsOf, ROLES } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
@@ -833,7 +833,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   // the lists are the day's: without a date, today's
   const offlineOn = (car: Car, date: string) =>
-    car.autoOfflineAt !== null && dayText(car.autoOfflineAt) === (date || dayText(Date.now()));
+    car.autoOfflineAt !== null &&
+    inPeriod(car.autoOfflineAt, date || dayText(Date.now()), date || dayText(Date.now()));
 
   // a merchant's own people see its list; the platform staff see every merchant's
   const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {
