@@ -102,6 +102,10 @@ import {
 } from '@/model/json_model/response/join_sell_model';
 import { joinSellSource } from '@/ui/screen/my/join_sell/join_sell_list_view_model';
 import { HELP_SELL_USER } from '../../mock-server/src/store/my_page';
+import {
+  followPostSource,
+  type FollowPurpose,
+} from '@/ui/screen/my/follow/follow_post_list_view_model';
 import { CarRepository } from './car_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
@@ -949,7 +953,27 @@ const SIGNING: FilterRow<unknown, unknown>[] = [
   }),
 ];
 
+const FOLLOWED_KINDS: readonly FollowPurpose[] = ['WaitBuy', 'Clue'];
+
 const HELP_SELL: FilterRow<unknown, unknown>[] = [
+  // 我的收藏's post pages: the buy requests, the dealers' circle
+  row<ForumListModel, FollowPurpose>({
+    list: 'FollowRepository.followListPage',
+    param: 'purposeType',
+    as: 'Merchant',
+    values: () => FOLLOWED_KINDS,
+    name: (v) => v,
+    find: async (v) =>
+      v === null
+        ? (
+            await Promise.all(
+              FOLLOWED_KINDS.map((k) => rowsOf(followPostSource.followListPage('', 1, k))),
+            )
+          ).flat()
+        : rowsOf(followPostSource.followListPage('', 1, v)),
+    key: (x) => x.id,
+    holds: (x, v) => x.purposeType === v,
+  }),
   tabRow<JoinSellModel>({
     list: 'CarRepository.joinSellList',
     param: 'status',
@@ -1109,7 +1133,6 @@ const NO_ROW_YET: readonly string[] = [
   'CouponRepository.myCouponUseRecordPage couponStatus',
   'CouponRepository.myCouponpage couponCondition',
   'CouponRepository.myCouponpage couponType',
-  'FollowRepository.followListPage purposeType',
   'InviteRepository.popularizeCustomerPageList partnerType',
   'InviteRepository.posterPage posterType',
   'MerchantRepository.merchantCarList inStock',
