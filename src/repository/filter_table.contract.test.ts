@@ -107,6 +107,7 @@ import {
   type FollowPurpose,
 } from '@/ui/screen/my/follow/follow_post_list_view_model';
 import { CarRepository } from './car_repository';
+import { MerchantRepository } from './merchant_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
 import { OrderRepository } from './order_repository';
@@ -955,7 +956,25 @@ const SIGNING: FilterRow<unknown, unknown>[] = [
 
 const FOLLOWED_KINDS: readonly FollowPurpose[] = ['WaitBuy', 'Clue'];
 
+/** A shop's cars under 在售 (in stock) or 已售: the seeded dealer's own shop. */
+const shopCars = async (inStock: boolean) =>
+  dataOf(await MerchantRepository.merchantCarList(inStock, 1, road.user().partnerId!));
+
 const HELP_SELL: FilterRow<unknown, unknown>[] = [
+  row<SimpleCarModel, boolean>({
+    list: 'MerchantRepository.merchantCarList',
+    param: 'inStock',
+    as: 'Merchant',
+    values: () => [true, false],
+    name: (v) => (v ? '在售' : '已售'),
+    find: async (v) =>
+      v === null ? [...(await shopCars(true)), ...(await shopCars(false))] : shopCars(v),
+    key: (c) => c.id,
+    holds: (c, v) => {
+      const status = carById(road.store(), c.id!)!.status;
+      return v ? status === 'OnSale' : status === 'Sold' || status === 'SoldOut';
+    },
+  }),
   // 我的收藏's post pages: the buy requests, the dealers' circle
   row<ForumListModel, FollowPurpose>({
     list: 'FollowRepository.followListPage',
@@ -1135,7 +1154,6 @@ const NO_ROW_YET: readonly string[] = [
   'CouponRepository.myCouponpage couponType',
   'InviteRepository.popularizeCustomerPageList partnerType',
   'InviteRepository.posterPage posterType',
-  'MerchantRepository.merchantCarList inStock',
   'MessageRepository.getMessageList messageType',
   'MyRepository.pagingByPartner index',
   'StockRepository.carProductPage carStocktakeStatus',
