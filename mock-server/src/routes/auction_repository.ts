@@ -5,6 +5,7 @@ import { advanceAll } from '../store/auction_engine';
 import { auctionCarRow, auctionsOf, roundJson, type Round, type RoundCar } from '../store/auctions';
 import { carById, modelFullName, type Car } from '../store/cars';
 import { matchesMoreFilter } from '../store/car_traits';
+import { inRange } from '../store/filter_match';
 import { fixedClock } from '../store/seed_kit';
 import type { MockUser } from '../store/users';
 import {
@@ -44,14 +45,8 @@ function matchesCarFilter(car: Car | undefined, rc: RoundCar, p: Params): boolea
     .map((x) => Number(x))
     .filter((x) => Number.isInteger(x) && x > 0);
   if (models.length > 0 && !models.includes(car.model.id)) return false;
-  // start-price range in 万: "a-b", "a" (and above) or "0-b"
-  const range = textOf(p.price);
-  if (range) {
-    const [lo, hi] = range.split('-').map((x) => (x === '' ? null : Number(x)));
-    const wan = rc.startPrice / 10000;
-    if (lo !== null && lo !== undefined && Number.isFinite(lo) && wan < lo) return false;
-    if (hi !== null && hi !== undefined && Number.isFinite(hi) && wan > hi) return false;
-  }
+  // the start-price range is in 万
+  if (!inRange(rc.startPrice / 10000, p.price)) return false;
   return matchesMoreFilter(car, p);
 }
 

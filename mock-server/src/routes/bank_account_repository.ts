@@ -32,6 +32,7 @@ import { feeRateOf, SINGLE_TRANSFER_LIMIT, withdrawFeeOf } from '../store/bank_m
 import { amountRefusal } from '../store/wallets';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { dayText, picture } from '../store/seed_kit';
+import { anyOf, inPeriod } from '../store/filter_match';
 import {
   applyAttachments,
   ATTACHMENT_STATUS_NAMES,
@@ -505,16 +506,11 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/SHBank/accountDealLogPaging', (p, req) => {
     const a = account(p, me(req, store));
     if (!a) return refused('账户不存在');
-    const from = textOf(p.fromDate);
-    const to = textOf(p.toDate);
-    const type = textOf(p.dealType);
     const rows = newestFirst(
       data()
         .deals.filter((d) => d.accountId === a.id)
-        .filter(
-          (d) => (!from || dayText(d.createdAt) >= from) && (!to || dayText(d.createdAt) <= to),
-        )
-        .filter((d) => !type || d.dealType === type),
+        .filter((d) => inPeriod(d.createdAt, p.fromDate, p.toDate))
+        .filter((d) => anyOf(p.dealType, [d.dealType])),
       (d) => d.createdAt,
       (d) => d.id,
     ).map((d) => accountDealJson(d, a));

@@ -2,6 +2,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
 import { unknownPlace } from '../store/region_table';
+import { inPeriod } from '../store/filter_match';
 import { users } from '../store/users';
 import {
   signingsOf,
@@ -294,23 +295,20 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/financeSign/financeSignPageList', (p, req) => {
     const { list } = staff(req);
     const keyword = p.keyword;
-    const from = Date.parse(`${textOf(p.startDate)}T00:00:00+08:00`);
-    const to = Date.parse(`${textOf(p.endDate)}T23:59:59+08:00`);
-    const inPeriod = (at: number) =>
-      (!Number.isFinite(from) || at >= from) && (!Number.isFinite(to) || at <= to);
+    const within = (at: number) => inPeriod(at, p.startDate, p.endDate);
     // a record is found by its client's name and phones
     const rows = signLogRows(list).filter((row) => {
       const s = list.find((x) => x.id === row.partnerFinanceSignId);
       return matchesKeyword(keyword, s ? clientFields(s) : [textOf(row.partnerName)]);
     });
-    const periodRows = rows.filter((row) => inPeriod(Number(row.operateTime)));
+    const periodRows = rows.filter((row) => within(Number(row.operateTime)));
     const { pageIndex, pageSize } = paging(p);
     const n = (group: string) => list.filter((s) => signGroup(s.signStatus) === group).length;
     // the new clients are of the signed ones: those whose signing fell in the period
     const newlySigned = list.filter(
       (s) =>
         signGroup(s.signStatus) === 'Signed' &&
-        s.logs.some((l) => l.type === 'Sign' && inPeriod(l.at)),
+        s.logs.some((l) => l.type === 'Sign' && within(l.at)),
     ).length;
     return ok({
       statistics: {

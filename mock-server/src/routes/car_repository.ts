@@ -47,7 +47,8 @@ import {
 import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
-import { matchesMoreFilter, rangeOf } from '../store/car_traits';
+import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
+import { inPeriod, inRange } from '../store/filter_match';
 import { merchantsOf, ROLES } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
@@ -133,10 +134,6 @@ export function matches(car: Car, search: unknown, ...more: SearchedField[]): bo
   ]);
 }
 
-function within(x: number, r: { min: number; max: number } | null): boolean {
-  return r === null || (x >= r.min && x <= r.max);
-}
-
 /** A label condition; "BBA" stands for the three German premium makes. */
 function labelled(c: Car, label: string): boolean {
   if (label === '') return true;
@@ -155,7 +152,6 @@ function marketFilter(cars: Car[], p: Params): Car[] {
     .split(',')
     .map(Number)
     .filter((n) => Number.isInteger(n) && n > 0);
-  const price = rangeOf(p.price);
   const label = textOf(p.labels);
   const now = Date.now();
   return cars.filter(
@@ -167,7 +163,7 @@ function marketFilter(cars: Car[], p: Params): Car[] {
       (seriesId === null || seriesId <= 0 || c.series.id === seriesId) &&
       (modelId === null || modelId <= 0 || c.model.id === modelId) &&
       (modelIds.length === 0 || modelIds.includes(c.model.id)) &&
-      within(Number(c.price), price) &&
+      inRange(Number(c.price), p.price) &&
       matchesMoreFilter(c, p, now) &&
       labelled(c, label) &&
       matches(c, keyword),
@@ -335,7 +331,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return ok(
       intOf(p.cityId) === car.region.cityId
         ? '本地车源，无迁入限制'
-        : '该车排放标准为国VI，符合目的地迁入标准，请以当地车管所政策为准',
+        : `该车排放标准为${modelPaperFields(car).dischargeStandard}，符合目的地迁入标准，请以当地车管所政策为准`,
     );
   });
 
@@ -838,7 +834,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   // the lists are the day's: without a date, today's
   const offlineOn = (car: Car, date: string) =>
-    car.autoOfflineAt !== null && dayText(car.autoOfflineAt) === (date || dayText(Date.now()));
+    car.autoOfflineAt !== null &&
+    inPeriod(car.autoOfflineAt, date || dayText(Date.now()), date || dayText(Date.now()));
 
   // a merchant's own people see its list; the platform staff see every merchant's
   const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {

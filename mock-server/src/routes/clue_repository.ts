@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
+import { inPeriod } from '../store/filter_match';
 import {
   clueJson,
   forumJson,
@@ -56,8 +57,6 @@ const num = (v: unknown) => {
 /** The grabbed list's filter keys: receive day or dates, price overlap, brand, series, models. */
 function grabbedFilter(p: Record<string, unknown>): (x: Purpose) => boolean {
   const days = num(p.receiveDay);
-  const start = textOf(p.startDate) ? Date.parse(`${textOf(p.startDate)}T00:00:00+08:00`) : null;
-  const end = textOf(p.endDate) ? Date.parse(`${textOf(p.endDate)}T23:59:59+08:00`) : null;
   const min = num(p.minPrice);
   const max = num(p.maxPrice);
   const brand = num(p.carBrandId);
@@ -68,8 +67,7 @@ function grabbedFilter(p: Record<string, unknown>): (x: Purpose) => boolean {
     if (days !== null) {
       if (x.createdAt < dayStartOf(Date.now() - days * DAY)) return false;
     }
-    if (start !== null && x.createdAt < start) return false;
-    if (end !== null && x.createdAt > end) return false;
+    if (!inPeriod(x.createdAt, p.startDate, p.endDate)) return false;
     if (min !== null && Number(x.maxPrice) < min) return false;
     if (max !== null && Number(x.minPrice) > max) return false;
     if (brand !== null && x.brandId !== brand) return false;

@@ -1,7 +1,16 @@
 import type { RouteModule } from '../context';
 import { actionOf } from '../store/account_seeds';
 import { ok, page } from '../protocol';
-import { carById, carsArea, collectionCarRow, isSold, pagePrice, type Car } from '../store/cars';
+import {
+  carById,
+  carsArea,
+  collectionCarRow,
+  isSold,
+  pagePrice,
+  sinceCollected,
+  type Car,
+  type CarAction,
+} from '../store/cars';
 import { matches } from './car_repository';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
 import {
@@ -66,9 +75,10 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const status = textOf(p.status);
     const keyword = textOf(p.keyword);
-    const byStatus: Record<string, (c: Car) => boolean> = {
+    const byStatus: Record<string, (c: Car, a: CarAction) => boolean> = {
       OnSale: (c) => c.status === 'OnSale',
-      Transaction: (c) => c.markdown !== null,
+      // 已降价: cheaper than when it was collected, as the card's price change reads
+      Transaction: (c, a) => sinceCollected(c, a).type === false,
       Cancel: (c) => c.status === 'Cancel' || c.status === 'ForceCancel',
       Sold: (c) => isSold(c),
     };
@@ -76,7 +86,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((a) => a.userId === user.userId)
       .flatMap((a) => {
         const car = carById(store, a.carId);
-        if (!car || !matches(car, keyword) || (status && !(byStatus[status]?.(car) ?? false)))
+        if (!car || !matches(car, keyword) || (status && !(byStatus[status]?.(car, a) ?? false)))
           return [];
         return [collectionCarRow(car, a)];
       });

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
-import { dayText } from '../store/seed_kit';
+import { inPeriod } from '../store/filter_match';
 import {
   allTasks,
   closeTask,
@@ -88,7 +88,7 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = mine(me(req, store))
       .filter((t) => cityId === null || t.cityId === cityId)
       .filter((t) => matchesKeyword(p.search, [t.taskNo, t.partnerName]))
-      .filter((t) => !date || dayText(t.createdAt) === date)
+      .filter((t) => inPeriod(t.createdAt, date, date))
       .filter((t) => !status || t.status === status)
       .sort((a, b) => b.createdAt - a.createdAt)
       .map(taskJson);

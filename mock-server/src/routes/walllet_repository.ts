@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { dayText } from '../store/seed_kit';
+import { anyOf, inPeriod } from '../store/filter_match';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { checkCode, sendCode } from '../store/sms_codes';
 import {
@@ -50,14 +50,11 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/wallet/dealFlowPaging', (p, req) => {
     const w = wallet(p, 'walletId', req);
     if (!w) return refused('钱包不存在');
-    const from = textOf(p.fromDate);
-    const to = textOf(p.toDate);
-    const type = textOf(p.dealType);
     const rows = newestFirst(
       data()
         .deals.filter((d) => d.walletId === w.id)
-        .filter((d) => (!from || dayText(d.dealTime) >= from) && (!to || dayText(d.dealTime) <= to))
-        .filter((d) => !type || d.dealType === type),
+        .filter((d) => inPeriod(d.dealTime, p.fromDate, p.toDate))
+        .filter((d) => anyOf(p.dealType, [d.dealType])),
       (d) => d.dealTime,
       (d) => d.id,
     ).map((d) => dealJson(d, w));

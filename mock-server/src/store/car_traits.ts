@@ -1,4 +1,20 @@
-import type { Car } from './cars';
+import { anyOf, inRange, namesOf } from './filter_match';
+
+/** What the traits and the more-filter page read of a car (the store's cars read them). */
+export interface TraitCar {
+  id: number;
+  brand: { name: string };
+  model: { name: string; level: string; yearName: number };
+  registerDate: number;
+  partnerType: string;
+  priceType: string;
+  transferTime: number | null;
+  carTypes: readonly string[];
+  bodyColor: string;
+  interiorColor: string;
+  tags: readonly string[];
+  mileage: number;
+}
 
 /** What the more-filter page can ask of a car, read from its model, make and papers. */
 export interface CarTraits {
@@ -31,9 +47,27 @@ const LEVEL: Readonly<Record<string, string>> = {
   中型SUV: 'MidsizeSUV',
 };
 
+/** The names a car's page prints for its gearbox and emission standard. */
+const GEAR_NAMES: Readonly<Record<string, string>> = { Auto: '自动', Manual: '手动' };
+const DISCHARGE_NAMES: Readonly<Record<string, string>> = { GuoVI: '国VI', GuoV: '国V' };
+
+/** The emission standard, displacement and gearbox as a car's pages print them. */
+export function modelPaperFields(car: TraitCar): {
+  dischargeStandard: string;
+  displacement: string;
+  gearType: string;
+} {
+  const t = traitsOf(car);
+  return {
+    dischargeStandard: DISCHARGE_NAMES[t.dischargeStandard] ?? t.dischargeStandard,
+    displacement: /\d\.\d[LT]/.exec(car.model.name)?.[0] ?? '1.5L',
+    gearType: GEAR_NAMES[t.gearType] ?? t.gearType,
+  };
+}
+
 const YEAR_MS = 365.25 * 24 * 3600_000;
 
-export function traitsOf(car: Car): CarTraits {
+export function traitsOf(car: TraitCar): CarTraits {
   const electric = car.brand.name === '比亚迪' && car.model.name.includes('1.5L');
   const litres = /(\d\.\d)[LT]/.exec(car.model.name);
   const suv = car.model.level.includes('SUV');
@@ -53,34 +87,14 @@ export function traitsOf(car: Car): CarTraits {
 
 type Params = Record<string, unknown>;
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const list = (v: unknown) =>
-  text(v)
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-
-/** A range text "a-b", "a" (and above) or "0-b"; null when absent or unreadable. */
-export function rangeOf(v: unknown): { min: number; max: number } | null {
-  const m = /^(\d+(?:\.\d+)?)(?:-(\d+(?:\.\d+)?)?)?$/.exec(text(v).trim());
-  if (!m) return null;
-  return { min: Number(m[1]), max: m[2] === undefined ? Infinity : Number(m[2]) };
-}
-
-const within = (x: number, r: { min: number; max: number } | null) =>
-  r === null || (x >= r.min && x <= r.max);
-
 /**
  * The conditions of the more-filter page that both the market and the auction lists take:
  * one value per single-choice key, any of the names of a several-value key, and the ranges.
  */
-export function matchesMoreFilter(car: Car, p: Params, now = Date.now()): boolean {
+export function matchesMoreFilter(car: TraitCar, p: Params, now = Date.now()): boolean {
   const t = traitsOf(car);
-  const one = (key: string, actual: string) => text(p[key]) === '' || text(p[key]) === actual;
-  const anyOf = (key: string, actual: readonly string[]) => {
-    const wanted = list(p[key]);
-    return wanted.length === 0 || wanted.some((w) => actual.includes(w));
-  };
+  // a single-choice key is a set of one name
+  const one = (key: string, actual: string) => anyOf(p[key], [actual]);
   return (
     one('carCountry', t.carCountry) &&
     one('energyType', t.energyType) &&
@@ -92,14 +106,14 @@ export function matchesMoreFilter(car: Car, p: Params, now = Date.now()): boolea
     one('partnerType', car.partnerType) &&
     one('priceType', car.priceType) &&
     one('transferTime', String(car.transferTime)) &&
-    (text(p.carType) === '' || car.carTypes.includes(text(p.carType))) &&
-    list(p.carTypes).every((x) => car.carTypes.includes(x)) &&
-    anyOf('colors', [car.bodyColor]) &&
-    anyOf('innerColors', [car.interiorColor]) &&
-    anyOf('carYears', [t.carYear]) &&
-    anyOf('carTags', car.tags) &&
-    within((now - car.registerDate) / YEAR_MS, rangeOf(p.carAge)) &&
-    within(car.mileage, rangeOf(p.mileage)) &&
-    within(t.displacement, rangeOf(p.displacement))
+    anyOf(p.carType, car.carTypes) &&
+    namesOf(p.carTypes).every((x) => car.carTypes.includes(x)) &&
+    anyOf(p.colors, [car.bodyColor]) &&
+    anyOf(p.innerColors, [car.interiorColor]) &&
+    anyOf(p.carYears, [t.carYear]) &&
+    anyOf(p.carTags, car.tags) &&
+    inRange((now - car.registerDate) / YEAR_MS, p.carAge) &&
+    inRange(car.mileage, p.mileage) &&
+    inRange(t.displacement, p.displacement)
   );
 }

@@ -4,6 +4,7 @@ import Big from 'big.js';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import { CONDITION_TAGS, moreFilterConfig } from './more_filter_config';
+import { modelPaperFields } from './car_traits';
 import {
   ago,
   earlierToday,
@@ -1568,9 +1569,8 @@ export function carDetail(
       carModelName: car.model.name,
       carSeriesId: car.series.id,
       carSeriesName: car.series.name,
-      dischargeStandard: '国VI',
-      displacement: car.model.name.includes('2.0T') ? '2.0T' : '1.5L',
-      gearType: '自动',
+      // as the more-filter page reads the car, so a filter and the page agree
+      ...modelPaperFields(car),
       guidePrice: car.model.guidePrice,
       price: car.model.guidePrice.toFixed(2),
     },
@@ -1850,7 +1850,7 @@ export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
   return {
     addressCitySimpleName: citySimpleName(car.region),
     carBrandName: car.brand.name,
-    carModelDischargeStandard: '国VI',
+    carModelDischargeStandard: modelPaperFields(car).dischargeStandard,
     carModelName: car.model.name,
     carProductId: car.id,
     carSeriesName: car.series.name,
@@ -1930,7 +1930,7 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
   return {
     addressCitySimpleName: citySimpleName(car.region),
     carBrandName: car.brand.name,
-    carModelDischargeStandard: '国VI',
+    carModelDischargeStandard: modelPaperFields(car).dischargeStandard,
     carModelName: car.model.name,
     carSeriesName: car.series.name,
     collectQuantity: car.collectQuantity,
@@ -1976,7 +1976,7 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     carBrandName: car.brand.name,
     carSeriesName: car.series.name,
     carModelName: car.model.name,
-    carModelDischargeStandard: '国VI',
+    carModelDischargeStandard: modelPaperFields(car).dischargeStandard,
     registerDate: car.registerDate,
     mileage: car.mileage,
     registerCityName: plateRegion(car).cityName,

@@ -17,6 +17,7 @@ import { laysNow, type MockStore, type StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { recordDeal, walletsOf } from './wallets';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
+import { modelPaperFields } from './car_traits';
 import { findUser, seedsTradeOf } from './users';
 
 /** Trade orders between a buying and a selling dealer. */
@@ -693,9 +694,7 @@ export function orderDetail(
             carSeriesName: car.series.name,
             carModelId: car.model.id,
             carModelName: car.model.name,
-            displacement: '1.5L',
-            gearType: '自动',
-            dischargeStandard: '国VI',
+            ...modelPaperFields(car),
             guidePrice: car.model.guidePrice,
           },
         }

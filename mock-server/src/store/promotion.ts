@@ -1,5 +1,6 @@
 import type { Invitee } from './engagement';
-import { ago, ahead, DAY_MS, dayText, earlierThisMonth } from './seed_kit';
+import { inPeriod } from './filter_match';
+import { ago, ahead, DAY_MS, earlierThisMonth } from './seed_kit';
 
 /** Promotion records and client rows drawn from a user's invitees, the same on every call. */
 
@@ -195,11 +196,11 @@ export function recordsIn(
   end: string,
 ): Record<string, unknown>[] {
   const types = filter ? (RECORD_FILTERS[filter] ?? [filter]) : null;
-  return rows.filter((r) => {
-    if (types && !types.includes(String(r.popularizeType))) return false;
-    const day = dayText(Number(r.customerAcceptTime));
-    return (!start || day >= start) && (!end || day <= end);
-  });
+  return rows.filter(
+    (r) =>
+      (!types || types.includes(String(r.popularizeType))) &&
+      inPeriod(Number(r.customerAcceptTime), start, end),
+  );
 }
 
 /** A client's membership: running, ended or none, by its place among the invitees. */

@@ -13,6 +13,7 @@ import { NATIONWIDE, type LocationCity } from '@/model/data/chosen_place';
 import { CarCache } from '@/ui/widget/car_card/car_cache';
 import { readHistory, saveFromList, clearHistory } from '@/ui/widget/car_search/car_history_store';
 import {
+  cityQuery,
   moreFilterGroups,
   onCarModelChosen,
   onClear,
@@ -268,9 +269,7 @@ export class CarListViewModel extends BaseViewModel<CarListViewState> {
   }
 
   private cityKeys(): Record<string, number> {
-    const c = this.locationCity.value;
-    if (c.cityId != null && c.cityId !== 0) return { cityId: c.cityId, provinceId: 0 };
-    return { provinceId: c.provinceId ?? 0, cityId: 0 };
+    return cityQuery(this.locationCity.value);
   }
 
   async fetchFirstPage(clearMask = true): Promise<void> {

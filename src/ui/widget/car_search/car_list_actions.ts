@@ -1,3 +1,4 @@
+import type { LocationCity } from '@/model/data/chosen_place';
 import { SearchConfigModel } from '@/model/json_model/response/search_config_model';
 import { CarListFilter, configEntry, emptyEntry, type CarListFilterPatch } from './car_list_filter';
 import { choiceChip, choiceIds, readCarModelChoice } from './car_model_choice';
@@ -52,6 +53,12 @@ const MERGED_GROUPS: Readonly<Record<string, readonly string[]>> = {
   CarType_ext: ['CarType', 'CarTypes'],
   Tag_ext: ['Tag'],
 };
+
+/** The city keys of a list query: a city, else its province, else nationwide (zeros). */
+export function cityQuery(c: LocationCity): Record<string, number> {
+  if (c.cityId != null && c.cityId !== 0) return { cityId: c.cityId, provinceId: 0 };
+  return { provinceId: c.provinceId ?? 0, cityId: 0 };
+}
 
 export function onSort(s: FilterAndChips, item: SearchConfigModel): FilterAndChips {
   return { filter: s.filter.copyWith({ sort: item }), chips: s.chips };
