@@ -11,7 +11,6 @@ import { bindHelperPorts, type HelperPorts, type SessionUser } from './helper/po
 import { preferences } from './helper/preferences';
 import type { UserModel } from './model/json_model/response/user_model';
 import { ToastHelper } from './helper/toast_helper';
-import { MoneyWrite } from './model/net/service/money_write';
 import { Result } from './model/net/service/result';
 import { startUpRoutes } from './start_up_routes';
 import { loginWithToken } from './repository/token_login';
@@ -160,11 +159,15 @@ const failedLoad = (e: unknown) => Result.failure<never>(e);
  * each with what it answers when that code fails to load.
  */
 const REPOSITORY_PORTS: {
-  [K in keyof RepositoryPorts]: (e: unknown) => Awaited<ReturnType<RepositoryPorts[K]>>;
+  [K in keyof RepositoryPorts]: (
+    e: unknown,
+  ) => Awaited<ReturnType<RepositoryPorts[K]>> | ReturnType<RepositoryPorts[K]>;
 } = {
   createPaymentLog: failedLoad,
-  // a money write whose code did not load was never sent
-  payForPaymentLog: (e) => MoneyWrite.refused(e),
+  // a money write whose code did not load was never sent; its caller, which sends it, holds
+  // the money-write module already, so it stays out of the start-up's code
+  payForPaymentLog: (e) =>
+    import('./model/net/service/money_write').then(({ MoneyWrite }) => MoneyWrite.refused(e)),
   launchRechargePayment: failedLoad,
   checkUpdate: failedLoad,
   liveStreamLogs: failedLoad,
