@@ -5,6 +5,7 @@
  * e-account's application.
  */
 import { expect } from 'vitest';
+import { corporateAccountValues, corporatePhotos } from './form_fixtures';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { BodyContext } from '@/ui/screen/detection/create/detection_rules';
 import { ListCityModel } from '@/model/data/list_city_model';
@@ -20,14 +21,7 @@ import { big } from '@/helper/money';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
-import {
-  buildCorporateApply,
-  LICENCE,
-} from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
-import {
-  EMBLEM as ID_EMBLEM,
-  PORTRAIT as ID_PORTRAIT,
-} from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+import { buildCorporateApply } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import { dataOf, sendWrite, type ContractRoad } from './repository_contract_kit';
 
 /** Where an order's car is delivered. */
@@ -206,12 +200,6 @@ export function publishedModel(model: { id: number; name: string }): CarModelIte
   ];
 }
 
-/** A form's reader over plain values, as the forms read their input map. */
-const read =
-  (values: Record<string, unknown>) =>
-  (key: string): unknown =>
-    values[key];
-
 /** A company e-account application as its form builds it, with an agent beside the legal person. */
 export async function companyAccountApply(
   address: ListCityModel[],
@@ -219,42 +207,18 @@ export async function companyAccountApply(
   const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
   const types = dataOf(await BankAccountRepository.firmBusTypeList());
   const sizes = dataOf(await BankAccountRepository.firmSizeList());
-  const built = buildCorporateApply(
-    read({
-      bankCarId: '6217000010007654321',
-      bankBranck: branches[0]!.branchName,
-      copType: types[0]!.name,
-      copSize: [sizes[0]!.name],
-      copLicenseCode: '91510107MA6C777777',
-      copLicenseName: '成都锦程车业有限公司',
-      copBody: '二手车销售',
-      idCard: '510107198506122133',
-      idCardDate: '2019-01-01-2039-01-01',
-      phone: '13700000001',
-      realName: '赵法人',
-      isLegalPersonSelf: ['否'],
-      agentIdCard: '51010719900101123X',
-      agentIdCardDate: '2021-01-01-2041-01-01',
-      agentPhone: '13700000002',
-      agentName: '钱经办',
-      addressDetail: '武侯大道2号',
-      inventoryAmount: '500',
-      registDate: '2016-03-01',
-      expireDate: '2046-03-01',
-      address,
+  const values: Record<string, unknown> = {
+    ...corporateAccountValues({
+      branch: branches[0]!.branchName,
+      type: types[0]!.name,
+      size: sizes[0]!.name,
     }),
+    address,
+  };
+  const built = buildCorporateApply(
+    (key) => values[key],
     { branches, types, sizes },
-    {
-      cop: new Map([[LICENCE, '/__oss/mock-bucket/fin/c-licence.jpg']]),
-      legal: new Map([
-        [ID_PORTRAIT, '/__oss/mock-bucket/fin/l-front.jpg'],
-        [ID_EMBLEM, '/__oss/mock-bucket/fin/l-back.jpg'],
-      ]),
-      agent: new Map([
-        [ID_PORTRAIT, '/__oss/mock-bucket/fin/a-front.jpg'],
-        [ID_EMBLEM, '/__oss/mock-bucket/fin/a-back.jpg'],
-      ]),
-    },
+    corporatePhotos(),
   );
   if (!('body' in built)) throw new Error(built.error);
   return built.body;
