@@ -1014,6 +1014,19 @@ const TABLE: FilterRow<unknown, unknown>[] = [
   ...FORUM,
   ...SIGNING,
   ...HELP_SELL,
+  // ---- the dealer's own cars: the 天府通 channel, and the cars to add to it ----
+  row<MyCarSourceModel, boolean>({
+    list: 'CarRepository.getMyTainFuCarList',
+    param: 'tianfuFlag',
+    as: 'Merchant',
+    // the channel's cars, or (choosing cars to add) those not on it yet
+    values: () => [true, false],
+    name: (on) => String(on),
+    find: async (on) =>
+      dataOf(await CarRepository.getMyTainFuCarList(on ?? true, 1, null, 'Tianfu')).rows,
+    key: (c) => c.id,
+    holds: (c, on) => (carById(road.store(), c.id!)?.tianfu?.onSale === true) === on,
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1136,14 +1149,13 @@ const NOT_PICKED: Record<string, string> = {
     'the staff tabs’ counts, sent with the list’s own query (the list has the row)',
   'CarRepository.myPageCountByPushPartnerType status':
     'the staff tabs’ counts, sent with the list’s own status (the list has the row)',
+  'CarRepository.getMyTainFuCarList status': 'the 天府通 list sends its own status, fixed',
 };
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
 const NO_ROW_YET: readonly string[] = [
   'AuctionRepository.roundListPaging query',
   'CarRepository.getMyCarList pushPartnerType',
-  'CarRepository.getMyTainFuCarList status',
-  'CarRepository.getMyTainFuCarList tianfuFlag',
   'CarRepository.pagingByProductId kind',
   'ClueRepository.findCarHallPage mustReceiptFlag',
   'ClueRepository.gotDemandPage filter',
