@@ -107,6 +107,14 @@ import {
   type FollowPurpose,
 } from '@/ui/screen/my/follow/follow_post_list_view_model';
 import { CarRepository } from './car_repository';
+import { stockSource } from '@/ui/screen/my/my_stock/stock_ports';
+import {
+  RESULT_TABS,
+  TASK_TABS,
+  WAIT_CAR_TABS,
+  carResultLabel,
+  carStateLabel,
+} from '@/ui/screen/my/my_stock/stock_rules';
 import { MerchantRepository } from './merchant_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
@@ -1027,6 +1035,42 @@ const TABLE: FilterRow<unknown, unknown>[] = [
     key: (c) => c.id,
     holds: (c, on) => (carById(road.store(), c.id!)?.tianfu?.onSale === true) === on,
   }),
+  // ---- the staff's stock-takes: the task tabs, and the cars of a running or finished task ----
+  tabRow({
+    list: 'StockRepository.stockPage',
+    param: 'stocktakeStatus',
+    as: 'Agency',
+    tabs: TASK_TABS.map((t) => t.status),
+    page: (v) => stockSource.stockPage(null, 1, '', null, v),
+    key: (x) => x.id,
+    holds: (x, v) => x.status === v,
+  }),
+  ...(
+    [
+      ['Doing', 'status', WAIT_CAR_TABS, carStateLabel],
+      ['Done', 'carStocktakeStatus', RESULT_TABS, carResultLabel],
+    ] as const
+  ).map(([taskStatus, param, tabs, label]) => {
+    const taskOf = async () => {
+      const t = dataOf(await stockSource.stockPage(null, 1, '', null, taskStatus)).rows[0];
+      expect(t, `a ${taskStatus} stock-take`).toBeTruthy();
+      return t!.id;
+    };
+    return tabRow<MyCarSourceModel>({
+      list: 'StockRepository.carProductPage',
+      param,
+      as: 'Agency',
+      tabs: tabs.map((t) => t.status),
+      page: async (v) =>
+        stockSource.carProductPage(1, '', await taskOf(), {
+          [param]: v,
+          ...(param === 'status' ? { carStocktakeStatus: '' } : {}),
+        }),
+      key: (c) => c.id,
+      // the card's label names the tab
+      holds: (c, v) => label(c).text === tabs.find((t) => t.status === v)!.title,
+    });
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1168,11 +1212,8 @@ const NO_ROW_YET: readonly string[] = [
   'InviteRepository.posterPage posterType',
   'MessageRepository.getMessageList messageType',
   'MyRepository.pagingByPartner index',
-  'StockRepository.carProductPage carStocktakeStatus',
-  'StockRepository.carProductPage status',
   'StockRepository.stockPage cityId',
   'StockRepository.stockPage stocktakeDate',
-  'StockRepository.stockPage stocktakeStatus',
 ];
 
 describe('every list filter', () => {
