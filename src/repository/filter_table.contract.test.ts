@@ -108,6 +108,7 @@ import {
 } from '@/ui/screen/my/follow/follow_post_list_view_model';
 import { CarRepository } from './car_repository';
 import { stockSource } from '@/ui/screen/my/my_stock/stock_ports';
+import type { StockListModel } from '@/model/json_model/response/stock_list_model';
 import {
   RESULT_TABS,
   TASK_TABS,
@@ -1045,6 +1046,24 @@ const TABLE: FilterRow<unknown, unknown>[] = [
     key: (x) => x.id,
     holds: (x, v) => x.status === v,
   }),
+  row<StockListModel, string>({
+    list: 'StockRepository.stockPage',
+    param: 'stocktakeDate',
+    as: 'Agency',
+    // the picker offers any day: the days the seeded tasks were set, and one without any
+    values: async () => [
+      ...new Set(
+        dataOf(await stockSource.stockPage(null, 1, '', null, '')).rows.map((x) =>
+          (x.taskDate ?? '').slice(0, 10),
+        ),
+      ),
+      '2021-01-04',
+    ],
+    name: (d) => d,
+    find: async (d) => dataOf(await stockSource.stockPage(null, 1, '', d, '')).rows,
+    key: (x) => x.id,
+    holds: (x, d) => (x.taskDate ?? '').startsWith(d),
+  }),
   ...(
     [
       ['Doing', 'status', WAIT_CAR_TABS, carStateLabel],
@@ -1194,6 +1213,7 @@ const NOT_PICKED: Record<string, string> = {
   'CarRepository.myPageCountByPushPartnerType status':
     'the staff tabs’ counts, sent with the list’s own status (the list has the row)',
   'CarRepository.getMyTainFuCarList status': 'the 天府通 list sends its own status, fixed',
+  'StockRepository.stockPage cityId': 'the stock-take list offers no city: it is always nationwide',
 };
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
@@ -1212,8 +1232,6 @@ const NO_ROW_YET: readonly string[] = [
   'InviteRepository.posterPage posterType',
   'MessageRepository.getMessageList messageType',
   'MyRepository.pagingByPartner index',
-  'StockRepository.stockPage cityId',
-  'StockRepository.stockPage stocktakeDate',
 ];
 
 describe('every list filter', () => {
