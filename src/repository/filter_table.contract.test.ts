@@ -24,7 +24,7 @@ import {
   onSliderChange,
   type Range,
 } from '@/ui/widget/car_search/more_filter_model';
-import { carById } from '../../mock-server/src/store/cars';
+import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { modelPaperFields, traitsOf } from '../../mock-server/src/store/car_traits';
 import type { MockPartnerType } from '../../mock-server/src/store/users';
 import { OrderStatus } from '@/model/data/order_status';
@@ -106,7 +106,8 @@ import {
   followPostSource,
   type FollowPurpose,
 } from '@/ui/screen/my/follow/follow_post_list_view_model';
-import { CarRepository } from './car_repository';
+import { CAR_RECORD_KINDS, CarRepository } from './car_repository';
+import type { MyCarViewHistoryListModel } from '@/model/json_model/response/my/my_car_view_history_list_model';
 import { stockSource } from '@/ui/screen/my/my_stock/stock_ports';
 import type { StockListModel } from '@/model/json_model/response/stock_list_model';
 import {
@@ -1036,6 +1037,33 @@ const TABLE: FilterRow<unknown, unknown>[] = [
     key: (c) => c.id,
     holds: (c, on) => (carById(road.store(), c.id!)?.tianfu?.onSale === true) === on,
   }),
+  ...(() => {
+    /** The dealer's first car on sale, whose records the record screen lists. */
+    const recordCar = async () => {
+      const c = dataOf(await CarRepository.getMyCarList(1, '', null, 'OnSale')).rows[0];
+      expect(c, 'a car on sale').toBeTruthy();
+      return c!.id!;
+    };
+    return [
+      row<MyCarViewHistoryListModel, number>({
+        list: 'CarRepository.pagingByProductId',
+        param: 'kind',
+        as: 'Merchant',
+        // the record screen's tabs, one kind of record each
+        values: () => CAR_RECORD_KINDS.map((_, i) => i),
+        name: (k) => CAR_RECORD_KINDS[k]!.title,
+        find: async (k) =>
+          dataOf(await CarRepository.pagingByProductId(await recordCar(), 1, k ?? 0)).rows,
+        key: (x) => x.id,
+        holds: async (x, k) => {
+          const d = road.store().get(carsArea);
+          const kinds = [d.views, d.joinSells, d.calls, d.collections, d.bids];
+          const car = await recordCar();
+          return kinds[k]!.some((a) => a.id === x.id && a.carId === car);
+        },
+      }),
+    ];
+  })(),
   // ---- the staff's stock-takes: the task tabs, and the cars of a running or finished task ----
   tabRow({
     list: 'StockRepository.stockPage',
@@ -1220,7 +1248,6 @@ const NOT_PICKED: Record<string, string> = {
 const NO_ROW_YET: readonly string[] = [
   'AuctionRepository.roundListPaging query',
   'CarRepository.getMyCarList pushPartnerType',
-  'CarRepository.pagingByProductId kind',
   'ClueRepository.findCarHallPage mustReceiptFlag',
   'ClueRepository.gotDemandPage filter',
   'ClueRepository.gotDemandPage findCarTitle',
