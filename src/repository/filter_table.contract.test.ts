@@ -111,6 +111,11 @@ import { MerchantRepository } from './merchant_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
 import { OrderRepository } from './order_repository';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import { RECORD_TABS as COUPON_RECORD_TABS } from '@/ui/screen/coupon/use_record/coupon_user_record_page_view_model';
+import { findHeld } from '../../mock-server/src/store/coupons';
+import { CouponRepository } from './coupon_repository';
 
 /**
  * Every list a user narrows by a value he picks: for each value the screen offers, the query its
@@ -1014,6 +1019,63 @@ const TABLE: FilterRow<unknown, unknown>[] = [
   ...FORUM,
   ...SIGNING,
   ...HELP_SELL,
+  // ---- the coupons: my coupons by condition and kind, the used records, the coupon centre ----
+  row<MyCouponListModel, string>({
+    list: 'CouponRepository.myCouponpage',
+    param: 'couponCondition',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await CouponRepository.couponConditionList())
+        .map((c) => c.value ?? '')
+        .filter((v) => v !== ''),
+    name: (v) => v,
+    find: async (v) => rowsOf(CouponRepository.myCouponpage(v ?? '', '', 0, 1)),
+    key: (c) => c.id,
+    // the corner flag the ticket draws
+    holds: (c, v) => (v === 'New' ? c.anyNew : c.anyFastExpiration) === true,
+  }),
+  row<MyCouponListModel, string>({
+    list: 'CouponRepository.myCouponpage',
+    param: 'couponType',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await CouponRepository.couponCountStatusList()).map((c) => c.value ?? ''),
+    name: (v) => v,
+    find: async (v) => rowsOf(CouponRepository.myCouponpage('', v ?? '', 0, 1)),
+    key: (c) => c.id,
+    holds: (c, v) => c.couponType?.json === v,
+  }),
+  row<MyCouponListModel, 'Used' | 'Expired'>({
+    list: 'CouponRepository.myCouponUseRecordPage',
+    param: 'couponStatus',
+    as: 'Merchant',
+    values: () => [...COUPON_RECORD_TABS.keys()],
+    name: (v) => COUPON_RECORD_TABS.get(v)!,
+    find: async (v) =>
+      v === null
+        ? (
+            await Promise.all(
+              [...COUPON_RECORD_TABS.keys()].map((k) =>
+                rowsOf(CouponRepository.myCouponUseRecordPage(1, k)),
+              ),
+            )
+          ).flat()
+        : rowsOf(CouponRepository.myCouponUseRecordPage(1, v)),
+    key: (c) => c.id,
+    // the ticket is stamped by its tab; the coupon's own state is the store's
+    holds: (c, v) => findHeld(road.store(), c.id, road.user())?.status === v,
+  }),
+  row<CouponReceiveListModel, string>({
+    list: 'CouponRepository.canReceivePage',
+    param: 'couponType',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await CouponRepository.couponCountStatusList()).map((c) => c.value ?? ''),
+    name: (v) => v,
+    find: async (v) => rowsOf(CouponRepository.canReceivePage(v ?? '', 1)),
+    key: (c) => c.id,
+    holds: (c, v) => c.couponType?.json === v,
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1148,10 +1210,6 @@ const NO_ROW_YET: readonly string[] = [
   'ClueRepository.findCarHallPage mustReceiptFlag',
   'ClueRepository.gotDemandPage filter',
   'ClueRepository.gotDemandPage findCarTitle',
-  'CouponRepository.canReceivePage couponType',
-  'CouponRepository.myCouponUseRecordPage couponStatus',
-  'CouponRepository.myCouponpage couponCondition',
-  'CouponRepository.myCouponpage couponType',
   'InviteRepository.popularizeCustomerPageList partnerType',
   'InviteRepository.posterPage posterType',
   'MessageRepository.getMessageList messageType',
