@@ -116,6 +116,10 @@ import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/
 import { RECORD_TABS as COUPON_RECORD_TABS } from '@/ui/screen/coupon/use_record/coupon_user_record_page_view_model';
 import { findHeld } from '../../mock-server/src/store/coupons';
 import { CouponRepository } from './coupon_repository';
+import type { MessageModel } from '@/model/json_model/response/message_model';
+import { LISTS as MESSAGE_LISTS } from '@/ui/screen/my/my_message/home/message_home_view_model';
+import { messageListSource } from '@/ui/screen/my/my_message/message_sources';
+import { MessageRepository, type MessageType } from './message_repository';
 
 /**
  * Every list a user narrows by a value he picks: for each value the screen offers, the query its
@@ -1076,6 +1080,28 @@ const TABLE: FilterRow<unknown, unknown>[] = [
     key: (c) => c.id,
     holds: (c, v) => c.couponType?.json === v,
   }),
+  // ---- the message kinds the message home opens ----
+  row<MessageModel, MessageType>({
+    list: 'MessageRepository.getMessageList',
+    param: 'messageType',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await MessageRepository.countByType()).flatMap((k) => {
+        const l = MESSAGE_LISTS[k.messageType ?? ''];
+        return l ? [l[0]] : [];
+      }),
+    name: (v) => v.name,
+    find: async (v) =>
+      v === null
+        ? (
+            await Promise.all(
+              Object.values(MESSAGE_LISTS).map(([k]) => rowsOf(messageListSource.page(1, k))),
+            )
+          ).flat()
+        : rowsOf(messageListSource.page(1, v)),
+    key: (x) => x.id,
+    holds: (x, v) => x.messageType === v.name,
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1198,6 +1224,8 @@ const NOT_PICKED: Record<string, string> = {
     'the staff tabs’ counts, sent with the list’s own query (the list has the row)',
   'CarRepository.myPageCountByPushPartnerType status':
     'the staff tabs’ counts, sent with the list’s own status (the list has the row)',
+  'InviteRepository.posterPage posterType':
+    'the invite centre lists invite posters, the poster centre activity ones, each fixed',
 };
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
@@ -1211,8 +1239,6 @@ const NO_ROW_YET: readonly string[] = [
   'ClueRepository.gotDemandPage filter',
   'ClueRepository.gotDemandPage findCarTitle',
   'InviteRepository.popularizeCustomerPageList partnerType',
-  'InviteRepository.posterPage posterType',
-  'MessageRepository.getMessageList messageType',
   'MyRepository.pagingByPartner index',
   'StockRepository.carProductPage carStocktakeStatus',
   'StockRepository.carProductPage status',
