@@ -120,6 +120,13 @@ import type { MessageModel } from '@/model/json_model/response/message_model';
 import { LISTS as MESSAGE_LISTS } from '@/ui/screen/my/my_message/home/message_home_view_model';
 import { messageListSource } from '@/ui/screen/my/my_message/message_sources';
 import { MessageRepository, type MessageType } from './message_repository';
+import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
+import {
+  CLIENT_TABS as INVITE_CLIENT_TABS,
+  TYPES as INVITE_CLIENT_TYPES,
+} from '@/ui/screen/my/invite/invite_record/client/invite_client_list_view_model';
+import { ensureUserEngagement } from '../../mock-server/src/store/engagement';
+import { InviteRepository } from './invite_repository';
 
 /**
  * Every list a user narrows by a value he picks: for each value the screen offers, the query its
@@ -1102,6 +1109,33 @@ const TABLE: FilterRow<unknown, unknown>[] = [
     key: (x) => x.id,
     holds: (x, v) => x.messageType === v.name,
   }),
+  // ---- the invited clients by tab: dealers, brokers, registered users ----
+  row<InviteClientListModel, number>({
+    list: 'InviteRepository.popularizeCustomerPageList',
+    param: 'partnerType',
+    as: 'Merchant',
+    values: () => INVITE_CLIENT_TABS.map((_, i) => i),
+    name: (i) => INVITE_CLIENT_TABS[i]!,
+    find: async (i) => {
+      const d = dataOf(
+        await InviteRepository.popularizeCustomerPageList(
+          1,
+          '',
+          i === null ? '' : INVITE_CLIENT_TYPES[i]!,
+        ),
+      );
+      const p = d.pageResult as { rows: unknown[] };
+      return p.rows.map((x) => InviteClientListModel.fromJson(x));
+    },
+    key: (x) => x.partnerId ?? `u${String(x.userId)}`,
+    // a user's row names no firm; a firm's kind is the invitee's own
+    holds: (x, i) =>
+      INVITE_CLIENT_TYPES[i] === 'CustomerUser'
+        ? x.partnerId === null
+        : ensureUserEngagement(road.store(), road.user().userId).invitees.find(
+            (v) => v.partnerId === x.partnerId,
+          )?.partnerType === INVITE_CLIENT_TYPES[i],
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1238,7 +1272,6 @@ const NO_ROW_YET: readonly string[] = [
   'ClueRepository.findCarHallPage mustReceiptFlag',
   'ClueRepository.gotDemandPage filter',
   'ClueRepository.gotDemandPage findCarTitle',
-  'InviteRepository.popularizeCustomerPageList partnerType',
   'MyRepository.pagingByPartner index',
   'StockRepository.carProductPage carStocktakeStatus',
   'StockRepository.carProductPage status',
