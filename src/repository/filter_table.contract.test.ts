@@ -121,6 +121,22 @@ import { MerchantRepository } from './merchant_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
 import { OrderRepository } from './order_repository';
+import type { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
+import type { CouponReceiveListModel } from '@/model/json_model/response/coupon/coupon_receive_list_model';
+import { RECORD_TABS as COUPON_RECORD_TABS } from '@/ui/screen/coupon/use_record/coupon_user_record_page_view_model';
+import { findHeld } from '../../mock-server/src/store/coupons';
+import { CouponRepository } from './coupon_repository';
+import type { MessageModel } from '@/model/json_model/response/message_model';
+import { LISTS as MESSAGE_LISTS } from '@/ui/screen/my/my_message/home/message_home_view_model';
+import { messageListSource } from '@/ui/screen/my/my_message/message_sources';
+import { MessageRepository, type MessageType } from './message_repository';
+import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
+import {
+  CLIENT_TABS as INVITE_CLIENT_TABS,
+  TYPES as INVITE_CLIENT_TYPES,
+} from '@/ui/screen/my/invite/invite_record/client/invite_client_list_view_model';
+import { ensureUserEngagement } from '../../mock-server/src/store/engagement';
+import { InviteRepository } from './invite_repository';
 
 /**
  * Every list a user narrows by a value he picks: for each value the screen offers, the query its
@@ -1118,6 +1134,112 @@ const TABLE: FilterRow<unknown, unknown>[] = [
       holds: (c, v) => label(c).text === tabs.find((t) => t.status === v)!.title,
     });
   }),
+  // ---- the coupons: my coupons by condition and kind, the used records, the coupon centre ----
+  row<MyCouponListModel, string>({
+    list: 'CouponRepository.myCouponpage',
+    param: 'couponCondition',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await CouponRepository.couponConditionList())
+        .map((c) => c.value ?? '')
+        .filter((v) => v !== ''),
+    name: (v) => v,
+    find: async (v) => rowsOf(CouponRepository.myCouponpage(v ?? '', '', 0, 1)),
+    key: (c) => c.id,
+    // the corner flag the ticket draws
+    holds: (c, v) => (v === 'New' ? c.anyNew : c.anyFastExpiration) === true,
+  }),
+  row<MyCouponListModel, string>({
+    list: 'CouponRepository.myCouponpage',
+    param: 'couponType',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await CouponRepository.couponCountStatusList()).map((c) => c.value ?? ''),
+    name: (v) => v,
+    find: async (v) => rowsOf(CouponRepository.myCouponpage('', v ?? '', 0, 1)),
+    key: (c) => c.id,
+    holds: (c, v) => c.couponType?.json === v,
+  }),
+  row<MyCouponListModel, 'Used' | 'Expired'>({
+    list: 'CouponRepository.myCouponUseRecordPage',
+    param: 'couponStatus',
+    as: 'Merchant',
+    values: () => [...COUPON_RECORD_TABS.keys()],
+    name: (v) => COUPON_RECORD_TABS.get(v)!,
+    find: async (v) =>
+      v === null
+        ? (
+            await Promise.all(
+              [...COUPON_RECORD_TABS.keys()].map((k) =>
+                rowsOf(CouponRepository.myCouponUseRecordPage(1, k)),
+              ),
+            )
+          ).flat()
+        : rowsOf(CouponRepository.myCouponUseRecordPage(1, v)),
+    key: (c) => c.id,
+    // the ticket is stamped by its tab; the coupon's own state is the store's
+    holds: (c, v) => findHeld(road.store(), c.id, road.user())?.status === v,
+  }),
+  row<CouponReceiveListModel, string>({
+    list: 'CouponRepository.canReceivePage',
+    param: 'couponType',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await CouponRepository.couponCountStatusList()).map((c) => c.value ?? ''),
+    name: (v) => v,
+    find: async (v) => rowsOf(CouponRepository.canReceivePage(v ?? '', 1)),
+    key: (c) => c.id,
+    holds: (c, v) => c.couponType?.json === v,
+  }),
+  // ---- the message kinds the message home opens ----
+  row<MessageModel, MessageType>({
+    list: 'MessageRepository.getMessageList',
+    param: 'messageType',
+    as: 'Merchant',
+    values: async () =>
+      dataOf(await MessageRepository.countByType()).flatMap((k) => {
+        const l = MESSAGE_LISTS[k.messageType ?? ''];
+        return l ? [l[0]] : [];
+      }),
+    name: (v) => v.name,
+    find: async (v) =>
+      v === null
+        ? (
+            await Promise.all(
+              Object.values(MESSAGE_LISTS).map(([k]) => rowsOf(messageListSource.page(1, k))),
+            )
+          ).flat()
+        : rowsOf(messageListSource.page(1, v)),
+    key: (x) => x.id,
+    holds: (x, v) => x.messageType === v.name,
+  }),
+  // ---- the invited clients by tab: dealers, brokers, registered users ----
+  row<InviteClientListModel, number>({
+    list: 'InviteRepository.popularizeCustomerPageList',
+    param: 'partnerType',
+    as: 'Merchant',
+    values: () => INVITE_CLIENT_TABS.map((_, i) => i),
+    name: (i) => INVITE_CLIENT_TABS[i]!,
+    find: async (i) => {
+      const d = dataOf(
+        await InviteRepository.popularizeCustomerPageList(
+          1,
+          '',
+          i === null ? '' : INVITE_CLIENT_TYPES[i]!,
+        ),
+      );
+      const p = d.pageResult as { rows: unknown[] };
+      return p.rows.map((x) => InviteClientListModel.fromJson(x));
+    },
+    key: (x) => x.partnerId ?? `u${String(x.userId)}`,
+    // a user's row names no firm; a firm's kind is the invitee's own
+    holds: (x, i) =>
+      INVITE_CLIENT_TYPES[i] === 'CustomerUser'
+        ? x.partnerId === null
+        : ensureUserEngagement(road.store(), road.user().userId).invitees.find(
+            (v) => v.partnerId === x.partnerId,
+          )?.partnerType === INVITE_CLIENT_TYPES[i],
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1242,6 +1364,8 @@ const NOT_PICKED: Record<string, string> = {
     'the staff tabs’ counts, sent with the list’s own status (the list has the row)',
   'CarRepository.getMyTainFuCarList status': 'the 天府通 list sends its own status, fixed',
   'StockRepository.stockPage cityId': 'the stock-take list offers no city: it is always nationwide',
+  'InviteRepository.posterPage posterType':
+    'the invite centre lists invite posters, the poster centre activity ones, each fixed',
 };
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
@@ -1251,13 +1375,6 @@ const NO_ROW_YET: readonly string[] = [
   'ClueRepository.findCarHallPage mustReceiptFlag',
   'ClueRepository.gotDemandPage filter',
   'ClueRepository.gotDemandPage findCarTitle',
-  'CouponRepository.canReceivePage couponType',
-  'CouponRepository.myCouponUseRecordPage couponStatus',
-  'CouponRepository.myCouponpage couponCondition',
-  'CouponRepository.myCouponpage couponType',
-  'InviteRepository.popularizeCustomerPageList partnerType',
-  'InviteRepository.posterPage posterType',
-  'MessageRepository.getMessageList messageType',
   'MyRepository.pagingByPartner index',
 ];
 

@@ -31,7 +31,7 @@ export function messageIcon(type: string | null | undefined): string {
   }
 }
 
-const LISTS: Readonly<Record<string, readonly [MessageType, string]>> = {
+export const LISTS: Readonly<Record<string, readonly [MessageType, string]>> = {
   Review: [MessageType.Review, '评论与回复'],
   Message: [MessageType.Message, '系统消息'],
   ExplorePrice: [MessageType.ExplorePrice, '出价'],

@@ -14,7 +14,7 @@ import { InviteClientDetailViewState } from '@/ui/screen/my/invite/invite_record
 type RawMap = Readonly<Record<string, unknown>>;
 
 export const CLIENT_TABS = ['车商列表', '经纪人', '注册用户'] as const;
-const TYPES = ['Merchant', 'Broker', 'CustomerUser'] as const;
+export const TYPES = ['Merchant', 'Broker', 'CustomerUser'] as const;
 export const CLIENT_HINTS = [
   '车商名称/姓名/手机号/昵称',
   '经纪人名称/姓名/手机号/昵称',
