@@ -72,6 +72,11 @@ import {
   startPriceSortGroup,
 } from '@/ui/screen/car_list/auction_new/list/auction_list_filter';
 import { AuctionRepository } from './auction_repository';
+import type { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
+import {
+  ROUND_TYPES,
+  RoundListFilter,
+} from '@/ui/screen/car_list/auction_new/list/round_list_view_model';
 import type { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_detail_model';
 import { dealTypeCode } from '@/ui/screen/my/my_wallet/detai/deal_types';
 import {
@@ -117,6 +122,8 @@ import {
   carResultLabel,
   carStateLabel,
 } from '@/ui/screen/my/my_stock/stock_rules';
+import { myDemandSource } from '@/ui/screen/demand/my_demand/my_demand_list_view_model';
+import { DemandListFilter } from '@/ui/screen/demand/my_demand/my_demand_list_view_state';
 import { MerchantRepository } from './merchant_repository';
 import { WallletRepository } from './wallet_repository';
 import { TodoRepository } from './todo_repository';
@@ -1240,6 +1247,32 @@ const TABLE: FilterRow<unknown, unknown>[] = [
             (v) => v.partnerId === x.partnerId,
           )?.partnerType === INVITE_CLIENT_TYPES[i],
   }),
+  // the auction round list: the round type chips
+  row<RoundListModel, string>({
+    list: 'AuctionRepository.roundListPaging',
+    param: 'query',
+    as: 'Merchant',
+    values: () => ROUND_TYPES.map(([, v]) => v).filter((v) => v !== ''),
+    name: (v) => v,
+    find: (v) =>
+      rowsOf(AuctionRepository.roundListPaging(new RoundListFilter({ auctionType: v }).toMap())),
+    key: (r) => r.id,
+    holds: (r, v) => r.auctionType?.json === v,
+  }),
+  // the staff member's grabbed demands: the grab state counters
+  row<ForumListModel, string>({
+    list: 'ClueRepository.gotDemandPage',
+    param: 'findCarTitle',
+    as: 'Agency',
+    values: async () =>
+      dataOf(await myDemandSource.titles())
+        .map((c) => c.value ?? '')
+        .filter((v) => v !== ''),
+    name: (v) => v,
+    find: async (v) => rowsOf(myDemandSource.page(new DemandListFilter().toMap(), 1, v ?? '')),
+    key: (r) => r.id,
+    holds: (r, v) => r.findCarTitle === v,
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1370,11 +1403,8 @@ const NOT_PICKED: Record<string, string> = {
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
 const NO_ROW_YET: readonly string[] = [
-  'AuctionRepository.roundListPaging query',
   'CarRepository.getMyCarList pushPartnerType',
   'ClueRepository.findCarHallPage mustReceiptFlag',
-  'ClueRepository.gotDemandPage filter',
-  'ClueRepository.gotDemandPage findCarTitle',
   'MyRepository.pagingByPartner index',
 ];
 
