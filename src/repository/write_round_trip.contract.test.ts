@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { carsArea } from '../../mock-server/src/store/cars';
+import { carsArea, type Car } from '../../mock-server/src/store/cars';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -120,6 +120,17 @@ import { productsRows } from '@/test/write_rows/products';
 import { servicesRows } from '@/test/write_rows/services';
 
 const road = contractRoad('Merchant');
+
+/** A car on sale of another dealer than the signed-in user's, of those `also` allows. */
+function othersCarOnSale(also: (c: Car) => boolean): Car {
+  const user = road.user();
+  const car = road
+    .store()
+    .get(carsArea)
+    .cars.find((c) => c.status === 'OnSale' && c.partnerId !== user.partnerId && also(c));
+  if (!car) throw new Error('no car on sale of another dealer');
+  return car;
+}
 /** A seeded visitor who has applied for nothing yet. */
 const NEW_VISITOR = 1005;
 
@@ -893,18 +904,13 @@ const favourites: WriteRow = {
   title: 'a car or a post collected leads 我的收藏 and leaves it when taken off',
   async run() {
     const user = road.user();
-    const car = road
-      .store()
-      .get(carsArea)
-      .cars.find(
-        (c) =>
-          c.status === 'OnSale' &&
-          c.partnerId !== user.partnerId &&
-          !road
-            .store()
-            .get(carsArea)
-            .collections.some((a) => a.carId === c.id && a.userId === user.userId),
-      )!;
+    const car = othersCarOnSale(
+      (c) =>
+        !road
+          .store()
+          .get(carsArea)
+          .collections.some((a) => a.carId === c.id && a.userId === user.userId),
+    );
     dataOf(await CommonRepository.favorite(car.id, true));
     expect(dataOf(await CarRepository.hasCollect(car.id))).toBe(true);
     const cars = async () => dataOf(await FollowRepository.carListPage(null, 1, '')).rows;
@@ -1281,20 +1287,14 @@ const tradeOrder: WriteRow = {
   paths: ['/order/car/main/create'],
   title: 'a trade order reads back with every field of the order form its detail carries',
   async run() {
-    const user = road.user();
-    const car = road
-      .store()
-      .get(carsArea)
-      .cars.find(
-        (c) =>
-          c.status === 'OnSale' &&
-          c.partnerId !== user.partnerId &&
-          !c.wholesaleFlag &&
-          !road
-            .store()
-            .get(ordersArea)
-            .orders.some((o) => o.carId === c.id),
-      )!;
+    const car = othersCarOnSale(
+      (c) =>
+        !c.wholesaleFlag &&
+        !road
+          .store()
+          .get(ordersArea)
+          .orders.some((o) => o.carId === c.id),
+    );
     const vm = new CreateOrderViewModel();
     vm.initArgs({ carId: car.id });
     await vm.load();
