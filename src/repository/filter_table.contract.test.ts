@@ -144,6 +144,14 @@ import {
 } from '@/ui/screen/my/invite/invite_record/client/invite_client_list_view_model';
 import { ensureUserEngagement } from '../../mock-server/src/store/engagement';
 import { InviteRepository } from './invite_repository';
+import {
+  chooseMustReceipt,
+  demandHallSource,
+} from '@/ui/screen/demand/demand_center/demand_list_view_model';
+import { hallDemands } from '../../mock-server/src/store/demand_hall';
+import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
+import { VIEW_TITLES, viewSource } from '@/ui/screen/my/my_view/my_view_list_view_model';
+import { commonOf } from '../../mock-server/src/store/common';
 
 /**
  * Every list a user narrows by a value he picks: for each value the screen offers, the query its
@@ -1273,6 +1281,68 @@ const TABLE: FilterRow<unknown, unknown>[] = [
     key: (r) => r.id,
     holds: (r, v) => r.findCarTitle === v,
   }),
+  // the staff's demand hall: the must-take and may-take switch
+  row<ForumListModel, boolean>({
+    list: 'ClueRepository.findCarHallPage',
+    param: 'mustReceiptFlag',
+    as: 'Agency',
+    values: () => [true, false],
+    name: (must) => (must ? '必接需求' : '可接需求'),
+    find: async (must) => {
+      const counts = dataOf(await demandHallSource.counts())!;
+      const tile = (m: boolean) => Number(m ? counts.mustAcceptCount : counts.canAcceptCount);
+      const page = async (m: boolean) => {
+        const d = dataOf(await demandHallSource.page(m, 1));
+        // the tile over the switch counts what the switch lists
+        expect(d.total, `${m ? '必接' : '可接'} counts`).toBe(tile(m));
+        return d.rows;
+      };
+      if (must !== null) return page(must);
+      // the hall opens on the switch its counts choose; the other lists the rest
+      const first = chooseMustReceipt(tile(true));
+      return [...(await page(first)), ...(await page(!first))];
+    },
+    key: (x) => x.id,
+    // the card prints nothing of it: the demand pushed to this staff member says which it is
+    holds: (x, must) =>
+      hallDemands(road.store(), road.user().userId).some(
+        (d) => d.purposeId === x.id && d.acceptType === (must ? 'Must' : 'Can'),
+      ),
+  }),
+  // 谁看过我's tabs: each asks its own address for one kind of record on the dealer's cars
+  row<MyViewHistoryModel, number>({
+    list: 'MyRepository.pagingByPartner',
+    param: 'index',
+    as: 'Merchant',
+    values: () => VIEW_TITLES.map((_, i) => i),
+    name: (i) => VIEW_TITLES[i]!,
+    find: async (i) =>
+      i === null
+        ? (
+            await Promise.all(
+              VIEW_TITLES.map(async (_, k) => dataOf(await viewSource.page(1, k)).rows),
+            )
+          ).flat()
+        : dataOf(await viewSource.page(1, i)).rows,
+    key: (x) => x.id,
+    holds: (x, i) => {
+      const d = road.store().get(carsArea);
+      const kinds = [
+        d.views,
+        d.bids,
+        d.joinSells,
+        d.calls,
+        d.collections,
+        commonOf(road.store()).records.filter((r) => r.kind === 'share'),
+      ];
+      const onMine = carById(road.store(), x.carProductId!)?.partnerId === road.user().partnerId;
+      const kept = kinds[i]!.some((a) => a.id === x.id && a.carId === x.carProductId);
+      // the foot of the card: the bid tab prints the price offered, the call tab whom he called
+      const foot =
+        i === 1 ? (x.bidPrice ?? '') !== '' : i === 3 ? (x.targetUserName ?? '') !== '' : true;
+      return onMine && kept && foot;
+    },
+  }),
 ];
 
 describe('the filter table', () => {
@@ -1402,11 +1472,7 @@ const NOT_PICKED: Record<string, string> = {
 };
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
-const NO_ROW_YET: readonly string[] = [
-  'CarRepository.getMyCarList pushPartnerType',
-  'ClueRepository.findCarHallPage mustReceiptFlag',
-  'MyRepository.pagingByPartner index',
-];
+const NO_ROW_YET: readonly string[] = ['CarRepository.getMyCarList pushPartnerType'];
 
 describe('every list filter', () => {
   it('has a row in the filter table, or says why it filters nothing the user picks', () => {
