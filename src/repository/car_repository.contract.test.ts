@@ -315,6 +315,39 @@ describe('CarRepository against the mock backend', () => {
     expectRefused(await CarRepository.create({ carModelId: -5, price: '1' }, 'add'), '请选择车型');
   });
 
+  it("lists a car staff enter for a merchant under the staff's 管家发布, not 车商发布", async () => {
+    const staff = road.signInAs('Agency');
+    const [merchant] = dataOf(await MerchantRepository.merchant()) as Array<{ id: number }>;
+    const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
+    const body = {
+      partnerId: merchant!.id,
+      carModelId: model.id,
+      price: '10.5',
+      wholesalePrice: '10.2',
+      vinNo: 'LSVNV2182N2123999',
+      registerDate: '2022-05',
+      carAttachments: ['VehicleLicense', 'Cover', ...Array(8).fill('Normal')].map((t, i) => ({
+        attachmentType: 'Picture',
+        attachmentUrl: `https://oss.example/s${i}.jpg`,
+        carAttachmentType: t as string,
+      })),
+      contactsType: 'CarDealer',
+      contactsIds: [],
+    };
+    dataOf(await CarRepository.create({ carProductList: [body] }, 'add'));
+    const id = road.store().get(carsArea).cars.find((c) => c.vinNo === body.vinNo)!.id;
+    const tab = async (push: string) =>
+      dataOf(await CarRepository.getMyCarList(1, push, null, 'OnSale')).rows;
+    expect((await tab('Agency')).find((c) => c.id === id)).toMatchObject({
+      createdUserPartnerType: { json: 'Agency' },
+      createdUserName: staff.userName,
+    });
+    expect((await tab('Cooperation')).map((c) => c.id)).not.toContain(id);
+    expect((await tab('')).map((c) => c.id)).toContain(id);
+    expectRefused(await CarRepository.getMyCarList(1, 'Dealer', null, 'OnSale'));
+    road.signInAs('Merchant');
+  });
+
   it('keeps what the form sent for a new car, each car of a batch, and refuses a VIN twice on sale', async () => {
     const model = road.store().get(carsArea).brands[0]!.series[0]!.models[0]!;
     const pics = ['VehicleLicense', 'Cover', ...Array.from({ length: 8 }, () => 'Normal')].map(

@@ -152,6 +152,8 @@ import { hallDemands } from '../../mock-server/src/store/demand_hall';
 import type { MyViewHistoryModel } from '@/model/json_model/response/my/my_view_history_model';
 import { VIEW_TITLES, viewSource } from '@/ui/screen/my/my_view/my_view_list_view_model';
 import { commonOf } from '../../mock-server/src/store/common';
+import { buildGrid } from '@/ui/screen/my/my_car_list/statics/my_car_statics_view_model';
+import { pushPartnerType, routeTabs, tabName } from '@/ui/screen/my/my_car_list/my_car_list_rules';
 
 /**
  * Every list a user narrows by a value he picks: for each value the screen offers, the query its
@@ -585,7 +587,49 @@ function tabRow<T>(r: {
 /** An application still waiting for a verdict: the first audit's, or the second's. */
 const WAITING = ['Wait', 'FirstApproved'];
 
+/** The statuses of the staff's stock home whose tiles hold cars; a tile opens its list. */
+async function staffTiles(): Promise<Array<{ status: string; amount: number }>> {
+  const counts = dataOf(await CarRepository.myCarProductCount());
+  return buildGrid(counts, false, false, () => undefined)
+    .filter((g) => g.amount > 0)
+    .map((g) => ({
+      status: g.statusKey.charAt(0).toUpperCase() + g.statusKey.slice(1),
+      amount: g.amount,
+    }));
+}
+
 const FIXED_TABS: FilterRow<unknown, unknown>[] = [
+  // the staff's list of a tile: 全部, then what the dealers entered and what staff entered
+  row<MyCarSourceModel, { status: string; tab: number }>({
+    list: 'CarRepository.getMyCarList',
+    param: 'pushPartnerType',
+    as: 'Agency',
+    values: async () =>
+      (await staffTiles()).flatMap(({ status }) => [1, 2].map((tab) => ({ status, tab }))),
+    name: (v) => `${v.status} ${routeTabs(v.status, 'agency')[v.tab]!.statusName ?? ''}`,
+    find: async (v) => {
+      if (v === null) {
+        const all: MyCarSourceModel[] = [];
+        for (const { status, amount } of await staffTiles()) {
+          const d = dataOf(await CarRepository.getMyCarList(1, '', null, status));
+          expect(d.total, `the ${status} tile counts its list`).toBe(amount);
+          all.push(...d.rows);
+        }
+        return all;
+      }
+      const tab = routeTabs(v.status, 'agency')[v.tab]!;
+      const counts = dataOf(await CarRepository.myPageCountByPushPartnerType(1, null, v.status));
+      const d = dataOf(
+        await CarRepository.getMyCarList(1, pushPartnerType('agency', v.tab), null, v.status),
+      );
+      // the tab's title counts what the tab lists
+      expect(tabName(tab, counts)).toBe(`${tab.statusName ?? ''}(${d.total})`);
+      return d.rows;
+    },
+    key: (c) => c.id,
+    holds: (c, v) =>
+      c.status === v.status && (c.createdUserPartnerType?.json === 'Agency') === (v.tab === 2),
+  }),
   row<MyCarSourceModel, { status: string | null; count: number | null }>({
     list: 'CarRepository.getMyCarList',
     param: 'status',
@@ -1472,7 +1516,7 @@ const NOT_PICKED: Record<string, string> = {
 };
 
 /** User-picked filters the table has no row for yet; a row added must take its name off. */
-const NO_ROW_YET: readonly string[] = ['CarRepository.getMyCarList pushPartnerType'];
+const NO_ROW_YET: readonly string[] = [];
 
 describe('every list filter', () => {
   it('has a row in the filter table, or says why it filters nothing the user picks', () => {

@@ -28,6 +28,7 @@ import {
   modelFullName,
   myCarSource,
   paperDates,
+  publisherOf,
   partnerCityName,
   productNoOf,
   recordRow,
@@ -49,7 +50,7 @@ import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
-import { merchantsOf, ROLES } from '../store/merchants';
+import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
@@ -206,9 +207,16 @@ const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal
   },
 };
 
+/** The cars a user's own car list holds: a dealer's own, a staff member's dealers'. */
+function carsInHand(store: MockStore, user: MockUser): Car[] {
+  if (user.partnerType !== 'Agency') return ensureOwnCars(store, ownerOfUser(user));
+  const partners = new Set(stewardedPartnerIds(store, user));
+  return store.get(carsArea).cars.filter((c) => partners.has(c.partnerId));
+}
+
 function ownCarsById(store: MockStore, user: MockUser, ids: number[]): Car[] | string {
   if (ids.length === 0) return '请选择车源';
-  const own = ensureOwnCars(store, ownerOfUser(user));
+  const own = carsInHand(store, user);
   const cars = ids.map((id) => own.find((c) => c.id === id));
   if (cars.some((c) => c === undefined)) return '车源不存在或不属于当前车商';
   return cars as Car[];
@@ -260,17 +268,12 @@ const TILE_STATUSES = [
 
 const tileKey = (status: string) => status.charAt(0).toLowerCase() + status.slice(1);
 
-/** Who published a car on a staff member's list: every third one the staff themselves. */
-function publisherOf(car: Car, user: MockUser): string {
-  if (user.partnerType !== 'Agency') return car.partnerType;
-  return car.id % 3 === 0 ? 'Agency' : car.partnerType;
-}
-
-function pushedBy(car: Car, user: MockUser, pushPartnerType: string): boolean {
-  if (!pushPartnerType) return true;
-  const by = publisherOf(car, user);
-  return pushPartnerType === 'Agency' ? by === 'Agency' : by !== 'Agency';
-}
+/** The staff's publisher tabs: 车商发布 lists what the dealers entered, 管家发布 what staff did. */
+const PUSH_TABS: ReadonlyMap<string, (car: Car) => boolean> = new Map([
+  ['', () => true],
+  ['Cooperation', (car: Car) => publisherOf(car) !== 'Agency'],
+  ['Agency', (car: Car) => publisherOf(car) === 'Agency'],
+]);
 
 export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const r = routes(app);
@@ -543,7 +546,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   // ---- the dealer's own cars --------------------------------------------------------------
 
-  const own = (req: Parameters<typeof me>[0]) => ensureOwnCars(store, ownerOfUser(me(req, store)));
+  const own = (req: Parameters<typeof me>[0]) => carsInHand(store, me(req, store));
 
   const statusMatches = (c: Car, status: string) =>
     !status ||
@@ -552,18 +555,14 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     (status === 'Tianfu' && c.tianfu !== null);
 
   r.get('/product/myPage', (p, req) => {
-    const user = me(req, store);
     const status = textOf(p.status);
     const search = textOf(p.search);
-    const push = textOf(p.pushPartnerType);
+    const pushedBy = PUSH_TABS.get(textOf(p.pushPartnerType));
+    if (!pushedBy) return refused('参数错误: pushPartnerType');
     const rows = newest(own(req)).filter(
-      (c) =>
-        statusMatches(c, status) && matches(c, search, c.partnerName) && pushedBy(c, user, push),
+      (c) => statusMatches(c, status) && matches(c, search, c.partnerName) && pushedBy(c),
     );
-    return pageOf(rows, p, (c) => ({
-      ...myCarSource(c),
-      createdUserPartnerType: publisherOf(c, user),
-    }));
+    return pageOf(rows, p, myCarSource);
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -601,11 +600,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/myPageCountByPushPartnerType', (p, req) => {
-    const user = me(req, store);
     const status = textOf(p.status);
     const search = textOf(p.search);
     const mine = own(req).filter((c) => statusMatches(c, status) && matches(c, search));
-    const by = (t: string) => mine.filter((c) => publisherOf(c, user) === t).length;
+    const by = (t: string) => mine.filter((c) => publisherOf(c) === t).length;
     return ok({
       merchantCount: by('Merchant'),
       brokerCount: by('Broker'),
@@ -1036,6 +1034,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       if (existing) car = existing;
       else {
         car = newCarOf(template!, cars().carSeq.take());
+        // a car staff enter for a dealer names them as its creator
+        if (user.partnerType === 'Agency')
+          Object.assign(car, {
+            createdUserId: user.userId,
+            createdUserName: user.userName,
+            publishedByStaff: true,
+          });
         cars().cars.push(car);
       }
       keepContacts(car, b, staff, user);

@@ -1,8 +1,8 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { agencyMerchants, staffClients } from '../store/merchants';
+import { agencyMerchants, brokerClients } from '../store/merchants';
 import { REGIONS, regionText } from '../store/seed_kit';
-import { ownerOfUser, users } from '../store/users';
+import { ownerOfUser } from '../store/users';
 import {
   carsArea,
   ensureOwnCars,
@@ -141,11 +141,7 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
               // the staff's customers come in every cooperation state
               ...cooperation(i),
             }))
-          : staffClients(
-              store,
-              staff,
-              users(store).users.filter((u) => u.partnerType === 'Broker'),
-            ).map((u) => ({
+          : brokerClients(store, staff).map((u) => ({
               name: u.partnerName,
               id: u.partnerId,
               contactsName: u.userName,

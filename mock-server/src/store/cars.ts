@@ -2,7 +2,7 @@ import { seededVideo } from './seed_video';
 import { PLATFORM_FILE_PREFIX } from '../seed_pictures';
 import Big from 'big.js';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
-import { laysNow, type MockStore, type StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import { CONDITION_TAGS, moreFilterConfig } from './more_filter_config';
 import { modelPaperFields } from './car_traits';
 import {
@@ -163,6 +163,8 @@ export interface Car {
   shopName: string;
   createdUserId: number;
   createdUserName: string;
+  /** Entered for its dealer by the platform's staff member named as its creator. */
+  publishedByStaff?: boolean;
   brand: CatalogBrand;
   series: CatalogSeries;
   model: CatalogModel;
@@ -317,6 +319,8 @@ export interface CarsData {
   cars: Car[];
   /** Partners whose own stock has been seeded (a signed-in dealer gets cars on first use). */
   seededPartners: Set<number>;
+  /** Staff members whose entries for their dealers have been seeded. */
+  staffSeeded: Set<number>;
   views: CarAction[];
   calls: CarAction[];
   collections: CarAction[];
@@ -663,6 +667,7 @@ function seed(f: Faker): CarsData {
     dealers: makeDealers(f),
     cars: [],
     seededPartners: new Set(),
+    staffSeeded: new Set(),
     views: [],
     calls: [],
     collections: [],
@@ -873,6 +878,40 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
     if (owner.partnerId === AUTO_OFFLINE_PARTNER) seedAutoOffline(data, owner.partnerId);
   }
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
+}
+
+/** Who entered a car, as its lists name him: the platform's staff, or the dealer himself. */
+export function publisherOf(car: Car): string {
+  return car.publishedByStaff === true ? 'Agency' : car.partnerType;
+}
+
+const PUBLISHER_NAMES: Readonly<Record<string, string>> = {
+  Agency: '管家',
+  Broker: '经纪人',
+  Merchant: '车商',
+};
+
+/** What a staff member entered for each merchant he looks after: one to list, one taken down. */
+const STAFF_ENTRIES = ['WaitShelves', 'Cancel'];
+
+/** The cars a staff member entered for his merchants (管家发布), laid once beside their own. */
+export function layStaffEntries(
+  store: MockStore,
+  staff: Pick<MockUser, 'userId' | 'userName'>,
+  partnerIds: readonly number[],
+): void {
+  const data = store.get(carsArea);
+  if (!laysNow(store, data.staffSeeded, staff.userId)) return;
+  const f = extraFaker(`cars.staff_entries.${staff.userId}`);
+  for (const dealer of data.dealers.filter((d) => partnerIds.includes(d.partnerId)))
+    for (const status of STAFF_ENTRIES) {
+      const car = makeCar(data, f, dealer, status);
+      setCarTypes(car, []);
+      car.createdUserId = staff.userId;
+      car.createdUserName = staff.userName;
+      car.publishedByStaff = true;
+      data.cars.push(car);
+    }
 }
 
 /** Adds `count` cars of `status` to a dealer's own cars (after its seeded ones). */
@@ -1289,8 +1328,8 @@ export function myCarSource(car: Car): Record<string, unknown> {
     coverUrl: coverOf(car),
     createdAt: car.createdAt,
     createdUserName: car.createdUserName,
-    createdUserPartnerType: car.partnerType,
-    createdUserPartnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
+    createdUserPartnerType: publisherOf(car),
+    createdUserPartnerTypeName: PUBLISHER_NAMES[publisherOf(car)] ?? '车商',
     id: car.id,
     mileage: car.mileage,
     partnerName: car.partnerName,

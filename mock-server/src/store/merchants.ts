@@ -652,6 +652,23 @@ export function agencyMerchants(
   });
 }
 
+/** The brokers a staff member looks after. */
+export function brokerClients(store: MockStore, staff: Pick<MockUser, 'userId'>): MockUser[] {
+  return staffClients(
+    store,
+    staff,
+    users(store).users.filter((u) => u.partnerType === 'Broker'),
+  );
+}
+
+/** The partners whose cars a staff member's car list holds: his merchants and his brokers. */
+export function stewardedPartnerIds(store: MockStore, staff: Pick<MockUser, 'userId'>): number[] {
+  return [
+    ...agencyMerchants(store, staff).map((m) => Number(m.id)),
+    ...brokerClients(store, staff).map((u) => u.partnerId),
+  ];
+}
+
 /** The platform's clients a staff member looks after: they are dealt out among its staff in turn. */
 export function staffClients<T>(
   store: MockStore,

@@ -66,6 +66,12 @@ const his = <T extends { userId: number }>(xs: readonly T[], u: MockUser) =>
 const ids = <T extends { id: Key }>(xs: readonly T[]) => xs.map((x) => x.id);
 const ownCars = (s: MockStore, u: MockUser) =>
   s.get(carsArea).cars.filter((c) => c.partnerId === u.partnerId);
+/** The cars of his car list: a dealer's own, a staff member's merchants' and brokers'. */
+const listedCars = (s: MockStore, u: MockUser) => {
+  if (!staffOnly(u)) return ownCars(s, u);
+  const clients = new Set([...clientsOf(s, u, 'Merchant'), ...clientsOf(s, u, 'Broker')]);
+  return s.get(carsArea).cars.filter((c) => clients.has(c.partnerId));
+};
 const applicationsOf = (
   s: MockStore,
   kind: 'transports' | 'inspections' | 'estimates' | 'errands',
@@ -105,7 +111,7 @@ const invitees = (s: MockStore, u: MockUser) =>
   s.get(engagementArea).invitees.filter((i) => i.inviterUserId === u.userId);
 
 const OWN_LISTS: OwnList[] = [
-  { list: '/product/myPage', id: 'id', own: (s, u) => ids(ownCars(s, u)) },
+  { list: '/product/myPage', id: 'id', own: (s, u) => ids(listedCars(s, u)) },
   {
     list: '/order/car/main/buyerPage',
     id: 'id',
@@ -495,7 +501,7 @@ const OWN_COUNTS: OwnCount[] = [
       Object.fromEntries(
         (d as Row[]).map((r) => [
           r.status,
-          ownCars(s, u).filter((c) => c.status === r.status).length,
+          listedCars(s, u).filter((c) => c.status === r.status).length,
         ]),
       ),
     read: (d) => Object.fromEntries((d as Row[]).map((r) => [r.status, Number(r.count)])),
@@ -503,7 +509,7 @@ const OWN_COUNTS: OwnCount[] = [
   {
     count: '/product/myCarProductCount',
     holds: (s, u, d) => {
-      const mine = ownCars(s, u);
+      const mine = listedCars(s, u);
       const n = (status: unknown) => mine.filter((c) => c.status === status).length;
       return {
         warehouseOverdue: n('WarehouseOverdue'),
@@ -522,7 +528,7 @@ const OWN_COUNTS: OwnCount[] = [
   },
   {
     count: '/product/myPageCountByPushPartnerType',
-    holds: (s, u) => ({ all: ownCars(s, u).length }),
+    holds: (s, u) => ({ all: listedCars(s, u).length }),
     read: (d) => ({
       all: Object.values(d as Record<string, number>).reduce((a, b) => a + Number(b), 0),
     }),

@@ -16,13 +16,18 @@ import { tracksOf } from './purpose_tracks';
 import { smsCodesArea } from './sms_codes';
 import { allTasks } from './stocktake';
 import { accountsOf } from './bank';
-import { ensureOwnCars } from './cars';
+import { ensureOwnCars, layStaffEntries } from './cars';
 import { recordsOf } from './common';
 import { layContracts, ensureUserServices } from './dealer_services';
 import { engagementOf, ensureUserEngagement } from './engagement';
 import { laySignings } from './finance';
 import { MockStore } from './index';
-import { agencyMerchants, ensurePartner, layOwnApplication } from './merchants';
+import {
+  agencyMerchants,
+  ensurePartner,
+  layOwnApplication,
+  stewardedPartnerIds,
+} from './merchants';
 import { moneyOwnerOf } from './money_access';
 import { ensureMyPageTrade } from './my_page';
 import { layOrders } from './orders';
@@ -111,6 +116,8 @@ function layPages(store: MockStore, accounts: readonly MockUser[]): void {
   // the book of codes sent is open from the start, empty
   store.get(smsCodesArea);
   for (const p of purposesOf(store).purposes) tracksOf(store, p);
+  // after the stock-takes, which count the merchants' cars as they were
+  for (const u of staff) layStaffEntries(store, u, stewardedPartnerIds(store, u));
   // every round's cars stand in the stage its clock gives them
   advanceAll(store);
 }
