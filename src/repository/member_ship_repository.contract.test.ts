@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { membershipArea } from '../../mock-server/src/store/membership';
-import { findUser, issueToken } from '../../mock-server/src/store/users';
+import { findUser, issueToken, users } from '../../mock-server/src/store/users';
 import { openAccount } from '../../mock-server/src/store/world';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import type { Result } from '@/model/net/service/result';
@@ -51,7 +51,6 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     expect(road.sent('/partner/user/points/medalRank')).toMatchObject({ rankCount: '3' });
     const points = road.requests().find((r) => r.path.endsWith('/userPoints'))!;
     expect(points.headers['content-type']).toContain('application/json');
-    expect(dataOf(await EggRepository.userPoints()).pointUseable).toBe(900);
     // a medal holds the points its holder's own page reads
     for (const ranked of dataOf(await EggRepository.medalRank())) {
       sessionToken.value = issueToken(road.store(), ranked.userId!).token;
@@ -60,6 +59,31 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
       );
     }
     road.signInAs('Merchant');
+  });
+
+  it("reads each seeded account's points as the sums of its own points lines", async () => {
+    const totals = new Set<number>();
+    for (const u of users(road.store()).users) {
+      road.signInAsUser(u.userId);
+      const lines = road
+        .store()
+        .get(membershipArea)
+        .points.filter((e) => e.userId === u.userId);
+      const sum = (kind: string) =>
+        lines.filter((e) => e.kind === kind).reduce((n, e) => n + e.points, 0);
+      const [total, used, frozen, expired] = ['Earn', 'Use', 'Freeze', 'Expire'].map(sum);
+      expect(dataOf(await EggRepository.userPoints()), String(u.userId)).toMatchObject({
+        userId: u.userId,
+        pointTotal: total,
+        pointUsed: used,
+        pointFrozen: frozen,
+        pointExpired: expired,
+        pointUseable: total! - used! - frozen! - expired!,
+      });
+      totals.add(total!);
+    }
+    // the accounts hold points of their own, not one figure for all
+    expect(totals.size).toBeGreaterThan(2);
   });
 
   it("reads a new account as holding no points, and ranks each medal by its holder's own total", async () => {

@@ -1,9 +1,9 @@
-import type { MockStore, StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import { registerPayable } from './payments';
 import { ago, IdSeq, picture } from './seed_kit';
 
 const DAY_MS = 86_400_000;
-import { findUser } from './users';
+import { findUser, tradesCars } from './users';
 
 /** Membership grades, membership orders, group buys and the points plan. */
 
@@ -42,11 +42,24 @@ export interface GroupBuy {
   invitationCode: string | null;
 }
 
+/** One line of an account's points: earned, spent, held for an exchange under way, or lapsed. */
+export interface PointEntry {
+  id: number;
+  userId: number;
+  kind: 'Earn' | 'Use' | 'Freeze' | 'Expire';
+  points: number;
+  title: string;
+  at: number;
+}
+
 export interface MembershipData {
   grades: Grade[];
   orders: MemberOrder[];
   groups: GroupBuy[];
-  points: Map<number, { total: number; used: number; frozen: number; expired: number }>;
+  /** Every account's points, line by line; its figures are their sums. */
+  points: PointEntry[];
+  pointsLaid: Set<number>;
+  pointSeq: IdSeq;
   seq: IdSeq;
 }
 
@@ -126,7 +139,9 @@ export const membershipArea: StoreArea<MembershipData> = {
       status: 'Forming' as const,
       invitationCode: null,
     })),
-    points: new Map(),
+    points: [],
+    pointsLaid: new Set(),
+    pointSeq: new IdSeq(1),
     seq: new IdSeq(30001),
   }),
 };
@@ -260,16 +275,40 @@ for (const type of ['MemberShipOrder', 'MemberShipPrePaymentOrder'] as const) {
   });
 }
 
-/** A user's points: a seeded account's are laid with the world; a new one has earned none. */
-export function pointsOf(store: MockStore, userId: number) {
-  return (
-    store.get(membershipArea).points.get(userId) ?? { total: 0, used: 0, frozen: 0, expired: 0 }
-  );
+/** The lines of a user's points, oldest first. */
+export function pointLedger(store: MockStore, userId: number): PointEntry[] {
+  return store.get(membershipArea).points.filter((e) => e.userId === userId);
 }
 
-const startingPoints = () => ({ total: 1280, used: 300, frozen: 20, expired: 60 });
+/** A user's points, summed from his own lines: an account with none has none. */
+export function pointsOf(store: MockStore, userId: number) {
+  const sum = (kind: PointEntry['kind']) =>
+    pointLedger(store, userId)
+      .filter((e) => e.kind === kind)
+      .reduce((n, e) => n + e.points, 0);
+  return { total: sum('Earn'), used: sum('Use'), frozen: sum('Freeze'), expired: sum('Expire') };
+}
 
+/** The points a car put on sale earns, as the points page offers. */
+const LISTING_POINTS = 30;
+
+/**
+ * A seeded dealer's points: a listing's reward for each of a number of cars, some spent, one
+ * exchange held back, some lapsed. Staff and visitors list no cars and hold none.
+ */
 export function layPoints(store: MockStore, userId: number): void {
   const data = store.get(membershipArea);
-  if (!data.points.has(userId)) data.points.set(userId, startingPoints());
+  const u = findUser(store, userId);
+  if (!u || !tradesCars(u) || !laysNow(store, data.pointsLaid, userId)) return;
+  const f = extraFaker(`membership.points.${userId}`);
+  const line = (kind: PointEntry['kind'], points: number, title: string, days: number) =>
+    data.points.push({ id: data.pointSeq.take(), userId, kind, points, title, at: ago(days) });
+  const listings = f.number.int({ min: 6, max: 40 });
+  for (let i = 0; i < listings; i++) line('Earn', LISTING_POINTS, '上架车源', 200 - i * 4);
+  const earned = listings * LISTING_POINTS;
+  const used = 10 * f.number.int({ min: 0, max: Math.floor(earned / 30) });
+  if (used > 0) line('Use', used, '栎蛋兑换', 20);
+  if (f.datatype.boolean()) line('Freeze', 20, '兑换审核中', 2);
+  // a year's rewards lapse: the first listing's
+  line('Expire', LISTING_POINTS, '栎蛋过期', 30);
 }

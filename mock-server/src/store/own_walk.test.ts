@@ -621,7 +621,11 @@ const OWN_RECORDS: Array<{
     get: '/partner/user/points/userPoints',
     his: (s, u, r) =>
       r.userId === u.userId &&
-      r.pointTotal === (s.get(membershipArea).points.get(u.userId)?.total ?? 0),
+      r.pointTotal ===
+        s
+          .get(membershipArea)
+          .points.filter((e) => e.userId === u.userId && e.kind === 'Earn')
+          .reduce((n, e) => n + e.points, 0),
   },
   ...['/partner/merchant/selfPartnerDetail', '/partner/broker/selfPartnerDetail'].map((get) => ({
     get,
