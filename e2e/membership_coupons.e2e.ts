@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pointsOf } from '../mock-server/src/store/membership';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
@@ -365,7 +366,12 @@ describe('membership, points and coupons', () => {
     });
     await page.getByText(`截止时间： ${today}`).waitFor();
     await page.getByText('历史累计').waitFor();
-    await page.getByText('900', { exact: true }).waitFor();
+    // the usable points and the total, as the dealer's own points lines sum them
+    const pts = pointsOf(stack.mock.ctx.store, MERCHANT);
+    await page
+      .getByText(String(pts.total - pts.used - pts.frozen - pts.expired), { exact: true })
+      .waitFor();
+    await page.getByText(String(pts.total), { exact: true }).waitFor();
     await page.getByRole('button', { name: '上传车源' }).waitFor();
     await shot(page, 'points_plan');
     await page.getByRole('button', { name: '返回' }).click();
