@@ -17,6 +17,7 @@ import {
 
 const MERCHANT = 1001;
 const VISITOR = 1004;
+const STAFF = 1003;
 
 async function signIn(stack: Stack, userId: number): Promise<Page> {
   const page = await signedIn(stack, userId);
@@ -385,6 +386,28 @@ describe('my cars', () => {
     const figures = page.getByText(/^￥?\d+\.\d+万$/).filter({ visible: true });
     expect(await figures.count(), 'figures on the car page').toBe(0);
     await shot(page, 'car_detail_visitor');
+  });
+
+  it("the staff's 待上架: 管家发布 lists the cars he entered for his dealers, 车商发布 none of them", async () => {
+    page = await signIn(stack, STAFF);
+    const entered = stack.mock.ctx.store
+      .get(carsArea)
+      .cars.filter(
+        (c) => c.status === 'WaitShelves' && c.publishedByStaff && c.createdUserId === STAFF,
+      );
+    expect(entered.length).toBeGreaterThan(0);
+    await pushRoute(page, 'car/myCarHome');
+    await page.getByRole('heading', { name: '车源管理' }).waitFor();
+    await page.getByRole('button', { name: /待上架/ }).click();
+    await page.getByRole('heading', { name: '待上架' }).waitFor();
+    await page.getByRole('tab', { name: `管家发布(${entered.length})` }).waitFor();
+    await page.getByRole('tab', { name: '车商发布(0)' }).click();
+    await page.getByText('暂无内容哦~').waitFor();
+    await page.getByRole('tab', { name: /^管家发布/ }).click();
+    const first = page.getByText(`车源编号:${entered[0]!.productNo}`, { exact: true });
+    await first.waitFor();
+    await page.getByText(`来源：${entered[0]!.partnerName}`).first().waitFor();
+    await shot(page, 'my_car_list_staff_entered');
   });
 
   it('shows the empty share tab of "my/myViewHistory"', async () => {
