@@ -153,6 +153,10 @@ describe('InviteRepository against the mock backend', () => {
       expect.objectContaining({ inviteCode: card, shareType: 'DownloadPic' }),
     ]);
     expectRefused(await InviteRepository.inviteShareLog('NOPE', 'SharePyq'), '邀请码不存在');
+    // another dealer's code is not the caller's to share
+    road.signInAs('Broker');
+    expectRefused(await InviteRepository.inviteShareLog(card, 'SharePyq'), '邀请码不存在');
+    expect(engagementOf(road.store()).shareLogs).toHaveLength(1);
   });
 
   it('applies for short-video marketing and the credit ceiling', async () => {

@@ -284,10 +284,12 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/partner/invitation/share', (p, req) => {
     const { u, d } = mine(req);
     if (!SHARE_TYPES.includes(textOf(p.shareType))) return refused('参数错误: shareType');
-    if (!d.invitations.some((x) => x.inviteCode === textOf(p.inviteCode)))
+    // only the caller's own code: another's would count his shares
+    const code = textOf(p.inviteCode);
+    if (!d.invitations.some((x) => x.inviteCode === code && x.inviterUserId === u.userId))
       return refused('邀请码不存在');
     d.shareLogs.push({
-      inviteCode: textOf(p.inviteCode),
+      inviteCode: code,
       shareType: textOf(p.shareType),
       userId: u.userId,
     });
