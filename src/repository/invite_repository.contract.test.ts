@@ -22,8 +22,8 @@ describe('InviteRepository against the mock backend', () => {
       InviteRepository.listByStatus('InProgress'),
     ]);
     expect(dataOf(code)).toMatch(/^N/);
-    expect(dataOf(count)).toEqual({ userCount: 4, invitedCount: 1 });
-    expect(dataOf(people)).toHaveLength(2);
+    expect(dataOf(count)).toEqual({ userCount: 5, invitedCount: 1 });
+    expect(dataOf(people)).toHaveLength(3);
     expect(road.sent('/partner/invitation/listByStatus')).toMatchObject({
       pageIndex: '1',
       pageSize: '100',
