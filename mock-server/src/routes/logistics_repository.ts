@@ -19,6 +19,7 @@ import {
   TRANSPORT_SERVICES,
   tradeLinkRefusal,
   TRANSPORT_STATUS,
+  TRANSPORT_UNDER_WAY,
   transportJson,
   type Applicant,
   type TransportOrder,
@@ -285,10 +286,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/order/logistics/activeCount', (_p, req) =>
-    ok(
-      mine(me(req, store)).filter((o) => o.status !== 'Completed' && o.status !== 'Canceled')
-        .length,
-    ),
+    ok(mine(me(req, store)).filter((o) => TRANSPORT_UNDER_WAY.includes(o.status)).length),
   );
 
   r.get('/order/logistics/getCurrentUserLogisticsAddressInfo', (p, req) => {
