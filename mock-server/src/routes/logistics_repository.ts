@@ -9,7 +9,7 @@ import { dayText } from '../store/seed_kit';
 import {
   carriesVin,
   chooseTradeToLink,
-  linkable,
+  linkableToTrade,
   linkToChosenTrade,
   newTransport,
   quoteTransport,
@@ -168,13 +168,10 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const why =
       mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
     if (why) return refused(why);
-    // a trade's list offers the transports of its car, found by the car's VIN
-    const trade = orderById(store, mainOrderId);
-    const vinNo = trade ? (carById(store, trade.carId)?.vinNo ?? null) : null;
     return pageOf(
-      linkable(mine(u))
-        .filter((o) => mainOrderId === null || carriesVin(o, vinNo))
-        .map((o) => transportJson(store, o, false)),
+      linkableToTrade(store, mine(u), mainOrderId, carriesVin).map((o) =>
+        transportJson(store, o, false),
+      ),
       p,
     );
   });

@@ -940,6 +940,27 @@ export function linkable<T extends { mainOrderId: number | null; status: string 
 }
 
 /**
+ * The orders a link list offers: the free ones, and for a trade only those of the trade's car,
+ * found by its VIN (`carries`), so no order of another car is tied to it.
+ */
+export function linkableToTrade<T extends { mainOrderId: number | null; status: string }>(
+  store: MockStore,
+  list: readonly T[],
+  tradeId: number | null,
+  carries: (o: T, vinNo: string | null) => boolean,
+): T[] {
+  if (tradeId === null) return linkable(list);
+  const trade = orderById(store, tradeId);
+  const vinNo = trade ? (carById(store, trade.carId)?.vinNo ?? null) : null;
+  return linkable(list).filter((o) => carries(o, vinNo));
+}
+
+/** Whether the inspection is of the car of this VIN. */
+export function inspectsVin(o: InspectionOrder, vinNo: string | null): boolean {
+  return vinNo !== null && o.carVinNo === vinNo;
+}
+
+/**
  * Links `o` and the trade the dealer picked last to each other; answers why not when none was
  * picked, or when the trade may no longer take it.
  */
