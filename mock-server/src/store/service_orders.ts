@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
-import { carById } from './cars';
+import { carById, modelFullName } from './cars';
 import {
   orderById,
   orderLinks,
@@ -741,6 +741,21 @@ function seedFor(store: MockStore, a: Applicant): void {
       createdAt,
     });
   });
+  // two inspections booked on their own for the car of an open trade, which its link list offers
+  const open = ordersOf(store, a).find(
+    (t) => t.detectionOrderId === null && stageOf(t) !== 'completed' && stageOf(t) !== 'canceled',
+  );
+  const tradeCar = open && carById(store, open.carId);
+  if (tradeCar)
+    linkable(data.inspections.filter((o) => o.applicant.userId === a.userId))
+      .slice(0, 2)
+      .forEach((o) => {
+        o.carVinNo = tradeCar.vinNo;
+        o.carBrandId = tradeCar.brand.id;
+        o.carSeriesId = tradeCar.series.id;
+        o.carModelId = tradeCar.model.id;
+        o.carModelName = modelFullName(tradeCar);
+      });
   (
     ['WaitPayment', 'Completed', 'Completed', 'InQuery', 'QueryFailed', 'Canceled'] as const
   ).forEach((status, i) => {
