@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { TRANSPORT_UNDER_WAY } from '../../../src/constants/transport_statuses';
 import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
 import { carById } from '../store/cars';
@@ -19,7 +20,6 @@ import {
   TRANSPORT_SERVICES,
   tradeLinkRefusal,
   TRANSPORT_STATUS,
-  TRANSPORT_UNDER_WAY,
   transportJson,
   type Applicant,
   type TransportOrder,

@@ -270,20 +270,6 @@ export const INSPECTION_STEPS = {
   appeal: ['WaitAssign', 'Processing', 'Completed'],
 } as const;
 
-/**
- * The transport statuses still under way, the ones whose list tabs carry a count: a refund left
- * after the transport was completed or stopped is the platform's, not under way.
- */
-export const TRANSPORT_UNDER_WAY: readonly string[] = [
-  'New',
-  'WaitConfirmPrice',
-  'WaitPayment',
-  'Dispatch',
-  'InTransit',
-  'WaitReceiveCar',
-  'WaitRefund',
-];
-
 /** The statuses an inspection order ends in: done, called off, ended by the provider, or lapsed. */
 export const INSPECTION_ENDED: readonly string[] = [
   'Completed',
