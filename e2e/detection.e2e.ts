@@ -2,8 +2,13 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ossOf, signedObjectPath } from '../mock-server/src/oss';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
-import { carsArea } from '../mock-server/src/store/cars';
-import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
+import { carById, carsArea } from '../mock-server/src/store/cars';
+import {
+  inspectsVin,
+  linkable,
+  serviceOrdersArea,
+  serviceOrdersOf,
+} from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { payByWechat } from './pay_roads';
@@ -307,8 +312,13 @@ describe('inspection', () => {
     const page = await signedIn(stack, MERCHANT);
     const store = stack.mock.ctx.store;
     const before = orders(stack).filter((o) => o.mainOrderId !== null).length;
+    // a trade whose car has inspections of its own: its list offers only those, by VIN
     const trade = ordersOf(store, findUser(store, MERCHANT)!).find(
-      (o) => o.buyer.userId === MERCHANT || o.seller.userId === MERCHANT,
+      (o) =>
+        o.detectionOrderId === null &&
+        linkable(orders(stack)).filter((d) =>
+          inspectsVin(d, carById(store, o.carId)?.vinNo ?? null),
+        ).length > 1,
     )!;
     await pushRoute(page, 'detection/relateDetection', { orderId: trade.id });
     await page.getByRole('heading', { name: '关联检测' }).waitFor();

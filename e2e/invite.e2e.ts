@@ -82,7 +82,9 @@ describe('invitation, promotion and credit', () => {
     await page.getByText('非常抱歉，您的邀请数量暂未达标，是否立即邀请').waitFor();
     await button(page, '确定').click();
     await heading(page, '邀请有礼').waitFor();
-    await page.getByText('4人').waitFor();
+    // every client he brought counts, plain registered users too
+    const invited = d.invitees.filter((x) => x.inviterUserId === MERCHANT).length;
+    await page.getByText(`${invited}人`).waitFor();
     await page.getByText('1月').waitFor();
     await shot(page, 'invite_home');
     await page.getByRole('tab', { name: '已完成' }).click();

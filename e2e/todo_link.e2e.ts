@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { carsArea } from '../mock-server/src/store/cars';
+import { auditTransferred, carsArea } from '../mock-server/src/store/cars';
 import { engagementArea } from '../mock-server/src/store/engagement';
 import { failNext, pushRoute, shot, signedIn, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
@@ -31,17 +31,29 @@ describe('"待审车源", opened by its route name', () => {
 
     await page.getByRole('tab', { name: '待审核' }).tap();
     const waiting = cards(page).filter({ has: page.getByRole('button', { name: '审核' }) });
-    // the two set here and each seeded dealer's own car that waits for its audit
-    const inStore = cars.filter((c) => c.status === 'WaitAudit').length;
-    expect(inStore).toBeGreaterThan(2);
+    // the two set here and each seeded dealer's own car that waits for its audit, but the one
+    // whose audit was handed on
+    const store = stack.mock.ctx.store;
+    const handed = cars.filter((c) => c.status === 'WaitAudit' && auditTransferred(store, c));
+    const inStore = cars.filter((c) => c.status === 'WaitAudit').length - handed.length;
+    expect([inStore > 2, handed.length]).toEqual([true, 1]);
     await expect.poll(() => waiting.count(), SLOW).toBe(inStore);
     expect(await cards(page).count()).toBe(inStore);
     await cards(page).first().getByText('待审核').waitFor();
 
-    // nothing is ever handed over in the seeded store
+    // the car handed on reads 已移交 and offers no "审核"
     await page.getByRole('tab', { name: '已移交' }).tap();
+    await expect.poll(() => cards(page).count(), SLOW).toBe(1);
+    await cards(page).first().getByText('已移交').waitFor();
+    expect(await waiting.count()).toBe(0);
+    await shot(page, 'todo_car_list_transferred');
+
+    // a keyword that finds no car shows the empty tab
+    const search = page.getByPlaceholder('搜索客户姓名/手机号码/身份证号');
+    await search.fill('无此车商');
     await page.getByText('暂无内容哦~').locator('visible=true').waitFor(SLOW);
     await shot(page, 'todo_car_list_empty');
+    await search.fill('');
 
     await page.getByRole('tab', { name: '待审核' }).tap();
     await waiting.first().getByRole('button', { name: '审核' }).tap();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { carById } from '../../mock-server/src/store/cars';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import type { Result } from '@/model/net/service/result';
 import { AdvertiseRepository } from './advertise_repository';
@@ -124,6 +125,25 @@ describe('TodoRepository against the mock backend', () => {
     expect(
       waiting.rows.every((a) => a.auditStatus === 'Wait' || a.auditStatus === 'FirstApproved'),
     ).toBe(true);
+  });
+
+  it('lists a car whose audit was handed on under 已移交, apart from the cars waiting for audit', async () => {
+    road.signInAs('Agency');
+    const tab = async (status: string) =>
+      dataOf(await TodoRepository.approveCarList(1, null, status));
+    const handed = await tab('Transferred');
+    expect(handed.rows.length).toBeGreaterThan(0);
+    expect(handed.rows.map((c) => [c.status, c.statusName])).toEqual(
+      handed.rows.map(() => ['Transferred', '已移交']),
+    );
+    const ids = handed.rows.map((c) => c.id);
+    const waiting = await tab('WaitAudit');
+    expect(waiting.rows.filter((c) => ids.includes(c.id))).toEqual([]);
+    expect(waiting.total).toBe(dataOf(await TodoRepository.todoCount()).waitAuditCarProductCount);
+    // and 全部 shows it handed on too, found by its VIN
+    const vin = carById(road.store(), ids[0]!)!.vinNo;
+    const all = dataOf(await TodoRepository.approveCarList(1, vin, '')).rows;
+    expect(all.map((c) => [c.id, c.status])).toEqual([[ids[0], 'Transferred']]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
+import { carById } from '../../mock-server/src/store/cars';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { DetectionRepository } from './detection_repository';
@@ -212,7 +213,14 @@ describe('DetectionRepository against the mock backend', () => {
       ),
       '为了便于计算交通费，请选择准确经纬地址',
     );
-    const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+    // the trade the link list is opened for, and a booking of its car
+    const trade = ordersOf(road.store(), { ...road.user(), partnerType: 'Merchant' }).find(
+      (o) => o.detectionOrderId === null,
+    )!;
+    const vin = carById(road.store(), trade.carId)!.vinNo;
+    const id = dataOf(
+      await DetectionRepository.create(booking({ carVinNo: vin }), false),
+    ) as number;
     // numbered as the seeded orders are: prefix, day, six digits
     expect(dataOf(await DetectionRepository.detail(id)).orderNo).toMatch(/^JC\d{14}$/);
     expectRefused(
@@ -239,17 +247,19 @@ describe('DetectionRepository against the mock backend', () => {
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
     // only a trade order the caller is a party of
     expectRefused(await DetectionRepository.relatedMainOrder(id, 987654), '交易订单不存在');
-    // the new order comes after the dealer's seeded ones, on the second page
-    const trade = ordersOf(road.store(), { ...road.user(), partnerType: 'Merchant' }).find(
-      (o) => o.detectionOrderId === null,
-    )!;
-    const offered = async () =>
+    // the trade's list offers the inspections of its car only, by its VIN; without a trade,
+    // every free one (a new order comes after the dealer's seeded ones, on the second page)
+    const other = dataOf(await DetectionRepository.create(booking(), false)) as number;
+    const offered = async (tradeId: number | null) =>
       (
-        await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(trade.id, n)))
-      ).flatMap((r) => dataOf(r).rows.map((o) => o.id));
-    expect(await offered()).toContain(id);
+        await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(tradeId, n)))
+      ).flatMap((r) => dataOf(r).rows);
+    const ofCar = await offered(trade.id);
+    expect(ofCar.map((o) => o.id)).toContain(id);
+    expect(ofCar.filter((o) => o.carVinNo !== vin)).toEqual([]);
+    expect((await offered(null)).map((o) => o.id)).toEqual(expect.arrayContaining([id, other]));
     dataOf(await DetectionRepository.relatedMainOrder(id));
-    expect(await offered()).not.toContain(id);
+    expect((await offered(trade.id)).map((o) => o.id)).not.toContain(id);
     dataOf(await DetectionRepository.cancel(id));
   });
 

@@ -1287,17 +1287,19 @@ const TABLE: FilterRow<unknown, unknown>[] = [
           i === null ? '' : INVITE_CLIENT_TYPES[i]!,
         ),
       );
-      const p = d.pageResult as { rows: unknown[] };
+      const p = d.pageResult as { total: number; rows: unknown[] };
+      // the tab's counters count the clients it lists
+      const counts = d.memberCount as { allCount: number } | undefined;
+      if (counts) expect(counts.allCount, `${INVITE_CLIENT_TABS[i ?? 0]} counts`).toBe(p.total);
       return p.rows.map((x) => InviteClientListModel.fromJson(x));
     },
     key: (x) => x.partnerId ?? `u${String(x.userId)}`,
-    // a user's row names no firm; a firm's kind is the invitee's own
+    // the client's kind is the invitee's own account's; a user's row names no firm
     holds: (x, i) =>
-      INVITE_CLIENT_TYPES[i] === 'CustomerUser'
-        ? x.partnerId === null
-        : ensureUserEngagement(road.store(), road.user().userId).invitees.find(
-            (v) => v.partnerId === x.partnerId,
-          )?.partnerType === INVITE_CLIENT_TYPES[i],
+      ensureUserEngagement(road.store(), road.user().userId).invitees.find(
+        (v) => v.userId === x.userId,
+      )?.partnerType === INVITE_CLIENT_TYPES[i] &&
+      (INVITE_CLIENT_TYPES[i] === 'CustomerUser') === (x.partnerId === null),
   }),
   // the auction round list: the round type chips
   row<RoundListModel, string>({

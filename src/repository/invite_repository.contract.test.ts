@@ -22,8 +22,8 @@ describe('InviteRepository against the mock backend', () => {
       InviteRepository.listByStatus('InProgress'),
     ]);
     expect(dataOf(code)).toMatch(/^N/);
-    expect(dataOf(count)).toEqual({ userCount: 4, invitedCount: 1 });
-    expect(dataOf(people)).toHaveLength(2);
+    expect(dataOf(count)).toEqual({ userCount: 5, invitedCount: 1 });
+    expect(dataOf(people)).toHaveLength(3);
     expect(road.sent('/partner/invitation/listByStatus')).toMatchObject({
       pageIndex: '1',
       pageSize: '100',
@@ -153,6 +153,10 @@ describe('InviteRepository against the mock backend', () => {
       expect.objectContaining({ inviteCode: card, shareType: 'DownloadPic' }),
     ]);
     expectRefused(await InviteRepository.inviteShareLog('NOPE', 'SharePyq'), '邀请码不存在');
+    // another dealer's code is not the caller's to share
+    road.signInAs('Broker');
+    expectRefused(await InviteRepository.inviteShareLog(card, 'SharePyq'), '邀请码不存在');
+    expect(engagementOf(road.store()).shareLogs).toHaveLength(1);
   });
 
   it('applies for short-video marketing and the credit ceiling', async () => {

@@ -6,6 +6,7 @@ import { walletsOf } from '../../mock-server/src/store/wallets';
 import { MOCK_SMS_CODE, ownerOfUser } from '../../mock-server/src/store/users';
 import { carById } from '../../mock-server/src/store/cars';
 import { big, Round } from '@/helper/money';
+import type { ApiServiceError } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
 import { EsignRepository } from './esign_repository';
@@ -298,8 +299,15 @@ describe('the codes every road sends', () => {
         expectRefused(await act(mobile, MOCK_SMS_CODE), '请先获取验证码');
         dataOf(await send(mobile));
         expectRefused(await send(mobile), TOO_SOON);
-        for (let i = 0; i < 5; i++) expectRefused(await act(mobile, '000000'), '验证码错误');
-        expectRefused(await act(mobile, MOCK_SMS_CODE), VOID);
+        // a wrong code is the backend's wrong secret, on which the app clears the field
+        for (let i = 0; i < 5; i++) {
+          const wrong = await act(mobile, '000000');
+          expectRefused(wrong, '验证码错误');
+          expect((wrong.error as ApiServiceError).code).toBe(1410);
+        }
+        const spent = await act(mobile, MOCK_SMS_CODE);
+        expectRefused(spent, VOID);
+        expect((spent.error as ApiServiceError).code).toBe(500);
         later(61_000);
         dataOf(await send(mobile));
         later(5 * 60_000 + 1000);

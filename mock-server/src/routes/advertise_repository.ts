@@ -1,7 +1,13 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, ensureSeededMerchantCars, myCarSource, type Car } from '../store/cars';
+import {
+  auditTransferred,
+  carsArea,
+  ensureSeededMerchantCars,
+  myCarSource,
+  type Car,
+} from '../store/cars';
 import { users } from '../store/users';
 import {
   advertJson,
@@ -202,6 +208,9 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     ensureSeededMerchantCars(store);
     return store.get(carsArea).cars;
   };
+  // a car whose audit the staff handed on waits for no staff verdict: it is 已移交, not 待审核
+  const handedOn = (c: Car) => c.status === 'WaitAudit' && auditTransferred(store, c);
+  const waitsForAudit = (c: Car) => c.status === 'WaitAudit' && !auditTransferred(store, c);
   r.get('/partner/agency/todoCount', (_p, req) => {
     if (!staffOnly(req)) return refused('无权查看');
     const apps = merchantsOf(store).applications;
@@ -209,7 +218,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok({
       waitAuditMerchantCount: apps.filter((a) => a.kind === 'Merchant' && waiting(a)).length,
       waitAuditBrokerCount: apps.filter((a) => a.kind === 'Broker' && waiting(a)).length,
-      waitAuditCarProductCount: cars().filter((c) => c.status === 'WaitAudit').length,
+      waitAuditCarProductCount: cars().filter(waitsForAudit).length,
       waitPublishCarProductCount: cars().filter(waitsToPublish).length,
       waitStagingCount: waitingDemandCount(store, me(req, store), 'Staging'),
       waitMortgagedCarCount: waitingDemandCount(store, me(req, store), 'MortgagedCar'),
@@ -220,6 +229,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       statusOf: (s: string) => (c: Car) => boolean,
       carStatusOf: (c: { status: string; carStatus: string | null }) => string | null,
       searched: (c: Car) => SearchedField[] = (c) => [c.productNo, c.vinNo],
+      stateOf: (c: Car) => Record<string, unknown> = () => ({}),
     ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
@@ -233,6 +243,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         operateResult: null,
         operationType: null,
         carModelDischargeStandard: '国六',
+        ...stateOf(c),
       }));
     };
   r.get(
@@ -248,21 +259,22 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       (c) => c.status,
     ),
   );
-  // audited: a verdict was given, a pass logged or a rejection standing; the rest of the
-  // market never came by the auditor
+  // audited: a verdict was given, a pass logged or a rejection standing, or the audit handed
+  // on; the rest of the market never came by the auditor
   const audited = (c: Car) =>
     c.status === 'AuditReject' ||
+    handedOn(c) ||
     store.get(carsArea).logs.some((l) => l.carId === c.id && l.operationType === 'Audit');
   r.get(
     '/product/auditPage',
     carPage(
       (s) => (c) =>
         s === 'WaitAudit'
-          ? c.status === 'WaitAudit'
+          ? waitsForAudit(c)
           : s === 'Audited'
             ? audited(c)
             : s === 'Transferred'
-              ? false
+              ? handedOn(c)
               : c.status === 'WaitAudit' || audited(c),
       (c) => c.carStatus,
       // the box names the publisher's name and phone; the car's number and VIN find it too
@@ -275,6 +287,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         c.productNo,
         c.vinNo,
       ],
+      // a car handed on reads as such in every tab
+      (c) => (handedOn(c) ? { status: 'Transferred', statusName: '已移交' } : {}),
     ),
   );
   const applicationPage =

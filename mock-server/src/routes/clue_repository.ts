@@ -19,6 +19,7 @@ import {
   helpFindFields,
   helpFindStatus,
   mayFollow,
+  recordStaffCall,
 } from '../store/purpose_tracks';
 import {
   completeBy,
@@ -231,6 +232,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const step = stepRefused(found.entry, GRAB_STEPS.call);
     if (step) return step;
     found.entry.calledAt = Date.now();
+    recordStaffCall(store, found.x, user, found.entry.calledAt);
     return done();
   });
 

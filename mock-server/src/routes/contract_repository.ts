@@ -20,8 +20,9 @@ import {
   servicesOf,
   type Contract,
 } from '../store/dealer_services';
-import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
+import { sendPurposeCode } from '../store/sms_codes';
 import {
+  codeRefusal,
   intOf,
   matchesKeyword,
   me,
@@ -240,8 +241,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       return refused('实控人姓名格式错误');
     if (list.some((a) => a.accountType === type)) return refused('该类型账户已开通');
     const mobile = textOf(p.responsibleMobile);
-    const wrong = spendPurposeCode(store, `EsignOpen:${u.userId}`, mobile, textOf(p.verifyCode));
-    if (wrong) return refused(wrong);
+    const wrong = codeRefusal(store, `EsignOpen:${u.userId}`, mobile, textOf(p.verifyCode));
+    if (wrong) return wrong;
     d.esign.push({
       id: d.seq.take(),
       userId: u.userId,
@@ -293,8 +294,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       const d = servicesOf(store);
       const u = me(req, store);
       const purpose = `ContractSign:${side}:${c.orderId}`;
-      const wrong = spendPurposeCode(store, purpose, u.mobile, textOf(p.remark));
-      if (wrong) return refused(wrong);
+      const wrong = codeRefusal(store, purpose, u.mobile, textOf(p.remark));
+      if (wrong) return wrong;
       if (side === 'buyer') c.buyerSigned = true;
       else c.sellerSigned = true;
       c.status = side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned';

@@ -12,7 +12,8 @@ import {
   INSPECTION_STATUS,
   INSPECTION_STEPS,
   inspectionJson,
-  linkable,
+  inspectsVin,
+  linkableToTrade,
   linkToChosenTrade,
   logLine,
   serviceOrdersOf,
@@ -316,7 +317,9 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     const why = tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId);
     if (why) return refused(why);
     return pageOf(
-      linkable(mine(u)).map((o) => inspectionJson(store, o, false)),
+      linkableToTrade(store, mine(u), tradeId, inspectsVin).map((o) =>
+        inspectionJson(store, o, false),
+      ),
       p,
     );
   });

@@ -9,7 +9,14 @@ import {
   posterJson,
   type Invitee,
 } from '../store/engagement';
-import { membershipOf, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
+import {
+  firmName,
+  membershipOf,
+  partnerTypeName,
+  promotionStatistics,
+  recordsIn,
+  recordsOf,
+} from '../store/promotion';
 import { fixedClock, picture } from '../store/seed_kit';
 import { SEEDED_MOBILES } from '../store/users';
 import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
@@ -30,7 +37,7 @@ function customerJson(i: Invitee, index = 0): Record<string, unknown> {
     partnerId: i.partnerId,
     partnerLogo: null,
     partnerMobile: i.mobile,
-    partnerName: `${i.userName}车行`,
+    partnerName: firmName(i),
     shopAddress: '四川省成都市武侯区',
     addressDetail: '汽车城大道1号',
     transactionCount: i.paid ? 3 : 0,
@@ -69,7 +76,7 @@ function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<str
     memberGrade: i.paid ? '银卡车商会员' : null,
     memberInviterName: null,
     partnerType: i.partnerType,
-    partnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
+    partnerTypeName: partnerTypeName(i.partnerType),
     regionDetail: '四川省成都市武侯区',
     userCount: 1,
     memberValidEndTimeInt: customerJson(i).memberValidEndTime,
@@ -190,25 +197,26 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     if (textOf(p.memberType) !== '') return refused('参数错误: memberType');
     const { invitees } = mine(req);
     const type = textOf(p.partnerType);
+    // each tab holds its kind of client only, and its counters count that kind
+    const kind = invitees
+      .map((i, index) => ({ i, index }))
+      .filter(({ i }) => !type || i.partnerType === type);
     // the boxes name the dealer or broker, the person, the phone and the nickname, as each row shows them
-    const rows = (
-      type === 'CustomerUser'
-        ? invitees.map(userClientJson)
-        : invitees
-            .map((i, index) => ({ i, index }))
-            .filter(({ i }) => !type || i.partnerType === type)
-            .map(({ i, index }) => customerJson(i, index))
-    ).filter((row) =>
-      matchesKeyword(p.keyword, [row.partnerName, row.username, row.mobile].map(textOf)),
-    );
+    const rows = kind
+      .map(({ i, index }) =>
+        i.partnerType === 'CustomerUser' ? userClientJson(i, index) : customerJson(i, index),
+      )
+      .filter((row) =>
+        matchesKeyword(p.keyword, [row.partnerName, row.username, row.mobile].map(textOf)),
+      );
     const { pageIndex, pageSize } = paging(p);
-    const paid = invitees.filter((i) => i.paid).length;
+    const paid = kind.filter(({ i }) => i.paid).length;
     return ok({
       memberCount: {
-        allCount: invitees.length,
+        allCount: kind.length,
         memberCount: paid,
         waitPayCount: 0,
-        notPayCount: invitees.length - paid,
+        notPayCount: kind.length - paid,
       },
       pageResult: page(rows, pageIndex, pageSize),
     });
@@ -231,7 +239,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
       .invitees.filter((i) => matchesKeyword(p.name, [i.userName]))
       .map((i) => ({
         currentPartnerType: i.partnerType,
-        currentPartnerTypeName: i.partnerType === 'Merchant' ? '车商' : '经纪人',
+        currentPartnerTypeName: partnerTypeName(i.partnerType),
         customerAcceptTime: i.acceptedAt,
         customerId: i.userId,
         customerMobile: i.mobile,
@@ -284,10 +292,12 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/partner/invitation/share', (p, req) => {
     const { u, d } = mine(req);
     if (!SHARE_TYPES.includes(textOf(p.shareType))) return refused('参数错误: shareType');
-    if (!d.invitations.some((x) => x.inviteCode === textOf(p.inviteCode)))
+    // only the caller's own code: another's would count his shares
+    const code = textOf(p.inviteCode);
+    if (!d.invitations.some((x) => x.inviteCode === code && x.inviterUserId === u.userId))
       return refused('邀请码不存在');
     d.shareLogs.push({
-      inviteCode: textOf(p.inviteCode),
+      inviteCode: code,
       shareType: textOf(p.shareType),
       userId: u.userId,
     });

@@ -3,14 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { merchantsOf } from '../store/merchants';
-import {
-  checkCode,
-  codeSlot,
-  MODIFY_MOBILE,
-  sendCode,
-  sendPurposeCode,
-  spendPurposeCode,
-} from '../store/sms_codes';
+import { codeRefusal, wrongSecret } from './route_params';
+import { codeSlot, MODIFY_MOBILE, sendCode, sendPurposeCode } from '../store/sms_codes';
 import { openAccount } from '../store/world';
 import {
   findUser,
@@ -25,8 +19,6 @@ import {
 } from '../store/users';
 
 const MOBILE = /^1[3-9]\d{9}$/;
-// the backend's code for a wrong password or SMS code: the login form clears the field on it
-const WRONG_SECRET = 1410;
 
 function loginAnswer(token: string): Record<string, unknown> {
   return {
@@ -101,9 +93,8 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     const mobile = text(b.mobile);
     if (!MOBILE.test(mobile)) return fail(500, '手机号格式不正确');
     if (typeof b.deviceId !== 'number') return fail(500, '缺少设备号');
-    const checked = checkCode(codeSlot(store, 'Login', mobile), b.verifyCode);
-    if (checked === 'wrong') return fail(WRONG_SECRET, '验证码错误');
-    if (checked !== 'right') return fail(500, checked);
+    const refusal = codeRefusal(store, 'Login', mobile, b.verifyCode);
+    if (refusal) return refusal;
     const info = thirdInfo(b.thirdPartyUserInfo);
     const u = findUserByMobile(store, mobile) ?? openAccount(store, mobile);
     // The phone binding after a WeChat or Alipay login carries that account.
@@ -119,7 +110,7 @@ export const loginRoutes: RouteModule = (app, { store }) => {
       (x) =>
         name !== '' && (x.accountName === name || (x.accountName !== null && x.mobile === name)),
     );
-    if (!u || u.password !== b.password) return fail(WRONG_SECRET, '账号或密码错误');
+    if (!u || u.password !== b.password) return wrongSecret('账号或密码错误');
     return ok(loginAnswer(issueToken(store, u.userId).token));
   });
 
@@ -234,8 +225,8 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
     const userId = requireSession(req).userId;
     const mobile = text(b.mobile);
-    const refusal = spendPurposeCode(store, applyPurpose(req), mobile, b.verifyCode);
-    if (refusal) return fail(500, '', refusal);
+    const refusal = codeRefusal(store, applyPurpose(req), mobile, b.verifyCode);
+    if (refusal) return refusal;
     setOf(merchantsOf(store).phoneProofs, userId).add(mobile);
     return ok(null);
   });

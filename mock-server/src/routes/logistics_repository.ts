@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { TRANSPORT_UNDER_WAY } from '../../../src/constants/transport_statuses';
 import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
 import { carById } from '../store/cars';
@@ -9,7 +10,7 @@ import { dayText } from '../store/seed_kit';
 import {
   carriesVin,
   chooseTradeToLink,
-  linkable,
+  linkableToTrade,
   linkToChosenTrade,
   newTransport,
   quoteTransport,
@@ -167,13 +168,10 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const why =
       mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
     if (why) return refused(why);
-    // a trade's list offers the transports of its car, found by the car's VIN
-    const trade = orderById(store, mainOrderId);
-    const vinNo = trade ? (carById(store, trade.carId)?.vinNo ?? null) : null;
     return pageOf(
-      linkable(mine(u))
-        .filter((o) => mainOrderId === null || carriesVin(o, vinNo))
-        .map((o) => transportJson(store, o, false)),
+      linkableToTrade(store, mine(u), mainOrderId, carriesVin).map((o) =>
+        transportJson(store, o, false),
+      ),
       p,
     );
   });
@@ -285,10 +283,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/order/logistics/activeCount', (_p, req) =>
-    ok(
-      mine(me(req, store)).filter((o) => o.status !== 'Completed' && o.status !== 'Canceled')
-        .length,
-    ),
+    ok(mine(me(req, store)).filter((o) => TRANSPORT_UNDER_WAY.includes(o.status)).length),
   );
 
   r.get('/order/logistics/getCurrentUserLogisticsAddressInfo', (p, req) => {

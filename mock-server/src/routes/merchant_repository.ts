@@ -18,10 +18,11 @@ import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText } from '../store/seed_kit';
 import { countyOf } from '../store/region_table';
-import { sendPurposeCode, spendPurposeCode } from '../store/sms_codes';
+import { sendPurposeCode } from '../store/sms_codes';
 import { findUser, users, type MockUser } from '../store/users';
 import {
   boolOf,
+  codeRefusal,
   intOf,
   matchesKeyword,
   me,
@@ -542,8 +543,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const team = d().staff.filter((s) => s.partnerId === u.partnerId);
     if (team.length >= MAX_STAFF) return refused('当前会员账户数量已满，无法添加');
     if (team.some((s) => s.mobile === m)) return refused('该手机号已是员工');
-    const wrong = spendPurposeCode(store, STAFF_CODE, m, textOf(p.verifyCode));
-    if (wrong) return refused(wrong);
+    const wrong = codeRefusal(store, STAFF_CODE, m, textOf(p.verifyCode));
+    if (wrong) return wrong;
     d().staff.push({
       id: d().staffSeq.take(),
       partnerId: u.partnerId,
@@ -604,8 +605,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/merchant/queryWindmillInfo', (p, req) => {
     const u = mine(req);
     const m = textOf(p.mobile);
-    const wrong = spendPurposeCode(store, WINDMILL_CODE, m, textOf(p.verifyCode));
-    if (wrong) return refused(wrong);
+    const wrong = codeRefusal(store, WINDMILL_CODE, m, textOf(p.verifyCode));
+    if (wrong) return wrong;
     d().windmillFound.set(`${requireSession(req).token}:${m}`, Date.now() + PROOF_MS);
     return ok({ name: `${u.partnerName}(云车)`, address: '四川省成都市武侯区汽车城大道88号' });
   });

@@ -11,6 +11,7 @@ import {
   type Envelope,
 } from '../protocol';
 import type { MockStore } from '../store/index';
+import { spendPurposeCode, WRONG as WRONG_CODE } from '../store/sms_codes';
 import { findUser, type MockUser } from '../store/users';
 
 /**
@@ -159,6 +160,29 @@ export const CODE_SERVICE = 500;
 
 export function refused(message: string): Envelope<null> {
   return fail(CODE_SERVICE, message);
+}
+
+/** The backend's code for a wrong password or SMS code: the app's forms clear the field on it. */
+export const CODE_WRONG_SECRET = 1410;
+
+/** A wrong password or SMS code, answered the backend's one way. */
+export function wrongSecret(message: string): Envelope<null> {
+  return fail(CODE_WRONG_SECRET, message);
+}
+
+/**
+ * The one check of a typed SMS code on every route: null when it passes (and is spent), a wrong
+ * code as a wrong secret, a code never sent or void as a plain refusal.
+ */
+export function codeRefusal(
+  store: MockStore,
+  purpose: string,
+  mobile: string,
+  value: unknown,
+): Envelope<null> | null {
+  const refusal = spendPurposeCode(store, purpose, mobile, value);
+  if (refusal === null) return null;
+  return refusal === WRONG_CODE ? wrongSecret(refusal) : refused(refusal);
 }
 
 /** A parameter a route needs is missing or malformed. */

@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import type { MockStore } from '../store/index';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
-import { MODIFY_MOBILE, spendPurposeCode } from '../store/sms_codes';
+import { MODIFY_MOBILE } from '../store/sms_codes';
+import { codeRefusal } from './route_params';
 import { findUser, revokeToken, revokeUserTokens, users, type MockUser } from '../store/users';
 
 /** The user record as "/user/info/queryCurrent" answers it. */
@@ -391,8 +392,8 @@ export const userRoutes: RouteModule = (app, { store, control }) => {
     if (users(store).users.some((x) => x.mobile === b.mobile && x !== u)) {
       return fail(500, '该手机号已被使用');
     }
-    const refusal = spendPurposeCode(store, MODIFY_MOBILE, b.mobile, b.verifyCode);
-    if (refusal) return fail(500, '', refusal);
+    const refusal = codeRefusal(store, MODIFY_MOBILE, b.mobile, b.verifyCode);
+    if (refusal) return refusal;
     u.mobile = b.mobile;
     return ok(true);
   });

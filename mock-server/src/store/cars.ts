@@ -747,6 +747,20 @@ function seed(f: Faker): CarsData {
     });
   });
   seedMarketBulk(data);
+  // a dealer's car waiting for audit, which the staff handed on to the platform's review
+  const handed = data.cars.filter((c) => c.status === 'Sold').at(-1);
+  if (handed) {
+    handed.status = 'WaitAudit';
+    data.logs.push({
+      id: data.actionSeq.take(),
+      carId: handed.id,
+      operatorName: '慕容浩',
+      operationType: AUDIT_TRANSFER,
+      operationTypeName: '移交审核',
+      operatorTime: ago(0, 2),
+      remark: '转平台复审',
+    });
+  }
   return data;
 }
 
@@ -1186,6 +1200,15 @@ function seedMyCarStates(
       });
     }
   }
+}
+
+/** The log of a car's audit handed on by the staff; the car then waits for no staff verdict. */
+export const AUDIT_TRANSFER = 'Transfer';
+
+export function auditTransferred(store: MockStore, car: Car): boolean {
+  return store
+    .get(carsArea)
+    .logs.some((l) => l.carId === car.id && l.operationType === AUDIT_TRANSFER);
 }
 
 export function carById(store: MockStore, id: number | null): Car | undefined {

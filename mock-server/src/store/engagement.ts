@@ -37,7 +37,8 @@ export interface Invitee {
   userName: string;
   mobile: string;
   headImage: string;
-  partnerId: number;
+  /** The invitee's firm; null for a registered user, who has none. */
+  partnerId: number | null;
   partnerType: string;
   status: 'InProgress' | 'Completed' | 'Invalid';
   popularizeType: string;
@@ -416,9 +417,14 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
   const d = engagementOf(store);
   if (!isSeededAccount(userId) || !laysNow(store, d.seededUsers, userId)) return d;
   const f = d.faker;
-  // each account's own clients: how many, and how far each came, differ by account
+  // each account's own clients: how many, and how far each came, differ by account; merchants
+  // and brokers alternate, and last comes one who registered as a plain user and went no further
   const statuses = INVITEE_STATUSES[userId % INVITEE_STATUSES.length]!;
-  statuses.forEach((status, i) => {
+  const clients = [
+    ...statuses.map((status, i) => ({ status, partnerType: i % 2 ? 'Broker' : 'Merchant' })),
+    { status: 'InProgress' as const, partnerType: 'CustomerUser' },
+  ];
+  clients.forEach(({ status, partnerType }, i) => {
     const next = d.invitees.reduce((n, x) => Math.max(n, x.userId - 6000), 0) + 1;
     d.invitees.push({
       id: d.seq.take(),
@@ -427,8 +433,8 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       userName: personName(f),
       mobile: mobile(f),
       headImage: picture('head', 6001 + i),
-      partnerId: 7000 + next,
-      partnerType: i % 2 ? 'Broker' : 'Merchant',
+      partnerId: partnerType === 'CustomerUser' ? null : 7000 + next,
+      partnerType,
       status,
       popularizeType: i % 2 ? 'Poster' : 'YiMaTong',
       acceptedAt: ago(i + 1),

@@ -23,6 +23,7 @@ import { allTasks } from './stocktake';
 import { staffReadsOrder } from './grabbed_demands';
 import { issueToken, users, type MockUser } from './users';
 import { walletsArea } from './wallets';
+import { tabTitle } from '../../../src/ui/screen/logistics/logistics_rules';
 
 /**
  * Each seeded account's own pages answer its own records: every row is his by the store's
@@ -404,19 +405,24 @@ const OWN_COUNTS: OwnCount[] = [
     read: (d) => ({ looking: Number(d) }),
     for: trader,
   },
-  // the badges count his orders still under way: not done, called off, ended or lapsed
+  // the badges count his orders still under way: an inspection not done, called off, ended or
+  // lapsed; a transport in a tab of the list that counts its orders
   ...(
     [
-      ['/order/logistics/activeCount', 'transports'],
-      ['/vehicle/detection/v2/activeCount', 'inspections'],
+      [
+        '/order/logistics/activeCount',
+        'transports',
+        (x: string) => tabTitle({ name: 'x', value: x, count: 1 }) !== 'x',
+      ],
+      [
+        '/vehicle/detection/v2/activeCount',
+        'inspections',
+        (x: string) => !['Completed', 'Canceled', 'Terminated', 'Invalid'].includes(x),
+      ],
     ] as const
-  ).map(([count, kind]): OwnCount => ({
+  ).map(([count, kind, underWay]): OwnCount => ({
     count,
-    holds: (s, u) => ({
-      active: statusesOf(kind)(s, u).filter(
-        (x) => !['Completed', 'Canceled', 'Terminated', 'Invalid'].includes(x),
-      ).length,
-    }),
+    holds: (s, u) => ({ active: statusesOf(kind)(s, u).filter(underWay).length }),
     read: (d) => ({ active: Number(d) }),
   })),
   tabs('/order/logistics/status/list', statusesOf('transports')),

@@ -4,6 +4,16 @@ import { ago, ahead, DAY_MS, earlierThisMonth } from './seed_kit';
 
 /** Promotion records and client rows drawn from a user's invitees, the same on every call. */
 
+/** The role name of an invitee's kind of account, as the role tags show it. */
+export function partnerTypeName(type: string | undefined): string {
+  return type === 'Broker' ? '经纪人' : type === 'CustomerUser' ? '游客' : '车商';
+}
+
+/** An invitee's firm name; a registered user has none. */
+export function firmName(i: Invitee): string | null {
+  return i.partnerId === null ? null : `${i.userName}车行`;
+}
+
 interface RecordTemplate {
   popularizeType: string;
   popularizeTypeName: string;
@@ -139,16 +149,16 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
       currentPartnerId: i?.partnerId ?? null,
       currentPartnerType:
         t.popularizeType === 'RegisterMerchant' ? 'Merchant' : (i?.partnerType ?? null),
-      currentPartnerTypeName: i?.partnerType === 'Broker' ? '经纪人' : '车商',
+      currentPartnerTypeName: partnerTypeName(i?.partnerType),
       customerAcceptTime: at,
       customerId: i?.userId ?? null,
       customerMobile: i?.mobile ?? null,
       customerName: k === 3 ? null : (i?.userName ?? null),
       nickname: k % 3 === 0 ? null : i ? `${i.userName.slice(0, 1)}老板` : null,
       customerPartnerId: i?.partnerId ?? null,
-      customerPartnerName: i ? `${i.userName}车行` : null,
+      customerPartnerName: i ? firmName(i) : null,
       customerPartnerType: i?.partnerType ?? null,
-      customerPartnerTypeName: i?.partnerType === 'Broker' ? '经纪人' : '车商',
+      customerPartnerTypeName: partnerTypeName(i?.partnerType),
       headImage: i?.headImage ?? null,
       inviteCode: null,
       inviteType: t.inviteType,

@@ -287,6 +287,29 @@ export function callRows(store: MockStore, p: Purpose): Record<string, unknown>[
 
 const stamp = (at: number) => clockText(at).slice(0, 16);
 
+/**
+ * A staff member's call to the buyer of a request he took: it joins the calls the buyer's
+ * call records list, under the staff member as one of the request's takers.
+ */
+export function recordStaffCall(
+  store: MockStore,
+  p: Purpose,
+  staff: MockUser,
+  at = Date.now(),
+): void {
+  const t = tracksOf(store, p);
+  if (!t.agencies.some((a) => a.agencyUserId === staff.userId))
+    t.agencies.push({
+      agencyUserId: staff.userId,
+      userName: staff.userName,
+      mobile: staff.mobile,
+      headImage: staff.headImage ?? null,
+      agencyType: 'Online',
+      takenAt: at,
+    });
+  t.calls.push({ agencyUserId: staff.userId, at });
+}
+
 /** The single calls between the request and one staff member, oldest first. */
 export function callDetail(
   store: MockStore,

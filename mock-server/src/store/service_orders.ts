@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
-import { carById } from './cars';
+import { carById, modelFullName } from './cars';
 import {
   orderById,
   orderLinks,
@@ -727,6 +727,21 @@ function seedFor(store: MockStore, a: Applicant): void {
       createdAt,
     });
   });
+  // two inspections booked on their own for the car of an open trade, which its link list offers
+  const open = ordersOf(store, a).find(
+    (t) => t.detectionOrderId === null && stageOf(t) !== 'completed' && stageOf(t) !== 'canceled',
+  );
+  const tradeCar = open && carById(store, open.carId);
+  if (tradeCar)
+    linkable(data.inspections.filter((o) => o.applicant.userId === a.userId))
+      .slice(0, 2)
+      .forEach((o) => {
+        o.carVinNo = tradeCar.vinNo;
+        o.carBrandId = tradeCar.brand.id;
+        o.carSeriesId = tradeCar.series.id;
+        o.carModelId = tradeCar.model.id;
+        o.carModelName = modelFullName(tradeCar);
+      });
   (
     ['WaitPayment', 'Completed', 'Completed', 'InQuery', 'QueryFailed', 'Canceled'] as const
   ).forEach((status, i) => {
@@ -923,6 +938,27 @@ export function linkable<T extends { mainOrderId: number | null; status: string 
   list: readonly T[],
 ): T[] {
   return list.filter((o) => o.mainOrderId === null && o.status !== 'Canceled');
+}
+
+/**
+ * The orders a link list offers: the free ones, and for a trade only those of the trade's car,
+ * found by its VIN (`carries`), so no order of another car is tied to it.
+ */
+export function linkableToTrade<T extends { mainOrderId: number | null; status: string }>(
+  store: MockStore,
+  list: readonly T[],
+  tradeId: number | null,
+  carries: (o: T, vinNo: string | null) => boolean,
+): T[] {
+  if (tradeId === null) return linkable(list);
+  const trade = orderById(store, tradeId);
+  const vinNo = trade ? (carById(store, trade.carId)?.vinNo ?? null) : null;
+  return linkable(list).filter((o) => carries(o, vinNo));
+}
+
+/** Whether the inspection is of the car of this VIN. */
+export function inspectsVin(o: InspectionOrder, vinNo: string | null): boolean {
+  return vinNo !== null && o.carVinNo === vinNo;
 }
 
 /**

@@ -53,6 +53,7 @@ import type { ViewModel } from '@/common/view_model';
 import type { ViewEffect } from '@/common/view_effect';
 import { OWN_HELP_FIND } from '../../../mock-server/src/store/purpose_tracks';
 import { grabsOf } from '../../../mock-server/src/store/grabbed_demands';
+import { purposeById } from '../../../mock-server/src/store/purposes';
 import { financeOf } from '../../../mock-server/src/store/finance';
 import { ClueRepository } from '@/repository/clue_repository';
 import { FindRepository } from '@/repository/find_repository';
@@ -601,10 +602,9 @@ export const servicesRows: WriteRows = (road) => [
     },
   },
   {
-    paths: ['/car/agency/push/giveUpNeed', '/car/agency/push/callUp'],
-    title: 'a grabbed demand given up reads 已放弃 and keeps its note; a call is kept on the grab',
-    unread:
-      "no screen reads the give-up note or the staff member's call: the row checks the records the backend keeps",
+    paths: ['/car/agency/push/giveUpNeed'],
+    title: 'a grabbed demand given up reads 已放弃 and keeps its note',
+    unread: 'no screen reads the give-up note: the row checks the record the backend keeps',
     async run() {
       const { staff, vm, shown, titled, titleOf, answer } = grabbedDemands(road);
       const entry = (id: number) =>
@@ -616,11 +616,30 @@ export const servicesRows: WriteRows = (road) => [
       expect(toastsOf(shown)).toEqual(['提交成功']);
       expect(await titleOf(other.id!)).toBe('Abandoned');
       expect(entry(other.id!).givenUp).toBe(' 买家已在别处\n购车 ');
+    },
+  },
+  {
+    paths: ['/car/agency/push/callUp'],
+    title:
+      "a staff member's call to the buyer reaches the request's call records, as the buyer reads them",
+    async run() {
+      const { staff, vm } = grabbedDemands(road);
+      // the dealer's closed request, taken by this staff member and never called yet
+      const id = OWN_HELP_FIND.closed;
+      const calling = (await vm.onLoadPageData(0, 1, new DemandListFilter())).rows.find(
+        (r) => r.id === id,
+      )!;
+      const entry = () => grabsOf(road.store(), staff.userId).find((g) => g.p.id === id)!.entry;
       // 电话: the buyer's contact chosen, the dialler opened, the call kept
-      const calling = await titled('Recommended');
-      expect(entry(calling.id!).calledAt).toBeNull();
       await vm.onCall(calling);
-      await until(() => entry(calling.id!).calledAt !== null);
+      await until(() => entry().calledAt !== null);
+      // the buyer's 电话记录 and 电话轨迹 of the request list the staff member's call
+      road.signInAsUser(purposeById(road.store(), id)!.userId);
+      const rows = dataOf(await FindRepository.helpFindTelList(1, id));
+      expect(rows.filter((r) => r.agencyUserId === staff.userId).map((r) => r.telTimes)).toEqual([
+        1,
+      ]);
+      expect(dataOf(await FindRepository.helpFindTelDetail(staff.userId, id))).toHaveLength(1);
     },
   },
   {

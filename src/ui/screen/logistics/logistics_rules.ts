@@ -5,6 +5,7 @@ import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { OrderStatus } from '@/model/data/order_status';
+import { TRANSPORT_UNDER_WAY } from '@/constants/transport_statuses';
 import { doubleText } from '@/helper/formatter';
 import { bigOrNull, Round } from '@/helper/money';
 
@@ -259,15 +260,7 @@ export function detailActions(status: string | null | undefined): readonly Actio
   }
 }
 
-const COUNTED = new Set([
-  'New',
-  'WaitConfirmPrice',
-  'WaitPayment',
-  'Dispatch',
-  'InTransit',
-  'WaitReceiveCar',
-  'WaitRefund',
-]);
+const COUNTED = new Set(TRANSPORT_UNDER_WAY);
 
 /** A status tab's title: "name_count" for the waiting statuses with orders in them. */
 export function tabTitle(s: Pick<OrderStatus, 'name' | 'value' | 'count'>): string {

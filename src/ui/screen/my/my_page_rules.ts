@@ -1,3 +1,4 @@
+import { monthToDate } from '@/common/month_range';
 import { badgeText } from '@/helper/badge_text';
 /**
  * The my page's rules that need no screen: the menus of each role, the status and membership
@@ -288,8 +289,8 @@ export function itemsPerPage(n: number): 4 | 5 {
 
 /** The staff's statistics period: the first of this month to today, as year-month-day. */
 export function statisticsPeriod(now: Date): { start: string; end: string } {
-  const ym = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}`;
-  return { start: `${ym}-01`, end: `${ym}-${pad2(now.getDate())}` };
+  const [start, end] = monthToDate(now);
+  return { start, end };
 }
 
 /** The promotion card's period text: "2024.05.01-至今". */

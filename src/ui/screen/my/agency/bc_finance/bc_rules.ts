@@ -9,6 +9,7 @@ import {
   PICTURES_UNFINISHED,
 } from '@/ui/widget/option/image_pick_widget';
 import { ThemeColor } from '@/constants/theme_color';
+import { monthToDate } from '@/common/month_range';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -135,13 +136,8 @@ export function plainNumber(v: unknown): string {
 
 // ---- the records page ---------------------------------------------------------------------
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The month up to today, as the records open. */
-export function defaultRange(today: Date): [string, string] {
-  const ym = `${today.getFullYear()}-${two(today.getMonth() + 1)}`;
-  return [`${ym}-01`, `${ym}-${two(today.getDate())}`];
-}
+export const defaultRange = monthToDate;
 
 /** "开始时间不能大于结束时间" when the start sorts after the end (an empty end sorts first). */
 export function rangeError(start: string, end: string): string | null {

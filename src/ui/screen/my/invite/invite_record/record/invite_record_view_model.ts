@@ -2,6 +2,7 @@ import { PagingViewModel } from '@/base/paging_view_model';
 import { filterEquals, PagingViewState } from '@/base/paging_view_state';
 import { PagingResult } from '@/base/paging_result';
 import { LiveData } from '@/common/live_data';
+import { monthToDate } from '@/common/month_range';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
 import { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
@@ -29,13 +30,8 @@ export const RECORD_TABS: readonly (readonly [string, string])[] = [
   ['访问内容', 'Visit'],
 ];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** From the first of this month to today, yyyy-MM-dd. */
-export function defaultRange(now: Date): [string, string] {
-  const ym = `${now.getFullYear()}-${pad(now.getMonth() + 1)}`;
-  return [`${ym}-01`, `${ym}-${pad(now.getDate())}`];
-}
+export const defaultRange = monthToDate;
 
 /** A range is refused only when both ends are set and the start lies after the end. */
 export function rangeAccepted(start: string, end: string): boolean {
