@@ -651,11 +651,9 @@ const FIXED_TABS: FilterRow<unknown, unknown>[] = [
     tabs: CAR_TAB_FILTERS,
     page: (v) => TodoRepository.approveCarList(1, '', v),
     key: (c) => c.id,
-    // a car waiting for the auditor offers "审核"; an audited one does not
+    // a car waiting for the auditor offers "审核"; a handed-on one has had no verdict yet
     holds: (c, v) =>
-      v === 'Transferred'
-        ? c.status === 'Transferred'
-        : (v === 'WaitAudit') === (c.status === 'WaitAudit'),
+      v === 'Audited' ? c.status !== 'WaitAudit' && c.status !== 'Transferred' : c.status === v,
   }),
   tabRow({
     list: 'TodoRepository.publishPage',

@@ -259,11 +259,10 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       (c) => c.status,
     ),
   );
-  // audited: a verdict was given, a pass logged or a rejection standing, or the audit handed
-  // on; the rest of the market never came by the auditor
+  // audited: a verdict was given, a pass logged or a rejection standing; a handed-on audit
+  // waits for its verdict, and the rest of the market never came by the auditor
   const audited = (c: Car) =>
     c.status === 'AuditReject' ||
-    handedOn(c) ||
     store.get(carsArea).logs.some((l) => l.carId === c.id && l.operationType === 'Audit');
   r.get(
     '/product/auditPage',

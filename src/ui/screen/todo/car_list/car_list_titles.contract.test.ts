@@ -55,7 +55,9 @@ describe("the staff's car lists", () => {
       return rows;
     };
     const [rejected, passed] = await all('WaitAudit');
-    expect(dataOf(await CarRepository.carAudit(rejected!.id!, { comment: '照片不清晰' }))).toBe(true);
+    expect(dataOf(await CarRepository.carAudit(rejected!.id!, { comment: '照片不清晰' }))).toBe(
+      true,
+    );
     expect(dataOf(await CarRepository.carAudit(passed!.id!))).toBe(true);
     const audited = await all('Audited');
     const ids = audited.map((r) => r.id);
@@ -63,11 +65,20 @@ describe("the staff's car lists", () => {
     expect(audited.find((r) => r.id === rejected!.id)?.statusName).toBe('审核驳回');
     // a car on sale that no auditor saw is not "audited"
     const verdicts = new Set(
-      road.store().get(carsArea).logs.filter((l) => l.operationType === 'Audit').map((l) => l.carId),
+      road
+        .store()
+        .get(carsArea)
+        .logs.filter((l) => l.operationType === 'Audit')
+        .map((l) => l.carId),
     );
     expect(audited.filter((r) => r.status !== 'AuditReject' && !verdicts.has(r.id!))).toEqual([]);
+    // 全部 is the three tabs together: waiting, audited and handed on
     const everything = await all('');
-    expect(everything.length).toBe((await all('WaitAudit')).length + audited.length);
+    const handedOn = await all('Transferred');
+    expect(handedOn.length).toBeGreaterThan(0);
+    expect(everything.length).toBe(
+      (await all('WaitAudit')).length + audited.length + handedOn.length,
+    );
   });
 
   it('give a seeded rejected car its reason', async () => {
