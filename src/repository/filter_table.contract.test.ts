@@ -56,12 +56,12 @@ import {
 } from '@/ui/screen/todo/car_list/car_list_logic';
 import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
 import { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
+import { monthToDate } from '@/common/month_range';
 import { statisticsPeriod } from '@/ui/screen/my/my_page_rules';
 import { mySource } from '@/ui/screen/my/my_source';
 import { makeRecordPieces } from '@/ui/screen/my/invite/invite_record/record_pieces';
 import {
   RECORD_TABS,
-  defaultRange,
   recordSource,
 } from '@/ui/screen/my/invite/invite_record/record/invite_record_view_model';
 import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
@@ -94,10 +94,7 @@ import {
   forumTabs,
 } from '@/ui/screen/forum/page/forum_page_view_model';
 import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
-import {
-  CLIENT_TABS,
-  defaultRange as bcDefaultRange,
-} from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { CLIENT_TABS } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { clientListSource } from '@/ui/screen/my/agency/bc_finance/client/bc_client_list_view_model';
 import { signGroup } from '../../mock-server/src/store/finance';
 import { BCRepository } from './bc_repository';
@@ -734,7 +731,7 @@ async function periodsOf(days: () => Promise<readonly string[]>): Promise<Period
   const seen = [...new Set(await days())].filter((d) => d !== '').sort();
   expect(seen.length, 'no seeded record has a day').toBeGreaterThan(0);
   return [
-    defaultRange(new Date()),
+    monthToDate(new Date()),
     [seen[0]!, seen[0]!],
     ['', seen[0]!],
     [seen[seen.length - 1]!, ''],
@@ -1028,7 +1025,7 @@ const SIGNING: FilterRow<unknown, unknown>[] = [
     as: 'Agency',
     values: async () => {
       const days = (await signingRecords(['', ''])).map((r) => dayOf(r.operateTime)).sort();
-      return [bcDefaultRange(new Date()), [days[0]!, days[0]!], [days[days.length - 1]!, '']];
+      return [monthToDate(new Date()), [days[0]!, days[0]!], [days[days.length - 1]!, '']];
     },
     name: (p) => `${p[0]}~${p[1]}`,
     find: (p) => signingRecords(p ?? ['', '']),

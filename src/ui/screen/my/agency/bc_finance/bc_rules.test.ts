@@ -1,3 +1,4 @@
+import { monthToDate as defaultRange } from '@/common/month_range';
 import { describe, expect, it } from 'vitest';
 import { IdName } from '@/model/data/id_name';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
@@ -10,7 +11,6 @@ import {
   clientsTitle,
   clientTabNames,
   dealerMark,
-  defaultRange,
   editMode,
   figure,
   groupsOf,

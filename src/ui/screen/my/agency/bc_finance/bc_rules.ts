@@ -9,7 +9,6 @@ import {
   PICTURES_UNFINISHED,
 } from '@/ui/widget/option/image_pick_widget';
 import { ThemeColor } from '@/constants/theme_color';
-import { monthToDate } from '@/common/month_range';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
@@ -135,9 +134,6 @@ export function plainNumber(v: unknown): string {
 }
 
 // ---- the records page ---------------------------------------------------------------------
-
-/** The month up to today, as the records open. */
-export const defaultRange = monthToDate;
 
 /** "开始时间不能大于结束时间" when the start sorts after the end (an empty end sorts first). */
 export function rangeError(start: string, end: string): string | null {

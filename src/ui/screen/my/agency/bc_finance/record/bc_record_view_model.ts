@@ -7,7 +7,7 @@ import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_lis
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { BCRepository } from '@/repository/bc_repository';
-import { defaultRange } from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { monthToDate } from '@/common/month_range';
 import { BcClientDetailViewState } from '@/ui/screen/my/agency/bc_finance/client_detail/bc_client_detail_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -46,7 +46,7 @@ export class BCRecordViewModel extends PagingViewModel<BcPageListModel, BcRecord
     private readonly today: () => Date = () => new Date(),
   ) {
     // the range bar takes its first values when it is drawn, before the first load
-    super(rangeFilter(defaultRange(today()), null), true);
+    super(rangeFilter(monthToDate(today()), null), true);
   }
 
   get startTime(): string {
@@ -58,7 +58,7 @@ export class BCRecordViewModel extends PagingViewModel<BcPageListModel, BcRecord
   }
 
   override initArgs(_args: unknown): void {
-    const filter = rangeFilter(defaultRange(this.today()), this.filter.keyword);
+    const filter = rangeFilter(monthToDate(this.today()), this.filter.keyword);
     this.viewState = this.viewState.copyWith({ filter });
     void this.fetchFirstPage();
   }

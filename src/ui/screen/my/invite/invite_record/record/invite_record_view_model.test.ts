@@ -1,3 +1,4 @@
+import { monthToDate as defaultRange } from '@/common/month_range';
 import { describe, expect, it, vi } from 'vitest';
 import { Lifecycle } from '@/common/lifecycle';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
@@ -9,7 +10,6 @@ import {
 } from '@/ui/screen/my/invite/invite_record/client/invite_client_list_view_model';
 import { InviteClientDetailViewState } from '@/ui/screen/my/invite/invite_record/client_detail/invite_client_detail_view_state';
 import {
-  defaultRange,
   InviteRecordViewModel,
   rangeAccepted,
   type RecordSource,

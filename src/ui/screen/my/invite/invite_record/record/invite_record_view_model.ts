@@ -30,9 +30,6 @@ export const RECORD_TABS: readonly (readonly [string, string])[] = [
   ['访问内容', 'Visit'],
 ];
 
-/** From the first of this month to today, yyyy-MM-dd. */
-export const defaultRange = monthToDate;
-
 /** A range is refused only when both ends are set and the start lies after the end. */
 export function rangeAccepted(start: string, end: string): boolean {
   return start === '' || end === '' || start <= end;
@@ -69,7 +66,7 @@ export class InviteRecordViewModel extends PagingViewModel<InviteRecordListModel
     now: () => Date = () => new Date(),
   ) {
     // the range is set before the date bar first draws: a hosted page starts after its first frame
-    const [start, end] = defaultRange(now());
+    const [start, end] = monthToDate(now());
     super({ type: null, start, end }, true);
   }
 
