@@ -85,16 +85,17 @@ describe('NavigatorView', () => {
 describe('a page opened over covered pages', () => {
   /**
    * The navigator's changes, cut into the passes a browser lays out in: each read of a box and
-   * the end of each step closes one. Answers, per pass, the layers it added and those it covered.
+   * the end of each step closes one. Answers, per pass, the layers it added, those it covered and
+   * those it made inert.
    */
   function watchPasses(navigator: Element) {
-    const passes: { added: string[]; covered: string[] }[] = [];
+    const passes: { added: string[]; covered: string[]; stilled: string[] }[] = [];
     let pending: MutationRecord[] = [];
     const observer = new MutationObserver((records) => pending.push(...records));
     observer.observe(navigator, {
       childList: true,
       attributes: true,
-      attributeFilter: ['style'],
+      attributeFilter: ['style', 'inert'],
       subtree: true,
     });
     const cut = () => {
@@ -103,11 +104,16 @@ describe('a page opened over covered pages', () => {
       const added = records
         .filter((r) => r.target === navigator)
         .flatMap((r) => [...r.addedNodes].map((n) => n.textContent ?? ''));
-      const covered = records
-        .filter((r) => r.type === 'attributes' && r.target.parentNode === navigator)
+      const layer = (name: string) =>
+        records.filter((r) => r.attributeName === name && r.target.parentNode === navigator);
+      const covered = layer('style')
         .filter((r) => (r.target as HTMLElement).style.contentVisibility === 'hidden')
         .map((r) => r.target.textContent ?? '');
-      if (added.length + covered.length > 0) passes.push({ added, covered });
+      const stilled = layer('inert')
+        .filter((r) => (r.target as HTMLElement).hasAttribute('inert'))
+        .map((r) => r.target.textContent ?? '');
+      if (added.length + covered.length + stilled.length > 0)
+        passes.push({ added, covered, stilled });
     };
     const read = Element.prototype.getBoundingClientRect;
     const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
@@ -155,7 +161,10 @@ describe('a page opened over covered pages', () => {
     } finally {
       watch.stop();
     }
-    expect(watch.passes.filter((p) => p.added.length > 0 && p.covered.length > 0)).toEqual([]);
+    // nor turned inert there, which would restyle its whole tree while it still shows
+    expect(
+      watch.passes.filter((p) => p.added.length > 0 && p.covered.length + p.stilled.length > 0),
+    ).toEqual([]);
     // each page that covered another was laid out first
     expect(watch.passes.filter((p) => p.added.length > 0).map((p) => p.added)).toEqual([
       ['c'],
@@ -165,11 +174,13 @@ describe('a page opened over covered pages', () => {
       ['g'],
     ]);
     const layers = [...navigator.children] as HTMLElement[];
-    expect(layers.map((l) => [l.textContent, l.style.contentVisibility])).toEqual([
-      ['a', 'hidden'],
-      ['b', 'hidden'],
-      ['f', 'hidden'],
-      ['g', ''],
+    expect(
+      layers.map((l) => [l.textContent, l.style.contentVisibility, l.hasAttribute('inert')]),
+    ).toEqual([
+      ['a', 'hidden', true],
+      ['b', 'hidden', true],
+      ['f', 'hidden', true],
+      ['g', '', false],
     ]);
   });
 });

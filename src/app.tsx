@@ -99,7 +99,10 @@ export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
   const { container, entering } = useEntryTransitions(entries);
   // per layer drawn last: whether it was on top, the times it came there, whether it was covered
-  const shown = useRef(new Map<number, { top: boolean; count: number; hid?: boolean }>());
+  // and inert
+  const shown = useRef(
+    new Map<number, { top: boolean; count: number; hid?: boolean; inert?: boolean }>(),
+  );
   const was = shown.current;
   // the screens' order as the stack has them, the top one last, after each change of the stack
   useLayoutEffect(() => {
@@ -116,16 +119,25 @@ export function NavigatorView() {
   // A change that adds a layer leaves every other layer's cover as it was, and the pages are
   // covered in a second pass once the new layers are laid out: Chromium, asked to lay out a new
   // layer in the pass that makes its sibling `content-visibility: hidden`, may leave it without
-  // a box (a blank page) until the navigator is restyled.
+  // a box (a blank page) until the navigator is restyled. A page made inert restyles its whole
+  // tree unless it is hidden in the same pass, so it turns inert with its cover.
   const held =
     entries.some((e) => !was.has(e.id)) &&
     entries.some((e, i) => i < cover !== !!was.get(e.id)?.hid);
-  const marks = new Map<number, { top: boolean; count: number; hid: boolean }>();
+  const marks = new Map<number, { top: boolean; count: number; hid: boolean; inert: boolean }>();
   entries.forEach((e, i) => {
     const top = i === entries.length - 1;
-    const before = was.get(e.id) ?? { top: false, count: 0 };
-    const count = top && !before.top ? before.count + 1 : before.count;
-    marks.set(e.id, { top, count, hid: held ? !!before.hid : i < cover });
+    const before = was.get(e.id);
+    const count = (before?.count ?? 0) + (top && !before?.top ? 1 : 0);
+    // the top page stays live under its dialogs, which block its pointer and hold focus
+    // themselves: making it inert would restyle the whole page as a dialog opens and closes
+    const inert = !top && i !== topPage;
+    marks.set(e.id, {
+      top,
+      count,
+      hid: held ? !!before?.hid : i < cover,
+      inert: held && before ? !!before.inert : inert,
+    });
   });
   shown.current = marks;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -137,9 +149,9 @@ export function NavigatorView() {
   });
   return (
     <div className={styles.navigator} ref={container}>
-      {entries.map((entry, i) => {
-        const hidden = marks.get(entry.id)?.hid;
-        const isTop = i === entries.length - 1;
+      {entries.map((entry) => {
+        const mark = marks.get(entry.id);
+        const hidden = mark?.hid;
         return (
           <div
             key={entry.id}
@@ -147,13 +159,11 @@ export function NavigatorView() {
             className={`${styles.layer} ${entry.kind === 'page' ? styles.page : ''}`}
             // a covered page keeps its state but is neither styled, laid out nor painted
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
-            // the top page stays live under its dialogs, which block its pointer and hold focus
-            // themselves: making it inert would restyle the whole page as a dialog opens and closes
-            inert={!isTop && i !== topPage}
+            inert={mark?.inert}
             aria-hidden={hidden || undefined}
             data-route={entry.settings.name ?? undefined}
           >
-            <EntryView entry={entry} shown={marks.get(entry.id)?.count ?? 0} />
+            <EntryView entry={entry} shown={mark?.count ?? 0} />
           </div>
         );
       })}
