@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bindEntryTransitions, MyApp, NavigatorView, openFirstRoute } from './app';
+import { afterNextFrame } from './common/after_frame';
 import { AppNavigator } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
 import { EntryTransitionPlayer } from './common/entry_transitions';
@@ -31,13 +32,18 @@ function configure() {
   );
 }
 
-/** Pushes each page in turn, each landing before the next. */
+/** Waits out the next frame, and the covers the navigator lays after it. */
+const nextFrame = () => act(() => new Promise<void>((done) => afterNextFrame(done)));
+
+/** Pushes each page in turn, each landing and drawn before the next. */
 async function pushAll(...names: string[]) {
-  for (const name of names)
+  for (const name of names) {
     await act(async () => {
       void AppNavigator.push(name);
       await AppNavigator.settled();
     });
+    await nextFrame();
+  }
 }
 
 afterEach(() => {
@@ -143,6 +149,9 @@ describe('a page opened over covered pages', () => {
         void open();
         await AppNavigator.settled();
       });
+      // a frame lays out what the step drew
+      watch.cut();
+      await nextFrame();
       watch.cut();
     };
     try {

@@ -12,6 +12,7 @@ import { installScreenUi } from './ui/dialog/screen_ui';
 import { ToastView } from './helper/toast_view';
 import { ScreenHost } from './base/screen_host';
 import { appNavigatorObserver } from './common/app_analysis';
+import { afterNextFrame } from './common/after_frame';
 import { AppNavigator, type RouteEntry } from './common/app_navigator';
 import type { EntryTransitionPlayer } from './common/entry_transitions';
 import { ContextHolder } from './common/context_holder';
@@ -117,12 +118,14 @@ export function NavigatorView() {
     if (!entering.has(e.id)) cover = i;
   });
   // A change that adds a layer leaves every other layer's cover as it was, and the pages are
-  // covered in a second pass once the new layers are laid out: Chromium, asked to lay out a new
-  // layer in the pass that makes its sibling `content-visibility: hidden`, may leave it without
-  // a box (a blank page) until the navigator is restyled. A page made inert restyles its whole
-  // tree unless it is hidden in the same pass, so it turns inert with its cover.
+  // covered once a frame has laid the new layers out: Chromium, asked to lay out a new layer in
+  // the pass that makes its sibling `content-visibility: hidden`, may leave it without a box (a
+  // blank page) until the navigator is restyled. A page made inert restyles its whole tree
+  // unless it is hidden in the same pass, so it turns inert with its cover.
+  const unlaid = useRef(new Set<number>());
+  for (const e of entries) if (!was.has(e.id)) unlaid.current.add(e.id);
   const held =
-    entries.some((e) => !was.has(e.id)) &&
+    entries.some((e) => unlaid.current.has(e.id)) &&
     entries.some((e, i) => i < cover !== !!was.get(e.id)?.hid);
   const marks = new Map<number, { top: boolean; count: number; hid: boolean; inert: boolean }>();
   entries.forEach((e, i) => {
@@ -142,10 +145,17 @@ export function NavigatorView() {
   shown.current = marks;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useLayoutEffect(() => {
-    if (!held) return;
-    // reading a box lays the new layers out now, in a pass of their own
-    container.current?.getBoundingClientRect();
-    redraw();
+    if (!held) {
+      unlaid.current.clear();
+      return;
+    }
+    // the push's own task renders the page and the frame lays it out, each no longer than it
+    return afterNextFrame(() => {
+      // reading a box makes sure the new layers have theirs
+      container.current?.getBoundingClientRect();
+      unlaid.current.clear();
+      redraw();
+    });
   });
   return (
     <div className={styles.navigator} ref={container}>
