@@ -92,6 +92,14 @@ function useEntryTransitions(entries: readonly RouteEntry[]) {
   return { container, entering };
 }
 
+/** How a layer was last drawn: on top, the times it came there, covered, inert. */
+interface LayerMark {
+  top: boolean;
+  count: number;
+  hid: boolean;
+  inert: boolean;
+}
+
 /**
  * Draws the navigator's stack: pages below the top page stay mounted but hidden and inert, as do
  * dialogs below the top dialog.
@@ -99,11 +107,7 @@ function useEntryTransitions(entries: readonly RouteEntry[]) {
 export function NavigatorView() {
   const entries = useSyncExternalStore(AppNavigator.subscribe, AppNavigator.getSnapshot);
   const { container, entering } = useEntryTransitions(entries);
-  // per layer drawn last: whether it was on top, the times it came there, whether it was covered
-  // and inert
-  const shown = useRef(
-    new Map<number, { top: boolean; count: number; hid?: boolean; inert?: boolean }>(),
-  );
+  const shown = useRef(new Map<number, LayerMark>());
   const was = shown.current;
   // the screens' order as the stack has them, the top one last, after each change of the stack
   useLayoutEffect(() => {
@@ -126,8 +130,8 @@ export function NavigatorView() {
   for (const e of entries) if (!was.has(e.id)) unlaid.current.add(e.id);
   const held =
     entries.some((e) => unlaid.current.has(e.id)) &&
-    entries.some((e, i) => i < cover !== !!was.get(e.id)?.hid);
-  const marks = new Map<number, { top: boolean; count: number; hid: boolean; inert: boolean }>();
+    entries.some((e, i) => i < cover !== (was.get(e.id)?.hid ?? false));
+  const marks = new Map<number, LayerMark>();
   entries.forEach((e, i) => {
     const top = i === entries.length - 1;
     const before = was.get(e.id);
@@ -138,8 +142,8 @@ export function NavigatorView() {
     marks.set(e.id, {
       top,
       count,
-      hid: held ? !!before?.hid : i < cover,
-      inert: held && before ? !!before.inert : inert,
+      hid: held ? (before?.hid ?? false) : i < cover,
+      inert: held && before ? before.inert : inert,
     });
   });
   shown.current = marks;
@@ -149,7 +153,7 @@ export function NavigatorView() {
       unlaid.current.clear();
       return;
     }
-    // the push's own task renders the page and the frame lays it out, each no longer than it
+    // the push's task renders the new page, the frame lays it out, and a task after covers
     return afterNextFrame(() => {
       // reading a box makes sure the new layers have theirs
       container.current?.getBoundingClientRect();

@@ -1,5 +1,5 @@
-import { monthToDate as defaultRange } from '@/common/month_range';
 import { describe, expect, it } from 'vitest';
+import { monthToDate } from '@/common/month_range';
 import { IdName } from '@/model/data/id_name';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
 import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
@@ -103,8 +103,8 @@ describe('the client list', () => {
 
 describe('the records page', () => {
   it('opens on the month up to today and refuses a start after the end', () => {
-    expect(defaultRange(new Date(2024, 2, 1))).toEqual(['2024-03-01', '2024-03-01']);
-    expect(defaultRange(new Date(2024, 10, 23))).toEqual(['2024-11-01', '2024-11-23']);
+    expect(monthToDate(new Date(2024, 2, 1))).toEqual(['2024-03-01', '2024-03-01']);
+    expect(monthToDate(new Date(2024, 10, 23))).toEqual(['2024-11-01', '2024-11-23']);
     expect(rangeError('2024.03.01', '2024.03.01')).toBeNull();
     expect(rangeError('', '2024.03.01')).toBeNull();
     expect(rangeError('', '')).toBeNull();

@@ -1,5 +1,5 @@
-import { monthToDate as defaultRange } from '@/common/month_range';
 import { describe, expect, it, vi } from 'vitest';
+import { monthToDate } from '@/common/month_range';
 import { Lifecycle } from '@/common/lifecycle';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import type { ViewModel } from '@/common/view_model';
@@ -19,7 +19,7 @@ describe('record range', () => {
   it.each([
     [new Date(2024, 2, 5), ['2024-03-01', '2024-03-05']],
     [new Date(2024, 11, 31, 23, 59), ['2024-12-01', '2024-12-31']],
-  ])('the default range of %s', (now, range) => expect(defaultRange(now)).toEqual(range));
+  ])('the default range of %s', (now, range) => expect(monthToDate(now)).toEqual(range));
 
   it.each([
     ['2024-03-01', '2024-03-05', true],
