@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bindEntryTransitions, MyApp, NavigatorView, openFirstRoute } from './app';
-import { afterNextFrame } from './common/after_frame';
+import { atFrameAfterNext } from './common/after_frame';
 import { AppNavigator } from './common/app_navigator';
 import { ContextHolder } from './common/context_holder';
 import { EntryTransitionPlayer } from './common/entry_transitions';
@@ -32,8 +32,8 @@ function configure() {
   );
 }
 
-/** Waits out the next frame, and the covers the navigator lays after it. */
-const nextFrame = () => act(() => new Promise<void>((done) => afterNextFrame(done)));
+/** Waits out the next two frames, in the second of which the navigator covers the pages below. */
+const nextFrame = () => act(() => new Promise<void>((done) => atFrameAfterNext(done)));
 
 /** Pushes each page in turn, each landing and drawn before the next. */
 async function pushAll(...names: string[]) {

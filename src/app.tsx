@@ -8,11 +8,12 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { installScreenUi } from './ui/dialog/screen_ui';
 import { ToastView } from './helper/toast_view';
 import { ScreenHost } from './base/screen_host';
 import { appNavigatorObserver } from './common/app_analysis';
-import { afterNextFrame } from './common/after_frame';
+import { atFrameAfterNext } from './common/after_frame';
 import { AppNavigator, type RouteEntry } from './common/app_navigator';
 import type { EntryTransitionPlayer } from './common/entry_transitions';
 import { ContextHolder } from './common/context_holder';
@@ -153,12 +154,13 @@ export function NavigatorView() {
       unlaid.current.clear();
       return;
     }
-    // the push's task renders the new page, the frame lays it out, and a task after covers
-    return afterNextFrame(() => {
-      // reading a box makes sure the new layers have theirs
+    // the push's task renders the new page, the next frame lays it out, and the one after it
+    // covers the pages below, ahead of the tasks the new page has queued
+    return atFrameAfterNext(() => {
+      // reading a box lays out what changed since, in a pass of its own
       container.current?.getBoundingClientRect();
       unlaid.current.clear();
-      redraw();
+      flushSync(redraw);
     });
   });
   return (

@@ -16,3 +16,19 @@ export function afterNextFrame(fn: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `fn` at the start of the frame after the next one (a timer where there is no frame): the
+ * next frame lays out and paints what stands now, and `fn`'s changes are laid out in the frame it
+ * starts, however many tasks wait in the queue. Answers a cancel.
+ */
+export function atFrameAfterNext(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(fn);
+  });
+  return () => cancelAnimationFrame(frame);
+}
