@@ -149,6 +149,11 @@ describe('a page opened over covered pages', () => {
         void open();
         await AppNavigator.settled();
       });
+      // the pages below leave the accessibility tree at once, before they are covered
+      const layers = [...navigator.children] as HTMLElement[];
+      expect(layers.slice(0, -1).map((l) => l.getAttribute('aria-hidden'))).toEqual(
+        layers.slice(0, -1).map(() => 'true'),
+      );
       // a frame lays out what the step drew
       watch.cut();
       await nextFrame();

@@ -165,7 +165,7 @@ export function NavigatorView() {
   });
   return (
     <div className={styles.navigator} ref={container}>
-      {entries.map((entry) => {
+      {entries.map((entry, i) => {
         const mark = marks.get(entry.id);
         const hidden = mark?.hid;
         return (
@@ -176,7 +176,8 @@ export function NavigatorView() {
             // a covered page keeps its state but is neither styled, laid out nor painted
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
             inert={mark?.inert}
-            aria-hidden={hidden || undefined}
+            // out of the accessibility tree as soon as it is covered: the attribute restyles nothing
+            aria-hidden={i < cover || undefined}
             data-route={entry.settings.name ?? undefined}
           >
             <EntryView entry={entry} shown={mark?.count ?? 0} />
