@@ -143,21 +143,50 @@ describe('the root screen at start-up', () => {
     await notice.waitFor({ timeout: 15_000 });
     // what each layer plays, by its route
     await page.evaluate(() => {
-      const w = window as unknown as { played: unknown[] };
+      const w = window as unknown as { played: unknown[]; fade?: Animation };
       w.played = [];
       const animate = Element.prototype.animate;
       Element.prototype.animate = function (this: Element, frames, options) {
         const o = options as KeyframeAnimationOptions;
         w.played.push([(this as HTMLElement).dataset.route, o.duration, o.direction ?? 'normal']);
-        return animate.call(this, frames, options);
+        const a = animate.call(this, frames, options);
+        // the fade in is held a moment in, to see the page under it
+        if (!w.fade) {
+          w.fade = a;
+          a.pause();
+          a.currentTime = 150;
+        }
+        return a;
       };
     });
     const played = () => page.evaluate(() => (window as unknown as { played: unknown[] }).played);
+    const root = () =>
+      page.evaluate(() => {
+        const layer = document.querySelector<HTMLElement>('[data-route="root"]')!;
+        return [
+          getComputedStyle(layer).visibility,
+          layer.hasAttribute('inert'),
+          layer.getAttribute('aria-hidden'),
+        ];
+      });
     await notice.getByRole('button', { name: '查看详情' }).tap();
     await page.getByRole('heading', { name: '今日自动下架车商', exact: true }).waitFor();
-    await page.waitForTimeout(150);
+    // the root shows through the fade, out of the accessibility tree, not made inert (which
+    // would restyle it whole as it shows); the list over it takes the taps
+    expect(await root()).toEqual(['visible', false, 'true']);
     await page.screenshot({ path: '.e2e-artifacts/offline_merchants_fading_in.png' });
     expect(await played()).toEqual([['my/offlineMerchantList', 1000, 'normal']]);
+    const tab = (await page.getByRole('tablist', { includeHidden: true }).boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x!, y!)?.closest('[data-route]')?.getAttribute('data-route'),
+        [tab.x + tab.width / 2, tab.y + tab.height / 2],
+      ),
+    ).toBe('my/offlineMerchantList');
+    // once the fade is over, the root is covered
+    await page.evaluate(() => (window as unknown as { fade: Animation }).fade.play());
+    await expect.poll(root).toEqual(['hidden', true, 'true']);
     await page.getByRole('button', { name: '返回' }).first().tap();
     await rootShown(page);
     await expect.poll(played).toEqual([

@@ -221,11 +221,30 @@ describe('an entry with its own transition', () => {
       });
       expect(played).toEqual([{ page: 'b', options: { duration: 1000, easing: 'linear' } }]);
       expect(animate.mock.calls[0]![0]).toBe(transition.keyframes);
-      // the page below shows through until the fade is over
+      // the page below shows through until the fade is over: out of the accessibility tree,
+      // and under a shield that takes its taps rather than made inert, which would restyle it
       const layers = () => [...container.firstElementChild!.children] as HTMLElement[];
-      expect(layers()[0]!.style.visibility).toBe('');
+      const face = () =>
+        layers().map((l) => [
+          l.textContent,
+          l.style.visibility,
+          l.hasAttribute('inert'),
+          l.getAttribute('aria-hidden'),
+        ]);
+      const a = layers()[0]!;
+      const b = layers().at(-1)!;
+      expect(face()).toEqual([
+        ['a', '', false, 'true'],
+        ['', '', false, 'true'],
+        ['b', '', false, null],
+      ]);
       await act(async () => land());
-      expect(layers()[0]!.style.visibility).toBe('hidden');
+      expect(face()).toEqual([
+        ['a', 'hidden', true, 'true'],
+        ['b', '', false, null],
+      ]);
+      // the same two layers, kept as they were drawn
+      expect(layers()).toEqual([a, b]);
 
       await act(async () => {
         AppNavigator.pop();

@@ -128,6 +128,7 @@ export function NavigatorView() {
   // blank page) until the navigator is restyled. A page made inert restyles its whole tree
   // unless it is hidden in the same pass, so it turns inert with its cover.
   const unlaid = useRef(new Set<number>());
+  const showsUnder = (e: RouteEntry, i: number) => e.kind === 'page' && i >= cover && i < topPage;
   for (const e of entries) if (!was.has(e.id)) unlaid.current.add(e.id);
   const held =
     entries.some((e) => unlaid.current.has(e.id)) &&
@@ -138,8 +139,9 @@ export function NavigatorView() {
     const before = was.get(e.id);
     const count = (before?.count ?? 0) + (top && !before?.top ? 1 : 0);
     // the top page stays live under its dialogs, which block its pointer and hold focus
-    // themselves: making it inert would restyle the whole page as a dialog opens and closes
-    const inert = !top && i !== topPage;
+    // themselves: making it inert would restyle the whole page as a dialog opens and closes.
+    // A page showing under one still coming up stays live too, behind that one's shield.
+    const inert = !top && i !== topPage && !showsUnder(e, i);
     marks.set(e.id, {
       top,
       count,
@@ -165,10 +167,10 @@ export function NavigatorView() {
   });
   return (
     <div className={styles.navigator} ref={container}>
-      {entries.map((entry, i) => {
+      {entries.flatMap((entry, i) => {
         const mark = marks.get(entry.id);
         const hidden = mark?.hid;
-        return (
+        const layer = (
           <div
             key={entry.id}
             data-entry={entry.id}
@@ -177,12 +179,18 @@ export function NavigatorView() {
             style={hidden ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
             inert={mark?.inert}
             // out of the accessibility tree as soon as it is covered: the attribute restyles nothing
-            aria-hidden={i < cover || undefined}
+            aria-hidden={i < cover || showsUnder(entry, i) || undefined}
             data-route={entry.settings.name ?? undefined}
           >
             <EntryView entry={entry} shown={mark?.count ?? 0} />
           </div>
         );
+        // while a page comes up, what shows beneath it takes no tap, and is not made inert,
+        // which would restyle its whole tree as it shows
+        // (a sibling of its own: the layer keeps its place and its state when the shield goes)
+        return entry.kind === 'page' && entering.has(entry.id)
+          ? [<div key={`shield-${entry.id}`} className={styles.layer} aria-hidden="true" />, layer]
+          : [layer];
       })}
     </div>
   );
