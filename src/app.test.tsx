@@ -244,7 +244,8 @@ describe('an entry with its own transition', () => {
         ['b', '', false, null],
       ]);
       // the same two layers, kept as they were drawn
-      expect(layers()).toEqual([a, b]);
+      expect(layers()[0]).toBe(a);
+      expect(layers()[1]).toBe(b);
 
       await act(async () => {
         AppNavigator.pop();

@@ -185,9 +185,8 @@ export function NavigatorView() {
             <EntryView entry={entry} shown={mark?.count ?? 0} />
           </div>
         );
-        // while a page comes up, what shows beneath it takes no tap, and is not made inert,
-        // which would restyle its whole tree as it shows
-        // (a sibling of its own: the layer keeps its place and its state when the shield goes)
+        // while a page comes up, what shows beneath it takes no tap yet is not made inert, which
+        // would restyle it whole; the shield is a sibling, so the layer keeps its state when it goes
         return entry.kind === 'page' && entering.has(entry.id)
           ? [<div key={`shield-${entry.id}`} className={styles.layer} aria-hidden="true" />, layer]
           : [layer];

@@ -1,4 +1,17 @@
 /**
+ * Runs `fn` as the next frame starts, before its styles and layout (a timer where there is no
+ * frame): work done there is in that frame, not late in another. Answers a cancel.
+ */
+export function atNextFrame(fn: () => void): () => void {
+  if (typeof requestAnimationFrame !== 'function') {
+    const t = setTimeout(fn, 0);
+    return () => clearTimeout(t);
+  }
+  const frame = requestAnimationFrame(fn);
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * Runs `fn` once the next frame has been drawn (a timer where there is no frame): a task queued
  * from a frame callback runs after that frame's layout and paint. Answers a cancel.
  */
@@ -18,17 +31,13 @@ export function afterNextFrame(fn: () => void): () => void {
 }
 
 /**
- * Runs `fn` at the start of the frame after the next one (a timer where there is no frame): the
- * next frame lays out and paints what stands now, and `fn`'s changes are laid out in the frame it
- * starts, however many tasks wait in the queue. Answers a cancel.
+ * Runs `fn` at the start of the frame after the next one: the next frame lays out and paints
+ * what stands now, and `fn`'s changes are laid out in the frame it starts, however many tasks
+ * wait in the queue. Answers a cancel.
  */
 export function atFrameAfterNext(fn: () => void): () => void {
-  if (typeof requestAnimationFrame !== 'function') {
-    const t = setTimeout(fn, 0);
-    return () => clearTimeout(t);
-  }
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(fn);
+  let cancel = atNextFrame(() => {
+    cancel = atNextFrame(fn);
   });
-  return () => cancelAnimationFrame(frame);
+  return () => cancel();
 }

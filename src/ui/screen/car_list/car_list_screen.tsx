@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { BaseScreen } from '@/base/base_screen';
-import { atNextFrame } from '@/common/at_next_frame';
+import { atNextFrame } from '@/common/after_frame';
 import { FetchState, LoadType } from '@/base/fetch_state';
 import { defineScreen, useAfterFirstFrame, useViewState, type ScreenProps } from '@/common/screen';
 import { ScreenAdapter } from '@/common/screen_adapter';
