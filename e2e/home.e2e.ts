@@ -230,10 +230,21 @@ describe('the home page', () => {
       await page.waitForTimeout(120);
     }
     await home.evaluate((el) => el.scrollTo(0, 0));
-    await feed(page, '车源广场')
-      .getByRole('button', { name, exact: true })
-      .first()
-      .scrollIntoViewIfNeeded();
+    // the list may build the card again as it comes back to the top: found afresh until it holds
+    await expect
+      .poll(
+        () =>
+          feed(page, '车源广场')
+            .getByRole('button', { name, exact: true })
+            .first()
+            .scrollIntoViewIfNeeded({ timeout: 2_000 })
+            .then(
+              () => true,
+              () => false,
+            ),
+        SLOW,
+      )
+      .toBe(true);
     await expect.poll(async () => (await drawn()).grey.includes(name), SLOW).toBe(true);
     const back = await drawn();
     expect(back.grey.every((n) => n === name)).toBe(true);
