@@ -20,7 +20,7 @@ import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker, PickedMedia } from '@/platform/media/types';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { mountDialogHost } from '@/test/dialog_host';
-import { PNG_1PX } from '@/test/picture_fixture';
+import { PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
 import { BasePublishViewModel } from '@/ui/screen/add_car/mutil_publish/base_publish_view_model';
 import { publishDeps, type PublishDeps } from '@/ui/screen/add_car/mutil_publish/publish_deps';
 import { fakeCarDetailSource } from '@/ui/screen/car_detail/car_detail_test_kit';
@@ -61,11 +61,9 @@ interface Road {
 
 // ---- the pickers ---------------------------------------------------------------------------
 
-const WEBM = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 1, 0x42, 0xf7, 0x81]);
-
 function media(name: string): PickedMedia {
   const video = name.endsWith('.mp4');
-  const blob = new Blob([video ? WEBM : PNG_1PX], { type: video ? 'video/mp4' : 'image/png' });
+  const blob = new Blob([video ? WEBM_HEAD : PNG_1PX], { type: video ? 'video/mp4' : 'image/png' });
   return {
     path: LocalFileStore.put(blob, name),
     size: 10,
