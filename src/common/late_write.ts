@@ -44,7 +44,7 @@ export class WriteTicket<S extends object> {
 
   /**
    * `change` gets the state as it stands now and answers it with its own parts changed; that is
-   * written. Whether anything changed. Throws when a part it does not own changed.
+   * written when any part changed. Whether it was. Throws when a part it does not own changed.
    */
   land(change: (now: S) => S): boolean {
     const now = this.read();
@@ -59,8 +59,8 @@ export class WriteTicket<S extends object> {
       if (!this.owns(k)) throw new Error(`LateWrite: ${k} is not this write's own`);
       changed = true;
     }
-    if (!changed && next === now) return false;
+    if (!changed) return false;
     this.write(next);
-    return changed;
+    return true;
   }
 }

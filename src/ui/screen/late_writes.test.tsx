@@ -22,6 +22,7 @@ import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { mountDialogHost } from '@/test/dialog_host';
 import { PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
 import { BasePublishViewModel } from '@/ui/screen/add_car/mutil_publish/base_publish_view_model';
+import { MutilPublishCarScreenViewModel } from '@/ui/screen/add_car/mutil_publish/mutil_publish_car_view_model';
 import { publishDeps, type PublishDeps } from '@/ui/screen/add_car/mutil_publish/publish_deps';
 import { fakeCarDetailSource } from '@/ui/screen/car_detail/car_detail_test_kit';
 import { CarDetailViewModel } from '@/ui/screen/car_detail/car_detail_view_model';
@@ -155,6 +156,37 @@ const pickerRoads: [string, () => Road][] = [
         answered: ['左前45°=a.png@', '图片1=b.png@'],
         // the cover's slot stays, empty, and the other photo keeps its place
         user: ['图片1=b.png@'],
+      };
+    },
+  ],
+  [
+    'photos page: a batch upload’s end, the form cleared with 清除全部 meanwhile',
+    () => {
+      const world = pickerWorld();
+      const form = new MutilPublishCarScreenViewModel({
+        ...batchDeps(),
+        user: () => ok(UserModel.fromJson({ userId: 77, partnerId: 301, partnerType: 'Merchant' })),
+        confirm: () => Promise.resolve(true),
+      });
+      return {
+        async start() {
+          await form.init({});
+          await flush();
+          const page = render(photosPage(form.pickerController));
+          world.album([media('a.png'), media('b.png')]);
+          await user().click(screen.getByText('左前45°'));
+          await user().click(await screen.findByRole('button', { name: '相册' }));
+          await flush();
+          page.unmount();
+        },
+        async meanwhile() {
+          await form.onClearRead();
+          await flush();
+        },
+        answer: () => world.sendAll(),
+        read: () => layout(form.pickerController.slots),
+        answered: ['左前45°=a.png@', '图片1=b.png@'],
+        user: [],
       };
     },
   ],
@@ -299,7 +331,24 @@ function carRoad(refresh: boolean): () => Road {
   };
 }
 
-// ---- the batch publish form ----------------------------------------------------------------
+// ---- the publish forms ---------------------------------------------------------------------
+
+/** The publish forms' outside calls, answering quietly. */
+function batchDeps(): PublishDeps {
+  return {
+    ...publishDeps,
+    basicConfig: () => ok([]),
+    canAuction: () => ok(false),
+    fieldLimit: () => ok({ canPublishSelected: false, canPublishProductSource: false }),
+    staff: () => ok([]),
+    colours: () => ok({ bodyColors: [], interiorColors: [] }),
+    estimate: () => ok({}),
+    readTempDraft: () => Promise.resolve({}),
+    lastLocation: () => null,
+    locateOnce: () => Promise.resolve(null),
+    toast: () => undefined,
+  };
+}
 
 const A = () => [new ListCityModel('甲车行', 501)];
 const B = () => [new ListCityModel('乙车行', 502)];
@@ -319,21 +368,14 @@ function batchRoad(check: 'fieldLimit' | 'canAuction'): () => Road {
       return new Promise<Result<T>>((r) => late.push(() => r(Result.success(mine))));
     };
     const deps: PublishDeps = {
-      ...publishDeps,
+      ...batchDeps(),
       user: () => ok(UserModel.fromJson({ userId: 77, partnerId: 9, partnerType: 'Agency' })),
-      basicConfig: () => ok([]),
-      staff: () => ok([]),
-      colours: () => ok({ bodyColors: [], interiorColors: [] }),
-      readTempDraft: () => Promise.resolve({}),
       readTempDraftList: () =>
         Promise.resolve(
           check === 'canAuction'
             ? [{ draftOwnerId: 77, partnerId: 501, partnerName: '甲车行' }]
             : [],
         ),
-      lastLocation: () => null,
-      locateOnce: () => Promise.resolve(null),
-      toast: () => undefined,
       canAuction: (id) => heldFor501('auction', id, true, false),
       fieldLimit: (id) =>
         heldFor501(
