@@ -416,28 +416,37 @@ function batchRoad(check: 'fieldLimit' | 'canAuction'): () => Road {
 // ---- the bank lookups ----------------------------------------------------------------------
 
 /** A personal e-account's branch list: the first bank's list is late, the second's at once. */
+const [first, second] = [BANKS[0]!, BANKS[1]!];
+
+/** The mock's branches of a bank in Chengdu, as the branch list answers them. */
+const branchesOf = (b: typeof first) =>
+  branchOptions(b, { cityId: 5101, cityName: '成都市' }).map((o) =>
+    BankBranchModel.fromJson({ id: o.id, branchName: o.branchName, bankId: b.id }),
+  );
+
+/** A personal e-account form with the mock's banks and Chengdu chosen as the branch's city. */
+function accountForm() {
+  const vm = new PersonalAccountViewModel();
+  vm.onActive();
+  vm.viewState = vm.viewState.copyWith({
+    bankList: BANKS.map((b) => BankInfoModel.fromJson({ id: b.id, fullName: b.fullName })),
+  });
+  vm.setInputDataValue('bankAddress', [
+    new ListCityModel('四川省', 51),
+    new ListCityModel('成都市', 5101),
+  ]);
+  return vm;
+}
+
 function branchRoad(): Road {
-  const [first, second] = [BANKS[0]!, BANKS[1]!];
-  const city = { cityId: 5101, cityName: '成都市' };
-  const list = (b: typeof first) =>
-    branchOptions(b, city).map((o) =>
-      BankBranchModel.fromJson({ id: o.id, branchName: o.branchName, bankId: b.id }),
-    );
   const late = held<Result<readonly BankBranchModel[]>>();
   vi.spyOn(BankAccountRepository, 'bankBranch').mockImplementation((bankId) =>
-    bankId === first.id ? late.promise : ok(list(second)),
+    bankId === first.id ? late.promise : ok(branchesOf(second)),
   );
-  const vm = new PersonalAccountViewModel();
+  let vm!: PersonalAccountViewModel;
   return {
     async start() {
-      vm.onActive();
-      vm.viewState = vm.viewState.copyWith({
-        bankList: BANKS.map((b) => BankInfoModel.fromJson({ id: b.id, fullName: b.fullName })),
-      });
-      vm.setInputDataValue('bankAddress', [
-        new ListCityModel('四川省', 51),
-        new ListCityModel('成都市', 5101),
-      ]);
+      vm = accountForm();
       vm.setInputDataValue('bank', first.fullName);
       await flush();
     },
@@ -446,12 +455,12 @@ function branchRoad(): Road {
       await flush();
     },
     async answer() {
-      late.release(Result.success(list(first)));
+      late.release(Result.success(branchesOf(first)));
       await flush();
     },
     read: () => vm.viewState.bankBranchList.map((b) => b.branchName),
-    answered: list(first).map((b) => b.branchName),
-    user: list(second).map((b) => b.branchName),
+    answered: branchesOf(first).map((b) => b.branchName),
+    user: branchesOf(second).map((b) => b.branchName),
   };
 }
 
@@ -491,5 +500,22 @@ describe('a late write and what the user did meanwhile', () => {
       await road.answer();
       expect(road.read()).toEqual(road.user);
     });
+  });
+
+  it('a new bank stops offering the branches of the bank before while its own are on their way', async () => {
+    const late = held<Result<readonly BankBranchModel[]>>();
+    vi.spyOn(BankAccountRepository, 'bankBranch').mockImplementation((bankId) =>
+      bankId === first.id ? ok(branchesOf(first)) : late.promise,
+    );
+    const vm = accountForm();
+    const names = () => vm.viewState.bankBranchList.map((b) => b.branchName);
+    vm.setInputDataValue('bank', first.fullName);
+    await flush();
+    expect(names()).toEqual(branchesOf(first).map((b) => b.branchName));
+    vm.setInputDataValue('bank', second.fullName);
+    expect(names()).toEqual([]);
+    late.release(Result.success(branchesOf(second)));
+    await flush();
+    expect(names()).toEqual(branchesOf(second).map((b) => b.branchName));
   });
 });
