@@ -88,7 +88,11 @@ function probeFrames(path: string): Promise<boolean | null> {
 export async function isPlayableVideo(path: string): Promise<boolean> {
   let bytes: Uint8Array;
   try {
-    bytes = await imageTools().readBytes(path);
+    // a picked clip may be 100 MB: its opening is all the check reads
+    const held = LocalFileStore.get(path);
+    bytes = held
+      ? new Uint8Array(await held.slice(0, 512).arrayBuffer())
+      : await imageTools().readBytes(path);
   } catch {
     return false;
   }
