@@ -283,6 +283,67 @@ describe('car media block, photo manager and preview in Chromium', () => {
     await page.getByRole('button', { name: '确定' }).click();
   });
 
+  it('a file only named like a video is refused with its message, and the video tile stays empty', async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('[data-slot="添加视频"]').last().click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'notes.mp4',
+      mimeType: 'video/mp4',
+      buffer: Buffer.from('这不是视频，只是一段文字', 'utf8'),
+    });
+    await page.getByRole('status').filter({ hasText: '所选视频无法播放，请重新选择' }).waitFor();
+    await shot(page, 'media_video_refused');
+    await page.getByRole('button', { name: '读取图片' }).click();
+    expect(await page.getByLabel('图片数据').textContent()).toMatch(/^添加视频=-$/m);
+  });
+
+  it('photos deleted on the manager opened again stay deleted when the first batch ends', async () => {
+    const photoSlots = async () => {
+      await page.getByRole('button', { name: '读取图片' }).click();
+      const text = (await page.getByLabel('图片数据').textContent()) ?? '';
+      return text.split('\n').filter((l) => /^(左前45°|图片\d+)=/.test(l));
+    };
+    const before = await photoSlots();
+    // the bucket is slow, so the batch is still on its way when the manager closes
+    await failNext(mock, { path: '/__oss', delayMs: 4000, count: 2 });
+    await page.getByRole('button', { name: '查看左前45°' }).click();
+    const manager = page.getByRole('region', { name: '全部图片' });
+    await manager.getByText('添加照片').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '相册', exact: true }).click();
+    await (
+      await chooser
+    ).setFiles(
+      await Promise.all(
+        ['E', 'F'].map(async (n) => ({
+          name: `car_${n}.png`,
+          mimeType: 'image/png',
+          buffer: await png(`car ${n}`, '#EF6C00'),
+        })),
+      ),
+    );
+    const last = `图片${before.length + 1}`;
+    await manager.locator(`[data-slot="${last}"]`).first().waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await page.getByRole('button', { name: '查看左前45°' }).click();
+    await manager.getByRole('button', { name: `删除${last}` }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    // the batch has ended: the photo kept has its address, the deleted one is still gone
+    await expect
+      .poll(async () => (await photoSlots()).filter((l) => l.endsWith('=…')).length, {
+        timeout: 20_000,
+      })
+      .toBe(0);
+    const after = await photoSlots();
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(after.at(-1)).toMatch(/car_product\//);
+    await shot(page, 'media_batch_after_delete');
+  });
+
   it('reads a QR code from an album picture, and an album picture without one gives the empty text', async () => {
     for (const [file, expected] of [
       [await png('https://report.example.com/r/88'), '扫描结果:https://report.example.com/r/88'],

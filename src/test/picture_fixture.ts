@@ -4,3 +4,9 @@ export const PNG_1PX = Uint8Array.from([
   0, 144, 119, 83, 222, 0, 0, 0, 12, 73, 68, 65, 84, 120, 156, 99, 248, 207, 192, 0, 0, 3, 1, 1, 0,
   201, 254, 146, 239, 0, 0, 0, 0, 73, 69, 78, 68, 174, 66, 96, 130,
 ]);
+
+/** The opening of a WebM clip (its EBML header), for tests whose picks must pass the video check. */
+export const WEBM_HEAD = Uint8Array.from([
+  0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81, 0x01, 0x42, 0x82, 0x84,
+  0x77, 0x65, 0x62, 0x6d,
+]);

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { LateLookup } from '@/common/late_lookup';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -67,6 +68,10 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
   readonly randomString = RandomString.makeNonce(8);
   /** Counts the loads, so that only the newest answer is kept. */
   private loadSeq = 0;
+  /** The star is the user's once he taps it: a load asked before the tap leaves it alone. */
+  private readonly collectLookup = new LateLookup((k) =>
+    k === 'hasCollect' ? this.viewState.hasCollect : undefined,
+  );
   /** The price box's text, owned here so a submit can clear it. */
   priceText = '';
   /** Asks the page to focus the price box (bumped per request). */
@@ -166,6 +171,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
       return;
     }
     const carId = args.carId;
+    const collectAsked = this.collectLookup.start(['hasCollect']);
     let shownEarly = false;
     // a record that came while the page was being put up is drawn in the page's first draw,
     // so no loading scene is drawn only to be replaced at once
@@ -224,9 +230,11 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
     }
     const stamp = shownEarly ? this.viewState.loadStamp : this.viewState.loadStamp + 1;
     const round = car.auctionRoundInfo;
-    const followed = round
-      ? (round.userFollowed ?? this.viewState.hasCollect)
-      : collect.success && collect.data === true;
+    const followed = !collectAsked.current()
+      ? this.viewState.hasCollect
+      : round
+        ? (round.userFollowed ?? this.viewState.hasCollect)
+        : collect.success && collect.data === true;
     this.viewState = this.viewState.copyWith({
       fetchState: FetchState.SUCCESS,
       car,
@@ -610,6 +618,7 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         await this.memberPrompt();
         return;
       }
+      this.collectLookup.drop();
       const round = car.auctionRoundInfo;
       const r = round
         ? await this.source.followRound(round.roundId ?? 0, this.carId)

@@ -3,7 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastHelper } from '@/helper/toast_helper';
 import { setImageTools } from '@/platform/image';
-import { PNG_1PX } from '@/test/picture_fixture';
+import { PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
+import { isVideo } from '@/constants/suffix';
+import { UNPLAYABLE_VIDEO } from '@/helper/picture_check';
 import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker, PickedMedia } from '@/platform/media/types';
 import { setPermissionService } from '@/platform/permissions';
@@ -40,7 +42,7 @@ beforeEach(() => {
   perms = new PermissionSim();
   setPermissionService(perms);
   setMediaPicker(picker);
-  setImageTools({ readBytes: async () => PNG_1PX });
+  setImageTools({ readBytes: async (p) => (isVideo(p) ? WEBM_HEAD : PNG_1PX) });
   calls.length = 0;
   answer = [];
 });
@@ -80,6 +82,21 @@ describe('PhotoFilePicker', () => {
     await userEvent.click(screen.getByText('添加视频'));
     await act(flush);
     expect(onVideo).toHaveBeenCalledWith('local://a/ok.mp4');
+  });
+
+  it('a file that only carries a video’s name is refused with a message, and the tile stays as it was', async () => {
+    const onVideo = vi.fn();
+    render(
+      <PhotoFilePicker type="video" maxCount={1} onPicked={() => undefined} onVideoPicked={onVideo}>
+        <span>添加视频</span>
+      </PhotoFilePicker>,
+    );
+    setImageTools({ readBytes: async () => new TextEncoder().encode('这不是视频，只是一段文字') });
+    answer = [{ path: 'local://a/notes.mp4', size: 30 }];
+    await userEvent.click(screen.getByText('添加视频'));
+    await act(flush);
+    expect(onVideo).not.toHaveBeenCalled();
+    expect(ToastHelper.current?.text).toBe(UNPLAYABLE_VIDEO);
   });
 
   it('the album refuses earlier picks and reports the files within the limit', async () => {

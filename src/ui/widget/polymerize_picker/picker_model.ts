@@ -142,7 +142,10 @@ export class PolyPickerController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Writes every entry in: existing keys keep their place, new keys go to the end. */
+  /**
+   * Writes every entry in: existing keys keep their place, new keys go to the end. For a write
+   * made at once; what lands after an await (an upload's end) goes through `uploadEnd`.
+   */
   replace(map: SlotMap): void {
     for (const [k, v] of map) this.slots.set(k, v);
   }

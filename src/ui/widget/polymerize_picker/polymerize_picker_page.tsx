@@ -32,9 +32,9 @@ import {
   pageSlots,
   swap,
   writeBack,
-  writeUrls,
 } from './slot_map';
 import { isCompleted, UploadManager, UploadStatus } from './upload/upload_manager';
+import { uploadEnd } from './upload/upload_end';
 import { useDragSwap } from './use_drag_swap';
 import styles from './polymerize_picker_page.module.css';
 import { ThemeColor } from '@/constants/theme_color';
@@ -72,11 +72,6 @@ export interface PolyPickerLicseneHandle {
   goPikcerDetail(): Promise<void>;
 }
 
-function finishedOf(path: string) {
-  const t = UploadManager.instance.getUpload(path);
-  return t ? { finished: isCompleted(t.status.value), url: t.url } : undefined;
-}
-
 /** The editable grid of one or more slot groups over the shared slot map. */
 export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerLicseneProps>(
   function PolyPickerLicsene(props, ref) {
@@ -108,8 +103,11 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
       controller.updateData(writeBack(controller.slots, m, groups));
     };
 
+    // an upload's end writes only its own files' addresses, into the slots as they stand then:
+    // the page may have closed, and its photos been moved, deleted or cleared since
     const uploadBatch = async (paths: string[]) => {
       if (paths.length === 0) return;
+      const end = uploadEnd(controller, paths);
       await queue.addBatchDownloads(paths);
       try {
         const r = await queue.whenBatchDownloadsComplete(paths);
@@ -117,12 +115,12 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
       } catch {
         return;
       }
-      const m = writeUrls(pageRef.current, finishedOf);
-      setPage(m);
-      controller.replace(m);
+      end.land();
+      setPage(end.into(pageRef.current));
     };
 
-    const uploadSingle = async (key: string, path: string) => {
+    const uploadSingle = async (path: string) => {
+      const end = uploadEnd(controller, [path]);
       await queue.addDownload(path);
       let status: UploadStatus;
       try {
@@ -131,13 +129,8 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
         return;
       }
       if (!isCompleted(status)) return;
-      const m = copyOf(pageRef.current);
-      const t = queue.getUpload(path);
-      const held = m.get(SlotKey.video);
-      if (key === SlotKey.video && t && isCompleted(t.status.value) && held)
-        held.picUrl = t.url ?? '';
-      setPage(m);
-      controller.replace(m);
+      end.land();
+      setPage(end.into(pageRef.current));
     };
 
     const onPicked =
@@ -145,8 +138,7 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
         if (paths.length === 0) return;
         const { map, stored } = distributeOnPage(pageRef.current, tileKey, { paths, items });
         assetHolder.value = [...items];
-        setPage(map);
-        controller.replace(map);
+        commit(map);
         void uploadBatch(stored);
       };
 
@@ -154,7 +146,7 @@ export const PolyPickerLicsene = forwardRef<PolyPickerLicseneHandle, PolyPickerL
       const m = copyOf(pageRef.current);
       m.set(tileKey, new PickerModel({ filePath: path }));
       commit(m);
-      void uploadSingle(tileKey, path);
+      void uploadSingle(path);
     };
 
     const onDelete = (key: string) => {

@@ -1,6 +1,7 @@
 import { BaseBetterInputViewModel } from '@/base/base_better_input_value_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
+import { LateLookup } from '@/common/late_lookup';
 import type { Lifecycle } from '@/common/lifecycle';
 import { LiveData } from '@/common/live_data';
 import { Messenger } from '@/common/messenger';
@@ -68,6 +69,12 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
   private timer: ReturnType<typeof setInterval> | null = null;
   private busy = false;
   private unwatch: (() => void) | null = null;
+  /**
+   * An owner check's answer is about the owner it was asked for: once another owner is chosen,
+   * or a newer check of its kind has started, it is dropped.
+   */
+  private readonly permissionCheck = new LateLookup((k) => this.getInputDataValue(k));
+  private readonly auctionCheck = new LateLookup((k) => this.getInputDataValue(k));
 
   constructor(private readonly deps: PublishDeps = publishDeps) {
     super(new BasePublishViewState());
@@ -174,7 +181,9 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
   }
 
   private async checkPermission(partnerId: number) {
+    const asked = this.permissionCheck.start(['shop_agency']);
     const r = await this.deps.fieldLimit(partnerId);
+    if (!asked.free('shop_agency')) return;
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, ''));
       return;
@@ -191,7 +200,9 @@ export class BasePublishViewModel extends BaseBetterInputViewModel<BasePublishVi
   }
 
   private async checkAuction(partnerId: number) {
+    const asked = this.auctionCheck.start(['shop_agency']);
     const r = await this.deps.canAuction(partnerId);
+    if (!asked.free('shop_agency')) return;
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, ''));
       return;

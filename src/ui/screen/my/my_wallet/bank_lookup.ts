@@ -38,6 +38,8 @@ export function bankIdByName(banks: readonly BankInfoModel[], name: unknown): nu
  */
 export class BankLookup {
   private readonly cardLookup: LateLookup;
+  /** A branch list belongs to the bank and region it was asked for, and only the newest counts. */
+  private readonly branchLookup: LateLookup;
 
   constructor(
     private readonly vm: BaseBetterInputViewModel<unknown>,
@@ -46,15 +48,20 @@ export class BankLookup {
     private readonly binLength: number | null = 19,
   ) {
     this.cardLookup = new LateLookup((key) => vm.getInputDataValue(key));
+    this.branchLookup = new LateLookup((key) => vm.getInputDataValue(key));
   }
 
   listen(): void {
     const k = this.keys;
     this.vm.observeInputDataMultiple([k.bank, k.region], ([bank, region]) => {
+      // every new choice outdates the list asked for before it, even one that asks for none,
+      // and the branches of the choice before are no longer offered
+      const asked = this.branchLookup.start([k.bank, k.region]);
+      this.host.setBranches([]);
       const list = Array.isArray(region) ? (region as ListCityModel[]) : [];
       if (bank == null || bank === '' || list.length === 0) return;
       const bankId = bankIdByName(this.host.banks(), bank);
-      void this.branches(bankId, list[0]?.id ?? null, list[1]?.id ?? null);
+      void this.branches(bankId, list[0]?.id ?? null, list[1]?.id ?? null, asked);
       this.vm.setInputDataValue(k.branch, null);
     });
     if (this.binLength !== null) {
@@ -67,9 +74,16 @@ export class BankLookup {
     }
   }
 
-  private async branches(bankId: number | null, provinceId: number | null, cityId: number | null) {
+  private async branches(
+    bankId: number | null,
+    provinceId: number | null,
+    cityId: number | null,
+    asked: LookupTicket,
+  ) {
     if (bankId === null) return;
     const r = await BankAccountRepository.bankBranch(bankId, provinceId, cityId);
+    const k = this.keys;
+    if (!asked.free(k.bank) || !asked.free(k.region)) return;
     if (!r.success) {
       this.host.toast(getToastMsg(r.error, '数据获取失败'));
       return;

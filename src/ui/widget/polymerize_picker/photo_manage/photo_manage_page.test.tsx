@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/common/app_navigator';
@@ -6,6 +6,10 @@ import { pushPage } from '@/common/push_page';
 import { ValueHolder } from '@/common/value_holder';
 import { renderShell, settle } from '@/test/shell_harness';
 import { Result } from '@/model/net/service/result';
+import { LocalFileStore } from '@/platform/files/local_file_store';
+import { setMediaPicker } from '@/platform/media';
+import type { MediaPicker, PickedMedia } from '@/platform/media/types';
+import { PNG_1PX } from '@/test/picture_fixture';
 import {
   PickerModel,
   PolyPickerController,
@@ -17,8 +21,9 @@ import { PhotoManagePage } from './photo_manage_page';
 
 const restored = (n: string) => new PickerModel({ picUrl: `https://o/${n}.png` });
 
-async function open(slots: SlotMap, initialTab: number) {
-  const controller = new PolyPickerController(slots);
+async function open(slots: SlotMap | PolyPickerController, initialTab: number) {
+  const controller =
+    slots instanceof PolyPickerController ? slots : new PolyPickerController(slots);
   let result: unknown = 'open';
   await act(async () => {
     void pushPage(PhotoManagePage, {
@@ -39,7 +44,10 @@ beforeEach(() => {
     toast: () => undefined,
   });
 });
-afterEach(() => AppNavigator.resetForTests());
+afterEach(() => {
+  setMediaPicker(null);
+  AppNavigator.resetForTests();
+});
 
 describe('PhotoManagePage', () => {
   it('documents show the licence and nameplate slots without add tiles, registration pages with one', async () => {
@@ -83,4 +91,72 @@ describe('PhotoManagePage', () => {
     await act(settle);
     expect(second.result()).toBe(second.controller.slots);
   });
+
+  it('a batch ending after its page closed leaves the photos as the user has since put them', async () => {
+    const sent = new Map<string, () => void>();
+    UploadManager.resetForTests({
+      uploader: (path) =>
+        new Promise((resolve) =>
+          sent.set(path, () =>
+            resolve(Result.success(new Map([[path, `https://oss.example.com/${path.slice(-5)}`]]))),
+          ),
+        ),
+      toast: () => undefined,
+    });
+    const picks: PickedMedia[] = ['a.png', 'b.png', 'c.png', 'd.png'].map((name) => ({
+      path: LocalFileStore.put(new Blob([PNG_1PX], { type: 'image/png' }), name),
+      size: 10,
+      item: { id: name, typeInt: 1, width: 1, height: 1, duration: 0, favorite: false },
+    }));
+    const album: MediaPicker = {
+      pickImages: async () => picks,
+      pickVideo: async () => [],
+      capture: async () => null,
+      pickFromDocumentAlbum: async () => [],
+      pickFile: async () => null,
+    };
+    setMediaPicker(album);
+    const controller = new PolyPickerController(new Map([['添加视频', restored('v')]]));
+    await open(controller, 2);
+    await userEvent.click(screen.getByText('左前45°'));
+    await userEvent.click(await screen.findByRole('button', { name: '相册' }));
+    await act(settle);
+    const [a, b, c, d] = picks.map((p) => p.path);
+    const where = () => [...controller.slots].map(([k, v]) => `${k}=${v?.filePath ?? v?.picUrl}`);
+    expect(where()).toEqual([
+      '添加视频=https://o/v.png',
+      `左前45°=${a}`,
+      `图片1=${b}`,
+      `图片2=${c}`,
+      `图片3=${d}`,
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    await act(settle);
+
+    // opened again: 图片1 is deleted and the later photos move up while the batch is still out
+    await open(controller, 2);
+    await userEvent.click(screen.getByRole('button', { name: '删除图片1' }));
+    const after = ['添加视频=https://o/v.png', `左前45°=${a}`, `图片1=${c}`, `图片2=${d}`];
+    expect(where()).toEqual(after);
+    // the queue starts its files two seconds apart: each is let go as it is sent, until the
+    // photos still there have their addresses, wherever they now are
+    const url = (p: string | undefined) => `https://oss.example.com/${p!.slice(-5)}`;
+    await waitFor(
+      () => {
+        for (const [path, end] of [...sent]) {
+          sent.delete(path);
+          end();
+        }
+        expect([...controller.slots.values()].map((v) => v?.picUrl)).toEqual([
+          'https://o/v.png',
+          url(a),
+          url(c),
+          url(d),
+        ]);
+      },
+      { timeout: 11_000, interval: 50 },
+    );
+    await act(settle);
+    expect(where()).toEqual(after);
+  }, 15_000);
 });

@@ -21,18 +21,13 @@ import {
 } from '@/ui/widget/polymerize_picker/picker_model';
 import { PickerTile, PolyImage } from '@/ui/widget/polymerize_picker/poly_image';
 import styles from '@/ui/widget/polymerize_picker/poly_image.module.css';
-import {
-  copyOf,
-  groupOf,
-  isVideoPath,
-  putAsset,
-  writeUrls,
-} from '@/ui/widget/polymerize_picker/slot_map';
+import { copyOf, groupOf, isVideoPath, putAsset } from '@/ui/widget/polymerize_picker/slot_map';
 import {
   isCompleted,
   UploadManager,
   UploadStatus,
 } from '@/ui/widget/polymerize_picker/upload/upload_manager';
+import { uploadEnd } from '@/ui/widget/polymerize_picker/upload/upload_end';
 import rowStyles from './picker_cg.module.css';
 import { SomePhotoFilePicker } from './some_photo_file_picker';
 
@@ -60,11 +55,6 @@ export function groupsOf(map: SlotMap): { video: Entry[]; document: Entry[]; pho
   return out;
 }
 
-function finishedOf(path: string) {
-  const t = UploadManager.instance.getUpload(path);
-  return t ? { finished: isCompleted(t.status.value), url: t.url } : undefined;
-}
-
 /** The row of media tiles at the head of the single-car publish form. */
 export function PickerCg({
   controller,
@@ -82,20 +72,24 @@ export function PickerCg({
   };
   const queue = UploadManager.instance;
 
+  // an upload's end and a recognition write only their own file's address, into the slots as
+  // they stand then: the photos may have been moved, deleted or cleared meanwhile
   const uploadBatAction = async (paths: string[]) => {
     if (paths.length === 0) return;
+    const end = uploadEnd(controller, paths);
     await queue.addBatchDownloads(paths);
     try {
       if (!(await queue.whenBatchDownloadsComplete(paths))) return;
     } catch {
       return;
     }
-    controller.replace(writeUrls(controller.slots, finishedOf));
+    end.land();
     redraw();
   };
 
   const uploadAction = async (path: string, kind: string) => {
     if (kind === '行驶证照片' || kind === '车辆铭牌照片') onOcrAsked?.(kind, path);
+    const end = uploadEnd(controller, [path]);
     await queue.addDownload(path);
     try {
       await queue.whenDownloadComplete(path);
@@ -104,18 +98,14 @@ export function PickerCg({
     }
     const t = queue.getUpload(path);
     if (!t || !isCompleted(t.status.value)) return;
-    const m = copyOf(controller.slots);
-    if (kind === SlotKey.video) {
-      const v = m.get(SlotKey.video);
-      if (v) v.picUrl = t.url ?? '';
-    } else if (kind === '行驶证照片') {
+    if (kind === SlotKey.video) end.land();
+    else if (kind === '行驶证照片') {
       const r = await OcrHelper.drivingPermitOcr(t.url ?? '');
       if (r && Object.keys(r).length > 0) onOcr('行驶证照片', path, r);
     } else if (kind === '车辆铭牌照片') {
       const r = await OcrHelper.vinOcr(path);
       if (r && Object.keys(r).length > 0) onOcr('车辆铭牌照片', path, r);
     }
-    controller.replace(m);
     redraw();
   };
 
@@ -126,9 +116,10 @@ export function PickerCg({
       v?.filePath && !v.picUrl && queue.getUpload(v.filePath) ? [v.filePath] : [],
     );
     if (pending.length === 0) return;
+    const end = uploadEnd(controller, pending);
     void queue.whenBatchDownloadsComplete(pending).then(
       () => {
-        controller.replace(writeUrls(controller.slots, finishedOf));
+        end.land();
         redraw();
       },
       () => undefined,
@@ -181,14 +172,16 @@ export function PickerCg({
     const ok = await helperPorts.confirm('是否删除全部图片');
     if (ok !== true) return;
     const m = copyOf(controller.slots);
+    const sent: string[] = [];
     for (const [k, v] of [...m]) {
       if (!isPhotoKey(k)) continue;
-      if (v?.filePath && queue.getUpload(v.filePath)) await queue.removeDownload(v.filePath);
+      if (v?.filePath && queue.getUpload(v.filePath)) sent.push(v.filePath);
       m.delete(k);
     }
     assetHolder.value = [];
     controller.updateData(m);
     redraw();
+    for (const p of sent) await queue.removeDownload(p);
   };
 
   const onRetry = (path: string) => {
