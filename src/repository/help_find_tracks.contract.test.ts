@@ -139,6 +139,9 @@ describe('a help-find request and its tracks against the mock backend', () => {
     });
     road.signInAs('Broker');
     expectRefused(await CarRepository.findDetailForEdit(id), '不存在');
+    // nor does the market's hall show it to him
+    const hall = dataOf(await ClueRepository.findCarHallPage(true, 1));
+    expect(hall.rows.filter((r) => r.purposeTypeName === '一键找车')).toEqual([]);
     expectRefused(await ClueRepository.reviewPage(id, 1), '不存在');
     expectRefused(
       await ForumRepository.submitComment({ content: '我有车', targetDataId: id }, false),

@@ -189,6 +189,10 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
           (x.purposeType === 'HelpFind' || x.purposeType === 'WaitBuy'),
       )
       .filter((x) => !must || x.purposeType === 'HelpFind')
+      // a help-find request is its owner's and its staff's to read
+      .filter((x) => x.purposeType !== 'HelpFind' || mayFollow(store, x, user))
+      // newest first, as the staff's hall
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((x) => forumJson(store, x, user.userId));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
