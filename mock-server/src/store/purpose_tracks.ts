@@ -243,7 +243,9 @@ export function tracksOf(store: MockStore, p: Purpose): PurposeTracks {
         )
       : undefined;
     const taker = t.agencies[0];
-    if (order && taker) closeWithDeal(store, p, taker.agencyUserId, order.id, order.createTime);
+    // linked after its last recommendation
+    const after = Math.max(p.createdAt, ...t.recommendations.map((r) => r.at));
+    if (order && taker) closeWithDeal(store, p, taker.agencyUserId, order.id, after + 3_600_000);
   }
   return t;
 }
@@ -376,8 +378,8 @@ export function agencyRowOf(a: AgencyTake): Record<string, unknown> {
 
 /**
  * The cars the staff recommended, newest first (those of one step in the order picked), each
- * with the staff member who did: one who
- * took the request as he took it, any other as his account reads.
+ * with the staff member who did: one who took the request as he took it, any other as his
+ * account reads.
  */
 export function recommendationRows(
   store: MockStore,
