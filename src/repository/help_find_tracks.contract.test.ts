@@ -249,6 +249,11 @@ describe('the cars recommended for a 求购', () => {
     const fresh = purposesOf(road.store()).purposes.at(-1)!;
     expect(dataOf(await FindRepository.recommendPaging(1, fresh.id)).rows).toEqual([]);
     expectRefused(await FindRepository.recommendPaging(1, 20001), '求购信息不存在');
+    // another dealer's private clue is his alone, as its page is
+    const secret = purposesOf(road.store()).purposes.find(
+      (p) => p.privateClue && p.userId !== road.user().userId,
+    )!;
+    expectRefused(await FindRepository.recommendPaging(1, secret.id), '求购信息不存在');
     // a seeded one: every row is a staff account's recommendation of a car on sale
     const seeded = purposesOf(road.store()).purposes.find(
       (p) => p.userId === road.user().userId && (p.recommendedCars ?? 0) > 0,

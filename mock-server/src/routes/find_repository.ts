@@ -87,8 +87,14 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const only = intOf(p.agencyUserId);
     const { pageIndex, pageSize } = paging(p);
     const request = purposeById(store, buyId);
-    // a help-find request's cars are its owner's and its staff's to read; a board post's anyone's
-    const x = request?.purposeType === 'HelpFind' ? followed(req, buyId) : request;
+    // a help-find request's cars are its owner's and its staff's to read, a private clue's its
+    // author's; a board post's anyone's
+    const x =
+      request?.purposeType === 'HelpFind'
+        ? followed(req, buyId)
+        : request?.privateClue && request.userId !== me(req, store).userId
+          ? null
+          : request;
     if (!x) return refused('求购信息不存在');
     return ok(page(recommendationRows(store, x, only), pageIndex, pageSize));
   });
