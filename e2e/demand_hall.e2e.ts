@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
-import { purposesOf } from '../mock-server/src/store/purposes';
+import { allTracks } from '../mock-server/src/store/purpose_tracks';
 import { blockStack } from './stack_roads';
 import { shot, signedIn, toast, topRoute } from './login_roads';
 
@@ -193,12 +193,10 @@ describe('demand hall and grabbed demands', () => {
     await p.getByRole('button', { name: '确认推荐' }).click();
     await toast(p, '提交成功');
     await expect.poll(() => topRoute(p), SLOW).toBe('demand/my');
-    const pushes = purposesOf(stack.mock.ctx.store).pushes;
-    expect(
-      pushes.some(
-        (e) => e.recommendedCarIds.includes(first.id) && e.recommendedCarIds.includes(second.id),
-      ),
-    ).toBe(true);
+    const picked = allTracks(stack.mock.ctx.store).flatMap(({ t }) =>
+      t.recommendations.map((r) => r.carId),
+    );
+    expect(picked).toEqual(expect.arrayContaining([first.id, second.id]));
 
     // a follow-up: both checks, then "确定" saves it and the editor closes
     await card.getByRole('button', { name: '跟进', exact: true }).click();

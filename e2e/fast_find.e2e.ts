@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clueJson, purposesOf } from '../mock-server/src/store/purposes';
+import { allTracks } from '../mock-server/src/store/purpose_tracks';
 import {
   clearReceived,
   failNext,
@@ -13,6 +14,7 @@ import {
   topRoute,
 } from './login_roads';
 import { blockStack } from './stack_roads';
+import { chooseColour, chooseModel, openFastFind, tapHubEntry } from './fast_find_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
@@ -33,22 +35,6 @@ const shares = (page: Page) =>
     ).__sim.wechat.log.of('shareMiniProgram'),
   );
 
-/** The service hub's entry (the home's grid has one of that name too). */
-async function tapHubEntry(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '服务', exact: true }).tap();
-  await page
-    .getByRole('tabpanel')
-    .filter({ hasText: '发求购' })
-    .getByText('一键找车', { exact: true })
-    .tap();
-}
-
-async function openFastFind(page: Page): Promise<void> {
-  await tapHubEntry(page);
-  await expect.poll(() => topRoute(page), SLOW).toBe('fastFind/page');
-  await page.getByRole('button', { name: '立即找车' }).waitFor(SLOW);
-}
-
 /** The page of that route replaced the form (its error page while the route has no screen). */
 async function landedOn(page: Page, route: string): Promise<void> {
   await expect
@@ -60,23 +46,6 @@ async function landedOn(page: Page, route: string): Promise<void> {
     )
     .toBe(true);
   await expect.poll(() => page.getByRole('button', { name: '立即找车' }).count()).toBe(0);
-}
-
-async function chooseModel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^品牌车型/ }).tap();
-  await page.getByRole('heading', { name: '选择品牌' }).waitFor(SLOW);
-  await page.getByRole('button', { name: '大众', exact: true }).tap();
-  await page.getByRole('button', { name: '帕萨特', exact: true }).tap();
-  await page.getByRole('heading', { name: '选择车型' }).waitFor(SLOW);
-  await page.getByRole('button', { name: /款/ }).first().tap();
-  await page.getByRole('heading', { name: '一键找车' }).waitFor(SLOW);
-}
-
-async function chooseColour(page: Page, side: '车身颜色' | '内饰颜色'): Promise<void> {
-  await page.getByRole('button', { name: `${side}：未选择` }).tap();
-  await page.getByRole('radiogroup', { name: side }).getByRole('radio').nth(1).tap();
-  await dialog(page).getByRole('button', { name: '确定' }).tap();
-  await page.getByRole('button', { name: `${side}：未选择` }).waitFor({ state: 'detached' });
 }
 
 describe('"fastFind/page"', () => {
@@ -127,8 +96,11 @@ describe('"fastFind/page"', () => {
       .getByText(/成交价：/)
       .first()
       .waitFor();
-    // a find without a deal price or time yet
-    await finds.getByText('--万', { exact: true }).waitFor();
+    // one line per help-find deal of the platform, each with its order's price
+    const deals = allTracks(stack.mock.ctx.store).filter(({ t }) => t.deal !== null);
+    expect(deals.length).toBeGreaterThan(0);
+    await expect.poll(() => finds.getByText(/^成交价：/).count()).toBe(deals.length);
+    expect(await finds.getByText('--万', { exact: true }).count()).toBe(0);
     await shot(page, 'fast_find_empty');
 
     await page.getByRole('button', { name: '立即找车' }).tap();
@@ -153,8 +125,6 @@ describe('"fastFind/page"', () => {
     await age.fill('3.5');
     await expect.poll(() => age.inputValue()).toBe('3.5');
     await shot(page, 'fast_find_decimals');
-    await mileage.fill('5');
-    await age.fill('3');
     await page.getByRole('button', { name: /^找车范围/ }).tap();
     await page.getByRole('textbox', { name: '搜索城市' }).fill('成');
     await page
@@ -168,7 +138,7 @@ describe('"fastFind/page"', () => {
     await page.getByRole('group', { name: '寻车有效期', exact: true }).getByText('3天内').tap();
     await page.getByRole('button', { name: '立即找车' }).tap();
     await toast(page, '价格区间填写错误，请重新填写！');
-    await price.nth(0).fill('8');
+    await price.nth(0).fill('8.1234');
     await page.getByRole('textbox', { name: /描述/ }).fill('e2e 帮找');
     await page.waitForTimeout(600);
     await shot(page, 'fast_find_filled');
@@ -188,8 +158,10 @@ describe('"fastFind/page"', () => {
     await page.getByRole('button', { name: '立即找车' }).tap();
     await toast(page, '提交成功');
     expect((await sentBodies(stack, '/car/user/buy/create')).at(-1)).toMatchObject({
-      minPrice: 8,
+      minPrice: 8.1234,
       maxPrice: 12,
+      mileageNum: '12.56',
+      vehicleAgeNum: '3.5',
     });
     await landedOn(page, 'fastFind/carList');
     expect(posted()).toHaveLength(1);
@@ -197,14 +169,20 @@ describe('"fastFind/page"', () => {
       purposeType: 'HelpFind',
       userId: MERCHANT,
       buyStatus: 'Normal',
+      minPrice: '8.1234',
       form: {
-        vehicleAgeNum: 3,
-        mileageNum: 5,
+        vehicleAgeNum: 3.5,
+        mileageNum: 12.56,
         carSearchStatus: 'Urgent',
         effective: '3',
         currentCityName: expect.any(String),
       },
     });
+    // the new request's card reads the figures as they were typed
+    const card = page.locator('[data-part="fast-find-card"]:visible').first();
+    await card.getByText('3.5年内', { exact: true }).waitFor(SLOW);
+    await card.getByText('12.56万公里内', { exact: true }).waitFor();
+    await card.getByText('8.1234-12.00万').waitFor();
     await shot(page, 'fast_find_submitted');
   });
 

@@ -148,8 +148,9 @@ describe('dealer board', () => {
     await pushRoute(page, 'forum/forumDetail', { winType: 0, id: clue.id, isClue: true });
     await page.getByRole('heading', { name: '详情' }).waitFor();
     await page.getByRole('tab', { name: '评论(0)', selected: true }).waitFor();
-    // the comments' empty note, not the recommended cars
-    await page.getByText('暂无内容哦~').waitFor();
+    // the comments' empty note; the list of recommended cars behind it stays hidden
+    await page.getByText('暂无内容哦~').filter({ visible: true }).waitFor();
+    expect(await page.getByText('暂无内容哦~').filter({ visible: true }).count()).toBe(1);
     expect(await page.locator('[data-part="recommend-car"]:visible').count()).toBe(0);
     await shot(page, 'forum_clue_no_comments');
   });

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { CarRepository } from './car_repository';
+import { ClueRepository } from './clue_repository';
 import { CarModelItem } from './car_model_repository';
 import { FindRepository } from './find_repository';
 import { makeBuyRequestBody, type PurposeType } from '@/ui/widget/buy_request/buy_request_form';
 import { buyChips } from '@/ui/widget/forum/post_text';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
-import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -93,4 +94,57 @@ describe('a posted buy request is kept as the form sent it', () => {
       expect(d.createdAtName).toMatch(/^发布于\d{2}-\d{2} \d{2}:\d{2}$/);
     },
   );
+});
+
+describe('the figures of a buy request keep every decimal their rows take', () => {
+  const area = new LocationCity(510000, '四川省', '成都市', 510100);
+
+  it.each([
+    // the help-find rows take 12.56万公里 and 3.5 years; both forms take prices to four decimals
+    ['HelpFind', { mileage: '12.56', carAgeRange: '3.5' }, 12.56, 3.5],
+    ['WaitBuy', { mileage: '3', carAgeRange: '2' }, 3, 2],
+  ] as const)('%s reads back as sent', async (type, figures, mileage, age) => {
+    const input = {
+      ...filledForm('米色', area, type === 'HelpFind' ? '3天内' : '7天内'),
+      ...figures,
+      priceInterval: { input1: '5.1234', input2: '8.5' },
+    };
+    const d = await postAndReadBack(type, input);
+    expect(d).toMatchObject({
+      mileageNum: mileage,
+      vehicleAgeNum: age,
+      vehicleAgeName: `${age}年内`,
+      minPrice: '5.1234',
+      maxPrice: '8.50',
+    });
+    // the buyer's own list, and the edit form it opens, read the same
+    const listed = dataOf(await ClueRepository.clueListPage(null, 1, type, '')).rows.find(
+      (r) => r.id === d.id,
+    );
+    expect(listed).toMatchObject({ minPrice: '5.1234', mileageNum: mileage, vehicleAgeNum: age });
+  });
+
+  it('refuses an age or mileage it cannot keep as a figure, storing nothing', async () => {
+    const options = dataOf(await FindRepository.getBasicConfig('HelpFind'));
+    const body = makeBuyRequestBody({
+      input: filledForm('米色', area, '3天内'),
+      options,
+      carColor: null,
+      currentCity: {
+        cityId: 510100,
+        cityName: '成都市',
+        provinceId: 510000,
+        provinceName: '四川省',
+      },
+      purposeType: 'HelpFind',
+    });
+    const count = purposesOf(road.store()).purposes.length;
+    for (const [key, message] of [
+      ['vehicleAgeNum', '车龄'],
+      ['mileageNum', '公里数'],
+    ] as const) {
+      expectRefused(await CarRepository.createFind({ ...body, [key]: '三年' }, false), message);
+    }
+    expect(purposesOf(road.store()).purposes).toHaveLength(count);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea } from '../../mock-server/src/store/cars';
-import { grabsOf, linkableOrders } from '../../mock-server/src/store/grabbed_demands';
+import { grabsOf, linkableOrders, titleOf } from '../../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { issueToken, users } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
@@ -248,7 +248,7 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
       keyword: '',
     });
     const { p: demand } = grabsOf(road.store(), staff.userId).find(
-      (g) => g.entry.title === 'Recommended',
+      (g) => titleOf(g) === 'Recommended',
     )!;
     expect(rows.find((x) => x.id === demand.id)?.userMobile).toBe(demand.mobile);
     const car = road

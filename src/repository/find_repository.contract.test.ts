@@ -34,9 +34,13 @@ describe('FindRepository against the mock backend', () => {
     const before = await lists();
     expect(before[0]).toBe(5);
     expect(await badges()).toEqual(before);
-    const first = dataOf(await ClueRepository.findCarHallPage(false, 1)).rows[0]!;
-    expect(dataOf(await FindRepository.takeOrder(first.id!))).toBe(true);
+    const [first, second] = dataOf(await ClueRepository.findCarHallPage(false, 1)).rows;
+    expect(dataOf(await FindRepository.takeOrder(first!.id!))).toBe(true);
     expect(await badges()).toEqual([before[0]! - 1, before[1]! + 1]);
+    expect(await badges()).toEqual(await lists());
+    // an ignore empties a place in the hall and grabs nothing
+    expect(dataOf(await FindRepository.ignoreNeed(second!.id!))).toBe(true);
+    expect(await badges()).toEqual([before[0]! - 2, before[1]! + 1]);
     expect(await badges()).toEqual(await lists());
   });
 
@@ -220,6 +224,7 @@ describe('LeagueRepository against the mock backend', () => {
     expectRefused(await LeagueRepository.updateUser(joined.id!, '改个名'), '只有盟主可以操作');
     expectRefused(await LeagueRepository.removeMember(members[0]!), '只有盟主可以操作');
     expectRefused(await LeagueRepository.dismiss(joined.id!), '只有盟主可以操作');
-    expect(dataOf(await FindRepository.recommendPaging(1, 20001)).total).toBeGreaterThan(0);
+    // an id that names no request has no recommended cars to page
+    expectRefused(await FindRepository.recommendPaging(1, 20001), '求购信息不存在');
   });
 });

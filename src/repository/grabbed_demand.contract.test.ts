@@ -4,9 +4,11 @@ import {
   completedOrderOf,
   grabsOf,
   linkableOrders,
+  titleOf,
   type GrabTitle,
 } from '../../mock-server/src/store/grabbed_demands';
-import { purposesOf } from '../../mock-server/src/store/purposes';
+import { purposeById, purposesOf } from '../../mock-server/src/store/purposes';
+import { allTracks } from '../../mock-server/src/store/purpose_tracks';
 import { issueToken, seededUser } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
 import type { Result } from '@/model/net/service/result';
@@ -24,9 +26,9 @@ const signInSecond = () => {
   sessionToken.value = issueToken(road.store(), SECOND_STAFF).token;
 };
 /** Every grab as stored, to show that a refusal wrote nothing. */
-const stored = () => JSON.stringify(purposesOf(road.store()).pushes);
+const stored = () => JSON.stringify([purposesOf(road.store()).purposes, allTracks(road.store())]);
 const grabOfTitle = (userId: number, title: GrabTitle) =>
-  grabsOf(road.store(), userId).find((g) => g.entry.title === title)!;
+  grabsOf(road.store(), userId).find((g) => titleOf(g) === title)!;
 
 async function refusedAndUnchanged(
   call: () => Promise<Result<unknown>>,
@@ -59,7 +61,9 @@ describe('grabbed demands against the mock backend', () => {
     const id = done[0]!.id!;
     const detail = dataOf(await CarRepository.findByPurposeId(id));
     expect(detail).toMatchObject({ findCarTitle: 'MyCompleted', findCarTitleName: '经我成交' });
-    expect(detail.completedOrderId).toBe(completedOrderOf(road.store(), id));
+    expect(detail.completedOrderId).toBe(
+      completedOrderOf(road.store(), purposeById(road.store(), id)!),
+    );
     // the linking staff member reads the order
     dataOf(await OrderRepository.detail(detail.completedOrderId!));
 
@@ -164,7 +168,7 @@ describe('grabbed demands against the mock backend', () => {
     ];
     for (const [, call] of wrong) await refusedAndUnchanged(call, '状态');
     // the linking staff member reads the order and acts on none of it
-    const orderId = completedOrderOf(road.store(), done.p.id)!;
+    const orderId = completedOrderOf(road.store(), done.p)!;
     dataOf(await OrderRepository.detail(orderId));
     const owner = seededUser(road.store(), 'Agency');
     expect(owner.userId).toBe(me.userId);
@@ -202,9 +206,7 @@ describe("the other staff member's hall", () => {
     expect(after.map((r) => r.id)).toEqual(offered.slice(1).map((r) => r.id));
     expect(dataOf(await FindRepository.needCount())[0]!.count).toBe(after.length);
     const counts = dataOf(await FindRepository.findCarHallCount())!;
-    expect(Number(counts.mustAcceptCount) + Number(counts.canAcceptCount)).toBe(
-      after.length,
-    );
+    expect(Number(counts.mustAcceptCount) + Number(counts.canAcceptCount)).toBe(after.length);
     expectRefused(await FindRepository.takeOrder(request.id!), '已处理');
     expectRefused(await FindRepository.ignoreNeed(request.id!), '已处理');
   });

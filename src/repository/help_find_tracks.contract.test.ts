@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { purposesOf } from '../../mock-server/src/store/purposes';
+import { users } from '../../mock-server/src/store/users';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { CarRepository } from './car_repository';
 import { ClueRepository } from './clue_repository';
@@ -136,6 +139,9 @@ describe('a help-find request and its tracks against the mock backend', () => {
     });
     road.signInAs('Broker');
     expectRefused(await CarRepository.findDetailForEdit(id), '不存在');
+    // nor does the market's hall show it to him
+    const hall = dataOf(await ClueRepository.findCarHallPage(true, 1));
+    expect(hall.rows.filter((r) => r.purposeTypeName === '一键找车')).toEqual([]);
     expectRefused(await ClueRepository.reviewPage(id, 1), '不存在');
     expectRefused(
       await ForumRepository.submitComment({ content: '我有车', targetDataId: id }, false),
@@ -143,5 +149,125 @@ describe('a help-find request and its tracks against the mock backend', () => {
     );
     road.signInAs('Agency');
     expect(dataOf(await ClueRepository.reviewPage(id, 1)).total).toBe(12);
+  });
+});
+
+describe("the staff's work on a new help-find request, as its buyer reads it", () => {
+  /** A help-find request posted by the merchant as its form sends it; its id. */
+  async function posted(): Promise<number> {
+    const brand = road.store().get(carsArea).brands[1]!;
+    const series = brand.series[0]!;
+    dataOf(
+      await CarRepository.createFind(
+        {
+          purposeType: 'HelpFind',
+          carBrandId: brand.id,
+          carSeriesId: series.id,
+          carModelId: series.models[0]!.id,
+          minPrice: 8,
+          maxPrice: 12,
+          effective: 3,
+        },
+        false,
+      ),
+    );
+    return purposesOf(road.store()).purposes.at(-1)!.id;
+  }
+
+  it('counts the staff member who took it and his car, and reads 已成交 with the order he linked', async () => {
+    road.signInAs('Merchant');
+    const id = await posted();
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.status === 'OnSale')!;
+
+    const staff = road.signInAs('Agency');
+    // the new request leads his hall, newest first
+    expect(dataOf(await ClueRepository.findCarHallPage(false, 1)).rows[0]!.id).toBe(id);
+    expect(dataOf(await FindRepository.takeOrder(id))).toBe(true);
+    dataOf(await ClueRepository.recommendCar([car.id], id));
+    const order = dataOf(await OrderRepository.demandFindOrder(id))[0]!;
+    dataOf(await ClueRepository.relationOrder(order.id!, id));
+
+    road.signInAs('Merchant');
+    const row = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', '')).rows.find(
+      (r) => r.id === id,
+    )!;
+    expect(row).toMatchObject({
+      receiptTaskCount: 1,
+      recommendCount: 1,
+      buyStatus: 'Completed',
+      buyStatusName: '已成交',
+      completedOrderId: order.id,
+    });
+    const done = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', 'Completed'));
+    expect(done.rows.map((r) => r.id)).toContain(id);
+    expect(dataOf(await CarRepository.findDetailForEdit(id))).toMatchObject({
+      buyStatus: 'Completed',
+      completedOrderId: order.id,
+    });
+    const takers = dataOf(await FindRepository.receiptTaskAgencyPage(1, id));
+    expect(takers.map((a) => [a.agencyUserId, a.agencyUserName])).toEqual([
+      [staff.userId, staff.userName],
+    ]);
+    const cars = dataOf(await FindRepository.recommondPage(1, id)) as Array<{
+      carProductId: number;
+      agencyUserId: number;
+    }>;
+    expect(cars.map((r) => [r.carProductId, r.agencyUserId])).toEqual([[car.id, staff.userId]]);
+    expect(dataOf(await OrderRepository.detail(order.id!)).id).toBe(order.id);
+    // done: nothing left to close, and the deal leads the form's recent finds
+    expectRefused(await CarRepository.closeBuy(id), '已成交');
+    const [latest] = dataOf(await CarRepository.findCarPageList());
+    expect(latest).toMatchObject({ userName: road.user().userName });
+    expect(latest!.completedOrderId).toBe(order.id);
+  });
+
+  it('reads a request its buyer closed as 已结束 in the grabbed list of the staff member who took it', async () => {
+    road.signInAs('Merchant');
+    const id = await posted();
+    road.signInAs('Agency');
+    dataOf(await FindRepository.takeOrder(id));
+    road.signInAs('Merchant');
+    dataOf(await CarRepository.closeBuy(id));
+    road.signInAs('Agency');
+    expect(dataOf(await CarRepository.findByPurposeId(id)).findCarTitle).toBe('Over');
+  });
+});
+
+describe('the cars recommended for a 求购', () => {
+  it('lists only what the staff recommended: none for a new one, and refuses an id that names none', async () => {
+    road.signInAs('Broker');
+    const brand = road.store().get(carsArea).brands[0]!;
+    dataOf(
+      await CarRepository.createFind(
+        { purposeType: 'WaitBuy', carBrandId: brand.id, minPrice: 5, maxPrice: 9, effective: 7 },
+        false,
+      ),
+    );
+    const fresh = purposesOf(road.store()).purposes.at(-1)!;
+    expect(dataOf(await FindRepository.recommendPaging(1, fresh.id)).rows).toEqual([]);
+    expectRefused(await FindRepository.recommendPaging(1, 20001), '求购信息不存在');
+    // another dealer's private clue is his alone, as its page is
+    const secret = purposesOf(road.store()).purposes.find(
+      (p) => p.privateClue && p.userId !== road.user().userId,
+    )!;
+    expectRefused(await FindRepository.recommendPaging(1, secret.id), '求购信息不存在');
+    // a seeded one: every row is a staff account's recommendation of a car on sale
+    const seeded = purposesOf(road.store()).purposes.find(
+      (p) => p.userId === road.user().userId && (p.recommendedCars ?? 0) > 0,
+    )!;
+    const rows = dataOf(await FindRepository.recommondPage(1, seeded.id)) as Array<{
+      agencyUserId: number;
+      agencyUserMobile: string;
+    }>;
+    expect(rows.length).toBeGreaterThan(0);
+    const staff = users(road.store()).users.filter((u) => u.partnerType === 'Agency');
+    for (const r of rows)
+      expect(staff.map((u) => [u.userId, u.mobile])).toContainEqual([
+        r.agencyUserId,
+        r.agencyUserMobile,
+      ]);
   });
 });

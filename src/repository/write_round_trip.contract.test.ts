@@ -657,7 +657,8 @@ const buyRequest: WriteRow = {
     '/car/user/buy/close',
     '/car/user/buy/delete',
   ],
-  title: 'a buy request keeps its series through 修改 → 发布',
+  title:
+    'a buy request keeps its series and its four-decimal price through 修改 → 发布; a help-find one reaches the staff',
   async run() {
     const brand = road.store().get(carsArea).brands[0]!;
     const series = brand.series[0]!;
@@ -665,7 +666,7 @@ const buyRequest: WriteRow = {
     const options = dataOf(await FindRepository.getBasicConfig('WaitBuy'));
     const send = async (carModel: CarModelItem[], id: number | null) => {
       const body = makeBuyRequestBody({
-        input: buyRequestInput(carModel),
+        input: buyRequestInput(carModel, { priceInterval: { input1: '5.1234', input2: '15' } }),
         options,
         carColor: null,
         currentCity: CHENGDU_HERE,
@@ -683,7 +684,11 @@ const buyRequest: WriteRow = {
     );
     const id = purposesOf(road.store()).purposes.at(-1)!.id;
     const read = dataOf(await CarRepository.findDetailForEdit(id));
-    expect([read.carSeriesId, read.carSeriesName]).toEqual([series.id, series.name]);
+    expect([read.carSeriesId, read.carSeriesName, read.minPrice]).toEqual([
+      series.id,
+      series.name,
+      '5.1234',
+    ]);
     // 修改 → 发布 sends the levels as the edit form reads them back
     await send(
       [
@@ -693,7 +698,10 @@ const buyRequest: WriteRow = {
       ],
       id,
     );
-    expect(dataOf(await CarRepository.findDetailForEdit(id)).carSeriesId).toBe(series.id);
+    expect(dataOf(await CarRepository.findDetailForEdit(id))).toMatchObject({
+      carSeriesId: series.id,
+      minPrice: '5.1234',
+    });
     // 关闭 reads back closed, and a closed request cannot close again
     dataOf(await CarRepository.closeBuy(id));
     expect(dataOf(await CarRepository.findDetailForEdit(id)).buyStatus).toBe('Closed');
@@ -702,6 +710,29 @@ const buyRequest: WriteRow = {
     dataOf(await CarRepository.removeBuy(id));
     expect((await CarRepository.findDetailForEdit(id)).success).toBe(false);
     expectRefused(await CarRepository.removeBuy(id), '求购信息不存在');
+
+    // a help-find request leads the 可接需求 of every staff member
+    const helpFind = makeBuyRequestBody({
+      input: buyRequestInput(
+        [
+          CarModelItem.of({ id: brand.id, name: brand.name }),
+          CarModelItem.of({ id: series.id, name: series.name }),
+          CarModelItem.of({ id: model.id, name: model.name }),
+        ],
+        { carSearchEffective: ['3天内'], mileage: '12.5', carAgeRange: '3.5' },
+      ),
+      options: dataOf(await FindRepository.getBasicConfig('HelpFind')),
+      carColor: null,
+      currentCity: CHENGDU_HERE,
+      purposeType: 'HelpFind',
+    });
+    dataOf(await CarRepository.createFind(helpFind, false));
+    const asked = purposesOf(road.store()).purposes.at(-1)!.id;
+    for (const staff of [1003, 1009]) {
+      road.signInAsUser(staff);
+      const [first] = dataOf(await ClueRepository.findCarHallPage(false, 1)).rows;
+      expect([first!.id, first!.vehicleAgeNum, first!.mileageNum]).toEqual([asked, 3.5, 12.5]);
+    }
   },
 };
 

@@ -47,6 +47,7 @@ import {
 } from '../store/cars';
 import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
+import { orderById } from '../store/orders';
 import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
@@ -54,7 +55,7 @@ import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
-import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
+import { allTracks, helpFindStatus, trackFields } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
 import { cityOf, provinceOf } from '../store/region_table';
@@ -70,6 +71,7 @@ import {
   me,
   needInt,
   newestFirst,
+  moneyOf,
   numOf,
   pageOf,
   paging,
@@ -1409,6 +1411,22 @@ function outsideChoice(p: Params, type: string): string | null {
   return null;
 }
 
+/** A price as sent, every decimal the form keeps: two at least, as the backend writes 万元. */
+function priceText(b: NonNullable<ReturnType<typeof moneyOf>>): string {
+  const decimals = Math.max(0, b.c.length - b.e - 1);
+  return b.toFixed(Math.max(2, decimals));
+}
+
+const sent = (v: unknown) => v !== undefined && v !== null && textOf(v).trim() !== '';
+
+/** Why the age or mileage sent cannot be kept as a number of years or 万公里, or null. */
+function figuresRefusal(p: Params): string | null {
+  const bad = (v: unknown) => sent(v) && !((numOf(v) ?? -1) >= 0);
+  if (bad(p.vehicleAgeNum)) return '车龄格式不正确';
+  if (bad(p.mileageNum)) return '公里数格式不正确';
+  return null;
+}
+
 /** The fields a wanted-car or help-find form posts beyond the model and prices. */
 function postedForm(p: Params, type: string): Record<string, unknown> | undefined {
   if (type === 'Clue') return undefined;
@@ -1423,8 +1441,9 @@ function postedForm(p: Params, type: string): Record<string, unknown> | undefine
   if (text('carSeriesId') !== null || text('carModelName') !== null) {
     form.carModelName = textOf(p.carModelName) || null;
   }
-  const age = intOf(p.vehicleAgeNum);
-  const mileage = intOf(p.mileageNum);
+  // kept as sent: 3.5 years, 12.5 万公里
+  const age = numOf(p.vehicleAgeNum);
+  const mileage = numOf(p.mileageNum);
   if (age !== null) form.vehicleAgeNum = age;
   if (mileage !== null) form.mileageNum = mileage;
   const status = text('carSearchStatus');
@@ -1493,9 +1512,11 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     if (type === 'HelpFind' && update) return refused('参数错误: purposeType');
     if (type !== 'Clue' && intOf(p.carBrandId) === null) return refused('请选择意向车型');
     if (type === 'Clue' && !textOf(p.remark)) return refused('请输入线索内容');
-    const min = numOf(p.minPrice);
-    const max = numOf(p.maxPrice);
-    if (min !== null && max !== null && min > max) return refused('最低价不能高于最高价');
+    const min = moneyOf(p.minPrice);
+    const max = moneyOf(p.maxPrice);
+    if (min !== null && max !== null && min.gt(max)) return refused('最低价不能高于最高价');
+    const figures = type === 'Clue' ? null : figuresRefusal(p);
+    if (figures) return refused(figures);
     const outside = outsideChoice(p, type);
     if (outside) return refused(outside);
     const misplaced = purposePlaceRefusal(p, type);
@@ -1509,8 +1530,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       modelName: found
         ? `${found.brand.name} ${found.model.name}`
         : textOf(p.carModelName) || '不限车型',
-      minPrice: min === null ? '' : min.toFixed(2),
-      maxPrice: max === null ? '' : max.toFixed(2),
+      minPrice: min === null ? '' : priceText(min),
+      maxPrice: max === null ? '' : priceText(max),
       remark: textOf(p.remark),
       updatedAt: Date.now(),
       form: postedForm(p, type),
@@ -1615,7 +1636,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     // a private clue and a help-find request are their author's alone
     if (!x || ((x.privateClue || x.purposeType === 'HelpFind') && x.userId !== userId))
       return refused('求购信息不存在');
-    return ok({ ...editFindJson(store, x, userId), ...helpFindFields(store, x) });
+    return ok({ ...editFindJson(store, x, userId), ...trackFields(store, x) });
   });
 
   r.get('/car/agency/push/findByPurposeId', (p, req) => {
@@ -1626,9 +1647,9 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     if (!g) return refused('求购信息不存在');
     return ok({
       ...editFindJson(store, g.p, user.userId),
-      findCarTitle: titleOf(g.entry),
-      findCarTitleName: grabTitleName(titleOf(g.entry)),
-      completedOrderId: completedOrderOf(store, g.p.id),
+      findCarTitle: titleOf(g),
+      findCarTitleName: grabTitleName(titleOf(g)),
+      completedOrderId: completedOrderOf(store, g.p),
     });
   });
 
@@ -1640,30 +1661,40 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/car/user/buy/findCarPage', (p) => {
-    const sold = store.get(carsArea).cars.filter((c) => c.status === 'Sold');
-    const rows = sold.map((c, i) => ({
-      carBrandId: c.brand.id,
-      carBrandName: c.brand.name,
-      carModelId: c.model.id,
-      carModelName: c.model.name,
-      carSeriesId: c.series.id,
-      carSeriesName: c.series.name,
-      completedOrderId: 20000 + i,
-      // one find whose deal has no price or time yet
-      completedTime: i === 1 ? null : c.updatedAt,
-      currentCityId: c.region.cityId,
-      currentCityName: c.region.cityName,
-      currentProvinceId: c.region.provinceId,
-      currentProvinceName: c.region.provinceName,
-      price: i === 1 ? null : c.price,
-      registerCityId: c.region.cityId,
-      registerCityName: c.region.cityName,
-      registerProvinceId: c.region.provinceId,
-      registerProvinceName: c.region.provinceName,
-      userId: c.createdUserId,
-      userName: c.createdUserName,
-      partnerCityName: c.region.cityName,
-    }));
+    // the platform's help-find deals, the latest first: who found which car, at what price
+    const cars = store.get(carsArea);
+    const rows = allTracks(store)
+      .flatMap(({ p: x, t }) => {
+        const order = t.deal ? orderById(store, t.deal.orderId) : undefined;
+        const c = order ? cars.cars.find((y) => y.id === order.carId) : undefined;
+        return t.deal && order && c ? [{ x, at: t.deal.at, order, c }] : [];
+      })
+      .sort((a, b) => b.at - a.at || b.order.id - a.order.id)
+      .map(({ x, at, order, c }) => {
+        const city = cars.dealers.find((d) => d.userId === x.userId)?.region ?? null;
+        return {
+          carBrandId: c.brand.id,
+          carBrandName: c.brand.name,
+          carModelId: c.model.id,
+          carModelName: c.model.name,
+          carSeriesId: c.series.id,
+          carSeriesName: c.series.name,
+          completedOrderId: order.id,
+          completedTime: at,
+          currentCityId: c.region.cityId,
+          currentCityName: c.region.cityName,
+          currentProvinceId: c.region.provinceId,
+          currentProvinceName: c.region.provinceName,
+          price: order.price,
+          registerCityId: c.region.cityId,
+          registerCityName: c.region.cityName,
+          registerProvinceId: c.region.provinceId,
+          registerProvinceName: c.region.provinceName,
+          // the buyer by name and city only: the feed opens nobody's records
+          userName: x.userName,
+          partnerCityName: city?.cityName ?? null,
+        };
+      });
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

@@ -12,14 +12,15 @@ import {
   wireStatus,
   type Purpose,
 } from '../store/purposes';
-import { hallDemands, openInHall } from '../store/demand_hall';
+import { openHall } from '../store/demand_hall';
 import {
+  addRecommendations,
   commentsOf,
   findTrackComment,
-  helpFindFields,
   helpFindStatus,
   mayFollow,
   recordStaffCall,
+  trackFields,
 } from '../store/purpose_tracks';
 import {
   completeBy,
@@ -31,7 +32,7 @@ import {
   grabTitleName,
   linkableOrders,
   titleOf,
-  type GrabEntry,
+  type Grab,
 } from '../store/grabbed_demands';
 import type { MockUser } from '../store/users';
 import { dayStartOf } from '../store/seed_kit';
@@ -85,18 +86,15 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   const staffOnly = (u: MockUser) =>
     u.partnerType === 'Agency' ? null : refused('仅平台管家可操作');
   /** The caller's own grab of the demand named by "id" or "purposeId"; none when not grabbed. */
-  const push = (p: Params, u: MockUser) => {
-    const g = grabOf(store, intOf(p.id ?? p.purposeId), u.userId);
-    return g ? { x: g.p, entry: g.entry } : null;
-  };
-  const stepRefused = (entry: GrabEntry, allowed: readonly string[]) =>
-    allowed.includes(titleOf(entry)) ? null : refused('当前需求状态不可操作');
+  const push = (p: Params, u: MockUser) => grabOf(store, intOf(p.id ?? p.purposeId), u.userId);
+  const stepRefused = (g: Grab, allowed: readonly string[]) =>
+    allowed.includes(titleOf(g)) ? null : refused('当前需求状态不可操作');
   /** A grabbed demand as the staff's list shows it: the caller's own state and the buyer's number. */
-  const grabbedRow = (x: Purpose, entry: GrabEntry, user: MockUser) => ({
-    ...forumJson(store, x, user.userId, 'mobile'),
-    findCarTitle: titleOf(entry),
-    findCarTitleName: grabTitleName(titleOf(entry)),
-    completedOrderId: completedOrderOf(store, x.id),
+  const grabbedRow = (g: Grab, user: MockUser) => ({
+    ...forumJson(store, g.p, user.userId, 'mobile'),
+    findCarTitle: titleOf(g),
+    findCarTitleName: grabTitleName(titleOf(g)),
+    completedOrderId: completedOrderOf(store, g.p),
   });
 
   r.get('/car/user/buy/pagingForHome', (p, req) => {
@@ -110,7 +108,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((x) => matchesKeyword(p.keyword, [x.modelName, x.remark]))
       // newest first: a clue just sent leads the first page
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map((x) => ({ ...clueJson(store, x, user.userId), ...helpFindFields(store, x) }));
+      .map((x) => ({ ...clueJson(store, x, user.userId), ...trackFields(store, x) }));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -166,8 +164,8 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const must = boolOf(p.mustReceiptFlag) === true;
     if (user.partnerType === 'Agency') {
       // a staff member's hall: the help-find requests pushed to them and not yet handled
-      const open = hallDemands(store, user.userId).filter(
-        (x) => openInHall(store, x) && x.acceptType === (must ? 'Must' : 'Can'),
+      const open = openHall(store, user.userId).filter(
+        (x) => x.acceptType === (must ? 'Must' : 'Can'),
       );
       const hallRows = open.flatMap((x) => {
         const purpose = data().purposes.find((y) => y.id === x.purposeId && !y.deleted);
@@ -191,6 +189,10 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
           (x.purposeType === 'HelpFind' || x.purposeType === 'WaitBuy'),
       )
       .filter((x) => !must || x.purposeType === 'HelpFind')
+      // a help-find request is its owner's and its staff's to read
+      .filter((x) => x.purposeType !== 'HelpFind' || mayFollow(store, x, user))
+      // newest first, as the staff's hall
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((x) => forumJson(store, x, user.userId));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
@@ -203,9 +205,9 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     const title = textOf(p.findCarTitle);
     const keep = grabbedFilter(p);
     const rows = grabsOf(store, user.userId)
-      .filter(({ entry }) => !title || titleOf(entry) === title)
+      .filter((g) => !title || titleOf(g) === title)
       .filter(({ p: x }) => keep(x))
-      .map(({ p: x, entry }) => grabbedRow(x, entry, user));
+      .map((g) => grabbedRow(g, user));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -218,7 +220,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(
       GRAB_TITLES.map((t) => ({
         ...t,
-        count: mine.filter(({ entry }) => !t.value || titleOf(entry) === t.value).length,
+        count: mine.filter((g) => !t.value || titleOf(g) === t.value).length,
       })),
     );
   });
@@ -229,10 +231,9 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
-    const step = stepRefused(found.entry, GRAB_STEPS.call);
+    const step = stepRefused(found, GRAB_STEPS.call);
     if (step) return step;
-    found.entry.calledAt = Date.now();
-    recordStaffCall(store, found.x, user, found.entry.calledAt);
+    recordStaffCall(store, found.p, user);
     return done();
   });
 
@@ -242,17 +243,12 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
-    const step = stepRefused(found.entry, GRAB_STEPS.recommend);
+    const step = stepRefused(found, GRAB_STEPS.recommend);
     if (step) return step;
     const ids = intListOf(p.carProductIds);
     if (ids.length === 0 || ids.some((id) => carById(store, id)?.status !== 'OnSale'))
       return refused('请选择在售车源');
-    const at = Date.now();
-    const e = found.entry;
-    e.recommendedAt ??= {};
-    for (const id of ids) if (!e.recommendedCarIds.includes(id)) e.recommendedAt[id] = at;
-    e.recommendedCarIds = [...new Set([...e.recommendedCarIds, ...ids])];
-    if (titleOf(e) === 'Unknown') e.title = 'Recommended';
+    addRecommendations(store, found.p, user.userId, ids);
     return done();
   });
 
@@ -262,13 +258,13 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
-    const step = stepRefused(found.entry, GRAB_STEPS.complete);
+    const step = stepRefused(found, GRAB_STEPS.complete);
     if (step) return step;
     const orderId = intOf(p.orderId);
     // only a live order of this buyer that completes no other request
-    if (!linkableOrders(store, found.x).some((o) => o.id === orderId))
+    if (!linkableOrders(store, found.p).some((o) => o.id === orderId))
       return refused('订单不存在或已关联其他需求');
-    completeBy(store, found.x, user.userId, orderId!);
+    completeBy(store, found.p, user.userId, orderId!);
     return done();
   });
 
@@ -278,11 +274,10 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     if (denied) return denied;
     const found = push(p, user);
     if (!found) return refused('需求不存在');
-    const step = stepRefused(found.entry, GRAB_STEPS.giveUp);
+    const step = stepRefused(found, GRAB_STEPS.giveUp);
     if (step) return step;
     if (!textOf(p.content).trim()) return refused('请输入放弃原因');
-    found.entry.givenUp = textOf(p.content);
-    found.entry.title = 'Abandoned';
+    found.take.givenUp = textOf(p.content);
     return done();
   });
 

@@ -1,12 +1,12 @@
-import { grabOf, grabsOf } from '../store/grabbed_demands';
+import { grabsOf } from '../store/grabbed_demands';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carById, carsArea, simpleCar } from '../store/cars';
+import { carsArea } from '../store/cars';
 import { engagementOf, newLeague, type League, type PushedDemand } from '../store/engagement';
-import { grabDemand, hallDemandOf, hallDemands, openInHall } from '../store/demand_hall';
+import { grabDemand, hallDemandOf, openHall, openInHall } from '../store/demand_hall';
 import { DEALER_SHOP_STREET, merchantsOf } from '../store/merchants';
-import { fixedClock, picture, regionText } from '../store/seed_kit';
+import { picture, regionText } from '../store/seed_kit';
 import {
   agencyRowOf,
   callDetail,
@@ -17,7 +17,7 @@ import {
   tracksOf,
 } from '../store/purpose_tracks';
 import { purposeById, purposesOf } from '../store/purposes';
-import { users, type MockUser } from '../store/users';
+import type { MockUser } from '../store/users';
 import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
 
 /** The choices of the buy-request forms, by purpose. */
@@ -63,29 +63,11 @@ export const CONDITION_OPTIONS: Readonly<
   },
 };
 
-function agencies(store: Parameters<typeof users>[0]): MockUser[] {
-  return users(store).users.filter((u) => u.partnerType === 'Agency');
-}
-
-function agencyRow(u: MockUser, at: number): Record<string, unknown> {
-  return {
-    agencyType: 'Steward',
-    agencyTypeName: '管家',
-    agencyUserId: u.userId,
-    agencyUserMobile: u.mobile,
-    agencyUserName: u.userName,
-    headImage: u.headImage,
-    receiptTaskTime: at,
-  };
-}
-
 export const findRepositoryRoutes: RouteModule = (app, { store }) => {
-  // recommendation rows are made on each ask: the same times on every ask
-  const stamp = fixedClock();
   const r = routes(app);
   const staff = (req: FastifyRequest) => {
     const u = me(req, store);
-    return { u, demands: u.partnerType === 'Agency' ? hallDemands(store, u.userId) : [] };
+    return { u, open: u.partnerType === 'Agency' ? openHall(store, u.userId) : [] };
   };
   const demandOf = (req: FastifyRequest, id: unknown) => {
     const u = me(req, store);
@@ -105,37 +87,16 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const only = intOf(p.agencyUserId);
     const { pageIndex, pageSize } = paging(p);
     const request = purposeById(store, buyId);
-    const grab = only === null ? null : grabOf(store, buyId, only);
-    if (grab) {
-      // a staff member's own recommendations, as recommendCar wrote them
-      const staffUser = agencies(store).find((a) => a.userId === only)!;
-      const mine = grab.entry.recommendedCarIds.flatMap((id) => {
-        const c = carById(store, id);
-        const at = grab.entry.recommendedAt?.[id] ?? grab.p.updatedAt;
-        return c ? [{ ...simpleCar(c), ...agencyRow(staffUser, at), createdAt: at }] : [];
-      });
-      return ok(page(mine, pageIndex, pageSize));
-    }
-    if (request?.purposeType === 'HelpFind') {
-      const x = followed(req, buyId);
-      if (!x) return refused('求购信息不存在');
-      return ok(page(recommendationRows(store, x, only), pageIndex, pageSize));
-    }
-    const staffList = agencies(store).filter((a) => only === null || a.userId === only);
-    const cars = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
-    const count = request?.recommendedCars ?? 4;
-    // the request's recommended cars, shared out among the staff in turn
-    const rows =
-      staffList.length === 0
-        ? []
-        : cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
-            ...simpleCar(c),
-            // the row is the recommendation: its own id, the steward's take a day before it
-            ...agencyRow(staffList[i % staffList.length]!, stamp(1, i + 1)),
-            id: buyId * 100 + i + 1,
-            createdAt: stamp(0, i + 1),
-          }));
-    return ok(page(rows, pageIndex, pageSize));
+    // a help-find request's cars are its owner's and its staff's to read, a private clue's its
+    // author's; a board post's anyone's
+    const x =
+      request?.purposeType === 'HelpFind'
+        ? followed(req, buyId)
+        : request?.privateClue && request.userId !== me(req, store).userId
+          ? null
+          : request;
+    if (!x) return refused('求购信息不存在');
+    return ok(page(recommendationRows(store, x, only), pageIndex, pageSize));
   });
   r.post('/car/agency/push/callback', (p, req) => {
     const x = followed(req, p.id);
@@ -159,9 +120,8 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/car/agency/push/takeOrder', decide('Taken'));
   r.post('/car/agency/push/ignoreNeed', decide('Ignored'));
   r.get('/car/user/buy/findCarHallCount', (_p, req) => {
-    const { u, demands } = staff(req);
+    const { u, open } = staff(req);
     if (u.partnerType !== 'Agency') return ok(null);
-    const open = demands.filter((x) => openInHall(store, x));
     return ok({
       mustAcceptCount: open.filter((x) => x.acceptType === 'Must').length,
       canAcceptCount: open.filter((x) => x.acceptType === 'Can').length,
@@ -182,13 +142,13 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
   r.get('/car/agency/push/needCount', (_p, req) => {
-    const { u, demands } = staff(req);
+    const { u, open } = staff(req);
     // the app's badges read the first two entries: the hall's, then the grabbed ones
     return ok([
       {
         name: '需求大厅',
         value: 'Pushed',
-        count: demands.filter((x) => openInHall(store, x)).length,
+        count: open.length,
       },
       {
         name: '已抢需求',

@@ -1,9 +1,10 @@
 import { carsArea } from './cars';
 import { engagementOf, hallDemands, type PushedDemand } from './engagement';
 import type { MockStore } from './index';
-import { purposesOf, stillSought, type Purpose } from './purposes';
+import { purposeById, purposesOf, stillSought, type Purpose } from './purposes';
+import { addTake } from './purpose_tracks';
 import { ago, REGIONS } from './seed_kit';
-import { users } from './users';
+import { findUser, users } from './users';
 
 export { hallDemands };
 
@@ -88,25 +89,21 @@ export function hallDemandOf(
   return hallDemands(store, agencyUserId).find((x) => x.id === id || x.purposeId === id);
 }
 
-/** A grab: the demand is taken and the request joins the staff member's grabbed list. */
+/** A grab: the demand is taken and the staff member joins the request's takers. */
 export function grabDemand(store: MockStore, demand: PushedDemand): void {
   demand.status = 'Taken';
-  const data = purposesOf(store);
-  const purposeId = demand.purposeId;
-  if (purposeId === undefined) return;
-  if (!data.pushes.some((e) => e.purposeId === purposeId && e.agencyUserId === demand.agencyUserId))
-    data.pushes.push({
-      purposeId,
-      agencyUserId: demand.agencyUserId,
-      recommendedCarIds: [],
-      orderId: null,
-      givenUp: null,
-      calledAt: null,
-      // a demand just grabbed waits for its first follow-up: nothing is recommended yet
-      title: 'Unknown',
-    });
-  const p = data.purposes.find((x) => x.id === purposeId);
-  if (p) p.findCarTitle = 'WaitFollow';
+  const p = purposeById(store, demand.purposeId ?? null);
+  const staff = findUser(store, demand.agencyUserId);
+  if (!p || !staff) return;
+  addTake(store, p, staff);
+  p.findCarTitle = 'WaitFollow';
+}
+
+/** The demands a staff member's hall still offers, newest first. */
+export function openHall(store: MockStore, agencyUserId: number): PushedDemand[] {
+  return hallDemands(store, agencyUserId)
+    .filter((x) => openInHall(store, x))
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
 }
 
 /** A new help-find request reaches every staff member's hall, there for them to take. */

@@ -21,6 +21,13 @@ const COUNTS: Record<string, (data: unknown) => number> = {
     Array.isArray(d) ? ((d[0] as { count?: number } | undefined)?.count ?? 0) : 0,
 };
 
+/** The lists of requests still sought: the market's boards and the staff's hall. */
+const BOARDS = new Set([
+  '/app-api/car/user/buy/page',
+  '/app-api/car/user/buy/recommendPage',
+  '/app-api/car/user/buy/findCarHallPage',
+]);
+
 function openRows(v: unknown, path: string, into: string[]): void {
   if (Array.isArray(v)) return v.forEach((x) => openRows(x, path, into));
   if (typeof v !== 'object' || v === null) return;
@@ -50,6 +57,11 @@ describe('a buy request past its validity', () => {
       ctx.replays.clear();
       await readEverything(app, paths, token, (path, _q, data) => {
         openRows(data, `${u.userId} ${path}`, open);
+        // a board lists what is sought: a request past its validity is not there, closed or not
+        const rows = (data as { rows?: Array<Record<string, unknown>> } | null)?.rows ?? [];
+        if (BOARDS.has(path))
+          for (const r of rows)
+            if (r.purposeType !== 'Clue') open.push(`${u.userId} ${path} ${String(r.id)} listed`);
         const count = COUNTS[path]?.(data) ?? 0;
         if (count > 0) counted.push(`${u.userId} ${path} ${count}`);
       });

@@ -2,16 +2,33 @@ import { carsArea, type Owner } from './cars';
 import { helpFindFor } from './demand_hall';
 import type { MockStore } from './index';
 import { layOrders, ordersOf, stageOf, type TradeOrder } from './orders';
-import { purposeById, purposesOf, type Purpose, type PurposesData } from './purposes';
-import { OWN_HELP_FIND, tracksOf } from './purpose_tracks';
+import { stillSought, type Purpose } from './purposes';
+import {
+  addRecommendations,
+  addTake,
+  allTracks,
+  closeWithDeal,
+  tracksOf,
+  type AgencyTake,
+  type PurposeTracks,
+} from './purpose_tracks';
 import { ago } from './seed_kit';
+import { findUser } from './users';
 
-/** The grabbed demands of the platform's staff: each grab keeps its own state per staff member. */
+/**
+ * The grabbed demands of the platform's staff: a staff member's take of a request, read from the
+ * request's tracks, so that what he does there is what the buyer reads.
+ */
 
 export type GrabTitle =
   'Recommended' | 'Unknown' | 'MyCompleted' | 'OtherCompleted' | 'Abandoned' | 'Over';
 
-export type GrabEntry = PurposesData['pushes'][number];
+/** One staff member's take of one request, with the request and its tracks. */
+export interface Grab {
+  p: Purpose;
+  tracks: PurposeTracks;
+  take: AgencyTake;
+}
 
 /** "全部" first, then one entry per grab state. */
 export const GRAB_TITLES: ReadonlyArray<{ name: string; value: '' | GrabTitle }> = [
@@ -34,7 +51,22 @@ export const GRAB_STEPS = {
   call: ['Recommended', 'Unknown', 'MyCompleted', 'OtherCompleted', 'Over'],
 } as const satisfies Record<string, readonly GrabTitle[]>;
 
-export const titleOf = (e: GrabEntry): GrabTitle => e.title ?? 'Recommended';
+/**
+ * The state of a take, as the request's tracks give it: the deal decides first, then a give-up,
+ * then the request's own end; an open take has recommended cars or waits for its first.
+ */
+export function titleOf({ p, tracks, take }: Grab): GrabTitle {
+  const mine = take.agencyUserId;
+  if (tracks.deal)
+    return tracks.deal.agencyUserId === mine
+      ? 'MyCompleted'
+      : take.givenUp !== null
+        ? 'Abandoned'
+        : 'OtherCompleted';
+  if (take.givenUp !== null) return 'Abandoned';
+  if (!stillSought(p)) return 'Over';
+  return tracks.recommendations.some((r) => r.agencyUserId === mine) ? 'Recommended' : 'Unknown';
+}
 
 /** The states of the seeded demands for the first and the second staff member (null: not grabbed). */
 const SEEDED: ReadonlyArray<[GrabTitle, GrabTitle | null]> = [
@@ -46,19 +78,6 @@ const SEEDED: ReadonlyArray<[GrabTitle, GrabTitle | null]> = [
   ['Over', 'Over'],
   ['Recommended', null],
 ];
-
-function newEntry(purposeId: number, agencyUserId: number, title: GrabTitle): GrabEntry {
-  return {
-    purposeId,
-    agencyUserId,
-    recommendedCarIds: [],
-    recommendedAt: {},
-    orderId: null,
-    givenUp: null,
-    calledAt: null,
-    title,
-  };
-}
 
 /** The buyer of a request, as the order store keys its orders. */
 export function buyerOf(store: MockStore, p: Purpose): Owner {
@@ -75,128 +94,82 @@ export function buyerOf(store: MockStore, p: Purpose): Owner {
 
 /** Lays every grab state for the first two staff members, with the world. */
 export function layGrabs(store: MockStore, staff: readonly { userId: number }[]): void {
-  const data = purposesOf(store);
-  const [a, b] = [staff[0], staff[1]];
+  const accounts = staff.flatMap((u) => findUser(store, u.userId) ?? []);
+  const [a, b] = [accounts[0], accounts[1]];
   if (!a) return;
   const onSale = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
   SEEDED.forEach(([first, second], i) => {
     // after the hall's own five, so its demands keep their ids
     const p = helpFindFor(store, 10 + i);
-    // posted before its cars were recommended
+    // posted before it was taken and its cars were recommended
     p.createdAt = ago(i, 8);
     p.updatedAt = p.createdAt;
-    const pairs: Array<[number, GrabTitle]> = [[a.userId, first]];
-    if (b && second) pairs.push([b.userId, second]);
-    for (const [userId, title] of pairs) {
-      const e = newEntry(p.id, userId, title);
+    // a request over for both of them is one its buyer closed
+    if (first === 'Over') p.buyStatus = 'Closed';
+    const pairs: Array<[NonNullable<typeof a>, GrabTitle]> = [[a, first]];
+    if (b && second) pairs.push([b, second]);
+    for (const [user, title] of pairs) {
+      addTake(store, p, user, p.createdAt + 3_600_000);
+      const take = tracksOf(store, p).agencies.find((x) => x.agencyUserId === user.userId)!;
       if (title === 'Recommended') {
         const cars = onSale.slice(i, i + 2);
-        e.recommendedCarIds = cars.map((c) => c.id);
-        cars.forEach((c, k) => (e.recommendedAt![c.id] = ago(0, 5 + k)));
+        cars.forEach((c, k) => addRecommendations(store, p, user.userId, [c.id], ago(0, 5 + k)));
       }
-      if (title === 'Abandoned') e.givenUp = '买家已在别处购车';
-      data.pushes.push(e);
+      if (title === 'Abandoned') take.givenUp = '买家已在别处购车';
     }
     layOrders(store, buyerOf(store, p));
     const completer = pairs.find(([, t]) => t === 'MyCompleted');
     if (completer) {
       const order = linkableOrders(store, p)[0];
-      if (order) completeBy(store, p, completer[0], order.id);
+      if (order) completeBy(store, p, completer[0].userId, order.id);
     }
   });
-  // the dealer's own requests are in the 已抢需求 of each staff account that took them
-  for (const id of Object.values(OWN_HELP_FIND)) {
-    const p = purposeById(store, id);
-    if (!p) continue;
-    const t = tracksOf(store, p);
-    for (const taker of t.agencies.filter((x) => staff.some((u) => u.userId === x.agencyUserId))) {
-      const mine = t.recommendations.filter((r) => r.agencyUserId === taker.agencyUserId);
-      const title: GrabTitle =
-        p.buyStatus === 'Closed'
-          ? 'Over'
-          : t.completedOrderId !== null
-            ? 'MyCompleted'
-            : mine.length > 0
-              ? 'Recommended'
-              : 'Unknown';
-      const e = newEntry(id, taker.agencyUserId, title);
-      e.recommendedCarIds = mine.map((r) => r.carId);
-      for (const r of mine) e.recommendedAt![r.carId] = r.at;
-      if (title === 'MyCompleted') e.orderId = t.completedOrderId;
-      data.pushes.push(e);
-    }
-  }
 }
 
-/** The caller's grab of a request, or none when the caller has not grabbed it. */
+/** The caller's grab of a request, or none when the caller has not taken it. */
 export function grabOf(
   store: MockStore,
   purposeId: number | null,
   agencyUserId: number,
-): { p: Purpose; entry: GrabEntry } | null {
-  const p = purposeById(store, purposeId);
-  if (!p) return null;
-  const entry = purposesOf(store).pushes.find(
-    (e) => e.purposeId === p.id && e.agencyUserId === agencyUserId,
-  );
-  return entry ? { p, entry } : null;
+): Grab | null {
+  return grabsOf(store, agencyUserId).find((g) => g.p.id === purposeId) ?? null;
 }
 
-/** Every grab of a staff member, newest request first. */
-export function grabsOf(
-  store: MockStore,
-  agencyUserId: number,
-): Array<{ p: Purpose; entry: GrabEntry }> {
-  return purposesOf(store)
-    .pushes.filter((e) => e.agencyUserId === agencyUserId)
-    .flatMap((entry) => {
-      const p = purposeById(store, entry.purposeId);
-      return p ? [{ p, entry }] : [];
+/** Every help-find request a staff member took, newest request first. */
+export function grabsOf(store: MockStore, agencyUserId: number): Grab[] {
+  return allTracks(store)
+    .filter(({ p }) => p.purposeType === 'HelpFind')
+    .flatMap(({ p, t }) => {
+      const take = t.agencies.find((x) => x.agencyUserId === agencyUserId);
+      return take ? [{ p, tracks: t, take }] : [];
     })
     .sort((x, y) => y.p.createdAt - x.p.createdAt);
 }
 
 /** The order that completed a request, whoever linked it. */
-export function completedOrderOf(store: MockStore, purposeId: number): number | null {
-  return (
-    purposesOf(store).pushes.find((e) => e.purposeId === purposeId && e.orderId)?.orderId ?? null
-  );
+export function completedOrderOf(store: MockStore, p: Purpose): number | null {
+  return tracksOf(store, p).deal?.orderId ?? null;
 }
 
 /** The buyer's orders that may complete the request: live, and linked to no request yet. */
 export function linkableOrders(store: MockStore, p: Purpose): TradeOrder[] {
-  const linked = new Set(
-    purposesOf(store)
-      .pushes.map((e) => e.orderId)
-      .filter(Boolean),
-  );
+  const linked = new Set(allTracks(store).flatMap(({ t }) => (t.deal ? [t.deal.orderId] : [])));
   return ordersOf(store, buyerOf(store, p)).filter(
     (o) => o.buyer.userId === p.userId && stageOf(o) !== 'canceled' && !linked.has(o.id),
   );
 }
 
-/** A link: the linker's grab is completed by it, every other grab of the request by another. */
+/** A link: the request is completed by the order, through the staff member who linked it. */
 export function completeBy(
   store: MockStore,
   p: Purpose,
   agencyUserId: number,
   orderId: number,
 ): void {
-  for (const e of purposesOf(store).pushes.filter((x) => x.purposeId === p.id)) {
-    if (e.agencyUserId === agencyUserId) {
-      e.orderId = orderId;
-      e.title = 'MyCompleted';
-    } else if (titleOf(e) !== 'Abandoned') {
-      e.title = 'OtherCompleted';
-    }
-  }
-  p.buyStatus = 'Closed';
+  closeWithDeal(store, p, agencyUserId, orderId);
 }
 
 /** Whether a staff member may read an order: it completed a request they grabbed. */
 export function staffReadsOrder(store: MockStore, agencyUserId: number, orderId: number): boolean {
-  const data = purposesOf(store);
-  return data.pushes.some(
-    (e) => e.agencyUserId === agencyUserId && completedOrderOf(store, e.purposeId) === orderId,
-  );
+  return grabsOf(store, agencyUserId).some((g) => g.tracks.deal?.orderId === orderId);
 }

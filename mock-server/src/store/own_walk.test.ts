@@ -20,7 +20,7 @@ import { helpFindStatus } from './purpose_tracks';
 import { getAs, readPaths } from './read_walk';
 import { serviceOrdersArea } from './service_orders';
 import { allTasks } from './stocktake';
-import { staffReadsOrder } from './grabbed_demands';
+import { grabsOf, staffReadsOrder } from './grabbed_demands';
 import { issueToken, users, type MockUser } from './users';
 import { walletsArea } from './wallets';
 import { tabTitle } from '../../../src/ui/screen/logistics/logistics_rules';
@@ -331,10 +331,7 @@ const OWN_LISTS: OwnList[] = [
   {
     list: '/car/agency/push/grabDemandPage',
     id: 'id',
-    own: (s, u) =>
-      purposesOf(s)
-        .pushes.filter((e) => e.agencyUserId === u.userId)
-        .map((e) => e.purposeId),
+    own: (s, u) => grabsOf(s, u.userId).map((g) => g.p.id),
     for: staffOnly,
   },
   {

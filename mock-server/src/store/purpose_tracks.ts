@@ -1,15 +1,23 @@
 import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
-import { OWN_HELP_FIND, purposesOf, stillSought, type Purpose, type Review } from './purposes';
+import {
+  OWN_HELP_FIND,
+  purposeById,
+  purposesOf,
+  stillSought,
+  type Purpose,
+  type Review,
+} from './purposes';
 import { ago, clockText, IdSeq, picture, staffName } from './seed_kit';
-import { findUser, type MockUser } from './users';
+import { findUser, users, type MockUser } from './users';
 
 export { OWN_HELP_FIND };
 
 /**
- * What happens on a help-find request after it was posted, keyed by the request's id: the
- * staff who took it, their calls and recommended cars, the comments and the deal order.
+ * What happens on a request after it was posted, keyed by the request's id: the staff who took
+ * it, their calls and recommended cars, the comments and the deal order. This is the one record
+ * of that work: the buyer's screens and the staff's grabbed list both read it.
  */
 
 export interface AgencyTake {
@@ -19,15 +27,31 @@ export interface AgencyTake {
   headImage: string | null;
   agencyType: 'Online' | 'Offline';
   takenAt: number;
+  /** Why this staff member gave the request up; null while he still works on it. */
+  givenUp: string | null;
+}
+
+export interface Recommendation {
+  id: number;
+  agencyUserId: number;
+  carId: number;
+  at: number;
+}
+
+export interface Deal {
+  orderId: number;
+  /** The staff member who linked the order. */
+  agencyUserId: number;
+  at: number;
 }
 
 export interface PurposeTracks {
   agencies: AgencyTake[];
   calls: Array<{ agencyUserId: number; at: number }>;
-  recommendations: Array<{ agencyUserId: number; carId: number; at: number }>;
+  recommendations: Recommendation[];
   comments: Review[];
   /** Set once a deal completed the request. */
-  completedOrderId: number | null;
+  deal: Deal | null;
   /** The seeded completed request finds its order among the owner's on first read. */
   completesWithOwnOrder?: boolean;
 }
@@ -35,6 +59,8 @@ export interface PurposeTracks {
 interface TracksData {
   byId: Map<number, PurposeTracks>;
   seq: IdSeq;
+  /** The recommendations' own ids. */
+  picks: IdSeq;
 }
 
 const STAFF_NAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
@@ -48,9 +74,11 @@ const COMMENTS = [
 ];
 
 /** The platform staff a request can be taken by: the seeded staff account, then more. */
-function staffRoster(store: MockStore): Array<Omit<AgencyTake, 'agencyType' | 'takenAt'>> {
+function staffRoster(
+  store: MockStore,
+): Array<Omit<AgencyTake, 'agencyType' | 'takenAt' | 'givenUp'>> {
   const real = findUser(store, 1003);
-  const list: Array<Omit<AgencyTake, 'agencyType' | 'takenAt'>> = [];
+  const list: Array<Omit<AgencyTake, 'agencyType' | 'takenAt' | 'givenUp'>> = [];
   if (real) {
     list.push({
       agencyUserId: real.userId,
@@ -72,7 +100,7 @@ function staffRoster(store: MockStore): Array<Omit<AgencyTake, 'agencyType' | 't
 }
 
 function seed(store: MockStore, cars: CarsData): TracksData {
-  const data: TracksData = { byId: new Map(), seq: new IdSeq(980001) };
+  const data: TracksData = { byId: new Map(), seq: new IdSeq(980001), picks: new IdSeq(960001) };
   const staff = staffRoster(store);
   const owner = findUser(store, 1001);
   const colleague = findUser(store, 1007);
@@ -82,6 +110,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
       ...s,
       agencyType: i % 2 === 0 ? 'Online' : 'Offline',
       takenAt: ago(2, i),
+      givenUp: null,
     }));
   const comments = (purposeId: number, count: number, takers: AgencyTake[]): Review[] => {
     const out: Review[] = [];
@@ -111,6 +140,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
   const recommend = (takers: AgencyTake[], counts: number[], offset: number) =>
     takers.flatMap((a, i) =>
       onSale.slice(offset + i * 4, offset + i * 4 + (counts[i] ?? 0)).map((c, k) => ({
+        id: data.picks.take(),
         agencyUserId: a.agencyUserId,
         carId: c.id,
         at: ago(0, 20 - i * 3 - k),
@@ -127,7 +157,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     ],
     recommendations: recommend(busy, [3, 2], 0),
     comments: comments(OWN_HELP_FIND.busy, 12, busy),
-    completedOrderId: null,
+    deal: null,
   });
   const many = take(20);
   data.byId.set(OWN_HELP_FIND.many, {
@@ -135,7 +165,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     calls: many.map((a, i) => ({ agencyUserId: a.agencyUserId, at: ago(0, 30 - i) })),
     recommendations: [],
     comments: comments(OWN_HELP_FIND.many, 7, many),
-    completedOrderId: null,
+    deal: null,
   });
   const one = take(1);
   data.byId.set(OWN_HELP_FIND.completed, {
@@ -143,17 +173,49 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     calls: [{ agencyUserId: one[0]!.agencyUserId, at: ago(1) }],
     recommendations: recommend(one, [1], 10),
     comments: [],
-    completedOrderId: null,
+    deal: null,
     completesWithOwnOrder: true,
   });
   data.byId.set(OWN_HELP_FIND.closed, {
-    agencies: one,
+    agencies: take(1),
     calls: [],
     recommendations: [],
     comments: [],
-    completedOrderId: null,
+    deal: null,
   });
+  seedWantedCarPicks(store, data, onSale);
   return data;
+}
+
+/**
+ * The cars the platform's staff recommended for the seeded wanted cars, as many as each was
+ * seeded with: cars of the wanted brand first, each staff member in turn, after the post.
+ */
+function seedWantedCarPicks(store: MockStore, data: TracksData, onSale: CarsData['cars']): void {
+  const staff = users(store).users.filter((u) => u.partnerType === 'Agency');
+  if (staff.length === 0) return;
+  for (const p of purposesOf(store).purposes) {
+    const count = p.purposeType === 'WaitBuy' ? (p.recommendedCars ?? 0) : 0;
+    if (count === 0) continue;
+    const wanted = [
+      ...onSale.filter((c) => c.brand.id === p.brandId),
+      ...onSale.filter((c) => c.brand.id !== p.brandId),
+    ].slice(0, count);
+    const span = Math.max(Date.now() - p.createdAt, 1);
+    data.byId.set(p.id, {
+      agencies: [],
+      calls: [],
+      recommendations: wanted.map((c, k) => ({
+        id: data.picks.take(),
+        agencyUserId: staff[k % staff.length]!.userId,
+        carId: c.id,
+        // between the post and now, the first recommended the latest
+        at: Date.now() - Math.round((span * (k + 1)) / (count + 2)),
+      })),
+      comments: [],
+      deal: null,
+    });
+  }
 }
 
 function tracksData(store: MockStore): TracksData {
@@ -169,54 +231,113 @@ export function tracksOf(store: MockStore, p: Purpose): PurposeTracks {
   const data = tracksData(store);
   let t = data.byId.get(p.id);
   if (!t) {
-    t = { agencies: [], calls: [], recommendations: [], comments: [], completedOrderId: null };
+    t = { agencies: [], calls: [], recommendations: [], comments: [], deal: null };
     data.byId.set(p.id, t);
   }
-  if (t.completesWithOwnOrder && t.completedOrderId === null) {
+  if (t.completesWithOwnOrder && t.deal === null) {
+    t.completesWithOwnOrder = false;
     const owner = findUser(store, p.userId);
     const order = owner
       ? ordersOf(store, owner).find(
           (o) => o.buyer.partnerId === owner.partnerId && stageOf(o) === 'completed',
         )
       : undefined;
-    t.completedOrderId = order?.id ?? null;
-    t.completesWithOwnOrder = false;
+    const taker = t.agencies[0];
+    // linked after its last recommendation
+    const after = Math.max(p.createdAt, ...t.recommendations.map((r) => r.at));
+    if (order && taker) closeWithDeal(store, p, taker.agencyUserId, order.id, after + 3_600_000);
   }
   return t;
+}
+
+/** Every request's tracks with its request, in the order they were made. */
+export function allTracks(store: MockStore): Array<{ p: Purpose; t: PurposeTracks }> {
+  return [...tracksData(store).byId.keys()].flatMap((id) => {
+    const p = purposeById(store, id);
+    return p ? [{ p, t: tracksOf(store, p) }] : [];
+  });
+}
+
+/** A staff member's take of a request, named as his account is. */
+export function takeBy(staff: MockUser, at: number): AgencyTake {
+  return {
+    agencyUserId: staff.userId,
+    userName: staff.userName,
+    mobile: staff.mobile,
+    headImage: staff.headImage ?? null,
+    agencyType: 'Online',
+    takenAt: at,
+    givenUp: null,
+  };
+}
+
+/** A staff member takes the request: he joins its takers once. */
+export function addTake(store: MockStore, p: Purpose, staff: MockUser, at = Date.now()): void {
+  const t = tracksOf(store, p);
+  if (!t.agencies.some((a) => a.agencyUserId === staff.userId)) t.agencies.push(takeBy(staff, at));
+}
+
+/** A staff member's recommended cars for a request; a car recommended before keeps its time. */
+export function addRecommendations(
+  store: MockStore,
+  p: Purpose,
+  agencyUserId: number,
+  carIds: readonly number[],
+  at = Date.now(),
+): void {
+  const data = tracksData(store);
+  const t = tracksOf(store, p);
+  for (const carId of new Set(carIds)) {
+    if (t.recommendations.some((r) => r.agencyUserId === agencyUserId && r.carId === carId))
+      continue;
+    t.recommendations.push({ id: data.picks.take(), agencyUserId, carId, at });
+  }
+}
+
+/** A deal completes the request: it leaves every hall and list of open requests. */
+export function closeWithDeal(
+  store: MockStore,
+  p: Purpose,
+  agencyUserId: number,
+  orderId: number,
+  at = Date.now(),
+): void {
+  tracksOf(store, p).deal = { orderId, agencyUserId, at };
+  p.buyStatus = 'Completed';
 }
 
 /** Whether the caller may read a help-find request's tracks: its owner or a staff who took it. */
 export function mayFollow(store: MockStore, p: Purpose, user: MockUser): boolean {
   if (p.userId === user.userId) return true;
   if (user.partnerType !== 'Agency') return false;
-  return (
-    p.agencyUserId === user.userId ||
-    tracksOf(store, p).agencies.some((a) => a.agencyUserId === user.userId) ||
-    // a staff member who grabbed it from the hall follows it too
-    purposesOf(store).pushes.some((e) => e.purposeId === p.id && e.agencyUserId === user.userId)
-  );
+  return tracksOf(store, p).agencies.some((a) => a.agencyUserId === user.userId);
 }
 
 const STATUS_NAMES = { LookingForCar: '找车中', Completed: '已成交', Closed: '已结束' } as const;
 
 export function helpFindStatus(store: MockStore, p: Purpose): keyof typeof STATUS_NAMES {
-  if (p.buyStatus === 'Closed') return 'Closed';
-  if (tracksOf(store, p).completedOrderId !== null) return 'Completed';
-  // a request whose validity ran out without a deal is over
+  if (tracksOf(store, p).deal !== null) return 'Completed';
+  // closed by its owner, or its validity ran out without a deal
   return stillSought(p) ? 'LookingForCar' : 'Closed';
 }
 
-/** What a help-find request's list row and detail carry of its tracks. */
-export function helpFindFields(store: MockStore, p: Purpose): Record<string, unknown> {
-  if (p.purposeType !== 'HelpFind') return {};
+/**
+ * What a request's list row and detail carry of its tracks: the takers and recommended cars of
+ * any request, and of a help-find request also its status, deal, calls and comments.
+ */
+export function trackFields(store: MockStore, p: Purpose): Record<string, unknown> {
   const t = tracksOf(store, p);
-  const status = helpFindStatus(store, p);
-  return {
-    buyStatus: status,
-    buyStatusName: STATUS_NAMES[status],
-    completedOrderId: t.completedOrderId,
+  const counts = {
     receiptTaskCount: t.agencies.length,
     recommendCount: t.recommendations.length,
+  };
+  if (p.purposeType !== 'HelpFind') return counts;
+  const status = helpFindStatus(store, p);
+  return {
+    ...counts,
+    buyStatus: status,
+    buyStatusName: STATUS_NAMES[status],
+    completedOrderId: t.deal?.orderId ?? null,
     telCount: t.calls.length,
     reviewCount: t.comments.length,
   };
@@ -255,7 +376,11 @@ export function agencyRowOf(a: AgencyTake): Record<string, unknown> {
   };
 }
 
-/** The cars the staff recommended, newest first, each with the staff member who did. */
+/**
+ * The cars the staff recommended, newest first (those of one step in the order picked), each
+ * with the staff member who did: one who took the request as he took it, any other as his
+ * account reads.
+ */
 export function recommendationRows(
   store: MockStore,
   p: Purpose,
@@ -265,12 +390,23 @@ export function recommendationRows(
   const cars = store.get(carsArea).cars;
   return t.recommendations
     .filter((r) => agencyUserId === null || r.agencyUserId === agencyUserId)
-    .sort((a, b) => b.at - a.at)
+    .sort((a, b) => b.at - a.at || a.id - b.id)
     .flatMap((r) => {
       const car = cars.find((c) => c.id === r.carId);
-      const agency = t.agencies.find((a) => a.agencyUserId === r.agencyUserId);
+      const taker = t.agencies.find((a) => a.agencyUserId === r.agencyUserId);
+      const staff = taker ? null : findUser(store, r.agencyUserId);
+      const agency = taker ?? (staff ? takeBy(staff, r.at) : null);
       if (!car || !agency) return [];
-      return [{ ...simpleCar(car), ...agencyRowOf(agency), carProductId: car.id, createdAt: r.at }];
+      return [
+        {
+          ...simpleCar(car),
+          ...agencyRowOf(agency),
+          // the row is the recommendation: its own id, the car by its product id
+          id: r.id,
+          carProductId: car.id,
+          createdAt: r.at,
+        },
+      ];
     });
 }
 
@@ -297,17 +433,8 @@ export function recordStaffCall(
   staff: MockUser,
   at = Date.now(),
 ): void {
-  const t = tracksOf(store, p);
-  if (!t.agencies.some((a) => a.agencyUserId === staff.userId))
-    t.agencies.push({
-      agencyUserId: staff.userId,
-      userName: staff.userName,
-      mobile: staff.mobile,
-      headImage: staff.headImage ?? null,
-      agencyType: 'Online',
-      takenAt: at,
-    });
-  t.calls.push({ agencyUserId: staff.userId, at });
+  addTake(store, p, staff, at);
+  tracksOf(store, p).calls.push({ agencyUserId: staff.userId, at });
 }
 
 /** The single calls between the request and one staff member, oldest first. */

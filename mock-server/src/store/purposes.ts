@@ -23,8 +23,6 @@ export interface Purpose {
   remark: string;
   /** "Normal" is open: "Buying" for a wanted car, "LookingForCar" for a help-find request. */
   buyStatus: 'Normal' | 'Matched' | 'Completed' | 'Closed';
-  /** The deal order that completed a help-find request. */
-  completedOrderId?: number | null;
   registerCityId: number;
   createdAt: number;
   updatedAt: number;
@@ -38,7 +36,7 @@ export interface Purpose {
   deleted: boolean;
   /** A clue shown to its author only. */
   privateClue?: boolean;
-  /** How many cars each steward recommended; 4 when not set. */
+  /** How many cars the staff had recommended for a seeded wanted car; read once, as the tracks are laid. */
   recommendedCars?: number;
   /** The form's own fields as last posted (colours, age, mileage, area, status, validity). */
   form?: Record<string, unknown>;
@@ -83,18 +81,6 @@ export interface PurposesData {
   calls: Array<{ userId: number; purposeId: number; at: number }>;
   /** Users for whom the platform recommends nothing. */
   noRecommendFor: number[];
-  pushes: Array<{
-    purposeId: number;
-    agencyUserId: number;
-    recommendedCarIds: number[];
-    orderId: number | null;
-    givenUp: string | null;
-    calledAt: number | null;
-    /** The grab state for this staff member; a grab from the hall starts "Recommended". */
-    title?: 'Recommended' | 'Unknown' | 'MyCompleted' | 'OtherCompleted' | 'Abandoned' | 'Over';
-    /** When each recommended car was recommended, by car id. */
-    recommendedAt?: Record<number, number>;
-  }>;
   seq: IdSeq;
 }
 
@@ -117,7 +103,6 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
     follows: [],
     calls: [],
     noRecommendFor: [1006],
-    pushes: [],
     seq: new IdSeq(90001),
   };
   const types: Array<Purpose['purposeType']> = [
@@ -162,6 +147,7 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
       agencyUserId: null,
       views: [],
       deleted: false,
+      recommendedCars: purposeType === 'WaitBuy' ? 4 : undefined,
     };
     data.purposes.push(p);
     data.reviews.push({
@@ -424,7 +410,7 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
       views: [],
       deleted: false,
       privateClue: purposeType === 'Clue' && i === 34,
-      recommendedCars: i === 12 ? 18 : i % 5 === 2 ? 0 : undefined,
+      recommendedCars: purposeType !== 'WaitBuy' ? 0 : i === 12 ? 18 : i % 5 === 2 ? 0 : 4,
     };
     data.purposes.push(p);
     const count = i % 13;
@@ -588,7 +574,8 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     privacyType: p.privateClue ? 'Private' : 'Public',
     privacyTypeName: p.privateClue ? '私密' : '公开',
     anyCollection: data.follows.some((x) => x.userId === userId && x.purposeId === p.id),
-    completedOrderId: p.completedOrderId ?? null,
+    // a help-find request's deal lives with its tracks
+    completedOrderId: null,
   };
 }
 
@@ -657,10 +644,6 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
       updatedAt: p.updatedAt,
     })),
     registerDate: ago(1000),
-    receiptTaskCount: data.pushes.filter((x) => x.purposeId === p.id).length,
-    recommendCount: data.pushes
-      .filter((x) => x.purposeId === p.id)
-      .reduce((n, x) => n + x.recommendedCarIds.length, 0),
     telCount: data.calls.filter((c) => c.purposeId === p.id).length,
     reviewCount: data.reviews.filter((r) => r.targetDataId === p.id).length,
   };

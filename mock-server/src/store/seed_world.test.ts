@@ -592,9 +592,11 @@ describe('reads change nothing', () => {
     const token = await smsLogin(app, NEW);
     const others = users(store).users.filter((u) => u.mobile !== NEW);
     const marks = others.flatMap((u) => [u.mobile, u.userName]).filter((m) => m.length > 1);
-    // the platform's public pages: the points ranking, the stewards one may choose, and a
-    // broker's store page, which names the broker who keeps it
+    // the platform's public pages: the points ranking, the stewards one may choose, a broker's
+    // store page, which names the broker who keeps it, and the recent finds of the help-find
+    // form, which name who found a car
     const PUBLIC = [
+      '/app-api/car/user/buy/findCarPage',
       '/app-api/partner/user/points/medalRank',
       '/app-api/partner/agency/searchAgencyUsers',
       '/app-api/partner/broker/getSimpleBroken',

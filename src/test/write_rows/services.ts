@@ -51,7 +51,7 @@ import { AlertDialogViewEffect } from '@/common/view_effect';
 import { Messenger } from '@/common/messenger';
 import type { ViewModel } from '@/common/view_model';
 import type { ViewEffect } from '@/common/view_effect';
-import { OWN_HELP_FIND } from '../../../mock-server/src/store/purpose_tracks';
+import { OWN_HELP_FIND, tracksOf } from '../../../mock-server/src/store/purpose_tracks';
 import { grabsOf } from '../../../mock-server/src/store/grabbed_demands';
 import { purposeById } from '../../../mock-server/src/store/purposes';
 import { financeOf } from '../../../mock-server/src/store/finance';
@@ -569,11 +569,15 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/car/agency/push/recommendCar', '/car/agency/push/completed'],
     title:
-      "a grabbed demand's recommended cars and deal order read back on the staff member's lists",
+      "a grabbed demand's recommended cars and deal order read back on the staff member's lists, and on its buyer's",
     async run() {
-      const { staff, vm, picks, shown, titled, titleOf } = grabbedDemands(road);
-      // 推荐: the cars picked by their VIN on the recommendation page
-      const open = await titled('Unknown');
+      const { staff, vm, picks, shown, titleOf } = grabbedDemands(road);
+      // 推荐: the cars picked by their VIN on the recommendation page, for the merchant's request
+      // the staff member took and has not followed up yet
+      const open = (await vm.onLoadPageData(0, 1, new DemandListFilter())).rows.find(
+        (r) => r.id === OWN_HELP_FIND.many,
+      )!;
+      expect(open.findCarTitle).toBe('Unknown');
       const onSale = road
         .store()
         .get(carsArea)
@@ -599,6 +603,23 @@ export const servicesRows: WriteRows = (road) => [
         completedOrderId: order!.id,
       });
       expect(toastsOf(shown)).toEqual(['提交成功', '提交成功']);
+
+      // the buyer's 找车记录: the request reads 已成交 with that order, and lists the cars
+      road.signInAsUser(purposeById(road.store(), open.id!)!.userId);
+      const card = dataOf(await ClueRepository.clueListPage(null, 1, 'HelpFind', 'Completed')).rows;
+      expect(card.find((r) => r.id === open.id)).toMatchObject({
+        buyStatusName: '已成交',
+        completedOrderId: order!.id,
+        recommendCount: found.length,
+      });
+      const theirs = dataOf(await FindRepository.recommondPage(1, open.id!)) as Array<{
+        carProductId: number;
+        agencyUserId: number;
+      }>;
+      expect(
+        theirs.filter((r) => r.agencyUserId === staff.userId).map((r) => r.carProductId),
+      ).toEqual(found);
+      expect(dataOf(await OrderRepository.detail(order!.id!)).id).toBe(order!.id);
     },
   },
   {
@@ -607,15 +628,15 @@ export const servicesRows: WriteRows = (road) => [
     unread: 'no screen reads the give-up note: the row checks the record the backend keeps',
     async run() {
       const { staff, vm, shown, titled, titleOf, answer } = grabbedDemands(road);
-      const entry = (id: number) =>
-        grabsOf(road.store(), staff.userId).find((g) => g.p.id === id)!.entry;
+      const take = (id: number) =>
+        grabsOf(road.store(), staff.userId).find((g) => g.p.id === id)!.take;
       // 放弃, with the note as typed
       const other = await titled('Recommended');
       answer(' 买家已在别处\n购车 ');
       await vm.onCancel(other);
       expect(toastsOf(shown)).toEqual(['提交成功']);
       expect(await titleOf(other.id!)).toBe('Abandoned');
-      expect(entry(other.id!).givenUp).toBe(' 买家已在别处\n购车 ');
+      expect(take(other.id!).givenUp).toBe(' 买家已在别处\n购车 ');
     },
   },
   {
@@ -629,10 +650,13 @@ export const servicesRows: WriteRows = (road) => [
       const calling = (await vm.onLoadPageData(0, 1, new DemandListFilter())).rows.find(
         (r) => r.id === id,
       )!;
-      const entry = () => grabsOf(road.store(), staff.userId).find((g) => g.p.id === id)!.entry;
+      const calls = () =>
+        grabsOf(road.store(), staff.userId)
+          .find((g) => g.p.id === id)!
+          .tracks.calls.filter((c) => c.agencyUserId === staff.userId).length;
       // 电话: the buyer's contact chosen, the dialler opened, the call kept
       await vm.onCall(calling);
-      await until(() => entry().calledAt !== null);
+      await until(() => calls() > 0);
       // the buyer's 电话记录 and 电话轨迹 of the request list the staff member's call
       road.signInAsUser(purposeById(road.store(), id)!.userId);
       const rows = dataOf(await FindRepository.helpFindTelList(1, id));
@@ -664,6 +688,9 @@ export const servicesRows: WriteRows = (road) => [
       expect(await grabbed()).not.toContain(ignored.id);
       expect(dataOf(await CarRepository.findByPurposeId(taken.id!)).findCarTitle).toBe('Unknown');
       expect(grabsOf(road.store(), staff.userId).some((g) => g.p.id === ignored.id)).toBe(false);
+      // the request's takers, as its buyer's 接单管家 lists them, hold him now
+      const takers = tracksOf(road.store(), purposeById(road.store(), taken.id!)!).agencies;
+      expect(takers.map((a) => a.agencyUserId)).toEqual([staff.userId]);
     },
   },
   {

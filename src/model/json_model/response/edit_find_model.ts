@@ -56,8 +56,9 @@ export const EditFindModel = defineRecord('EditFindModel', {
   purposeType: t.text(),
   purposeTypeName: t.text(),
   anyCollection: t.bool(),
-  vehicleAgeNum: t.int(),
-  mileageNum: t.int(),
+  // a help-find request's age and mileage may carry decimals (3.5年, 12.5万公里)
+  vehicleAgeNum: t.num(),
+  mileageNum: t.num(),
   currentCityName: t.text(),
   anyVerify: t.bool(),
   completedOrderId: t.int(),

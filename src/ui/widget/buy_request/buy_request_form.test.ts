@@ -81,8 +81,12 @@ describe('checkBuyRequest for the help-find form', () => {
   });
 
   it.each([
-    [{ mileage: '0' }, '公里数必须大于0的整数'],
-    [{ mileage: '2.5' }, '公里数必须大于0的整数'],
+    // the mileage row takes two decimals: the submit takes what it took
+    [{ mileage: '0' }, '公里数必须大于0'],
+    [{ mileage: '0.00' }, '公里数必须大于0'],
+    [{ mileage: '12.5' }, null],
+    [{ mileage: '0.01' }, null],
+    [{ mileage: '12.567' }, '公里数必须大于0'],
     [{ carAgeRange: '9.5' }, null],
     [{ carAgeRange: '10' }, '当前所选车型最长车龄不超过9年'],
     [{ priceInterval: { input1: '20', input2: '10' } }, '价格区间填写错误，请重新填写！'],

@@ -1,4 +1,4 @@
-import { type Big, big, Round, isWhole } from '@/helper/money';
+import { type Big, big, Round } from '@/helper/money';
 import type { LocationOutcome } from '@/helper/amap_location';
 import type { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -235,17 +235,32 @@ export const FAST_FIND_REQUIRED: readonly RequiredRule[] = [
   ['carSearchEffective', '请选择寻车有效期'],
 ];
 
-export const FAST_FIND_MILEAGE = { message: '公里数必须大于0的整数', wholeOnly: true } as const;
+/** How a mileage row takes its figure, and how the submit checks what it took. */
+export interface MileageRule {
+  message: string;
+  /** The decimals the row takes; 0 reads the figure as a whole number, as typed. */
+  decimals: number;
+}
+
+/** The help-find form's mileage: above 0, with the two decimals its row takes (12.5万公里). */
+export const FAST_FIND_MILEAGE: MileageRule = { message: '公里数必须大于0', decimals: 2 };
+
+/** The wanted-car form's mileage: a whole number above 0. */
+const WHOLE_MILEAGE: MileageRule = { message: '公里数必须大于0', decimals: 0 };
+
+/** Whether the mileage typed is one the rule keeps. */
+function mileageKept(v: unknown, rule: MileageRule): boolean {
+  if (rule.decimals === 0) return wholeOf(v) !== 0;
+  const km = decimalOf(v);
+  return km.gt(0) && km.round(rule.decimals, Round.down).eq(km);
+}
 
 /** The first failing rule's toast, or null when the form may go on. */
 export function checkBuyRequest(
   input: BuyRequestInput,
   maxCarRang: number,
   required: readonly RequiredRule[],
-  mileage: { message: string; wholeOnly: boolean } = {
-    message: '公里数必须大于0',
-    wholeOnly: false,
-  },
+  mileage: MileageRule = WHOLE_MILEAGE,
 ): string | null {
   for (const [key, message] of required) if (!isPresent(input[key])) return message;
   const price = input.priceInterval as Record<string, unknown>;
@@ -258,9 +273,7 @@ export function checkBuyRequest(
   if (colors.length !== 2 || !colors[0] || !colors[1]) {
     return colors[0] ? '请选择内饰颜色' : '请选择车身颜色';
   }
-  // the help-find form counts a mileage with a fraction as no whole number at all
-  const km = mileage.wholeOnly && !isWhole(decimalOf(input.mileage)) ? 0 : wholeOf(input.mileage);
-  if (km === 0) return mileage.message;
+  if (!mileageKept(input.mileage, mileage)) return mileage.message;
   if (wholeOf(input.carAgeRange) > maxCarRang) return `当前所选车型最长车龄不超过${maxCarRang}年`;
   return null;
 }

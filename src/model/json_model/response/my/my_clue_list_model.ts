@@ -46,8 +46,9 @@ export const MyClueListModel = defineRecord(
     vehicleAgeName: t.text(),
     mileageName: t.text(),
     carSearchStatusName: t.text(),
-    vehicleAgeNum: t.int(),
-    mileageNum: t.int(),
+    // a help-find request's age and mileage may carry decimals (3.5年, 12.5万公里)
+    vehicleAgeNum: t.num(),
+    mileageNum: t.num(),
     registerDate: t.timeText(4),
     completedOrderId: t.num(),
     receiptTaskCount: t.int(),

@@ -39,8 +39,9 @@ export const ForumListModel = defineRecord(
     carModelName: t.text(),
     minPrice: t.text(),
     maxPrice: t.text(),
-    vehicleAgeNum: t.int(),
-    mileageNum: t.int(),
+    // a help-find request's age and mileage may carry decimals (3.5年, 12.5万公里)
+    vehicleAgeNum: t.num(),
+    mileageNum: t.num(),
     bodyColor: t.text(),
     interiorColor: t.text(),
     carSearchStatus: t.text(),

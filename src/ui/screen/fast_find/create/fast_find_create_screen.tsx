@@ -7,6 +7,7 @@ import { useLiveData } from '@/common/use_live_data';
 import type { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
 import { PlatformSettings } from '@/platform/settings';
 import { asset } from '@/res/asset';
+import { FAST_FIND_MILEAGE } from '@/ui/widget/buy_request/buy_request_form';
 import { BuyRequestRowGroup, buyRequestRows } from '@/ui/widget/buy_request/buy_request_rows';
 import { useFormGroups, useGroupRows } from '@/ui/widget/form_groups';
 import { SceneSwitch } from '@/ui/widget/scene_widget';
@@ -99,7 +100,11 @@ export function FastFindCreateScreen({ vm }: ScreenProps<FastFindCreateViewModel
     () => [
       buyRequestRows.carModel(vm, '品牌车型'),
       buyRequestRows.colors(vm, '外观内饰', carColor),
-      buyRequestRows.mileage(vm, '请输入里程', { maxNum: 999, allowDecimal: true, decLen: 2 }),
+      buyRequestRows.mileage(vm, '请输入里程', {
+        maxNum: 999,
+        allowDecimal: true,
+        decLen: FAST_FIND_MILEAGE.decimals,
+      }),
       buyRequestRows.carAge(vm, { maxNum: 99, allowDecimal: true }),
       buyRequestRows.region(vm, '找车范围'),
       buyRequestRows.price(vm, () => <EstimateLine vm={vm} />),

@@ -227,6 +227,15 @@ describe('FastFindCreateViewModel submit', () => {
     expect([nav?.routeName, nav?.replace]).toEqual(['fastFind/carList', true]);
   });
 
+  it('sends the decimal mileage and age its rows took', async () => {
+    const { vm, effects, created } = await open();
+    fill(vm);
+    vm.mergeInputData({ mileage: '12.5', carAgeRange: '3.5' });
+    await vm.onSubmit();
+    expect(toasts(effects)).toContain('提交成功');
+    expect(created[0]).toMatchObject({ mileageNum: '12.5', vehicleAgeNum: '3.5' });
+  });
+
   it.each([
     [{ kind: 'denied' }],
     [{ kind: 'off' }],
