@@ -503,6 +503,10 @@ const corporateAccount: WriteRow = {
       companyName: '成都锦程车业有限公司',
       licenseNo: '91510107MA6C777777',
       registerAddress: '武侯大道2号',
+      registerDate: '2016-03-01',
+      // the company page's 注册日期, and the capital the form reopens with
+      establishmentFromDate: '2016-03-01',
+      registeredCapitalAmount: 500,
     });
     expect(info.legalPersonInfo).toMatchObject({
       realName: '赵法人',
