@@ -127,7 +127,8 @@ export function companySent(sent: Sent): Record<string, unknown> {
       registerDate: text(sent.registerDate),
       establishmentFromDate: text(sent.registerDate),
       registeredCapital: capital === null ? null : `${capital}元`,
-      registeredCapitalAmount: capital,
+      // the bank keeps whole yuan
+      registeredCapitalAmount: capital !== null && Number.isInteger(capital) ? capital : null,
       operationEndDate: text(sent.validityPeriod),
     },
     legalPersonInfo: legal,
