@@ -174,7 +174,11 @@ describe('bank e-account', () => {
       .click();
     await heading(page, '充值').waitFor();
     await page.getByText('请使用绑定银行卡转账到收款账户完成充值').waitFor();
-    await page.getByText('6222020200112233445').waitFor();
+    // the card bound to the account, as the bank keeps it
+    const bound = stack.mock.ctx.store
+      .get(bankArea)
+      .cards.find((c) => c.accountId === main.id && c.status === 'Normal')!;
+    await page.getByText(bound.bankAccountNo).waitFor();
     await page.getByRole('button', { name: '复制收款账户全部信息' }).click();
     await toast(page, '复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

@@ -135,6 +135,21 @@ describe('BankAccountRepository against the mock backend', () => {
     });
   });
 
+  it("binds each account's own cards: the owner's card his record holds, numbers of no other account", async () => {
+    const own = dataOf(await MerchantRepository.selfPartnerDetail())!;
+    const main = withStatus('Normal');
+    const mine = dataOf(await BankAccountRepository.accountBankCardList(main.id));
+    expect(mine.find((c) => c.status === 'Normal')?.bankAccountNo).toBe(own.ownerBankAccountNo);
+    road.signInAs('Broker');
+    const other = accountsOf(road.store(), road.user()).find(
+      (a) => a.status === 'Normal' && a.accountType === 'Personal',
+    )!;
+    const theirs = dataOf(await BankAccountRepository.accountBankCardList(other.id));
+    expect(theirs.length).toBeGreaterThan(0);
+    const numbers = (list: typeof mine) => list.map((c) => c.bankAccountNo);
+    expect(numbers(theirs).filter((n) => numbers(mine).includes(n))).toEqual([]);
+  });
+
   it('names on each seeded card a branch of its own city, as a new card is named', async () => {
     const shop = merchantsOf(road.store()).shops.find(
       (s) => s.partnerId === road.user().partnerId,

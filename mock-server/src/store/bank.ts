@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { layOnce, type MockStore, type StoreArea } from './index';
+import { extraFaker, layOnce, type MockStore, type StoreArea } from './index';
 import {
   ACCOUNT_DEAL_NAMES,
   ACCOUNT_HISTORY,
@@ -79,6 +79,8 @@ export interface BankData {
   seededUsers: Set<number>;
   seq: IdSeq;
   faker: Faker;
+  /** Draws the seeded cards' numbers, apart from the draws of the accounts themselves. */
+  cardFaker: Faker;
 }
 
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -130,6 +132,7 @@ export const bankArea: StoreArea<BankData> = {
     seededUsers: new Set(),
     seq: new IdSeq(50001),
     faker: f,
+    cardFaker: extraFaker('bankCards'),
   }),
 };
 
@@ -378,9 +381,11 @@ export function accountsOf(
     const main = newAccount(store, owner, 'Personal', 'Normal');
     for (const [type, delta, remark, days] of ACCOUNT_HISTORY)
       recordAccountDeal(store, main, type, delta, remark, ago(days));
-    newCard(store, main, 1, '6222020200112233445', user.mobile, 'Normal');
-    newCard(store, main, 2, '6217000010001234567', user.mobile, 'BindWaitVerifyBySms');
-    newCard(store, main, 3, '6225880000123456', user.mobile, 'Failed');
+    // the owner's own card where the merchant's record holds one, else a card of his own
+    const own = ownCard(store, user);
+    newCard(store, main, own?.bankId ?? 1, own?.no ?? drawnCardNo(store, 1), user.mobile, 'Normal');
+    newCard(store, main, 2, drawnCardNo(store, 2), user.mobile, 'BindWaitVerifyBySms');
+    newCard(store, main, 3, drawnCardNo(store, 3), user.mobile, 'Failed');
     seedCardStates(store, main, user.mobile);
     // only a dealer is a company: anyone else has one personal opening under way besides
     if (findUser(store, user.userId)?.partnerType === 'Merchant')
@@ -447,11 +452,31 @@ function companyOf(store: MockStore, partnerId: number) {
 
 /** The card states the card screens branch on, beyond the three above. */
 function seedCardStates(store: MockStore, a: BankAccount, mobile: string): void {
-  newCard(store, a, 2, '6217000010009876543', mobile, 'BindWaitVerifyByRemitToBank');
-  newCard(store, a, 3, '6225880000654321', mobile, 'BindProcessing');
-  newCard(store, a, 1, '6222020200198765432', mobile, 'UnbindWaitVerifyBySms');
+  newCard(store, a, 2, drawnCardNo(store, 2), mobile, 'BindWaitVerifyByRemitToBank');
+  newCard(store, a, 3, drawnCardNo(store, 3), mobile, 'BindProcessing');
+  newCard(store, a, 1, drawnCardNo(store, 1), mobile, 'UnbindWaitVerifyBySms');
   // a state the app does not know, on a card whose bank has no logo
-  newCard(store, a, 0, '6228480000111122223', mobile, 'Frozen');
+  newCard(store, a, 0, drawnCardNo(store, 0), mobile, 'Frozen');
+}
+
+/** A seeded card of a bank: its first digits, then digits of its own (16 at 招商银行, else 19). */
+function drawnCardNo(store: MockStore, bankId: number): string {
+  const bank = BANKS.find((b) => b.id === bankId);
+  const prefix = bank?.binPrefix ?? '622848';
+  const length = bank?.bankCode === 'CMB' ? 16 : 19;
+  return prefix + store.get(bankArea).cardFaker.string.numeric(length - prefix.length);
+}
+
+/** The card the merchant's record holds for its owner, when the user is that owner. */
+function ownCard(
+  store: MockStore,
+  user: { partnerId: number; mobile: string },
+): { no: string; bankId: number } | null {
+  const p = merchantsOf(store).profiles.get(user.partnerId);
+  const no = p?.ownerBankAccountNo;
+  if (typeof no !== 'string' || p?.ownerMobile !== user.mobile) return null;
+  const bank = bankOfCardNo(no);
+  return bank ? { no, bankId: bank.id } : null;
 }
 
 export function accountListJson(a: BankAccount): Record<string, unknown> {
