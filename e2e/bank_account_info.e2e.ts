@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bankArea, type BankAccount } from '../mock-server/src/store/bank';
+import { merchantsOf } from '../mock-server/src/store/merchants';
+import { findUser } from '../mock-server/src/store/users';
 import { heading, onWalletHome } from './bank_roads';
 import { startStack, type Stack } from './harness';
 import { failNext, pushRoute, shot, toast } from './login_roads';
@@ -56,7 +58,11 @@ describe('bank e-account information pages and change forms', () => {
   it('shows "account/copInfo" and its "account/modifyCopInfo", and "account/personInfo" of a personal account', async () => {
     await pushRoute(page, 'account/copInfo');
     await heading(page, '企业信息').waitFor();
-    await page.getByText('91510107MA6C000000').waitFor();
+    // the company as the merchant's own record names it
+    const store = stack.mock.ctx.store;
+    const own = merchantsOf(store).profiles.get(findUser(store, MERCHANT)!.partnerId)!;
+    await page.getByText(own.identificationNo as string).waitFor();
+    await page.getByText(own.registeredName as string).waitFor();
     await page.getByText('营业执照到期日').waitFor();
     await shot(page, 'bank_info_company');
     await page.getByRole('button', { name: '修改信息' }).click();

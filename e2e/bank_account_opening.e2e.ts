@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { bankArea } from '../mock-server/src/store/bank';
+import { merchantsOf } from '../mock-server/src/store/merchants';
+import { findUser } from '../mock-server/src/store/users';
 import { PNG, heading, luhnCard, onWalletHome } from './bank_roads';
 import { blockStack } from './stack_roads';
 import { pushRoute, shot, toast } from './login_roads';
@@ -122,6 +124,12 @@ describe('bank e-account opening', () => {
     await page.getByRole('button', { name: '立即开户' }).click();
     await page.getByRole('button', { name: '企业户' }).click();
     await heading(page, '企业开户').waitFor();
+    // the firm as the merchant's own record names it, in rows he cannot change
+    const store = stack.mock.ctx.store;
+    const own = merchantsOf(store).profiles.get(findUser(store, MERCHANT)!.partnerId)!;
+    await page.getByText(own.registeredName as string).waitFor();
+    await page.getByText(own.identificationNo as string).waitFor();
+    await shot(page, 'bank_cop_prefill');
 
     // the licence's slot is there, empty: the rows above it are asked for first
     await page.getByRole('button', { name: '信息无误，下一步' }).click();
@@ -141,6 +149,10 @@ describe('bank e-account opening', () => {
       .waitFor();
     await bar.getByText('W', { exact: true }).tap();
     await page.getByRole('list', { name: '第3级' }).getByRole('button', { name: '武侯区' }).tap();
+    // the record holds no registration day: the dealer picks it
+    await page.getByRole('button', { name: '注册日期：选择日期' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: '确定' }).click();
+    await page.getByRole('button', { name: /^注册日期：20\d\d-\d\d-\d\d$/ }).waitFor();
     await shot(page, 'bank_cop_step1');
     await page.getByRole('button', { name: '信息无误，下一步' }).click();
 

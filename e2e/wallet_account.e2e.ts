@@ -4,6 +4,7 @@ import {
   accountListJson,
   accountsOf,
   bankArea,
+  BANKS,
   type BankAccount,
 } from '../mock-server/src/store/bank';
 import { moneyFmt } from '../mock-server/src/store/seed_kit';
@@ -137,9 +138,15 @@ describe('bank e-account', () => {
       .getByRole('button', { name: '提现', exact: true })
       .click();
     await heading(page, '提现').waitFor();
+    // the account's bound card, at the bank it names
+    const card = stack.mock.ctx.store
+      .get(bankArea)
+      .cards.find((c) => c.accountId === main.id && c.status === 'Normal')!;
+    const bank = BANKS.find((b) => b.id === card.bankId)!;
+    const no = card.bankAccountNo;
     await page
       .getByRole('button', { name: '到账银行卡' })
-      .getByText(/中国工商银行\(622\*\*\*\d{4}\)/)
+      .getByText(`${bank.fullName}(${no.slice(0, 3)}***${no.slice(-4)})`)
       .waitFor();
     const field = page.getByRole('textbox', { name: '提现金额' });
     // a keystroke past the balance is refused
@@ -174,7 +181,11 @@ describe('bank e-account', () => {
       .click();
     await heading(page, '充值').waitFor();
     await page.getByText('请使用绑定银行卡转账到收款账户完成充值').waitFor();
-    await page.getByText('6222020200112233445').waitFor();
+    // the card bound to the account, as the bank keeps it
+    const bound = stack.mock.ctx.store
+      .get(bankArea)
+      .cards.find((c) => c.accountId === main.id && c.status === 'Normal')!;
+    await page.getByText(bound.bankAccountNo).waitFor();
     await page.getByRole('button', { name: '复制收款账户全部信息' }).click();
     await toast(page, '复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(

@@ -35,14 +35,26 @@ export const HideSensitiveInfo = {
   },
 
   /**
-   * The one way a holder's name is masked, a person's or a company's, on every page and sheet:
-   * 张三 → 张*, 欧阳娜娜 → 欧**娜, 张三车行 → 张**行.
+   * A person's name, wherever it is masked: 张三 → 张*, 欧阳娜娜 → 欧**娜 (an e-account's holder
+   * through `hideAccountHolder`).
    */
   hideUserName(text: string): string {
     const c = chars(text);
     if (c.length === 0) return text;
     if (c.length <= 2) return (c[0] ?? '') + '*'.repeat(c.length - 1);
     return (c[0] ?? '') + '*'.repeat(c.length - 2) + (c[c.length - 1] ?? '');
+  },
+
+  /** An e-account's name on the payment sheet, of either kind: 成都某某汽车有限公司 → 成都**公司. */
+  hideAccountName(name: string): string {
+    return HideSensitiveInfo.hideString(name, 2, 2, 2);
+  },
+
+  /** An e-account's holder on its card: a company's name as on the sheet, a person's as a name. */
+  hideAccountHolder(name: string, accountType: string | null | undefined): string {
+    return accountType === 'Corporate'
+      ? HideSensitiveInfo.hideAccountName(name)
+      : HideSensitiveInfo.hideUserName(name);
   },
 
   /**

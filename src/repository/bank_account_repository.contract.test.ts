@@ -2,11 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { lastLogOf } from '../../mock-server/src/store/payments';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { users } from '../../mock-server/src/store/users';
 import { WalletStatus } from '@/model/json_model/response/enum/wallet_status';
 import { ApiServiceError } from '@/model/net/service/api_service_error';
 import { isRefusal } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
+import { MerchantRepository } from './merchant_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { gradeBill } from '@/test/contract_fixtures';
@@ -93,6 +95,59 @@ describe('BankAccountRepository against the mock backend', () => {
         'OpenFailed',
       ]),
     );
+  });
+
+  it("prefills the company account from the merchant's own record, for any of its people", async () => {
+    const boss = road.user();
+    const own = dataOf(await MerchantRepository.selfPartnerDetail())!;
+    const staff = users(road.store()).users.find(
+      (u) => u.partnerId === boss.partnerId && u.userId !== boss.userId,
+    )!;
+    for (const who of [boss, staff]) {
+      road.signInAsUser(who.userId);
+      const info = dataOf(await BankAccountRepository.findCorporateAccountPrepareInfo())!;
+      expect(info.companyInfo).toMatchObject({
+        companyName: own.registeredName,
+        licenseNo: own.identificationNo,
+        legalPersonName: own.ownerName,
+        // what the record does not hold the dealer fills in
+        registerDate: null,
+        registeredCapitalAmount: null,
+        registerAddress: null,
+      });
+      expect(info.legalPersonInfo).toMatchObject({
+        realName: own.ownerName,
+        mobile: own.ownerMobile,
+        idCardNo: own.ownerIdCardNo,
+      });
+    }
+    // a seeded company account is the firm's, with its owner as legal person
+    road.signInAsUser(boss.userId);
+    const company = dataOf(await BankAccountRepository.myAccountList())!.find(
+      (a) => a.accountType === 'Corporate',
+    )!;
+    expect(company.accountName).toBe(own.registeredName);
+    const detail = dataOf(await BankAccountRepository.bankAccountDetail(company.id as number))!;
+    expect(detail).toMatchObject({
+      certificateNo: own.identificationNo,
+      legalPersonName: own.ownerName,
+      legalPersonMobile: own.ownerMobile,
+    });
+  });
+
+  it("binds each account's own cards: the owner's card his record holds, numbers of no other account", async () => {
+    const own = dataOf(await MerchantRepository.selfPartnerDetail())!;
+    const main = withStatus('Normal');
+    const mine = dataOf(await BankAccountRepository.accountBankCardList(main.id));
+    expect(mine.find((c) => c.status === 'Normal')?.bankAccountNo).toBe(own.ownerBankAccountNo);
+    road.signInAs('Broker');
+    const other = accountsOf(road.store(), road.user()).find(
+      (a) => a.status === 'Normal' && a.accountType === 'Personal',
+    )!;
+    const theirs = dataOf(await BankAccountRepository.accountBankCardList(other.id));
+    expect(theirs.length).toBeGreaterThan(0);
+    const numbers = (list: typeof mine) => list.map((c) => c.bankAccountNo);
+    expect(numbers(theirs).filter((n) => numbers(mine).includes(n))).toEqual([]);
   });
 
   it('names on each seeded card a branch of its own city, as a new card is named', async () => {

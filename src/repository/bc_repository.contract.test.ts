@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
+import { financeOf } from '../../mock-server/src/store/finance';
+import { dayText } from '../../mock-server/src/store/seed_kit';
 import type { Result } from '@/model/net/service/result';
 import { BCRepository } from './bc_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -73,6 +75,52 @@ describe('BCRepository against the mock backend', () => {
     const records = dataOf(await BCRepository.financeSignPageList(1, '', '', null));
     expect(records).toHaveProperty('statistics.signCount', 4);
     expect(records).toHaveProperty('pageVo.total');
+  });
+
+  it("counts the records' tiles from the signings and the loans and rebates their logs hold", async () => {
+    const staff = road.user();
+    const mine = financeOf(road.store()).signings.filter((s) => s.signUserId === staff.userId);
+    const waiting = mine.filter((s) => s.signStatus === 'WaitActivate');
+    expect(waiting.length).toBeGreaterThan(0);
+    // a loan and its rebate logged today on one signing, and an older one on another
+    const today = dayText(Date.now());
+    const log = (at: number, loan: number, rebate: number) => ({
+      id: 0,
+      type: 'Loan',
+      typeName: '放款',
+      at,
+      loan,
+      rebate,
+    });
+    mine[0]!.logs.push(log(Date.now(), 12.5, 0.3));
+    mine[1]!.logs.push(log(Date.now() - 40 * 86_400_000, 20, 0.5));
+    const stats = async (from: string, to: string) =>
+      dataOf(await BCRepository.financeSignPageList(1, from, to, null)).statistics as Record<
+        string,
+        number
+      >;
+    expect(await stats('', today)).toMatchObject({
+      waitActivateCount: waiting.length,
+      newWaitActivateCount: waiting.length,
+      loanTotalCount: 2,
+      newLoanTotalCount: 2,
+      loanTotalAmount: 32.5,
+      rebateTotalAmount: 0.8,
+    });
+    expect(await stats('2000-01-01', '2000-12-31')).toMatchObject({
+      waitActivateCount: waiting.length,
+      newWaitActivateCount: 0,
+      newLoanTotalCount: 0,
+      newRebateTotalAmount: 0,
+    });
+    expect(await stats(today, today)).toMatchObject({
+      waitActivateCount: waiting.length,
+      loanTotalCount: 2,
+      newLoanTotalCount: 1,
+      newLoanTotalAmount: 12.5,
+      newRebateTotalAmount: 0.3,
+      loanTotalAmount: 32.5,
+    });
   });
 
   it('signs a new dealer on the signing path and activates on the activation path', async () => {

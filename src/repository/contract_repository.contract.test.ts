@@ -1,15 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { dealAmount, ordersOf, setStage } from '../../mock-server/src/store/orders';
 import { advanceContract, contractOfOrder } from '../../mock-server/src/store/dealer_services';
-import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { MOCK_SMS_CODE, users } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
+import { BankAccountRepository } from './bank_account_repository';
 import { CarRepository } from './car_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
+import { MerchantRepository } from './merchant_repository';
 import { CONTRACT_TERMS } from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
+
+/** A unified social credit code: 18 characters whose last checks the 17 before it. */
+function creditCodeValid(code: string): boolean {
+  const chars = '0123456789ABCDEFGHJKLMNPQRTUWXY';
+  if (!/^[0-9A-HJ-NPQRTUWXY]{18}$/.test(code)) return false;
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += chars.indexOf(code[i]!) * (3 ** i % 31);
+  return code[17] === chars[(31 - (sum % 31)) % 31];
+}
 
 function myOrders() {
   const u = road.user();
@@ -164,6 +175,33 @@ describe('ContractRepository against the mock backend', () => {
   });
 });
 
+describe("the sale contract names the seller's own account", () => {
+  it('each seller is paid into the account his profile holds, at the bank it names', async () => {
+    const sellers = users(road.store()).users.filter(
+      (u) =>
+        u.partnerType === 'Merchant' &&
+        u.role?.roleType === 'Merchant_Admin' &&
+        ordersOf(road.store(), u).some((o) => o.seller.partnerId === u.partnerId),
+    );
+    expect(sellers.length).toBeGreaterThanOrEqual(2);
+    const seen = new Set<string>();
+    for (const seller of sellers.slice(0, 2)) {
+      road.signInAsUser(seller.userId);
+      const own = dataOf(await MerchantRepository.selfPartnerDetail())!;
+      const sale = ordersOf(road.store(), seller).find(
+        (o) => o.seller.partnerId === seller.partnerId,
+      )!;
+      const info = dataOf(await ContractRepository.contractInfo(sale.id));
+      expect(info.sellerAccountNo).toBe(own.ownerBankAccountNo);
+      expect(info.sellerAccountName).toBe(own.ownerName);
+      const bank = dataOf(await BankAccountRepository.bankCardBin(own.ownerBankAccountNo!));
+      expect(info.sellerAccountBank).toMatch(new RegExp(`^${String(bank!.bankName)}.+分行$`));
+      seen.add(info.sellerAccountNo!);
+    }
+    expect(seen.size).toBe(2);
+  });
+});
+
 describe('EsignRepository against the mock backend', () => {
   it('reads the status, the accounts and the kinds that may be opened', async () => {
     const calls: Array<Promise<Result<unknown>>> = [
@@ -178,6 +216,28 @@ describe('EsignRepository against the mock backend', () => {
       'Personal',
       'Corporate',
     ]);
+  });
+
+  it("prepares the company's account from the merchant's own record", async () => {
+    const merchants = users(road.store()).users.filter(
+      (u) => u.partnerType === 'Merchant' && u.role?.roleType === 'Merchant_Admin',
+    );
+    const codes = new Set<string>();
+    for (const m of merchants.slice(0, 2)) {
+      road.signInAsUser(m.userId);
+      const own = dataOf(await MerchantRepository.selfPartnerDetail())!;
+      const prepared = dataOf(await EsignRepository.prepareInfo());
+      const company = prepared.find((p) => p.accountType === 'Corporate')!;
+      expect(company).toMatchObject({
+        organizationRegisterName: own.registeredName,
+        organizationRegisterNo: own.identificationNo,
+        responsibleUserName: own.ownerName,
+        responsibleMobile: own.ownerMobile,
+      });
+      expect(creditCodeValid(company.organizationRegisterNo ?? '')).toBe(true);
+      codes.add(company.organizationRegisterNo!);
+    }
+    expect(codes.size).toBe(2);
   });
 
   it('opens a corporate account only with the code sent to the responsible mobile', async () => {

@@ -503,6 +503,10 @@ const corporateAccount: WriteRow = {
       companyName: '成都锦程车业有限公司',
       licenseNo: '91510107MA6C777777',
       registerAddress: '武侯大道2号',
+      registerDate: '2016-03-01',
+      // the company page's 注册日期, and the capital the form reopens with
+      establishmentFromDate: '2016-03-01',
+      registeredCapitalAmount: 500,
     });
     expect(info.legalPersonInfo).toMatchObject({
       realName: '赵法人',
@@ -604,7 +608,8 @@ const staffMembers: WriteRow = {
 
 const financeSigning: WriteRow = {
   paths: ['/partner/financeSign/partnerFinanceSign'],
-  title: 'a new signing keeps the registered capital as the number the client list reads',
+  title:
+    'a new signing keeps its capital and the business scope chosen, as the list and detail read them',
   async run() {
     road.signInAs('Agency');
     // a dealer with neither a signing nor a finance-system record
@@ -614,11 +619,14 @@ const financeSigning: WriteRow = {
       ((raw[k] ?? []) as Array<{ id: number; name: string }>).map((d) => new IdName(d.id, d.name));
     const [manager] = dataOf(await BCRepository.getFinanceUser(''));
     const body = signBody(
-      signingValues({
-        manager,
-        businessType: dict('carDealersChar')[0]!.name,
-        internalGrade: dict('carDealersLevel')[0]!.name,
-      }),
+      {
+        ...signingValues({
+          manager,
+          businessType: dict('carDealersChar')[0]!.name,
+          internalGrade: dict('carDealersLevel')[0]!.name,
+        }),
+        businessScope: ['二手车'],
+      },
       [],
       {
         carAccRela: dict('carAccRela'),
@@ -631,11 +639,15 @@ const financeSigning: WriteRow = {
     dataOf(await BCRepository.partnerFinanceSign(body, true));
     // 签约客户 → 审核中 reads the page, the new signing in it
     const rows = dataOf(await BCRepository.financeSignCustomerPageList(1, 'Audit', '')).rows;
-    expect(rows.find((r) => r.partnerId === dealer.partnerId)).toMatchObject({
+    const row = rows.find((r) => r.partnerId === dealer.partnerId);
+    expect(row).toMatchObject({
       registeredCapital: 500,
       ownerName: '孙法人',
       contactName: '周联系',
     });
+    // the client's detail names the scope chosen, only used cars
+    const detail = dataOf(await BCRepository.financeSignDetail(row!.id!));
+    expect(detail.businessScopeName).toBe('二手车');
     expectRefused(
       await BCRepository.partnerFinanceSign(
         {

@@ -8,6 +8,7 @@ import {
   BANK_CODE_TTL_MS,
   bankArea,
   BANKS,
+  bankOfCardNo,
   branchOf,
   branchOptions,
   cardJson,
@@ -22,6 +23,7 @@ import {
 } from '../store/bank';
 import { regionOfIds } from '../store/region_table';
 import {
+  companyPrefill,
   companySent,
   CORPORATE_KEYS,
   PERSONAL_KEYS,
@@ -135,8 +137,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/pay/support/bankCardBin', (p) => {
-    const no = textOf(p.cardNo).replace(/\s/g, '');
-    const bank = BANKS.find((b) => no.startsWith(b.binPrefix));
+    const bank = bankOfCardNo(textOf(p.cardNo));
     return ok(bank ? { bankId: bank.id, bankName: bank.fullName, cardType: 'DebitCard' } : null);
   });
 
@@ -158,22 +159,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     if (user.partnerType !== 'Merchant') return ok(null);
     const sent = lastSent(user, 'Corporate');
     if (sent) return ok(companySent(sent));
-    const person = { realName: user.userName, mobile: user.mobile, idCardNo: null, gender: '男' };
-    return ok({
-      agentPersonInfo: null,
-      companyInfo: {
-        companyName: user.partnerName,
-        companyType: '有限责任公司',
-        legalPersonName: user.userName,
-        licenseNo: '91510107MA6C000000',
-        registerAddress: '成都市武侯区',
-        registerDate: '2016-03-01',
-        registeredCapital: '100万元',
-        registeredCapitalAmount: 1000000,
-      },
-      legalPersonInfo: person,
-      businessLicenseImage: null,
-    });
+    return ok(companyPrefill(store, user));
   });
 
   // ---- applications and SMS checks -----------------------------------------------------------

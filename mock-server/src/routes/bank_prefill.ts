@@ -73,6 +73,12 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ?
 const int = (v: unknown): number | null =>
   typeof v === 'number' && Number.isInteger(v) ? v : null;
 
+/** The capital as sent, in yuan: the prefilled number, or the text the dealer typed. */
+function amountOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : null;
+}
+
 /** The birthday and sex an ID number carries (digits 7–14, and the 17th's parity). */
 function fromIdCard(no: string | null): { birthDay: string | null; gender: string | null } {
   const m = no ? /^\d{6}(\d{4})(\d{2})(\d{2})\d{2}(\d)[\dX]$/.exec(no) : null;
@@ -109,6 +115,7 @@ export function personSent(sent: Sent, prefix: string, mobile: string | null = n
 /** A company application read back as the company prefill answers it. */
 export function companySent(sent: Sent): Record<string, unknown> {
   const legal = personSent(sent, 'legalPerson');
+  const capital = amountOf(sent.registerCapital);
   return {
     agentPersonInfo: sent.legalPersonSelfFlag === false ? personSent(sent, 'agentPerson') : null,
     companyInfo: {
@@ -118,7 +125,10 @@ export function companySent(sent: Sent): Record<string, unknown> {
       licenseNo: text(sent.businessLicenseNo),
       registerAddress: text(sent.registerAddress),
       registerDate: text(sent.registerDate),
-      registeredCapital: text(sent.registerCapital),
+      establishmentFromDate: text(sent.registerDate),
+      registeredCapital: capital === null ? null : `${capital}元`,
+      // the bank keeps whole yuan
+      registeredCapitalAmount: capital !== null && Number.isInteger(capital) ? capital : null,
       operationEndDate: text(sent.validityPeriod),
     },
     legalPersonInfo: legal,
@@ -148,5 +158,39 @@ export function personalPrefill(store: MockStore, user: MockUser): Record<string
     provinceId: int(profile?.provinceId),
     realName: user.userName,
     validityPeriod: null,
+  };
+}
+
+/**
+ * The company prefill of a merchant who applied for none: the firm and its owner as the
+ * merchant's own record holds them, whoever of its people asks; nothing it never gave (the
+ * licence's dates, capital and address are read from its photo or typed).
+ */
+export function companyPrefill(store: MockStore, user: MockUser): Record<string, unknown> {
+  const profile = profileOf(store, user);
+  const idCardNo = text(profile?.ownerIdCardNo);
+  return {
+    agentPersonInfo: null,
+    companyInfo: {
+      companyName: text(profile?.registeredName),
+      companyType: null,
+      legalPersonName: text(profile?.ownerName),
+      licenseNo: text(profile?.identificationNo),
+      registerAddress: null,
+      registerDate: null,
+      establishmentFromDate: null,
+      registeredCapital: null,
+      registeredCapitalAmount: null,
+    },
+    legalPersonInfo: {
+      ...fromIdCard(idCardNo),
+      idCardNationalImage: null,
+      idCardNo,
+      idCardPortraitImage: null,
+      mobile: text(profile?.ownerMobile),
+      realName: text(profile?.ownerName),
+      validityPeriod: null,
+    },
+    businessLicenseImage: null,
   };
 }

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
@@ -305,24 +306,30 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const { pageIndex, pageSize } = paging(p);
     const n = (group: string) => list.filter((s) => signGroup(s.signStatus) === group).length;
     // the new clients are of the signed ones: those whose signing fell in the period
-    const newlySigned = list.filter(
-      (s) =>
-        signGroup(s.signStatus) === 'Signed' &&
-        s.logs.some((l) => l.type === 'Sign' && within(l.at)),
-    ).length;
+    // a signing dates from its signing step, or from its making where it logs none
+    const signedAt = (s: (typeof list)[number]) =>
+      s.logs.find((l) => l.type === 'Sign')?.at ?? s.createdAt;
+    const signedIn = (group: string) =>
+      list.filter((s) => signGroup(s.signStatus) === group && within(signedAt(s))).length;
+    // the loans and rebates are those the signings' records log, the new ones in the period
+    const logs = list.flatMap((s) => s.logs);
+    const loans = logs.filter((l) => l.loan > 0);
+    const sum = (xs: typeof logs, of: (l: (typeof logs)[number]) => number) =>
+      xs.reduce((t, l) => t.plus(of(l)), new Big(0)).toNumber();
+    const recent = (xs: typeof logs) => xs.filter((l) => within(l.at));
     return ok({
       statistics: {
-        newSignCount: newlySigned,
+        newSignCount: signedIn('Signed'),
         signCount: n('Signed'),
         // kept apart from the tab counts: the group of a detailed status
-        newWaitActivateCount: 0,
+        newWaitActivateCount: signedIn('WaitActivate'),
         waitActivateCount: n('WaitActivate'),
-        newLoanTotalCount: 0,
-        loanTotalCount: 0,
-        newLoanTotalAmount: 0,
-        loanTotalAmount: 0,
-        newRebateTotalAmount: 0,
-        rebateTotalAmount: 0,
+        newLoanTotalCount: recent(loans).length,
+        loanTotalCount: loans.length,
+        newLoanTotalAmount: sum(recent(loans), (l) => l.loan),
+        loanTotalAmount: sum(loans, (l) => l.loan),
+        newRebateTotalAmount: sum(recent(logs), (l) => l.rebate),
+        rebateTotalAmount: sum(logs, (l) => l.rebate),
       },
       pageVo: page(periodRows, pageIndex, pageSize),
     });

@@ -20,6 +20,7 @@ import {
   servicesOf,
   type Contract,
 } from '../store/dealer_services';
+import { profileOf } from '../store/merchants';
 import { sendPurposeCode } from '../store/sms_codes';
 import {
   codeRefusal,
@@ -194,13 +195,19 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       bankAccountNo: null,
     };
     if (u.partnerType !== 'Merchant') return ok([personal]);
+    // the company signs under its licence, its controller as the merchant's record names him
+    const own = profileOf(store, u);
+    const text = (k: string) => (typeof own?.[k] === 'string' ? (own[k] as string) : null);
     return ok([
       personal,
       {
         ...personal,
         accountType: 'Corporate',
-        organizationRegisterName: u.partnerName,
-        organizationRegisterNo: '91510107MA6C5XXX0K',
+        organizationRegisterName: text('registeredName'),
+        organizationRegisterNo: text('identificationNo'),
+        responsibleUserName: text('ownerName'),
+        responsibleIDCardNo: text('ownerIdCardNo'),
+        responsibleMobile: text('ownerMobile'),
       },
     ]);
   });

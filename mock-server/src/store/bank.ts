@@ -1,10 +1,12 @@
 import type { Faker } from '@faker-js/faker';
-import { layOnce, type MockStore, type StoreArea } from './index';
+import { extraFaker, layOnce, type MockStore, type StoreArea } from './index';
 import {
   ACCOUNT_DEAL_NAMES,
   ACCOUNT_HISTORY,
+  BANKS,
   PERSONAL_FEE_RATE,
   type BankAccount,
+  type BankInfo,
 } from './bank_money';
 import {
   dealTitleOf,
@@ -19,31 +21,17 @@ import { findUser } from './users';
 import { merchantsOf } from './merchants';
 import { regionOfIds } from './region_table';
 
-export { maskedName };
+export { BANKS, maskedName };
+export type { BankInfo };
 export type { BankAccount };
 
 /** Bank e-accounts opened at the partner bank, their cards, movements and SMS checks. */
 
-export interface BankInfo {
-  id: number;
-  bankCode: string;
-  fullName: string;
-  simpleName: string;
-  binPrefix: string;
+/** The bank a card number names by its first digits, as the bank's card lookup reads it. */
+export function bankOfCardNo(no: string): BankInfo | null {
+  const digits = no.replace(/\s/g, '');
+  return BANKS.find((b) => digits.startsWith(b.binPrefix)) ?? null;
 }
-
-export const BANKS: readonly BankInfo[] = [
-  {
-    id: 1,
-    bankCode: 'ICBC',
-    fullName: '中国工商银行',
-    simpleName: '工商银行',
-    binPrefix: '622202',
-  },
-  { id: 2, bankCode: 'CCB', fullName: '中国建设银行', simpleName: '建设银行', binPrefix: '621700' },
-  { id: 3, bankCode: 'CMB', fullName: '招商银行', simpleName: '招商银行', binPrefix: '622588' },
-  { id: 4, bankCode: 'SHB', fullName: '合作银行', simpleName: '合作银行', binPrefix: '623595' },
-];
 
 export interface BankCard {
   id: number;
@@ -91,6 +79,8 @@ export interface BankData {
   seededUsers: Set<number>;
   seq: IdSeq;
   faker: Faker;
+  /** Draws the seeded cards' numbers, apart from the draws of the accounts themselves. */
+  cardFaker: Faker;
 }
 
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -142,6 +132,7 @@ export const bankArea: StoreArea<BankData> = {
     seededUsers: new Set(),
     seq: new IdSeq(50001),
     faker: f,
+    cardFaker: extraFaker('bankCards'),
   }),
 };
 
@@ -390,9 +381,11 @@ export function accountsOf(
     const main = newAccount(store, owner, 'Personal', 'Normal');
     for (const [type, delta, remark, days] of ACCOUNT_HISTORY)
       recordAccountDeal(store, main, type, delta, remark, ago(days));
-    newCard(store, main, 1, '6222020200112233445', user.mobile, 'Normal');
-    newCard(store, main, 2, '6217000010001234567', user.mobile, 'BindWaitVerifyBySms');
-    newCard(store, main, 3, '6225880000123456', user.mobile, 'Failed');
+    // the owner's own card where the merchant's record holds one, else a card of his own
+    const own = ownCard(store, user);
+    newCard(store, main, own?.bankId ?? 1, own?.no ?? drawnCardNo(store, 1), user.mobile, 'Normal');
+    newCard(store, main, 2, drawnCardNo(store, 2), user.mobile, 'BindWaitVerifyBySms');
+    newCard(store, main, 3, drawnCardNo(store, 3), user.mobile, 'Failed');
     seedCardStates(store, main, user.mobile);
     // only a dealer is a company: anyone else has one personal opening under way besides
     if (findUser(store, user.userId)?.partnerType === 'Merchant')
@@ -408,30 +401,82 @@ function seedDealerAccounts(
   owner: Parameters<typeof newAccount>[1],
   userId: number,
 ): void {
-  const frozen = newAccount(
-    store,
-    { ...owner, name: `${owner.name}车行` },
-    'Corporate',
-    'Normal',
-    8800.5,
-  );
+  const company = (status: string, available = 0) =>
+    companyAccount(store, owner, status, available);
+  const frozen = company('Normal', 8800.5);
   frozen.tradeStatus = 'Frozen';
   newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
-  newAccount(store, owner, 'Corporate', 'OpenWaitVerifyByRemitToBank');
+  company('OpenWaitVerifyByRemitToBank');
   newAccount(store, owner, 'Personal', 'OpenProcessing');
   newAccount(store, owner, 'Personal', 'OpenFailed');
   // a company in good standing, whose opening data can be read back
-  if (userId === COMPANY_IN_GOOD_STANDING)
-    newAccount(store, { ...owner, name: `${owner.name}有限公司` }, 'Corporate', 'Normal', 52000);
+  if (userId === COMPANY_IN_GOOD_STANDING) company('Normal', 52000);
+}
+
+/** A company account of the dealer's firm: its registered name and licence code, its owner's phone. */
+function companyAccount(
+  store: MockStore,
+  owner: Parameters<typeof newAccount>[1],
+  status: string,
+  available: number,
+): BankAccount {
+  const firm = companyOf(store, owner.partnerId);
+  const a = newAccount(
+    store,
+    {
+      ...owner,
+      name: firm?.registeredName ?? owner.name,
+      mobile: firm?.ownerMobile ?? owner.mobile,
+    },
+    'Corporate',
+    status,
+    available,
+  );
+  if (firm?.licenceCode) a.certificateNo = firm.licenceCode;
+  return a;
+}
+
+/** What the merchant's own record says of his firm and its owner. */
+function companyOf(store: MockStore, partnerId: number) {
+  const p = merchantsOf(store).profiles.get(partnerId);
+  if (!p) return null;
+  const text = (k: string) => (typeof p[k] === 'string' && p[k] !== '' ? (p[k] as string) : null);
+  return {
+    registeredName: text('registeredName'),
+    licenceCode: text('identificationNo'),
+    ownerName: text('ownerName'),
+    ownerIdCardNo: text('ownerIdCardNo'),
+    ownerMobile: text('ownerMobile'),
+  };
 }
 
 /** The card states the card screens branch on, beyond the three above. */
 function seedCardStates(store: MockStore, a: BankAccount, mobile: string): void {
-  newCard(store, a, 2, '6217000010009876543', mobile, 'BindWaitVerifyByRemitToBank');
-  newCard(store, a, 3, '6225880000654321', mobile, 'BindProcessing');
-  newCard(store, a, 1, '6222020200198765432', mobile, 'UnbindWaitVerifyBySms');
+  newCard(store, a, 2, drawnCardNo(store, 2), mobile, 'BindWaitVerifyByRemitToBank');
+  newCard(store, a, 3, drawnCardNo(store, 3), mobile, 'BindProcessing');
+  newCard(store, a, 1, drawnCardNo(store, 1), mobile, 'UnbindWaitVerifyBySms');
   // a state the app does not know, on a card whose bank has no logo
-  newCard(store, a, 0, '6228480000111122223', mobile, 'Frozen');
+  newCard(store, a, 0, drawnCardNo(store, 0), mobile, 'Frozen');
+}
+
+/** A seeded card of a bank: its first digits, then digits of its own (16 at 招商银行, else 19). */
+function drawnCardNo(store: MockStore, bankId: number): string {
+  const bank = BANKS.find((b) => b.id === bankId);
+  const prefix = bank?.binPrefix ?? '622848';
+  const length = bank?.bankCode === 'CMB' ? 16 : 19;
+  return prefix + store.get(bankArea).cardFaker.string.numeric(length - prefix.length);
+}
+
+/** The card the merchant's record holds for its owner, when the user is that owner. */
+function ownCard(
+  store: MockStore,
+  user: { partnerId: number; mobile: string },
+): { no: string; bankId: number } | null {
+  const p = merchantsOf(store).profiles.get(user.partnerId);
+  const no = p?.ownerBankAccountNo;
+  if (typeof no !== 'string' || p?.ownerMobile !== user.mobile) return null;
+  const bank = bankOfCardNo(no);
+  return bank ? { no, bankId: bank.id } : null;
 }
 
 export function accountListJson(a: BankAccount): Record<string, unknown> {
@@ -482,7 +527,7 @@ export function accountDetailJson(store: MockStore, a: BankAccount): Record<stri
     phone: a.mobile,
     businessBankName: '合作银行成都分行',
     certificateNo: a.certificateNo,
-    ...(a.accountType === 'Corporate' ? companyPeople(a) : holderAsAgent(a)),
+    ...(a.accountType === 'Corporate' ? companyPeople(store, a) : holderAsAgent(a)),
   };
 }
 
@@ -500,14 +545,16 @@ function holderAsAgent(a: BankAccount): Record<string, unknown> {
 }
 
 /** A company account's legal person and agent, as its application named them. */
-function companyPeople(a: BankAccount): Record<string, unknown> {
+function companyPeople(store: MockStore, a: BankAccount): Record<string, unknown> {
   const sent = a.sent;
   const text = (k: string) => (sent && typeof sent[k] === 'string' ? (sent[k] as string) : null);
   if (!sent) {
+    // a seeded account: the firm's owner is its legal person
+    const firm = companyOf(store, a.partnerId);
     return {
-      legalPersonName: a.accountName.replace(/车行$/, ''),
-      legalPersonIdCardNo: a.certificateNo,
-      legalPersonMobile: a.mobile,
+      legalPersonName: firm?.ownerName ?? null,
+      legalPersonIdCardNo: firm?.ownerIdCardNo ?? null,
+      legalPersonMobile: firm?.ownerMobile ?? a.mobile,
       agentPersonName: null,
       agentPersonIdCardNo: null,
       agentPersonMobile: null,

@@ -1,5 +1,26 @@
 import Big from 'big.js';
 
+export interface BankInfo {
+  id: number;
+  bankCode: string;
+  fullName: string;
+  simpleName: string;
+  binPrefix: string;
+}
+
+export const BANKS: readonly BankInfo[] = [
+  {
+    id: 1,
+    bankCode: 'ICBC',
+    fullName: '中国工商银行',
+    simpleName: '工商银行',
+    binPrefix: '622202',
+  },
+  { id: 2, bankCode: 'CCB', fullName: '中国建设银行', simpleName: '建设银行', binPrefix: '621700' },
+  { id: 3, bankCode: 'CMB', fullName: '招商银行', simpleName: '招商银行', binPrefix: '622588' },
+  { id: 4, bankCode: 'SHB', fullName: '合作银行', simpleName: '合作银行', binPrefix: '623595' },
+];
+
 export interface BankAccount {
   id: number;
   userId: number;

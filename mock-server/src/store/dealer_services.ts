@@ -11,7 +11,9 @@ import {
   stageOf,
   type TradeOrder,
 } from './orders';
+import { bankOfCardNo } from './bank';
 import { couponsArea, receiveCoupon } from './coupons';
+import { merchantsOf } from './merchants';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
@@ -559,6 +561,24 @@ function savedTerms(
 
 const textOfBody = (v: unknown): string => (typeof v === 'string' ? v : '');
 
+/**
+ * The account the buyer pays into: the one the seller's own profile holds, in its holder's
+ * name, at the bank its number names in the city of his shop (none when no bank claims it).
+ */
+function sellerAccount(store: MockStore, o: TradeOrder): Record<string, string> {
+  const merchants = merchantsOf(store);
+  const profile = merchants.profiles.get(o.seller.partnerId);
+  const no = typeof profile?.ownerBankAccountNo === 'string' ? profile.ownerBankAccountNo : '';
+  const bank = no === '' ? null : bankOfCardNo(no);
+  const shop = merchants.shops.find((x) => x.partnerId === o.seller.partnerId);
+  const holder = typeof profile?.ownerName === 'string' ? profile.ownerName : '';
+  return {
+    sellerAccountName: holder || o.seller.partnerName,
+    sellerAccountNo: no,
+    sellerAccountBank: bank ? `${bank.fullName}${shop?.region.cityName ?? ''}分行` : '',
+  };
+}
+
 export function contractInfo(store: MockStore, o: TradeOrder): Record<string, unknown> {
   const car = carOf(store, o);
   const normal = { item1: '正常', item2: [], item3: '' };
@@ -604,9 +624,7 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     logisticsProvider: 'Buyer',
     keyQuantity: '2',
     additionalProvisions: '',
-    sellerAccountName: o.seller.partnerName,
-    sellerAccountNo: '6222020200012345678',
-    sellerAccountBank: '中国工商银行成都分行',
+    ...sellerAccount(store, o),
     escrowName: null,
     escrowCertificateType: null,
     escrowCertificateNo: null,

@@ -625,13 +625,23 @@ export function signingRow(s: Signing): Record<string, unknown> {
   };
 }
 
+/** The scopes a signing holds ("0" new cars, anything else used cars), named in its order. */
+function scopeNames(scope: unknown): string | null {
+  if (typeof scope !== 'string') return null;
+  return scope
+    .split(',')
+    .filter((x) => x.trim() !== '')
+    .map((x) => (x.trim() === '0' ? '新车' : '二手车'))
+    .join(',');
+}
+
 export function signingDetail(s: Signing): Record<string, unknown> {
   const row = signingRow(s);
   return {
     ...row,
     cooperateStartDate: dateMs(s.body.cooperateStartDate),
     cooperateEndDate: dateMs(s.body.cooperateEndDate),
-    businessScopeName: '新车,二手车',
+    businessScopeName: scopeNames(row.businessScope),
     createdAt: s.createdAt,
     identificationNo: s.body.ownerIdCardNo ?? null,
     registeredName: s.partnerName,

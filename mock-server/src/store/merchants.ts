@@ -14,6 +14,7 @@ import {
   type Region,
 } from './seed_kit';
 import { users, type MockUser, type Owner } from './users';
+import { BANKS } from './bank_money';
 
 /**
  * Dealers as partners of the platform: registration applications and their audit, the
@@ -519,7 +520,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     ownerName: main.userName,
     ownerMobile: main.mobile,
     ownerIdCardNo,
-    ownerBankAccountNo: `6222${f.string.numeric(15)}`,
+    ownerBankAccountNo: ownerCardNo(f.string.numeric(15)),
     contactsName: main.userName,
     contactsPhoneNumber: main.mobile,
     businessMarketId: 1,
@@ -535,6 +536,13 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     createdAt: ago(300),
     updatedAt: ago(3),
   });
+}
+
+/** The owner's own card: 19 digits at one of the outside banks, which its first digits name. */
+function ownerCardNo(drawn: string): string {
+  const outside = BANKS.filter((b) => b.bankCode !== 'SHB');
+  const bank = outside[Number(drawn[0]) % outside.length]!;
+  return `${bank.binPrefix}${drawn.slice(2)}`;
 }
 
 export function profileOf(store: MockStore, u: MockUser): Record<string, unknown> | null {

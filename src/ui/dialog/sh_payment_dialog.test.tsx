@@ -6,6 +6,10 @@ import { LiveData } from '@/common/live_data';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import { flush, mountDialogHost, opened } from '@/test/dialog_host';
 import { SHPaymentDialog, type SHPaymentDialogArgs } from './sh_payment_dialog';
+import { accountListJson, accountsOf } from '../../../mock-server/src/store/bank';
+import { profileOf } from '../../../mock-server/src/store/merchants';
+import { findUser } from '../../../mock-server/src/store/users';
+import { worldStore } from '../../../mock-server/src/store/world';
 
 const acc = (id: number, name: string, balance: number, extra: Record<string, unknown> = {}) =>
   AccountListModel.fromJson({
@@ -69,7 +73,7 @@ describe('SHPaymentDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: '选择支付账户' }));
     expect(screen.getByRole('heading', { name: '选择支付账户' })).toBeTruthy();
     expect(screen.getByText('(余额￥900.00)')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: /李\*+行/ }));
+    await userEvent.click(screen.getByRole('button', { name: /李四\*\*车行/ }));
     // an account the bank does not let trade cannot be chosen
     expect(screen.getByRole('heading', { name: '选择支付账户' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: '上传附件' }));
@@ -100,5 +104,21 @@ describe('SHPaymentDialog', () => {
     expect(args.onConfirm).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: /^充值/ }));
     expect(args.onRecharge).toHaveBeenCalledWith(poor);
+  });
+
+  it("masks every account's name to its first and last two characters, as the mock serves them", async () => {
+    const store = worldStore();
+    const dealer = findUser(store, 1001)!;
+    const firm = Array.from(profileOf(store, dealer)!.registeredName as string);
+    const served = accountsOf(store, dealer)
+      .filter((a) => a.status === 'Normal')
+      .map((a) => AccountListModel.fromJson(accountListJson(a)));
+    show({ accounts: served });
+    await flush();
+    const company = `${firm.slice(0, 2).join('')}**${firm.slice(-2).join('')}`;
+    await userEvent.click(screen.getByRole('button', { name: '选择支付账户' }));
+    // 安原市恒通二手车行有限公司 → 安原**公司; 萧磊 keeps both characters
+    expect(screen.getByText(company)).toBeTruthy();
+    expect(screen.getAllByText('萧磊*').length).toBeGreaterThan(0);
   });
 });

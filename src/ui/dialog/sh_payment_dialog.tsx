@@ -38,7 +38,7 @@ async function bankBalance(id: number): Promise<string> {
   return typeof fmt === 'string' ? fmt : '';
 }
 
-const maskedName = (a: AccountListModel) => HideSensitiveInfo.hideUserName(a.accountName ?? '');
+const maskedName = (a: AccountListModel) => HideSensitiveInfo.hideAccountName(a.accountName ?? '');
 
 function KindTag({ account }: { account: AccountListModel }) {
   const personal = account.accountType === 'Personal';

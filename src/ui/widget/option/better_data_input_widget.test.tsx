@@ -95,6 +95,13 @@ describe('text rows over the value map', () => {
       typed: '5101011990010112a3X5',
       stored: '51010119900101123X',
     },
+    {
+      kind: 'idCard typed on a phone keyboard',
+      row: (ctl: TextEditingController) =>
+        DataInputItem.idCard('idNo', '身份证号', '请输入身份证号', ctl),
+      typed: '11010519491231002x',
+      stored: '11010519491231002X',
+    },
   ])('$kind keeps only what it may hold and stores it', async ({ row, typed, stored }) => {
     const values = new LiveData<StateMap>(new Map());
     const ctl = c();

@@ -805,12 +805,23 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
     this.toast('提交成功');
     const contactMobile = this.getInputDataValue('contactMobile');
     const contactName = this.getInputDataValue('contactName');
+    // the lists of the last address go too: a list of one platform would pick itself again
+    this.addressGen += 1;
+    this.partnerGen += 1;
+    this.standardGen += 1;
     this.cleanInputData();
     this.mergeInputData({ contactMobile, contactName });
     this.publish({
       chooseAditionList: [],
       checkedAditionList: [],
       handleModelList: [],
+      detectionList: [],
+      stroeList: null,
+      packageList: [],
+      aditionPackageList: [],
+      combinePackageList: [],
+      checkedGroup: [],
+      travelCost: null,
       currentSwitchItem: 0,
     });
     this.price.value = {};

@@ -7,7 +7,7 @@ import {
   serviceOrdersOf,
 } from '../../../../../mock-server/src/store/service_orders';
 import { findUser } from '../../../../../mock-server/src/store/users';
-import { detailLayout, feeBreakdown, isApplicant } from './detection_detail_rules';
+import { detailLayout, feeBreakdown, isApplicant, money } from './detection_detail_rules';
 
 describe('inspection detail rules', () => {
   it.each([
@@ -51,14 +51,16 @@ describe('inspection detail rules', () => {
 });
 
 describe('the fee breakdown', () => {
-  it('writes every part with one currency sign inside one pair of brackets', () => {
+  it('writes a half-width sign before the package and closes with a half-width bracket', () => {
     const store = worldStore();
     const quoted = serviceOrdersOf(store, applicantOf(findUser(store, 1001)!)).inspections.find(
       (o) => o.status === 'WaitPayment',
     )!;
-    const line = feeBreakdown(DetectionDetailModel.fromJson(inspectionJson(store, quoted, true)));
+    const o = DetectionDetailModel.fromJson(inspectionJson(store, quoted, true));
+    const line = feeBreakdown(o);
     expect(line).toMatch(
-      /^（套餐￥[\d.]+\+附加检测项￥[\d.]+\+上门交通费￥[\d.]+-优惠价￥[\d.]+）$/,
+      /^（套餐¥[\d.]+\+附加检测项￥[\d.]+\+上门交通费￥[\d.]+-优惠价￥[\d.]+\)$/,
     );
+    expect(line.startsWith(`（套餐¥${money(o.basePackageSalePrice)}+`)).toBe(true);
   });
 });

@@ -55,7 +55,7 @@ export function isApplicant(orderPartnerId: number | null, userPartnerId: number
 export const money = (v: number | null | undefined): string =>
   v === null || v === undefined ? '--' : doubleText(v);
 
-/** The line under the fee: its parts in one currency sign, in one pair of brackets. */
+/** The line under the fee: the package's sign and the closing bracket are the half-width ones. */
 export function feeBreakdown(o: DetectionDetailModel): string {
-  return `（套餐￥${money(o.basePackageSalePrice)}+附加检测项￥${money(o.attachItemSalePrice)}+上门交通费￥${money(o.toDoorServiceSalePrice)}-优惠价￥${money(o.discountSalePrice)}）`;
+  return `（套餐¥${money(o.basePackageSalePrice)}+附加检测项￥${money(o.attachItemSalePrice)}+上门交通费￥${money(o.toDoorServiceSalePrice)}-优惠价￥${money(o.discountSalePrice)})`;
 }

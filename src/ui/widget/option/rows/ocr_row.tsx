@@ -18,8 +18,9 @@ export const vinFormatters: InputFormatter[] = [
   (_o, n) => n.replace(/[^0-9a-hj-npr-zA-HJ-NPR-Z]/g, ''),
   lengthLimitingFormatter(17),
 ];
+/** Digits and a check letter X, at most 18; a phone keyboard types the x in lower case. */
 export const idCardFormatters: InputFormatter[] = [
-  (_o, n) => n.replace(/[^X0-9]/g, ''),
+  (_o, n) => n.toUpperCase().replace(/[^X0-9]/g, ''),
   lengthLimitingFormatter(18),
 ];
 export const bankCardFormatters: InputFormatter[] = [

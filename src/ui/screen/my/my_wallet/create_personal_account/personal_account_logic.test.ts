@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { personSent } from '../../../../../../mock-server/src/routes/bank_prefill';
 import { IdName } from '@/model/data/id_name';
 import { BankBranchModel } from '@/model/json_model/response/bank/bank_branch_model';
 import { PersonalPrepareInfoModel } from '@/model/json_model/response/bank/personal_prepare_info_model';
@@ -126,6 +127,22 @@ describe('prefill and recognition', () => {
     expect(m.idCardDate).toBe('2040-01-02');
     expect(m.address).toBeNull();
   });
+
+  it.each(['2038-06-01', '长期'])(
+    'reopens with the valid-until "%s" the application sent',
+    (chosen) => {
+      // the body the form sends, read back as the mock answers a user who applied
+      const sent = buildPersonalApply(
+        reader({ idCardDate: chosen }),
+        [BankBranchModel.fromJson({ id: 1002, branchName: '高新支行', bankId: 1 })],
+        [new IdName('01', '汉族')],
+        new Map(),
+      );
+      if (!('body' in sent)) throw new Error(sent.error);
+      const info = PersonalPrepareInfoModel.fromJson(personSent(sent.body, '', null));
+      expect(prefillPersonal(info, null).idCardDate).toBe(chosen);
+    },
+  );
 
   it('merges only the fields a recognition found', () => {
     expect(idCardFields({ name: '王五', idNo: '' })).toEqual({ realName: '王五' });

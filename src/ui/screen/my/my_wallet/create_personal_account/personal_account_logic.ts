@@ -57,11 +57,15 @@ export function firstFailure(rules: readonly Rule[], read: Read): string | null 
   return v.isInvalid ? v.message : null;
 }
 
+const LONG_TERM = '长期';
+
 /**
  * "2018-06-01-2038-06-01": the last date, the day the card expires, which the row "证件有效期至"
- * holds (the first would send an application already expired); any other form gives none.
+ * holds (the first would send an application already expired). The row's own answer, one date
+ * ("2038-06-01") or "长期", as an application sent it, is kept as it is; any other form gives none.
  */
 export function periodEnd(period: string | null | undefined): string | null {
+  if (period === LONG_TERM || (period && /^\d{4}-\d{2}-\d{2}$/.test(period))) return period;
   const parts = (period ?? '').split('-');
   if (parts.length !== 6) return null;
   const n = (s: string) => {

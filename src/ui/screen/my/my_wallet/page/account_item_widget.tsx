@@ -43,7 +43,7 @@ export function AccountItemWidget({
   onDetail: () => void;
 }) {
   const usable = account.status === WalletStatus.normal && account.tradeStatus === 'Normal';
-  const name = HideSensitiveInfo.hideUserName(account.accountName ?? '');
+  const name = HideSensitiveInfo.hideAccountHolder(account.accountName ?? '', account.accountType);
   const no = account.accountNo ?? '';
   const minWidth = dp(account.status === WalletStatus.normal ? 90 : 66);
   const buttons = (

@@ -15,7 +15,7 @@ import { ThemeColor } from '@/constants/theme_color';
 
 /** One bank e-account: its kind, its masked name and its state; a tap opens its page. */
 function AccountRow({ account: a, onTap }: { account: AccountListModel; onTap: () => void }) {
-  const name = HideSensitiveInfo.hideUserName(a.accountName ?? '');
+  const name = HideSensitiveInfo.hideAccountHolder(a.accountName ?? '', a.accountType);
   return (
     <button
       type="button"

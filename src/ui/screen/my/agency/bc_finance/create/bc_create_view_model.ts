@@ -212,7 +212,12 @@ export class BCCreateViewModel extends BaseBetterInputViewModel<BCCreateViewStat
   };
 
   onChooseAddress = async (): Promise<unknown> => {
-    const r = await this.navigateFor('detection/address', { locationTip: true });
+    // the page opens on the address chosen last, so a second visit keeps its region
+    const initial = this.getInputDataValue('businessAddress');
+    const r = await this.navigateFor('detection/address', {
+      locationTip: true,
+      ...(isMap(initial) ? { initial } : {}),
+    });
     return isMap(r) ? r : null;
   };
 

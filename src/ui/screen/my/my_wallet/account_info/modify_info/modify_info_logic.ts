@@ -1,9 +1,16 @@
+import { big, finiteNumberOf } from '@/helper/money';
 import {
   photo,
   present,
   text,
   type Rule,
 } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
+
+/** The registered capital the backend holds in yuan, as the form's 万元 row shows it; 0 is none. */
+export function capitalInWan(yuan: number | null | undefined): number | null {
+  if (yuan === null || yuan === undefined || yuan === 0) return null;
+  return finiteNumberOf(big(yuan).div(10000));
+}
 
 export const AGENT_PORTRAIT = '经办人身份证人像面';
 export const AGENT_EMBLEM = '经办人身份证国徽面';

@@ -18,7 +18,7 @@ import {
   type Rule,
 } from '@/ui/screen/my/my_wallet/create_personal_account/personal_account_logic';
 import { photoMap } from '@/ui/widget/upload_photos/upload_photos';
-import { AGENT_PORTRAIT, MODIFY_AGENT_RULES, NOT_ONLINE } from './modify_info_logic';
+import { AGENT_PORTRAIT, capitalInWan, MODIFY_AGENT_RULES, NOT_ONLINE } from './modify_info_logic';
 
 export interface ModifyState {
   readonly fetchState: FetchState;
@@ -133,13 +133,12 @@ export class ModifyCopInfoViewModel extends ModifyViewModel {
       return;
     }
     const c = info.data?.companyInfo;
-    const amount = c?.registeredCapitalAmount;
     this.mergeInputData({
       copLicenseName: c?.companyName ?? null,
       copLicenseCode: c?.licenseNo ?? null,
       // the slot stays when empty, so a missing licence is asked for by name
       copImages: new Map([[LICENCE, info.data?.businessLicenseImage ?? '']]),
-      inventoryAmount: amount != null && amount !== 0 ? amount : null,
+      inventoryAmount: capitalInWan(c?.registeredCapitalAmount),
       addressDetail: c?.registerAddress ?? null,
       registDate: c?.registerDate ?? null,
     });
