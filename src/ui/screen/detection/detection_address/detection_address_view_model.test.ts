@@ -109,17 +109,6 @@ describe('the inspection address page', () => {
     });
   });
 
-  it('opens on the address its caller chose before, and empty on anything short of three regions', async () => {
-    const before = { address: SICHUAN, addressDetail: PLACE, latitude: 30.6, longitude: 104.07 };
-    const again = open({ locationTip: true, initial: before });
-    expect(again.vm.regionText).toBe('四川省成都市武侯区');
-    expect(await submitted(again.vm, again.effects)).toEqual({ closed: before });
-    for (const initial of [{ address: SICHUAN.slice(0, 2) }, 'x', null]) {
-      const { vm } = open({ initial });
-      expect([vm.inputValue('address'), vm.inputValue('addressDetail')]).toEqual([null, null]);
-    }
-  });
-
   it('picking the text already in the row leaves the next keystroke searching', () => {
     const { vm, searched } = open({});
     vm.setInputDataValue('address', SICHUAN);

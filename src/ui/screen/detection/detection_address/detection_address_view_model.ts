@@ -34,25 +34,6 @@ export function asksLocationTip(args: unknown): boolean {
 }
 
 /**
- * The address a caller opens the page with ({"initial": the map the page closed with before}),
- * so a second visit starts from the region and place chosen; none without its three regions.
- */
-function shownAddress(args: unknown): Record<string, unknown> | null {
-  if (typeof args !== 'object' || args === null) return null;
-  const v = (args as Record<string, unknown>).initial;
-  if (typeof v !== 'object' || v === null) return null;
-  const m = v as Record<string, unknown>;
-  if (!Array.isArray(m.address) || m.address.length !== 3) return null;
-  const out: Record<string, unknown> = { address: m.address };
-  if (typeof m.addressDetail === 'string') out.addressDetail = m.addressDetail;
-  if (typeof m.latitude === 'number' && typeof m.longitude === 'number') {
-    out.latitude = m.latitude;
-    out.longitude = m.longitude;
-  }
-  return out;
-}
-
-/**
  * The address page of a door visit: region, detail text and the map's suggestions, whose
  * pick also gives the coordinates. Closes with the form values; the back key with nothing.
  */
@@ -82,8 +63,6 @@ export class DetectionAddressViewModel extends BaseBetterInputViewModel<Detectio
     this.checkCoordinates = demandsCoordinates(args);
     this._showLocationTip = asksLocationTip(args);
     this.wiring.start();
-    const shown = shownAddress(args);
-    if (shown) this.mergeInputData(shown);
     // its answer only decides whether the settings dialog shows
     void this.checkLocation().catch(() => false);
   }

@@ -132,26 +132,6 @@ describe('the signing form', () => {
     });
   });
 
-  it('reopens the business-address page on the region and place chosen before', async () => {
-    const vm = new BCCreateViewModel(source().s);
-    const chosen = {
-      address: [
-        { id: 510000, name: '四川省' },
-        { id: 510100, name: '成都市' },
-        { id: 510107, name: '武侯区' },
-      ],
-      addressDetail: '人民南路四段27号',
-    };
-    const effects = hostEffects(vm, () => chosen);
-    vm.setInputDataValue('businessAddress', await vm.onChooseAddress());
-    await vm.onChooseAddress();
-    const opened = effects.filter((e) => e instanceof NavigateViewEffect);
-    expect(opened.map((e) => e.arguments)).toEqual([
-      { locationTip: true },
-      { locationTip: true, initial: chosen },
-    ]);
-  });
-
   it('starts a new signing at once with one empty account; a dealer refills everything', async () => {
     const vm = new BCCreateViewModel(source().s);
     await vm.init({ winType: 0 });

@@ -212,12 +212,7 @@ export class BCCreateViewModel extends BaseBetterInputViewModel<BCCreateViewStat
   };
 
   onChooseAddress = async (): Promise<unknown> => {
-    // the page opens on the address chosen last, so a second visit keeps its region
-    const initial = this.getInputDataValue('businessAddress');
-    const r = await this.navigateFor('detection/address', {
-      locationTip: true,
-      ...(isMap(initial) ? { initial } : {}),
-    });
+    const r = await this.navigateFor('detection/address', { locationTip: true });
     return isMap(r) ? r : null;
   };
 
