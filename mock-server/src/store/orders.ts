@@ -216,6 +216,17 @@ function addressOf(partyName: string, mobile: string, regionIndex: number): Orde
   };
 }
 
+/** The seller of a car's trade: its owner, as the one who published it and its first contact. */
+export function carSeller(car: Car): Party {
+  return {
+    partnerId: car.partnerId,
+    partnerName: car.partnerName,
+    userId: car.createdUserId,
+    userName: car.createdUserName,
+    mobile: car.contacts[0]?.mobile ?? '',
+  };
+}
+
 export function newOrder(
   store: MockStore,
   car: Car,
