@@ -191,17 +191,7 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
     const cars = Array.from({ length: count }, (_, sort): RoundCar => {
       const c = market[next % market.length]!;
       next += 1;
-      const rc: RoundCar = {
-        carId: c.id,
-        sort,
-        startPrice: Math.round(Number(c.price) * 8) * 1000,
-        expectedPrice: Math.round(Number(c.price) * 9.5) * 1000,
-        status: carStatusFor(row, sort),
-        bids: [],
-        timestamp: now,
-        tradeOrderId: null,
-      };
-      return rc;
+      return lotOf(c, sort, carStatusFor(row, sort), now);
     });
     const live = status === 'Bidding' || status === 'Trading';
     // the one Normal round in bidding ends soon, so its countdown and refresh run in a test
@@ -240,6 +230,33 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
     { userId: SEEDED_BIDDER, roundId: 1202, carId: rounds[1]!.cars[2]!.carId },
   ];
   return { channels, rounds, follows, visits: [] };
+}
+
+/** A car as a lot of a round: it starts at eight tenths of its price, its reserve at 95 %. */
+function lotOf(c: Car, sort: number, status: string, now: number): RoundCar {
+  return {
+    carId: c.id,
+    sort,
+    startPrice: Math.round(Number(c.price) * 8) * 1000,
+    expectedPrice: Math.round(Number(c.price) * 9.5) * 1000,
+    status,
+    bids: [],
+    timestamp: now,
+    tradeOrderId: null,
+  };
+}
+
+/**
+ * Enters a car on sale in a round as its last lot (the tests' hook), or says why not: a car
+ * goes under the hammer in one round at a time.
+ */
+export function enterLot(store: MockStore, round: Round, car: Car): RoundCar | string {
+  if (car.status !== 'OnSale') return '车源不在售';
+  if (auctionsOf(store).rounds.some((r) => r.cars.some((c) => c.carId === car.id)))
+    return '车源已在拍卖中';
+  const rc = lotOf(car, round.cars.length, 'QueueUp', Date.now());
+  round.cars.push(rc);
+  return rc;
 }
 
 /** The seeded bidder's bids in every outcome, and other dealers' bids around them. */
