@@ -234,6 +234,12 @@ export function launch(
 ): PayAnswer | string {
   if (log.status === 'Succeed') return '该账单已支付';
   if (log.status === 'Canceled') return '该账单已失效，请重新发起支付';
+  // a coupon discounts one bill: another bill that paid with it first has used it up
+  const coupon =
+    log.couponId === null
+      ? undefined
+      : store.get(couponsArea).held.find((x) => x.id === log.couponId);
+  if (coupon && coupon.status !== 'Unused') return '优惠券已使用或已失效';
   // what the pay page showed and sent: an earnest bill charges its earnest
   const amount = log.earnestAmount ?? log.paymentAmount;
   switch (channel) {
