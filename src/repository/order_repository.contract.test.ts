@@ -18,7 +18,7 @@ import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repositor
 import { brokerCar as brokerSingleCar, CONTRACT_TERMS, RECEIVER } from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
-import { cardStatus } from '@/ui/screen/order/order_status_text';
+import { cardStatus, tabLabel } from '@/ui/screen/order/order_status_text';
 import { canCreateContract, feeSections } from '@/ui/screen/order/order_detail/order_detail_rules';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 
@@ -459,6 +459,29 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     expect(tabs.find((t) => t.value === 'WaitSellerConfirmedProduct')?.name).toBe(card);
     expect(dataOf(await OrderRepository.detail(waiting.id)).buyerStatusDesc).toBe(card);
   });
+
+  it.each(['Buyer', 'Seller'] as const)(
+    'lists every %s order under a status tab counting what it lists, contract steps too',
+    async (side) => {
+      const buyer = side === 'Buyer';
+      const tabs = dataOf(await OrderRepository.findOrderStatus(side));
+      const total = async (status: string) =>
+        dataOf(await OrderRepository.orderPage(1, status, buyer, null)).total;
+      let listed = 0;
+      for (const t of tabs) {
+        expect([t.value, await total(t.value!)]).toEqual([t.value, t.count]);
+        listed += t.count!;
+      }
+      expect(listed).toBe(await total(''));
+      // the trades waiting for their contract or a signature have theirs, named as the cards name them
+      for (const step of ['WaitConfirmedContract', 'WaitSignContract']) {
+        expect(tabs.find((t) => t.value === step)?.name).toBe(cardStatus(step, buyer).text);
+      }
+      // the merchant's purchase waiting for his signature: its tab carries the count as its badge
+      const signing = tabs.find((t) => t.value === 'WaitSignContract')!;
+      if (buyer) expect(tabLabel(signing)).toBe('待我签署_1');
+    },
+  );
 
   it("charges a won round's buyer the service fee the order's deal lists", async () => {
     // the rounds and their won orders are built when the auction is first read

@@ -81,37 +81,31 @@ export interface OrdersData {
   faker: Faker;
 }
 
-// the app's cards name the other side 买方 / 卖方; the tabs and the detail header say the same
+// the app's cards name the other side 买方 / 卖方; the tabs and the detail header say the same.
+// Every status a side can reach is listed, the contract's steps too, so each order has its tab.
 export const SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitBuyerPaymentEarnest: '待买方支付保证金',
   WaitConfirmedProduct: '待确认车辆',
   WaitPaymentEarnest: '待支付保证金',
+  WaitConfirmedContract: '待发起合同',
+  WaitSignContract: '待我签约',
+  WaitBuyerSignContract: '待买方签署合同',
   OrderProcessing: '交易中',
   Completed: '已完成',
   Canceled: '已取消',
+  CanceledByProductSold: '车源已售',
 };
 
 export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitPaymentEarnest: '待支付保证金',
   WaitSellerConfirmedProduct: '待卖方确认',
   WaitSellerPaymentEarnest: '待卖方支付保证金',
-  OrderProcessing: '交易中',
-  Completed: '已完成',
-  Canceled: '已取消',
-};
-
-/** The steps no tab lists, named as the app's order cards name them. */
-const SELL_STEP_NAMES: Readonly<Record<string, string>> = {
-  WaitConfirmedContract: '待发起合同',
-  WaitSignContract: '待我签约',
-  WaitBuyerSignContract: '待买方签署合同',
-  CanceledByProductSold: '车源已售',
-};
-
-const BUY_STEP_NAMES: Readonly<Record<string, string>> = {
   WaitConfirmedContract: '待发起合同',
   WaitSellerSignContract: '待卖方签署',
   WaitSignContract: '待我签署',
+  OrderProcessing: '交易中',
+  Completed: '已完成',
+  Canceled: '已取消',
 };
 
 /** The statuses an order moves through; the seller and the buyer see them in their words. */
@@ -661,10 +655,8 @@ export function orderDetail(
     ...row,
     platformStatusDesc: o.platformStatus,
     platformStatusComment: o.cancelRemark || null,
-    sellerStatusDesc:
-      SELL_STATUS_NAMES[o.sellerStatus] ?? SELL_STEP_NAMES[o.sellerStatus] ?? o.sellerStatus,
-    buyerStatusDesc:
-      BUY_STATUS_NAMES[o.buyerStatus] ?? BUY_STEP_NAMES[o.buyerStatus] ?? o.buyerStatus,
+    sellerStatusDesc: SELL_STATUS_NAMES[o.sellerStatus] ?? o.sellerStatus,
+    buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
     remark: o.remark,
     transferOwnershipFlag: false,
     contractStatusName: contractStatusName(store, o.id),
