@@ -4,7 +4,7 @@ import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { dealAmount, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
-import { walletsOf } from '../../mock-server/src/store/wallets';
+import { walletsArea, walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
@@ -224,6 +224,22 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       const done = dataOf(await OrderRepository.detail(orderId));
       expect(done.sellerStatus).toBe(SellStatus.Completed);
       expect(done.earnestPaymentLog?.paymentStatus).toBe('Succeed');
+      // the buyer's earnest, paid from his wallet, came back into it less the fee: the detail
+      // tells of that line
+      road.signInAsUser(buyerId);
+      const mine = dataOf(await OrderRepository.detail(orderId)).buyerOrderCarMainEarnest!;
+      const wallet = walletsOf(road.store(), road.user()).find((w) => w.walletType === 'Balance')!;
+      const back = road
+        .store()
+        .get(walletsArea)
+        .deals.filter(
+          (d) => d.walletId === wallet.id && d.dealType === 'Refund' && d.bizOrderNo === mine.logNo,
+        );
+      expect(back.map((d) => d.amount)).toEqual([mine.refundAmount]);
+      expect(mine.refundAmount).toBe(
+        Math.round((mine.earnestAmount! - mine.serviceFeeAmount!) * 100) / 100,
+      );
+      expect(mine.refundStatus).toBe('Succeed');
     },
   );
 

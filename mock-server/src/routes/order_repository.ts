@@ -19,6 +19,7 @@ import {
   SELL_STATUS_NAMES,
   cancelOrder,
   carSeller,
+  completeOrder,
   sellCarOf,
   lockCarFor,
   lockRefusal,
@@ -288,8 +289,8 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (stage === 'buyerPaid') {
       cancelOrder(store, o, '', 'CanceledBySellerProductSold');
       o.sellerStatus = 'CanceledByProductSold';
-    } else setStage(o, 'completed');
-    sellCarOf(store, o);
+      sellCarOf(store, o);
+    } else completeOrder(store, o);
     return ok(true);
   });
 
