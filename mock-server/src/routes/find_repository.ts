@@ -112,7 +112,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       const mine = grab.entry.recommendedCarIds.flatMap((id) => {
         const c = carById(store, id);
         const at = grab.entry.recommendedAt?.[id] ?? grab.p.updatedAt;
-        return c ? [{ ...simpleCar(c), ...agencyRow(staffUser, at), createdAt: at }] : [];
+        return c ? [{ ...simpleCar(c, store), ...agencyRow(staffUser, at), createdAt: at }] : [];
       });
       return ok(page(mine, pageIndex, pageSize));
     }
@@ -129,7 +129,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       staffList.length === 0
         ? []
         : cars.slice(buyId % 5, (buyId % 5) + count).map((c, i) => ({
-            ...simpleCar(c),
+            ...simpleCar(c, store),
             // the row is the recommendation: its own id, the steward's take a day before it
             ...agencyRow(staffList[i % staffList.length]!, stamp(1, i + 1)),
             id: buyId * 100 + i + 1,

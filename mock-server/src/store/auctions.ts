@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carAgeText, carById, carsArea, modelFullName, type Car } from './cars';
+import { carAgeText, carAuctions, carById, carsArea, modelFullName, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { carSeller, orderLinks, ordersArea, setStage, type Party, type TradeOrder } from './orders';
 import { ago, ahead, citySimpleName, datedNo, picture } from './seed_kit';
@@ -389,6 +389,18 @@ export function auctionsOf(store: MockStore): AuctionsData {
   const area: StoreArea<AuctionsData> = { name: 'auctions', seed: (f) => seed(f, store) };
   return store.get(area);
 }
+
+carAuctions.bind({
+  runningLot: (store, carId) => {
+    for (const round of auctionsOf(store).rounds) {
+      if (round.status === 'Finished') continue;
+      const rc = round.cars.find((c) => c.carId === carId);
+      if (rc && rc.status !== 'Traded' && rc.status !== 'Aborted')
+        return { roundId: round.id, startPrice: rc.startPrice };
+    }
+    return null;
+  },
+});
 
 orderLinks.bind({
   // a seeded deal keeps off the cars a round shows

@@ -270,7 +270,9 @@ export function recommendationRows(
       const car = cars.find((c) => c.id === r.carId);
       const agency = t.agencies.find((a) => a.agencyUserId === r.agencyUserId);
       if (!car || !agency) return [];
-      return [{ ...simpleCar(car), ...agencyRowOf(agency), carProductId: car.id, createdAt: r.at }];
+      return [
+        { ...simpleCar(car, store), ...agencyRowOf(agency), carProductId: car.id, createdAt: r.at },
+      ];
     });
 }
 
