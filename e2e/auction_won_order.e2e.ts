@@ -106,6 +106,12 @@ describe('a car won in a live round', () => {
     await payByWechat(page);
     await page.getByText('恭喜您，保证金支付成功').waitFor(SLOW);
     expect(stageOf(order)).toBe('buyerPaid');
+    // 查看订单 of the result page: 买车订单 holds the car, waiting for its seller
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await top(page).getByRole('heading', { name: '买车订单' }).waitFor(SLOW);
+    const bought = top(page).getByRole('article', { name: `订单${order.orderNo}` });
+    await bought.getByText('竞拍订单').waitFor(SLOW);
+    await bought.getByText('待卖方确认').waitFor();
     await page.context().close();
 
     // the seller's 卖车订单 holds the sale, waiting for him
