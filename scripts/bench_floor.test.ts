@@ -11,7 +11,7 @@ import {
 } from '../e2e/fixtures/card_floor/floor';
 import { feedCarJson } from '../e2e/fixtures/home_feed/feed_cars';
 import { carsArea, simpleCar } from '../mock-server/src/store/cars';
-import { MockStore } from '../mock-server/src/store/index';
+import { worldStore } from '../mock-server/src/store/world';
 import type { SimpleCarModel } from '../src/model/json_model/response/simple_car_model';
 import { initPhoneScreen } from '../src/test/phone_screen';
 import { CardSlotItem } from '../src/ui/widget/car_card/card_slot_item';
@@ -55,11 +55,12 @@ beforeEach(initPhoneScreen);
 afterEach(cleanup);
 
 describe('the bound floor', () => {
-  const served = new MockStore()
+  const store = worldStore();
+  const served = store
     .get(carsArea)
     .cars.filter((c) => c.status === 'OnSale')
     .slice(0, 12)
-    .map(simpleCar);
+    .map((c) => simpleCar(c, store));
   const feed = Array.from({ length: 8 }, (_, i) =>
     feedCarJson(i, 'http://127.0.0.1:8787/seed/car/'),
   );

@@ -4,9 +4,11 @@ import {
   carById,
   carsArea,
   ensureOwnCars,
+  myCarSource,
   pagePrice,
   simpleCar,
 } from '../../mock-server/src/store/cars';
+import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { dayText } from '../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import type { Result } from '@/model/net/service/result';
@@ -145,16 +147,41 @@ describe('CarRepository against the mock backend', () => {
     const feed = dataOf(await CarRepository.homePageCarSource(null, 1, null, 'all'));
     expect(feed).toHaveLength(16);
     expect(feed[0]?.coverUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/seed\//);
-    // a car on auction reads "<number>万 起拍价", never a bare "万"
-    const onAuction = road
-      .store()
+    // a car under the hammer in a running round reads that round's start price, "<number>万
+    // 起拍价", never a bare "万"; a car its owner only marked for auction reads no auction
+    const store = road.store();
+    const lots = new Map(
+      auctionsOf(store)
+        .rounds.filter((r) => r.status !== 'Finished')
+        .flatMap((r) => r.cars.filter((c) => c.status !== 'Traded' && c.status !== 'Aborted'))
+        .map((c) => [c.carId, (c.startPrice / 10000).toFixed(2)]),
+    );
+    expect(lots.size).toBeGreaterThan(0);
+    for (const [carId, start] of lots) {
+      const card = simpleCar(carById(store, carId)!, store);
+      expect([carId, card.auctionDoing, card.startPriceFmt]).toEqual([carId, true, start]);
+    }
+    for (const row of feed) {
+      expect([row.id, row.auctionDoing, row.startPriceFmt ?? null]).toEqual([
+        row.id,
+        lots.has(row.id!),
+        lots.get(row.id!) ?? null,
+      ]);
+    }
+    const marked = store
       .get(carsArea)
-      .cars.filter((c) => c.auctionFlag && c.status === 'OnSale');
-    expect(onAuction.length).toBeGreaterThan(0);
-    for (const c of onAuction) {
-      const card = simpleCar(c);
-      expect(card.startPriceFmt, String(c.id)).toMatch(/^\d+\.\d{2}$/);
-      expect(Number(card.startPriceFmt)).toBeGreaterThan(0);
+      .cars.filter((c) => c.auctionFlag && c.status === 'OnSale' && !lots.has(c.id));
+    expect(marked.length).toBeGreaterThan(0);
+    for (const c of marked) {
+      const card = simpleCar(c, store);
+      expect([c.id, card.auctionDoing, card.startPriceFmt, card.auctionStartPrice]).toEqual([
+        c.id,
+        false,
+        null,
+        null,
+      ]);
+      const own = myCarSource(c, store);
+      expect([c.id, own.lastAuctionId, own.auctionStartPrice]).toEqual([c.id, null, null]);
     }
   });
 
@@ -335,7 +362,10 @@ describe('CarRepository against the mock backend', () => {
       contactsIds: [],
     };
     dataOf(await CarRepository.create({ carProductList: [body] }, 'add'));
-    const id = road.store().get(carsArea).cars.find((c) => c.vinNo === body.vinNo)!.id;
+    const id = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.vinNo === body.vinNo)!.id;
     const tab = async (push: string) =>
       dataOf(await CarRepository.getMyCarList(1, push, null, 'OnSale')).rows;
     expect((await tab('Agency')).find((c) => c.id === id)).toMatchObject({

@@ -11,6 +11,7 @@ import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { detailActions } from '@/ui/screen/logistics/logistics_rules';
 
 const road = contractRoad('Merchant');
 
@@ -183,6 +184,60 @@ describe('LogisticsRepository against the mock backend', () => {
       ),
     );
     expect(dataOf(await LogisticsRepository.detail(arriving.id!)).status).toBe('Completed');
+  });
+
+  it('calls off a paid transport at its arrival, as its page offers, and pays the fee back', async () => {
+    const row = await created();
+    const detail = dataOf(await LogisticsRepository.detail(row.id!));
+    const [quote] = dataOf(await LogisticsRepository.confirmView(row.id!));
+    const vins = (detail.cargoDetails ?? []).map((c, i) => ({
+      cargoDetailId: c.id!,
+      vinNo: `LSVNV2182N212346${i}`,
+    }));
+    dataOf(await LogisticsRepository.confirm(row.id!, quote!.id!, vins));
+    dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
+    const fee = quote!.quotePriceAmount!;
+    const wallet = async () =>
+      dataOf(await WallletRepository.myWallet()).find((w) => w.walletType === 'Balance')!;
+    const before = (await wallet()).availableAmount;
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: fee,
+          couponId: null,
+          discountAmount: 0,
+          orderId: row.id!,
+          orderType: 'LogisticsOrder',
+          sourceAmount: fee,
+        }),
+      ),
+    );
+    dataOf(
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId: row.id!,
+          paymentAccountId: null,
+          paymentAmount: log.paymentAmount!,
+          paymentChannel: 'Wallet',
+          paymentLogNo: log.logNo!,
+        }),
+      ),
+    );
+    // the carrier brings the car: it waits for its receiver
+    road
+      .store()
+      .get(serviceOrdersArea)
+      .transports.find((o) => o.id === row.id)!.status = 'WaitAcceptCar';
+    const arrived = dataOf(await LogisticsRepository.detail(row.id!));
+    expect(detailActions(arrived.status).map((a) => a.title)).toContain('取消订单');
+    dataOf(await LogisticsRepository.cancel(row.id!));
+    expect(dataOf(await LogisticsRepository.detail(row.id!)).status).toBe('Canceled');
+    expect((await wallet()).availableAmount).toBe(before);
+    const [line] = dataOf(
+      await WallletRepository.dealFlowPaging(1, Number((await wallet()).id)),
+    ).rows;
+    expect(line).toMatchObject({ dealType: 'Refund', actualAmount: fee });
   });
 
   it('pays on arrival against the earnest and refuses what the order no longer allows', async () => {

@@ -17,7 +17,16 @@ import { PayRepository } from './pay_repository';
 import { UserRepository } from './user_repository';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { brokerCar, gradeBill, RECEIVER } from '@/test/contract_fixtures';
+import {
+  brokerCar,
+  gradeBill,
+  payFromWallet,
+  RECEIVER,
+  violationQuery,
+} from '@/test/contract_fixtures';
+import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
+import { couponsOf, discountOf } from '../../mock-server/src/store/coupons';
+import { CouponRepository } from './coupon_repository';
 
 const road = contractRoad('Merchant');
 
@@ -196,6 +205,52 @@ describe('money and codes the backend and the bank refuse', () => {
       '充值金额最多两位小数',
     );
     expect(wallet.available).toBe(before);
+  });
+
+  it('refuses a coupon on a second bill once the first has paid with it, and charges nothing', async () => {
+    const store = road.store();
+    const user = road.user();
+    const [a, b] = [await violationQuery(), await violationQuery()];
+    const coupon = couponsOf(store, user.userId, user.partnerId).find(
+      (c) =>
+        c.status === 'Unused' && !('refusal' in discountOf(store, c, 'VehicleViolation', a.price)),
+    )!;
+    const bill = async (q: { id: number; price: number }) => {
+      const d = dataOf(await CouponRepository.calculateDiscountAmount(coupon.id, q.price));
+      return LastPaymentLog.fromJson(
+        dataOf(
+          await PayRepository.createPaymentLog({
+            actuallyAmount: Number(d.afterDiscountOrderAmount),
+            couponId: coupon.id,
+            discountAmount: Number(d.discountAmount),
+            orderId: q.id,
+            orderType: 'ViolationInquiryOrder',
+            sourceAmount: q.price,
+          }),
+        ),
+      );
+    };
+    // both bills are made while the coupon is still unused
+    const [first, second] = [await bill(a), await bill(b)];
+    await payFromWallet(a.id, first);
+    const id = await balanceWalletId();
+    const before = walletsOf(store, user).find((w) => w.id === id)!.available;
+    expectRefused(
+      await sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId: b.id,
+          paymentAccountId: null,
+          paymentAmount: second.paymentAmount!,
+          paymentChannel: 'Wallet',
+          paymentLogNo: second.logNo!,
+        }),
+      ),
+      '优惠券已使用或已失效',
+    );
+    expect(walletsOf(store, user).find((w) => w.id === id)!.available).toBe(before);
+    expect(lastLogOf(store, 'ViolationInquiryOrder', b.id)!.status).toBe('WaitPayment');
+    expect(coupon.usedOn).toEqual({ orderType: 'ViolationInquiryOrder', orderId: a.id });
   });
 
   it('refuses a second order of a single car while the buyer has one open', async () => {

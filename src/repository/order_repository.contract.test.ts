@@ -4,7 +4,7 @@ import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { dealAmount, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
-import { walletsOf } from '../../mock-server/src/store/wallets';
+import { walletsArea, walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
@@ -18,7 +18,7 @@ import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repositor
 import { brokerCar as brokerSingleCar, CONTRACT_TERMS, RECEIVER } from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
-import { cardStatus } from '@/ui/screen/order/order_status_text';
+import { cardStatus, tabLabel } from '@/ui/screen/order/order_status_text';
 import { canCreateContract, feeSections } from '@/ui/screen/order/order_detail/order_detail_rules';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 
@@ -224,6 +224,22 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
       const done = dataOf(await OrderRepository.detail(orderId));
       expect(done.sellerStatus).toBe(SellStatus.Completed);
       expect(done.earnestPaymentLog?.paymentStatus).toBe('Succeed');
+      // the buyer's earnest, paid from his wallet, came back into it less the fee: the detail
+      // tells of that line
+      road.signInAsUser(buyerId);
+      const mine = dataOf(await OrderRepository.detail(orderId)).buyerOrderCarMainEarnest!;
+      const wallet = walletsOf(road.store(), road.user()).find((w) => w.walletType === 'Balance')!;
+      const back = road
+        .store()
+        .get(walletsArea)
+        .deals.filter(
+          (d) => d.walletId === wallet.id && d.dealType === 'Refund' && d.bizOrderNo === mine.logNo,
+        );
+      expect(back.map((d) => d.amount)).toEqual([mine.refundAmount]);
+      expect(mine.refundAmount).toBe(
+        Math.round((mine.earnestAmount! - mine.serviceFeeAmount!) * 100) / 100,
+      );
+      expect(mine.refundStatus).toBe('Succeed');
     },
   );
 
@@ -459,6 +475,29 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     expect(tabs.find((t) => t.value === 'WaitSellerConfirmedProduct')?.name).toBe(card);
     expect(dataOf(await OrderRepository.detail(waiting.id)).buyerStatusDesc).toBe(card);
   });
+
+  it.each(['Buyer', 'Seller'] as const)(
+    'lists every %s order under a status tab counting what it lists, contract steps too',
+    async (side) => {
+      const buyer = side === 'Buyer';
+      const tabs = dataOf(await OrderRepository.findOrderStatus(side));
+      const total = async (status: string) =>
+        dataOf(await OrderRepository.orderPage(1, status, buyer, null)).total;
+      let listed = 0;
+      for (const t of tabs) {
+        expect([t.value, await total(t.value!)]).toEqual([t.value, t.count]);
+        listed += t.count!;
+      }
+      expect(listed).toBe(await total(''));
+      // the trades waiting for their contract or a signature have theirs, named as the cards name them
+      for (const step of ['WaitConfirmedContract', 'WaitSignContract']) {
+        expect(tabs.find((t) => t.value === step)?.name).toBe(cardStatus(step, buyer).text);
+      }
+      // the merchant's purchase waiting for his signature: its tab carries the count as its badge
+      const signing = tabs.find((t) => t.value === 'WaitSignContract')!;
+      if (buyer) expect(tabLabel(signing)).toBe('待我签署_1');
+    },
+  );
 
   it("charges a won round's buyer the service fee the order's deal lists", async () => {
     // the rounds and their won orders are built when the auction is first read

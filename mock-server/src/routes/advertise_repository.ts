@@ -237,7 +237,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         .filter(statusOf(textOf(p.status)))
         .filter((c) => matchesKeyword(p.search, searched(c)));
       return pageOf(rows, p, (c) => ({
-        ...myCarSource(c),
+        ...myCarSource(c, store),
         carStatus: carStatusOf(c),
         logId: c.id,
         operateResult: null,

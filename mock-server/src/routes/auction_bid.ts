@@ -21,6 +21,7 @@ import {
 } from '../store/auction_engine';
 import {
   auctionsOf,
+  enterLot,
   highest,
   isQuotation,
   quotationsOf,
@@ -29,6 +30,7 @@ import {
   type RoundCar,
 } from '../store/auctions';
 import { AUCTION_PROCEDURE_FEE, AUCTION_SERVICE_FEE } from '../store/orders';
+import { carById } from '../store/cars';
 import type { MockStore } from '../store/index';
 import { findUser, type MockUser } from '../store/users';
 import { walletsOf } from '../store/wallets';
@@ -265,6 +267,15 @@ export const auctionBidRoutes: RouteModule = (app, { store }) => {
       numOf(req.body?.price),
       eligibilityOf(store, u),
     );
+  });
+
+  // Enters a car on sale in a round as its last lot, so a test picks whose car is sold.
+  app.post('/__mock/auction/lot', async (req: FastifyRequest<{ Body: HookBody }>, reply) => {
+    const round = auctionsOf(store).rounds.find((r) => r.id === intOf(req.body?.roundId));
+    const car = carById(store, intOf(req.body?.carId));
+    const lot = round && car ? enterLot(store, round, car) : '拍卖场次或车源不存在';
+    if (typeof lot === 'string') return reply.code(400).send({ ok: false, message: lot });
+    return { ok: true, sort: lot.sort };
   });
 
   // The rounds and their cars, for tests that pick one.

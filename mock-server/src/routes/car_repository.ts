@@ -284,7 +284,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   // ---- market and car detail ------------------------------------------------------------
 
   r.get('/product/homePage', (p) =>
-    pageOf(sorted(marketFilter(cars().cars, p), p.sortType), p, simpleCar),
+    pageOf(sorted(marketFilter(cars().cars, p), p.sortType), p, (c) => simpleCar(c, store)),
   );
 
   /** Without a league named: the cars on sale of the leagues the caller belongs to, no other. */
@@ -314,7 +314,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           : inLeague.filter((c) => c.allianceIds.includes(allianceId)),
       p,
     );
-    return pageOf(sorted(rows, p.sortType), p, simpleCar);
+    return pageOf(sorted(rows, p.sortType), p, (c) => simpleCar(c, store));
   });
 
   r.get('/product/config/getSearchConfig', () => ok(searchConfig(cars())));
@@ -564,7 +564,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const rows = newest(own(req)).filter(
       (c) => statusMatches(c, status) && matches(c, search, c.partnerName) && pushedBy(c),
     );
-    return pageOf(rows, p, myCarSource);
+    return pageOf(rows, p, (c) => myCarSource(c, store));
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -825,7 +825,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         matches(c, keyword, c.partnerName) &&
         (c.tianfu?.onSale === true) === onlyLinked,
     );
-    return pageOf(rows, p, myCarSource);
+    return pageOf(rows, p, (c) => myCarSource(c, store));
   });
 
   r.get('/product/tianfu/canRelationTianFuTong', (_p, req) =>
@@ -851,7 +851,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const rows = cars().cars.filter(
       (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
     );
-    return pageOf(rows, p, myCarSource);
+    return pageOf(rows, p, (c) => myCarSource(c, store));
   });
 
   r.get('/product/partnerAutoOffline', (p, req) => {

@@ -290,7 +290,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
         .cars.filter(
           (c) => c.status === 'OnSale' && matchesKeyword(p.keyword, [c.productNo, c.vinNo]),
         )
-        .map((c) => ({ ...simpleCar(c), mobile: c.contacts[0]?.mobile ?? null })),
+        .map((c) => ({ ...simpleCar(c, store), mobile: c.contacts[0]?.mobile ?? null })),
     );
   });
 };

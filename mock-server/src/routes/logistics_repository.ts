@@ -5,6 +5,7 @@ import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
 import { carById } from '../store/cars';
 import { orderById } from '../store/orders';
+import { lastLogOf, refundLog } from '../store/payments';
 import { placeOf } from '../store/region_table';
 import { dayText } from '../store/seed_kit';
 import {
@@ -249,11 +250,18 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/order/logistics/queryLogisticsEarnestPrice', () => ok(TRANSPORT_EARNEST.toFixed(2)));
 
   r.post('/order/logistics/cancel', (p, req) => {
-    const o = order(me(req, store), intOf(p.id));
+    const u = me(req, store);
+    const o = order(u, intOf(p.id));
     if (!o) return refused('物流订单不存在');
-    if (!['New', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
+    // until a receiver is named for the arrived car, the order may be called off
+    if (!['New', 'WaitConfirmPrice', 'WaitPayment', 'WaitAcceptCar'].includes(o.status))
       return refused('当前订单不能取消');
     o.status = 'Canceled';
+    // what was paid on it, the fee or the earnest, goes back the way it came
+    for (const type of ['LogisticsOrder', 'LogisticsEarnestOrder']) {
+      const log = lastLogOf(store, type, o.id);
+      if (log) refundLog(store, log, u, '物流订单取消退款');
+    }
     return done();
   });
 

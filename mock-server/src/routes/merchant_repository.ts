@@ -329,7 +329,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = cars
       .filter((c) => (status === 'Sold' ? isSold(c) : c.status === status))
       .filter((c) => shopId === null || c.shopId === shopId);
-    return pageOf(rows, p, simpleCar);
+    return pageOf(rows, p, (c) => simpleCar(c, store));
   });
 
   r.get('/support/carMarket/findList', (p) => {

@@ -1,3 +1,4 @@
+import { advanceAll } from '../store/auction_engine';
 import { grabOf, linkableOrders, staffReadsOrder } from '../store/grabbed_demands';
 import type { RouteModule } from '../context';
 import { placeOf } from '../store/region_table';
@@ -17,6 +18,8 @@ import {
   ordersOf,
   SELL_STATUS_NAMES,
   cancelOrder,
+  carSeller,
+  completeOrder,
   sellCarOf,
   lockCarFor,
   lockRefusal,
@@ -116,8 +119,13 @@ function seckillRefusal(store: MockStore, carId: number, partnerType: string): s
 
 export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
-  const mine = (user: MockUser) => ordersOf(store, ownerOfUser(user));
+  // a round's clock may have sold a car since anyone looked: its trade order is made first
+  const mine = (user: MockUser) => {
+    advanceAll(store);
+    return ordersOf(store, ownerOfUser(user));
+  };
   const myOrder = (p: Params, user: MockUser, key = 'orderId') => {
+    advanceAll(store);
     const o = orderById(store, intOf(p[key]));
     return o && partyOf(o, user) ? o : null;
   };
@@ -152,13 +160,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;
     if (quantity === null || quantity < 1 || quantity > car.stockQuantity)
       return refused('请输入正确的购买数量');
-    const seller = {
-      partnerId: car.partnerId,
-      partnerName: car.partnerName,
-      userId: car.createdUserId,
-      userName: car.createdUserName,
-      mobile: car.contacts[0]?.mobile ?? '',
-    };
+    const seller = carSeller(car);
     // The buyer's side is seeded first so that the new order joins its lists.
     mine(user);
     const o = newOrder(store, car, ownerOfUser(user), seller, receiver, {
@@ -287,8 +289,8 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     if (stage === 'buyerPaid') {
       cancelOrder(store, o, '', 'CanceledBySellerProductSold');
       o.sellerStatus = 'CanceledByProductSold';
-    } else setStage(o, 'completed');
-    sellCarOf(store, o);
+      sellCarOf(store, o);
+    } else completeOrder(store, o);
     return ok(true);
   });
 

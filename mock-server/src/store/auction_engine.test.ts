@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   advance,
+  outbid,
   placeBid,
   quotationsLeft,
   setStage,
@@ -8,7 +9,9 @@ import {
   stageOf,
 } from './auction_engine';
 import { auctionCarRow, auctionsOf, SEEDED_BIDDER } from './auctions';
-import { carsArea } from './cars';
+import { carById, carsArea } from './cars';
+import { orderById, ordersArea, ordersOf, stageOf as stageOfOrder } from './orders';
+import { findUser, ownerOfUser } from './users';
 import { worldStore } from './world';
 
 function setUp(type: 'Instant' | 'Capped' | 'Normal') {
@@ -139,5 +142,71 @@ describe('the round engine', () => {
       roundCarProductHighestBidPrice: null,
       roundCarProductBidTimesQuantity: 0,
     });
+  });
+
+  it("makes one trade order of a car the clock sells: the winner buys, the car's owner sells, both list it", () => {
+    const { store, round, rc } = setUp('Instant');
+    setTimeScale(store, 0.02);
+    // another dealer bids first, the seeded bidder takes the car
+    outbid(store, round, rc, null);
+    const rival = rc.bids[0]!.userId;
+    expect(placeBid(store, round, rc, 1001, rc.startPrice + 1000, 'Succeed').status).toBe(
+      'Succeed',
+    );
+    const count = () => store.get(ordersArea).orders.length;
+    const before = count();
+    vi.advanceTimersByTime(8000);
+    expect(stageOf(store, round, rc).stage).toBe('Traded');
+    expect(count()).toBe(before + 1);
+    const o = orderById(store, rc.tradeOrderId ?? null)!;
+    const car = carById(store, rc.carId)!;
+    expect([o.carId, o.auctionRoundId, o.price, stageOfOrder(o)]).toEqual([
+      rc.carId,
+      round.id,
+      ((rc.startPrice + 1000) / 10000).toFixed(2),
+      'created',
+    ]);
+    expect([o.buyer.userId, o.seller.partnerId, o.seller.userId]).toEqual([
+      1001,
+      car.partnerId,
+      car.createdUserId,
+    ]);
+    const winner = ownerOfUser(findUser(store, 1001)!);
+    expect(ordersOf(store, winner)).toContain(o);
+    expect(ordersOf(store, { ...winner, partnerId: car.partnerId })).toContain(o);
+    // the lists hand the order to the winner alone
+    const row = (userId: number) => auctionCarRow(round, rc, car, userId, false, store);
+    expect(row(1001).tradeOrderId).toBe(o.id);
+    expect(row(rival).tradeOrderId).toBeNull();
+    // the clock looking again, or the stage hook, makes no second order
+    vi.advanceTimersByTime(60_000);
+    advance(store, round);
+    setStage(store, round, rc, 'Traded');
+    expect(count()).toBe(before + 1);
+  });
+
+  it('tells a dealer who only quoted on a car another won by bidding that he lost it', () => {
+    const store = worldStore();
+    const round = auctionsOf(store).rounds.find(
+      (r) => r.type === 'Normal' && r.status === 'InQuotation',
+    )!;
+    const rc = round.cars[1]!;
+    setStage(store, round, rc, 'InQuotation', { roundStatus: 'InQuotation', seconds: 600 });
+    // a quotation far above the bid that later takes the car
+    expect(placeBid(store, round, rc, 1002, rc.expectedPrice * 2, 'Succeed').status).toBe(
+      'Succeed',
+    );
+    setStage(store, round, rc, 'Bidding', { roundStatus: 'Bidding', seconds: 1 });
+    expect(placeBid(store, round, rc, 1001, rc.expectedPrice, 'Succeed').status).toBe('Succeed');
+    vi.advanceTimersByTime(60_000);
+    expect(stageOf(store, round, rc).stage).toBe('Traded');
+    const car = carById(store, rc.carId)!;
+    const row = (userId: number) => auctionCarRow(round, rc, car, userId, false, store);
+    expect(
+      [1002, 1001].map((u) => [row(u).myLastPriceStatus, row(u).myLastPriceHighestFlag]),
+    ).toEqual([
+      ['Expired', false],
+      ['Traded', true],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { carById, carsArea } from './cars';
 import type { MockStore, StoreArea } from './index';
 import {
   auctionsOf,
@@ -9,6 +10,7 @@ import {
   quotationsOf,
   type Round,
   type RoundCar,
+  tradeSoldCar,
 } from './auctions';
 
 /**
@@ -183,7 +185,9 @@ export function advance(store: MockStore, round: Round, now = Date.now()): void 
           enter(e, rc, car, 'Verifying', at);
           break;
         case 'Verifying': {
-          enter(e, rc, car, highest(rc) >= reserveOf(round, rc) ? 'Traded' : 'Aborted', at);
+          const sold = highest(rc) >= reserveOf(round, rc);
+          enter(e, rc, car, sold ? 'Traded' : 'Aborted', at);
+          if (sold) tradeSoldCar(store, round, rc, at);
           // the next car of a sequential round waits its turn once this one is settled
           const next = cars[i + 1];
           if (sequential(round) && next) {
@@ -229,6 +233,7 @@ export function setStage(
   if (options.roundStatus) round.status = options.roundStatus;
   const car = liveOf(e, round, rc, now);
   enter(e, rc, car, stage, now);
+  if (stage === 'Traded') tradeSoldCar(store, round, rc, now);
   if (typeof options.seconds === 'number') car.endsAt = now + options.seconds * 1000;
   // a round put back before its bidding opens once the stage set ends, not at its old start
   if (options.roundStatus && OPENING.has(round.status)) round.biddingStartTime = car.endsAt ?? now;
@@ -328,13 +333,18 @@ export function quotationsLeft(store: MockStore, round: Round, rc: RoundCar, use
   return QUOTATION_TIMES - quotationsOf(rc).filter((q) => q.userId === userId).length;
 }
 
-/** Sets a car's shown price by a bid of another dealer (the hooks' "outbid"). */
+/**
+ * Sets a car's shown price by a bid of another dealer (the hooks' "outbid"): a dealer of the
+ * market other than the car's own, so a car he takes is traded to someone.
+ */
 export function outbid(store: MockStore, round: Round, rc: RoundCar, price: number | null): number {
   const e = engineOf(store);
   stageOf(store, round, rc);
   const top = highest(rc);
   const next = price ?? (top > 0 ? top : rc.startPrice) + raiseOf(store, round);
-  rc.bids.push({ userId: 0, price: next, at: Date.now() });
+  const seller = carById(store, rc.carId)?.partnerId;
+  const rival = store.get(carsArea).dealers.find((d) => d.partnerId !== seller);
+  rc.bids.push({ userId: rival?.userId ?? 0, price: next, at: Date.now() });
   rc.timestamp = stamp(e, Date.now());
   return next;
 }

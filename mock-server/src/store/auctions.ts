@@ -1,8 +1,8 @@
 import type { Faker } from '@faker-js/faker';
-import { carAgeText, carsArea, modelFullName, type Car } from './cars';
+import { carAgeText, carAuctions, carById, carsArea, modelFullName, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { orderLinks, ordersArea, setStage, type TradeOrder } from './orders';
-import { ago, ahead, citySimpleName, dayText, picture } from './seed_kit';
+import { carSeller, orderLinks, ordersArea, setStage, type Party, type TradeOrder } from './orders';
+import { ago, ahead, citySimpleName, datedNo, picture } from './seed_kit';
 import { findUser } from './users';
 
 /** Auction channels, rounds, the cars in them and the bids. */
@@ -191,17 +191,7 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
     const cars = Array.from({ length: count }, (_, sort): RoundCar => {
       const c = market[next % market.length]!;
       next += 1;
-      const rc: RoundCar = {
-        carId: c.id,
-        sort,
-        startPrice: Math.round(Number(c.price) * 8) * 1000,
-        expectedPrice: Math.round(Number(c.price) * 9.5) * 1000,
-        status: carStatusFor(row, sort),
-        bids: [],
-        timestamp: now,
-        tradeOrderId: null,
-      };
-      return rc;
+      return lotOf(c, sort, carStatusFor(row, sort), now);
     });
     const live = status === 'Bidding' || status === 'Trading';
     // the one Normal round in bidding ends soon, so its countdown and refresh run in a test
@@ -242,6 +232,33 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
   return { channels, rounds, follows, visits: [] };
 }
 
+/** A car as a lot of a round: it starts at eight tenths of its price, its reserve at 95 %. */
+function lotOf(c: Car, sort: number, status: string, now: number): RoundCar {
+  return {
+    carId: c.id,
+    sort,
+    startPrice: Math.round(Number(c.price) * 8) * 1000,
+    expectedPrice: Math.round(Number(c.price) * 9.5) * 1000,
+    status,
+    bids: [],
+    timestamp: now,
+    tradeOrderId: null,
+  };
+}
+
+/**
+ * Enters a car on sale in a round as its last lot (the tests' hook), or says why not: a car
+ * goes under the hammer in one round at a time.
+ */
+export function enterLot(store: MockStore, round: Round, car: Car): RoundCar | string {
+  if (car.status !== 'OnSale') return '车源不在售';
+  if (auctionsOf(store).rounds.some((r) => r.cars.some((c) => c.carId === car.id)))
+    return '车源已在拍卖中';
+  const rc = lotOf(car, round.cars.length, 'QueueUp', Date.now());
+  round.cars.push(rc);
+  return rc;
+}
+
 /** The seeded bidder's bids in every outcome, and other dealers' bids around them. */
 function seedBids(rounds: Round[], now: number): void {
   const at = now - 3_600_000;
@@ -277,53 +294,94 @@ function seedBids(rounds: Round[], now: number): void {
  * without the order seed's counter and draws, so every other order stays as it was.
  */
 function seedWonOrders(store: MockStore, rounds: Round[]): void {
-  const cars = store.get(carsArea);
   const orders = store.get(ordersArea).orders;
   for (const round of rounds) {
     for (const rc of round.cars) {
       const id = rc.tradeOrderId;
-      if (!id || orders.some((o) => o.id === id)) continue;
-      const top = [...rc.bids].sort((a, b) => b.price - a.price)[0];
-      const car = cars.cars.find((c) => c.id === rc.carId);
-      const seller = cars.dealers.find((d) => d.partnerId === car?.partnerId);
-      const winner =
-        top && (findUser(store, top.userId) ?? cars.dealers.find((d) => d.userId === top.userId));
-      if (!car || !seller || !winner || !top) continue;
-      const party = (p: typeof seller | typeof winner) => ({
-        partnerId: p.partnerId,
-        partnerName: p.partnerName,
-        userId: p.userId,
-        userName: p.userName,
-        mobile: p.mobile,
-      });
-      const createTime = round.biddingEndTime;
-      const o: TradeOrder = {
-        id,
-        orderNo: `DD${dayText(createTime).replace(/-/g, '')}${String(id).slice(-6)}`,
-        carId: car.id,
-        quantity: 1,
-        // the deal is struck at the round's top bid
-        price: wanText(top.price),
-        buyer: party(winner),
-        seller: party(seller),
-        sellerStatus: '',
-        buyerStatus: '',
-        platformStatus: '',
-        remark: '',
-        receiver: null,
-        shipper: null,
-        createTime,
-        auctionRoundId: round.id,
-        consignee: null,
-        detectionOrderId: null,
-        logisticsOrderId: null,
-        eventOrderId: null,
-        soldRemark: null,
-      };
-      setStage(o, 'created');
-      orders.push(o);
+      if (id && !orders.some((o) => o.id === id))
+        wonOrder(store, round, rc, id, round.biddingEndTime);
     }
   }
+}
+
+/** The dealer whose bid took the car: the top of the bidding (quotations are sealed); null without a bid. */
+export function winnerOf(rc: RoundCar): number | null {
+  const top = highest(rc);
+  if (top <= 0) return null;
+  return rc.bids.find((b) => !isQuotation(b) && b.price === top)?.userId ?? null;
+}
+
+/** A bidder as the party of a trade: an account, or a dealer of the market. */
+function bidderParty(store: MockStore, userId: number): Party | null {
+  const u = findUser(store, userId);
+  if (u)
+    return {
+      partnerId: u.partnerId,
+      partnerName: u.partnerName ?? '',
+      userId: u.userId,
+      userName: u.userName,
+      mobile: u.mobile,
+    };
+  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  return d
+    ? {
+        partnerId: d.partnerId,
+        partnerName: d.partnerName,
+        userId: d.userId,
+        userName: d.userName,
+        mobile: d.mobile,
+      }
+    : null;
+}
+
+/**
+ * The one trade order of a car its round sold, at the top bid: the winner's purchase and the
+ * seller's sale, which both sides' lists, the auction lists and the detail read. A car whose
+ * top bidder is no one the store knows gets none.
+ */
+function wonOrder(
+  store: MockStore,
+  round: Round,
+  rc: RoundCar,
+  id: number,
+  createTime: number,
+): TradeOrder | null {
+  const car = carById(store, rc.carId);
+  const winnerId = winnerOf(rc);
+  const buyer = winnerId === null ? null : bidderParty(store, winnerId);
+  if (!car || !buyer) return null;
+  const o: TradeOrder = {
+    id,
+    orderNo: datedNo('DD', createTime, id),
+    carId: car.id,
+    quantity: 1,
+    price: wanText(highest(rc)),
+    buyer,
+    seller: carSeller(car),
+    sellerStatus: '',
+    buyerStatus: '',
+    platformStatus: '',
+    remark: '',
+    receiver: null,
+    shipper: null,
+    createTime,
+    auctionRoundId: round.id,
+    consignee: null,
+    detectionOrderId: null,
+    logisticsOrderId: null,
+    eventOrderId: null,
+    soldRemark: null,
+  };
+  setStage(o, 'created');
+  store.get(ordersArea).orders.push(o);
+  rc.tradeOrderId = o.id;
+  return o;
+}
+
+/** The round's clock sold the car: its trade order is made then, once. */
+export function tradeSoldCar(store: MockStore, round: Round, rc: RoundCar, at: number): void {
+  if (rc.tradeOrderId) return;
+  wonOrder(store, round, rc, store.get(ordersArea).seq.take(), at);
 }
 
 /** The auction data; the rounds are built from the market's cars when first used. */
@@ -331,6 +389,18 @@ export function auctionsOf(store: MockStore): AuctionsData {
   const area: StoreArea<AuctionsData> = { name: 'auctions', seed: (f) => seed(f, store) };
   return store.get(area);
 }
+
+carAuctions.bind({
+  runningLot: (store, carId) => {
+    for (const round of auctionsOf(store).rounds) {
+      if (round.status === 'Finished') continue;
+      const rc = round.cars.find((c) => c.carId === carId);
+      if (rc && rc.status !== 'Traded' && rc.status !== 'Aborted')
+        return { roundId: round.id, startPrice: rc.startPrice };
+    }
+    return null;
+  },
+});
 
 orderLinks.bind({
   // a seeded deal keeps off the cars a round shows
@@ -411,11 +481,14 @@ export function roundJson(round: Round, store: MockStore | null = null): Record<
   };
 }
 
-/** The state of the user's last price on a car, as the lists show it. */
-function myPriceStatus(rc: RoundCar, mine: number | undefined, top: number): string | null {
+/**
+ * The state of the user's last price on a car, as the lists show it: a sold car is his when
+ * his bid took it, whatever his quotation was.
+ */
+function myPriceStatus(rc: RoundCar, userId: number, mine: number | undefined): string | null {
   // no price of the user's: no status, so the badge shows the car's own
   if (mine === undefined) return null;
-  if (rc.status === 'Traded') return mine === top ? 'Traded' : 'Expired';
+  if (rc.status === 'Traded') return winnerOf(rc) === userId ? 'Traded' : 'Expired';
   if (rc.status === 'Aborted') return 'Invalid';
   return 'WaitConfirm';
 }
@@ -433,7 +506,8 @@ export function auctionCarRow(
   const myLast = mine[mine.length - 1];
   // a quotation is measured against the other quotations, a bid against the bids
   const myTop = myLast && isQuotation(myLast) ? topQuotationOf(rc) : top;
-  const myStatus = myPriceStatus(rc, myLast?.price, myTop);
+  const myStatus = myPriceStatus(rc, userId, myLast?.price);
+  const won = rc.status === 'Traded' && winnerOf(rc) === userId;
   return {
     auctionRoundBiddingEndTime: round.biddingEndTime,
     auctionRoundBiddingStartTime: round.biddingStartTime,
@@ -467,7 +541,8 @@ export function auctionCarRow(
     curUserFollowed: followed,
     id: round.id * 1000 + rc.sort,
     myLastPrice: myLast ? wanText(myLast.price) : null,
-    myLastPriceHighestFlag: myLast ? myLast.price === myTop : null,
+    // once sold, the top price is the one that took the car
+    myLastPriceHighestFlag: myLast ? (rc.status === 'Traded' ? won : myLast.price === myTop) : null,
     myLastPriceStatus: myStatus,
     myLastPriceStatusName: myStatus ? (MY_PRICE_NAMES[myStatus] ?? null) : null,
     myLastPriceType: myLast ? (myLast.type ?? 'Bidding') : null,
@@ -481,7 +556,8 @@ export function auctionCarRow(
     roundCarProductStatus: rc.status,
     roundCarProductStatusComment: null,
     roundCarProductStatusName: CAR_STATUS_NAMES[rc.status] ?? null,
-    tradeOrderId: rc.tradeOrderId ?? null,
+    // the trade is the winner's: no one else is handed its order
+    tradeOrderId: won ? (rc.tradeOrderId ?? null) : null,
     tradePrice: rc.status === 'Traded' && top > 0 ? top : null,
   };
 }

@@ -2,6 +2,7 @@ import { seededVideo } from './seed_video';
 import { PLATFORM_FILE_PREFIX } from '../seed_pictures';
 import Big from 'big.js';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
+import { AreaPort } from './area_port';
 import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import { CONDITION_TAGS, moreFilterConfig } from './more_filter_config';
 import { modelPaperFields } from './car_traits';
@@ -236,8 +237,6 @@ export interface Car {
   carAddressId: number;
   /** Set while a photo audit of a re-listing is pending or was refused. */
   carStatus: string | null;
-  /** The last auction round the car went through, when it did. */
-  lastAuctionId?: number | null;
   /** Who took a car off sale ("Inventory": the stock-take). */
   statusOperatorUser?: string | null;
   /** The platform's staff member who helps sell a selected car. */
@@ -428,15 +427,31 @@ function priceText(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2);
 }
 
-/** The start price (万元) of a car on auction: nine tenths of its asking price. */
-function auctionStartOf(car: Car): string {
-  return priceText(Number(car.price) * 0.9);
+/**
+ * What the auctions tell of a car: the round it stands in now, not yet settled, with its start
+ * price in yuan; null for a car in no round, whatever its owner's mark (加入竞拍) says.
+ */
+export interface CarAuctions {
+  runningLot(store: MockStore, carId: number): { roundId: number; startPrice: number } | null;
 }
 
-/** A seeded car on auction, with the reserve, use and plate its owner would have entered. */
+/** Bound by the auctions as they load. */
+export const carAuctions = new AreaPort<CarAuctions>('cars');
+
+/** A car's auction as every list shows it: running in a round, at that round's start price. */
+function auctionShown(store: MockStore, car: Car) {
+  const lot = carAuctions.get('runningLot')(store, car.id);
+  return {
+    doing: lot !== null,
+    roundId: lot?.roundId ?? null,
+    startPrice: lot ? priceText(lot.startPrice / 10000) : null,
+  };
+}
+
+/** A seeded car marked for auction, with the reserve, use and plate its owner would have entered. */
 function layAuction(car: Car): void {
   car.auctionFlag = true;
-  car.auctionExpectPrice = auctionStartOf(car);
+  car.auctionExpectPrice = priceText(Number(car.price) * 0.9);
   car.productNature = 'NonOperating';
   car.plateNo = '川A' + String(car.id).slice(-5).padStart(5, '0');
 }
@@ -1173,10 +1188,7 @@ function seedMyCarStates(
   add('Locked');
   add('Transaction');
   add('OnSale', putOnFlashSale);
-  add('OnSale', (c) => {
-    layAuction(c);
-    c.lastAuctionId = 9001;
-  });
+  add('OnSale', layAuction);
   add('OnSale', (c) => {
     c.choicenessFlag = true;
     c.agency = { name: '李管家', mobile: '13800001003' };
@@ -1281,7 +1293,8 @@ function priceFields(car: Car) {
   };
 }
 
-export function simpleCar(car: Car): Record<string, unknown> {
+export function simpleCar(car: Car, store: MockStore): Record<string, unknown> {
+  const auction = auctionShown(store, car);
   return {
     updatedAt: car.updatedAt,
     markdownAt: car.markdown?.at ?? 0,
@@ -1310,10 +1323,10 @@ export function simpleCar(car: Car): Record<string, unknown> {
     markdownFlag: (car.markdown?.amount ?? 0) > 0,
     markdownAmount: car.markdown?.amount ?? null,
     wholesaleFlag: car.wholesaleFlag,
-    auctionDoing: car.auctionFlag,
-    // a car on auction shows its start price on every card
-    auctionStartPrice: car.auctionFlag ? auctionStartOf(car) : null,
-    startPriceFmt: car.auctionFlag ? auctionStartOf(car) : null,
+    // a car in a running round shows that round's start price on every card
+    auctionDoing: auction.doing,
+    auctionStartPrice: auction.startPrice,
+    startPriceFmt: auction.startPrice,
     haveVideo: car.haveVideo,
   };
 }
@@ -1341,7 +1354,8 @@ function amountFmt(n: number): string {
   return n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
-export function myCarSource(car: Car): Record<string, unknown> {
+export function myCarSource(car: Car, store: MockStore): Record<string, unknown> {
+  const auction = auctionShown(store, car);
   const o = car.specialOffer;
   const t = car.tianfu;
   return {
@@ -1397,8 +1411,8 @@ export function myCarSource(car: Car): Record<string, unknown> {
     markdownInfo: markdownInfo(car),
     labels: car.labels,
     carTypes: car.carTypes,
-    lastAuctionId: car.lastAuctionId ?? null,
-    auctionStartPrice: car.auctionFlag ? auctionStartOf(car) : null,
+    lastAuctionId: auction.roundId,
+    auctionStartPrice: auction.startPrice,
     auctionExpectPrice: reserveOf(car),
     downPaymentAmount: t?.downPaymentAmount ?? null,
     downPaymentAmountFmt: t ? amountFmt(t.downPaymentAmount) : null,

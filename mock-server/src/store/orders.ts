@@ -14,8 +14,7 @@ import {
   type Owner,
 } from './cars';
 import { laysNow, type MockStore, type StoreArea } from './index';
-import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
-import { recordDeal, walletsOf } from './wallets';
+import { createLog, lastLogOf, paymentLogJson, refundLog, registerPayable } from './payments';
 import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
 import { modelPaperFields } from './car_traits';
 import { findUser, seedsTradeOf } from './users';
@@ -67,8 +66,6 @@ export interface TradeOrder {
   soldRemark: string | null;
   /** The reason the canceling party gave. */
   cancelRemark?: string;
-  /** When the earnests paid on a cancelled order went back to their payers. */
-  earnestReturnedAt?: number;
   /** The e-sign accounts each side chose to sign the contract with. */
   buyerSignAccountId?: number | null;
   sellerSignAccountId?: number | null;
@@ -81,37 +78,31 @@ export interface OrdersData {
   faker: Faker;
 }
 
-// the app's cards name the other side 买方 / 卖方; the tabs and the detail header say the same
+// the app's cards name the other side 买方 / 卖方; the tabs and the detail header say the same.
+// Every status a side can reach is listed, the contract's steps too, so each order has its tab.
 export const SELL_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitBuyerPaymentEarnest: '待买方支付保证金',
   WaitConfirmedProduct: '待确认车辆',
   WaitPaymentEarnest: '待支付保证金',
+  WaitConfirmedContract: '待发起合同',
+  WaitSignContract: '待我签约',
+  WaitBuyerSignContract: '待买方签署合同',
   OrderProcessing: '交易中',
   Completed: '已完成',
   Canceled: '已取消',
+  CanceledByProductSold: '车源已售',
 };
 
 export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   WaitPaymentEarnest: '待支付保证金',
   WaitSellerConfirmedProduct: '待卖方确认',
   WaitSellerPaymentEarnest: '待卖方支付保证金',
-  OrderProcessing: '交易中',
-  Completed: '已完成',
-  Canceled: '已取消',
-};
-
-/** The steps no tab lists, named as the app's order cards name them. */
-const SELL_STEP_NAMES: Readonly<Record<string, string>> = {
-  WaitConfirmedContract: '待发起合同',
-  WaitSignContract: '待我签约',
-  WaitBuyerSignContract: '待买方签署合同',
-  CanceledByProductSold: '车源已售',
-};
-
-const BUY_STEP_NAMES: Readonly<Record<string, string>> = {
   WaitConfirmedContract: '待发起合同',
   WaitSellerSignContract: '待卖方签署',
   WaitSignContract: '待我签署',
+  OrderProcessing: '交易中',
+  Completed: '已完成',
+  Canceled: '已取消',
 };
 
 /** The statuses an order moves through; the seller and the buyer see them in their words. */
@@ -216,6 +207,17 @@ function addressOf(partyName: string, mobile: string, regionIndex: number): Orde
   };
 }
 
+/** The seller of a car's trade: its owner, as the one who published it and its first contact. */
+export function carSeller(car: Car): Party {
+  return {
+    partnerId: car.partnerId,
+    partnerName: car.partnerName,
+    userId: car.createdUserId,
+    userName: car.createdUserName,
+    mobile: car.contacts[0]?.mobile ?? '',
+  };
+}
+
 export function newOrder(
   store: MockStore,
   car: Car,
@@ -295,6 +297,8 @@ export function layOrders(store: MockStore, me: Owner): void {
         o.shipper = addressOf(dealer.userName, dealer.mobile, i);
       seedStage(store, o, stage);
       seedEarnests(store, o, stage);
+      // the deal done a day after its earnests: they went back less the fees
+      if (stage === 'completed') completeOrder(store, o, o.createTime + 86_400_000);
     });
     const stock = ensureOwnCars(store, me);
     const own = stock.filter((c) => c.status === 'OnSale');
@@ -347,8 +351,8 @@ function seedStage(store: MockStore, o: TradeOrder, stage: Stage): void {
   setStage(o, stage);
   // its contract, laid with the world, moves it on
   followContract(o, null);
-  if (stage === 'completed') sellCarOf(store, o);
-  else if (takesCar(stage)) lockCarFor(store, o);
+  // a completed order is completed once its earnests are in (`completeOrder`)
+  if (takesCar(stage) && stage !== 'completed') lockCarFor(store, o);
 }
 
 /** A car sold one at a time: the one deal on it locks it, not a wholesale car's many. */
@@ -377,22 +381,36 @@ export function cancelOrder(
   setStage(o, 'canceled');
   o.platformStatus = cause;
   o.cancelRemark = remark.slice(0, 100);
+  returnEarnests(store, o, 'whole');
+  const car = singleCar(store, o);
+  if (held && car?.status === 'Locked') car.status = 'OnSale';
+}
+
+/**
+ * Gives each earnest paid on the order back to its payer, the way it was paid: whole when the
+ * order ends without a deal, less the side's service fee once the deal is done.
+ */
+function returnEarnests(
+  store: MockStore,
+  o: TradeOrder,
+  part: 'whole' | 'lessFee',
+  at = Date.now(),
+): void {
   for (const side of ['BuyerEarnest', 'SellerEarnest'] as const) {
     const log = lastLogOf(store, null, o.id, side);
     if (!log || log.status !== 'Succeed' || log.earnestAmount === null) continue;
     const payer = side === 'BuyerEarnest' ? o.buyer : o.seller;
-    if (log.channel === 'Wallet') {
-      // back to the wallet that paid the bill
-      const wallet = walletsOf(store, { ...payer, userId: log.userId }).find(
-        (w) => w.walletType === 'Balance',
-      );
-      if (wallet)
-        recordDeal(store, wallet, 'Refund', log.earnestAmount, 0, '保证金退还', o.orderNo);
-    }
-    o.earnestReturnedAt = Date.now();
+    const fee = part === 'lessFee' ? (log.serviceFeeAmount ?? 0) : 0;
+    const amount = Math.round((log.earnestAmount - fee) * 100) / 100;
+    refundLog(store, log, { ...payer, userId: log.userId }, '保证金退还', amount, at);
   }
-  const car = singleCar(store, o);
-  if (held && car?.status === 'Locked') car.status = 'OnSale';
+}
+
+/** The deal done: the order completes, its earnests go back less the fees, and the car is sold. */
+export function completeOrder(store: MockStore, o: TradeOrder, at = Date.now()): void {
+  setStage(o, 'completed');
+  returnEarnests(store, o, 'lessFee', at);
+  sellCarOf(store, o);
 }
 
 /**
@@ -464,8 +482,9 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
       },
       o.createTime + 3_600_000,
     );
+    // paid by WeChat: a seeded wallet's lines are its own history, which holds no earnest
     log.status = 'Succeed';
-    log.channel = 'Wallet';
+    log.channel = 'WXPay';
     log.paymentTime = o.createTime + 3_600_000;
   }
 }
@@ -588,9 +607,14 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
   const log = lastLogOf(store, null, o.id, side);
   if (!log) return null;
   const paid = log.status === 'Succeed';
-  // a completed trade has returned the earnest less the fee, a cancelled one the whole of it
-  const returned = paid && o.earnestReturnedAt !== undefined;
-  const refunded = (paid && stageOf(o) === 'completed') || returned;
+  // what went back, when, read from the bill's refund: a cancelled order's whole earnest, a
+  // completed one's less the fee the deal kept
+  const refunded = paid && log.refundedAt !== undefined;
+  const returned = log.refundedAmount ?? null;
+  const kept =
+    refunded && log.earnestAmount !== null && returned !== null
+      ? Math.round((log.earnestAmount - returned) * 100) / 100
+      : null;
   return {
     buyerUserMobile: o.buyer.mobile,
     buyerUserName: o.buyer.userName,
@@ -612,23 +636,13 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
     paymentStatus: log.status,
     paymentStatusName: paid ? '已支付' : '待支付',
     paymentTime: log.paymentTime,
-    // the service fee stays with the platform
-    refundAmount:
-      refunded && log.earnestAmount !== null
-        ? returned
-          ? log.earnestAmount
-          : Math.round((log.earnestAmount - (log.serviceFeeAmount ?? 0)) * 100) / 100
-        : null,
+    refundAmount: refunded ? returned : null,
     refundStatus: refunded ? 'Succeed' : null,
-    refundPaymentTime: returned
-      ? o.earnestReturnedAt!
-      : refunded
-        ? (log.paymentTime ?? o.createTime) + 86_400_000
-        : null,
+    refundPaymentTime: refunded ? log.refundedAt! : null,
     sellerUserMobile: o.seller.mobile,
     sellerUserName: o.seller.userName,
-    // an order that ends without a deal charges no fee: the earnest went back whole
-    serviceFeeAmount: returned ? 0 : log.serviceFeeAmount,
+    // the fee is what the return kept: none when the order ended without a deal
+    serviceFeeAmount: kept ?? log.serviceFeeAmount,
     serviceFeePayableAmount:
       log.serviceFeeAmount === null
         ? null
@@ -650,10 +664,8 @@ export function orderDetail(
     ...row,
     platformStatusDesc: o.platformStatus,
     platformStatusComment: o.cancelRemark || null,
-    sellerStatusDesc:
-      SELL_STATUS_NAMES[o.sellerStatus] ?? SELL_STEP_NAMES[o.sellerStatus] ?? o.sellerStatus,
-    buyerStatusDesc:
-      BUY_STATUS_NAMES[o.buyerStatus] ?? BUY_STEP_NAMES[o.buyerStatus] ?? o.buyerStatus,
+    sellerStatusDesc: SELL_STATUS_NAMES[o.sellerStatus] ?? o.sellerStatus,
+    buyerStatusDesc: BUY_STATUS_NAMES[o.buyerStatus] ?? o.buyerStatus,
     remark: o.remark,
     transferOwnershipFlag: false,
     contractStatusName: contractStatusName(store, o.id),

@@ -31,8 +31,9 @@ export interface PaymentLog {
   pendingThirdParty: { channel: 'WXPay' | 'AliPay'; ref: string } | null;
   /** The e-account an e-account payment came from. */
   paidFromAccountId?: number;
-  /** When the payment went back to its payer. */
+  /** When the payment, or the part of it due back, went back to its payer, and how much. */
   refundedAt?: number;
+  refundedAmount?: number;
 }
 
 export interface PaymentsData {
@@ -199,23 +200,26 @@ export function registerAccountRefund(handler: AccountRefund): void {
 /**
  * Gives a paid bill's money back the way it was paid: into the wallet or the e-account it came
  * from, each with a line of its statement; a WeChat Pay or Alipay payment goes back there.
- * A bill is refunded once; false when it was not paid or is refunded already.
+ * The whole of it, or `amount` of it (an earnest less the fee a deal keeps). A bill is refunded
+ * once; false when it was not paid or is refunded already.
  */
 export function refundLog(
   store: MockStore,
   log: PaymentLog,
   payer: { userId: number; userName: string; mobile: string },
   remark: string,
+  amount = log.earnestAmount ?? log.paymentAmount,
+  at = Date.now(),
 ): boolean {
   if (log.status !== 'Succeed' || log.refundedAt !== undefined) return false;
-  const amount = log.earnestAmount ?? log.paymentAmount;
-  if (log.channel === 'Wallet') {
+  if (amount > 0 && log.channel === 'Wallet') {
     const wallet = walletsOf(store, payer).find((w) => w.walletType === 'Balance');
-    if (wallet) recordDeal(store, wallet, 'Refund', amount, 0, remark, log.logNo);
-  } else if (log.channel === 'SHBankAccount' && log.paidFromAccountId !== undefined) {
+    if (wallet) recordDeal(store, wallet, 'Refund', amount, 0, remark, log.logNo, at);
+  } else if (amount > 0 && log.channel === 'SHBankAccount' && log.paidFromAccountId !== undefined) {
     accountRefund?.(store, log.userId, log.paidFromAccountId, amount, remark);
   }
-  log.refundedAt = Date.now();
+  log.refundedAt = at;
+  log.refundedAmount = amount;
   return true;
 }
 
@@ -234,6 +238,12 @@ export function launch(
 ): PayAnswer | string {
   if (log.status === 'Succeed') return '该账单已支付';
   if (log.status === 'Canceled') return '该账单已失效，请重新发起支付';
+  // a coupon discounts one bill: another bill that paid with it first has used it up
+  const coupon =
+    log.couponId === null
+      ? undefined
+      : store.get(couponsArea).held.find((x) => x.id === log.couponId);
+  if (coupon && coupon.status !== 'Unused') return '优惠券已使用或已失效';
   // what the pay page showed and sent: an earnest bill charges its earnest
   const amount = log.earnestAmount ?? log.paymentAmount;
   switch (channel) {

@@ -399,7 +399,7 @@ export function recommendationRows(
       if (!car || !agency) return [];
       return [
         {
-          ...simpleCar(car),
+          ...simpleCar(car, store),
           ...agencyRowOf(agency),
           // the row is the recommendation: its own id, the car by its product id
           id: r.id,

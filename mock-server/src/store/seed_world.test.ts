@@ -276,6 +276,36 @@ describe('the seeded world', () => {
     expect(offered).toEqual([]);
   });
 
+  it("keeps every earnest's payment and return where its money went: a wallet's are its lines", () => {
+    const deals = store.get(walletsArea).deals;
+    const lines = (type: string, logNo: string) =>
+      deals.filter((d) => d.dealType === type && d.bizOrderNo === logNo).map((d) => d.amount);
+    const earnests = store
+      .get(paymentsArea)
+      .logs.filter((l) => l.earnestType !== null && l.status === 'Succeed');
+    expect(earnests.length).toBeGreaterThan(0);
+    for (const l of earnests) {
+      const paid = l.channel === 'Wallet' ? [l.earnestAmount] : [];
+      const back = l.channel === 'Wallet' && l.refundedAt !== undefined ? [l.refundedAmount] : [];
+      expect([l.logNo, lines('Payment', l.logNo), lines('Refund', l.logNo)]).toEqual([
+        l.logNo,
+        paid,
+        back,
+      ]);
+    }
+    // a completed order tells of the return its bills hold, less the fee the deal kept
+    const done = store.get(ordersArea).orders.filter((o) => stageOf(o) === 'completed');
+    expect(done.length).toBeGreaterThan(0);
+    for (const o of done) {
+      for (const log of store.get(paymentsArea).logs.filter((l) => l.orderId === o.id)) {
+        if (log.earnestType === null || log.status !== 'Succeed') continue;
+        expect(log.refundedAmount).toBe(
+          Math.round((log.earnestAmount! - log.serviceFeeAmount!) * 100) / 100,
+        );
+      }
+    }
+  });
+
   it('names in every traded round car the order it made', () => {
     const traded = auctionsOf(store).rounds.flatMap((r) =>
       r.cars.filter((c) => c.tradeOrderId).map((c) => ({ r, c })),

@@ -340,7 +340,7 @@ export function taskCarJson(
   const car = store.get(carsArea).cars.find((c) => c.id === det.carId);
   if (!car) return null;
   return {
-    ...myCarSource(car),
+    ...myCarSource(car, store),
     productNo: car.productNo,
     taskDetailId: det.id,
     carStocktakeStatus: det.counted === 'Wait' ? 'Wait' : 'Done',

@@ -5,10 +5,11 @@ import { worldStore } from '../../../../mock-server/src/store/world';
 import { carsArea, simpleCar } from '../../../../mock-server/src/store/cars';
 import { carListRows, type CarListRow } from './car_list_rows';
 
-const cars = worldStore()
+const store = worldStore();
+const cars = store
   .get(carsArea)
   .cars.slice(0, 5)
-  .map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+  .map((c) => SimpleCarModel.fromJson(simpleCar(c, store)));
 
 /** A row by its kind, a footer with its load and list. */
 const shape = (r: CarListRow) =>

@@ -78,10 +78,10 @@ afterEach(() => {
 });
 
 /** The mock's cars as the list receives them. */
-const mockCars = () =>
-  worldStore()
-    .get(carsArea)
-    .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+const mockCars = () => {
+  const store = worldStore();
+  return store.get(carsArea).cars.map((c) => SimpleCarModel.fromJson(simpleCar(c, store)));
+};
 
 /**
  * The mock's cars as the list receives them, fifteen a page (`order` rearranges them first);
@@ -503,7 +503,7 @@ describe('the search box', () => {
     const cars = store
       .get(carsArea)
       .cars.slice(0, 6)
-      .map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+      .map((c) => SimpleCarModel.fromJson(simpleCar(c, store)));
     const loads: string[] = [];
     const src = carListSourceFor(async (q) => {
       loads.push(String(q.search));

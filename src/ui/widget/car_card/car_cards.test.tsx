@@ -80,9 +80,10 @@ describe('FindCarItemWidget', () => {
 describe('a card drawn again for another car in the same element', () => {
   /** Two cars of the mock's feed with covers of their own. */
   function twoCars(): [SimpleCarModel, SimpleCarModel] {
-    const rows = worldStore()
+    const store = worldStore();
+    const rows = store
       .get(carsArea)
-      .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)))
+      .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c, store)))
       .filter((c) => c.coverUrl);
     const a = rows[0]!;
     return [a, rows.find((c) => c.coverUrl !== a.coverUrl)!];

@@ -82,3 +82,13 @@ export const AuctionListModel = {
   fromFollowJson: reader.fromJson,
 };
 export type AuctionListModel = RecordOf<typeof reader>;
+
+/** A car the user won whose trade order exists: only then is there an order to open. */
+export function hasTradeOrder(m: AuctionListModel): boolean {
+  return (
+    m.roundCarProductStatus?.name === 'Traded' &&
+    m.myLastPriceStatus?.name === 'Traded' &&
+    m.tradeOrderId !== null &&
+    m.tradeOrderId !== undefined
+  );
+}

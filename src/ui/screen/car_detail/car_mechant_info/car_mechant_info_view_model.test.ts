@@ -100,7 +100,7 @@ describe('a change during a load wins', () => {
         new Promise((resolve) =>
           held.push(() => {
             const all = mine.filter((c) => c.status === (inStock ? 'OnSale' : 'Sold'));
-            const rows = all.slice((page - 1) * 15, page * 15).map(simpleCar);
+            const rows = all.slice((page - 1) * 15, page * 15).map((c) => simpleCar(c, store));
             resolve(Result.success({ rows, total: all.length }));
           }),
         ),

@@ -13,10 +13,11 @@ beforeEach(() => initPhoneScreen());
 
 describe('the themed short list', () => {
   it('is pulled down to load its first page again once its cars are in', async () => {
-    const cars = worldStore()
+    const store = worldStore();
+    const cars = store
       .get(carsArea)
       .cars.slice(0, 3)
-      .map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+      .map((c) => SimpleCarModel.fromJson(simpleCar(c, store)));
     const pages: number[] = [];
     const source: SimpleCarListSource = {
       getCarList: async (_q, _league, _id, page) => {

@@ -388,7 +388,7 @@ describe('the row after a price change', () => {
     const cars = ensureOwnCars(store, ownerOfUser(dealer));
     const mock = cars.find((c) => c.labels.length > 0 && c.carTypes.length > 0) ?? cars[0]!;
     mock.markdown = { before: '12.00', after: '11.50', amount: 5000, at: Date.now() };
-    const old = MyCarSourceModel.fromJson(myCarSource(mock));
+    const old = MyCarSourceModel.fromJson(myCarSource(mock, store));
     const row = refreshedRow(mock.id, CarDetailModel.fromJson(carDetail(store, mock, null)), old);
     expect(old.labels?.length).toBeGreaterThan(0);
     expect([row.labels, row.carTypes]).toEqual([old.labels, old.carTypes]);

@@ -34,8 +34,9 @@ vi.mock('@/ui/widget/car_card/car_summary', async (actual) => {
 
 /** A full first page of the mock's cars: the feed has more to ask. */
 function firstPage(): SimpleCarModel[] {
-  const cars = worldStore().get(carsArea).cars.slice(0, 16);
-  return cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+  const store = worldStore();
+  const cars = store.get(carsArea).cars.slice(0, 16);
+  return cars.map((c) => SimpleCarModel.fromJson(simpleCar(c, store)));
 }
 
 // the resize observers' callbacks, reported to as the browser does after a frame's layout
@@ -272,9 +273,8 @@ describe.each([
 
   /** The mock's cars, those with a drop line from the twenty-third on (the slots they get held shorter cards). */
   function cars(): SimpleCarModel[] {
-    const all = worldStore()
-      .get(carsArea)
-      .cars.map((c) => SimpleCarModel.fromJson(simpleCar(c)));
+    const store = worldStore();
+    const all = store.get(carsArea).cars.map((c) => SimpleCarModel.fromJson(simpleCar(c, store)));
     // only a car marked down or on special offer can draw a drop line: drawing all thousand
     // cars to find them would take most of the test's time
     const marked = all.filter((c) => c.markdownFlag === true || c.specialOfferFlag === true);

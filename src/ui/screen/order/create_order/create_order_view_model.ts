@@ -1,4 +1,5 @@
 import { FetchState } from '@/base/fetch_state';
+import { idArg, startOnKey } from '@/base/page_key';
 import {
   LoadingEndViewEffect,
   LoadingStartViewEffect,
@@ -40,12 +41,11 @@ export class CreateOrderViewModel extends OrderFormViewModel<CreateOrderSource> 
   }
 
   override initArgs(args: unknown): void {
-    if (typeof args !== 'object' || args === null) return;
-    const m = args as Record<string, unknown>;
-    if (typeof m.carId !== 'number' || !Number.isInteger(m.carId)) return;
-    this.carId = m.carId;
-    this.auctionId = typeof m.auctionId === 'number' ? m.auctionId : null;
-    void this.load();
+    startOnKey(this, idArg(args, 'carId'), (carId) => {
+      this.carId = carId;
+      this.auctionId = idArg(args, 'auctionId');
+      return this.load();
+    });
   }
 
   async load(): Promise<void> {

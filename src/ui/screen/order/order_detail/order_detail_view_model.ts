@@ -1,5 +1,6 @@
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { idArg, startOnKey } from '@/base/page_key';
 import { copyState } from '@/base/view_state';
 import { Messenger, anyValue } from '@/common/messenger';
 import {
@@ -92,10 +93,13 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
 
   override initArgs(args: unknown): void {
     const m = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-    if (typeof m.orderId !== 'number' || typeof m.isFromBuyList !== 'boolean') return;
-    this.orderId = m.orderId;
-    this.isFromBuyList = m.isFromBuyList;
-    void this.fetchData();
+    const orderId = idArg(args, 'orderId');
+    const side = typeof m.isFromBuyList === 'boolean' ? m.isFromBuyList : null;
+    startOnKey(this, orderId !== null && side !== null ? { orderId, side } : null, (k) => {
+      this.orderId = k.orderId;
+      this.isFromBuyList = k.side;
+      return this.fetchData();
+    });
   }
 
   override onActivePostFrame(): void {

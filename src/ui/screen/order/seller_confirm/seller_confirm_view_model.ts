@@ -1,5 +1,6 @@
 import { reloadWhenShown } from '@/base/reload_when_shown';
 import { FetchState } from '@/base/fetch_state';
+import { idArg, startOnKey } from '@/base/page_key';
 import { Messenger } from '@/common/messenger';
 import {
   LoadingEndViewEffect,
@@ -76,11 +77,14 @@ export class SellerConfirmViewModel extends OrderFormViewModel<SellerConfirmSour
 
   override initArgs(args: unknown): void {
     const m = typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
-    if (typeof m.carId !== 'number' || typeof m.orderId !== 'number') return;
-    this.orderId = m.orderId;
-    this.contactName = typeof m.contactName === 'string' ? m.contactName : null;
-    this.contactMobile = typeof m.contactMobile === 'string' ? m.contactMobile : null;
-    void this.load(m.carId, typeof m.auctionId === 'number' ? m.auctionId : null);
+    const carId = idArg(args, 'carId');
+    const orderId = idArg(args, 'orderId');
+    startOnKey(this, carId !== null && orderId !== null ? { carId, orderId } : null, (k) => {
+      this.orderId = k.orderId;
+      this.contactName = typeof m.contactName === 'string' ? m.contactName : null;
+      this.contactMobile = typeof m.contactMobile === 'string' ? m.contactMobile : null;
+      return this.load(k.carId, typeof m.auctionId === 'number' ? m.auctionId : null);
+    });
   }
 
   private async load(carId: number, auctionId: number | null): Promise<void> {

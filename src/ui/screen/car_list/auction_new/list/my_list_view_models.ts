@@ -3,7 +3,10 @@ import { PagingViewState } from '@/base/paging_view_state';
 import type { PagingResult } from '@/base/paging_result';
 import { FetchState } from '@/base/fetch_state';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
-import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import {
+  hasTradeOrder,
+  type AuctionListModel,
+} from '@/model/json_model/response/auction/auction_model';
 import { AuctionRepository } from '@/repository/auction_repository';
 import { HeroKeys } from '@/ui/widget/car_card/hero_keys';
 import { followInList, pageOrThrow } from './auction_list_kit';
@@ -68,6 +71,7 @@ export class HistoryListViewModel extends PagingViewModel<AuctionListModel, stri
   };
 
   onOrderButtonClick = (item: AuctionListModel): void => {
+    if (!hasTradeOrder(item)) return;
     this.viewEffect = new NavigateViewEffect({
       routeName: 'order/orderDetail',
       arguments: { orderId: item.tradeOrderId, isFromBuyList: true },

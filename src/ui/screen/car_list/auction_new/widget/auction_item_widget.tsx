@@ -1,4 +1,7 @@
-import type { AuctionListModel } from '@/model/json_model/response/auction/auction_model';
+import {
+  hasTradeOrder,
+  type AuctionListModel,
+} from '@/model/json_model/response/auction/auction_model';
 import { getStateColor } from '@/model/json_model/response/auction/auction_enum_type';
 import { argbToCss } from '@/helper/colors';
 import { CarDescribleWidget } from '@/ui/widget/car_card/car_summary';
@@ -105,8 +108,7 @@ export function AuctionItemWidget({
   const roundLine = [start, m.auctionRoundSecondChannelName ?? '', m.auctionRoundTypeName ?? '']
     .filter((x) => x !== '')
     .join(' ');
-  const traded =
-    m.roundCarProductStatus?.name === 'Traded' && m.myLastPriceStatus?.name === 'Traded';
+  const traded = hasTradeOrder(m);
   const name = m.carProductModelFullName ?? '';
   return (
     // the slot holds the card and its shadow: the card is painted once, not again with every

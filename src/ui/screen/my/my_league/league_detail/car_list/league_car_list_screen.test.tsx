@@ -6,6 +6,7 @@ import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { Result } from '@/model/net/service/result';
 import { initPhoneScreen } from '@/test/phone_screen';
 import { worldStore } from '../../../../../../../mock-server/src/store/world';
+import { auctionsOf } from '../../../../../../../mock-server/src/store/auctions';
 import { carsArea, simpleCar } from '../../../../../../../mock-server/src/store/cars';
 import { LeagueCarListScreen } from './league_car_list_screen';
 import { LeagueCarListViewModel } from './league_car_list_view_model';
@@ -18,11 +19,12 @@ beforeEach(() => {
 async function show() {
   const store = worldStore();
   const all = store.get(carsArea).cars;
-  const auctioned = all.find((c) => c.auctionFlag && c.haveVideo) ?? all[0]!;
-  auctioned.auctionFlag = true;
+  // a car under the hammer in a running round
+  const live = auctionsOf(store).rounds.find((r) => r.status === 'Bidding')!.cars[0]!;
+  const auctioned = all.find((c) => c.id === live.carId)!;
   auctioned.haveVideo = true;
   const cars = [auctioned, ...all.filter((c) => c !== auctioned).slice(0, 2)].map((c) =>
-    SimpleCarModel.fromJson(simpleCar(c)),
+    SimpleCarModel.fromJson(simpleCar(c, store)),
   );
   const vm = new LeagueCarListViewModel(async () =>
     Result.success(new PagingResult(cars.length, cars)),
