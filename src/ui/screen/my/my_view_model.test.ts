@@ -292,8 +292,8 @@ describe('the action map', () => {
     ['我的竞拍', 'auction/myList', { showTitle: true }, null, null],
     ['每日盘点', 'stock/stockPage', undefined, null, null],
     ['我的卡券', 'coupon/my', undefined, null, 'e_my_coupon_click'],
-    ['需求大厅', 'demand/list', undefined, null, null],
-    ['已抢需求', 'demand/my', undefined, null, null],
+    ['需求大厅', 'demand/list', undefined, 'awaited', null],
+    ['已抢需求', 'demand/my', undefined, 'awaited', null],
     ['门店管理', 'my/storeList', undefined, null, 'e_my_shop_click'],
     ['谁看过我', 'my/myViewHistory', undefined, null, 'e_my_looked_me_click'],
   ])('"%s" opens %s', async (title, route, args, key, event) => {
@@ -323,16 +323,20 @@ describe('the action map', () => {
     expect(navigations(effects)).toHaveLength(1);
   });
 
-  it('recounts once when the order list has closed', async () => {
-    const source = fakeSource();
+  it.each([
+    ['买车订单', 'order/orderList', MERCHANT],
+    ['需求大厅', 'demand/list', STAFF],
+    ['已抢需求', 'demand/my', STAFF],
+  ])('recounts once when "%s" has closed', async (title, route, me) => {
+    const source = fakeSource({}, me);
     const { vm, close } = await started(source);
     const before = source.calls.filter((c) => c === 'recount').length;
-    await vm.onActionClick('买车订单');
+    await vm.onActionClick(title);
     await flush();
     expect(source.calls.filter((c) => c === 'recount').length).toBe(before);
-    close('order/orderList');
+    close(route);
     await flush();
-    close('order/orderList');
+    close(route);
     await flush();
     expect(source.calls.filter((c) => c === 'recount').length).toBe(before + 1);
   });
