@@ -12,9 +12,12 @@ import {
   priceOf,
   rightsOf,
   standingOf,
+  TEAM_OVER,
+  teamFits,
   type Grade,
+  type GradeStanding,
 } from '../store/membership';
-import { users } from '../store/users';
+import { users, type MockUser } from '../store/users';
 import { escapeHtml, pageHtml } from './h5_pages';
 import {
   intOf,
@@ -76,6 +79,9 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
   const data = () => store.get(membershipArea);
   const gradeOf = (p: Params): Grade | undefined =>
     data().grades.find((g) => g.id === intOf(p.productId));
+  // a lower grade is never sold over a running one, nor one granting less than the team holds
+  const buyRefusal = (user: MockUser, grade: Grade, standing: GradeStanding): string | null =>
+    dealRefusal(standing) ?? (teamFits(store, user.partnerId, grade) ? null : TEAM_OVER);
 
   r.get('/membershipGrade/MembershipList', (p, req) => {
     const user = me(req, store);
@@ -84,7 +90,12 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
       data()
         .grades.filter((g) => !type || g.partnerType === type)
         .map((g) =>
-          gradeJson(g, standingOf(data().grades, user, g), requestOrigin(req, publicOrigin)),
+          gradeJson(
+            g,
+            standingOf(data().grades, user, g),
+            requestOrigin(req, publicOrigin),
+            teamFits(store, user.partnerId, g),
+          ),
         ),
     );
   });
@@ -95,7 +106,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (!grade || textOf(p.productCode) !== grade.gradeCode) return refused('会员等级不存在');
     // one's own grade is renewed; a lower one is never sold over it
     const standing = standingOf(data().grades, user, grade);
-    const refusal = dealRefusal(standing);
+    const refusal = buyRefusal(user, grade, standing);
     if (refusal) return refused(refusal);
     const payable = numOf(p.payableAmount);
     const discount = numOf(p.discountAmount) ?? 0;
@@ -196,7 +207,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (!grade) return refused('会员等级不存在');
     const standing = standingOf(data().grades, user, grade);
     if (standing === 'held') return refused(HELD);
-    const refusal = dealRefusal(standing);
+    const refusal = buyRefusal(user, grade, standing);
     if (refusal) return refused(refusal);
     const group = {
       id: data().seq.take(),
@@ -223,7 +234,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (!grade) return refused('会员等级不存在');
     const standing = standingOf(data().grades, user, grade);
     if (standing === 'held') return refused(HELD);
-    const refusal = dealRefusal(standing);
+    const refusal = buyRefusal(user, grade, standing);
     if (refusal) return refused(refusal);
     const orderId = groupOrder(p, user.userId, group.id, grade);
     if (typeof orderId === 'string') return refused(orderId);

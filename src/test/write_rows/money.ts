@@ -15,7 +15,7 @@ import { PayRepository } from '@/repository/pay_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { repositoryPorts } from '@/start_up_repositories';
-import { payByWallet } from '@/test/contract_fixtures';
+import { dealableGrade, payByWallet } from '@/test/contract_fixtures';
 import { dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { hostEffects, toastsOf } from '@/test/effects';
 import type { WriteRow, WriteRows } from '@/test/write_rows/write_row';
@@ -293,9 +293,7 @@ export const moneyRows: WriteRows = (road) => {
     title:
       "a membership order bills the grade's price, grants the grade once paid, and cancels unpaid",
     async run() {
-      const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
-        (g) => !g.canUpgradeFlag && g.canDealFlag !== false,
-      )!;
+      const grade = await dealableGrade();
       const bill = couponBill(gradePrice(grade)!, 0)!;
       const wallet = await balanceWallet();
       // a first order the pay sheet gives up on is cancelled and bills nothing
