@@ -304,6 +304,9 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const started = dataOf(await MemberShipRepository.createGroupBuy(body));
     expect(typeof started.orderId).toBe('number');
     const groupId = started.groupId as number;
+    // the starter is the group's member, and may invite to it, once he has paid
+    expectRefused(await MemberShipRepository.createCollageInvitation(groupId), '拼团不存在');
+    await payByWallet(started.orderId as number, 'MemberShipOrder', grade.groupBuyingAmount!);
     const code = dataOf(await MemberShipRepository.createCollageInvitation(groupId));
     expect(code).toMatch(/^GB/);
     expect(dataOf(await MemberShipRepository.myGroupBuy()).map((g) => g.id)).toContain(groupId);
@@ -321,10 +324,30 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     };
     const joined = dataOf(await MemberShipRepository.joinGroupBuy({ ...otherBody, groupId }));
     expect(joined).not.toBe(started.orderId);
-    expectRefused(await MemberShipRepository.joinGroupBuy({ ...body, groupId }), '已在该拼团中');
     expectRefused(
       await MemberShipRepository.createGroupBuy({ ...body, payableAmount: 1 }),
       '拼团价格',
+    );
+    // unpaid, he is no member yet: joining with another grade replaces his order
+    const again = dataOf(await MemberShipRepository.joinGroupBuy({ ...body, groupId }));
+    expect(again).not.toBe(joined);
+    const orders = road.store().get(membershipArea).orders;
+    expect(orders.find((o) => o.id === joined)?.status).toBe('Canceled');
+    expectRefused(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: other.groupBuyingAmount!,
+        couponId: null,
+        discountAmount: 0,
+        orderId: joined,
+        orderType: 'MemberShipOrder',
+        sourceAmount: other.groupBuyingAmount!,
+      }),
+      '已支付或已取消',
+    );
+    await payByWallet(again, 'MemberShipOrder', grade.groupBuyingAmount!);
+    expectRefused(
+      await MemberShipRepository.joinGroupBuy({ ...body, groupId }),
+      '拼团不存在或已结束',
     );
   });
 

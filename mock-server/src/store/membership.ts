@@ -36,6 +36,7 @@ export interface GroupBuy {
   groupName: string;
   gradeId: number;
   leaderUserId: number;
+  /** Those who have paid; one whose payment is still due is not yet a member. */
   memberUserIds: number[];
   status: 'Forming' | 'Succeed';
   invitationCode: string | null;
@@ -306,8 +307,12 @@ function paidMembership(store: MockStore, order: MemberOrder): void {
       lastDays: Math.ceil((end - Date.now()) / DAY_MS),
     };
   }
+  // a group's member is one who has paid: he joins with his payment
   const group = data.groups.find((g) => g.id === order.groupId);
-  if (group && group.memberUserIds.length >= 2) group.status = 'Succeed';
+  if (group) {
+    if (!group.memberUserIds.includes(order.userId)) group.memberUserIds.push(order.userId);
+    if (group.memberUserIds.length >= 2) group.status = 'Succeed';
+  }
 }
 
 for (const type of ['MemberShipOrder', 'MemberShipPrePaymentOrder'] as const) {

@@ -343,7 +343,8 @@ export const moneyRows: WriteRows = (road) => {
 
   const groupBuy: WriteRow = {
     paths: ['/partner/group/buying/create', '/partner/group/buying/join'],
-    title: 'a group buy started and joined lists for both, and forms once both have paid',
+    title:
+      'a group buy started and joined counts each member once he has paid, and forms once both have',
     async run() {
       const starter = road.signInAsUser(1006);
       const grade = (await grades())[0]!;
@@ -352,21 +353,28 @@ export const moneyRows: WriteRows = (road) => {
       const groupId = started.groupId as number;
       const mine = async () =>
         dataOf(await MemberShipRepository.myGroupBuy()).find((g) => g.id === groupId);
+      const open = async () =>
+        dataOf(await MemberShipRepository.groupBuy()).find((g) => g.id === groupId);
+      // the starter is its member once he has paid; a second start pays the same order
+      expect(await mine()).toBeUndefined();
+      expect(dataOf(await MemberShipRepository.createGroupBuy(body))).toEqual(started);
+      const amount = big(grade.groupBuyingAmount!);
+      await payByWallet(started.orderId as number, 'MemberShipOrder', amount.toNumber());
       expect(await mine()).toMatchObject({
         groupName: `${starter.userName}的拼团`,
         statusComment: '还差1人成团',
       });
-      const amount = big(grade.groupBuyingAmount!);
-      await payByWallet(started.orderId as number, 'MemberShipOrder', amount.toNumber());
 
       road.signInAs('Broker');
-      const open = dataOf(await MemberShipRepository.groupBuy()).find((g) => g.id === groupId);
-      expect(open?.groupName).toBe(`${starter.userName}的拼团`);
+      expect((await open())?.groupName).toBe(`${starter.userName}的拼团`);
       // the joiner pays the grade on his own slider
       const own = (await grades())[0]!;
-      const joined = dataOf(
-        await MemberShipRepository.joinGroupBuy({ ...groupOrderBody(own)!, groupId }),
-      );
+      const join = () => MemberShipRepository.joinGroupBuy({ ...groupOrderBody(own)!, groupId });
+      const joined = dataOf(await join());
+      // a payment not made leaves him out of the group, and he pays again on the same order
+      expect((await open())?.statusComment).toBe('还差1人成团');
+      expect(await mine()).toBeUndefined();
+      expect(dataOf(await join())).toBe(joined);
       await payByWallet(joined, 'MemberShipOrder', own.groupBuyingAmount!);
       expect(await mine()).toMatchObject({ statusComment: '拼团成功' });
       expect(
