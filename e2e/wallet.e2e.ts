@@ -138,6 +138,22 @@ describe('wallet', () => {
     expect(balance()!.available).toBeCloseTo(available - 200, 2);
   });
 
+  it('"我的钱包" after a failed wallet query says the load failed, and opens once it is back', async () => {
+    // the page's own query and the first tap's fail
+    await failNext(stack, '/wallet/myWallet', { count: 2 });
+    await openMy(page);
+    const entry = page.getByRole('button', { name: '我的钱包', exact: true });
+    await entry.waitFor();
+    await entry.click();
+    // the request road's own words for the failure, not a feature said to be unbuilt
+    await toast(page, '服务器响应码错误400');
+    expect(await page.getByText('正在开发中...').count()).toBe(0);
+    await shot(page, 'my_wallet_load_failed');
+    // the next tap asks again and opens the wallet
+    await entry.click();
+    await heading(page, '我的钱包').waitFor();
+  });
+
   it('"我的钱包" reads the balance again when the wallet closes, a withdrawal\'s lost answer too', async () => {
     await openMy(page, '我的钱包');
     await heading(page, '我的钱包').waitFor();
