@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { pointsOf } from '../mock-server/src/store/membership';
+import { merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
@@ -307,13 +308,26 @@ describe('membership, points and coupons', () => {
   });
 
   it('shows a refused grade and the failed load of "membership/renewal"', async () => {
+    // his first shop holds more staff accounts than the silver grade grants a shop
+    const team = merchantsOf(stack.mock.ctx.store);
+    const first = team.shops.find(
+      (s) => s.partnerId === findUser(stack.mock.ctx.store, MERCHANT)!.partnerId,
+    )!;
+    const one = team.staff.find((s) => s.departmentId === first.id)!;
+    for (let k = 0; k < 6; k++)
+      team.staff.push({ ...one, id: 95_000 + k, mobile: `1370009${1000 + k}` });
     await open(page, 'membership/renewal');
     await heading(page, '会员中心').waitFor();
     const region = page.getByRole('region', { name: '会员等级' });
-    await region.getByRole('group', { name: '钻石车商会员' }).click();
-    await page.getByText('账号数量超限，请调整员工账号后重试！').waitFor();
-    await page.getByRole('button', { name: '立即支付 ￥9999.0' }).waitFor();
+    const warning = page.getByText('账号数量超限，请调整员工账号后重试！');
+    // the silver grade, shown first, is refused; the top grade grants room for all of them
+    await warning.waitFor();
+    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).waitFor();
     await shot(page, 'membership_refused_grade');
+    await region.getByRole('group', { name: '钻石车商会员' }).click();
+    await page.getByRole('button', { name: '立即支付 ￥9999.0' }).waitFor();
+    expect(await warning.count()).toBe(0);
+    await shot(page, 'membership_dealable_grade');
     await page.getByRole('button', { name: '返回' }).click();
 
     await failNext(stack, '/membershipGrade/MembershipList');

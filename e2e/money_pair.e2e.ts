@@ -177,8 +177,10 @@ describe('money in pairs: two buyers on one car, the broker priced as shown, a g
     await pushRoute(page, 'membership/renewal');
     await heading(page, '会员中心').waitFor();
     const grades = page.getByRole('region', { name: '会员等级' });
-    // a grade below his is not sold to him
-    await page.getByText('账号数量超限，请调整员工账号后重试！').waitFor();
+    // the grade below his grants room for his shops and staff: no staff warning (the order
+    // of a lower grade is refused with the backend's own reason)
+    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).waitFor();
+    expect(await page.getByText('账号数量超限，请调整员工账号后重试！').count()).toBe(0);
     // a tap, without the browser scrolling the pager to the card as a test click would
     await grades
       .getByRole('group', { name: '白金车商会员' })

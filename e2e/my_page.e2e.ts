@@ -186,6 +186,37 @@ describe('my page', () => {
     }
   });
 
+  it("the staff's hall and grabbed counts follow an ignore and a grab once the lists close", async () => {
+    page = await signedIn(stack, STAFF);
+    await openMy(page);
+    const tile = (title: string) => page.getByRole('button', { name: title, exact: true }).first();
+    const badge = async (title: string) =>
+      Number((await tile(title).innerText()).replace(title, '').trim() || '0');
+    await expect.poll(() => badge('需求大厅')).toBeGreaterThan(1);
+    const [hall, grabbed] = [await badge('需求大厅'), await badge('已抢需求')];
+
+    await tile('需求大厅').click();
+    await heading(page, '需求大厅').waitFor();
+    const cards = page.getByRole('article', { name: '求购' });
+    await cards.first().waitFor();
+    const shown = await cards.count();
+    await page.getByRole('button', { name: '忽略', exact: true }).first().click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await toast(page, '成功');
+    await expect.poll(() => cards.count()).toBe(shown - 1);
+    await page.getByRole('button', { name: '抢需求', exact: true }).first().click();
+    await dialog(page).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topRoute(page)).toBe('demand/my');
+    await heading(page, '已抢需求').waitFor();
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe('demand/list');
+    await back(page);
+    await expect.poll(() => topRoute(page)).toBe('root');
+    await expect.poll(() => badge('需求大厅')).toBe(hall - 2);
+    expect(await badge('已抢需求')).toBe(grabbed + 1);
+    await still(page, 'my_staff_counts_after_grab');
+  });
+
   it('shows visitors their registration state and the register button by it', async () => {
     page = await signedIn(stack, VISITOR_WAITING);
     await openMy(page);

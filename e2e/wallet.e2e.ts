@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { walletsArea } from '../mock-server/src/store/wallets';
 import { startStack, type Stack } from './harness';
-import { failNext, pushRoute, shot, signedIn, toast } from './login_roads';
+import { failNext, openMy, pushRoute, shot, signedIn, toast } from './login_roads';
+import { mockHook } from './stack_roads';
 import { rechargeByAlipay } from './pay_roads';
 
 const MERCHANT = 1001;
@@ -135,6 +136,58 @@ describe('wallet', () => {
     await toast(page, '提现申请成功');
     await heading(page, '我的账户').waitFor();
     expect(balance()!.available).toBeCloseTo(available - 200, 2);
+  });
+
+  it('"我的钱包" after a failed wallet query says the load failed, and opens once it is back', async () => {
+    // the page's own query and the first tap's fail
+    await failNext(stack, '/wallet/myWallet', { count: 2 });
+    await openMy(page);
+    const entry = page.getByRole('button', { name: '我的钱包', exact: true });
+    await entry.waitFor();
+    await entry.click();
+    // the request road's own words for the failure, not a feature said to be unbuilt
+    await toast(page, '服务器响应码错误400');
+    expect(await page.getByText('正在开发中...').count()).toBe(0);
+    await shot(page, 'my_wallet_load_failed');
+    // the next tap asks again and opens the wallet
+    await entry.click();
+    await heading(page, '我的钱包').waitFor();
+  });
+
+  it('"我的钱包" reads the balance again when the wallet closes, a withdrawal\'s lost answer too', async () => {
+    await openMy(page, '我的钱包');
+    await heading(page, '我的钱包').waitFor();
+    const card = page.getByRole('button', { name: '余额钱包' });
+    const total = () => {
+      const w = balance()!;
+      return `￥${Math.round((w.available + w.freeze) * 100) / 100}`;
+    };
+    await expect.poll(() => card.innerText()).toContain(total());
+    await card.click();
+    await heading(page, '我的账户').waitFor();
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    await heading(page, '提现').waitFor();
+    await page.getByRole('textbox', { name: '提现金额' }).fill('12.34');
+    await page.getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '提示' });
+    await sheet.getByRole('button', { name: '获取验证码' }).click();
+    await toast(page, '验证码已发送至');
+    await sheet.getByRole('textbox', { name: '验证码' }).fill('123456');
+    // the withdrawal is taken; its answer never reaches the phone
+    await mockHook(stack, 'fail-next', {
+      path: '/app-api/wallet/createWithdrawApply',
+      dropAnswer: true,
+    });
+    const before = total();
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await toast(page, '网络异常，结果以最新状态为准，请核对后再操作');
+    expect(total()).not.toBe(before);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await heading(page, '我的账户').waitFor();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await heading(page, '我的钱包').waitFor();
+    await expect.poll(() => card.innerText()).toContain(total());
+    await shot(page, 'wallet_home_after_lost_withdrawal');
   });
 
   it('shows staff the boss\'s wallet in "wallet/myDetail" with the owner note, and moves nothing', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { worldStore } from '../mock-server/src/store/world';
-import { membershipArea } from '../mock-server/src/store/membership';
+import { users } from '../mock-server/src/store/users';
 import { ordersArea, stageOf } from '../mock-server/src/store/orders';
 import {
   carToOrder,
@@ -25,7 +25,7 @@ describe("the bench rows' records", () => {
 
   it('fail by the name of what they looked for when the world has none', () => {
     const store = worldStore();
-    for (const g of store.get(membershipArea).grades) g.canDeal = false;
+    for (const u of users(store).users) u.memberStatus = 'Expired';
     expect(() => renewableMember(store)).toThrow(
       new MissingRecord('member whose renewal can be paid from his bank e-account'),
     );

@@ -4,7 +4,7 @@
 import { bankArea } from '../mock-server/src/store/bank';
 import { carDetail, carsArea } from '../mock-server/src/store/cars';
 import type { MockStore } from '../mock-server/src/store/index';
-import { gradeJson, membershipArea, standingOf } from '../mock-server/src/store/membership';
+import { membershipArea, standingOf, teamFits } from '../mock-server/src/store/membership';
 import { ordersArea, stageOf } from '../mock-server/src/store/orders';
 import { users, type MockUser } from '../mock-server/src/store/users';
 
@@ -32,9 +32,7 @@ export function renewableMember(store: MockStore): MockUser {
   const holders = new Set(store.get(bankArea).accounts.map((a) => a.userId));
   return pick('member whose renewal can be paid from his bank e-account', seeded(store), (u) => {
     const held = grades.find((g) => standingOf(grades, u, g) === 'held');
-    return (
-      holders.has(u.userId) && held !== undefined && gradeJson(held, 'held').canDealFlag === true
-    );
+    return holders.has(u.userId) && held !== undefined && teamFits(store, u.partnerId, held);
   });
 }
 

@@ -117,6 +117,31 @@ describe('MessageHelper.getMessageCount', () => {
     expect(MessageHelper.value.whoViewCount).toBe(0);
     expect(MessageHelper.value.message).toBe(5);
   });
+
+  it('a refresh under way when the views are opened leaves the tab without its dot', async () => {
+    const zero = () => ok(0);
+    let release: (v: Result<number>) => void = () => undefined;
+    const quiet = {
+      unReadMessageCount: zero,
+      detectionCount: zero,
+      logisticsCount: zero,
+      sellMessageCount: zero,
+      buyMessageCount: zero,
+    };
+    const asked = vi.fn(() => new Promise<Result<number>>((r) => (release = r)));
+    MessageHelper.bind(sources('Merchant', { ...quiet, whoViewCount: asked }));
+    const under = MessageHelper.getMessageCount();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    MessageHelper.clearWhoView();
+    release(Result.success(6));
+    await under;
+    expect(MessageHelper.value.whoViewCount).toBe(0);
+    expect(tabBadge(MessageHelper.value, false)).toEqual({ kind: 'none' });
+    // a refresh started afterwards reads the counter afresh
+    MessageHelper.bind(sources('Merchant', { ...quiet, whoViewCount: () => ok(2) }));
+    await MessageHelper.getMessageCount();
+    expect(MessageHelper.value.whoViewCount).toBe(2);
+  });
 });
 
 describe('badges', () => {

@@ -169,6 +169,8 @@ class MessageHelperImpl {
   private resolveSources: (() => Promise<MessageCountSources>) | null = null;
   /** Bumped by every refresh started and by the end of a session. */
   private generation = 0;
+  /** The last refresh started before the who-viewed counter was cleared. */
+  private whoViewClearedAt = 0;
 
   /** Binds where the counts come from (the app at start-up, tests with fakes). */
   bind(sources: MessageCountSources | (() => Promise<MessageCountSources>)): void {
@@ -205,10 +207,13 @@ class MessageHelperImpl {
     if (!user?.success || !user.data || mine !== this.generation) return;
     const next = await loadMessageNumber(user.data, s);
     if (mine !== this.generation) return;
-    this.messageNumberValueNotifier.value = next;
+    // a count asked for before the views were opened would bring the seen ones back
+    this.messageNumberValueNotifier.value =
+      mine <= this.whoViewClearedAt ? next.copyWith({ whoViewCount: 0 }) : next;
   }
 
   clearWhoView(): void {
+    this.whoViewClearedAt = this.generation;
     this.messageNumberValueNotifier.value = this.value.copyWith({ whoViewCount: 0 });
   }
 

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { membershipArea } from '../../mock-server/src/store/membership';
-import { findUser, issueToken, users } from '../../mock-server/src/store/users';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { findUser, issueToken, MOCK_SMS_CODE, users } from '../../mock-server/src/store/users';
 import { openAccount } from '../../mock-server/src/store/world';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import type { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { EggRepository } from './egg_repository';
+import { MerchantRepository } from './merchant_repository';
 import { MemberShipRepository } from './member_ship_repository';
 import { PayRepository } from './pay_repository';
 import { gradeBill, payByWallet, payFromWallet } from '@/test/contract_fixtures';
@@ -127,10 +129,10 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const byCode = (code: string) => list.find((g) => g.gradeCode === code)!;
     expect(list.map((g) => [g.gradeCode, g.canUpgradeFlag, g.canDealFlag, g.upgradePrice])).toEqual(
       [
-        ['MerchantSilver', false, false, 999.5],
+        ['MerchantSilver', false, true, 999.5],
         ['MerchantGold', false, true, 1999.5],
         ['MerchantPlatinum', true, true, 2999],
-        ['MerchantDiamond', true, false, 4999],
+        ['MerchantDiamond', true, true, 4999],
       ],
     );
     const before = road.store().get(membershipArea).orders.length;
@@ -170,6 +172,80 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
       gradeCode: 'MerchantPlatinum',
       validEndTime: end + 365 * 86_400_000,
     });
+  });
+
+  it("works out each grade's verdict and the staff limit from the dealer's shops and staff", async () => {
+    sessionToken.value = issueToken(road.store(), 1001).token;
+    const u = findUser(road.store(), 1001)!;
+    const shops = dataOf(await MerchantRepository.selfShopList());
+    const inShop = async (id: number) =>
+      dataOf(await MerchantRepository.merchantUserList(u.partnerId, id)).length;
+    const verdicts = async () =>
+      Object.fromEntries((await grades()).map((g) => [g.gradeCode, g.canDealFlag]));
+    // platinum grants five shops of eight staff accounts each, gold three of five, silver two
+    expect(await verdicts()).toMatchObject({ MerchantGold: true, MerchantDiamond: true });
+    expect(dataOf(await MerchantRepository.queryMerchantRights())).toEqual({
+      addShopFlag: true,
+      addEmployeeFlag: true,
+    });
+    const add = async (n: number, shopId: number) => {
+      const mobile = `1370000${String(200 + n).padStart(4, '0')}`;
+      dataOf(await MerchantRepository.sendModifyMobileVerifyCode(mobile));
+      return MerchantRepository.createStaff({
+        username: `员工${n}`,
+        gender: 'Male',
+        mobile,
+        roleId: 3,
+        verifyCode: MOCK_SMS_CODE,
+        departmentId: shopId,
+      });
+    };
+    const first = shops[0]!.id!;
+    let n = 0;
+    while ((await inShop(first)) < 8) dataOf(await add(n++, first));
+    expectRefused(await add(n++, first), '当前会员账户数量已满');
+    expect(await inShop(first)).toBe(8);
+    // the other shop still has room, and the grades that grant fewer than eight now refuse
+    dataOf(await add(n++, shops[1]!.id!));
+    expect(dataOf(await MerchantRepository.queryMerchantRights()).addEmployeeFlag).toBe(true);
+    expect(await verdicts()).toEqual({
+      MerchantSilver: false,
+      MerchantGold: false,
+      MerchantPlatinum: true,
+      MerchantDiamond: true,
+    });
+    const gold = (await grades()).find((g) => g.gradeCode === 'MerchantGold')!;
+    const orders = road.store().get(membershipArea).orders.length;
+    expectRefused(
+      await MemberShipRepository.creatOrder(orderBody(gold, gold.salePrice!)),
+      '只能升级',
+    );
+    expect(road.store().get(membershipArea).orders).toHaveLength(orders);
+
+    // a membership run out grants nothing
+    u.memberStatus = 'Expired';
+    expect(dataOf(await MerchantRepository.queryMerchantRights())).toEqual({
+      addShopFlag: false,
+      addEmployeeFlag: false,
+    });
+    expectRefused(await add(n, shops[1]!.id!), '当前会员账户数量已满');
+
+    // a dealer without membership is sold no grade granting fewer staff than a shop holds
+    sessionToken.value = issueToken(road.store(), 1165).token;
+    const team = merchantsOf(road.store());
+    const shop = team.shops.find((x) => x.partnerId === findUser(road.store(), 1165)!.partnerId)!;
+    const one = team.staff.find((x) => x.departmentId === shop.id)!;
+    const fill = (k: number) => ({ ...one, id: 90_000 + k, mobile: `1370000${3000 + k}` });
+    while (team.staff.filter((x) => x.departmentId === shop.id).length <= 5) {
+      team.staff.push(fill(team.staff.length));
+    }
+    const silver = (await grades()).find((g) => g.gradeCode === 'MerchantSilver')!;
+    expect([silver.canDealFlag, (await verdicts()).MerchantGold]).toEqual([false, false]);
+    expectRefused(
+      await MemberShipRepository.creatOrder(orderBody(silver, silver.salePrice!)),
+      '账号数量超限',
+    );
+    expect(road.store().get(membershipArea).orders).toHaveLength(orders);
   });
 
   it('lets the platinum dealer renew his own grade', async () => {
@@ -228,6 +304,9 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     const started = dataOf(await MemberShipRepository.createGroupBuy(body));
     expect(typeof started.orderId).toBe('number');
     const groupId = started.groupId as number;
+    // the starter is the group's member, and may invite to it, once he has paid
+    expectRefused(await MemberShipRepository.createCollageInvitation(groupId), '拼团不存在');
+    await payByWallet(started.orderId as number, 'MemberShipOrder', grade.groupBuyingAmount!);
     const code = dataOf(await MemberShipRepository.createCollageInvitation(groupId));
     expect(code).toMatch(/^GB/);
     expect(dataOf(await MemberShipRepository.myGroupBuy()).map((g) => g.id)).toContain(groupId);
@@ -245,10 +324,30 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
     };
     const joined = dataOf(await MemberShipRepository.joinGroupBuy({ ...otherBody, groupId }));
     expect(joined).not.toBe(started.orderId);
-    expectRefused(await MemberShipRepository.joinGroupBuy({ ...body, groupId }), '已在该拼团中');
     expectRefused(
       await MemberShipRepository.createGroupBuy({ ...body, payableAmount: 1 }),
       '拼团价格',
+    );
+    // unpaid, he is no member yet: joining with another grade replaces his order
+    const again = dataOf(await MemberShipRepository.joinGroupBuy({ ...body, groupId }));
+    expect(again).not.toBe(joined);
+    const orders = road.store().get(membershipArea).orders;
+    expect(orders.find((o) => o.id === joined)?.status).toBe('Canceled');
+    expectRefused(
+      await PayRepository.createPaymentLog({
+        actuallyAmount: other.groupBuyingAmount!,
+        couponId: null,
+        discountAmount: 0,
+        orderId: joined,
+        orderType: 'MemberShipOrder',
+        sourceAmount: other.groupBuyingAmount!,
+      }),
+      '已支付或已取消',
+    );
+    await payByWallet(again, 'MemberShipOrder', grade.groupBuyingAmount!);
+    expectRefused(
+      await MemberShipRepository.joinGroupBuy({ ...body, groupId }),
+      '拼团不存在或已结束',
     );
   });
 

@@ -16,6 +16,8 @@ import { CarModelItem } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { PayRepository } from '@/repository/pay_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { MemberShipType } from '@/model/json_model/response/user_model';
 import { ViolationRepository } from '@/repository/violation_repository';
 import { big } from '@/helper/money';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
@@ -102,16 +104,29 @@ export async function payByWallet(
   return log;
 }
 
+/**
+ * The grade the signed-in dealer may buy at its sale price: the one his running membership
+ * holds (a renewal), else the first whose rights his shops and staff fit within.
+ */
+export async function dealableGrade(partnerType = 'Merchant'): Promise<MemberShipModel> {
+  const list = dataOf(await MemberShipRepository.membershipList(partnerType));
+  const user = dataOf(await UserRepository.getLoginUserInfo({ force: true }));
+  const held =
+    user.memberStatus === MemberShipType.Normal ? user.memberShipDetail?.gradeName : null;
+  const grade = held
+    ? list.find((g) => g.gradeName === held && g.canDealFlag === true)
+    : list.find((g) => g.canDealFlag === true);
+  expect(grade, `a grade ${user.userId} may buy`).toBeDefined();
+  return grade!;
+}
+
 /** The merchant's order of a grade it may buy, and the bill made for it. */
 export async function gradeBill(): Promise<{
   grade: MemberShipModel;
   orderId: number;
   log: LastPaymentLog;
 }> {
-  // the grade held (a renewal) or, for a merchant without one, the first on offer
-  const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
-    (g) => !g.canUpgradeFlag && g.canDealFlag !== false,
-  )!;
+  const grade = await dealableGrade();
   const orderId = dataOf(
     await MemberShipRepository.creatOrder({
       actuallyAmount: grade.salePrice,

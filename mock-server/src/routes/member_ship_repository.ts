@@ -12,9 +12,12 @@ import {
   priceOf,
   rightsOf,
   standingOf,
+  TEAM_OVER,
+  teamFits,
   type Grade,
+  type GradeStanding,
 } from '../store/membership';
-import { users } from '../store/users';
+import { users, type MockUser } from '../store/users';
 import { escapeHtml, pageHtml } from './h5_pages';
 import {
   intOf,
@@ -76,6 +79,18 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
   const data = () => store.get(membershipArea);
   const gradeOf = (p: Params): Grade | undefined =>
     data().grades.find((g) => g.id === intOf(p.productId));
+  // a group's orders still waiting for their payment
+  const unpaidOf = (groupId: number, userId?: number) =>
+    data().orders.filter(
+      (o) =>
+        o.groupId === groupId &&
+        o.status === 'WaitPayment' &&
+        (userId === undefined || o.userId === userId),
+    );
+
+  // a lower grade is never sold over a running one, nor one granting less than the team holds
+  const buyRefusal = (user: MockUser, grade: Grade, standing: GradeStanding): string | null =>
+    dealRefusal(standing) ?? (teamFits(store, user.partnerId, grade) ? null : TEAM_OVER);
 
   r.get('/membershipGrade/MembershipList', (p, req) => {
     const user = me(req, store);
@@ -84,7 +99,12 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
       data()
         .grades.filter((g) => !type || g.partnerType === type)
         .map((g) =>
-          gradeJson(g, standingOf(data().grades, user, g), requestOrigin(req, publicOrigin)),
+          gradeJson(
+            g,
+            standingOf(data().grades, user, g),
+            requestOrigin(req, publicOrigin),
+            teamFits(store, user.partnerId, g),
+          ),
         ),
     );
   });
@@ -95,7 +115,7 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (!grade || textOf(p.productCode) !== grade.gradeCode) return refused('会员等级不存在');
     // one's own grade is renewed; a lower one is never sold over it
     const standing = standingOf(data().grades, user, grade);
-    const refusal = dealRefusal(standing);
+    const refusal = buyRefusal(user, grade, standing);
     if (refusal) return refused(refusal);
     const payable = numOf(p.payableAmount);
     const discount = numOf(p.discountAmount) ?? 0;
@@ -130,11 +150,10 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     // A paid order is never cancelled, whatever the app believes about the payment.
     if (order.status === 'Paid') return refused('订单已支付，不能取消');
     order.status = 'Canceled';
-    // a cancelled group order leaves its group; a group nobody is left in is gone
+    // an unpaid order made no member; a group that no one has paid into nor still may is gone
     const group = data().groups.find((g) => g.id === order.groupId);
-    if (group) {
-      group.memberUserIds = group.memberUserIds.filter((id) => id !== user.userId);
-      if (group.memberUserIds.length === 0) data().groups.splice(data().groups.indexOf(group), 1);
+    if (group && group.memberUserIds.length === 0 && !unpaidOf(group.id).length) {
+      data().groups.splice(data().groups.indexOf(group), 1);
     }
     return ok(true);
   });
@@ -143,8 +162,13 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     const user = me(req, store);
     return ok(
       data()
-        // the groups the user could join: open ones of others
-        .groups.filter((g) => g.status === 'Forming' && !g.memberUserIds.includes(user.userId))
+        // the groups the user could join: open ones of others, once someone has paid into them
+        .groups.filter(
+          (g) =>
+            g.status === 'Forming' &&
+            g.memberUserIds.length > 0 &&
+            !g.memberUserIds.includes(user.userId),
+        )
         .map((g) =>
           groupJson(
             g,
@@ -168,6 +192,10 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     );
   });
 
+  /**
+   * The order a user pays to be in a group: the one of his still unpaid for that grade (a
+   * payment that failed is made again on it), else a new one; another grade's replaces it.
+   */
   const groupOrder = (p: Params, userId: number, groupId: number, grade: Grade) => {
     if (
       !sameCents(numOf(p.payableAmount), grade.groupBuyingAmount) ||
@@ -176,6 +204,10 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
       return '拼团价格与等级不符，请刷新后重试';
     }
     if ((numOf(p.discountAmount) ?? 0) !== 0) return '拼团不能使用优惠券';
+    const unpaid = unpaidOf(groupId, userId);
+    const again = unpaid.find((o) => o.gradeId === grade.id);
+    if (again) return again.id;
+    for (const o of unpaid) o.status = 'Canceled';
     const order = {
       id: data().seq.take(),
       userId,
@@ -196,20 +228,29 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (!grade) return refused('会员等级不存在');
     const standing = standingOf(data().grades, user, grade);
     if (standing === 'held') return refused(HELD);
-    const refusal = dealRefusal(standing);
+    const refusal = buyRefusal(user, grade, standing);
     if (refusal) return refused(refusal);
-    const group = {
+    // a group he started and has not paid into yet is the one he pays again
+    const group = data().groups.find(
+      (g) =>
+        g.leaderUserId === user.userId &&
+        g.gradeId === grade.id &&
+        g.status === 'Forming' &&
+        g.memberUserIds.length === 0 &&
+        unpaidOf(g.id, user.userId).length > 0,
+    ) ?? {
       id: data().seq.take(),
       groupName: `${user.userName}的拼团`,
       gradeId: grade.id,
       leaderUserId: user.userId,
-      memberUserIds: [user.userId],
+      // the starter is a member once he has paid, as everyone
+      memberUserIds: [],
       status: 'Forming' as const,
       invitationCode: null,
     };
     const orderId = groupOrder(p, user.userId, group.id, grade);
     if (typeof orderId === 'string') return refused(orderId);
-    data().groups.push(group);
+    if (!data().groups.includes(group)) data().groups.push(group);
     return ok({ orderId, groupId: group.id });
   });
 
@@ -223,11 +264,10 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     if (!grade) return refused('会员等级不存在');
     const standing = standingOf(data().grades, user, grade);
     if (standing === 'held') return refused(HELD);
-    const refusal = dealRefusal(standing);
+    const refusal = buyRefusal(user, grade, standing);
     if (refusal) return refused(refusal);
     const orderId = groupOrder(p, user.userId, group.id, grade);
     if (typeof orderId === 'string') return refused(orderId);
-    group.memberUserIds.push(user.userId);
     return ok({ orderId, groupId: group.id });
   });
 

@@ -14,6 +14,7 @@ import {
   staffJson,
   type Application,
 } from '../store/merchants';
+import { roomLeft } from '../store/membership';
 import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText } from '../store/seed_kit';
@@ -42,9 +43,7 @@ const CHANGE_TARGETS = [
   'ShopName',
   'ShopLogo',
 ];
-const MAX_STAFF = 8;
 const PROOF_MS = 10 * 60_000;
-const MAX_SHOPS = 3;
 
 const REGISTER_DICT = [
   {
@@ -541,7 +540,10 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (no) return refused(no);
     const m = textOf(p.mobile);
     const team = d().staff.filter((s) => s.partnerId === u.partnerId);
-    if (team.length >= MAX_STAFF) return refused('当前会员账户数量已满，无法添加');
+    // the membership's grade grants the staff accounts of each shop
+    if (!roomLeft(store, u).staffIn(intOf(p.departmentId)!)) {
+      return refused('当前会员账户数量已满，无法添加');
+    }
     if (team.some((s) => s.mobile === m)) return refused('该手机号已是员工');
     const wrong = codeRefusal(store, STAFF_CODE, m, textOf(p.verifyCode));
     if (wrong) return wrong;
@@ -586,9 +588,10 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/merchant/queryMerchantRights', (_p, req) => {
     const u = mine(req);
     if (u.partnerType !== 'Merchant') return ok({ addShopFlag: false, addEmployeeFlag: false });
+    const room = roomLeft(store, u);
     return ok({
-      addShopFlag: shopsOf(u.partnerId).length < MAX_SHOPS,
-      addEmployeeFlag: d().staff.filter((s) => s.partnerId === u.partnerId).length < MAX_STAFF,
+      addShopFlag: room.shop,
+      addEmployeeFlag: shopsOf(u.partnerId).some((s) => room.staffIn(s.id)),
     });
   });
 

@@ -3,6 +3,7 @@ import { registerPayable } from './payments';
 import { ago, IdSeq, picture } from './seed_kit';
 
 const DAY_MS = 86_400_000;
+import { merchantsOf } from './merchants';
 import { findUser, tradesCars } from './users';
 
 /** Membership grades, membership orders, group buys and the points plan. */
@@ -15,8 +16,6 @@ export interface Grade {
   salePrice: number;
   groupBuyingAmount: number;
   upgradePrice: number;
-  /** The backend's verdict on buying the grade now; null when it gives none. */
-  canDeal: boolean | null;
   validityDays: number;
 }
 
@@ -37,6 +36,7 @@ export interface GroupBuy {
   groupName: string;
   gradeId: number;
   leaderUserId: number;
+  /** Those who have paid; one whose payment is still due is not yet a member. */
   memberUserIds: number[];
   status: 'Forming' | 'Succeed';
   invitationCode: string | null;
@@ -81,7 +81,8 @@ export interface GradeRights {
 }
 
 const GRADE_RIGHTS: Readonly<Record<string, GradeRights>> = {
-  MerchantSilver: r(1, 3, 20, 5, 10),
+  // the lowest grade grants the two shops a dealer opens with
+  MerchantSilver: r(2, 5, 20, 5, 10),
   MerchantGold: r(3, 5, 50, 10, 20),
   BrokerSilver: r(1, 1, 10, 5, 10),
   MerchantPlatinum: r(5, 8, 100, 20, 40),
@@ -103,10 +104,58 @@ export function rightsOf(g: Pick<Grade, 'gradeCode'>): GradeRights {
   return GRADE_RIGHTS[g.gradeCode] ?? GRADE_RIGHTS.MerchantSilver!;
 }
 
-/** Grades the backend refuses now: the seeded dealers have more staff accounts than they allow. */
-const DEAL_VERDICT: Readonly<Record<string, boolean | null>> = {
-  MerchantDiamond: false,
-};
+/** A partner's shops and the staff accounts of each, as a grade's rights weigh them. */
+function teamOf(store: MockStore, partnerId: number) {
+  const d = merchantsOf(store);
+  const shops = d.shops.filter((s) => s.partnerId === partnerId);
+  const staff = d.staff.filter((s) => s.partnerId === partnerId);
+  return {
+    shops,
+    staff,
+    staffIn: (shopId: number) => staff.filter((s) => s.departmentId === shopId).length,
+  };
+}
+
+/** Whether a partner's shops and staff accounts all fit within what the grade grants. */
+export function teamFits(
+  store: MockStore,
+  partnerId: number,
+  g: Pick<Grade, 'gradeCode'>,
+): boolean {
+  const rights = rightsOf(g);
+  const team = teamOf(store, partnerId);
+  return (
+    team.shops.length <= rights.shopQuantity &&
+    team.staff.length <= rights.shopQuantity * rights.employeePerShop &&
+    team.shops.every((s) => team.staffIn(s.id) <= rights.employeePerShop)
+  );
+}
+
+/** Said when the grade grants fewer shops or staff accounts than the partner has. */
+export const TEAM_OVER = '账号数量超限，请调整员工账号后重试';
+
+/**
+ * What a dealer's running membership still grants: another shop, another staff account in a
+ * shop. A dealer without a running membership (none, or run out) is granted neither.
+ */
+export function roomLeft(
+  store: MockStore,
+  u: Member & { partnerId: number },
+): { shop: boolean; staffIn: (shopId: number) => boolean } {
+  const grades = store.get(membershipArea).grades;
+  const held =
+    u.memberStatus === 'Normal' && u.membership
+      ? grades.find((g) => g.gradeCode === u.membership!.gradeCode)
+      : undefined;
+  if (!held) return { shop: false, staffIn: () => false };
+  const rights = rightsOf(held);
+  const team = teamOf(store, u.partnerId);
+  const accounts = team.staff.length < rights.shopQuantity * rights.employeePerShop;
+  return {
+    shop: team.shops.length < rights.shopQuantity,
+    staffIn: (shopId) => accounts && team.staffIn(shopId) < rights.employeePerShop,
+  };
+}
 
 export const membershipArea: StoreArea<MembershipData> = {
   name: 'membership',
@@ -120,7 +169,6 @@ export const membershipArea: StoreArea<MembershipData> = {
         salePrice,
         groupBuyingAmount: group,
         upgradePrice: upgrade,
-        canDeal: gradeCode in DEAL_VERDICT ? DEAL_VERDICT[gradeCode]! : true,
         validityDays: 365,
       }),
     ),
@@ -178,11 +226,15 @@ export function dealRefusal(standing: GradeStanding): string | null {
   return standing === 'below' ? BELOW : null;
 }
 
-/** A grade as the list shows it to a user: an upgrade only above the grade they hold. */
+/**
+ * A grade as the list shows it to a user: an upgrade only above the grade they hold, and
+ * dealable when the user's shops and staff fit within its rights (`fits`).
+ */
 export function gradeJson(
   g: Grade,
   standing: GradeStanding = 'none',
   origin = '',
+  fits = true,
 ): Record<string, unknown> {
   return {
     id: g.id,
@@ -204,8 +256,8 @@ export function gradeJson(
     available: true,
     createdAt: ago(200),
     groupBuyingAmount: g.groupBuyingAmount,
-    canDealFlag: dealRefusal(standing) ? false : g.canDeal,
-    dealComment: dealRefusal(standing),
+    canDealFlag: fits,
+    dealComment: fits ? dealRefusal(standing) : TEAM_OVER,
     canUpgradeFlag: standing === 'above',
     upgradePrice: g.upgradePrice,
   };
@@ -255,8 +307,12 @@ function paidMembership(store: MockStore, order: MemberOrder): void {
       lastDays: Math.ceil((end - Date.now()) / DAY_MS),
     };
   }
+  // a group's member is one who has paid: he joins with his payment
   const group = data.groups.find((g) => g.id === order.groupId);
-  if (group && group.memberUserIds.length >= 2) group.status = 'Succeed';
+  if (group) {
+    if (!group.memberUserIds.includes(order.userId)) group.memberUserIds.push(order.userId);
+    if (group.memberUserIds.length >= 2) group.status = 'Succeed';
+  }
 }
 
 for (const type of ['MemberShipOrder', 'MemberShipPrePaymentOrder'] as const) {

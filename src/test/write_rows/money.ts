@@ -15,7 +15,7 @@ import { PayRepository } from '@/repository/pay_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
 import { repositoryPorts } from '@/start_up_repositories';
-import { payByWallet } from '@/test/contract_fixtures';
+import { dealableGrade, payByWallet } from '@/test/contract_fixtures';
 import { dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { hostEffects, toastsOf } from '@/test/effects';
 import type { WriteRow, WriteRows } from '@/test/write_rows/write_row';
@@ -293,9 +293,7 @@ export const moneyRows: WriteRows = (road) => {
     title:
       "a membership order bills the grade's price, grants the grade once paid, and cancels unpaid",
     async run() {
-      const grade = dataOf(await MemberShipRepository.membershipList('Merchant')).find(
-        (g) => !g.canUpgradeFlag && g.canDealFlag !== false,
-      )!;
+      const grade = await dealableGrade();
       const bill = couponBill(gradePrice(grade)!, 0)!;
       const wallet = await balanceWallet();
       // a first order the pay sheet gives up on is cancelled and bills nothing
@@ -345,7 +343,8 @@ export const moneyRows: WriteRows = (road) => {
 
   const groupBuy: WriteRow = {
     paths: ['/partner/group/buying/create', '/partner/group/buying/join'],
-    title: 'a group buy started and joined lists for both, and forms once both have paid',
+    title:
+      'a group buy started and joined counts each member once he has paid, and forms once both have',
     async run() {
       const starter = road.signInAsUser(1006);
       const grade = (await grades())[0]!;
@@ -354,21 +353,28 @@ export const moneyRows: WriteRows = (road) => {
       const groupId = started.groupId as number;
       const mine = async () =>
         dataOf(await MemberShipRepository.myGroupBuy()).find((g) => g.id === groupId);
+      const open = async () =>
+        dataOf(await MemberShipRepository.groupBuy()).find((g) => g.id === groupId);
+      // the starter is its member once he has paid; a second start pays the same order
+      expect(await mine()).toBeUndefined();
+      expect(dataOf(await MemberShipRepository.createGroupBuy(body))).toEqual(started);
+      const amount = big(grade.groupBuyingAmount!);
+      await payByWallet(started.orderId as number, 'MemberShipOrder', amount.toNumber());
       expect(await mine()).toMatchObject({
         groupName: `${starter.userName}的拼团`,
         statusComment: '还差1人成团',
       });
-      const amount = big(grade.groupBuyingAmount!);
-      await payByWallet(started.orderId as number, 'MemberShipOrder', amount.toNumber());
 
       road.signInAs('Broker');
-      const open = dataOf(await MemberShipRepository.groupBuy()).find((g) => g.id === groupId);
-      expect(open?.groupName).toBe(`${starter.userName}的拼团`);
+      expect((await open())?.groupName).toBe(`${starter.userName}的拼团`);
       // the joiner pays the grade on his own slider
       const own = (await grades())[0]!;
-      const joined = dataOf(
-        await MemberShipRepository.joinGroupBuy({ ...groupOrderBody(own)!, groupId }),
-      );
+      const join = () => MemberShipRepository.joinGroupBuy({ ...groupOrderBody(own)!, groupId });
+      const joined = dataOf(await join());
+      // a payment not made leaves him out of the group, and he pays again on the same order
+      expect((await open())?.statusComment).toBe('还差1人成团');
+      expect(await mine()).toBeUndefined();
+      expect(dataOf(await join())).toBe(joined);
       await payByWallet(joined, 'MemberShipOrder', own.groupBuyingAmount!);
       expect(await mine()).toMatchObject({ statusComment: '拼团成功' });
       expect(

@@ -8,6 +8,8 @@ export interface BlurRectWidgetProps {
   borderRadius?: CSSProperties['borderRadius'];
   /** Places the pane (its position and size); the blur and the veil are the pane's own. */
   className?: string;
+  /** A tap on the pane, where nothing inside it takes the tap first. */
+  onClick?: () => void;
 }
 
 /** A frosted-glass box over what lies behind it. */
@@ -18,11 +20,13 @@ export function BlurRectWidget({
   opacity = 0.9,
   borderRadius,
   className,
+  onClick,
 }: BlurRectWidgetProps) {
   const blur = `blur(${Math.max(sigmaX, sigmaY)}px)`;
   return (
     <div
       className={className}
+      onClick={onClick}
       style={{
         borderRadius,
         overflow: 'hidden',

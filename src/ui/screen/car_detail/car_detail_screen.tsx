@@ -206,7 +206,8 @@ function RemarkBlock({ car, blockRef }: { car: CarDetailModel; blockRef: Ref<HTM
   );
 }
 
-function DealerCard({
+/** The dealer's card; under the member mask only its button buys, the rest opens the dealer. */
+export function DealerCard({
   car,
   mask,
   onOpen,
@@ -246,7 +247,7 @@ function DealerCard({
           </span>
         </button>
         {mask && (
-          <BlurRectWidget className={styles.mask}>
+          <BlurRectWidget className={styles.mask} onClick={onOpen}>
             <div className={styles.maskContent}>
               <span>查看车商信息，成交效率更快哦</span>
               <button

@@ -292,8 +292,8 @@ describe('the action map', () => {
     ['我的竞拍', 'auction/myList', { showTitle: true }, null, null],
     ['每日盘点', 'stock/stockPage', undefined, null, null],
     ['我的卡券', 'coupon/my', undefined, null, 'e_my_coupon_click'],
-    ['需求大厅', 'demand/list', undefined, null, null],
-    ['已抢需求', 'demand/my', undefined, null, null],
+    ['需求大厅', 'demand/list', undefined, 'awaited', null],
+    ['已抢需求', 'demand/my', undefined, 'awaited', null],
     ['门店管理', 'my/storeList', undefined, null, 'e_my_shop_click'],
     ['谁看过我', 'my/myViewHistory', undefined, null, 'e_my_looked_me_click'],
   ])('"%s" opens %s', async (title, route, args, key, event) => {
@@ -323,16 +323,20 @@ describe('the action map', () => {
     expect(navigations(effects)).toHaveLength(1);
   });
 
-  it('recounts once when the order list has closed', async () => {
-    const source = fakeSource();
+  it.each([
+    ['买车订单', 'order/orderList', MERCHANT],
+    ['需求大厅', 'demand/list', STAFF],
+    ['已抢需求', 'demand/my', STAFF],
+  ])('recounts once when "%s" has closed', async (title, route, me) => {
+    const source = fakeSource({}, me);
     const { vm, close } = await started(source);
     const before = source.calls.filter((c) => c === 'recount').length;
-    await vm.onActionClick('买车订单');
+    await vm.onActionClick(title);
     await flush();
     expect(source.calls.filter((c) => c === 'recount').length).toBe(before);
-    close('order/orderList');
+    close(route);
     await flush();
-    close('order/orderList');
+    close(route);
     await flush();
     expect(source.calls.filter((c) => c === 'recount').length).toBe(before + 1);
   });
@@ -347,18 +351,40 @@ describe('the action map', () => {
     expect(effects).toEqual([]);
   });
 
-  it('opens the wallet once a wallet query succeeded, else says it is coming', async () => {
+  it('opens the wallet once a wallet query succeeded', async () => {
     const { vm, effects } = await started(fakeSource());
     await flush();
     await vm.onActionClick('我的钱包');
     expect(navigations(effects).map((n) => n.route)).toEqual(['wallet/home']);
-    const failing = fakeSource({
-      myWallet: () => Promise.resolve(Result.failure<readonly unknown[]>(new Error('x'))),
+  });
+
+  it.each([
+    ['a cut connection', new ApiServiceError(null, ApiServiceErrorType.NETWORK, {}), '加载失败'],
+    ['an unreadable answer', new Error('x'), '加载失败'],
+    ["the backend's no", serverError('钱包未开通'), '正在开发中...'],
+  ])('after %s "我的钱包" says so, and asks again on the next tap', async (_case, error, text) => {
+    let up = false;
+    const asked: string[] = [];
+    const source = fakeSource({
+      myWallet: () => {
+        asked.push('wallet');
+        return Promise.resolve(up ? Result.success([]) : Result.failure<readonly unknown[]>(error));
+      },
     });
-    const second = await started(failing);
-    await second.vm.onActionClick('我的钱包');
-    expect(toasts(second.effects)).toEqual(['正在开发中...']);
-    expect(failing.calls).toContain('event:e_my_wallet_click');
+    const { vm, effects } = await started(source);
+    await flush();
+    effects.length = 0;
+    await vm.onActionClick('我的钱包');
+    expect(toasts(effects)).toEqual([text]);
+    expect(navigations(effects)).toEqual([]);
+    expect(source.calls).toContain('event:e_my_wallet_click');
+    up = true;
+    await vm.onActionClick('我的钱包');
+    expect(navigations(effects).map((n) => n.route)).toEqual(['wallet/home']);
+    // the load's query, the first tap's and the second tap's
+    expect(asked).toHaveLength(3);
+    await vm.onActionClick('我的钱包');
+    expect(asked).toHaveLength(3);
   });
 
   it('a tap on "我的钱包" before the wallet query is answered waits for it and opens the wallet', async () => {

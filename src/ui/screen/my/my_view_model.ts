@@ -12,7 +12,11 @@ import type { IdName } from '@/model/data/id_name';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { InviteStatisticsModel } from '@/model/json_model/response/my/invite_statistics_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
-import { getToastMsg } from '@/model/net/service/api_service_error';
+import {
+  ApiServiceError,
+  ApiServiceErrorType,
+  getToastMsg,
+} from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
 import { MessageHelper } from '@/helper/message_helper';
 import {
@@ -69,8 +73,8 @@ export const ROUTE_ACTIONS: Readonly<Record<string, RouteAction>> = {
   汽车分期: { route: 'my/myFinance', event: 'e_my_car_loan_apply_click' },
   闪映栎: { route: 'my/vedioInvite', event: 'e_my_kuaishou_click' },
   车商联盟: { route: 'league/list', event: 'e_my_alliance_click' },
-  需求大厅: { route: 'demand/list' },
-  已抢需求: { route: 'demand/my' },
+  需求大厅: { route: 'demand/list', recount: true },
+  已抢需求: { route: 'demand/my', recount: true },
   我的出价: { route: 'my/intentionPrice' },
   找车记录: { route: 'fastFind/carList' },
   我的栎蛋: { route: 'my/myEggPlan' },
@@ -232,12 +236,13 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
     this.viewState = this.viewState.copyWith({ ownAgencyList: r.data });
   }
 
-  /** The wallet query of the last load, while "我的钱包" cannot yet tell where it goes. */
-  private walletAsked: Promise<void> | null = null;
+  /** The wallet query under way or last answered, while "我的钱包" cannot yet tell where it goes. */
+  private walletAsked: Promise<Result<readonly unknown[]>> | null = null;
 
-  private async walletStatus(): Promise<void> {
+  private async walletStatus(): Promise<Result<readonly unknown[]>> {
     const r = await this.source.myWallet();
     if (r.success) this.viewState = this.viewState.copyWith({ hasWallet: true });
+    return r;
   }
 
   private async guestStatus(): Promise<void> {
@@ -365,12 +370,24 @@ export class MyViewModel extends BaseViewModel<MyViewState> {
 
   private async funAccount(): Promise<void> {
     // a tap the moment the page is up comes before the wallet query is answered
-    if (this.viewState.hasWallet === null) await this.walletAsked;
+    let r = this.viewState.hasWallet === true ? null : await this.walletAsked;
+    if (this.viewState.hasWallet !== true && !r?.success) {
+      // the last query failed: ask again rather than keep its answer until a restart
+      this.viewEffect = new LoadingStartViewEffect();
+      this.walletAsked = this.walletStatus();
+      r = await this.walletAsked;
+      this.viewEffect = new LoadingEndViewEffect();
+    }
     if (this.viewState.hasWallet === true) {
       this.push('wallet/home');
       return;
     }
-    this.viewEffect = new ToastViewEffect('正在开发中...');
+    // only the backend's own answer says the wallet is not there; no answer is a failed load
+    const answered =
+      r?.error instanceof ApiServiceError && r.error.type === ApiServiceErrorType.SERVICE;
+    this.viewEffect = new ToastViewEffect(
+      answered ? '正在开发中...' : getToastMsg(r?.error, '加载失败'),
+    );
     this.source.onClickEvent('e_my_wallet_click');
   }
 

@@ -31,6 +31,8 @@ export class PatnerPickerDialog extends BaseDialog<ListCityModel[]> {
   full: readonly SimpleCityModel[] | null = null;
   readonly shown = new LiveData<readonly SimpleCityModel[] | null>(null);
   readonly loading = new LiveData(false);
+  /** The tab on show could not be loaded: the list offers the retry. */
+  readonly failed = new LiveData(false);
   readonly search = new TextController();
   private seq = 0;
 
@@ -69,9 +71,14 @@ export class PatnerPickerDialog extends BaseDialog<ListCityModel[]> {
     // an answer for a tab that is no longer on show is dropped
     if (mine !== this.seq) return;
     this.loading.value = false;
-    if (answer === null) return;
+    this.failed.value = answer === null;
+    // a failed tab shows none of another tab's entries
     this.full = answer;
-    this.shown.value = filterPartners(answer, this.search.text);
+    this.shown.value = answer === null ? null : filterPartners(answer, this.search.text);
+  }
+
+  retry(): void {
+    void this._getData(this.currentTab.value);
   }
 
   _clickTabbar(tab: string): void {
@@ -106,6 +113,7 @@ function PartnerPicker({ dialog }: { dialog: PatnerPickerDialog }) {
   const tab = useLiveData(dialog.currentTab);
   const shown = useLiveData(dialog.shown);
   const loading = useLiveData(dialog.loading);
+  const failed = useLiveData(dialog.failed);
   return (
     <div className={styles.root} style={{ height: ScreenAdapter.screenHeight * 0.5 }}>
       <div className={styles.header}>
@@ -144,7 +152,13 @@ function PartnerPicker({ dialog }: { dialog: PatnerPickerDialog }) {
         margin={`${ScreenAdapter.adapter(8)}px ${ScreenAdapter.adapter(15)}px ${ScreenAdapter.adapter(8)}px 0`}
       />
       <div className={styles.list} aria-busy={loading}>
-        {!shown || shown.length === 0 ? (
+        {failed ? (
+          <SceneWidget
+            image={<SceneImage path="res/images/scene_error.png" />}
+            message="加载失败，点击重试"
+            onTap={loading ? null : () => dialog.retry()}
+          />
+        ) : !shown || shown.length === 0 ? (
           <SceneWidget
             image={<SceneImage path="res/images/scene_empty.png" />}
             message="列表为空"

@@ -153,6 +153,29 @@ describe('the partner picker', () => {
     expect(loader.mock.calls.map((c) => c[0])).toEqual(['车商', '经纪人', '车商']);
   });
 
+  it('shows a failed tab as a failure with a retry, never as an empty list or another tab', async () => {
+    let up = false;
+    const loader = vi.fn(async (tab: string) => {
+      if (tab === '经纪人' && !up) throw new Error('加载失败');
+      return tab === '车商'
+        ? [new SimpleCityModel(1, '甲车行')]
+        : [new SimpleCityModel(9, '经纪人王')];
+    });
+    const d = opened(() => new PatnerPickerDialog(loader, ['车商', '经纪人']).show());
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: '经纪人' }));
+    await flush();
+    expect(screen.queryByText('列表为空')).toBeNull();
+    expect(screen.queryByRole('button', { name: '甲车行' })).toBeNull();
+    up = true;
+    fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '经纪人王' }));
+    await flush();
+    expect(names(d.value())).toEqual(['经纪人王:9']);
+    expect(loader.mock.calls.map((c) => c[0])).toEqual(['车商', '经纪人', '经纪人']);
+  });
+
   it('filters the current tab and shows the empty scene for no match', async () => {
     opened(() =>
       new PatnerPickerDialog(

@@ -4,6 +4,7 @@ import { Messenger } from '@/common/messenger';
 import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { MemberShipModel } from '@/model/json_model/response/member_ship_model';
+import { StoreModel } from '@/model/json_model/response/store_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { MmeberShipViewModel, type MemberShipSource } from './member_ship_view_model';
@@ -16,7 +17,12 @@ const grades = [
   MemberShipModel.fromJson({ id: 3, gradeName: '未知', salePrice: 3999 }),
 ];
 
-async function opened(args?: unknown, fail = false, user: Record<string, unknown> = {}) {
+async function opened(
+  args?: unknown,
+  fail = false,
+  user: Record<string, unknown> = {},
+  over: Partial<MemberShipSource> = {},
+) {
   const asked: string[] = [];
   const source: MemberShipSource = {
     membershipList: (t) => {
@@ -28,6 +34,7 @@ async function opened(args?: unknown, fail = false, user: Record<string, unknown
         Result.success(UserModel.fromJson({ partnerType: 'Broker', partnerId: 8, ...user })),
       ),
     selfShopList: () => Promise.resolve(Result.success([])),
+    ...over,
   };
   const vm = new MmeberShipViewModel(source);
   const effects: ViewEffect[] = [];
@@ -100,5 +107,41 @@ describe('MmeberShipViewModel', () => {
       model: grades[0],
       prePayId: undefined,
     });
+  });
+
+  it('"员工管理" opens one staff list under "update_staff", however often it is tapped', async () => {
+    const waiting: ((r: Result<readonly StoreModel[]>) => void)[] = [];
+    const answer = (r: Result<readonly StoreModel[]>) => waiting.splice(0).forEach((w) => w(r));
+    let asked = 0;
+    const { vm, effects } = await opened(
+      undefined,
+      false,
+      {},
+      {
+        selfShopList: () => {
+          asked += 1;
+          return new Promise((r) => waiting.push(r));
+        },
+      },
+    );
+    effects.length = 0;
+    const taps = [vm.onStaffManage(), vm.onStaffManage()];
+    answer(Result.success([StoreModel.fromJson({ id: 31, shopName: '一号店' })]));
+    await Promise.all(taps);
+    void vm.onStaffManage();
+    await settle();
+    const pushed = effects.filter((e): e is NavigateViewEffect => e instanceof NavigateViewEffect);
+    expect(asked).toBe(1);
+    expect(pushed.map((e) => [e.routeName, e.arguments, e.type])).toEqual([
+      ['mechant/staffList', { shopId: 31, partnerId: 8, showPrivacy: true }, 'update_staff'],
+    ]);
+    // once that list has closed the button opens it again
+    pushed[0]!.land();
+    pushed[0]!.finish();
+    await settle();
+    void vm.onStaffManage();
+    answer(Result.success([StoreModel.fromJson({ id: 31 })]));
+    await settle();
+    expect(effects.filter((e) => e instanceof NavigateViewEffect)).toHaveLength(2);
   });
 });

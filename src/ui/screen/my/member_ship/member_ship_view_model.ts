@@ -134,23 +134,28 @@ export class MmeberShipViewModel extends BaseViewModel<MmeberShipViewState> {
     );
   };
 
-  onStaffManage = async (): Promise<void> => {
-    const r = await this.source.selfShopList();
-    if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, ''));
-      return;
-    }
-    const shop = r.data?.[0];
-    if (!shop) return;
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'mechant/staffList',
-      arguments: {
-        shopId: shop.id,
-        partnerId: this.viewState.user?.partnerId ?? null,
-        showPrivacy: true,
-      },
+  onStaffManage = (): Promise<void> =>
+    this.once('staff', async () => {
+      const r = await this.source.selfShopList();
+      if (!r.success) {
+        this.viewEffect = new ToastViewEffect(getToastMsg(r.error, ''));
+        return;
+      }
+      const shop = r.data?.[0];
+      if (!shop) return;
+      this.openOnce(
+        'staff',
+        new NavigateViewEffect({
+          routeName: 'mechant/staffList',
+          arguments: {
+            shopId: shop.id,
+            partnerId: this.viewState.user?.partnerId ?? null,
+            showPrivacy: true,
+          },
+          type: 'update_staff',
+        }),
+      );
     });
-  };
 
   /** The tool bar's back: with a pre-payment the home page checks the WeChat binding after. */
   doCloseScreen = (): void => {

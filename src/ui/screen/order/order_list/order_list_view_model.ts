@@ -57,17 +57,18 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, OrderList
   /** The tabs first ("全部" in front), then page 1; the failed view's retry runs both again. */
   async init(): Promise<void> {
     this.viewState = this.viewState.changeFetchState(this.tabIndex, FetchState.LOADING);
-    if (!(await this.loadTabs())) {
+    // the failed scene says it: no toast over it
+    if (!(await this.loadTabs(false))) {
       this.viewState = this.viewState.changeFetchState(this.tabIndex, FetchState.FAILED);
       return;
     }
     await this.fetchFirstPage();
   }
 
-  private async loadTabs(): Promise<boolean> {
+  private async loadTabs(toast: boolean): Promise<boolean> {
     const r = await this.source.findOrderStatus(this.side);
     if (!r.success) {
-      this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+      if (toast) this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
       return false;
     }
     this.tabList.value = [OrderStatus.all(), ...(r.data ?? [])];
@@ -93,11 +94,13 @@ export class OrderListViewModel extends PagingViewModel<BuyOrderModel, OrderList
   }
 
   async onLoadPageData(
-    _tab: number,
+    tab: number,
     page: number,
     filter: OrderListFilter,
   ): Promise<PagingResult<BuyOrderModel>> {
-    if (page === 1 && this.tabList.value !== null && !(await this.loadTabs())) {
+    // a first load that fails shows the failed scene; a reload over shown rows can only toast
+    const scene = this.viewState.getTabPaging(tab).fetchState === FetchState.LOADING;
+    if (page === 1 && this.tabList.value !== null && !(await this.loadTabs(!scene))) {
       throw new Error('加载失败');
     }
     const entry = this.tabList.value?.[filter.status];

@@ -2,7 +2,7 @@ import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
 import { copyState } from '@/base/view_state';
 import { reloadOnWalletChange } from '@/base/wallet_changed';
-import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
+import { ToastViewEffect } from '@/common/view_effect';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import type { MyWalletModel } from '@/model/json_model/response/wallet/my_wallet_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -61,16 +61,25 @@ export class MyWalletPageViewModel extends BaseViewModel<MyWalletPageViewState> 
 
   onRefresh = (): Promise<void> => this._fetchData();
 
+  /**
+   * A wallet's page moves money: its balance is read again once that page has closed, even
+   * when the write's answer was lost and no change was posted.
+   */
   onClickWallet(wallet: MyWalletModel): void {
-    this.viewEffect = new NavigateViewEffect({
-      routeName: 'wallet/myDetail',
-      arguments: { walletId: wallet.id, isAuction: wallet.walletType === 'AuctionDeposit' },
+    void this.openAndReload('wallet/myDetail', {
+      walletId: wallet.id,
+      isAuction: wallet.walletType === 'AuctionDeposit',
     });
   }
 
   /** The bank e-account's own page: its state, its actions and its movements. */
   onClickAccount(account: AccountListModel): void {
-    this.viewEffect = new NavigateViewEffect({ routeName: 'bank/account', arguments: account });
+    void this.openAndReload('bank/account', account);
+  }
+
+  private async openAndReload(routeName: string, args: unknown): Promise<void> {
+    await this.navigateFor(routeName, args);
+    await this._fetchData();
   }
 
   private async _fetchData(): Promise<void> {
