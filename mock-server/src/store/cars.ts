@@ -508,6 +508,8 @@ function makeCar(
       model.yearName,
     ),
     region: owner.region,
+    // registered where its dealer trades
+    registerRegion: owner.region,
     transferTime: f.number.int({ min: 0, max: 3 }),
     bodyColor,
     interiorColor: f.helpers.arrayElement(['黑色', '米色', '棕色']),
@@ -591,6 +593,8 @@ function makeCar(
     carStatus: null,
   };
   if (car.wholesaleFlag) car.stockQuantity = f.number.int({ min: 2, max: 8 });
+  // a car marked with a report carries it, as every reader of the car finds it
+  if (car.haveInspectionReport) car.attachments.push(seededReport(id, car.attachments.length));
   // a car sold as first-hand was never transferred
   if (car.labels.includes('一手车') || car.remark.includes('一手')) car.transferTime = 0;
   return car;
@@ -1030,11 +1034,15 @@ function ownLook(
     collectQuantity: (first.collectQuantity + 3 * (k + 1)) % 30,
     telQuantity: (first.telQuantity + 2 * (k + 1)) % 20,
     bidQuantity: 0,
-    attachments: first.attachments.map((a, slot) => ({
-      ...a,
-      attachmentUrl:
-        a.attachmentType === 'Picture' ? picture('car', id * 10 + slot) : a.attachmentUrl,
-    })),
+    attachments: first.attachments.map((a, slot) =>
+      a.carAttachmentType === 'AssessmentReport'
+        ? seededReport(id, a.sort)
+        : {
+            ...a,
+            attachmentUrl:
+              a.attachmentType === 'Picture' ? picture('car', id * 10 + slot) : a.attachmentUrl,
+          },
+    ),
   };
 }
 
@@ -1062,6 +1070,23 @@ function overdueTakenDownToday(car: Car): void {
 
 /** Where the platform files the reports of cars (see `/static/car-report/`). */
 export const CAR_REPORT_FILES = `${PLATFORM_FILE_PREFIX}car-report`;
+
+/** The report filed with a seeded car that is marked with one: a PDF of its own. */
+function seededReport(carId: number, sort: number): CarAttachment {
+  return {
+    attachmentType: 'Pdf',
+    attachmentUrl: `${CAR_REPORT_FILES}/${carId}.pdf`,
+    carAttachmentType: 'AssessmentReport',
+    sort,
+  };
+}
+
+/** The kind of the car's report as the publishing form sends it, or null for none. */
+function reportTypeOf(car: Car): string | null {
+  return (
+    car.attachments.find((a) => a.carAttachmentType === 'AssessmentReport')?.attachmentType ?? null
+  );
+}
 
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
 export function reportCarId(partnerId: number, k: number): number {
@@ -1121,7 +1146,11 @@ function seedReportCars(data: CarsData, partnerId: number): void {
       vinNo: withCheckDigit(`${first.vinNo.slice(0, 11)}${String(id).slice(-6)}`),
       status: k.status,
       price: k.status === 'WaitPublish' ? '0.00' : look.price,
-      attachments: [...look.attachments, ...k.reports(id)],
+      attachments: [
+        ...look.attachments.filter((a) => a.carAttachmentType !== 'AssessmentReport'),
+        ...k.reports(id),
+      ],
+      haveInspectionReport: true,
       tianfu: null,
       specialOffer: null,
       choicenessFlag: false,
@@ -1614,7 +1643,7 @@ export function carDetail(
       auctionStartPrice: null,
       auctionExpectPrice: reserveOf(car),
       lastAuctionId: null,
-      productNatureName: NATURE_NAMES[car.productNature ?? 'NonOperating'] ?? null,
+      productNatureName: car.productNature ? (NATURE_NAMES[car.productNature] ?? null) : null,
       productSource: sourceOf(car),
       choicenessFlag: car.choicenessFlag,
     },
@@ -1726,9 +1755,10 @@ export function editCar(car: Car): Record<string, unknown> {
     specificationType: 'Domestic',
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerProvinceId: plateRegion(car).provinceId,
-    registerCityId: plateRegion(car).cityId,
-    registerFullCityName: regionText(plateRegion(car)),
+    // the place the car was registered, when one was told
+    registerProvinceId: car.registerRegion?.provinceId ?? null,
+    registerCityId: car.registerRegion?.cityId ?? null,
+    registerFullCityName: car.registerRegion ? regionText(car.registerRegion) : null,
     transferTime: car.transferTime,
     examinationExpireDate: papers.examination,
     insuranceExpireDate: papers.insurance,
@@ -1754,13 +1784,13 @@ export function editCar(car: Car): Record<string, unknown> {
     auctionStartPrice: null,
     auctionExpectPrice: reserveOf(car),
     tags: car.tags.join(','),
-    productNature: car.productNature ?? 'NonOperating',
+    productNature: car.productNature ?? null,
     plateNo: car.plateNo ?? null,
     productSource: sourceOf(car),
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: car.bodyColorValue || colourValueOf('body', car.bodyColor),
     interiorColorValue: car.interiorColorValue || colourValueOf('interior', car.interiorColor),
-    inspectionReportType: null,
+    inspectionReportType: reportTypeOf(car),
     // the chosen staff; all sales names nobody
     contactUserIds:
       (car.contactsType ?? 'CarDealer') === 'CarDealer' ? [] : car.contacts.map((c) => c.id),

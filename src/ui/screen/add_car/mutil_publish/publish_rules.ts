@@ -750,6 +750,11 @@ const msDate = (v: unknown, len: number): string | null => {
   return null;
 };
 
+/** An expiry date as its month picker writes it ("2028-02"), from a text or a time in ms. */
+export function pickerMonth(v: unknown): string | null {
+  return msDate(v, 7);
+}
+
 export interface RestoreContext {
   colours: { bodyColors: readonly Colour[]; interiorColors: readonly Colour[] } | null;
   priceTypes: readonly { name: string | null; value: string | null }[];
@@ -808,8 +813,8 @@ export function restoreValues(record: Json, ctx: RestoreContext): Json {
     registerCity: region(r.registerProvinceId, r.registerCityId, r.registerFullCityName),
     transferTime:
       r.transferTime === null || r.transferTime === undefined ? null : textOf(r.transferTime),
-    examinationExpireDate: msDate(r.examinationExpireDate, 7),
-    insuranceExpireDate: msDate(r.insuranceExpireDate, 7),
+    examinationExpireDate: pickerMonth(r.examinationExpireDate),
+    insuranceExpireDate: pickerMonth(r.insuranceExpireDate),
     colors: [
       pickColour(ctx.colours?.bodyColors, r.bodyColor, r.bodyColorValue),
       pickColour(ctx.colours?.interiorColors, r.interiorColor, r.interiorColorValue),
