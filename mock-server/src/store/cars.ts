@@ -1510,7 +1510,11 @@ export function withPeerPricesFor(
  */
 function hidePeerPrice(car: Car, o: Record<string, unknown>, out: Record<string, unknown>): void {
   const peer = car.wholesalePrice;
-  if (o.wholesalePrice === peer) out.wholesalePrice = null;
+  if (o.wholesalePrice === peer) {
+    out.wholesalePrice = null;
+    // he learns that a peer price below the asking price is set, never its figure
+    out.wholesalePriceHidden = !!peer && peer !== car.price;
+  }
   if ('beforeWholesalePrice' in o) out.beforeWholesalePrice = null;
   if ('afterWholesalePrice' in o) out.afterWholesalePrice = null;
   if (typeof o.markdownAmount === 'number' && car.markdown) {

@@ -215,7 +215,11 @@ export function headPriceExtras(
       priceAmount: info?.priceValue ?? null,
       wholesaleAmount: info?.wholesalePriceValue ?? null,
     }) && info?.price !== info?.wholesalePrice;
-  const wholesale = !showsWholesale
+  const showsHidden =
+    hideWholsePrice &&
+    info?.wholesalePriceHidden === true &&
+    PriceHelper.displayHiddenWholesalePriceTag(false, false, { auctionFlag: kind !== null });
+  const wholesale = !(showsWholesale || showsHidden)
     ? null
     : hideWholsePrice
       ? '查看同行价'
