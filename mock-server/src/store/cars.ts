@@ -1320,7 +1320,7 @@ export function simpleCar(car: Car): Record<string, unknown> {
     carProductId: car.id,
     mileage: car.mileage,
     ...priceFields(car),
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
     certifiedFlag: car.certifiedFlag,
     specialOfferFlag: offerRunning(car),
@@ -1388,9 +1388,9 @@ export function myCarSource(car: Car): Record<string, unknown> {
     ...priceFields(car),
     vinNo: car.vinNo,
     refreshDate: car.refreshDate,
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(plateRegion(car)),
+    registerFullCityName: plateText(car),
     status: car.status,
     statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
     statusRemark: car.statusRemark,
@@ -1545,9 +1545,15 @@ export function paperDates(
   return { examination: nextInspectionDue(car.registerDate, now), insurance: now + 200 * DAY_MS };
 }
 
-/** Where the car is registered (牌照地). */
-export function plateRegion(car: Car): Region {
-  return car.registerRegion ?? car.region;
+/** Where the car is registered (牌照地), when its dealer said so. */
+export function plateRegion(car: Car): Region | null {
+  return car.registerRegion ?? null;
+}
+
+/** The full name of the car's registration place, or null when none was told. */
+export function plateText(car: Car): string | null {
+  const r = plateRegion(car);
+  return r ? regionText(r) : null;
 }
 
 /**
@@ -1629,9 +1635,9 @@ export function carDetail(
       interiorColor: car.interiorColor,
       mileage: car.mileage,
       ...priceFields(car),
-      registerCityName: plateRegion(car).cityName,
+      registerCityName: plateRegion(car)?.cityName ?? null,
       registerDate: car.registerDate,
-      registerFullCityName: regionText(plateRegion(car)),
+      registerFullCityName: plateText(car),
       addressCitySimpleName: citySimpleName(car.region),
       remark: car.remark,
       transferTime: car.transferTime,
@@ -1760,9 +1766,9 @@ export function editCar(car: Car): Record<string, unknown> {
     registerDate: car.registerDate,
     mileage: car.mileage,
     // the place the car was registered, when one was told
-    registerProvinceId: car.registerRegion?.provinceId ?? null,
-    registerCityId: car.registerRegion?.cityId ?? null,
-    registerFullCityName: car.registerRegion ? regionText(car.registerRegion) : null,
+    registerProvinceId: plateRegion(car)?.provinceId ?? null,
+    registerCityId: plateRegion(car)?.cityId ?? null,
+    registerFullCityName: plateText(car),
     transferTime: car.transferTime,
     examinationExpireDate: papers.examination,
     insuranceExpireDate: papers.insurance,
@@ -1914,7 +1920,7 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     coverUrl: coverOf(car),
     mileage: car.mileage,
     registerDate: car.registerDate,
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     ...priceTypeFields(car),
@@ -1999,7 +2005,7 @@ export function intentionPriceRow(
     partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
     price: car.price,
     ...priceTypeFields(car),
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
     roleName: '车商',
     selfBidFlag: a.userId === selfUserId,
@@ -2041,9 +2047,9 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     modifyType: change.type,
     partnerName: car.partnerName,
     ...priceFields(car),
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(plateRegion(car)),
+    registerFullCityName: plateText(car),
     userId: car.createdUserId,
     username: car.createdUserName,
     specialOfferFlag: offerRunning(car),
@@ -2075,8 +2081,8 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     carModelDischargeStandard: modelPaperFields(car).dischargeStandard,
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerCityName: plateRegion(car).cityName,
-    registerFullCityName: regionText(plateRegion(car)),
+    registerCityName: plateRegion(car)?.cityName ?? null,
+    registerFullCityName: plateText(car),
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     wholesalePrice: car.wholesalePrice,
@@ -2174,7 +2180,7 @@ export function seckillJson(
                 registerDate: car.registerDate,
                 carAge: carAgeText(car.registerDate),
                 mileage: car.mileage,
-                registerCityName: plateRegion(car).cityName,
+                registerCityName: plateRegion(car)?.cityName ?? null,
                 transferTime: car.transferTime,
                 ...priceTypeFields(car),
                 sourcePrice: car.price,

@@ -101,6 +101,9 @@ describe('the edit form of a listed car', () => {
         (k) => vm.getInputDataValue(k) ?? null,
       ),
     ).toEqual(['2028-02', '2027-09', null, null]);
+    // the car's page names no registration place either
+    const page = dataOf(await CarRepository.carDetail(car.id)).carProductInfo;
+    expect([page?.registerCityName, page?.registerFullCityName]).toEqual([null, null]);
     const body = (await vm.externQuery(false))!;
     expect([body.examinationExpireDate, body.insuranceExpireDate, body.registerCityId]).toEqual([
       '2028-02',
