@@ -53,7 +53,6 @@ describe("a car's attachments, report and trade", () => {
       ...Array.from({ length: 8 }, (_, i) => pic('Normal', i + 3)),
       ...report,
     ];
-    car.wholesalePrice = car.price;
     await openMyCars(page, /^在售已上架/);
     const card = await findCard(page, car.productNo);
     await card.getByText('报告', { exact: true }).waitFor();
@@ -133,11 +132,9 @@ describe("a car's attachments, report and trade", () => {
     await page.getByRole('button', { name: '创建订单' }).tap();
     await page.getByRole('heading', { name: '检测服务' }).waitFor();
     // the form reads the car of the trade: its VIN and model, no refusal
-    await page.getByRole('group', { name: '交易订单' }).getByText(trade.orderNo).waitFor();
-    await page
-      .getByText(carById(store, trade.carId)!.vinNo, { exact: true })
-      .filter({ visible: true })
-      .waitFor();
+    const form = page.locator('[data-route="detection/create"]');
+    await form.getByRole('group', { name: '交易订单' }).getByText(trade.orderNo).waitFor();
+    await form.getByText(carById(store, trade.carId)!.vinNo, { exact: true }).waitFor();
     await page.getByRole('button', { name: '检测地址：请选择' }).tap();
     await page.getByRole('heading', { name: '输入地址' }).waitFor();
     await pickSichuan(page, '所在地区：请选择');
