@@ -35,9 +35,12 @@ async function tagFor(userId: number) {
 describe("the peer-price tag of another dealer's car", () => {
   afterEach(() => resetHelperPortsForTests());
 
-  it('offers a dealer whose membership ran out the tag, never the figure; a member reads it', async () => {
+  it('offers a dealer whose membership ran out and a visitor the tag, never the figure; a member reads it', async () => {
     const expired = await tagFor(1164);
     expect([expired.peer, expired.tag]).toEqual([null, '查看同行价']);
+    // a visitor is offered it too (its gate sends him to register, not to pay)
+    const visitor = await tagFor(road.signInAs('CustomerUser').userId);
+    expect([visitor.peer, visitor.tag]).toEqual([null, '查看同行价']);
     const member = road.signInAs('Merchant');
     const shown = await tagFor(member.userId);
     expect(shown.tag).toBe(`同行价/${shown.car.wholesalePrice}万`);
