@@ -333,8 +333,11 @@ describe('the inspection report row and the OCR camera', () => {
           c.partnerId === partnerId &&
           c.status === 'WaitPublish' &&
           c.carTypes.includes('DizAv') &&
-          !c.attachments.some((a) => a.carAttachmentType === 'AssessmentReport'),
+          c.id !== locked.id,
       )!;
+    // its dealer filed no report with it
+    open.attachments = open.attachments.filter((a) => a.carAttachmentType !== 'AssessmentReport');
+    open.haveInspectionReport = false;
     await (await findCard(page, open.productNo)).getByRole('button', { name: '去完善' }).tap();
     await expect.poll(() => topRoute(page!), SLOW).toBe('car/singlePublish');
     await reportRow(page).scrollIntoViewIfNeeded();

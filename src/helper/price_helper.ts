@@ -79,4 +79,19 @@ export const PriceHelper = {
     const threshold = p.lt(5) ? '0.3' : p.lt(10) ? '0.5' : '0.6';
     return diff.gte(threshold);
   },
+
+  /**
+   * The same tag for a peer price the backend holds back from this viewer: its figure is not
+   * told, so only the kinds of price and viewer decide.
+   */
+  displayHiddenWholesalePriceTag(
+    seckillFlag: Flag,
+    specialOfferFlag: Flag,
+    options: { auctionFlag?: Flag } = {},
+  ): boolean {
+    if (seckillFlag === true || options.auctionFlag === true || specialOfferFlag === true) {
+      return false;
+    }
+    return !seesRetailOnly();
+  },
 };

@@ -60,6 +60,7 @@ import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
 import { cityOf, provinceOf } from '../store/region_table';
 import { ownerOfUser, type MockUser } from '../store/users';
+import { ordersArea, stageOf } from '../store/orders';
 import { holdsPermission } from './user';
 import { CONDITION_OPTIONS } from './find_repository';
 import { pushToHalls } from '../store/demand_hall';
@@ -1115,8 +1116,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.post('/product/create', saveCar(false));
   r.post('/product/update', saveCar(true));
 
+  // the buyer of a trade reads its car to book its inspection or transport; saving stays the owner's
   r.get('/product/detailForEdit', (p, req) => {
-    const car = own(req).find((c) => c.id === intOf(p.productId));
+    const id = intOf(p.productId);
+    const car = own(req).find((c) => c.id === id) ?? boughtCar(store, me(req, store), id);
     return car ? ok(editCar(car)) : refused('车源不存在或不属于当前车商');
   });
 
@@ -1251,6 +1254,17 @@ function newCarOf(stock: Car, id: number): Car {
     allianceIds: [],
     carStatus: null,
   };
+}
+
+/** The car of a trade the user's firm is buying or bought, unless that trade was cancelled. */
+function boughtCar(store: MockStore, user: MockUser, carId: number | null): Car | undefined {
+  const buyer = ownerOfUser(user).partnerId;
+  const trade = store
+    .get(ordersArea)
+    .orders.find(
+      (o) => o.carId === carId && o.buyer.partnerId === buyer && stageOf(o) !== 'canceled',
+    );
+  return trade ? carById(store, trade.carId) : undefined;
 }
 
 /** A form date ("2027-07", "2027-07-30", with or without a time) as its day's start. */

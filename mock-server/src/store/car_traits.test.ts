@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Car } from './cars';
-import { matchesMoreFilter, traitsOf } from './car_traits';
+import { matchesMoreFilter, modelPaperFields, traitsOf } from './car_traits';
 
 const NOW = Date.UTC(2026, 0, 1);
 const YEAR = 365.25 * 24 * 3600_000;
@@ -32,6 +32,15 @@ describe('the mock market by the more-filter conditions', () => {
       displacement: 2,
       carYear: '2022款',
     });
+  });
+
+  it.each([
+    [7000, '朗逸 2021款 1.5L 自动舒适版', '自动'],
+    [7007, '捷达 2021款 1.5L 手动时尚版', '手动'],
+    [7014, '途观L 2022款 2.0T 豪华版', '自动'],
+  ])('car %i of the model %s has the gearbox %s, whatever its id', (id, name, gear) => {
+    const c = car({ id, model: { ...car().model, name } });
+    expect(modelPaperFields(c).gearType).toBe(gear);
   });
 
   it.each<[Record<string, string>, boolean]>([

@@ -75,7 +75,8 @@ export function traitsOf(car: TraitCar): CarTraits {
   return {
     carCountry: COUNTRY[car.brand.name] ?? 'Chinese',
     energyType: electric ? 'NewEnergy' : car.model.name.includes('1.5T') ? 'Hybrid' : 'Gasoline',
-    gearType: car.id % 7 === 0 ? 'Manual' : 'Auto',
+    // the model's name tells a manual gearbox; the catalogue's other trims are automatic
+    gearType: car.model.name.includes('手动') ? 'Manual' : 'Auto',
     seatNumber: suv && car.id % 3 === 0 ? '7' : '5',
     driverType: suv && car.model.name.includes('2.0T') ? 'AWD' : 'FWD',
     carLevel: LEVEL[car.model.level] ?? 'Compact',

@@ -523,6 +523,8 @@ function makeCar(
       model.yearName,
     ),
     region: owner.region,
+    // registered where its dealer trades
+    registerRegion: owner.region,
     transferTime: f.number.int({ min: 0, max: 3 }),
     bodyColor,
     interiorColor: f.helpers.arrayElement(['黑色', '米色', '棕色']),
@@ -606,6 +608,8 @@ function makeCar(
     carStatus: null,
   };
   if (car.wholesaleFlag) car.stockQuantity = f.number.int({ min: 2, max: 8 });
+  // a car marked with a report carries it, as every reader of the car finds it
+  if (car.haveInspectionReport) car.attachments.push(seededReport(id, car.attachments.length));
   // a car sold as first-hand was never transferred
   if (car.labels.includes('一手车') || car.remark.includes('一手')) car.transferTime = 0;
   return car;
@@ -1045,11 +1049,15 @@ function ownLook(
     collectQuantity: (first.collectQuantity + 3 * (k + 1)) % 30,
     telQuantity: (first.telQuantity + 2 * (k + 1)) % 20,
     bidQuantity: 0,
-    attachments: first.attachments.map((a, slot) => ({
-      ...a,
-      attachmentUrl:
-        a.attachmentType === 'Picture' ? picture('car', id * 10 + slot) : a.attachmentUrl,
-    })),
+    attachments: first.attachments.map((a, slot) =>
+      a.carAttachmentType === 'AssessmentReport'
+        ? seededReport(id, a.sort)
+        : {
+            ...a,
+            attachmentUrl:
+              a.attachmentType === 'Picture' ? picture('car', id * 10 + slot) : a.attachmentUrl,
+          },
+    ),
   };
 }
 
@@ -1077,6 +1085,23 @@ function overdueTakenDownToday(car: Car): void {
 
 /** Where the platform files the reports of cars (see `/static/car-report/`). */
 export const CAR_REPORT_FILES = `${PLATFORM_FILE_PREFIX}car-report`;
+
+/** The report filed with a seeded car that is marked with one: a PDF of its own. */
+function seededReport(carId: number, sort: number): CarAttachment {
+  return {
+    attachmentType: 'Pdf',
+    attachmentUrl: `${CAR_REPORT_FILES}/${carId}.pdf`,
+    carAttachmentType: 'AssessmentReport',
+    sort,
+  };
+}
+
+/** The kind of the car's report as the publishing form sends it, or null for none. */
+function reportTypeOf(car: Car): string | null {
+  return (
+    car.attachments.find((a) => a.carAttachmentType === 'AssessmentReport')?.attachmentType ?? null
+  );
+}
 
 /** The first id of a dealer's report cars: four a dealer, clear of every other seeded id. */
 export function reportCarId(partnerId: number, k: number): number {
@@ -1136,7 +1161,11 @@ function seedReportCars(data: CarsData, partnerId: number): void {
       vinNo: withCheckDigit(`${first.vinNo.slice(0, 11)}${String(id).slice(-6)}`),
       status: k.status,
       price: k.status === 'WaitPublish' ? '0.00' : look.price,
-      attachments: [...look.attachments, ...k.reports(id)],
+      attachments: [
+        ...look.attachments.filter((a) => a.carAttachmentType !== 'AssessmentReport'),
+        ...k.reports(id),
+      ],
+      haveInspectionReport: true,
       tianfu: null,
       specialOffer: null,
       choicenessFlag: false,
@@ -1304,7 +1333,7 @@ export function simpleCar(car: Car, store: MockStore): Record<string, unknown> {
     carProductId: car.id,
     mileage: car.mileage,
     ...priceFields(car),
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
     certifiedFlag: car.certifiedFlag,
     specialOfferFlag: offerRunning(car),
@@ -1373,9 +1402,9 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
     ...priceFields(car),
     vinNo: car.vinNo,
     refreshDate: car.refreshDate,
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(plateRegion(car)),
+    registerFullCityName: plateText(car),
     status: car.status,
     statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
     statusRemark: car.statusRemark,
@@ -1495,7 +1524,11 @@ export function withPeerPricesFor(
  */
 function hidePeerPrice(car: Car, o: Record<string, unknown>, out: Record<string, unknown>): void {
   const peer = car.wholesalePrice;
-  if (o.wholesalePrice === peer) out.wholesalePrice = null;
+  if (o.wholesalePrice === peer) {
+    out.wholesalePrice = null;
+    // he learns that a peer price below the asking price is set, never its figure
+    out.wholesalePriceHidden = !!peer && peer !== car.price;
+  }
   if ('beforeWholesalePrice' in o) out.beforeWholesalePrice = null;
   if ('afterWholesalePrice' in o) out.afterWholesalePrice = null;
   if (typeof o.markdownAmount === 'number' && car.markdown) {
@@ -1526,9 +1559,15 @@ export function paperDates(
   return { examination: nextInspectionDue(car.registerDate, now), insurance: now + 200 * DAY_MS };
 }
 
-/** Where the car is registered (牌照地). */
-export function plateRegion(car: Car): Region {
-  return car.registerRegion ?? car.region;
+/** Where the car is registered (牌照地), when its dealer said so. */
+export function plateRegion(car: Car): Region | null {
+  return car.registerRegion ?? null;
+}
+
+/** The full name of the car's registration place, or null when none was told. */
+export function plateText(car: Car): string | null {
+  const r = plateRegion(car);
+  return r ? regionText(r) : null;
 }
 
 /**
@@ -1610,9 +1649,9 @@ export function carDetail(
       interiorColor: car.interiorColor,
       mileage: car.mileage,
       ...priceFields(car),
-      registerCityName: plateRegion(car).cityName,
+      registerCityName: plateRegion(car)?.cityName ?? null,
       registerDate: car.registerDate,
-      registerFullCityName: regionText(plateRegion(car)),
+      registerFullCityName: plateText(car),
       addressCitySimpleName: citySimpleName(car.region),
       remark: car.remark,
       transferTime: car.transferTime,
@@ -1628,7 +1667,7 @@ export function carDetail(
       auctionStartPrice: null,
       auctionExpectPrice: reserveOf(car),
       lastAuctionId: null,
-      productNatureName: NATURE_NAMES[car.productNature ?? 'NonOperating'] ?? null,
+      productNatureName: car.productNature ? (NATURE_NAMES[car.productNature] ?? null) : null,
       productSource: sourceOf(car),
       choicenessFlag: car.choicenessFlag,
     },
@@ -1740,9 +1779,10 @@ export function editCar(car: Car): Record<string, unknown> {
     specificationType: 'Domestic',
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerProvinceId: plateRegion(car).provinceId,
-    registerCityId: plateRegion(car).cityId,
-    registerFullCityName: regionText(plateRegion(car)),
+    // the place the car was registered, when one was told
+    registerProvinceId: plateRegion(car)?.provinceId ?? null,
+    registerCityId: plateRegion(car)?.cityId ?? null,
+    registerFullCityName: plateText(car),
     transferTime: car.transferTime,
     examinationExpireDate: papers.examination,
     insuranceExpireDate: papers.insurance,
@@ -1768,13 +1808,13 @@ export function editCar(car: Car): Record<string, unknown> {
     auctionStartPrice: null,
     auctionExpectPrice: reserveOf(car),
     tags: car.tags.join(','),
-    productNature: car.productNature ?? 'NonOperating',
+    productNature: car.productNature ?? null,
     plateNo: car.plateNo ?? null,
     productSource: sourceOf(car),
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: car.bodyColorValue || colourValueOf('body', car.bodyColor),
     interiorColorValue: car.interiorColorValue || colourValueOf('interior', car.interiorColor),
-    inspectionReportType: null,
+    inspectionReportType: reportTypeOf(car),
     // the chosen staff; all sales names nobody
     contactUserIds:
       (car.contactsType ?? 'CarDealer') === 'CarDealer' ? [] : car.contacts.map((c) => c.id),
@@ -1894,7 +1934,7 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     coverUrl: coverOf(car),
     mileage: car.mileage,
     registerDate: car.registerDate,
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     ...priceTypeFields(car),
@@ -1979,7 +2019,7 @@ export function intentionPriceRow(
     partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
     price: car.price,
     ...priceTypeFields(car),
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
     roleName: '车商',
     selfBidFlag: a.userId === selfUserId,
@@ -2021,9 +2061,9 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     modifyType: change.type,
     partnerName: car.partnerName,
     ...priceFields(car),
-    registerCityName: plateRegion(car).cityName,
+    registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
-    registerFullCityName: regionText(plateRegion(car)),
+    registerFullCityName: plateText(car),
     userId: car.createdUserId,
     username: car.createdUserName,
     specialOfferFlag: offerRunning(car),
@@ -2055,8 +2095,8 @@ export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
     carModelDischargeStandard: modelPaperFields(car).dischargeStandard,
     registerDate: car.registerDate,
     mileage: car.mileage,
-    registerCityName: plateRegion(car).cityName,
-    registerFullCityName: regionText(plateRegion(car)),
+    registerCityName: plateRegion(car)?.cityName ?? null,
+    registerFullCityName: plateText(car),
     addressCitySimpleName: citySimpleName(car.region),
     price: car.price,
     wholesalePrice: car.wholesalePrice,
@@ -2154,7 +2194,7 @@ export function seckillJson(
                 registerDate: car.registerDate,
                 carAge: carAgeText(car.registerDate),
                 mileage: car.mileage,
-                registerCityName: plateRegion(car).cityName,
+                registerCityName: plateRegion(car)?.cityName ?? null,
                 transferTime: car.transferTime,
                 ...priceTypeFields(car),
                 sourcePrice: car.price,

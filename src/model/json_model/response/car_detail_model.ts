@@ -21,6 +21,8 @@ export const CarProductInfo = defineRecord('CarProductInfo', {
   priceValue: decimalOf('price'),
   wholesalePrice: t.text(),
   wholesalePriceValue: decimalOf('wholesalePrice'),
+  /** A peer price is set that this viewer may not see (its figure is left out). */
+  wholesalePriceHidden: t.bool(),
   priceType: t.text(),
   priceTypeName: t.text(),
   productNo: t.text(),

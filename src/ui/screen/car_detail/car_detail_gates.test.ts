@@ -217,6 +217,24 @@ describe('gallerySlides', () => {
   });
 });
 
+describe('the gallery of each picture kind', () => {
+  it.each([
+    ['Cover', 1],
+    ['Normal', 1],
+    ['VehicleLicense', 3],
+    ['VehicleLicenseBack', 3],
+    ['RegisterCertificate', 3],
+    ['Nameplate', 3],
+  ] as const)('%s is a slide of type %i', (kind, type) => {
+    const c = car({
+      carAttachments: [
+        { attachmentType: 'Picture', attachmentUrl: 'https://p/x.jpg', carAttachmentType: kind },
+      ],
+    });
+    expect(gallerySlides(c).map((s) => s.type)).toEqual([type]);
+  });
+});
+
 describe('galleryTypes', () => {
   const slide = (type: 1 | 2 | 3) => ({ index: 0, url: 'u', type, isVideo: type === 2 });
   it.each([

@@ -5,6 +5,7 @@ import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import { MemberShipType, type UserModel } from '@/model/json_model/response/user_model';
 import { PriceMask } from '@/helper/price_mask';
 import { ThemeColor } from '@/constants/theme_color';
+import { pictureKind } from '@/ui/widget/polymerize_picker/car_attachment_kinds';
 
 /** What the viewer may see of a car. */
 export interface ViewerGates {
@@ -165,21 +166,16 @@ export interface Slide {
   isVideo: boolean;
 }
 
-const PAPERWORK = new Set(['VehicleLicense', 'RegisterCertificate', 'Nameplate']);
-
 /** One slide per shown attachment, in the car's own order; the others still count a place. */
 export function gallerySlides(car: CarDetailModel): Slide[] {
   const out: Slide[] = [];
   (car.carAttachments ?? []).forEach((a, index) => {
     const url = a.attachmentUrl ?? '';
     let type: Slide['type'] | null = null;
-    if (
-      a.attachmentType === 'Picture' &&
-      (a.carAttachmentType === 'Cover' || a.carAttachmentType === 'Normal')
-    )
-      type = 1;
+    const group = a.attachmentType === 'Picture' ? pictureKind(a.carAttachmentType)?.group : null;
+    if (group === 'photo') type = 1;
     else if (a.attachmentType === 'Video') type = 2;
-    else if (a.attachmentType === 'Picture' && PAPERWORK.has(a.carAttachmentType ?? '')) type = 3;
+    else if (group === 'paperwork') type = 3;
     if (type !== null) out.push({ index, url, type, isVideo: type === 2 });
   });
   return out;
@@ -219,7 +215,11 @@ export function headPriceExtras(
       priceAmount: info?.priceValue ?? null,
       wholesaleAmount: info?.wholesalePriceValue ?? null,
     }) && info?.price !== info?.wholesalePrice;
-  const wholesale = !showsWholesale
+  const showsHidden =
+    hideWholsePrice &&
+    info?.wholesalePriceHidden === true &&
+    PriceHelper.displayHiddenWholesalePriceTag(false, false, { auctionFlag: kind !== null });
+  const wholesale = !(showsWholesale || showsHidden)
     ? null
     : hideWholsePrice
       ? '查看同行价'

@@ -46,6 +46,7 @@ import {
   slotsFromDraft,
   mediaCheck,
   slotsFromEdit,
+  pickerMonth,
   toggleTag,
   type BodyContext,
   type Check,
@@ -415,8 +416,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
         car.transferTime === null || car.transferTime === undefined
           ? null
           : String(car.transferTime),
-      examinationExpireDate: car.examinationExpireDate ?? null,
-      insuranceExpireDate: car.insuranceExpireDate ?? null,
+      examinationExpireDate: pickerMonth(car.examinationExpireDate),
+      insuranceExpireDate: pickerMonth(car.insuranceExpireDate),
       colors,
       warehouseDay: car.warehouseDay ?? null,
       price: car.price ?? null,

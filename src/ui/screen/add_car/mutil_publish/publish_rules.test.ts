@@ -11,6 +11,7 @@ import {
   defaultInputs,
   displayItems,
   limitsOf,
+  makeAttachments,
   makeQuery,
   moreDraftInfo,
   priceRules,
@@ -561,6 +562,49 @@ describe('slots from an edit answer', () => {
     ]);
     expect((report.pic as Json[]).map((p) => p.title)).toEqual(['图片1', '图片1']);
     expect(report).not.toHaveProperty('pdf');
+  });
+});
+
+describe('a car with every kind of picture, published and read back', () => {
+  // what the form sends is what the backend keeps and serves for the edit or the draft
+  const slots: SlotMap = new Map([
+    ['添加视频', up('https://oss/v.mp4')],
+    ['行驶证正页', up('https://oss/front.jpg')],
+    ['行驶证次页', up('https://oss/back.jpg')],
+    ['登记证1', up('https://oss/reg1.jpg')],
+    ['登记证2', up('https://oss/reg2.jpg')],
+    ['铭牌', up('https://oss/plate.jpg')],
+    ['左前45°', up('https://oss/cover.jpg')],
+    ...[1, 2, 3].map((i): [string, PickerModel] => [`图片${i}`, up(`https://oss/${i}.jpg`)]),
+  ]);
+  const urls = (m: SlotMap) => [...m].map(([k, v]) => [k, v?.picUrl]);
+
+  it('sends each page as its kind, and the edit and the draft put it back in its slot', () => {
+    const sent = makeAttachments(slots, false);
+    expect(sent.map((a) => a.carAttachmentType)).toEqual([
+      'Normal',
+      'VehicleLicense',
+      'VehicleLicenseBack',
+      'RegisterCertificate',
+      'RegisterCertificate',
+      'Nameplate',
+      'Cover',
+      'Normal',
+      'Normal',
+      'Normal',
+    ]);
+    const edit = slotsFromEdit(
+      sent.map((a) => ({
+        attachmentType: a.attachmentType as string,
+        attachmentUrl: a.attachmentUrl as string,
+        carAttachmentType: a.carAttachmentType as string,
+      })),
+    );
+    expect(urls(edit.slots)).toEqual(urls(slots));
+    expect(edit.report).toEqual({});
+    expect(
+      urls(slotsFromDraft({ draft_carAttachments: makeAttachments(slots, true) }).slots),
+    ).toEqual(urls(slots));
   });
 });
 

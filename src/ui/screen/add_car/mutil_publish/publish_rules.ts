@@ -17,6 +17,11 @@ import {
   type SlotMap,
 } from '@/ui/widget/polymerize_picker/picker_model';
 import { groupOf } from '@/ui/widget/polymerize_picker/slot_map';
+import {
+  kindOfSlot,
+  pictureKind,
+  PictureSlots,
+} from '@/ui/widget/polymerize_picker/car_attachment_kinds';
 
 export type Values = ReadonlyMap<string, unknown>;
 export type Json = Record<string, unknown>;
@@ -387,19 +392,11 @@ export function makeAttachments(slots: SlotMap, isDraft: boolean): Json[] {
       if (isDraft) base.filePath = m.filePath ?? null;
       video.push(base);
     } else if (g === 'document') {
-      base.carAttachmentType = k.startsWith(SlotKey.registerPrefix)
-        ? 'RegisterCertificate'
-        : k.startsWith(SlotKey.nameplate)
-          ? 'Nameplate'
-          : k === SlotKey.licenseFront
-            ? 'VehicleLicense'
-            : k.startsWith(SlotKey.licensePrefix)
-              ? 'VehicleLicenseBack'
-              : '';
+      base.carAttachmentType = kindOfSlot(k, 'paperwork');
       if (isDraft) base.filePath = m.filePath ?? null;
       docs.push(base);
     } else if (g === 'photo') {
-      base.carAttachmentType = k === SlotKey.cover ? 'Cover' : 'Normal';
+      base.carAttachmentType = kindOfSlot(k, 'photo');
       if (isDraft) {
         base.filePath = m.filePath ?? null;
         base.assetEntity = m.assetEntityToJson() ?? null;
@@ -677,8 +674,7 @@ export function slotsFromDraft(
 ): { slots: SlotMap; assets: AlbumItem[] } {
   const slots: SlotMap = new Map();
   const assets: AlbumItem[] = [];
-  let reg = 1;
-  let photo = 0;
+  const numbering = new PictureSlots();
   for (const e of listOf(record.draft_carAttachments)) {
     if (!isMap(e)) continue;
     const url = textOf(e.attachmentUrl);
@@ -696,11 +692,8 @@ export function slotsFromDraft(
       continue;
     }
     if (e.attachmentType !== 'Picture' || !held) continue;
-    if (kind === 'VehicleLicense') slots.set(SlotKey.licenseFront, model());
-    else if (kind === 'VehicleLicenseBack') slots.set(SlotKey.licenseBack, model());
-    else if (kind === 'RegisterCertificate')
-      slots.set(`${SlotKey.registerPrefix}${reg++}`, model());
-    else if (kind === 'Nameplate') slots.set(SlotKey.nameplate, model());
+    const slot = numbering.next(kind);
+    if (pictureKind(kind)?.group === 'paperwork') slots.set(slot, model());
     else {
       let asset: AlbumItem | undefined;
       try {
@@ -709,9 +702,7 @@ export function slotsFromDraft(
         asset = undefined;
       }
       if (asset) assets.push(asset);
-      if (kind === 'Cover') slots.set(SlotKey.cover, model(asset));
-      else slots.set(`${SlotKey.photoPrefix}${photo}`, model(asset));
-      photo += 1;
+      slots.set(slot, model(asset));
     }
   }
   return { slots, assets };
@@ -728,8 +719,7 @@ export function slotsFromEdit(list: readonly EditAttachment[]): { slots: SlotMap
   const slots: SlotMap = new Map();
   const report: Json = {};
   const pics: Json[] = [];
-  let reg = 1;
-  let photo = 0;
+  const numbering = new PictureSlots();
   const put = (key: string, url: string) =>
     slots.set(key, new PickerModel({ filePath: url, picUrl: url }));
   for (const a of list) {
@@ -743,19 +733,10 @@ export function slotsFromEdit(list: readonly EditAttachment[]): { slots: SlotMap
     } else if (a.attachmentType === 'Video' && a.carAttachmentType === 'Normal') {
       put(SlotKey.video, url);
     } else if (a.attachmentType === 'Picture') {
-      const k = a.carAttachmentType;
-      if (k === 'VehicleLicense') {
-        if (!slots.has(SlotKey.licenseFront)) put(SlotKey.licenseFront, url);
-        else if (!slots.has(SlotKey.licenseBack)) put(SlotKey.licenseBack, url);
-      } else if (k === 'RegisterCertificate') put(`${SlotKey.registerPrefix}${reg++}`, url);
-      else if (k === 'Nameplate') put(SlotKey.nameplate, url);
-      else if (k === 'Cover') {
-        put(SlotKey.cover, url);
-        photo += 1;
-      } else {
-        put(`${SlotKey.photoPrefix}${photo}`, url);
-        photo += 1;
-      }
+      // a listing that names both licence pages "VehicleLicense" fills the back page second
+      if (a.carAttachmentType === 'VehicleLicense' && slots.has(SlotKey.licenseFront)) {
+        if (!slots.has(SlotKey.licenseBack)) put(SlotKey.licenseBack, url);
+      } else put(numbering.next(a.carAttachmentType), url);
     }
   }
   if (pics.length > 0) report.pic = pics;
@@ -768,6 +749,11 @@ const msDate = (v: unknown, len: number): string | null => {
   if (typeof v === 'string' && v !== '') return v.slice(0, len);
   return null;
 };
+
+/** An expiry date as its month picker writes it ("2028-02"), from a text or a time in ms. */
+export function pickerMonth(v: unknown): string | null {
+  return msDate(v, 7);
+}
 
 export interface RestoreContext {
   colours: { bodyColors: readonly Colour[]; interiorColors: readonly Colour[] } | null;
@@ -827,8 +813,8 @@ export function restoreValues(record: Json, ctx: RestoreContext): Json {
     registerCity: region(r.registerProvinceId, r.registerCityId, r.registerFullCityName),
     transferTime:
       r.transferTime === null || r.transferTime === undefined ? null : textOf(r.transferTime),
-    examinationExpireDate: msDate(r.examinationExpireDate, 7),
-    insuranceExpireDate: msDate(r.insuranceExpireDate, 7),
+    examinationExpireDate: pickerMonth(r.examinationExpireDate),
+    insuranceExpireDate: pickerMonth(r.insuranceExpireDate),
     colors: [
       pickColour(ctx.colours?.bodyColors, r.bodyColor, r.bodyColorValue),
       pickColour(ctx.colours?.interiorColors, r.interiorColor, r.interiorColorValue),
