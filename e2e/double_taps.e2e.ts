@@ -206,6 +206,9 @@ describe('a double tap opens one page', () => {
     await page.waitForTimeout(400);
     expect(await pages(page)).toEqual(['root', 'auction/list', 'auction/detail']);
     await shot(page, 'double_tap_round');
+    // the visit is logged as the round's page opens: on a loaded machine it may land later
+    await expect.poll(() => sent(stack, '/auction/round/createVisitLog')).toBe(1);
+    await page.waitForTimeout(300);
     expect(await sent(stack, '/auction/round/createVisitLog')).toBe(1);
     // a car's star: one follow goes out, and the star shows what the backend then holds
     await agreeRoundRules(page);
