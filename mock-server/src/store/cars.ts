@@ -228,6 +228,8 @@ export interface Car {
     amount: number;
     at: number;
     priceAmount?: number;
+    /** The price before the cut, from which a later rise is measured too. */
+    priceBefore?: string;
   } | null;
   tianfu: TianfuTerms | null;
   autoOfflineAt: number | null;
@@ -1261,6 +1263,34 @@ export function marketEstimate(
 /** How far one price text (万元) lies below another, in whole yuan, counted in decimal. */
 export function yuanBelow(before: string, after: string): number {
   return new Big(before).minus(after).times(10000).round(0).toNumber();
+}
+
+/**
+ * Sets a car's price and peer price (万元 texts) and keeps its markdown to the price record: a
+ * fall is the new last cut; a later rise leaves only what still lies below the price before
+ * that cut, and none once the price is back up.
+ */
+export function reprice(car: Car, price: string, wholesale: string, at = Date.now()): void {
+  const cut = yuanBelow(car.wholesalePrice, wholesale);
+  const priceCut = yuanBelow(car.price, price);
+  const m = car.markdown;
+  if (cut > 0 || priceCut > 0) {
+    car.markdown = {
+      before: car.wholesalePrice,
+      after: wholesale,
+      amount: Math.max(0, cut),
+      priceAmount: Math.max(0, priceCut),
+      priceBefore: car.price,
+      at,
+    };
+  } else if (m) {
+    const amount = Math.max(0, yuanBelow(m.before, wholesale));
+    const priceAmount = Math.max(0, m.priceBefore ? yuanBelow(m.priceBefore, price) : 0);
+    car.markdown =
+      amount > 0 || priceAmount > 0 ? { ...m, after: wholesale, amount, priceAmount } : null;
+  }
+  car.price = price;
+  car.wholesalePrice = wholesale;
 }
 
 /** The price type as every car row carries it: its member and its label. */
