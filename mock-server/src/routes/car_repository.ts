@@ -51,7 +51,7 @@ import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
 import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
-import { ensureMyPageTrade } from '../store/my_page';
+import { ensureMyPageTrade, stewardOf } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
@@ -340,6 +340,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const user = me(req, store);
     const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
     const detail = carDetail(store, car, dealer);
+    const steward = stewardOf(store, car.partnerId);
+    detail.masterAgencyInfo = steward && {
+      ...steward,
+      struct: [],
+      masterFlag: true,
+      agencyType: 'FullTime',
+    };
     const round = roundInfoOf(store, car, intOf(p.auctionRoundId), user);
     if (round) detail.auctionRoundInfo = round;
     return ok(forViewer(detail, user, car));
@@ -372,7 +379,23 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/contacts', (p) => {
     const car = carById(store, intOf(p.productId));
     if (!car) return refused('车源不存在');
-    return ok(car.contacts.map(contactJson));
+    // the owner's steward answers beside all his sales, not beside people the dealer named
+    const steward =
+      (car.contactsType ?? 'CarDealer') === 'CarDealer' ? stewardOf(store, car.partnerId) : null;
+    const platform: Contact[] = steward
+      ? [
+          {
+            id: steward.id,
+            username: steward.username,
+            mobile: steward.mobile,
+            gender: '男',
+            headImage: steward.headImage,
+            partnerType: 'Platform',
+            roleName: '平台管家',
+          },
+        ]
+      : [];
+    return ok([...car.contacts, ...platform].map(contactJson));
   });
 
   r.post('/product/mobileContact', (p, req) => {
@@ -1333,7 +1356,7 @@ function keepContacts(car: Car, b: Params, staff: readonly Contact[], user: Mock
       const self = car.contacts.find((c) => c.id === user.userId);
       if (self) car.contacts = [self];
     } else if (car.contactsType !== undefined && car.contactsType !== 'CarDealer') {
-      car.contacts = dealerContacts(car, staff);
+      car.contacts = dealerContacts(staff);
     }
   } else {
     car.contacts = ids.flatMap((id) => {
@@ -1344,10 +1367,9 @@ function keepContacts(car: Car, b: Params, staff: readonly Contact[], user: Mock
   car.contactsType = type;
 }
 
-/** The dealer's own contacts: his boss and sales, then the platform's steward. */
-function dealerContacts(car: Car, staff: readonly Contact[]): Contact[] {
-  const steward = car.contacts.filter((c) => c.partnerType === 'Platform');
-  return [...staff.map((s) => ({ ...s })), ...steward];
+/** The dealer's own contacts: his boss and sales (the steward is read with the contacts). */
+function dealerContacts(staff: readonly Contact[]): Contact[] {
+  return staff.map((s) => ({ ...s }));
 }
 
 /** The auction's reserve, use and plate, kept while the car is on auction. */
