@@ -48,7 +48,7 @@ import {
 import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
-import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
+import { matchesMoreFilter, modelPaperFields, traitsOf } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
 import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
 import { ensureMyPageTrade, stewardOf } from '../store/my_page';
@@ -142,6 +142,20 @@ function labelled(c: Car, label: string): boolean {
   return c.labels.includes(label);
 }
 
+/** The platform's car catalogues the home's entries open, each a rule over the cars. */
+const CATALOGUES: ReadonlyMap<number, (c: Car) => boolean> = new Map([
+  // 精选车源: the cars the staff selected
+  [7, (c: Car) => c.choicenessFlag],
+  // 新能源: the electric cars
+  [12, (c: Car) => traitsOf(c).energyType === 'NewEnergy'],
+]);
+
+/** A catalogue condition; a catalogue the platform does not hold lists no car. */
+function catalogued(c: Car, catalogId: number | null): boolean {
+  if (catalogId === null || catalogId <= 0) return true;
+  return CATALOGUES.get(catalogId)?.(c) ?? false;
+}
+
 function marketFilter(cars: Car[], p: Params): Car[] {
   const cityId = intOf(p.cityId) ?? 0;
   const provinceId = intOf(p.provinceId) ?? 0;
@@ -154,10 +168,12 @@ function marketFilter(cars: Car[], p: Params): Car[] {
     .map(Number)
     .filter((n) => Number.isInteger(n) && n > 0);
   const label = textOf(p.labels);
+  const catalogId = intOf(p.catalogId);
   const now = Date.now();
   return cars.filter(
     (c) =>
       c.status === 'OnSale' &&
+      catalogued(c, catalogId) &&
       (cityId <= 0 || c.region.cityId === cityId) &&
       (cityId > 0 || provinceId <= 0 || c.region.provinceId === provinceId) &&
       (brandId === null || brandId <= 0 || c.brand.id === brandId) &&
