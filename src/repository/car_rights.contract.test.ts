@@ -6,6 +6,7 @@ import { CarFeedRepository } from './car_feed_repository';
 import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MyRepository } from './my_repository';
+import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -43,6 +44,37 @@ function formBody(car: Car, extra: Record<string, unknown> = {}): Record<string,
     contactsIds: [],
     ...extra,
   };
+}
+
+/** The car's other writes, each as its screen sends it. */
+function otherWrites(car: Car): Array<[string, () => Promise<Result<unknown>>]> {
+  const ids = [car.id];
+  const url = 'https://oss.example/plate.jpg';
+  return [
+    ['上架', () => CarRepository.onSale(ids)],
+    ['下架', () => CarRepository.offSale(ids)],
+    ['刷新', () => CarRepository.refresh(ids)],
+    ['删除', () => CarRepository.delCar(ids)],
+    ['加入急售', () => CarRepository.specialOffer(car.id, '2030-01-03', '1', '2030-01-01')],
+    ['关闭急售', () => CarRepository.closeSpecialOffer(car.id)],
+    ['上架天府通', () => CarRepository.tianFuTongOnSale(ids)],
+    ['天府通下架', () => CarRepository.tianFuTongOffSale(ids)],
+    [
+      '天府通编辑',
+      () =>
+        CarRepository.tianFuTongEdit({
+          carProductId: car.id,
+          offerPrice: '9',
+          fixedPrice: '9',
+          downPaymentAmount: '1',
+          monthlyPaymentAmount: '1',
+        }),
+    ],
+    ['今日下架 上架', () => CarRepository.offlineOnSale(ids, car.partnerId)],
+    ['今日下架 售出', () => CarRepository.offlineSoldOut(ids, car.partnerId)],
+    ['铭牌上架', () => CarRepository.onSaleStockCar(car.id, true, url, car.vinNo)],
+    ['人工审核', () => CarRepository.stockTakeOfflineAuditSubmit(car.id, true, url)],
+  ];
 }
 
 /** A car the salesman entered himself, through the publish form. */
@@ -107,6 +139,12 @@ describe('who may act on a car', () => {
         });
       } else {
         [price, edit, sold].forEach((r, i) => expectRefused(r, refusals[i]));
+        // and every other write that names the car
+        for (const [write, send] of otherWrites(car)) {
+          const r = await send();
+          expect(r.success, `${who}: ${write}`).toBe(false);
+          expectRefused(r);
+        }
         expect(JSON.stringify(carById(store, car.id)), who).toBe(before);
       }
     }
