@@ -157,6 +157,17 @@ describe('StockRepository against the mock backend', () => {
     expect(waiting.map((x) => x.id)).toContain(c.id);
   });
 
+  it("names a municipality dealer's place once", async () => {
+    const dealer = road
+      .store()
+      .get(carsArea)
+      .dealers.find((d) => d.region.provinceName === '北京市' && d.partnerType === 'Merchant')!;
+    // the seeded stock-takes count this dealer already
+    const task = dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''))
+      .rows[0]!;
+    expect(task.partnerRegion).toBe(`北京市${dealer.region.countyName}`);
+  });
+
   it('refuses stock-take writes from anyone but staff', async () => {
     const taskId = await openTask();
     const car = dataOf(await StockRepository.carProductPage(1, '', taskId)).rows[0]!;

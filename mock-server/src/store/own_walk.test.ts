@@ -67,8 +67,13 @@ const his = <T extends { userId: number }>(xs: readonly T[], u: MockUser) =>
 const ids = <T extends { id: Key }>(xs: readonly T[]) => xs.map((x) => x.id);
 const ownCars = (s: MockStore, u: MockUser) =>
   s.get(carsArea).cars.filter((c) => c.partnerId === u.partnerId);
-/** The cars of his car list: a dealer's own, a staff member's merchants' and brokers'. */
+/**
+ * The cars of his car list: a dealer's own, the ones a salesman entered, a staff member's
+ * merchants' and brokers'.
+ */
 const listedCars = (s: MockStore, u: MockUser) => {
+  if (u.role?.roleType === 'Merchant_Sales')
+    return ownCars(s, u).filter((c) => c.createdUserId === u.userId);
   if (!staffOnly(u)) return ownCars(s, u);
   const clients = new Set([...clientsOf(s, u, 'Merchant'), ...clientsOf(s, u, 'Broker')]);
   return s.get(carsArea).cars.filter((c) => clients.has(c.partnerId));

@@ -1,6 +1,6 @@
 import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ago, ahead, dayText, IdSeq } from './seed_kit';
+import { ago, ahead, dayText, IdSeq, regionText } from './seed_kit';
 import { seededUser } from './users';
 
 /**
@@ -152,7 +152,7 @@ export function newTask(
     partnerName: dealer.partnerName,
     shopId: dealer.shopId,
     shopName: dealer.shopName,
-    region: `${dealer.region.provinceName}${dealer.region.cityName}${dealer.region.countyName}`,
+    region: regionText(dealer.region),
     cityId: dealer.region.cityId,
     operatorId: operator.userId,
     operatorName: operator.userName,
