@@ -17,6 +17,7 @@ import {
   messageJson,
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
+import { carsInHand } from './car_repository';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { commonOf } from '../store/common';
@@ -202,11 +203,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
 
   // ---- the staff's to-dos ----------------------------------------------------------------
   const staffOnly = (req: FastifyRequest) => me(req, store).partnerType === 'Agency';
-  // the seeded merchant's cars exist before any of its people signed in: the staff's lists and
-  // counts hold them whichever ask came first
-  const cars = () => {
+  // the cars of the merchants and brokers the staff member serves, as his car list holds them;
+  // the seeded merchant's cars exist before any of its people signed in
+  const cars = (req: FastifyRequest) => {
     ensureSeededMerchantCars(store);
-    return store.get(carsArea).cars;
+    return carsInHand(store, me(req, store));
   };
   // a car whose audit the staff handed on waits for no staff verdict: it is 已移交, not 待审核
   const handedOn = (c: Car) => c.status === 'WaitAudit' && auditTransferred(store, c);
@@ -218,8 +219,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok({
       waitAuditMerchantCount: apps.filter((a) => a.kind === 'Merchant' && waiting(a)).length,
       waitAuditBrokerCount: apps.filter((a) => a.kind === 'Broker' && waiting(a)).length,
-      waitAuditCarProductCount: cars().filter(waitsForAudit).length,
-      waitPublishCarProductCount: cars().filter(waitsToPublish).length,
+      waitAuditCarProductCount: cars(req).filter(waitsForAudit).length,
+      waitPublishCarProductCount: cars(req).filter(waitsToPublish).length,
       waitStagingCount: waitingDemandCount(store, me(req, store), 'Staging'),
       waitMortgagedCarCount: waitingDemandCount(store, me(req, store), 'MortgagedCar'),
     });
@@ -233,7 +234,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
-      const rows = cars()
+      const rows = cars(req)
         .filter(statusOf(textOf(p.status)))
         .filter((c) => matchesKeyword(p.search, searched(c)));
       return pageOf(rows, p, (c) => ({

@@ -50,7 +50,7 @@ import { auctionsOf } from '../store/auctions';
 import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
-import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
+import { merchantsOf, partnerAddressOf, ROLES, stewardedPartnerIds } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
@@ -208,7 +208,7 @@ const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal
 };
 
 /** The cars a user's own car list holds: a dealer's own, a staff member's dealers'. */
-function carsInHand(store: MockStore, user: MockUser): Car[] {
+export function carsInHand(store: MockStore, user: MockUser): Car[] {
   if (user.partnerType !== 'Agency') return ensureOwnCars(store, ownerOfUser(user));
   const partners = new Set(stewardedPartnerIds(store, user));
   return store.get(carsArea).cars.filter((c) => partners.has(c.partnerId));
@@ -267,6 +267,9 @@ const TILE_STATUSES = [
 ];
 
 const tileKey = (status: string) => status.charAt(0).toLowerCase() + status.slice(1);
+
+/** A car on the 天府通 channel: on sale, and put on it. */
+const onTianfu = (c: Car) => c.status === 'OnSale' && c.tianfu?.onSale === true;
 
 /** The staff's publisher tabs: 车商发布 lists what the dealers entered, 管家发布 what staff did. */
 const PUSH_TABS: ReadonlyMap<string, (car: Car) => boolean> = new Map([
@@ -552,17 +555,20 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     !status ||
     status === 'All' ||
     c.status === status ||
-    (status === 'Tianfu' && c.tianfu !== null);
+    (status === 'Tianfu' && onTianfu(c)) ||
+    (status === 'Choiceness' && c.choicenessFlag);
 
-  r.get('/product/myPage', (p, req) => {
+  /** The cars of the caller's list for one status and search: its rows, and its tabs' counts. */
+  const listed = (req: Parameters<typeof me>[0], p: Params) => {
     const status = textOf(p.status);
     const search = textOf(p.search);
+    return own(req).filter((c) => statusMatches(c, status) && matches(c, search, c.partnerName));
+  };
+
+  r.get('/product/myPage', (p, req) => {
     const pushedBy = PUSH_TABS.get(textOf(p.pushPartnerType));
     if (!pushedBy) return refused('参数错误: pushPartnerType');
-    const rows = newest(own(req)).filter(
-      (c) => statusMatches(c, status) && matches(c, search, c.partnerName) && pushedBy(c),
-    );
-    return pageOf(rows, p, myCarSource);
+    return pageOf(newest(listed(req, p)).filter(pushedBy), p, myCarSource);
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -594,15 +600,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           mine.filter((c) => c.status === status).length,
         ]),
       ),
-      tianfu: mine.filter((c) => c.tianfu !== null).length,
+      tianfu: mine.filter(onTianfu).length,
       choiceness: mine.filter((c) => c.choicenessFlag).length,
     });
   });
 
   r.get('/product/myPageCountByPushPartnerType', (p, req) => {
-    const status = textOf(p.status);
-    const search = textOf(p.search);
-    const mine = own(req).filter((c) => statusMatches(c, status) && matches(c, search));
+    const mine = listed(req, p);
     const by = (t: string) => mine.filter((c) => publisherOf(c) === t).length;
     return ok({
       merchantCount: by('Merchant'),
@@ -819,9 +823,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     // on the channel, or (adding) the cars on sale that are not on it yet
     const rows = newest(own(req)).filter(
       (c) =>
-        c.status === 'OnSale' &&
-        matches(c, keyword, c.partnerName) &&
-        (c.tianfu?.onSale === true) === onlyLinked,
+        c.status === 'OnSale' && matches(c, keyword, c.partnerName) && onTianfu(c) === onlyLinked,
     );
     return pageOf(rows, p, myCarSource);
   });
@@ -835,10 +837,12 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     car.autoOfflineAt !== null &&
     inPeriod(car.autoOfflineAt, date || dayText(Date.now()), date || dayText(Date.now()));
 
-  // a merchant's own people see its list; the platform staff see every merchant's
+  // a merchant's own people see its list; a staff member those of the partners he serves
   const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {
     const u = me(req, store);
-    return u.partnerType === 'Agency' || (partnerId !== null && u.partnerId === partnerId);
+    if (partnerId === null) return false;
+    if (u.partnerType === 'Agency') return stewardedPartnerIds(store, u).includes(partnerId);
+    return u.partnerId === partnerId;
   };
 
   r.get('/product/autoOfflinePage', (p, req) => {
@@ -853,14 +857,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/partnerAutoOffline', (p, req) => {
-    // every merchant's day is the platform staff's list alone
-    if (me(req, store).partnerType !== 'Agency') return refused('无权查看车商的车源');
+    // the day of the partners a staff member serves is his list alone
+    const staff = me(req, store);
+    if (staff.partnerType !== 'Agency') return refused('无权查看车商的车源');
     // the seeded merchant's cars exist before any of its people signed in
     ensureSeededMerchantCars(store);
     const date = textOf(p.date);
     const search = textOf(p.search);
     const byPartner = new Map<number, Car[]>();
-    for (const car of cars().cars.filter((c) => offlineOn(c, date))) {
+    for (const car of carsInHand(store, staff).filter((c) => offlineOn(c, date))) {
       byPartner.set(car.partnerId, [...(byPartner.get(car.partnerId) ?? []), car]);
     }
     const rows = [...byPartner.entries()]
@@ -870,10 +875,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         return {
           autoOfflineCount: list.length,
           onSaleCount: all.filter((c) => c.status === 'OnSale').length,
-          partnerAddress: `${list[0]!.region.cityName}${list[0]!.region.countyName}汽车城`,
+          partnerAddress: partnerAddressOf(store, partnerId),
           partnerId,
           partnerLogo: picture('logo', partnerId),
-          partnerMarket: '西部汽车城',
           partnerName: list[0]!.partnerName,
           soldOutCount: all.filter(isSold).length,
         };

@@ -624,17 +624,86 @@ export function staffJson(d: MerchantsData, s: Staff): Record<string, unknown> {
   };
 }
 
-/** The market dealers a staff member serves, with their shops and figures. */
+/** A merchant of the platform as the staff's lists name it, read from its own records. */
+interface PlatformMerchant {
+  partnerId: number;
+  partnerName: string;
+  userName: string;
+  mobile: string;
+  shops: Array<{ id: number; shopName: string }>;
+  region: Region;
+  addressDetail: string;
+  cooperativeStatus: string;
+  cooperativeComment: string | null;
+}
+
+const byPartnerId = <T extends { partnerId: number }>(list: readonly T[]): T[] =>
+  [...list].sort((a, b) => a.partnerId - b.partnerId);
+
+/** The market's dealers: their one shop stands at the street their shop page names. */
+function marketMerchants(store: MockStore): PlatformMerchant[] {
+  return byPartnerId(
+    partnerCars
+      .get('market')(store)
+      .dealers.filter((x) => x.partnerType === 'Merchant'),
+  ).map((x) => ({
+    partnerId: x.partnerId,
+    partnerName: x.partnerName,
+    userName: x.userName,
+    mobile: x.mobile,
+    shops: [{ id: x.shopId, shopName: x.shopName }],
+    region: x.region,
+    addressDetail: DEALER_SHOP_STREET,
+    cooperativeStatus: 'Normal',
+    cooperativeComment: null,
+  }));
+}
+
+/** The merchants with accounts of their own: their main account, shops and profile. */
+function accountMerchants(store: MockStore): PlatformMerchant[] {
+  const d = merchantsOf(store);
+  const mains = new Map<number, MockUser>();
+  for (const u of users(store).users) {
+    if (u.partnerType !== 'Merchant' || u.partnerId <= 1) continue;
+    const main = mains.get(u.partnerId);
+    if (!main || u.userId < main.userId) mains.set(u.partnerId, u);
+  }
+  return byPartnerId([...mains.values()]).map((u) => {
+    const profile = d.profiles.get(u.partnerId);
+    const shops = d.shops.filter((s) => s.partnerId === u.partnerId);
+    const text = (k: string) => (typeof profile?.[k] === 'string' ? String(profile[k]) : null);
+    return {
+      partnerId: u.partnerId,
+      partnerName: text('partnerName') ?? u.partnerName,
+      userName: text('contactsName') ?? u.userName,
+      mobile: text('contactsPhoneNumber') ?? u.mobile,
+      shops: shops.map((s) => ({ id: s.id, shopName: s.shopName })),
+      region: shops[0]?.region ?? REGIONS[0]!,
+      addressDetail: text('addressDetail') ?? shops[0]?.addressDetail ?? '',
+      cooperativeStatus: text('cooperativeStatus') ?? 'Normal',
+      cooperativeComment: text('cooperativeComment'),
+    };
+  });
+}
+
+/**
+ * The merchants a staff member serves: the market's dealers and the merchants with accounts,
+ * each dealt out among the staff in turn by partner.
+ */
+function servedMerchants(store: MockStore, staff: Pick<MockUser, 'userId'>): PlatformMerchant[] {
+  return [
+    ...staffClients(store, staff, marketMerchants(store)),
+    ...staffClients(store, staff, accountMerchants(store)),
+  ];
+}
+
+/** The merchants a staff member serves, with their shops, street and figures. */
 export function agencyMerchants(
   store: MockStore,
   staff: Pick<MockUser, 'userId'>,
 ): Array<Record<string, unknown>> {
   const cars = partnerCars.get('market')(store);
-  return staffClients(
-    store,
-    staff,
-    cars.dealers.filter((x) => x.partnerType === 'Merchant'),
-  ).map((x, i) => {
+  return servedMerchants(store, staff).map((x, i) => {
     const own = cars.cars.filter((c) => c.partnerId === x.partnerId);
     return {
       id: x.partnerId,
@@ -642,14 +711,25 @@ export function agencyMerchants(
       contactsName: x.userName,
       contactsPhoneNumber: x.mobile,
       initial: 'ABCDEFGHJK'[i % 10],
-      cooperativeStatus: i % 4 === 3 ? 'Suspend' : 'Normal',
-      cooperativeComment: i % 4 === 3 ? '合作暂停' : null,
-      shopList: [{ id: x.shopId, shopName: x.shopName }],
+      cooperativeStatus: x.cooperativeStatus,
+      cooperativeComment: x.cooperativeComment,
+      shopList: x.shops,
       regionDetail: regionText(x.region),
+      addressDetail: x.addressDetail,
       onSaleCount: own.filter((c) => c.status === 'OnSale').length,
       soldOutCount: own.filter(isSold).length,
     };
   });
+}
+
+/** Where a partner stands, as his own records name it: his profile, or his market shop. */
+export function partnerAddressOf(store: MockStore, partnerId: number): string {
+  const profile = merchantsOf(store).profiles.get(partnerId);
+  if (profile) return `${String(profile.regionDetail ?? '')}${String(profile.addressDetail ?? '')}`;
+  const dealer = partnerCars
+    .get('market')(store)
+    .dealers.find((x) => x.partnerId === partnerId);
+  return dealer ? `${regionText(dealer.region)}${DEALER_SHOP_STREET}` : '';
 }
 
 /** The brokers a staff member looks after. */
@@ -657,7 +737,13 @@ export function brokerClients(store: MockStore, staff: Pick<MockUser, 'userId'>)
   return staffClients(
     store,
     staff,
-    users(store).users.filter((u) => u.partnerType === 'Broker'),
+    byPartnerId(
+      users(store).users.filter(
+        (u, _, all) =>
+          u.partnerType === 'Broker' &&
+          !all.some((x) => x.partnerId === u.partnerId && x.userId < u.userId),
+      ),
+    ),
   );
 }
 
