@@ -4,6 +4,7 @@ import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 import { GRID_TITLES } from '@/ui/screen/my/my_car_list/statics/my_car_statics_view_model';
 import { CarRepository } from './car_repository';
+import { InviteRepository } from './invite_repository';
 import { LoanRepository } from './loan_repository';
 import { TodoRepository } from './todo_repository';
 
@@ -109,6 +110,17 @@ describe('a count beside a list', () => {
           ),
         ).toBe(all);
         if (status === 'OnSale' && search === '北京安达二手车') expect(all).toBeGreaterThan(0);
+      }
+  });
+
+  it('is the total of the promoted clients listed for the same tab and search', async () => {
+    for (const type of ['Merchant', 'Broker'])
+      for (const keyword of ['', '车行', '不存在的客户']) {
+        const answer = dataOf(await InviteRepository.popularizeCustomerPageList(1, keyword, type));
+        const counts = answer.memberCount as Counts;
+        const listed = (answer.pageResult as { total: number }).total;
+        expect([type, keyword, counts.allCount]).toEqual([type, keyword, listed]);
+        expect(sum(counts, ['memberCount', 'waitPayCount', 'notPayCount'])).toBe(listed);
       }
   });
 });

@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { laysNow, type MockStore, type StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   carById,
   carsArea,
@@ -17,7 +17,18 @@ import { purposeById, purposesOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
-import { ago, ahead, dayText, IdSeq, mobile, personName, picture, sinceText } from './seed_kit';
+import {
+  ago,
+  ahead,
+  dayText,
+  IdSeq,
+  mobile,
+  personName,
+  picture,
+  REGIONS,
+  regionText,
+  sinceText,
+} from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
 
@@ -44,6 +55,14 @@ export interface Invitee {
   popularizeType: string;
   acceptedAt: number;
   paid: boolean;
+  /** The membership he bought, at its grade and price; null: he never paid. */
+  membership: { grade: string; amount: number; start: number; end: number } | null;
+  /** His firm's cooperation with the platform, once certified; null before. */
+  cooperativeStatus: string | null;
+  /** Where his firm's shop stands; a plain user has none. */
+  shop: { regionDetail: string; addressDetail: string } | null;
+  /** The name he goes by in the promotion records; null: none given. */
+  nickname: string | null;
 }
 
 export interface Poster {
@@ -424,13 +443,23 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
     ...statuses.map((status, i) => ({ status, partnerType: i % 2 ? 'Broker' : 'Merchant' })),
     { status: 'InProgress' as const, partnerType: 'CustomerUser' },
   ];
+  // drawn apart from the area's own generator, so the seeds after them stay as they were
+  const g = extraFaker(`engagement.invitee_shops.${userId}`);
+  let paidSoFar = 0;
   clients.forEach(({ status, partnerType }, i) => {
     const next = d.invitees.reduce((n, x) => Math.max(n, x.userId - 6000), 0) + 1;
+    const paid = status === 'Completed';
+    const broker = partnerType === 'Broker';
+    const firm = partnerType !== 'CustomerUser';
+    const region = REGIONS[i % REGIONS.length]!;
+    // a second member let his membership run out: he waits to renew
+    const lapsed = paid && paidSoFar++ === 1;
+    const userName = personName(f);
     d.invitees.push({
       id: d.seq.take(),
       inviterUserId: userId,
       userId: 6000 + next,
-      userName: personName(f),
+      userName,
       mobile: mobile(f),
       headImage: picture('head', 6001 + i),
       partnerId: partnerType === 'CustomerUser' ? null : 7000 + next,
@@ -438,7 +467,20 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       status,
       popularizeType: i % 2 ? 'Poster' : 'YiMaTong',
       acceptedAt: ago(i + 1),
-      paid: status === 'Completed',
+      paid,
+      membership: paid
+        ? {
+            grade: broker ? '经纪人会员' : '银卡车商会员',
+            amount: broker ? 999.5 : 1999.5,
+            start: lapsed ? ago(400) : ago(0, 1),
+            end: lapsed ? ago(35) : ahead(365),
+          }
+        : null,
+      cooperativeStatus: paid ? 'Normal' : null,
+      shop: firm
+        ? { regionDetail: regionText(region), addressDetail: `${g.location.street()}${i + 1}号` }
+        : null,
+      nickname: firm ? `${userName.slice(0, 1)}老板` : null,
     });
   });
   seedMessages(d, store, userId);

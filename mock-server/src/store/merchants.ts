@@ -755,6 +755,15 @@ export function stewardedPartnerIds(store: MockStore, staff: Pick<MockUser, 'use
   ];
 }
 
+/** The staff member who serves a partner: the one whose lists hold him, if any. */
+export function stewardOf(store: MockStore, partnerId: number): MockUser | null {
+  return (
+    users(store).users.find(
+      (u) => u.partnerType === 'Agency' && stewardedPartnerIds(store, u).includes(partnerId),
+    ) ?? null
+  );
+}
+
 /** The platform's clients a staff member looks after: they are dealt out among its staff in turn. */
 export function staffClients<T>(
   store: MockStore,

@@ -492,7 +492,10 @@ const OWN_COUNTS: OwnCount[] = [
     count: '/partner/invitation/extension/popularizeCustomerPageList',
     holds: (s, u) => ({
       allCount: invitees(s, u).length,
-      memberCount: invitees(s, u).filter((i) => i.paid).length,
+      memberCount: invitees(s, u).filter((i) => i.membership && i.membership.end > Date.now())
+        .length,
+      waitPayCount: invitees(s, u).filter((i) => i.membership && i.membership.end <= Date.now())
+        .length,
     }),
     read: (d) => (d as Row).memberCount as Record<string, number>,
   },
