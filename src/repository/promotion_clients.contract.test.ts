@@ -82,7 +82,7 @@ describe('a promoted client', () => {
       }
     }
     road.signInAsUser(1003);
-    const counts = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', 'Broker'))
+    const counts = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', 'Merchant'))
       .memberCount as Row;
     expect(counts.waitPayCount).toBeGreaterThan(0);
   });

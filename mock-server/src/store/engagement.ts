@@ -452,8 +452,9 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
     const broker = partnerType === 'Broker';
     const firm = partnerType !== 'CustomerUser';
     const region = REGIONS[i % REGIONS.length]!;
-    // a second member let his membership run out: he waits to renew
-    const lapsed = paid && paidSoFar++ === 1;
+    // of two members, the first let his membership run out: he waits to renew
+    const lapsed =
+      paid && paidSoFar++ === 0 && statuses.filter((x) => x === 'Completed').length > 1;
     const userName = personName(f);
     d.invitees.push({
       id: d.seq.take(),
