@@ -9,6 +9,7 @@ import {
   ensurePartner,
   merchantsOf,
   profileOf,
+  profileWithFigures,
   ROLES,
   shopJson,
   staffJson,
@@ -265,11 +266,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/merchant/selfPartnerDetail', (_p, req) => {
     const u = mine(req);
-    return ok(u.partnerType === 'Merchant' ? profileOf(store, u) : null);
+    return ok(u.partnerType === 'Merchant' ? profileWithFigures(store, u) : null);
   });
   r.get('/partner/broker/selfPartnerDetail', (_p, req) => {
     const u = mine(req);
-    return ok(u.partnerType === 'Broker' ? profileOf(store, u) : null);
+    return ok(u.partnerType === 'Broker' ? profileWithFigures(store, u) : null);
   });
   r.get('/partner/merchant/selfInfo', (_p, req) => {
     const u = mine(req);

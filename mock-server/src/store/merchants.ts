@@ -130,6 +130,8 @@ export interface MerchantsData {
   windmillFound: Map<string, number>;
   /** The last manual import of the outside platform's cars, by partner. */
   windmillSyncAt: Map<number, number>;
+  /** The contact phone of a dealer the world knows only as a league member, by partner. */
+  memberContacts: Map<number, string>;
   /** Application phones proved with their change code, by user. */
   phoneProofs: Map<number, Set<string>>;
   seededPartners: Set<number>;
@@ -275,6 +277,7 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       windmillFound: new Map(),
       windmillSyncAt: new Map(),
       phoneProofs: new Map(),
+      memberContacts: new Map(),
       seededPartners: new Set(),
       seq,
       staffSeq: new IdSeq(5101),
@@ -416,6 +419,8 @@ export function layOwnApplication(store: MockStore, u: MockUser): void {
 export function layMemberShop(store: MockStore, partnerId: number, partnerName: string): number {
   const d = merchantsOf(store);
   const id = partnerId * 10 + 1;
+  if (!d.memberContacts.has(partnerId))
+    d.memberContacts.set(partnerId, mobile(extraFaker(`merchants.member_contact.${partnerId}`)));
   if (!d.shops.some((s) => s.id === id)) {
     const at = d.shops.length;
     d.shops.push({
@@ -529,8 +534,6 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     cooperativeModel: u.cooperativeModel ?? 'AgreementAccess',
     cooperativeComment: null,
     partnerSn: `P${u.partnerId}`,
-    onSaleCount: 6,
-    soldOutCount: 2,
     attachments: seededAttachments(d.seq, u.partnerType === 'Broker' ? 'Broker' : 'Merchant'),
     createdAt: ago(300),
     updatedAt: ago(3),
@@ -540,6 +543,38 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
 export function profileOf(store: MockStore, u: MockUser): Record<string, unknown> | null {
   ensurePartner(store, u);
   return merchantsOf(store).profiles.get(u.partnerId) ?? null;
+}
+
+/** A partner's profile as his own page shows it, with the figures of his cars. */
+export function profileWithFigures(store: MockStore, u: MockUser): Record<string, unknown> | null {
+  const profile = profileOf(store, u);
+  if (!profile) return null;
+  const own = partnerCars
+    .get('market')(store)
+    .cars.filter((c) => c.partnerId === u.partnerId);
+  return {
+    ...profile,
+    onSaleCount: own.filter((c) => c.status === 'OnSale').length,
+    soldOutCount: own.filter(isSold).length,
+  };
+}
+
+/**
+ * The phone a partner is reached at, as his records name it: his profile's contact, his main
+ * account, his market shop, or the contact his league card was given.
+ */
+export function partnerPhoneOf(store: MockStore, partnerId: number): string | null {
+  const d = merchantsOf(store);
+  const contact = d.profiles.get(partnerId)?.contactsPhoneNumber;
+  if (typeof contact === 'string' && contact) return contact;
+  const main = users(store)
+    .users.filter((u) => u.partnerId === partnerId && u.partnerType !== 'Agency')
+    .sort((a, b) => a.userId - b.userId)[0];
+  if (main && partnerId > 1) return main.mobile;
+  const dealer = partnerCars
+    .get('market')(store)
+    .dealers.find((x) => x.partnerId === partnerId);
+  return dealer?.mobile ?? d.memberContacts.get(partnerId) ?? null;
 }
 
 export function applicationJson(store: MockStore, a: Application): Record<string, unknown> {
