@@ -63,7 +63,22 @@ export interface Invitee {
   shop: { regionDetail: string; addressDetail: string } | null;
   /** The name he goes by in the promotion records; null: none given. */
   nickname: string | null;
+  /** The poster he came by; null: he came by the one-code card. */
+  poster: InvitePoster | null;
 }
+
+export interface InvitePoster {
+  posterType: 'Invite' | 'Activity' | 'Other';
+  posterName: string;
+  activityId: number | null;
+}
+
+/** The posters the seeded clients came by, in turn. */
+const INVITE_POSTERS: readonly InvitePoster[] = [
+  { posterType: 'Invite', posterName: '拉新海报·新车商专享', activityId: 158001 },
+  { posterType: 'Activity', posterName: '春季车商招募', activityId: 150001 },
+  { posterType: 'Other', posterName: '旧海报', activityId: null },
+];
 
 export interface Poster {
   id: number;
@@ -446,6 +461,7 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
   // drawn apart from the area's own generator, so the seeds after them stay as they were
   const g = extraFaker(`engagement.invitee_shops.${userId}`);
   let paidSoFar = 0;
+  let postersSoFar = 0;
   clients.forEach(({ status, partnerType }, i) => {
     const next = d.invitees.reduce((n, x) => Math.max(n, x.userId - 6000), 0) + 1;
     const paid = status === 'Completed';
@@ -482,6 +498,7 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
         ? { regionDetail: regionText(region), addressDetail: `${g.location.street()}${i + 1}号` }
         : null,
       nickname: firm ? `${userName.slice(0, 1)}老板` : null,
+      poster: i % 2 ? INVITE_POSTERS[postersSoFar++ % INVITE_POSTERS.length]! : null,
     });
   });
   seedMessages(d, store, userId);

@@ -388,9 +388,17 @@ const isSold: PartnerCars['isSold'] = (car) => partnerCars.get('isSold')(car);
 const PARTNER_EXTRAS: Readonly<
   Record<
     number,
-    { merchantType?: string; shopWithoutLogo?: boolean; onSale?: number; sold?: number }
+    {
+      merchantType?: string;
+      shopWithoutLogo?: boolean;
+      onSale?: number;
+      sold?: number;
+      cooperation?: { status: string; comment: string };
+    }
   >
 > = {
+  // a merchant whose cooperation the platform paused: his staff member may not publish for him
+  303: { cooperation: { status: 'Suspended', comment: '合作状态变更，请联系管家' } },
   542: { merchantType: 'Personal', shopWithoutLogo: true },
   // a full first page of cars on sale (the second page comes back empty) and a few sold
   543: { onSale: 15, sold: 3 },
@@ -530,9 +538,9 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     businessMarketId: 1,
     businessMarketName: '西部汽车城',
     merchantType: extra?.merchantType ?? 'Corporate',
-    cooperativeStatus: 'Normal',
+    cooperativeStatus: extra?.cooperation?.status ?? 'Normal',
     cooperativeModel: u.cooperativeModel ?? 'AgreementAccess',
-    cooperativeComment: null,
+    cooperativeComment: extra?.cooperation?.comment ?? null,
     partnerSn: `P${u.partnerId}`,
     attachments: seededAttachments(d.seq, u.partnerType === 'Broker' ? 'Broker' : 'Merchant'),
     createdAt: ago(300),

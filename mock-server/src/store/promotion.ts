@@ -117,11 +117,11 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
 };
 
 const kind = (type: string) => TEMPLATES.filter((t) => t.popularizeType === type);
-/** The visit of the way a client came: a poster, or the one-code card. */
-const visitOf = (i: Invitee) =>
-  kind('Visit').find(
-    (t) => t.inviteType === (i.popularizeType === 'Poster' ? 'Poster' : 'YiMaTong'),
-  )!;
+/** The visit of the way a client came: the poster he came by, or the one-code card. */
+const visitOf = (i: Invitee): RecordTemplate =>
+  i.poster
+    ? { ...kind('Visit').find((t) => t.inviteType === 'Poster')!, ...i.poster }
+    : kind('Visit').find((t) => t.inviteType === 'YiMaTong')!;
 
 /**
  * The steps an invitee took, in the order he took them, a record each: his visit and, as far as
