@@ -122,6 +122,59 @@ describe('registration against the mock backend', () => {
     expect(road.sent('/product/examine')).toMatchObject({ comment: '图片不符', status: 'false' });
   });
 
+  it("lists each merchant applicant under his own firm's name", async () => {
+    road.signInAs('Agency');
+    const rows = [];
+    for (let page = 1; ; page++) {
+      const got = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(page, null, ''));
+      rows.push(...got.rows);
+      if (got.rows.length === 0 || rows.length >= got.total) break;
+    }
+    expect(rows.length).toBeGreaterThan(15);
+    for (const key of ['merchantName', 'registeredName'] as const) {
+      const names = rows.map((a) => a[key]);
+      expect(
+        names.filter((n, i) => names.indexOf(n) !== i),
+        key,
+      ).toEqual([]);
+    }
+  });
+
+  it("finds a merchant's application by the phone and identity number its agent filed", async () => {
+    const phone = '13911112222';
+    dataOf(await LoginRepository.sendChangeMobileVerifyCode(phone));
+    dataOf(
+      await LoginRepository.validateChangeMobileVerifyCode({
+        mobile: phone,
+        verifyCode: MOCK_SMS_CODE,
+        verifyType: 'ModifyMobile',
+      }),
+    );
+    const body = merchantBody(
+      new Map<string, unknown>([
+        ['merchantName', '锦城车行'],
+        ['copLicenseName', '成都锦城车行有限公司'],
+        ['copLicenseCode', '91510104MA6C123456'],
+        ['agentName', '李代办'],
+        ['agentIdCard', '510104199001011234'],
+        ['agentPhone', phone],
+        ['agentValidateType', [THREE_FACTOR]],
+        ['address', tianheAddress()],
+      ]),
+      {
+        copAttachment: new Map([[LICENCE, 'https://oss.example/l.png']]),
+        otherImages: new Map(),
+        agentAttachment: null,
+      },
+    );
+    const id = dataOf(await CommonRepository.createMerchantApply(body))!;
+    road.signInAs('Agency');
+    for (const words of [phone, '510104199001011234', '李代办']) {
+      const found = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, words, '')).rows;
+      expect([words, found.map((a) => a.id)]).toEqual([words, [id]]);
+    }
+  });
+
   it('keeps what each registration form sent, and the verdict is what the applicant then reads', async () => {
     const visitor = road.user();
     const address = tianheAddress();

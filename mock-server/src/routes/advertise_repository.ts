@@ -277,16 +277,18 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
               ? handedOn(c)
               : c.status === 'WaitAudit' || audited(c),
       (c) => c.carStatus,
-      // the box names the publisher's name and phone; the car's number and VIN find it too
-      (c) => [
-        c.createdUserName,
-        (
+      // the box names the publisher's name, phone and identity number (his partner's papers
+      // hold the owner's); the car's number and VIN find it too
+      (c) => {
+        const mobile = (
           users(store).users.find((u) => u.userId === c.createdUserId) ??
           c.contacts.find((x) => x.id === c.createdUserId || x.username === c.createdUserName)
-        )?.mobile,
-        c.productNo,
-        c.vinNo,
-      ],
+        )?.mobile;
+        const papers = merchantsOf(store).profiles.get(c.partnerId);
+        const idCard =
+          papers && mobile && papers.ownerMobile === mobile ? String(papers.ownerIdCardNo) : null;
+        return [c.createdUserName, mobile, idCard, c.productNo, c.vinNo];
+      },
       // a car handed on reads as such in every tab
       (c) => (handedOn(c) ? { status: 'Transferred', statusName: '已移交' } : {}),
     ),
@@ -298,12 +300,25 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         return refused('参数错误: merchantType');
       const rows = merchantsOf(store)
         .applications.filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
-        .filter((a) =>
-          matchesKeyword(p.keyword, [a.realName, a.merchantName, a.userMobile, a.identificationNo]),
-        )
         // newest first, a new application too
         .sort((x, y) => y.updatedAt - x.updatedAt)
-        .map((a) => applicationJson(store, a));
+        .map((a) => applicationJson(store, a))
+        // the box names the applicant's name, his phones and the identity numbers the card and
+        // the application hold: his own, his agent's and the legal person's
+        .filter((a) =>
+          matchesKeyword(
+            p.keyword,
+            [
+              a.realName,
+              a.merchantName,
+              a.userMobile,
+              a.ownerMobile,
+              a.identificationNo,
+              a.ownerIdCardNo,
+              a.legalPersonIdCardNumber,
+            ].map((v) => (typeof v === 'string' ? v : null)),
+          ),
+        );
       const { pageIndex, pageSize } = paging(p);
       return ok(page(rows, pageIndex, pageSize));
     };

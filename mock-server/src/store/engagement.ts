@@ -497,7 +497,7 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       shop: firm
         ? { regionDetail: regionText(region), addressDetail: `${g.location.street()}${i + 1}号` }
         : null,
-      nickname: firm ? `${userName.slice(0, 1)}老板` : null,
+      nickname: firm ? `${userName.slice(0, 1)}老板` : `小${userName.slice(-1)}`,
       poster: i % 2 ? INVITE_POSTERS[postersSoFar++ % INVITE_POSTERS.length]! : null,
     });
   });

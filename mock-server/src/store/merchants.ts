@@ -217,6 +217,11 @@ function seededChanges(seq: IdSeq): ChangeApply[] {
   }));
 }
 
+/** A firm's name of its own: one another applicant took goes under the founder's surname. */
+function ownName(filed: readonly Application[], name: string, founder: string): string {
+  return filed.some((a) => a.merchantName === name) ? `${founder.slice(0, 1)}氏${name}` : name;
+}
+
 /** A merchant files its licence code, a broker its identity number. */
 function licenceOrId(kind: 'Merchant' | 'Broker', idNo: string): string {
   return kind === 'Merchant' ? licenceCode(idNo) : idNo;
@@ -241,7 +246,11 @@ export const merchantsArea: StoreArea<MerchantsData> = {
           auditComment: status.endsWith('Rejected') ? '营业执照照片不清晰' : null,
           merchantName:
             kind === 'Merchant'
-              ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['顺达', '鑫源', '诚信'])}车行`
+              ? ownName(
+                  applications,
+                  `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['顺达', '鑫源', '诚信'])}车行`,
+                  name,
+                )
               : '',
           realName: name,
           identificationNo: licenceOrId(kind, idCardNo(f)),
@@ -322,7 +331,11 @@ function moreApplications(): Application[] {
         auditComment: status.endsWith('Rejected') ? '身份证照片不清晰，请重新上传' : null,
         merchantName:
           kind === 'Merchant'
-            ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['宏达', '盛世', '安信', '远航'])}汽车贸易`
+            ? ownName(
+                out,
+                `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['宏达', '盛世', '安信', '远航'])}汽车贸易`,
+                name,
+              )
             : '',
         realName: name,
         identificationNo: licenceOrId(kind, idCardNo(f)),
@@ -408,11 +421,21 @@ const PARTNER_EXTRAS: Readonly<
 export function layOwnApplication(store: MockStore, u: MockUser): void {
   const d = merchantsOf(store);
   if (!u.apply.anyApply || d.applications.some((a) => a.userId === u.userId)) return;
+  // his own firm and papers, not those of the application the shape is taken from
+  const f = extraFaker(`merchants.own_application.${u.userId}`);
+  const first = d.applications[0]!;
+  const base = u.userName ? `${u.userName}车行` : `${first.region.cityName.replace(/市$/, '')}车行`;
+  const merchantName = ownName(d.applications, base, u.userName || u.mobile.slice(-4));
   d.applications.push({
-    ...d.applications[0]!,
+    ...first,
     id: d.seq.take(),
     userId: u.userId,
     userMobile: u.mobile,
+    merchantName,
+    identificationNo: licenceOrId(first.kind, idCardNo(f)),
+    legalPersonName: u.userName,
+    legalPersonIdCardNumber: idCardNo(f),
+    legalPersonPhoneNumber: u.mobile,
     realName: u.userName,
     auditStatus: u.apply.auditStatus || 'Wait',
     auditComment: null,
@@ -608,7 +631,9 @@ export function applicationJson(store: MockStore, a: Application): Record<string
     legalPersonPhoneNumber: a.legalPersonPhoneNumber,
     merchantName: a.merchantName,
     merchantType: a.kind === 'Merchant' ? 'Corporate' : 'Personal',
-    ownerIdCardNo: a.ownerIdCardNo ?? a.identificationNo,
+    // a merchant's operator is his legal person unless he named an agent; a broker is his own
+    ownerIdCardNo:
+      a.ownerIdCardNo ?? (a.kind === 'Merchant' ? a.legalPersonIdCardNumber : a.identificationNo),
     ownerMobile: a.ownerMobile || a.userMobile,
     ownerBankAccountNo: a.ownerBankAccountNo ?? null,
     ownerName: a.realName,
