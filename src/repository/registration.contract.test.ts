@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { applicationJson, merchantsOf } from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { CommonRepository } from './common_repository';
 import { LoginRepository } from './login_repository';
@@ -11,6 +11,11 @@ import { carsArea } from '../../mock-server/src/store/cars';
 import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { brokerApplication, tianheAddress } from '@/test/contract_fixtures';
+import {
+  checkMerchantAudit,
+  merchantApproval,
+  merchantDefaults,
+} from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
 import { UserRepository } from './user_repository';
 import {
   LICENCE,
@@ -120,6 +125,48 @@ describe('registration against the mock backend', () => {
     const car = store.get(carsArea).cars[0]!;
     await rejectRequest(2, car.id, '图片不符', 'FirstApproved');
     expect(road.sent('/product/examine')).toMatchObject({ comment: '图片不符', status: 'false' });
+  });
+
+  it("reads back the place and pictures an auditor's approval corrected", async () => {
+    road.signInAs('Agency');
+    const waiting = () => TodoRepository.waitAuditMerchantApplyPaging(1, null, 'WaitAudit');
+    const row = dataOf(await waiting()).rows.find((a) => a.auditStatus === 'Wait')!;
+    const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+    const second = (label: string) => [dict.find((e) => e.label === label)!.options!.at(-1)!];
+    const market = dataOf(await MerchantRepository.supportMarks(null)).at(-1)!;
+    const place = tianheAddress();
+    const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(row)));
+    inputs.set('address', place.address);
+    inputs.set('addressDetail', '天河北路88号');
+    inputs.set('businessAddressType', second('businessAddressType'));
+    inputs.set('storageCapacity', second('storageCapacity'));
+    inputs.set('mark', market);
+    expect(checkMerchantAudit(inputs)).toBeNull();
+    const photos = new Map([['管家与车商合影', 'https://oss.example/staff.png']]);
+    dataOf(await MerchantRepository.approvedMerchantApply(merchantApproval(inputs, row, photos)));
+    // the second auditor opens what the first one left
+    const again = dataOf(await waiting()).rows.find((a) => a.id === row.id)!;
+    const shown = merchantDefaults(again) as {
+      address: Array<{ id: number | null }> | null;
+      addressDetail: string | null;
+      mark: { id: number | null } | null;
+    };
+    expect([shown.address?.map((c) => c.id), shown.addressDetail, shown.mark?.id]).toEqual([
+      [440000, 440100, 440106],
+      '天河北路88号',
+      market.id,
+    ]);
+    expect(again.attachmentList?.map((a) => [a.title, a.content])).toContainEqual([
+      '管家车商合影',
+      'https://oss.example/staff.png',
+    ]);
+    // what no screen shows, the answer still carries
+    const kept = merchantsOf(road.store()).applications.find((a) => a.id === row.id)!;
+    const answered = applicationJson(road.store(), kept);
+    expect([answered.businessPlaceType, answered.storageCapacity]).toEqual([
+      second('businessAddressType')[0],
+      second('storageCapacity')[0],
+    ]);
   });
 
   it("lists each merchant applicant under his own firm's name", async () => {

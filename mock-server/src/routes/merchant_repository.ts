@@ -5,6 +5,7 @@ import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '..
 import {
   agencyMerchants,
   applicationJson,
+  applyCorrections,
   DEALER_SHOP_STREET,
   ensurePartner,
   merchantsOf,
@@ -228,6 +229,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       }
       // the butler of an approval is the auditor signed in, whatever the body says
       a.approval = { ...p, agencyUserId: me(req, store).userId };
+      // what the auditor corrected is what the next auditor and the applicant then read
+      applyCorrections(a, p, d().seq);
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
       const upgraded = a.upgradesPartnerId ? d().profiles.get(a.upgradesPartnerId) : undefined;

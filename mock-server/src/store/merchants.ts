@@ -13,6 +13,7 @@ import {
   regionText,
   type Region,
 } from './seed_kit';
+import { regionOfIds } from './region_table';
 import { users, type MockUser, type Owner } from './users';
 
 /**
@@ -58,6 +59,11 @@ export interface Application {
   updatedAt: number;
   /** The approval body as the auditor sent it. */
   approval: Record<string, unknown> | null;
+  /** What the auditor found of the place: its kind, its parking and its market. */
+  businessPlaceType?: string | null;
+  storageCapacity?: string | null;
+  businessMarketId?: number | null;
+  businessMarketName?: string | null;
   /** The membership order paid with the application, if any. */
   prepayOrderId?: number | null;
   brokerMerchantName?: string | null;
@@ -179,6 +185,36 @@ export function sentAttachments(seq: IdSeq, body: Record<string, unknown>): Atta
     out.push({ content: a.content, fileType: 'Picture', id: seq.take(), title });
   }
   return out;
+}
+
+/**
+ * The auditor's corrections written into the application: the place he found (region, street,
+ * its kind, parking and market) and the pictures he sent, each in place of the one of its title.
+ */
+export function applyCorrections(a: Application, body: Record<string, unknown>, seq: IdSeq): void {
+  const text = (k: string) => (typeof body[k] === 'string' ? String(body[k]).trim() : '');
+  const id = (k: string) =>
+    Number.isInteger(Number(body[k])) && Number(body[k]) > 0 ? Number(body[k]) : null;
+  const region = regionOfIds(id('provinceId'), id('cityId'), id('countyId'));
+  if (region) a.region = region;
+  if (text('address')) a.addressDetail = text('address');
+  if (a.kind === 'Merchant') {
+    a.businessPlaceType = text('businessPlaceType') || null;
+    a.storageCapacity = text('storageCapacity') || null;
+    a.businessMarketId = id('businessMarketId');
+    a.businessMarketName = a.businessMarketId ? text('businessMarketName') || null : null;
+  }
+  const sent = sentAttachments(seq, body);
+  const titles = new Set(sent.map((x) => x.title));
+  const kept = a.attachments.filter((x) => !titles.has(x.title));
+  a.attachments = [
+    ...kept,
+    ...sent.map((x) => {
+      // a picture sent again as it was keeps its id
+      const same = a.attachments.find((y) => y.title === x.title && y.content === x.content);
+      return same ?? x;
+    }),
+  ];
 }
 
 /** The pictures a seeded merchant or broker filed, under the backend's titles. */
@@ -620,8 +656,10 @@ export function applicationJson(store: MockStore, a: Application): Record<string
     attachmentList: a.attachments,
     auditComment: a.auditComment,
     auditStatus: a.auditStatus,
-    businessMarketId: null,
-    businessMarketName: null,
+    businessMarketId: a.businessMarketId ?? null,
+    businessMarketName: a.businessMarketName ?? null,
+    businessPlaceType: a.businessPlaceType ?? null,
+    storageCapacity: a.storageCapacity ?? null,
     cityId: a.region.cityId,
     countyId: a.region.countyId,
     id: a.id,
