@@ -64,7 +64,8 @@ describe('CarRepository against the mock backend', () => {
       ['footPrint', () => CarRepository.footPrint(1)],
       ...[0, 1, 2, 3, 4].map((kind): [string, () => Promise<Result<unknown>>] => [
         `pagingByProductId ${kind}`,
-        () => CarRepository.pagingByProductId(car.id, 1, kind),
+        // a car's own records are its dealer's to read
+        () => CarRepository.pagingByProductId(mine.id, 1, kind),
       ]),
       ['operateIntention', () => CarRepository.operateIntention(car.id, 'CopyCarProduct')],
       ['seckillList', () => CarRepository.seckillList()],
@@ -335,7 +336,10 @@ describe('CarRepository against the mock backend', () => {
       contactsIds: [],
     };
     dataOf(await CarRepository.create({ carProductList: [body] }, 'add'));
-    const id = road.store().get(carsArea).cars.find((c) => c.vinNo === body.vinNo)!.id;
+    const id = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.vinNo === body.vinNo)!.id;
     const tab = async (push: string) =>
       dataOf(await CarRepository.getMyCarList(1, push, null, 'OnSale')).rows;
     expect((await tab('Agency')).find((c) => c.id === id)).toMatchObject({

@@ -402,11 +402,19 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     ['/car/user/collection/pageByProductId', (d) => d.collections, 'My_Car_Collect'],
     ['/product/action/carProductBidPageList', (d) => d.bids, 'My_Car_BidPrice'],
   ];
+  /** Who may read a car's own records: its dealer's people and the staff member serving him. */
+  const readsRecordsOf = (caller: MockUser, car: Car) =>
+    caller.partnerType === 'Agency'
+      ? stewardedPartnerIds(store, caller).includes(car.partnerId)
+      : caller.partnerId === car.partnerId;
   for (const [path, source, right] of recordPaths) {
     r.get(path, (p, req) => {
       const car = carById(store, intOf(p.carProductId));
       if (!car) return refused('车源不存在');
       const caller = me(req, store);
+      // a buyer's bids show on the car's own page; the other records are its dealer's
+      if (path !== '/product/action/carProductBidPageList' && !readsRecordsOf(caller, car))
+        return refused('无权查看该车源的记录');
       // the owner's page rights decide whether names and mobiles leave the server
       const showName = holdsPermission(store, caller.userId, `${right}_MerchantName`);
       const showPhone = holdsPermission(store, caller.userId, `${right}_Mobile`);
@@ -435,9 +443,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     });
   }
 
-  r.get('/product/agentSell/pageByProductId', (p) => {
+  r.get('/product/agentSell/pageByProductId', (p, req) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return refused('车源不存在');
+    if (!readsRecordsOf(me(req, store), car)) return refused('无权查看该车源的记录');
     const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
       .filter((j) => j.carId === car.id)
       .map((j) => {
