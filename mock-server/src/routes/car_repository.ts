@@ -903,10 +903,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (list.some((c) => !c || c.partnerId !== partnerId)) return refused('车源不属于该车商');
     if (list.some((c) => c!.status !== 'Cancel' && c!.status !== 'ForceCancel'))
       return refused('车源状态已变化，请刷新后重试');
-    for (const car of list as Car[]) {
-      car.status = to;
-      car.autoOfflineAt = null;
-    }
+    // the day's take-down stays a fact of that day: its list shows the car's new status
+    for (const car of list as Car[]) car.status = to;
     return done();
   };
   r.post('/product/batchOnSale', batch('OnSale'));
