@@ -102,6 +102,23 @@ describe("a staff member's lists", () => {
     expect((await form()).find(([id]) => id === 301)).toEqual([301, 'Suspended']);
   });
 
+  it('index each merchant the publish form offers by the initial of his name', async () => {
+    const offered = dataOf(await MerchantRepository.merchant()) as Array<Record<string, unknown>>;
+    const INITIALS: Record<string, string> = {
+      成都众诚二手车: 'C',
+      北京安达二手车: 'B',
+      深圳佳运二手车: 'S',
+      安原市恒通二手车行: 'A',
+      个人车商小王: 'G',
+      金牌二手车行: 'J',
+    };
+    const named = offered.filter((m) => String(m.name) in INITIALS);
+    expect(named.length).toBe(Object.keys(INITIALS).length);
+    expect(named.map((m) => [m.name, m.initial])).toEqual(
+      named.map((m) => [m.name, INITIALS[String(m.name)]]),
+    );
+  });
+
   it('offer each broker under the dealership his store page names', async () => {
     const brokers = dataOf(
       await MyRepository.myCustomList('broker', 1, '', { pageSize: 999 }),

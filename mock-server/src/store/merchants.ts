@@ -1,4 +1,5 @@
 import type { Faker } from '@faker-js/faker';
+import { pinyin } from 'pinyin-pro';
 import { AreaPort } from './area_port';
 import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
@@ -803,20 +804,28 @@ function servedMerchants(store: MockStore, staff: Pick<MockUser, 'userId'>): Pla
   ];
 }
 
+/** The upper-case pinyin initial of a name, as the option lists index it; "#" for none. */
+function initialOf(name: string): string {
+  const c = (pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '')
+    .slice(0, 1)
+    .toUpperCase();
+  return c >= 'A' && c <= 'Z' ? c : '#';
+}
+
 /** The merchants a staff member serves, with their shops, street and figures. */
 export function agencyMerchants(
   store: MockStore,
   staff: Pick<MockUser, 'userId'>,
 ): Array<Record<string, unknown>> {
   const cars = partnerCars.get('market')(store);
-  return servedMerchants(store, staff).map((x, i) => {
+  return servedMerchants(store, staff).map((x) => {
     const own = cars.cars.filter((c) => c.partnerId === x.partnerId);
     return {
       id: x.partnerId,
       name: x.partnerName,
       contactsName: x.userName,
       contactsPhoneNumber: x.mobile,
-      initial: 'ABCDEFGHJK'[i % 10],
+      initial: initialOf(x.partnerName),
       cooperativeStatus: x.cooperativeStatus,
       cooperativeComment: x.cooperativeComment,
       shopList: x.shops,
