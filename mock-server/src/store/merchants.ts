@@ -865,7 +865,7 @@ export function brokerClients(store: MockStore, staff: Pick<MockUser, 'userId'>)
 /** The partners whose cars a staff member's car list holds: his merchants and his brokers. */
 export function stewardedPartnerIds(store: MockStore, staff: Pick<MockUser, 'userId'>): number[] {
   return [
-    ...agencyMerchants(store, staff).map((m) => Number(m.id)),
+    ...servedMerchants(store, staff).map((m) => m.partnerId),
     ...brokerClients(store, staff).map((u) => u.partnerId),
   ];
 }
