@@ -51,7 +51,7 @@ import { orderById } from '../store/orders';
 import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, modelPaperFields, traitsOf } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
-import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
+import { merchantsOf, partnerAddressOf, ROLES, stewardedPartnerIds } from '../store/merchants';
 import { ensureMyPageTrade, stewardOf } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
@@ -239,7 +239,7 @@ const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal
  * brokers', a salesman's own (the store's roles let a salesman edit only the cars he entered),
  * every car of his partner for anyone else.
  */
-function carsInHand(store: MockStore, user: MockUser): Car[] {
+export function carsInHand(store: MockStore, user: MockUser): Car[] {
   if (user.partnerType !== 'Agency') {
     const all = ensureOwnCars(store, ownerOfUser(user));
     return user.role?.roleType === 'Merchant_Sales'
@@ -303,6 +303,9 @@ const TILE_STATUSES = [
 ];
 
 const tileKey = (status: string) => status.charAt(0).toLowerCase() + status.slice(1);
+
+/** A car on the 天府通 channel: on sale, and put on it. */
+const onTianfu = (c: Car) => c.status === 'OnSale' && c.tianfu?.onSale === true;
 
 /** The staff's publisher tabs: 车商发布 lists what the dealers entered, 管家发布 what staff did. */
 const PUSH_TABS: ReadonlyMap<string, (car: Car) => boolean> = new Map([
@@ -458,11 +461,19 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     ['/car/user/collection/pageByProductId', (d) => d.collections, 'My_Car_Collect'],
     ['/product/action/carProductBidPageList', (d) => d.bids, 'My_Car_BidPrice'],
   ];
+  /** Who may read a car's own records: its dealer's people and the staff member serving him. */
+  const readsRecordsOf = (caller: MockUser, car: Car) =>
+    caller.partnerType === 'Agency'
+      ? stewardedPartnerIds(store, caller).includes(car.partnerId)
+      : caller.partnerId === car.partnerId;
   for (const [path, source, right] of recordPaths) {
     r.get(path, (p, req) => {
       const car = carById(store, intOf(p.carProductId));
       if (!car) return refused('车源不存在');
       const caller = me(req, store);
+      // a buyer's bids show on the car's own page; the other records are its dealer's
+      if (path !== '/product/action/carProductBidPageList' && !readsRecordsOf(caller, car))
+        return refused('无权查看该车源的记录');
       // the owner's page rights decide whether names and mobiles leave the server
       const showName = holdsPermission(store, caller.userId, `${right}_MerchantName`);
       const showPhone = holdsPermission(store, caller.userId, `${right}_Mobile`);
@@ -491,9 +502,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     });
   }
 
-  r.get('/product/agentSell/pageByProductId', (p) => {
+  r.get('/product/agentSell/pageByProductId', (p, req) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return refused('车源不存在');
+    if (!readsRecordsOf(me(req, store), car)) return refused('无权查看该车源的记录');
     const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
       .filter((j) => j.carId === car.id)
       .map((j) => {
@@ -611,17 +623,20 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     !status ||
     status === 'All' ||
     c.status === status ||
-    (status === 'Tianfu' && c.tianfu !== null);
+    (status === 'Tianfu' && onTianfu(c)) ||
+    (status === 'Choiceness' && c.choicenessFlag);
 
-  r.get('/product/myPage', (p, req) => {
+  /** The cars of the caller's list for one status and search: its rows, and its tabs' counts. */
+  const listed = (req: Parameters<typeof me>[0], p: Params) => {
     const status = textOf(p.status);
     const search = textOf(p.search);
+    return own(req).filter((c) => statusMatches(c, status) && matches(c, search, c.partnerName));
+  };
+
+  r.get('/product/myPage', (p, req) => {
     const pushedBy = PUSH_TABS.get(textOf(p.pushPartnerType));
     if (!pushedBy) return refused('参数错误: pushPartnerType');
-    const rows = newest(own(req)).filter(
-      (c) => statusMatches(c, status) && matches(c, search, c.partnerName) && pushedBy(c),
-    );
-    return pageOf(rows, p, (c) => myCarSource(c, store));
+    return pageOf(newest(listed(req, p)).filter(pushedBy), p, (c) => myCarSource(c, store));
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -653,15 +668,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           mine.filter((c) => c.status === status).length,
         ]),
       ),
-      tianfu: mine.filter((c) => c.tianfu !== null).length,
+      tianfu: mine.filter(onTianfu).length,
       choiceness: mine.filter((c) => c.choicenessFlag).length,
     });
   });
 
   r.get('/product/myPageCountByPushPartnerType', (p, req) => {
-    const status = textOf(p.status);
-    const search = textOf(p.search);
-    const mine = own(req).filter((c) => statusMatches(c, status) && matches(c, search));
+    const mine = listed(req, p);
     const by = (t: string) => mine.filter((c) => publisherOf(c) === t).length;
     return ok({
       merchantCount: by('Merchant'),
@@ -869,9 +882,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     // on the channel, or (adding) the cars on sale that are not on it yet
     const rows = newest(own(req)).filter(
       (c) =>
-        c.status === 'OnSale' &&
-        matches(c, keyword, c.partnerName) &&
-        (c.tianfu?.onSale === true) === onlyLinked,
+        c.status === 'OnSale' && matches(c, keyword, c.partnerName) && onTianfu(c) === onlyLinked,
     );
     return pageOf(rows, p, (c) => myCarSource(c, store));
   });
@@ -885,10 +896,12 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     car.autoOfflineAt !== null &&
     inPeriod(car.autoOfflineAt, date || dayText(Date.now()), date || dayText(Date.now()));
 
-  // a merchant's own people see its list; the platform staff see every merchant's
+  // a merchant's own people see its list; a staff member those of the partners he serves
   const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {
     const u = me(req, store);
-    return u.partnerType === 'Agency' || (partnerId !== null && u.partnerId === partnerId);
+    if (partnerId === null) return false;
+    if (u.partnerType === 'Agency') return stewardedPartnerIds(store, u).includes(partnerId);
+    return u.partnerId === partnerId;
   };
 
   r.get('/product/autoOfflinePage', (p, req) => {
@@ -903,14 +916,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/partnerAutoOffline', (p, req) => {
-    // every merchant's day is the platform staff's list alone
-    if (me(req, store).partnerType !== 'Agency') return refused('无权查看车商的车源');
+    // the day of the partners a staff member serves is his list alone
+    const staff = me(req, store);
+    if (staff.partnerType !== 'Agency') return refused('无权查看车商的车源');
     // the seeded merchant's cars exist before any of its people signed in
     ensureSeededMerchantCars(store);
     const date = textOf(p.date);
     const search = textOf(p.search);
     const byPartner = new Map<number, Car[]>();
-    for (const car of cars().cars.filter((c) => offlineOn(c, date))) {
+    for (const car of carsInHand(store, staff).filter((c) => offlineOn(c, date))) {
       byPartner.set(car.partnerId, [...(byPartner.get(car.partnerId) ?? []), car]);
     }
     const rows = [...byPartner.entries()]
@@ -920,10 +934,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         return {
           autoOfflineCount: list.length,
           onSaleCount: all.filter((c) => c.status === 'OnSale').length,
-          partnerAddress: `${list[0]!.region.cityName}${list[0]!.region.countyName}汽车城`,
+          partnerAddress: partnerAddressOf(store, partnerId),
           partnerId,
           partnerLogo: picture('logo', partnerId),
-          partnerMarket: '西部汽车城',
           partnerName: list[0]!.partnerName,
           soldOutCount: all.filter(isSold).length,
         };
@@ -949,10 +962,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (list.some((c) => !mine.includes(c!))) return refused('车源不存在或不属于当前车商');
     if (list.some((c) => c!.status !== 'Cancel' && c!.status !== 'ForceCancel'))
       return refused('车源状态已变化，请刷新后重试');
-    for (const car of list as Car[]) {
-      car.status = to;
-      car.autoOfflineAt = null;
-    }
+    // the day's take-down stays a fact of that day: its list shows the car's new status
+    for (const car of list as Car[]) car.status = to;
     return done();
   };
   r.post('/product/batchOnSale', batch('OnSale'));

@@ -5,10 +5,12 @@ import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '..
 import {
   agencyMerchants,
   applicationJson,
+  applyCorrections,
   DEALER_SHOP_STREET,
   ensurePartner,
   merchantsOf,
   profileOf,
+  profileWithFigures,
   ROLES,
   shopJson,
   staffJson,
@@ -260,6 +262,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       }
       // the butler of an approval is the auditor signed in, whatever the body says
       a.approval = { ...p, agencyUserId: me(req, store).userId };
+      // what the auditor corrected is what the next auditor and the applicant then read
+      applyCorrections(a, p, d().seq);
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
       const upgraded = a.upgradesPartnerId ? d().profiles.get(a.upgradesPartnerId) : undefined;
@@ -298,11 +302,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/merchant/selfPartnerDetail', (_p, req) => {
     const u = mine(req);
-    return ok(u.partnerType === 'Merchant' ? profileOf(store, u) : null);
+    return ok(u.partnerType === 'Merchant' ? profileWithFigures(store, u) : null);
   });
   r.get('/partner/broker/selfPartnerDetail', (_p, req) => {
     const u = mine(req);
-    return ok(u.partnerType === 'Broker' ? profileOf(store, u) : null);
+    return ok(u.partnerType === 'Broker' ? profileWithFigures(store, u) : null);
   });
   r.get('/partner/merchant/selfInfo', (_p, req) => {
     const u = mine(req);

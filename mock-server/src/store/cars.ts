@@ -758,8 +758,9 @@ function seed(f: Faker): CarsData {
     });
   });
   seedMarketBulk(data);
-  // a dealer's car waiting for audit, which the staff handed on to the platform's review
-  const handed = data.cars.filter((c) => c.status === 'Sold').at(-1);
+  // a market dealer's car waiting for audit, which his staff handed on to the platform's review
+  const first = data.dealers.find((d) => d.partnerType === 'Merchant')?.partnerId;
+  const handed = data.cars.filter((c) => c.status === 'Sold' && c.partnerId === first).at(-1);
   if (handed) {
     handed.status = 'WaitAudit';
     data.logs.push({
