@@ -598,7 +598,8 @@ describe('"simpleCar/list": the themed short lists', () => {
     await page.getByText('暂无内容哦~').waitFor(SLOW);
     await pop(page);
 
-    await push(page, 'simpleCar/list', { title: '精选车源', catalogId: 12 });
+    // the home grid's 精选车源 opens its catalogue, the selected cars
+    await push(page, 'simpleCar/list', { title: '精选车源', catalogId: 7 });
     await page.getByRole('tab', { name: '5-8万' }).click();
     await expect
       .poll(async () => {

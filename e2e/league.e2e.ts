@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import QRCode from 'qrcode';
 import { engagementOf } from '../mock-server/src/store/engagement';
+import { partnerPhoneOf } from '../mock-server/src/store/merchants';
 import { startStack, type Stack } from './harness';
 import { shot, signedIn, toast, topRoute } from './login_roads';
 
@@ -134,7 +135,12 @@ describe('dealer leagues', () => {
     const count = await members.count();
     expect(count).toBeGreaterThan(1);
     await members.nth(1).getByRole('button', { name: '电话' }).click();
-    await expect.poll(() => dialled(page)).toEqual([expect.stringMatching(/^tel:139\d{8}$/)]);
+    // the member's own phone, as his records name it
+    const league = engagementOf(stack.mock.ctx.store).leagues.find((l) => l.name === name)!;
+    const phones = league.members.map(
+      (m) => `tel:${partnerPhoneOf(stack.mock.ctx.store, m.partnerId)}`,
+    );
+    await expect.poll(async () => phones.includes((await dialled(page))[0] ?? '')).toBe(true);
     expect(await topRoute(page)).toBe('league/members');
     await page.getByPlaceholder('搜索车商名称/手机号').fill('不存在的车行');
     await page.getByText('暂无内容哦~').waitFor();

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { PNG } from './bank_roads';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
+import { stewardedPartnerIds } from '../mock-server/src/store/merchants';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
 import {
@@ -390,19 +391,25 @@ describe('my cars', () => {
 
   it("the staff's 待上架: 管家发布 lists the cars he entered for his dealers, 车商发布 none of them", async () => {
     page = await signIn(stack, STAFF);
-    const entered = stack.mock.ctx.store
+    const store = stack.mock.ctx.store;
+    const served = new Set(stewardedPartnerIds(store, { userId: STAFF }));
+    const waiting = store
       .get(carsArea)
-      .cars.filter(
-        (c) => c.status === 'WaitShelves' && c.publishedByStaff && c.createdUserId === STAFF,
-      );
+      .cars.filter((c) => c.status === 'WaitShelves' && served.has(c.partnerId));
+    const entered = waiting.filter((c) => c.publishedByStaff && c.createdUserId === STAFF);
+    const theirs = waiting.filter((c) => !c.publishedByStaff);
     expect(entered.length).toBeGreaterThan(0);
     await pushRoute(page, 'car/myCarHome');
     await page.getByRole('heading', { name: '车源管理' }).waitFor();
     await page.getByRole('button', { name: /待上架/ }).click();
     await page.getByRole('heading', { name: '待上架' }).waitFor();
     await page.getByRole('tab', { name: `管家发布(${entered.length})` }).waitFor();
-    await page.getByRole('tab', { name: '车商发布(0)' }).click();
-    await page.getByText('暂无内容哦~').waitFor();
+    await page.getByRole('tab', { name: `车商发布(${theirs.length})` }).click();
+    if (theirs.length === 0) await page.getByText('暂无内容哦~').waitFor();
+    else await page.getByText(`车源编号:${theirs[0]!.productNo}`, { exact: true }).waitFor();
+    expect(await page.getByText(`车源编号:${entered[0]!.productNo}`, { exact: true }).count()).toBe(
+      0,
+    );
     await page.getByRole('tab', { name: /^管家发布/ }).click();
     const first = page.getByText(`车源编号:${entered[0]!.productNo}`, { exact: true });
     await first.waitFor();

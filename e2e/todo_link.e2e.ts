@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { auditTransferred, carsArea } from '../mock-server/src/store/cars';
 import { engagementArea } from '../mock-server/src/store/engagement';
+import { stewardedPartnerIds } from '../mock-server/src/store/merchants';
 import { failNext, pushRoute, shot, signedIn, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
@@ -31,11 +32,13 @@ describe('"待审车源", opened by its route name', () => {
 
     await page.getByRole('tab', { name: '待审核' }).tap();
     const waiting = cards(page).filter({ has: page.getByRole('button', { name: '审核' }) });
-    // the two set here and each seeded dealer's own car that waits for its audit, but the one
+    // the two set here and each of his dealers' own cars that waits for its audit, but the one
     // whose audit was handed on
     const store = stack.mock.ctx.store;
-    const handed = cars.filter((c) => c.status === 'WaitAudit' && auditTransferred(store, c));
-    const inStore = cars.filter((c) => c.status === 'WaitAudit').length - handed.length;
+    const served = new Set(stewardedPartnerIds(store, { userId: STAFF }));
+    const his = cars.filter((c) => c.status === 'WaitAudit' && served.has(c.partnerId));
+    const handed = his.filter((c) => auditTransferred(store, c));
+    const inStore = his.length - handed.length;
     expect([inStore > 2, handed.length]).toEqual([true, 1]);
     await expect.poll(() => waiting.count(), SLOW).toBe(inStore);
     expect(await cards(page).count()).toBe(inStore);

@@ -117,6 +117,39 @@ describe('AddressRepository against the mock backend', () => {
     // the car-viewing list holds two addresses both marked default
     const viewing = dataOf(await AddressRepository.addressList(true, partnerId, 0)).rows;
     expect(viewing.filter((a) => a.defaultFlag)).toHaveLength(2);
+    // a district-less address names its city once
+    expect(book[2]!.regionDetail).not.toMatch(/^(.+市)\1/);
+  });
+
+  it('keeps a municipality address as the picker named it', async () => {
+    const partnerId = road.user().partnerId;
+    for (const [provinceId, provinceName, cityId, countyId, countyName] of [
+      [110000, '北京市', 110100, 110105, '朝阳区'],
+      [310000, '上海市', 310100, 310115, '浦东新区'],
+      [120000, '天津市', 120100, 120101, '和平区'],
+      [500000, '重庆市', 500100, 500103, '渝中区'],
+    ] as const) {
+      const addressDetail = `${countyName}1号`;
+      dataOf(
+        await AddressRepository.createDeliver({
+          addressDetail,
+          provinceId,
+          provinceName,
+          cityId,
+          cityName: '市辖区',
+          countyId,
+          countyName,
+          contactMobile: '13800001111',
+          contactName: '赵六',
+          partnerId,
+          subId: 0,
+        }),
+      );
+      const kept = dataOf(await AddressRepository.addressAllList(false, partnerId, 0)).find(
+        (a) => a.addressDetail === addressDetail,
+      );
+      expect(kept?.regionDetail).toBe(`${provinceName}市辖区${countyName}`);
+    }
   });
 
   it('keeps each partner to its own addresses, and an Agency to its own merchants', async () => {

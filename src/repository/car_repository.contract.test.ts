@@ -66,7 +66,8 @@ describe('CarRepository against the mock backend', () => {
       ['footPrint', () => CarRepository.footPrint(1)],
       ...[0, 1, 2, 3, 4].map((kind): [string, () => Promise<Result<unknown>>] => [
         `pagingByProductId ${kind}`,
-        () => CarRepository.pagingByProductId(car.id, 1, kind),
+        // a car's own records are its dealer's to read
+        () => CarRepository.pagingByProductId(mine.id, 1, kind),
       ]),
       ['operateIntention', () => CarRepository.operateIntention(car.id, 'CopyCarProduct')],
       ['seckillList', () => CarRepository.seckillList()],

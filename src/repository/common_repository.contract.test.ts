@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { commonOf } from '../../mock-server/src/store/common';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { issueToken, users } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
 import type { Result } from '@/model/net/service/result';
@@ -275,11 +276,15 @@ describe('MyRepository against the mock backend', () => {
     expect(merchants.total).toBeGreaterThan(0);
     // each client once, at an address of its own city, with its own cars counted
     const dealers = road.store().get(carsArea).dealers;
+    const profiles = merchantsOf(road.store()).profiles;
     const names = merchants.rows.map((m) => m.partnerName);
     expect(new Set(names).size).toBe(names.length);
     for (const m of merchants.rows) {
-      const d = dealers.find((x) => x.partnerId === m.id)!;
-      expect(m.address).toContain(d.region.cityName);
+      const d = dealers.find((x) => x.partnerId === m.id);
+      const own = profiles.get(m.id!);
+      expect(m.address).toContain(
+        d ? d.region.cityName : `${own!.regionDetail}${own!.addressDetail}`,
+      );
       expect(m.onSaleCount).toBe(
         road
           .store()

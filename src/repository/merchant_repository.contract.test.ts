@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
-import { MOCK_SMS_CODE, seededUser } from '../../mock-server/src/store/users';
+import { MOCK_SMS_CODE, seededUser, users as usersOf } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
@@ -286,17 +286,25 @@ describe('MerchantRepository against the mock backend', () => {
   });
 
   it('gives a staff member the merchants they serve', async () => {
-    road.signInAs('Agency');
+    const merchants = new Set(
+      [
+        ...road.store().get(carsArea).dealers,
+        ...usersOf(road.store()).users.filter((u) => u.partnerId > 1),
+      ]
+        .filter((d) => d.partnerType === 'Merchant')
+        .map((d) => d.partnerId),
+    );
+    const served: number[][] = [];
+    for (const staff of [1003, 1009]) {
+      road.signInAsUser(staff);
+      const list = dataOf(await MerchantRepository.merchant()) as Array<Record<string, unknown>>;
+      expect(list.length).toBeGreaterThan(0);
+      served.push(list.map((m) => m.id as number));
+    }
+    // every merchant, of the market or with an account, is in the care of one staff member
+    expect(served[0]!.filter((id) => served[1]!.includes(id))).toEqual([]);
+    expect(new Set(served.flat())).toEqual(merchants);
     const list = dataOf(await MerchantRepository.merchant()) as Array<Record<string, unknown>>;
-    const market = road
-      .store()
-      .get(carsArea)
-      .dealers.filter((d) => d.partnerType === 'Merchant')
-      .map((d) => d.partnerId);
-    // the market's merchants are dealt out among the staff: this one serves some of them
-    expect(list.length).toBeGreaterThan(0);
-    expect(list.length).toBeLessThan(market.length);
-    expect(list.every((m) => market.includes(m.id as number))).toBe(true);
     expect(list[0]).toHaveProperty('shopList');
   });
 });

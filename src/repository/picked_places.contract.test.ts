@@ -90,6 +90,8 @@ function pickedLevels(at: {
 const QINGYANG = picked('四川省', '成都市', '青羊区');
 const JIANGAN = picked('湖北省', '武汉市', '江岸区');
 const YUEXIU = picked('广东省', '广州市', '越秀区');
+// a municipality's county: the picker's city level reads "市辖区"
+const CHAOYANG = picked('北京市', '市辖区', '朝阳区');
 // 江岸区 filed under 成都市: no picker offers it
 const MISMATCHED: Place = { ...QINGYANG, countyId: JIANGAN.countyId, countyName: '江岸区' };
 
@@ -115,7 +117,7 @@ interface Row {
 const ROWS: Row[] = [
   {
     form: '收车地址',
-    accepted: [QINGYANG, JIANGAN],
+    accepted: [QINGYANG, JIANGAN, CHAOYANG],
     refusal: '所在地区不一致',
     send: (at) =>
       AddressRepository.createDeliver({
@@ -133,7 +135,7 @@ const ROWS: Row[] = [
   },
   {
     form: '物流下单',
-    accepted: [QINGYANG, JIANGAN],
+    accepted: [QINGYANG, JIANGAN, CHAOYANG],
     refusal: '请选择收车地址',
     send: (at) =>
       LogisticsRepository.create(
@@ -199,7 +201,7 @@ const ROWS: Row[] = [
   },
   {
     form: '代办',
-    accepted: [QINGYANG, JIANGAN],
+    accepted: [QINGYANG, JIANGAN, CHAOYANG],
     refusal: '请选择所在地区',
     send: (at) =>
       AgentEventRepository.create({
@@ -236,7 +238,7 @@ const ROWS: Row[] = [
   },
   {
     form: '经纪人注册',
-    accepted: [JIANGAN],
+    accepted: [JIANGAN, CHAOYANG],
     refusal: '请选择所在地区',
     send: (at) => {
       road.signInAsUser(1005);
@@ -251,7 +253,7 @@ const ROWS: Row[] = [
   },
   {
     form: '车贷客户',
-    accepted: [JIANGAN],
+    accepted: [JIANGAN, CHAOYANG],
     refusal: '请选择所在地区',
     send: (at) =>
       CommonRepository.createCustomer(
@@ -314,7 +316,7 @@ const ROWS: Row[] = [
   },
   {
     form: '个人电子账户',
-    accepted: [JIANGAN],
+    accepted: [JIANGAN, CHAOYANG],
     refusal: '请选择所在地区',
     send: async (at) => {
       const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
@@ -347,7 +349,7 @@ const ROWS: Row[] = [
   },
   {
     form: '企业电子账户',
-    accepted: [JIANGAN],
+    accepted: [JIANGAN, CHAOYANG],
     refusal: '请选择企业注册地址',
     send: async (at) =>
       BankAccountRepository.createCorporateAccountApply(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { applicationJson, merchantsOf } from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { CommonRepository } from './common_repository';
 import { LoginRepository } from './login_repository';
@@ -11,6 +11,11 @@ import { carsArea } from '../../mock-server/src/store/cars';
 import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { brokerApplication, tianheAddress } from '@/test/contract_fixtures';
+import {
+  checkMerchantAudit,
+  merchantApproval,
+  merchantDefaults,
+} from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
 import { UserRepository } from './user_repository';
 import {
   LICENCE,
@@ -120,6 +125,101 @@ describe('registration against the mock backend', () => {
     const car = store.get(carsArea).cars[0]!;
     await rejectRequest(2, car.id, '图片不符', 'FirstApproved');
     expect(road.sent('/product/examine')).toMatchObject({ comment: '图片不符', status: 'false' });
+  });
+
+  it("reads back the place and pictures an auditor's approval corrected", async () => {
+    road.signInAs('Agency');
+    const waiting = () => TodoRepository.waitAuditMerchantApplyPaging(1, null, 'WaitAudit');
+    const row = dataOf(await waiting()).rows.find((a) => a.auditStatus === 'Wait')!;
+    const dict = dataOf(await MerchantRepository.regiesterBaseDict());
+    const second = (label: string) => [dict.find((e) => e.label === label)!.options!.at(-1)!];
+    const market = dataOf(await MerchantRepository.supportMarks(null)).at(-1)!;
+    const place = tianheAddress();
+    const inputs = new Map<string, unknown>(Object.entries(merchantDefaults(row)));
+    inputs.set('address', place.address);
+    inputs.set('addressDetail', '天河北路88号');
+    inputs.set('businessAddressType', second('businessAddressType'));
+    inputs.set('storageCapacity', second('storageCapacity'));
+    inputs.set('mark', market);
+    expect(checkMerchantAudit(inputs)).toBeNull();
+    const photos = new Map([['管家与车商合影', 'https://oss.example/staff.png']]);
+    dataOf(await MerchantRepository.approvedMerchantApply(merchantApproval(inputs, row, photos)));
+    // the second auditor opens what the first one left
+    const again = dataOf(await waiting()).rows.find((a) => a.id === row.id)!;
+    const shown = merchantDefaults(again) as {
+      address: Array<{ id: number | null }> | null;
+      addressDetail: string | null;
+      mark: { id: number | null } | null;
+    };
+    expect([shown.address?.map((c) => c.id), shown.addressDetail, shown.mark?.id]).toEqual([
+      [440000, 440100, 440106],
+      '天河北路88号',
+      market.id,
+    ]);
+    expect(again.attachmentList?.map((a) => [a.title, a.content])).toContainEqual([
+      '管家车商合影',
+      'https://oss.example/staff.png',
+    ]);
+    // what no screen shows, the answer still carries
+    const kept = merchantsOf(road.store()).applications.find((a) => a.id === row.id)!;
+    const answered = applicationJson(road.store(), kept);
+    expect([answered.businessPlaceType, answered.storageCapacity]).toEqual([
+      second('businessAddressType')[0],
+      second('storageCapacity')[0],
+    ]);
+  });
+
+  it("lists each merchant applicant under his own firm's name", async () => {
+    road.signInAs('Agency');
+    const rows = [];
+    for (let page = 1; ; page++) {
+      const got = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(page, null, ''));
+      rows.push(...got.rows);
+      if (got.rows.length === 0 || rows.length >= got.total) break;
+    }
+    expect(rows.length).toBeGreaterThan(15);
+    for (const key of ['merchantName', 'registeredName'] as const) {
+      const names = rows.map((a) => a[key]);
+      expect(
+        names.filter((n, i) => names.indexOf(n) !== i),
+        key,
+      ).toEqual([]);
+    }
+  });
+
+  it("finds a merchant's application by the phone and identity number its agent filed", async () => {
+    const phone = '13911112222';
+    dataOf(await LoginRepository.sendChangeMobileVerifyCode(phone));
+    dataOf(
+      await LoginRepository.validateChangeMobileVerifyCode({
+        mobile: phone,
+        verifyCode: MOCK_SMS_CODE,
+        verifyType: 'ModifyMobile',
+      }),
+    );
+    const body = merchantBody(
+      new Map<string, unknown>([
+        ['merchantName', '锦城车行'],
+        ['copLicenseName', '成都锦城车行有限公司'],
+        ['copLicenseCode', '91510104MA6C123456'],
+        ['agentName', '李代办'],
+        ['agentIdCard', '510104199001011234'],
+        ['agentPhone', phone],
+        ['agentValidateType', [THREE_FACTOR]],
+        ['address', tianheAddress()],
+      ]),
+      {
+        copAttachment: new Map([[LICENCE, 'https://oss.example/l.png']]),
+        otherImages: new Map(),
+        agentAttachment: null,
+      },
+    );
+    const id = dataOf(await CommonRepository.createMerchantApply(body))!;
+    road.signInAs('Agency');
+    for (const words of [phone, '510104199001011234', '李代办']) {
+      const found = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, words, '')).rows;
+      expect([words, found.map((a) => a.id)]).toEqual([words, [id]]);
+    }
   });
 
   it('keeps what each registration form sent, and the verdict is what the applicant then reads', async () => {

@@ -4,6 +4,8 @@ import type { PagingResult } from '@/base/paging_result';
 import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 import { carById } from '../../mock-server/src/store/cars';
+import { engagementOf } from '../../mock-server/src/store/engagement';
+import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { HELP_SELL_USER } from '../../mock-server/src/store/my_page';
 import type { MockPartnerType } from '../../mock-server/src/store/users';
 import { AgentEventRepository } from './agent_event_repository';
@@ -49,6 +51,8 @@ interface SearchRow<T> {
   key(r: T): unknown;
   /** Each field the box names: the words a record gives for it. */
   fields: Record<string, (r: T) => Word | Promise<Word>>;
+  /** A word the box names that no record holds yet, and why. */
+  unheld?: Record<string, string>;
 }
 
 function row<T>(r: SearchRow<T>): SearchRow<unknown> {
@@ -70,9 +74,17 @@ interface Applicant {
   realName: string | null;
   userMobile: string | null;
   identificationNo: string | null;
+  ownerMobile?: string | null;
+  ownerIdCardNo?: string | null;
 }
 
 const todo = 'src/ui/screen/todo/car_list/car_list_screen.tsx';
+
+/** The phone of a car's publisher, as his contact card on the car names it. */
+const publisherMobile = (id: number) => {
+  const car = carById(road.store(), id);
+  return car?.contacts.find((x) => x.username === car.createdUserName)?.mobile;
+};
 const bc = 'src/ui/screen/my/agency/bc_finance';
 
 const TABLE: SearchRow<unknown>[] = [
@@ -127,8 +139,8 @@ const TABLE: SearchRow<unknown>[] = [
       车商名称: (r) => r.partnerName,
       姓名: (r) => r.contactName,
       手机号: (r) => r.contactMobile,
-      // no seeded client's account holds a nickname, so that field has no record to find
     },
+    unheld: { 昵称: "no seeded client's account holds a nickname" },
   }),
   row({
     list: 'BCRepository.financeSignPageList',
@@ -187,6 +199,7 @@ const TABLE: SearchRow<unknown>[] = [
     key: (r) => r.id,
     fields: {
       品牌: (r) => modelWords(r.carModelName)?.split(' ')[0],
+      车系: (r) => carById(road.store(), r.id!)?.series.name,
       车型: (r) => r.carModelName,
       车源编号: (r) => r.productNo,
     },
@@ -341,9 +354,17 @@ const TABLE: SearchRow<unknown>[] = [
       },
       key: (r) => `${String(r.userId)}-${String(r.mobile)}`,
       fields: {
-        ...(tab < 2 ? { 名称: (r: Record<string, unknown>) => r.partnerName as Word } : {}),
+        ...(tab < 2
+          ? {
+              [tab === 0 ? '车商名称' : '经纪人名称']: (r: Record<string, unknown>) =>
+                r.partnerName as Word,
+              姓名: (r: Record<string, unknown>) => r.username as Word,
+            }
+          : {}),
         手机号: (r) => r.mobile as Word,
-        昵称: (r) => r.username as Word,
+        // the name his promotion records call him by
+        昵称: (r) =>
+          engagementOf(road.store()).invitees.find((i) => i.userId === r.userId)?.nickname,
       },
     }),
   ),
@@ -503,9 +524,13 @@ const TABLE: SearchRow<unknown>[] = [
     fields: {
       // the publisher, whom the card does not name
       客户姓名: (r) => carById(road.store(), r.id!)?.createdUserName,
-      手机号码: (r) => {
+      手机号码: (r) => publisherMobile(r.id!),
+      // the publisher's own papers: those of the owner of his partner
+      身份证号: (r) => {
         const car = carById(road.store(), r.id!);
-        return car?.contacts.find((x) => x.username === car.createdUserName)?.mobile;
+        const papers = car ? merchantsOf(road.store()).profiles.get(car.partnerId) : undefined;
+        const mobile = publisherMobile(r.id!);
+        return papers && mobile === papers.ownerMobile ? String(papers.ownerIdCardNo) : null;
       },
     },
   }),
@@ -520,10 +545,12 @@ const TABLE: SearchRow<unknown>[] = [
           ? rowsOf(TodoRepository.waitAuditBrokerApplyPaging(1, w, ''))
           : rowsOf(TodoRepository.waitAuditMerchantApplyPaging(1, w, '')),
       key: (r) => r.id,
+      // as the card shows them: a merchant's owner's phone, a broker's own papers; a merchant's
+      // identity number is his operator's
       fields: {
         客户姓名: (r) => r.realName,
-        手机号码: (r) => r.userMobile,
-        身份证号: (r) => r.identificationNo,
+        手机号码: (r) => (kind === 'Merchant' ? r.ownerMobile : r.userMobile),
+        身份证号: (r) => (kind === 'Merchant' ? r.ownerIdCardNo : r.identificationNo),
       },
     }),
   ),
@@ -538,7 +565,32 @@ const TABLE: SearchRow<unknown>[] = [
   }),
 ];
 
+/** The words a box's placeholder names: "搜索客户姓名/手机号码/身份证号" names three. */
+const boxWords = (box: string) =>
+  box
+    .replace(/^(搜索|请输入|输入)/, '')
+    .split(/[/、|]/)
+    .map((w) => w.trim())
+    .filter((w) => w !== '');
+
+/** A box's word has its field: one named so, or so with the side it is of ("城市（发车）"). */
+const hasField = (fields: Record<string, unknown>, word: string) =>
+  Object.keys(fields).some((k) => k === word || k.startsWith(`${word}（`));
+
 describe('the search table', () => {
+  it.each(TABLE.map((r) => [r.list, r] as const))(
+    '%s names a field for each word of its box',
+    (_, r) => {
+      const words = boxWords(r.box);
+      // a box of one word ("搜索关键字") names no field: its row says what it finds by
+      if (words.length > 1)
+        expect(
+          words.filter((w) => !hasField(r.fields, w) && !r.unheld?.[w]),
+          r.box,
+        ).toEqual([]);
+    },
+  );
+
   it.each(TABLE.map((r) => [r.list, r] as const))('%s finds by each field', async (_, r) => {
     if (typeof r.as === 'number') road.signInAsUser(r.as);
     else road.signInAs(r.as);

@@ -157,6 +157,17 @@ describe('StockRepository against the mock backend', () => {
     expect(waiting.map((x) => x.id)).toContain(c.id);
   });
 
+  it("names a municipality dealer's place once", async () => {
+    const dealer = road
+      .store()
+      .get(carsArea)
+      .dealers.find((d) => d.region.provinceName === '北京市' && d.partnerType === 'Merchant')!;
+    // the seeded stock-takes count this dealer already
+    const task = dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''))
+      .rows[0]!;
+    expect(task.partnerRegion).toBe(`北京市${dealer.region.countyName}`);
+  });
+
   it('refuses stock-take writes from anyone but staff', async () => {
     const taskId = await openTask();
     const car = dataOf(await StockRepository.carProductPage(1, '', taskId)).rows[0]!;
@@ -186,12 +197,14 @@ describe('StockRepository against the mock backend', () => {
         !x.choicenessFlag,
     )!;
     const entry = main.details[6]!.id;
+    // a scan of no chosen entry whose dialog offers "确认盘库" is given an entry to count it by
+    const offered = expect.any(Number) as unknown as number;
     const cases: [string, number | null, string, number | null, number | null][] = [
       [inTask.vinNo, null, 'Match', inTask.id, main.details[5]!.id],
       [inTask.vinNo, entry, 'HalfMatch', inTask.id, main.details[5]!.id],
       [sameDealer.vinNo, entry, 'MatchNew', sameDealer.id, null],
       [ofOther.vinNo, entry, 'MatchOtherStock', ofOther.id, entry],
-      [foreign.vinNo, null, 'MatchOtherMerchant', foreign.id, null],
+      [foreign.vinNo, null, 'MatchOtherMerchant', foreign.id, offered],
       ['LSVAM4187C2184845', entry, 'NotMatch', null, entry],
     ];
     for (const [vin, chosen, verdict, carProductId, taskDetailId] of cases) {
@@ -211,6 +224,52 @@ describe('StockRepository against the mock backend', () => {
       'MatchOtherAgency',
     );
   });
+
+  it.each(['MatchOtherStock', 'MatchOtherMerchant'])(
+    'counts a car the scan button found as %s only when 确认盘库 is tapped',
+    async (verdict) => {
+      const store = road.store();
+      const main = allTasks(store).find((t) => t.status === 'Doing' && t.details.length >= 18)!;
+      const tasked = (id: number) =>
+        allTasks(store).some((t) => t.details.some((d) => d.carId === id));
+      const other = allTasks(store).find(
+        (t) => t.operatorId !== main.operatorId && t.status === 'Doing',
+      )!;
+      const car =
+        verdict === 'MatchOtherStock'
+          ? store.get(carsArea).cars.find((c) => c.id === other.details[0]!.carId)!
+          : store
+              .get(carsArea)
+              .cars.find(
+                (c) => c.partnerId !== main.partnerId && !tasked(c.id) && !c.choicenessFlag,
+              )!;
+      const listed = async () =>
+        dataOf(await StockRepository.carProductPage(1, null, main.id)).rows.map((r) => r.id);
+      const before = await listed();
+      const reply = dataOf(await StockRepository.vinMatch(null, main.id, car.vinNo));
+      expect(reply.matchStatus).toBe(verdict);
+      // 取消 leaves the task as it was
+      expect(await listed()).toEqual(before);
+      dataOf(
+        await StockRepository.handleOnSale(
+          'https://oss.example/vin.png',
+          Number(reply.taskDetailId),
+          main.id,
+        ),
+      );
+      const counted = main.details.find((d) => d.carId === car.id)!;
+      expect([counted.counted, counted.picUrl]).toEqual(['Done', 'https://oss.example/vin.png']);
+      // a second tap counts the same entry: the car is in the task once
+      dataOf(
+        await StockRepository.handleOnSale(
+          'https://oss.example/vin.png',
+          Number(reply.taskDetailId),
+          main.id,
+        ),
+      );
+      expect(main.details.filter((d) => d.carId === car.id).length).toBe(1);
+    },
+  );
 
   it('finishes a task only with a position, and sends it as numbers', async () => {
     const taskId = await openTask();

@@ -66,7 +66,7 @@ describe('one figure, one value', () => {
         await clients('Invalid'),
       ];
       const paid = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', ''))
-        .memberCount as { memberCount: number };
+        .memberCount as { memberCount: number; waitPayCount: number };
       const { rows: records, total } = dataOf(
         await InviteRepository.popularizePageList(1, '', '', ''),
       ).page as { rows: Array<{ customerMobile: string }>; total: number };
@@ -77,7 +77,13 @@ describe('one figure, one value', () => {
       expect(
         [stats.registerCount, stats.authenticationCount, stats.memberCount, stats.gainCount],
         who,
-      ).toEqual([going.length + done.length, done.length, paid.memberCount, total]);
+        // a purchase is a member's, his membership running or run out
+      ).toEqual([
+        going.length + done.length,
+        done.length,
+        paid.memberCount + paid.waitPayCount,
+        total,
+      ]);
       figures.push(stats);
     }
     expect(figures[0]).not.toEqual(figures[1]);

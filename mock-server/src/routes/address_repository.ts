@@ -10,7 +10,7 @@ import {
   type AddressOwner,
 } from '../store/addresses';
 import { agencyMerchants } from '../store/merchants';
-import { countyOf } from '../store/region_table';
+import { countyOf, pickerNamesOf } from '../store/region_table';
 import type { MockUser } from '../store/users';
 import { done, intOf, me, refused, routes, textOf, type Params } from './route_params';
 
@@ -24,13 +24,15 @@ function regionProblem(p: Params): string | null {
   if (provinceId === null || cityId === null || countyId === null) return '请选择所在地区';
   // any county the picker offers, within its own city and province
   const known = countyOf(provinceId, cityId, countyId);
-  if (!known) return '所在地区不一致';
-  const names: Array<[string, string]> = [
-    ['provinceName', known.provinceName],
-    ['cityName', known.cityName],
-    ['countyName', known.countyName],
+  const shown = pickerNamesOf(provinceId, cityId, countyId);
+  if (!known || !shown) return '所在地区不一致';
+  // the picker's own names ("市辖区" for a municipality's city), or the places they stand for
+  const names: Array<[string, readonly string[]]> = [
+    ['provinceName', [known.provinceName, shown.provinceName]],
+    ['cityName', [known.cityName, shown.cityName]],
+    ['countyName', [known.countyName, shown.countyName]],
   ];
-  if (names.some(([k, v]) => textOf(p[k]) !== '' && textOf(p[k]) !== v))
+  if (names.some(([k, v]) => textOf(p[k]) !== '' && !v.includes(textOf(p[k]))))
     return '地区名称与所选地区不符';
   return null;
 }

@@ -17,6 +17,7 @@ import {
   messageJson,
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
+import { carsInHand } from './car_repository';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { commonOf } from '../store/common';
@@ -202,11 +203,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
 
   // ---- the staff's to-dos ----------------------------------------------------------------
   const staffOnly = (req: FastifyRequest) => me(req, store).partnerType === 'Agency';
-  // the seeded merchant's cars exist before any of its people signed in: the staff's lists and
-  // counts hold them whichever ask came first
-  const cars = () => {
+  // the cars of the merchants and brokers the staff member serves, as his car list holds them;
+  // the seeded merchant's cars exist before any of its people signed in
+  const cars = (req: FastifyRequest) => {
     ensureSeededMerchantCars(store);
-    return store.get(carsArea).cars;
+    return carsInHand(store, me(req, store));
   };
   // a car whose audit the staff handed on waits for no staff verdict: it is 已移交, not 待审核
   const handedOn = (c: Car) => c.status === 'WaitAudit' && auditTransferred(store, c);
@@ -218,8 +219,8 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok({
       waitAuditMerchantCount: apps.filter((a) => a.kind === 'Merchant' && waiting(a)).length,
       waitAuditBrokerCount: apps.filter((a) => a.kind === 'Broker' && waiting(a)).length,
-      waitAuditCarProductCount: cars().filter(waitsForAudit).length,
-      waitPublishCarProductCount: cars().filter(waitsToPublish).length,
+      waitAuditCarProductCount: cars(req).filter(waitsForAudit).length,
+      waitPublishCarProductCount: cars(req).filter(waitsToPublish).length,
       waitStagingCount: waitingDemandCount(store, me(req, store), 'Staging'),
       waitMortgagedCarCount: waitingDemandCount(store, me(req, store), 'MortgagedCar'),
     });
@@ -233,7 +234,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
-      const rows = cars()
+      const rows = cars(req)
         .filter(statusOf(textOf(p.status)))
         .filter((c) => matchesKeyword(p.search, searched(c)));
       return pageOf(rows, p, (c) => ({
@@ -276,16 +277,18 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
               ? handedOn(c)
               : c.status === 'WaitAudit' || audited(c),
       (c) => c.carStatus,
-      // the box names the publisher's name and phone; the car's number and VIN find it too
-      (c) => [
-        c.createdUserName,
-        (
+      // the box names the publisher's name, phone and identity number (his partner's papers
+      // hold the owner's); the car's number and VIN find it too
+      (c) => {
+        const mobile = (
           users(store).users.find((u) => u.userId === c.createdUserId) ??
           c.contacts.find((x) => x.id === c.createdUserId || x.username === c.createdUserName)
-        )?.mobile,
-        c.productNo,
-        c.vinNo,
-      ],
+        )?.mobile;
+        const papers = merchantsOf(store).profiles.get(c.partnerId);
+        const idCard =
+          papers && mobile && papers.ownerMobile === mobile ? String(papers.ownerIdCardNo) : null;
+        return [c.createdUserName, mobile, idCard, c.productNo, c.vinNo];
+      },
       // a car handed on reads as such in every tab
       (c) => (handedOn(c) ? { status: 'Transferred', statusName: '已移交' } : {}),
     ),
@@ -297,12 +300,25 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         return refused('参数错误: merchantType');
       const rows = merchantsOf(store)
         .applications.filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
-        .filter((a) =>
-          matchesKeyword(p.keyword, [a.realName, a.merchantName, a.userMobile, a.identificationNo]),
-        )
         // newest first, a new application too
         .sort((x, y) => y.updatedAt - x.updatedAt)
-        .map((a) => applicationJson(store, a));
+        .map((a) => applicationJson(store, a))
+        // the box names the applicant's name, his phones and the identity numbers the card and
+        // the application hold: his own, his agent's and the legal person's
+        .filter((a) =>
+          matchesKeyword(
+            p.keyword,
+            [
+              a.realName,
+              a.merchantName,
+              a.userMobile,
+              a.ownerMobile,
+              a.identificationNo,
+              a.ownerIdCardNo,
+              a.legalPersonIdCardNumber,
+            ].map((v) => (typeof v === 'string' ? v : null)),
+          ),
+        );
       const { pageIndex, pageSize } = paging(p);
       return ok(page(rows, pageIndex, pageSize));
     };

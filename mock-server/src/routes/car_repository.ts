@@ -32,6 +32,7 @@ import {
   partnerCityName,
   productNoOf,
   recordRow,
+  reprice,
   runningSale,
   searchConfig,
   seckillJson,
@@ -39,7 +40,6 @@ import {
   seesPeerPrice,
   unseenViews,
   viewHistoryRow,
-  yuanBelow,
   type Car,
   type CarAction,
   type CarsData,
@@ -49,10 +49,10 @@ import type { MockStore } from '../store/index';
 import { auctionsOf } from '../store/auctions';
 import { orderById } from '../store/orders';
 import { liveStateJson } from './auction_bid';
-import { matchesMoreFilter, modelPaperFields } from '../store/car_traits';
+import { matchesMoreFilter, modelPaperFields, traitsOf } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
-import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
-import { ensureMyPageTrade } from '../store/my_page';
+import { merchantsOf, partnerAddressOf, ROLES, stewardedPartnerIds } from '../store/merchants';
+import { ensureMyPageTrade, stewardOf } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { allTracks, helpFindStatus, trackFields } from '../store/purpose_tracks';
@@ -145,6 +145,20 @@ function labelled(c: Car, label: string): boolean {
   return c.labels.includes(label);
 }
 
+/** The platform's car catalogues the home's entries open, each a rule over the cars. */
+const CATALOGUES: ReadonlyMap<number, (c: Car) => boolean> = new Map([
+  // 精选车源: the cars the staff selected
+  [7, (c: Car) => c.choicenessFlag],
+  // 新能源: the electric cars
+  [12, (c: Car) => traitsOf(c).energyType === 'NewEnergy'],
+]);
+
+/** A catalogue condition; a catalogue the platform does not hold lists no car. */
+function catalogued(c: Car, catalogId: number | null): boolean {
+  if (catalogId === null || catalogId <= 0) return true;
+  return CATALOGUES.get(catalogId)?.(c) ?? false;
+}
+
 function marketFilter(cars: Car[], p: Params): Car[] {
   const cityId = intOf(p.cityId) ?? 0;
   const provinceId = intOf(p.provinceId) ?? 0;
@@ -157,10 +171,12 @@ function marketFilter(cars: Car[], p: Params): Car[] {
     .map(Number)
     .filter((n) => Number.isInteger(n) && n > 0);
   const label = textOf(p.labels);
+  const catalogId = intOf(p.catalogId);
   const now = Date.now();
   return cars.filter(
     (c) =>
       c.status === 'OnSale' &&
+      catalogued(c, catalogId) &&
       (cityId <= 0 || c.region.cityId === cityId) &&
       (cityId > 0 || provinceId <= 0 || c.region.provinceId === provinceId) &&
       (brandId === null || brandId <= 0 || c.brand.id === brandId) &&
@@ -204,15 +220,32 @@ const TRANSITIONS: Record<string, { from: readonly string[]; to: string; refusal
   },
   // a car the dealer marks sold is 已售出; 交易完成 ("Sold") is a trade the platform closed
   soldOut: {
-    from: ['OnSale', 'OnSaleOverdue', 'WaitShelves', 'Cancel', 'WarehouseOverdue', 'WaitAudit'],
+    from: [
+      'OnSale',
+      'OnSaleOverdue',
+      'WaitShelves',
+      'Cancel',
+      'ForceCancel',
+      'WarehouseOverdue',
+      'WaitAudit',
+    ],
     to: 'SoldOut',
     refusal: '当前状态的车源不能设为已售',
   },
 };
 
-/** The cars a user's own car list holds: a dealer's own, a staff member's dealers'. */
-function carsInHand(store: MockStore, user: MockUser): Car[] {
-  if (user.partnerType !== 'Agency') return ensureOwnCars(store, ownerOfUser(user));
+/**
+ * The cars a user's own car list holds and he may act on: a staff member's merchants' and
+ * brokers', a salesman's own (the store's roles let a salesman edit only the cars he entered),
+ * every car of his partner for anyone else.
+ */
+export function carsInHand(store: MockStore, user: MockUser): Car[] {
+  if (user.partnerType !== 'Agency') {
+    const all = ensureOwnCars(store, ownerOfUser(user));
+    return user.role?.roleType === 'Merchant_Sales'
+      ? all.filter((c) => c.createdUserId === user.userId)
+      : all;
+  }
   const partners = new Set(stewardedPartnerIds(store, user));
   return store.get(carsArea).cars.filter((c) => partners.has(c.partnerId));
 }
@@ -271,6 +304,9 @@ const TILE_STATUSES = [
 
 const tileKey = (status: string) => status.charAt(0).toLowerCase() + status.slice(1);
 
+/** A car on the 天府通 channel: on sale, and put on it. */
+const onTianfu = (c: Car) => c.status === 'OnSale' && c.tianfu?.onSale === true;
+
 /** The staff's publisher tabs: 车商发布 lists what the dealers entered, 管家发布 what staff did. */
 const PUSH_TABS: ReadonlyMap<string, (car: Car) => boolean> = new Map([
   ['', () => true],
@@ -326,6 +362,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const user = me(req, store);
     const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
     const detail = carDetail(store, car, dealer);
+    const steward = stewardOf(store, car.partnerId);
+    detail.masterAgencyInfo = steward && {
+      ...steward,
+      struct: [],
+      masterFlag: true,
+      agencyType: 'FullTime',
+    };
     const round = roundInfoOf(store, car, intOf(p.auctionRoundId), user);
     if (round) detail.auctionRoundInfo = round;
     return ok(forViewer(detail, user, car));
@@ -358,7 +401,23 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/contacts', (p) => {
     const car = carById(store, intOf(p.productId));
     if (!car) return refused('车源不存在');
-    return ok(car.contacts.map(contactJson));
+    // the owner's steward answers beside all his sales, not beside people the dealer named
+    const steward =
+      (car.contactsType ?? 'CarDealer') === 'CarDealer' ? stewardOf(store, car.partnerId) : null;
+    const platform: Contact[] = steward
+      ? [
+          {
+            id: steward.id,
+            username: steward.username,
+            mobile: steward.mobile,
+            gender: '男',
+            headImage: steward.headImage,
+            partnerType: 'Platform',
+            roleName: '平台管家',
+          },
+        ]
+      : [];
+    return ok([...car.contacts, ...platform].map(contactJson));
   });
 
   r.post('/product/mobileContact', (p, req) => {
@@ -402,11 +461,19 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     ['/car/user/collection/pageByProductId', (d) => d.collections, 'My_Car_Collect'],
     ['/product/action/carProductBidPageList', (d) => d.bids, 'My_Car_BidPrice'],
   ];
+  /** Who may read a car's own records: its dealer's people and the staff member serving him. */
+  const readsRecordsOf = (caller: MockUser, car: Car) =>
+    caller.partnerType === 'Agency'
+      ? stewardedPartnerIds(store, caller).includes(car.partnerId)
+      : caller.partnerId === car.partnerId;
   for (const [path, source, right] of recordPaths) {
     r.get(path, (p, req) => {
       const car = carById(store, intOf(p.carProductId));
       if (!car) return refused('车源不存在');
       const caller = me(req, store);
+      // a buyer's bids show on the car's own page; the other records are its dealer's
+      if (path !== '/product/action/carProductBidPageList' && !readsRecordsOf(caller, car))
+        return refused('无权查看该车源的记录');
       // the owner's page rights decide whether names and mobiles leave the server
       const showName = holdsPermission(store, caller.userId, `${right}_MerchantName`);
       const showPhone = holdsPermission(store, caller.userId, `${right}_Mobile`);
@@ -435,9 +502,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     });
   }
 
-  r.get('/product/agentSell/pageByProductId', (p) => {
+  r.get('/product/agentSell/pageByProductId', (p, req) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return refused('车源不存在');
+    if (!readsRecordsOf(me(req, store), car)) return refused('无权查看该车源的记录');
     const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
       .filter((j) => j.carId === car.id)
       .map((j) => {
@@ -555,17 +623,20 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     !status ||
     status === 'All' ||
     c.status === status ||
-    (status === 'Tianfu' && c.tianfu !== null);
+    (status === 'Tianfu' && onTianfu(c)) ||
+    (status === 'Choiceness' && c.choicenessFlag);
 
-  r.get('/product/myPage', (p, req) => {
+  /** The cars of the caller's list for one status and search: its rows, and its tabs' counts. */
+  const listed = (req: Parameters<typeof me>[0], p: Params) => {
     const status = textOf(p.status);
     const search = textOf(p.search);
+    return own(req).filter((c) => statusMatches(c, status) && matches(c, search, c.partnerName));
+  };
+
+  r.get('/product/myPage', (p, req) => {
     const pushedBy = PUSH_TABS.get(textOf(p.pushPartnerType));
     if (!pushedBy) return refused('参数错误: pushPartnerType');
-    const rows = newest(own(req)).filter(
-      (c) => statusMatches(c, status) && matches(c, search, c.partnerName) && pushedBy(c),
-    );
-    return pageOf(rows, p, (c) => myCarSource(c, store));
+    return pageOf(newest(listed(req, p)).filter(pushedBy), p, (c) => myCarSource(c, store));
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -597,15 +668,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           mine.filter((c) => c.status === status).length,
         ]),
       ),
-      tianfu: mine.filter((c) => c.tianfu !== null).length,
+      tianfu: mine.filter(onTianfu).length,
       choiceness: mine.filter((c) => c.choicenessFlag).length,
     });
   });
 
   r.get('/product/myPageCountByPushPartnerType', (p, req) => {
-    const status = textOf(p.status);
-    const search = textOf(p.search);
-    const mine = own(req).filter((c) => statusMatches(c, status) && matches(c, search));
+    const mine = listed(req, p);
     const by = (t: string) => mine.filter((c) => publisherOf(c) === t).length;
     return ok({
       merchantCount: by('Merchant'),
@@ -621,6 +690,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       if (typeof list === 'string') return refused(list);
       const rule = TRANSITIONS[action]!;
       if (list.some((c) => !rule.from.includes(c.status))) return refused(rule.refusal);
+      // a car the platform took down is sold like any other, unless its return is under review
+      if (action === 'soldOut' && list.some((c) => c.carStatus === 'WaitAudit'))
+        return refused('该车源已在人工审核中');
       for (const car of list) {
         car.status = rule.to;
         car.updatedAt = Date.now();
@@ -676,19 +748,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (wholesale > price) return refused('同行价不能高于报价');
     const car = list[0]!;
     // the cards print the drop of the peer price they show, the car's page that of its price
-    const cut = yuanBelow(car.wholesalePrice, wholesale.toFixed(2));
-    const priceCut = yuanBelow(car.price, price.toFixed(2));
-    if (cut > 0 || priceCut > 0) {
-      car.markdown = {
-        before: car.wholesalePrice,
-        after: wholesale.toFixed(2),
-        amount: Math.max(0, cut),
-        priceAmount: Math.max(0, priceCut),
-        at: Date.now(),
-      };
-    }
-    car.price = price.toFixed(2);
-    car.wholesalePrice = wholesale.toFixed(2);
+    reprice(car, price.toFixed(2), wholesale.toFixed(2));
     log(cars(), car, user, 'ModifyPrice', '修改价格');
     return done();
   });
@@ -822,9 +882,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     // on the channel, or (adding) the cars on sale that are not on it yet
     const rows = newest(own(req)).filter(
       (c) =>
-        c.status === 'OnSale' &&
-        matches(c, keyword, c.partnerName) &&
-        (c.tianfu?.onSale === true) === onlyLinked,
+        c.status === 'OnSale' && matches(c, keyword, c.partnerName) && onTianfu(c) === onlyLinked,
     );
     return pageOf(rows, p, (c) => myCarSource(c, store));
   });
@@ -838,10 +896,12 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     car.autoOfflineAt !== null &&
     inPeriod(car.autoOfflineAt, date || dayText(Date.now()), date || dayText(Date.now()));
 
-  // a merchant's own people see its list; the platform staff see every merchant's
+  // a merchant's own people see its list; a staff member those of the partners he serves
   const mayActFor = (req: Parameters<typeof me>[0], partnerId: number | null) => {
     const u = me(req, store);
-    return u.partnerType === 'Agency' || (partnerId !== null && u.partnerId === partnerId);
+    if (partnerId === null) return false;
+    if (u.partnerType === 'Agency') return stewardedPartnerIds(store, u).includes(partnerId);
+    return u.partnerId === partnerId;
   };
 
   r.get('/product/autoOfflinePage', (p, req) => {
@@ -856,14 +916,15 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   r.get('/product/partnerAutoOffline', (p, req) => {
-    // every merchant's day is the platform staff's list alone
-    if (me(req, store).partnerType !== 'Agency') return refused('无权查看车商的车源');
+    // the day of the partners a staff member serves is his list alone
+    const staff = me(req, store);
+    if (staff.partnerType !== 'Agency') return refused('无权查看车商的车源');
     // the seeded merchant's cars exist before any of its people signed in
     ensureSeededMerchantCars(store);
     const date = textOf(p.date);
     const search = textOf(p.search);
     const byPartner = new Map<number, Car[]>();
-    for (const car of cars().cars.filter((c) => offlineOn(c, date))) {
+    for (const car of carsInHand(store, staff).filter((c) => offlineOn(c, date))) {
       byPartner.set(car.partnerId, [...(byPartner.get(car.partnerId) ?? []), car]);
     }
     const rows = [...byPartner.entries()]
@@ -873,10 +934,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         return {
           autoOfflineCount: list.length,
           onSaleCount: all.filter((c) => c.status === 'OnSale').length,
-          partnerAddress: `${list[0]!.region.cityName}${list[0]!.region.countyName}汽车城`,
+          partnerAddress: partnerAddressOf(store, partnerId),
           partnerId,
           partnerLogo: picture('logo', partnerId),
-          partnerMarket: '西部汽车城',
           partnerName: list[0]!.partnerName,
           soldOutCount: all.filter(isSold).length,
         };
@@ -886,17 +946,24 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   const batch = (to: string) => (p: Params, req: Parameters<typeof me>[0]) => {
     const partnerId = intOf(p.partnerId);
-    if (!mayActFor(req, partnerId)) return refused('无权操作该车商的车源');
+    const user = me(req, store);
+    // the staff act for the merchants they look after, a dealer's people for their own partner
+    const theirs =
+      partnerId !== null &&
+      (user.partnerType === 'Agency'
+        ? stewardedPartnerIds(store, user).includes(partnerId)
+        : user.partnerId === partnerId);
+    if (!theirs) return refused('无权操作该车商的车源');
+    const mine = carsInHand(store, user);
     const ids = intListOf(p.idList);
     if (ids.length === 0) return refused('请选择车源');
     const list = ids.map((id) => carById(store, id));
     if (list.some((c) => !c || c.partnerId !== partnerId)) return refused('车源不属于该车商');
+    if (list.some((c) => !mine.includes(c!))) return refused('车源不存在或不属于当前车商');
     if (list.some((c) => c!.status !== 'Cancel' && c!.status !== 'ForceCancel'))
       return refused('车源状态已变化，请刷新后重试');
-    for (const car of list as Car[]) {
-      car.status = to;
-      car.autoOfflineAt = null;
-    }
+    // the day's take-down stays a fact of that day: its list shows the car's new status
+    for (const car of list as Car[]) car.status = to;
     return done();
   };
   r.post('/product/batchOnSale', batch('OnSale'));
@@ -959,15 +1026,18 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     /** Who may answer for the owner's cars, as contacts. */
     const ownerStaff = (owner: number): Contact[] =>
       user.partnerType === 'Agency'
-        ? dealerStaff(store, owner).map((s) => ({
-            id: Number(s.id),
-            username: textOf(s.userName),
-            mobile: textOf(s.mobile),
-            gender: '男',
-            headImage: picture('head', Number(s.id)),
-            partnerType: 'Merchant',
-            roleName: '销售',
-          }))
+        ? dealerStaff(store, owner).map((s) => {
+            const role = textOf((s.role as Record<string, unknown> | null)?.roleName) || '销售';
+            return {
+              id: Number(s.id),
+              username: textOf(s.userName),
+              mobile: textOf(s.mobile),
+              gender: s.gender === 'Female' ? '女' : '男',
+              headImage: picture('head', Number(s.id)),
+              partnerType: role === '经纪人' ? 'Broker' : 'Merchant',
+              roleName: role,
+            };
+          })
         : merchantStaff(store, owner);
     // a batch sends its cars as one list; all go in or none
     const bodies: Params[] = Array.isArray(p.carProductList)
@@ -1017,10 +1087,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         if (!template) return refused('车商信息不完整');
       }
       if (update) {
-        const pool =
-          user.partnerType === 'Agency'
-            ? cars().cars.filter((c) => c.partnerId === owner)
-            : ensureOwnCars(store, ownerOfUser(user));
+        const pool = carsInHand(store, user).filter((c) => c.partnerId === owner);
         car = pool.find((c) => c.id === intOf(b.id)) ?? null;
         if (!car) return refused('车源不存在或不属于当前车商');
       }
@@ -1037,15 +1104,13 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       if (existing) car = existing;
       else {
         car = newCarOf(template!, cars().carSeq.take());
-        // a car staff enter for a dealer names them as its creator
-        if (user.partnerType === 'Agency')
-          Object.assign(car, {
-            createdUserId: user.userId,
-            createdUserName: user.userName,
-            publishedByStaff: true,
-          });
+        // whoever enters a car is its creator: a salesman's car is his own, not his boss's
+        Object.assign(car, { createdUserId: user.userId, createdUserName: user.userName });
+        if (user.partnerType === 'Agency') car.publishedByStaff = true;
         cars().cars.push(car);
       }
+      // a car waiting to be completed is published by the form that completes it
+      const publishing = !existing || existing.status === 'WaitPublish';
       keepContacts(car, b, staff, user);
       keepAuction(car, b);
       const days = intOf(b.warehouseDay);
@@ -1053,12 +1118,12 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const price = numOf(b.price) ?? 0;
       const wholesale = numOf(b.wholesalePrice) ?? price;
       const reg = /^(\d{4})-(\d{2})/.exec(textOf(b.registerDate));
+      // an edit's new price is a price change like any other: it moves the markdown
+      reprice(car, price.toFixed(2), wholesale.toFixed(2));
       Object.assign(car, {
         brand: found.brand,
         series: found.series,
         model: found.model,
-        price: price.toFixed(2),
-        wholesalePrice: wholesale.toFixed(2),
         vinNo: textOf(b.vinNo).toUpperCase(),
         mileage: numOf(b.mileage) ?? car.mileage,
         remark: typeof b.remark === 'string' ? b.remark : car.remark,
@@ -1109,7 +1174,20 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           car.carTypes = car.haveVideo ? [...types, 'Video'] : types;
         }
       }
-      log(cars(), car, user, update ? 'Update' : 'Create', update ? '编辑车源' : '发布车源');
+      if (publishing) {
+        car.status = 'OnSale';
+        car.refreshDate = Date.now();
+        // the day's new cars are the ones published today
+        if (!car.carTypes.includes('NewOfDay')) car.carTypes = [...car.carTypes, 'NewOfDay'];
+        car.newFlag = true;
+      }
+      log(
+        cars(),
+        car,
+        user,
+        update && !publishing ? 'Update' : 'Create',
+        update && !publishing ? '编辑车源' : '发布车源',
+      );
     }
     return done();
   };
@@ -1321,7 +1399,7 @@ function keepContacts(car: Car, b: Params, staff: readonly Contact[], user: Mock
       const self = car.contacts.find((c) => c.id === user.userId);
       if (self) car.contacts = [self];
     } else if (car.contactsType !== undefined && car.contactsType !== 'CarDealer') {
-      car.contacts = dealerContacts(car, staff);
+      car.contacts = dealerContacts(staff);
     }
   } else {
     car.contacts = ids.flatMap((id) => {
@@ -1332,10 +1410,9 @@ function keepContacts(car: Car, b: Params, staff: readonly Contact[], user: Mock
   car.contactsType = type;
 }
 
-/** The dealer's own contacts: his boss and sales, then the platform's steward. */
-function dealerContacts(car: Car, staff: readonly Contact[]): Contact[] {
-  const steward = car.contacts.filter((c) => c.partnerType === 'Platform');
-  return [...staff.map((s) => ({ ...s })), ...steward];
+/** The dealer's own contacts: his boss and sales (the steward is read with the contacts). */
+function dealerContacts(staff: readonly Contact[]): Contact[] {
+  return staff.map((s) => ({ ...s }));
 }
 
 /** The auction's reserve, use and plate, kept while the car is on auction. */

@@ -5,7 +5,7 @@ import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
 import { engagementOf, newLeague, type League, type PushedDemand } from '../store/engagement';
 import { grabDemand, hallDemandOf, openHall, openInHall } from '../store/demand_hall';
-import { DEALER_SHOP_STREET, merchantsOf } from '../store/merchants';
+import { DEALER_SHOP_STREET, merchantsOf, partnerPhoneOf } from '../store/merchants';
 import { picture, regionText } from '../store/seed_kit';
 import {
   agencyRowOf,
@@ -252,7 +252,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       .map((m) => ({
         ...memberShop(m.partnerId),
         allianceId: l.id,
-        contactsPhoneNumber: `139${String(m.partnerId).padStart(8, '0')}`,
+        contactsPhoneNumber: partnerPhoneOf(store, m.partnerId),
         partnerLogo: picture('logo', m.partnerId),
         id: m.id,
         managerFlag: m.partnerId === l.managerPartnerId,
@@ -260,7 +260,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         partnerName: m.partnerName,
         productCount: carCount(m.partnerId),
       }))
-      .filter((row) => matchesKeyword(p.keyword, [row.partnerName, row.contactsPhoneNumber]));
+      .filter((row) =>
+        matchesKeyword(p.keyword, [row.partnerName, row.contactsPhoneNumber ?? undefined]),
+      );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

@@ -9,77 +9,138 @@ import {
   posterJson,
   type Invitee,
 } from '../store/engagement';
+import { carsArea } from '../store/cars';
+import type { MockStore } from '../store/index';
+import { stewardOf } from '../store/merchants';
+import { ordersArea, stageOf } from '../store/orders';
+import { purposesOf } from '../store/purposes';
 import {
   firmName,
-  membershipOf,
   partnerTypeName,
   promotionStatistics,
   recordsIn,
   recordsOf,
 } from '../store/promotion';
 import { fixedClock, picture } from '../store/seed_kit';
-import { SEEDED_MOBILES } from '../store/users';
+import { findUser, type MockUser } from '../store/users';
 import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
-function customerJson(i: Invitee, index = 0): Record<string, unknown> {
-  const m = membershipOf(index);
+/** A client's own figures and people, read from the records that hold them. */
+interface ClientFacts {
+  steward: MockUser | null;
+  inviter: MockUser | null;
+  onSaleCount: number;
+  transactionCount: number;
+  waitBuyCount: number;
+  clueCount: number;
+}
+
+function factsOf(store: MockStore, i: Invitee): ClientFacts {
+  const inviter = findUser(store, i.inviterUserId) ?? null;
+  // a client is served by his inviter's steward: a staff member serves his own
+  const steward =
+    inviter?.partnerType === 'Agency'
+      ? inviter
+      : inviter
+        ? stewardOf(store, inviter.partnerId)
+        : null;
+  const partnerId = i.partnerId;
+  const cars =
+    partnerId === null ? [] : store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
+  const trades =
+    partnerId === null
+      ? []
+      : store
+          .get(ordersArea)
+          .orders.filter(
+            (o) =>
+              stageOf(o) === 'completed' &&
+              (o.buyer.partnerId === partnerId || o.seller.partnerId === partnerId),
+          );
+  const purposes = purposesOf(store).purposes.filter(
+    (x) => !x.deleted && (partnerId === null ? x.userId === i.userId : x.partnerId === partnerId),
+  );
   return {
-    agencyMobile: SEEDED_MOBILES.Agency,
-    agencyName: '管家',
-    clueCount: 1,
+    steward,
+    inviter,
+    onSaleCount: cars.filter((c) => c.status === 'OnSale').length,
+    transactionCount: trades.length,
+    waitBuyCount: purposes.filter((x) => x.purposeType === 'WaitBuy').length,
+    clueCount: purposes.filter((x) => x.purposeType === 'Clue').length,
+  };
+}
+
+/** Whether a client's membership runs, ran out (he waits to renew), or never was. */
+export function membershipState(i: Invitee, now = Date.now()): 'member' | 'waitPay' | 'notPay' {
+  if (!i.membership) return 'notPay';
+  return i.membership.end > now ? 'member' : 'waitPay';
+}
+
+const COOPERATION_TEXT: Readonly<Record<string, string>> = { Normal: '合作中', Paused: '暂停合作' };
+
+function customerJson(i: Invitee, facts: ClientFacts): Record<string, unknown> {
+  return {
+    agencyMobile: facts.steward?.mobile ?? null,
+    agencyName: facts.steward?.userName ?? null,
+    clueCount: facts.clueCount,
     headImage: i.headImage,
     inviterId: i.inviterUserId,
     lastLoginTime: i.acceptedAt,
     mobile: i.mobile,
-    onSaleCount: i.partnerType === 'Merchant' ? 8 : 2,
+    onSaleCount: facts.onSaleCount,
     partnerId: i.partnerId,
     partnerLogo: null,
     partnerMobile: i.mobile,
     partnerName: firmName(i),
-    shopAddress: '四川省成都市武侯区',
-    addressDetail: '汽车城大道1号',
-    transactionCount: i.paid ? 3 : 0,
+    shopAddress: i.shop?.regionDetail ?? null,
+    addressDetail: i.shop?.addressDetail ?? null,
+    transactionCount: facts.transactionCount,
     userId: i.userId,
     username: i.userName,
-    waitBuyCount: 1,
-    cooperativeStatus: index % 2 === 0 ? 'Normal' : 'Paused',
-    cooperativeStatusComment: index % 2 === 0 ? '合作中' : '暂停合作',
-    inviterName: index % 2 === 0 ? '张经理' : null,
-    memberValidStartTime: m.start,
-    memberValidEndTime: m.end,
+    waitBuyCount: facts.waitBuyCount,
+    cooperativeStatus: i.cooperativeStatus,
+    cooperativeStatusComment: i.cooperativeStatus
+      ? (COOPERATION_TEXT[i.cooperativeStatus] ?? null)
+      : null,
+    inviterName: facts.inviter?.userName ?? null,
+    memberValidStartTime: i.membership?.start ?? null,
+    memberValidEndTime: i.membership?.end ?? null,
   };
 }
 
 /** Registered users among a user's clients: plain accounts without a firm. */
-function userClientJson(i: Invitee, index: number): Record<string, unknown> {
+function userClientJson(i: Invitee, facts: ClientFacts): Record<string, unknown> {
   return {
-    ...customerJson(i, index),
+    ...customerJson(i, facts),
     partnerId: null,
     partnerLogo: null,
     partnerName: null,
     partnerType: 'CustomerUser',
-    username: index === 1 ? null : `${i.userName}(用户)`,
     cooperativeStatus: null,
     cooperativeStatusComment: null,
   };
 }
 
-function visitorJson(i: Invitee, records: Record<string, unknown>[]): Record<string, unknown> {
+function visitorJson(
+  i: Invitee,
+  facts: ClientFacts,
+  records: Record<string, unknown>[],
+): Record<string, unknown> {
   return {
-    ...customerJson(i),
+    ...customerJson(i, facts),
     id: i.userId,
     helpFindCarCount: 0,
     lastLoginUserMobile: i.mobile,
     lastLoginUsername: i.userName,
-    memberGrade: i.paid ? '银卡车商会员' : null,
+    memberGrade: i.membership?.grade ?? null,
     memberInviterName: null,
     partnerType: i.partnerType,
     partnerTypeName: partnerTypeName(i.partnerType),
-    regionDetail: '四川省成都市武侯区',
+    regionDetail: i.shop?.regionDetail ?? null,
     userCount: 1,
-    memberValidEndTimeInt: customerJson(i).memberValidEndTime,
+    memberValidEndTimeInt: i.membership?.end ?? null,
     popularizeList: records.filter((r) => r.customerId === i.userId),
   };
 }
@@ -198,27 +259,38 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const { invitees } = mine(req);
     const type = textOf(p.partnerType);
     // each tab holds its kind of client only, and its counters count that kind
-    const kind = invitees
-      .map((i, index) => ({ i, index }))
-      .filter(({ i }) => !type || i.partnerType === type);
-    // the boxes name the dealer or broker, the person, the phone and the nickname, as each row shows them
-    const rows = kind
-      .map(({ i, index }) =>
-        i.partnerType === 'CustomerUser' ? userClientJson(i, index) : customerJson(i, index),
-      )
-      .filter((row) =>
-        matchesKeyword(p.keyword, [row.partnerName, row.username, row.mobile].map(textOf)),
+    // the boxes name the dealer or broker, the person, the phone and the nickname, as each row
+    // shows them; the counters count the clients the list lists
+    const found = invitees
+      .filter((i) => !type || i.partnerType === type)
+      .map((i) => {
+        const facts = factsOf(store, i);
+        return {
+          i,
+          row: i.partnerType === 'CustomerUser' ? userClientJson(i, facts) : customerJson(i, facts),
+        };
+      })
+      .filter(({ i, row }) =>
+        matchesKeyword(
+          p.keyword,
+          [row.partnerName, row.username, row.mobile, i.nickname].map(textOf),
+        ),
       );
     const { pageIndex, pageSize } = paging(p);
-    const paid = kind.filter(({ i }) => i.paid).length;
+    const inState = (state: ReturnType<typeof membershipState>) =>
+      found.filter(({ i }) => membershipState(i) === state).length;
     return ok({
       memberCount: {
-        allCount: kind.length,
-        memberCount: paid,
-        waitPayCount: 0,
-        notPayCount: kind.length - paid,
+        allCount: found.length,
+        memberCount: inState('member'),
+        waitPayCount: inState('waitPay'),
+        notPayCount: inState('notPay'),
       },
-      pageResult: page(rows, pageIndex, pageSize),
+      pageResult: page(
+        found.map(({ row }) => row),
+        pageIndex,
+        pageSize,
+      ),
     });
   });
   r.get('/partner/invitation/extension/popularizeCustomerDetailForPartner', (p, req) => {
@@ -226,13 +298,13 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const i = invitees.find((x) => x.partnerId === intOf(p.partnerId));
     // only the caller's own clients
     if (!i) return refused('客户不存在');
-    return ok(visitorJson(i, recordsOf(invitees)));
+    return ok(visitorJson(i, factsOf(store, i), recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitDetail', (p, req) => {
     const { invitees } = mine(req);
     const i = invitees.find((x) => x.userId === intOf(p.id));
     if (!i) return refused('客户不存在');
-    return ok(visitorJson(i, recordsOf(invitees)));
+    return ok(visitorJson(i, factsOf(store, i), recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitPageList', (p, req) => {
     const rows = mine(req)

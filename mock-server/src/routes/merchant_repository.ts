@@ -5,10 +5,12 @@ import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '..
 import {
   agencyMerchants,
   applicationJson,
+  applyCorrections,
   DEALER_SHOP_STREET,
   ensurePartner,
   merchantsOf,
   profileOf,
+  profileWithFigures,
   ROLES,
   shopJson,
   staffJson,
@@ -139,6 +141,40 @@ function brokerSimple(
   };
 }
 
+/** A broker of the market, from his dealer record: his name, phone, logo and place. */
+function marketBrokerSimple(d: OtherDealer): Record<string, unknown> {
+  return {
+    accId: null,
+    birthday: null,
+    department: null,
+    email: null,
+    gender: null,
+    headImage: d.logo,
+    memberShipDetail: null,
+    memberStatus: 'None',
+    mobile: d.mobile,
+    partner: {
+      addressDetail: DEALER_SHOP_STREET,
+      businessAgentFlag: false,
+      cooperativeModel: null,
+      id: d.partnerId,
+      partnerName: d.partnerName,
+      partnerType: d.partnerType,
+      regionDetail: regionText(d.region),
+      remark: null,
+    },
+    partnerId: d.partnerId,
+    partnerName: d.partnerName,
+    partnerType: d.partnerType,
+    remark: null,
+    role: { roleId: 5, roleName: '经纪人', roleType: 'Broker' },
+    userId: d.userId,
+    userName: d.userName,
+    brokerHeadImage: d.logo,
+    brokerMerchantName: d.partnerName,
+  };
+}
+
 /** The one shop of a market dealer (the cars' other sellers). */
 function dealerShopJson(dealer: OtherDealer): Record<string, unknown> {
   return {
@@ -226,6 +262,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       }
       // the butler of an approval is the auditor signed in, whatever the body says
       a.approval = { ...p, agencyUserId: me(req, store).userId };
+      // what the auditor corrected is what the next auditor and the applicant then read
+      applyCorrections(a, p, d().seq);
       a.auditStatus = a.auditStatus === 'Wait' ? 'FirstApproved' : 'SecondApproved';
       a.auditComment = null;
       const upgraded = a.upgradesPartnerId ? d().profiles.get(a.upgradesPartnerId) : undefined;
@@ -264,11 +302,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/merchant/selfPartnerDetail', (_p, req) => {
     const u = mine(req);
-    return ok(u.partnerType === 'Merchant' ? profileOf(store, u) : null);
+    return ok(u.partnerType === 'Merchant' ? profileWithFigures(store, u) : null);
   });
   r.get('/partner/broker/selfPartnerDetail', (_p, req) => {
     const u = mine(req);
-    return ok(u.partnerType === 'Broker' ? profileOf(store, u) : null);
+    return ok(u.partnerType === 'Broker' ? profileWithFigures(store, u) : null);
   });
   r.get('/partner/merchant/selfInfo', (_p, req) => {
     const u = mine(req);
@@ -276,9 +314,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     return p ? ok(dealerInfo(p)) : refused('当前用户不是车商');
   });
 
-  const broker = (find: (u: MockUser) => boolean) => {
+  const broker = (find: (x: { userId: number; partnerId: number }) => boolean) => {
     const u = users(store).users.find((x) => x.partnerType === 'Broker' && find(x));
-    return u ? ok(brokerSimple(u, profileOf(store, u))) : refused('经纪人不存在');
+    if (u) return ok(brokerSimple(u, profileOf(store, u)));
+    // a broker of the market who never signed in here is known by his dealer record
+    const m = store.get(carsArea).dealers.find((x) => x.partnerType === 'Broker' && find(x));
+    return m ? ok(marketBrokerSimple(m)) : refused('经纪人不存在');
   };
   r.get('/partner/broker/getSimpleBroken', (p) => broker((u) => u.userId === intOf(p.userId)));
   r.get('/partner/broker/getSimpleBrokenUserByPartnerId', (p) =>

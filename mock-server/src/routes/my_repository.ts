@@ -1,7 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { agencyMerchants, brokerClients } from '../store/merchants';
-import { REGIONS, regionText } from '../store/seed_kit';
+import { agencyMerchants, brokerClients, profileOf } from '../store/merchants';
 import { ownerOfUser } from '../store/users';
 import {
   carsArea,
@@ -105,19 +104,6 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(found, pageIndex, pageSize));
   });
 
-  const COOPERATION = ['Normal', 'Suspended', 'Terminated', 'SignLocked', 'SignOff', 'Normal'];
-  const cooperation = (i: number) => {
-    const status = COOPERATION[i % COOPERATION.length]!;
-    return {
-      cooperativeStatus: status,
-      cooperativeComment:
-        i % COOPERATION.length === 5
-          ? '续约中'
-          : status === 'Normal'
-            ? null
-            : '合作状态变更，请联系管家',
-    };
-  };
   const customers =
     (kind: 'merchant' | 'broker') =>
     (p: Record<string, unknown>, req: Parameters<typeof me>[0]) => {
@@ -130,29 +116,39 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
         cars.filter(
           (c) => c.partnerId === partnerId && (status === 'Sold' ? isSold(c) : c.status === status),
         ).length;
+      // each client as his own records name him: his state, his region and his street
       const merchants =
         kind === 'merchant'
-          ? agencyMerchants(store, staff).map((m, i) => ({
+          ? agencyMerchants(store, staff).map((m) => ({
               name: String(m.name),
               id: Number(m.id),
               contactsName: String(m.contactsName),
               contactsPhoneNumber: String(m.contactsPhoneNumber),
               regionDetail: String(m.regionDetail),
-              // the staff's customers come in every cooperation state
-              ...cooperation(i),
+              addressDetail: String(m.addressDetail),
+              cooperativeStatus: String(m.cooperativeStatus),
+              cooperativeComment: (m.cooperativeComment as string | null) ?? null,
+              brokerMerchantName: null,
             }))
-          : brokerClients(store, staff).map((u) => ({
-              name: u.partnerName,
-              id: u.partnerId,
-              contactsName: u.userName,
-              contactsPhoneNumber: u.mobile,
-              // a broker files the address of his first shop
-              regionDetail: regionText(REGIONS[0]!),
-              cooperativeStatus: 'Normal',
-              cooperativeComment: null,
-            }));
+          : brokerClients(store, staff).map((u) => {
+              const profile = profileOf(store, u);
+              const text = (k: string) =>
+                typeof profile?.[k] === 'string' ? String(profile[k]) : null;
+              return {
+                name: text('partnerName') ?? u.partnerName,
+                id: u.partnerId,
+                contactsName: text('contactsName') ?? u.userName,
+                contactsPhoneNumber: text('contactsPhoneNumber') ?? u.mobile,
+                regionDetail: text('regionDetail') ?? '',
+                addressDetail: text('addressDetail') ?? '',
+                cooperativeStatus: text('cooperativeStatus') ?? 'Normal',
+                cooperativeComment: text('cooperativeComment'),
+                // a broker's dealership is the name his store page shows
+                brokerMerchantName: text('partnerName') ?? u.partnerName,
+              };
+            });
       const all = merchants.map((m) => ({
-        address: `${m.regionDetail}汽车城大道88号`,
+        address: `${m.regionDetail}${m.addressDetail}`,
         contactsName: m.contactsName,
         contactsPhoneNumber: m.contactsPhoneNumber,
         id: m.id,
@@ -161,11 +157,12 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
         onSaleCount: detail ? count(m.id, 'OnSale') : null,
         soldOutCount: detail ? count(m.id, 'Sold') : null,
         regionDetail: m.regionDetail,
-        addressDetail: '汽车城大道88号',
+        addressDetail: m.addressDetail,
         cooperativeStatus: m.cooperativeStatus,
         cooperativeComment: m.cooperativeComment,
+        // a broker account is one the audit certified
         brokerCertified: kind === 'broker' ? 1 : null,
-        brokerMerchantName: kind === 'broker' ? `${m.name}车行` : null,
+        brokerMerchantName: m.brokerMerchantName,
       }));
       const rows = all.filter((x) => matchesKeyword(keyword, [x.partnerName, x.contactsName]));
       const { pageIndex, pageSize } = paging(p);

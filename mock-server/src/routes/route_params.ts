@@ -134,11 +134,11 @@ export type SearchedField = string | number | null | undefined;
  */
 export function matchesKeyword(keyword: unknown, fields: readonly SearchedField[]): boolean {
   if (fields.length === 0) throw new Error('a search names the fields it looks in');
-  const words = textOf(keyword).trim().toUpperCase();
+  // spaces part nothing: "本田雅阁" finds the 本田 雅阁 a field spells with one
+  const bare = (v: unknown) => String(v).replace(/\s+/g, '').toUpperCase();
+  const words = bare(textOf(keyword));
   if (words === '') return true;
-  return fields.some(
-    (f) => f !== null && f !== undefined && String(f).toUpperCase().includes(words),
-  );
+  return fields.some((f) => f !== null && f !== undefined && bare(f).includes(words));
 }
 
 /** Every status of `names` with how many of `list` stand in it, in the order of `names`. */

@@ -8,6 +8,7 @@ import {
   closeTask,
   countFound,
   countMissing,
+  entryToCount,
   matchVin,
   newTask,
   revokeCount,
@@ -209,10 +210,14 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
       const w = writable(req, p.taskId);
       if ('refusal' in w) return w.refusal;
       if (w.task.status !== 'Doing') return refused('任务未开始或已结束');
-      const d = w.task.details.find((x) => x.id === intOf(p.taskDetailId));
-      if (!d) return refused('车源不在本次盘库中');
       const picUrl = textOf(p.picUrl).trim();
       if (picUrl === '') return refused('请上传车架号照片');
+      // a found car may be one a VIN match offered to this task; a manual review is of its own
+      const d =
+        path === 'handleOnSale'
+          ? entryToCount(store, w.task, intOf(p.taskDetailId))
+          : w.task.details.find((x) => x.id === intOf(p.taskDetailId));
+      if (!d) return refused('车源不在本次盘库中');
       if (path === 'handleOnSale') {
         if (d.handle === 'SoldOut' || d.counted === 'Invalid') return refused('该车源已处理');
         countFound(d, w.user.userName, picUrl);

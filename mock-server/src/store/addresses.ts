@@ -115,7 +115,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
           provinceId: r.provinceId,
           cityId: r.cityId,
           countyId: withCounty ? r.countyId : null,
-          regionDetail: withCounty ? regionText(r) : `${r.provinceName}${r.cityName}`,
+          regionDetail: regionText(withCounty ? r : { ...r, countyName: '' }),
           addressDetail: detail,
           contactName: partner.userName,
           contactMobile: partner.mobile,

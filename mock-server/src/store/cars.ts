@@ -229,6 +229,8 @@ export interface Car {
     amount: number;
     at: number;
     priceAmount?: number;
+    /** The price before the cut, from which a later rise is measured too. */
+    priceBefore?: string;
   } | null;
   tianfu: TianfuTerms | null;
   autoOfflineAt: number | null;
@@ -593,16 +595,6 @@ function makeCar(
         partnerType: owner.partnerType,
         roleName: '销售顾问',
       },
-      // the platform's steward answers for every car too (a call to him asks no feedback)
-      {
-        id: 8801,
-        username: '平台管家小李',
-        mobile: '13800008801',
-        gender: '男',
-        headImage: picture('head', 8801),
-        partnerType: 'Platform',
-        roleName: '平台管家',
-      },
     ],
     carAddressId: 0,
     carStatus: null,
@@ -766,8 +758,9 @@ function seed(f: Faker): CarsData {
     });
   });
   seedMarketBulk(data);
-  // a dealer's car waiting for audit, which the staff handed on to the platform's review
-  const handed = data.cars.filter((c) => c.status === 'Sold').at(-1);
+  // a market dealer's car waiting for audit, which his staff handed on to the platform's review
+  const first = data.dealers.find((d) => d.partnerType === 'Merchant')?.partnerId;
+  const handed = data.cars.filter((c) => c.status === 'Sold' && c.partnerId === first).at(-1);
   if (handed) {
     handed.status = 'WaitAudit';
     data.logs.push({
@@ -1304,6 +1297,34 @@ export function yuanBelow(before: string, after: string): number {
   return new Big(before).minus(after).times(10000).round(0).toNumber();
 }
 
+/**
+ * Sets a car's price and peer price (万元 texts) and keeps its markdown to the price record: a
+ * fall is the new last cut; a later rise leaves only what still lies below the price before
+ * that cut, and none once the price is back up.
+ */
+export function reprice(car: Car, price: string, wholesale: string, at = Date.now()): void {
+  const cut = yuanBelow(car.wholesalePrice, wholesale);
+  const priceCut = yuanBelow(car.price, price);
+  const m = car.markdown;
+  if (cut > 0 || priceCut > 0) {
+    car.markdown = {
+      before: car.wholesalePrice,
+      after: wholesale,
+      amount: Math.max(0, cut),
+      priceAmount: Math.max(0, priceCut),
+      priceBefore: car.price,
+      at,
+    };
+  } else if (m) {
+    const amount = Math.max(0, yuanBelow(m.before, wholesale));
+    const priceAmount = Math.max(0, m.priceBefore ? yuanBelow(m.priceBefore, price) : 0);
+    car.markdown =
+      amount > 0 || priceAmount > 0 ? { ...m, after: wholesale, amount, priceAmount } : null;
+  }
+  car.price = price;
+  car.wholesalePrice = wholesale;
+}
+
 /** The price type as every car row carries it: its member and its label. */
 export function priceTypeFields(car: Car): { priceType: string; priceTypeName: string } {
   return {
@@ -1734,15 +1755,8 @@ export function carDetail(
     markdownInfo: markdownInfo(car),
     labels: car.labels,
     carTypes: car.carTypes,
-    masterAgencyInfo: {
-      headImage: picture('head', 8801),
-      id: 8801,
-      mobile: '13800008801',
-      struct: [],
-      username: '平台管家小李',
-      masterFlag: true,
-      agencyType: 'FullTime',
-    },
+    // the owner's steward, which the route that knows the platform's staff sets
+    masterAgencyInfo: null,
     certifiedMarketName: car.certifiedFlag ? '西部汽车城' : null,
     certifiedMarket: car.certifiedFlag ? 'XBQCC' : null,
     anyBelongToAlliance: car.allianceIds.length > 0,

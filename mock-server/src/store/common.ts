@@ -49,7 +49,16 @@ export interface CommonData {
   faker: Faker;
 }
 
-const HOT_WORDS = ['宝马3系', '奥迪A4L', '凯美瑞', '本田雅阁', '奔驰C级', '大众迈腾', '比亚迪汉'];
+/** The words the platform offers as hot searches: makes and series its market sells. */
+const HOT_WORDS = [
+  '大众帕萨特',
+  '丰田卡罗拉',
+  '凯美瑞',
+  '本田雅阁',
+  '别克君越',
+  '途观L',
+  '比亚迪汉',
+];
 
 export const commonArea: StoreArea<CommonData> = {
   name: 'common',

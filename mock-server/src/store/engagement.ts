@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { laysNow, type MockStore, type StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   carById,
   carsArea,
@@ -17,7 +17,18 @@ import { purposeById, purposesOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
-import { ago, ahead, dayText, IdSeq, mobile, personName, picture, sinceText } from './seed_kit';
+import {
+  ago,
+  ahead,
+  dayText,
+  IdSeq,
+  mobile,
+  personName,
+  picture,
+  REGIONS,
+  regionText,
+  sinceText,
+} from './seed_kit';
 
 /** Invitations and promotion, posters, adverts, the home page's look, messages, leagues and pushed buy demands. */
 
@@ -44,7 +55,30 @@ export interface Invitee {
   popularizeType: string;
   acceptedAt: number;
   paid: boolean;
+  /** The membership he bought, at its grade and price; null: he never paid. */
+  membership: { grade: string; amount: number; start: number; end: number } | null;
+  /** His firm's cooperation with the platform, once certified; null before. */
+  cooperativeStatus: string | null;
+  /** Where his firm's shop stands; a plain user has none. */
+  shop: { regionDetail: string; addressDetail: string } | null;
+  /** The name he goes by in the promotion records; null: none given. */
+  nickname: string | null;
+  /** The poster he came by; null: he came by the one-code card. */
+  poster: InvitePoster | null;
 }
+
+export interface InvitePoster {
+  posterType: 'Invite' | 'Activity' | 'Other';
+  posterName: string;
+  activityId: number | null;
+}
+
+/** The posters the seeded clients came by, in turn. */
+const INVITE_POSTERS: readonly InvitePoster[] = [
+  { posterType: 'Invite', posterName: '拉新海报·新车商专享', activityId: 158001 },
+  { posterType: 'Activity', posterName: '春季车商招募', activityId: 150001 },
+  { posterType: 'Other', posterName: '旧海报', activityId: null },
+];
 
 export interface Poster {
   id: number;
@@ -424,13 +458,25 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
     ...statuses.map((status, i) => ({ status, partnerType: i % 2 ? 'Broker' : 'Merchant' })),
     { status: 'InProgress' as const, partnerType: 'CustomerUser' },
   ];
+  // drawn apart from the area's own generator, so the seeds after them stay as they were
+  const g = extraFaker(`engagement.invitee_shops.${userId}`);
+  let paidSoFar = 0;
+  let postersSoFar = 0;
   clients.forEach(({ status, partnerType }, i) => {
     const next = d.invitees.reduce((n, x) => Math.max(n, x.userId - 6000), 0) + 1;
+    const paid = status === 'Completed';
+    const broker = partnerType === 'Broker';
+    const firm = partnerType !== 'CustomerUser';
+    const region = REGIONS[i % REGIONS.length]!;
+    // of two members, the first let his membership run out: he waits to renew
+    const lapsed =
+      paid && paidSoFar++ === 0 && statuses.filter((x) => x === 'Completed').length > 1;
+    const userName = personName(f);
     d.invitees.push({
       id: d.seq.take(),
       inviterUserId: userId,
       userId: 6000 + next,
-      userName: personName(f),
+      userName,
       mobile: mobile(f),
       headImage: picture('head', 6001 + i),
       partnerId: partnerType === 'CustomerUser' ? null : 7000 + next,
@@ -438,7 +484,21 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       status,
       popularizeType: i % 2 ? 'Poster' : 'YiMaTong',
       acceptedAt: ago(i + 1),
-      paid: status === 'Completed',
+      paid,
+      membership: paid
+        ? {
+            grade: broker ? '经纪人会员' : '银卡车商会员',
+            amount: broker ? 999.5 : 1999.5,
+            start: lapsed ? ago(400) : ago(0, 1),
+            end: lapsed ? ago(35) : ahead(365),
+          }
+        : null,
+      cooperativeStatus: paid ? 'Normal' : null,
+      shop: firm
+        ? { regionDetail: regionText(region), addressDetail: `${g.location.street()}${i + 1}号` }
+        : null,
+      nickname: firm ? `${userName.slice(0, 1)}老板` : `小${userName.slice(-1)}`,
+      poster: i % 2 ? INVITE_POSTERS[postersSoFar++ % INVITE_POSTERS.length]! : null,
     });
   });
   seedMessages(d, store, userId);

@@ -268,7 +268,6 @@ const OPENS_NOTHING: Record<string, string> = {
   '/product/log/pageByProductId': 'a car’s records name people; a row opens nothing',
   '/car/user/collection/pageByProductId': 'a car’s records name people; a row opens nothing',
   '/product/action/carProductBidPageList': 'a car’s records name people; a row opens nothing',
-  '/product/agentSell/pageByProductId': 'a car’s records name people; a row opens nothing',
   '/partner/merchant/selfPartnerDetail': 'the own profile: its pictures show in place',
   '/partner/broker/selfPartnerDetail': 'the own profile: its pictures show in place',
   '/partner/apply/findMerchantApplyInfo': 'the own application: its pictures show in place',

@@ -1,4 +1,5 @@
 import type { Faker } from '@faker-js/faker';
+import { pinyin } from 'pinyin-pro';
 import { AreaPort } from './area_port';
 import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
@@ -13,6 +14,7 @@ import {
   regionText,
   type Region,
 } from './seed_kit';
+import { regionOfIds } from './region_table';
 import { users, type MockUser, type Owner } from './users';
 import { BANKS } from './bank_money';
 
@@ -59,6 +61,11 @@ export interface Application {
   updatedAt: number;
   /** The approval body as the auditor sent it. */
   approval: Record<string, unknown> | null;
+  /** What the auditor found of the place: its kind, its parking and its market. */
+  businessPlaceType?: string | null;
+  storageCapacity?: string | null;
+  businessMarketId?: number | null;
+  businessMarketName?: string | null;
   /** The membership order paid with the application, if any. */
   prepayOrderId?: number | null;
   brokerMerchantName?: string | null;
@@ -131,6 +138,8 @@ export interface MerchantsData {
   windmillFound: Map<string, number>;
   /** The last manual import of the outside platform's cars, by partner. */
   windmillSyncAt: Map<number, number>;
+  /** The contact phone of a dealer the world knows only as a league member, by partner. */
+  memberContacts: Map<number, string>;
   /** Application phones proved with their change code, by user. */
   phoneProofs: Map<number, Set<string>>;
   seededPartners: Set<number>;
@@ -180,6 +189,36 @@ export function sentAttachments(seq: IdSeq, body: Record<string, unknown>): Atta
   return out;
 }
 
+/**
+ * The auditor's corrections written into the application: the place he found (region, street,
+ * its kind, parking and market) and the pictures he sent, each in place of the one of its title.
+ */
+export function applyCorrections(a: Application, body: Record<string, unknown>, seq: IdSeq): void {
+  const text = (k: string) => (typeof body[k] === 'string' ? String(body[k]).trim() : '');
+  const id = (k: string) =>
+    Number.isInteger(Number(body[k])) && Number(body[k]) > 0 ? Number(body[k]) : null;
+  const region = regionOfIds(id('provinceId'), id('cityId'), id('countyId'));
+  if (region) a.region = region;
+  if (text('address')) a.addressDetail = text('address');
+  if (a.kind === 'Merchant') {
+    a.businessPlaceType = text('businessPlaceType') || null;
+    a.storageCapacity = text('storageCapacity') || null;
+    a.businessMarketId = id('businessMarketId');
+    a.businessMarketName = a.businessMarketId ? text('businessMarketName') || null : null;
+  }
+  const sent = sentAttachments(seq, body);
+  const titles = new Set(sent.map((x) => x.title));
+  const kept = a.attachments.filter((x) => !titles.has(x.title));
+  a.attachments = [
+    ...kept,
+    ...sent.map((x) => {
+      // a picture sent again as it was keeps its id
+      const same = a.attachments.find((y) => y.title === x.title && y.content === x.content);
+      return same ?? x;
+    }),
+  ];
+}
+
 /** The pictures a seeded merchant or broker filed, under the backend's titles. */
 function seededAttachments(seq: IdSeq, kind: 'Merchant' | 'Broker'): Attachment[] {
   const titles =
@@ -216,6 +255,11 @@ function seededChanges(seq: IdSeq): ChangeApply[] {
   }));
 }
 
+/** A firm's name of its own: one another applicant took goes under the founder's surname. */
+function ownName(filed: readonly Application[], name: string, founder: string): string {
+  return filed.some((a) => a.merchantName === name) ? `${founder.slice(0, 1)}氏${name}` : name;
+}
+
 /** A merchant files its licence code, a broker its identity number. */
 function licenceOrId(kind: 'Merchant' | 'Broker', idNo: string): string {
   return kind === 'Merchant' ? licenceCode(idNo) : idNo;
@@ -240,7 +284,11 @@ export const merchantsArea: StoreArea<MerchantsData> = {
           auditComment: status.endsWith('Rejected') ? '营业执照照片不清晰' : null,
           merchantName:
             kind === 'Merchant'
-              ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['顺达', '鑫源', '诚信'])}车行`
+              ? ownName(
+                  applications,
+                  `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['顺达', '鑫源', '诚信'])}车行`,
+                  name,
+                )
               : '',
           realName: name,
           identificationNo: licenceOrId(kind, idCardNo(f)),
@@ -276,6 +324,7 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       windmillFound: new Map(),
       windmillSyncAt: new Map(),
       phoneProofs: new Map(),
+      memberContacts: new Map(),
       seededPartners: new Set(),
       seq,
       staffSeq: new IdSeq(5101),
@@ -320,7 +369,11 @@ function moreApplications(): Application[] {
         auditComment: status.endsWith('Rejected') ? '身份证照片不清晰，请重新上传' : null,
         merchantName:
           kind === 'Merchant'
-            ? `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['宏达', '盛世', '安信', '远航'])}汽车贸易`
+            ? ownName(
+                out,
+                `${region.cityName.replace(/市$/, '')}${f.helpers.arrayElement(['宏达', '盛世', '安信', '远航'])}汽车贸易`,
+                name,
+              )
             : '',
         realName: name,
         identificationNo: licenceOrId(kind, idCardNo(f)),
@@ -386,9 +439,17 @@ const isSold: PartnerCars['isSold'] = (car) => partnerCars.get('isSold')(car);
 const PARTNER_EXTRAS: Readonly<
   Record<
     number,
-    { merchantType?: string; shopWithoutLogo?: boolean; onSale?: number; sold?: number }
+    {
+      merchantType?: string;
+      shopWithoutLogo?: boolean;
+      onSale?: number;
+      sold?: number;
+      cooperation?: { status: string; comment: string };
+    }
   >
 > = {
+  // a merchant whose cooperation the platform paused: his staff member may not publish for him
+  303: { cooperation: { status: 'Suspended', comment: '合作状态变更，请联系管家' } },
   542: { merchantType: 'Personal', shopWithoutLogo: true },
   // a full first page of cars on sale (the second page comes back empty) and a few sold
   543: { onSale: 15, sold: 3 },
@@ -398,11 +459,21 @@ const PARTNER_EXTRAS: Readonly<
 export function layOwnApplication(store: MockStore, u: MockUser): void {
   const d = merchantsOf(store);
   if (!u.apply.anyApply || d.applications.some((a) => a.userId === u.userId)) return;
+  // his own firm and papers, not those of the application the shape is taken from
+  const f = extraFaker(`merchants.own_application.${u.userId}`);
+  const first = d.applications[0]!;
+  const base = u.userName ? `${u.userName}车行` : `${first.region.cityName.replace(/市$/, '')}车行`;
+  const merchantName = ownName(d.applications, base, u.userName || u.mobile.slice(-4));
   d.applications.push({
-    ...d.applications[0]!,
+    ...first,
     id: d.seq.take(),
     userId: u.userId,
     userMobile: u.mobile,
+    merchantName,
+    identificationNo: licenceOrId(first.kind, idCardNo(f)),
+    legalPersonName: u.userName,
+    legalPersonIdCardNumber: idCardNo(f),
+    legalPersonPhoneNumber: u.mobile,
     realName: u.userName,
     auditStatus: u.apply.auditStatus || 'Wait',
     auditComment: null,
@@ -417,6 +488,8 @@ export function layOwnApplication(store: MockStore, u: MockUser): void {
 export function layMemberShop(store: MockStore, partnerId: number, partnerName: string): number {
   const d = merchantsOf(store);
   const id = partnerId * 10 + 1;
+  if (!d.memberContacts.has(partnerId))
+    d.memberContacts.set(partnerId, mobile(extraFaker(`merchants.member_contact.${partnerId}`)));
   if (!d.shops.some((s) => s.id === id)) {
     const at = d.shops.length;
     d.shops.push({
@@ -526,12 +599,10 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     businessMarketId: 1,
     businessMarketName: '西部汽车城',
     merchantType: extra?.merchantType ?? 'Corporate',
-    cooperativeStatus: 'Normal',
+    cooperativeStatus: extra?.cooperation?.status ?? 'Normal',
     cooperativeModel: u.cooperativeModel ?? 'AgreementAccess',
-    cooperativeComment: null,
+    cooperativeComment: extra?.cooperation?.comment ?? null,
     partnerSn: `P${u.partnerId}`,
-    onSaleCount: 6,
-    soldOutCount: 2,
     attachments: seededAttachments(d.seq, u.partnerType === 'Broker' ? 'Broker' : 'Merchant'),
     createdAt: ago(300),
     updatedAt: ago(3),
@@ -550,6 +621,38 @@ export function profileOf(store: MockStore, u: MockUser): Record<string, unknown
   return merchantsOf(store).profiles.get(u.partnerId) ?? null;
 }
 
+/** A partner's profile as his own page shows it, with the figures of his cars. */
+export function profileWithFigures(store: MockStore, u: MockUser): Record<string, unknown> | null {
+  const profile = profileOf(store, u);
+  if (!profile) return null;
+  const own = partnerCars
+    .get('market')(store)
+    .cars.filter((c) => c.partnerId === u.partnerId);
+  return {
+    ...profile,
+    onSaleCount: own.filter((c) => c.status === 'OnSale').length,
+    soldOutCount: own.filter(isSold).length,
+  };
+}
+
+/**
+ * The phone a partner is reached at, as his records name it: his profile's contact, his main
+ * account, his market shop, or the contact his league card was given.
+ */
+export function partnerPhoneOf(store: MockStore, partnerId: number): string | null {
+  const d = merchantsOf(store);
+  const contact = d.profiles.get(partnerId)?.contactsPhoneNumber;
+  if (typeof contact === 'string' && contact) return contact;
+  const main = users(store)
+    .users.filter((u) => u.partnerId === partnerId && u.partnerType !== 'Agency')
+    .sort((a, b) => a.userId - b.userId)[0];
+  if (main && partnerId > 1) return main.mobile;
+  const dealer = partnerCars
+    .get('market')(store)
+    .dealers.find((x) => x.partnerId === partnerId);
+  return dealer?.mobile ?? d.memberContacts.get(partnerId) ?? null;
+}
+
 export function applicationJson(store: MockStore, a: Application): Record<string, unknown> {
   const steward = a.agencyUserId
     ? users(store).users.find((u) => u.userId === a.agencyUserId)
@@ -562,8 +665,10 @@ export function applicationJson(store: MockStore, a: Application): Record<string
     attachmentList: a.attachments,
     auditComment: a.auditComment,
     auditStatus: a.auditStatus,
-    businessMarketId: null,
-    businessMarketName: null,
+    businessMarketId: a.businessMarketId ?? null,
+    businessMarketName: a.businessMarketName ?? null,
+    businessPlaceType: a.businessPlaceType ?? null,
+    storageCapacity: a.storageCapacity ?? null,
     cityId: a.region.cityId,
     countyId: a.region.countyId,
     id: a.id,
@@ -573,7 +678,9 @@ export function applicationJson(store: MockStore, a: Application): Record<string
     legalPersonPhoneNumber: a.legalPersonPhoneNumber,
     merchantName: a.merchantName,
     merchantType: a.kind === 'Merchant' ? 'Corporate' : 'Personal',
-    ownerIdCardNo: a.ownerIdCardNo ?? a.identificationNo,
+    // a merchant's operator is his legal person unless he named an agent; a broker is his own
+    ownerIdCardNo:
+      a.ownerIdCardNo ?? (a.kind === 'Merchant' ? a.legalPersonIdCardNumber : a.identificationNo),
     ownerMobile: a.ownerMobile || a.userMobile,
     ownerBankAccountNo: a.ownerBankAccountNo ?? null,
     ownerName: a.realName,
@@ -632,32 +739,120 @@ export function staffJson(d: MerchantsData, s: Staff): Record<string, unknown> {
   };
 }
 
-/** The market dealers a staff member serves, with their shops and figures. */
+/** A merchant of the platform as the staff's lists name it, read from its own records. */
+interface PlatformMerchant {
+  partnerId: number;
+  partnerName: string;
+  userName: string;
+  mobile: string;
+  shops: Array<{ id: number; shopName: string }>;
+  region: Region;
+  addressDetail: string;
+  cooperativeStatus: string;
+  cooperativeComment: string | null;
+}
+
+const byPartnerId = <T extends { partnerId: number }>(list: readonly T[]): T[] =>
+  [...list].sort((a, b) => a.partnerId - b.partnerId);
+
+/** The market's dealers: their one shop stands at the street their shop page names. */
+function marketMerchants(store: MockStore): PlatformMerchant[] {
+  return byPartnerId(
+    partnerCars
+      .get('market')(store)
+      .dealers.filter((x) => x.partnerType === 'Merchant'),
+  ).map((x) => ({
+    partnerId: x.partnerId,
+    partnerName: x.partnerName,
+    userName: x.userName,
+    mobile: x.mobile,
+    shops: [{ id: x.shopId, shopName: x.shopName }],
+    region: x.region,
+    addressDetail: DEALER_SHOP_STREET,
+    cooperativeStatus: 'Normal',
+    cooperativeComment: null,
+  }));
+}
+
+/** The merchants with accounts of their own: their main account, shops and profile. */
+function accountMerchants(store: MockStore): PlatformMerchant[] {
+  const d = merchantsOf(store);
+  const mains = new Map<number, MockUser>();
+  for (const u of users(store).users) {
+    if (u.partnerType !== 'Merchant' || u.partnerId <= 1) continue;
+    const main = mains.get(u.partnerId);
+    if (!main || u.userId < main.userId) mains.set(u.partnerId, u);
+  }
+  return byPartnerId([...mains.values()]).map((u) => {
+    const profile = d.profiles.get(u.partnerId);
+    const shops = d.shops.filter((s) => s.partnerId === u.partnerId);
+    const text = (k: string) => (typeof profile?.[k] === 'string' ? String(profile[k]) : null);
+    return {
+      partnerId: u.partnerId,
+      partnerName: text('partnerName') ?? u.partnerName,
+      userName: text('contactsName') ?? u.userName,
+      mobile: text('contactsPhoneNumber') ?? u.mobile,
+      shops: shops.map((s) => ({ id: s.id, shopName: s.shopName })),
+      region: shops[0]?.region ?? REGIONS[0]!,
+      addressDetail: text('addressDetail') ?? shops[0]?.addressDetail ?? '',
+      cooperativeStatus: text('cooperativeStatus') ?? 'Normal',
+      cooperativeComment: text('cooperativeComment'),
+    };
+  });
+}
+
+/**
+ * The merchants a staff member serves: the market's dealers and the merchants with accounts,
+ * each dealt out among the staff in turn by partner.
+ */
+function servedMerchants(store: MockStore, staff: Pick<MockUser, 'userId'>): PlatformMerchant[] {
+  return [
+    ...staffClients(store, staff, marketMerchants(store)),
+    ...staffClients(store, staff, accountMerchants(store)),
+  ];
+}
+
+/** The upper-case pinyin initial of a name, as the option lists index it; "#" for none. */
+function initialOf(name: string): string {
+  const c = (pinyin(name, { pattern: 'first', toneType: 'none', type: 'array' })[0] ?? '')
+    .slice(0, 1)
+    .toUpperCase();
+  return c >= 'A' && c <= 'Z' ? c : '#';
+}
+
+/** The merchants a staff member serves, with their shops, street and figures. */
 export function agencyMerchants(
   store: MockStore,
   staff: Pick<MockUser, 'userId'>,
 ): Array<Record<string, unknown>> {
   const cars = partnerCars.get('market')(store);
-  return staffClients(
-    store,
-    staff,
-    cars.dealers.filter((x) => x.partnerType === 'Merchant'),
-  ).map((x, i) => {
+  return servedMerchants(store, staff).map((x) => {
     const own = cars.cars.filter((c) => c.partnerId === x.partnerId);
     return {
       id: x.partnerId,
       name: x.partnerName,
       contactsName: x.userName,
       contactsPhoneNumber: x.mobile,
-      initial: 'ABCDEFGHJK'[i % 10],
-      cooperativeStatus: i % 4 === 3 ? 'Suspend' : 'Normal',
-      cooperativeComment: i % 4 === 3 ? '合作暂停' : null,
-      shopList: [{ id: x.shopId, shopName: x.shopName }],
+      initial: initialOf(x.partnerName),
+      cooperativeStatus: x.cooperativeStatus,
+      cooperativeComment: x.cooperativeComment,
+      shopList: x.shops,
       regionDetail: regionText(x.region),
+      addressDetail: x.addressDetail,
       onSaleCount: own.filter((c) => c.status === 'OnSale').length,
       soldOutCount: own.filter(isSold).length,
     };
   });
+}
+
+/** Where a partner stands, as his own records name it: his profile, or his market shop. */
+export function partnerAddressOf(store: MockStore, partnerId: number): string {
+  const profile = merchantsOf(store).profiles.get(partnerId);
+  if (profile) return `${String(profile.regionDetail ?? '')}${String(profile.addressDetail ?? '')}`;
+  const dealer = partnerCars
+    .get('market')(store)
+    .dealers.find((x) => x.partnerId === partnerId);
+  return dealer ? `${regionText(dealer.region)}${DEALER_SHOP_STREET}` : '';
 }
 
 /** The brokers a staff member looks after. */
@@ -665,16 +860,31 @@ export function brokerClients(store: MockStore, staff: Pick<MockUser, 'userId'>)
   return staffClients(
     store,
     staff,
-    users(store).users.filter((u) => u.partnerType === 'Broker'),
+    byPartnerId(
+      users(store).users.filter(
+        (u, _, all) =>
+          u.partnerType === 'Broker' &&
+          !all.some((x) => x.partnerId === u.partnerId && x.userId < u.userId),
+      ),
+    ),
   );
 }
 
 /** The partners whose cars a staff member's car list holds: his merchants and his brokers. */
 export function stewardedPartnerIds(store: MockStore, staff: Pick<MockUser, 'userId'>): number[] {
   return [
-    ...agencyMerchants(store, staff).map((m) => Number(m.id)),
+    ...servedMerchants(store, staff).map((m) => m.partnerId),
     ...brokerClients(store, staff).map((u) => u.partnerId),
   ];
+}
+
+/** The staff member who serves a partner: the one whose lists hold him, if any. */
+export function stewardOf(store: MockStore, partnerId: number): MockUser | null {
+  return (
+    users(store).users.find(
+      (u) => u.partnerType === 'Agency' && stewardedPartnerIds(store, u).includes(partnerId),
+    ) ?? null
+  );
 }
 
 /** The platform's clients a staff member looks after: they are dealt out among its staff in turn. */

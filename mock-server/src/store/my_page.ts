@@ -1,11 +1,14 @@
 import type { MockStore, StoreArea } from './index';
 import { carsArea, type Car } from './cars';
 import { ago, picture } from './seed_kit';
-import { findUser } from './users';
+import { stewardedPartnerIds } from './merchants';
+import { findUser, users } from './users';
 
 /** One of the platform's staff assigned to look after a dealer. */
 export interface AccountManager {
   id: number;
+  /** The staff account this manager is, whose name, phone and picture the record shows. */
+  staffUserId?: number;
   username: string;
   mobile: string | null;
   headImage: string | null;
@@ -38,7 +41,8 @@ export const myPageArea: StoreArea<MyPageData> = {
         301,
         [
           person(6101, 'Online', false),
-          person(6102, 'FullTime', true),
+          // the master is the staff member who looks after the shop
+          { ...person(6102, 'FullTime', true), staffUserId: 1003 },
           person(6103, 'FullTime', false),
         ],
       ],
@@ -52,7 +56,55 @@ export const myPageArea: StoreArea<MyPageData> = {
 };
 
 export function accountManagersOf(store: MockStore, partnerId: number): AccountManager[] {
-  return store.get(myPageArea).managers.get(partnerId) ?? [];
+  return (store.get(myPageArea).managers.get(partnerId) ?? []).map((a) => {
+    const staff = a.staffUserId === undefined ? undefined : findUser(store, a.staffUserId);
+    if (!staff) return a;
+    return {
+      id: staff.userId,
+      username: staff.userName,
+      mobile: staff.mobile,
+      headImage: staff.headImage,
+      masterFlag: a.masterFlag,
+      agencyType: a.agencyType,
+    };
+  });
+}
+
+/** One of the platform's staff as a dealer's steward: the account people call. */
+export interface Steward {
+  id: number;
+  username: string;
+  mobile: string;
+  headImage: string;
+}
+
+/**
+ * The steward of a partner's cars: the staff member whose clients the partner is, else the
+ * partner's own master full-time manager where that is a staff account; null for none.
+ */
+export function stewardOf(store: MockStore, partnerId: number): Steward | null {
+  const staff = users(store).users.find(
+    (u) => u.partnerType === 'Agency' && stewardedPartnerIds(store, u).includes(partnerId),
+  );
+  if (staff)
+    return {
+      id: staff.userId,
+      username: staff.userName,
+      mobile: staff.mobile,
+      headImage: staff.headImage,
+    };
+  const master = accountManagersOf(store, partnerId).find(
+    (a) => a.masterFlag && a.agencyType === 'FullTime' && a.mobile !== null,
+  );
+  const account = master && findUser(store, master.id);
+  return account?.partnerType === 'Agency'
+    ? {
+        id: account.userId,
+        username: account.userName,
+        mobile: account.mobile,
+        headImage: account.headImage,
+      }
+    : null;
 }
 
 /** The dealer whose help-sell list and bids fill every state and two pages. */

@@ -67,8 +67,13 @@ const his = <T extends { userId: number }>(xs: readonly T[], u: MockUser) =>
 const ids = <T extends { id: Key }>(xs: readonly T[]) => xs.map((x) => x.id);
 const ownCars = (s: MockStore, u: MockUser) =>
   s.get(carsArea).cars.filter((c) => c.partnerId === u.partnerId);
-/** The cars of his car list: a dealer's own, a staff member's merchants' and brokers'. */
+/**
+ * The cars of his car list: a dealer's own, the ones a salesman entered, a staff member's
+ * merchants' and brokers'.
+ */
 const listedCars = (s: MockStore, u: MockUser) => {
+  if (u.role?.roleType === 'Merchant_Sales')
+    return ownCars(s, u).filter((c) => c.createdUserId === u.userId);
   if (!staffOnly(u)) return ownCars(s, u);
   const clients = new Set([...clientsOf(s, u, 'Merchant'), ...clientsOf(s, u, 'Broker')]);
   return s.get(carsArea).cars.filter((c) => clients.has(c.partnerId));
@@ -89,15 +94,24 @@ const isOwnCar = (s: MockStore, u: MockUser, id: unknown) =>
   ownCars(s, u).some((c) => c.id === Number(id));
 const appliedBy = (kind: 'transports' | 'inspections') => (s: MockStore, u: MockUser, r: Row) =>
   s.get(serviceOrdersArea)[kind].some((o) => o.id === r.id && o.applicant.userId === u.userId);
-/** The market's merchants and the brokers, each in the care of one staff member. */
-const clientsOf = (s: MockStore, u: MockUser, kind: 'Merchant' | 'Broker') =>
-  staffClients<{ partnerId: number; partnerType: string }>(
-    s,
-    u,
-    [...(kind === 'Merchant' ? s.get(carsArea).dealers : users(s).users)].filter(
-      (x) => x.partnerType === kind,
+/**
+ * The market's merchants, the merchants with accounts and the brokers, each kind dealt out in
+ * turn by partner among the staff.
+ */
+const clientsOf = (s: MockStore, u: MockUser, kind: 'Merchant' | 'Broker') => {
+  const partners = (list: ReadonlyArray<{ partnerId: number; partnerType: string }>) => [
+    ...new Set(
+      list
+        .filter((x) => x.partnerType === kind && x.partnerId > 1)
+        .map((x) => x.partnerId)
+        .sort((a, b) => a - b),
     ),
-  ).map((x) => x.partnerId);
+  ];
+  const dealt = (ids: number[]) => staffClients(s, u, ids);
+  return kind === 'Merchant'
+    ? [...dealt(partners(s.get(carsArea).dealers)), ...dealt(partners(users(s).users))]
+    : dealt(partners(users(s).users));
+};
 const waiting = (s: MockStore, u: MockUser, side: 'buyer' | 'seller') =>
   s
     .get(ordersArea)
@@ -480,7 +494,10 @@ const OWN_COUNTS: OwnCount[] = [
     count: '/partner/invitation/extension/popularizeCustomerPageList',
     holds: (s, u) => ({
       allCount: invitees(s, u).length,
-      memberCount: invitees(s, u).filter((i) => i.paid).length,
+      memberCount: invitees(s, u).filter((i) => i.membership && i.membership.end > Date.now())
+        .length,
+      waitPayCount: invitees(s, u).filter((i) => i.membership && i.membership.end <= Date.now())
+        .length,
     }),
     read: (d) => (d as Row).memberCount as Record<string, number>,
   },

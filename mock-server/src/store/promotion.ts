@@ -1,6 +1,6 @@
 import type { Invitee } from './engagement';
 import { inPeriod } from './filter_match';
-import { ago, ahead, DAY_MS, earlierThisMonth } from './seed_kit';
+import { ago, DAY_MS, earlierThisMonth } from './seed_kit';
 
 /** Promotion records and client rows drawn from a user's invitees, the same on every call. */
 
@@ -117,49 +117,64 @@ export const RECORD_FILTERS: Readonly<Record<string, readonly string[]>> = {
 };
 
 const kind = (type: string) => TEMPLATES.filter((t) => t.popularizeType === type);
-const VISITS = kind('Visit');
-const REGISTRATIONS = kind('Authorized');
+/** The visit of the way a client came: the poster he came by, or the one-code card. */
+const visitOf = (i: Invitee): RecordTemplate =>
+  i.poster
+    ? { ...kind('Visit').find((t) => t.inviteType === 'Poster')!, ...i.poster }
+    : kind('Visit').find((t) => t.inviteType === 'YiMaTong')!;
 
 /**
- * The steps an invitee took, a record each: his visit and, as far as he came, his registration,
- * his firm's authentication and his membership.
+ * The steps an invitee took, in the order he took them, a record each: his visit and, as far as
+ * he came, his registration, his firm's authentication and the membership he bought.
  */
-function stepsOf(i: Invitee, index: number): RecordTemplate[] {
-  const steps = [VISITS[index % VISITS.length]!];
+function stepsOf(i: Invitee): RecordTemplate[] {
+  const steps = [visitOf(i)];
   if (i.status === 'Invalid') return steps;
-  steps.push(REGISTRATIONS[index % REGISTRATIONS.length]!);
+  steps.push(kind('Authorized')[0]!);
   const broker = i.partnerType === 'Broker';
   if (i.status === 'Completed')
     steps.push(kind(broker ? 'RegisterBroker' : 'RegisterMerchant')[0]!);
-  if (i.paid) steps.push(kind(broker ? 'RenewMember' : 'Member')[0]!);
+  if (i.membership) {
+    const m = i.membership;
+    steps.push({
+      ...kind(broker ? 'RenewMember' : 'Member')[0]!,
+      memberName: m.grade,
+      payableAmount: m.amount,
+    });
+  }
   return steps;
 }
 
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
   // a record is an invitee's step: no invitee, no record; the first invitee's first two steps
-  // came about seven weeks back, the rest this month, newest first
-  const steps = invitees.flatMap((i, index) => stepsOf(i, index).map((t) => ({ t, i })));
-  const ordered = [...steps.slice(2), ...steps.slice(0, 2)];
-  return ordered.map(({ t, i }, k) => {
-    const at = k < ordered.length - 2 ? earlierThisMonth(k) : ago(40 + k);
-    return {
-      id: 300001 + k + (i?.inviterUserId ?? 0) * 100,
+  // came about seven weeks back, the rest this month, each client's story forwards, newest first
+  const steps = invitees.flatMap((i) => stepsOf(i).map((t) => ({ t, i })));
+  const earlier = steps.slice(0, 2);
+  const later = steps.slice(2);
+  const dated = [
+    ...earlier.map((s, k) => ({ ...s, at: ago(41 - k) })),
+    ...later.map((s, k) => ({ ...s, at: earlierThisMonth(later.length - 1 - k) })),
+  ];
+  return dated
+    .map(({ t, i, at }, k) => ({ t, i, at, id: 300001 + k + i.inviterUserId * 100 }))
+    .sort((a, b) => b.at - a.at || b.id - a.id)
+    .map(({ t, i, at, id }) => ({
+      id,
       activityId: t.activityId ?? null,
       payableAmount: t.payableAmount ?? null,
-      currentPartnerId: i?.partnerId ?? null,
-      currentPartnerType:
-        t.popularizeType === 'RegisterMerchant' ? 'Merchant' : (i?.partnerType ?? null),
-      currentPartnerTypeName: partnerTypeName(i?.partnerType),
+      currentPartnerId: i.partnerId,
+      currentPartnerType: t.popularizeType === 'RegisterMerchant' ? 'Merchant' : i.partnerType,
+      currentPartnerTypeName: partnerTypeName(i.partnerType),
       customerAcceptTime: at,
-      customerId: i?.userId ?? null,
-      customerMobile: i?.mobile ?? null,
-      customerName: k === 3 ? null : (i?.userName ?? null),
-      nickname: k % 3 === 0 ? null : i ? `${i.userName.slice(0, 1)}老板` : null,
-      customerPartnerId: i?.partnerId ?? null,
-      customerPartnerName: i ? firmName(i) : null,
-      customerPartnerType: i?.partnerType ?? null,
-      customerPartnerTypeName: partnerTypeName(i?.partnerType),
-      headImage: i?.headImage ?? null,
+      customerId: i.userId,
+      customerMobile: i.mobile,
+      customerName: i.userName,
+      nickname: i.nickname,
+      customerPartnerId: i.partnerId,
+      customerPartnerName: firmName(i),
+      customerPartnerType: i.partnerType,
+      customerPartnerTypeName: partnerTypeName(i.partnerType),
+      headImage: i.headImage,
       inviteCode: null,
       inviteType: t.inviteType,
       inviteTypeName: t.inviteTypeName,
@@ -168,8 +183,7 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
       popularizeTypeName: t.popularizeTypeName,
       posterName: t.posterName ?? null,
       posterType: t.posterType ?? null,
-    };
-  });
+    }));
 }
 
 /**
@@ -211,14 +225,6 @@ export function recordsIn(
       (!types || types.includes(String(r.popularizeType))) &&
       inPeriod(Number(r.customerAcceptTime), start, end),
   );
-}
-
-/** A client's membership: running, ended or none, by its place among the invitees. */
-export function membershipOf(index: number): { start: number | null; end: number | null } {
-  const kind = ['running', 'none', 'ended', 'running'][index % 4];
-  if (kind === 'running') return { start: ago(100), end: ahead(265) };
-  if (kind === 'ended') return { start: ago(400), end: ago(35) };
-  return { start: null, end: null };
 }
 
 export const DAYS = DAY_MS;

@@ -5,9 +5,9 @@
 import type { MockStore } from './index';
 import { carsArea, colourValueOf } from './cars';
 import { CONDITION_TAGS } from './more_filter_config';
-import { agencyMerchants } from './merchants';
+import { agencyMerchants, brokerClients } from './merchants';
 import { cityOf } from './region_table';
-import type { MockUser } from './users';
+import { users, type MockUser } from './users';
 
 type Json = Record<string, unknown>;
 
@@ -105,13 +105,20 @@ export function partnerRights(store: MockStore, user: MockUser, partnerId: numbe
   }
   const normal = agencyMerchants(store, user).filter((m) => m.cooperativeStatus === 'Normal');
   const i = normal.findIndex((m) => m.id === partnerId);
+  // the staff publish for the brokers they look after as for their merchants; a broker names
+  // no source, as he does not himself
+  if (i < 0 && brokerClients(store, user).some((u) => u.partnerId === partnerId))
+    return { cooperating: true, canAuction: false, canSelected: false, canSource: false };
   // the first cooperating merchant allows auction and selected cars, the others do not
   return { cooperating: i >= 0, canAuction: i === 0, canSelected: i === 0, canSource: i >= 0 };
 }
 
-/** The staff of a partner the mock knows only as a dealer of the market. */
+/**
+ * The people who answer for a partner's cars, as the staff see them: a market dealer's
+ * salesman, or a broker himself.
+ */
 export function dealerStaff(store: MockStore, partnerId: number): Json[] {
-  return store
+  const market = store
     .get(carsArea)
     .dealers.filter((d) => d.partnerId === partnerId)
     .map((d) => ({
@@ -121,6 +128,17 @@ export function dealerStaff(store: MockStore, partnerId: number): Json[] {
       gender: 'Male',
       headImage: null,
       role: { roleName: '销售' },
+    }));
+  if (market.length > 0) return market;
+  return users(store)
+    .users.filter((u) => u.partnerType === 'Broker' && u.partnerId === partnerId)
+    .map((u) => ({
+      id: u.userId,
+      userName: u.userName,
+      mobile: u.mobile,
+      gender: u.gender,
+      headImage: u.headImage,
+      role: { roleName: '经纪人' },
     }));
 }
 

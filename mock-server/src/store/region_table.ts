@@ -37,6 +37,23 @@ export function regionOfIds(
   return null;
 }
 
+/**
+ * The names the region picker shows for the ids it sent, as its table holds them (a
+ * municipality's city level reads "市辖区"); null for ids that name no county of the table.
+ */
+export function pickerNamesOf(
+  provinceId: number,
+  cityId: number,
+  countyId: number,
+): { provinceName: string; cityName: string; countyName: string } | null {
+  const p = PROVINCES.find((x) => x.id === provinceId);
+  const city = p?.children?.find((c) => c.id === cityId);
+  const county = city?.children?.find((c) => c.id === countyId);
+  return p && city && county
+    ? { provinceName: p.name, cityName: city.name, countyName: county.name }
+    : null;
+}
+
 /** The county a picker sent, found in its own city and province; null for anything else. */
 export function countyOf(provinceId: unknown, cityId: unknown, countyId: unknown): Region | null {
   const id = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);

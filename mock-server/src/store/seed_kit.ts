@@ -74,7 +74,7 @@ export const REGIONS: readonly Region[] = [
   },
 ];
 
-export function regionText(r: Region): string {
+export function regionText(r: Pick<Region, 'provinceName' | 'cityName' | 'countyName'>): string {
   return r.provinceName === r.cityName
     ? `${r.cityName}${r.countyName}`
     : `${r.provinceName}${r.cityName}${r.countyName}`;

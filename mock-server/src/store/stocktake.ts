@@ -1,6 +1,6 @@
 import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ago, ahead, dayText, IdSeq } from './seed_kit';
+import { ago, ahead, dayText, IdSeq, regionText } from './seed_kit';
 import { seededUser } from './users';
 
 /**
@@ -69,6 +69,11 @@ interface StocktakeData {
   nextVerdict: string | null;
   /** Each VIN read from a photo, as the app reported it. */
   recognitions: Recognition[];
+  /**
+   * A car outside a task that a VIN match offered to count in it (another steward's, another
+   * dealer's): its id stands for the entry "确认盘库" takes the car in by.
+   */
+  offers: Array<{ id: number; taskId: number; carId: number }>;
 }
 
 export interface Recognition {
@@ -87,6 +92,7 @@ export const stocktakeArea: StoreArea<StocktakeData> = {
     seq: new IdSeq(88001),
     nextVerdict: null,
     recognitions: [],
+    offers: [],
   }),
 };
 
@@ -152,7 +158,7 @@ export function newTask(
     partnerName: dealer.partnerName,
     shopId: dealer.shopId,
     shopName: dealer.shopName,
-    region: `${dealer.region.provinceName}${dealer.region.cityName}${dealer.region.countyName}`,
+    region: regionText(dealer.region),
     cityId: dealer.region.cityId,
     operatorId: operator.userId,
     operatorName: operator.userName,
@@ -377,8 +383,11 @@ export function matchVin(
     carProductName: c ? modelFullName(c) : null,
     taskDetailId: entry,
   });
+  // a scan of no chosen entry that may still be counted is offered an entry of its own
+  const countable = (verdict: string, c: Car | undefined) =>
+    chosen === null && c && CONFIRMABLE.includes(verdict) ? offerEntry(store, task, c) : chosen;
   const forced = takeNextVerdict(store);
-  if (forced) return reply(forced, car, chosen);
+  if (forced) return reply(forced, car, countable(forced, car));
   if (!car) return reply('NotMatch', undefined, chosen);
   const detail = task.details.find((d) => d.carId === car.id);
   if (detail) {
@@ -392,6 +401,49 @@ export function matchVin(
       t.status === 'Doing' &&
       t.details.some((d) => d.carId === car.id),
   );
-  if (elsewhere) return reply('MatchOtherStock', car, chosen);
-  return reply(car.choicenessFlag ? 'MatchOtherAgency' : 'MatchOtherMerchant', car, chosen);
+  const verdict = elsewhere
+    ? 'MatchOtherStock'
+    : car.choicenessFlag
+      ? 'MatchOtherAgency'
+      : 'MatchOtherMerchant';
+  return reply(verdict, car, countable(verdict, car));
+}
+
+/** The verdicts whose dialog offers "确认盘库" of the car the VIN names. */
+const CONFIRMABLE = ['MatchOtherStock', 'MatchOtherMerchant'];
+
+function offerEntry(store: MockStore, task: StockTask, car: Car): number {
+  const d = dataOf(store);
+  const known = d.offers.find((o) => o.taskId === task.id && o.carId === car.id);
+  if (known) return known.id;
+  const id = d.seq.take();
+  d.offers.push({ id, taskId: task.id, carId: car.id });
+  return id;
+}
+
+/** The entry of a task by its id: one of its own, or the one a match offered, taken in now. */
+export function entryToCount(
+  store: MockStore,
+  task: StockTask,
+  id: number | null,
+): StockTaskDetail | undefined {
+  const own = task.details.find((x) => x.id === id);
+  if (own) return own;
+  const d = dataOf(store);
+  const offer = d.offers.find((o) => o.id === id && o.taskId === task.id);
+  if (!offer || task.details.some((x) => x.carId === offer.carId)) return undefined;
+  d.offers = d.offers.filter((o) => o !== offer);
+  const det: StockTaskDetail = {
+    id: offer.id,
+    carId: offer.carId,
+    counted: 'Wait',
+    handle: 'Wait',
+    result: null,
+    picUrl: null,
+    stocktakeAt: null,
+    stocktakeBy: null,
+    carStatusBefore: null,
+  };
+  task.details.push(det);
+  return det;
 }

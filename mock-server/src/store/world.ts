@@ -98,10 +98,12 @@ function layPages(store: MockStore, accounts: readonly MockUser[]): void {
   for (const u of accounts) {
     recordsOf(store, ownerOfUser(u));
     addressesOf(store, u);
-    // a staff member files addresses for the dealers he serves
+    // a staff member files addresses for the market dealers he serves; a merchant with an
+    // account files his own
     if (u.partnerType === 'Agency')
       for (const m of agencyMerchants(store, u))
-        addressesOf(store, { partnerId: Number(m.id), userName: '', mobile: '' });
+        if (!accounts.some((a) => a.partnerId === Number(m.id)))
+          addressesOf(store, { partnerId: Number(m.id), userName: '', mobile: '' });
     couponsOf(store, u.userId, u.partnerId);
     layPoints(store, u.userId);
     layFollows(store, u);

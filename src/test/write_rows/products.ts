@@ -402,7 +402,8 @@ export const productsRows: WriteRows = (road) => {
     },
     {
       paths: ['/product/batchOnSale', '/product/batchSoldOut'],
-      title: 'a car taken down unrefreshed goes on sale or sold from the day’s list, and leaves it',
+      title:
+        'a car taken down unrefreshed goes on sale or sold from the day’s list, and stays in it under its new status',
       async run() {
         const down = ownCars().filter(
           (c) => c.autoOfflineAt !== null && (c.status === 'Cancel' || c.status === 'ForceCancel'),
@@ -412,13 +413,14 @@ export const productsRows: WriteRows = (road) => {
         const day = (c: Car) => dayText(c.autoOfflineAt!);
         const listed = async (c: Car) =>
           dataOf(await CarRepository.autoOfflinePage(day(c), 1, c.partnerId, null)).rows.map(
-            (r) => r.id,
+            (r) => [r.id, r.status],
           );
-        expect(await listed(a)).toContain(a.id);
+        expect(await listed(a)).toContainEqual([a.id, a.status]);
         dataOf(await CarRepository.offlineOnSale([a.id], a.partnerId));
         dataOf(await CarRepository.offlineSoldOut([b.id], b.partnerId));
-        expect(await listed(a)).not.toContain(a.id);
-        expect(await listed(b)).not.toContain(b.id);
+        // the day's take-downs stand: the list shows what became of each car
+        expect(await listed(a)).toContainEqual([a.id, 'OnSale']);
+        expect(await listed(b)).toContainEqual([b.id, 'SoldOut']);
         expect([(await info(a.id)).status, (await info(b.id)).status]).toEqual([
           'OnSale',
           'SoldOut',

@@ -23,4 +23,22 @@ describe("the day's automatic take-downs", () => {
       expect(dataOf(await CarRepository.autoOfflinePage(day, 1, 301, null)).total).toBe(counted);
     }
   });
+
+  it('keep a car put back on sale or sold in the day, under its new status', async () => {
+    road.signInAs('Agency');
+    const count = async () =>
+      dataOf(await CarRepository.partnerAutoOffline(null, null)).find((r) => r.partnerId === 301)
+        ?.autoOfflineCount;
+    const before = await count();
+    const rows = dataOf(await CarRepository.autoOfflinePage(null, 1, 301, null)).rows;
+    const waiting = rows.filter((r) => r.status === 'Cancel');
+    expect(waiting.length).toBeGreaterThan(0);
+    dataOf(await CarRepository.offlineOnSale([waiting[0]!.id!], 301));
+    if (waiting[1]) dataOf(await CarRepository.offlineSoldOut([waiting[1].id!], 301));
+    expect(await count()).toBe(before);
+    const after = dataOf(await CarRepository.autoOfflinePage(null, 1, 301, null)).rows;
+    const shown = (id: number | null) => after.find((r) => r.id === id);
+    expect(shown(waiting[0]!.id)?.status).toBe('OnSale');
+    if (waiting[1]) expect(shown(waiting[1].id)?.status).toBe('SoldOut');
+  });
 });

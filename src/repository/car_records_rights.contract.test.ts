@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { carsArea } from '../../mock-server/src/store/cars';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { CarRepository } from './car_repository';
+
+const road = contractRoad('Merchant');
+
+/** Who reads the records of a car of the dealer 13800001001, by seeded account. */
+const READERS: ReadonlyArray<readonly [string, number, boolean]> = [
+  ['the dealer', 1001, true],
+  ['his salesman', 1007, true],
+  ['the staff member serving him', 1003, true],
+  ['the other staff member', 1009, false],
+  ['another dealer', 1006, false],
+  ['a broker', 1002, false],
+  ['a visitor', 1004, false],
+];
+
+/** 浏览, 帮卖, 电话 and 收藏 records are the dealer's; 出价 shows on the car's own page. */
+const OWN_KINDS = [0, 1, 2, 3];
+
+describe("a car's records", () => {
+  it.each(READERS)('are read by %s (%i): %s', async (_who, user, may) => {
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === 301 && c.status === 'OnSale')!;
+    road.signInAsUser(user);
+    for (const kind of OWN_KINDS) {
+      const r = await CarRepository.pagingByProductId(car.id, 1, kind);
+      if (may) expect(dataOf(r).total, String(kind)).toEqual(expect.any(Number));
+      else expectRefused(r, '无权查看');
+    }
+    expect(dataOf(await CarRepository.pagingByProductId(car.id, 1, 4)).total).toEqual(
+      expect.any(Number),
+    );
+  });
+});
