@@ -413,6 +413,58 @@ function batchRoad(check: 'fieldLimit' | 'canAuction'): () => Road {
   };
 }
 
+/**
+ * An agency's batch form restoring a draft page of owner 501, whose staff list for 501 is held
+ * at its `nth` ask (1: while the draft is read back, 2: after, while the page finishes loading).
+ * The page's owner, the owner its draft and submission name, his rights and his staff follow.
+ */
+function draftOwnerRoad(nth: 1 | 2): () => Road {
+  return () => {
+    const late: (() => void)[] = [];
+    let asked = 0;
+    const staffOf = (id: number) => [{ id: id * 10, userName: `${id}号销售` }];
+    const deps: PublishDeps = {
+      ...batchDeps(),
+      user: () => ok(UserModel.fromJson({ userId: 77, partnerId: 9, partnerType: 'Agency' })),
+      readTempDraftList: () =>
+        Promise.resolve([{ draftOwnerId: 77, partnerId: 501, partnerName: '甲车行' }]),
+      canAuction: (id) => ok(id === 501),
+      staff: (id) => {
+        if (id !== 501 || (asked += 1) !== nth) return ok(staffOf(id));
+        return new Promise((r) => late.push(() => r(Result.success(staffOf(id)))));
+      },
+    };
+    const vm = new BasePublishViewModel(deps);
+    const page = () => vm.getPage(vm.viewState.inputItemObjs[0]!);
+    return {
+      async start() {
+        await vm.init({});
+        await flush();
+      },
+      async meanwhile() {
+        vm.setInputDataValue('shop_agency', B());
+        await flush();
+      },
+      async answer() {
+        for (const end of late.splice(0)) end();
+        await flush();
+      },
+      read: () => {
+        const p = page();
+        const record = p.draftRecordNow();
+        return [
+          record?.partnerName,
+          record?.partnerId,
+          p.flags.canAuction,
+          p.viewState.staffList?.map((s) => s.userName),
+        ];
+      },
+      answered: ['甲车行', 501, true, ['全部销售', '501号销售']],
+      user: ['乙车行', 502, false, ['全部销售', '502号销售']],
+    };
+  };
+}
+
 // ---- the bank lookups ----------------------------------------------------------------------
 
 /** A personal e-account's branch list: the first bank's list is late, the second's at once. */
@@ -470,6 +522,8 @@ const roads: [string, () => Road][] = [
   ['car page: a pull-to-refresh’s 收藏 answer, the star tapped meanwhile', carRoad(true)],
   ['batch form: the owner’s rights, another owner chosen meanwhile', batchRoad('fieldLimit')],
   ['batch form: the draft owner’s auction right, another owner chosen', batchRoad('canAuction')],
+  ['batch form: a draft page’s owner read back, another chosen meanwhile', draftOwnerRoad(1)],
+  ['batch form: a draft page’s owner, another chosen as the page ends loading', draftOwnerRoad(2)],
   ['e-account: a bank’s branch list, another bank chosen meanwhile', branchRoad],
 ];
 
