@@ -168,7 +168,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
         available: true,
         id: k.id,
         itemCode: `I${k.id}`,
-        itemContent: `${k.name}，共${10 + i * 5}项`,
+        itemContent: `${k.name}，共${k.items}项`,
         itemName: k.name,
         itemSalePrice: k.price,
         itemRemark: null,

@@ -19,6 +19,7 @@ import {
   TRANSPORT_EARNEST,
   TRANSPORT_SERVICES,
   tradeLinkRefusal,
+  transportChanged,
   TRANSPORT_STATUS,
   transportJson,
   type Applicant,
@@ -232,6 +233,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     }
     o.quoteId = quote.id;
     o.status = 'WaitPayment';
+    transportChanged(o);
     return done();
   });
 
@@ -243,6 +245,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (first === null) return refused('参数错误: firstPaymentLogisticsFeeFlag');
     if (!first && o.needLoanFlag) return refused('订单融资相关物流不支持到付');
     o.payFirst = first;
+    transportChanged(o);
     return ok(true);
   });
 
@@ -254,6 +257,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!['New', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
       return refused('当前订单不能取消');
     o.status = 'Canceled';
+    transportChanged(o);
     return done();
   });
 
@@ -267,6 +271,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (info.length !== 1 || !info[0]) return refused('请上传收车人证件照');
     o.receiptEvidence = info[0];
     o.status = 'Completed';
+    transportChanged(o);
     return done();
   });
 
@@ -279,7 +284,9 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const why =
       (mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId)) ||
       linkToChosenTrade(store, 'logistics', u.userId, o);
-    return why ? refused(why) : done();
+    if (why) return refused(why);
+    transportChanged(o);
+    return done();
   });
 
   r.get('/order/logistics/activeCount', (_p, req) =>
