@@ -63,6 +63,7 @@ import { holdsPermission } from './user';
 import { CONDITION_OPTIONS } from './find_repository';
 import { pushToHalls } from '../store/demand_hall';
 import {
+  appOrigin,
   boolOf,
   done,
   intListOf,
@@ -1338,7 +1339,7 @@ function keepAuction(car: Car, b: Params): void {
   if ('plateNo' in b) car.plateNo = textOf(b.plateNo).trim() || null;
 }
 
-export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
+export const publishRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   r.get('/car/model/color', (p) =>
     findModel(store.get(carsArea), intOf(p.carModelId) ?? -1)
@@ -1352,7 +1353,9 @@ export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
       canPublishProductSource: rights.canSource,
     });
   });
-  r.get('/product/config/getPushConfig', () => ok(publishGroups()));
+  r.get('/product/config/getPushConfig', (_p, req) =>
+    ok(publishGroups(appOrigin(req, publicOrigin))),
+  );
 };
 
 export const carModelRepositoryRoutes: RouteModule = (app, { store }) => {
