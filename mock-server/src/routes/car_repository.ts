@@ -24,7 +24,6 @@ import {
   joinSellRow,
   isSold,
   joinSellStatus,
-  marketEstimate,
   modelFullName,
   myCarSource,
   paperDates,
@@ -54,6 +53,7 @@ import { merchantsOf, ROLES, stewardedPartnerIds } from '../store/merchants';
 import { ensureMyPageTrade } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
+import { marketEstimate, monthsOfAge, registeredInText } from '../store/market_value';
 import { helpFindFields, helpFindStatus } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
@@ -1135,8 +1135,17 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   r.get('/product/estimateInfo', (p) => {
     const found = findModel(cars(), intOf(p.carModelId) ?? -1);
-    if (!found) return ok(null);
-    return ok(marketEstimate(found.model.guidePrice, numOf(p.mileage) ?? 3));
+    const on = registeredInText(textOf(p.registerDate));
+    const mileage = numOf(p.mileage);
+    // no valuation without the car's age and mileage
+    if (!found || !on || mileage === null || mileage < 0) return ok(null);
+    return ok(
+      marketEstimate(found.model.guidePrice, {
+        mileage,
+        months: monthsOfAge(on),
+        cityId: intOf(p.cityId),
+      }),
+    );
   });
 
   r.get('/product/canBeCreateCarToAuction', (p, req) =>

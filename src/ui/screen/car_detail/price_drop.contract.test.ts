@@ -38,7 +38,10 @@ describe('a price drop', () => {
   it('strikes out the price itself and prints every figure to the fen', async () => {
     const store = road.store();
     const cars = [
-      ...store.get(carsArea).cars.filter((c) => c.status === 'OnSale').slice(0, 40),
+      ...store
+        .get(carsArea)
+        .cars.filter((c) => c.status === 'OnSale')
+        .slice(0, 40),
       ...ensureOwnCars(store, ownerOfUser(road.user())),
     ];
     const fen = /^-?\d+(\.\d{1,2})?$/;
@@ -59,12 +62,19 @@ describe('a price drop', () => {
     expect(dust).toEqual([]);
   });
 
-  it('gives a car one 行情参考价: the publish form\'s estimate, not its own price ± 8 %', async () => {
+  it("gives a car one 行情参考价: the publish form's estimate, not its own price ± 8 %", async () => {
     const cars = ensureOwnCars(road.store(), ownerOfUser(road.user())).slice(0, 6);
     for (const car of cars) {
       const page = dataOf(await CarRepository.carDetail(car.id));
+      // the first registration as the edit form holds it
+      const registered = dataOf(await CarRepository.carDetailForEdit(car.id)).registerDate;
       const form = dataOf(
-        await CarRepository.estimateInfo(car.model.id, car.region.cityId, car.mileage, null),
+        await CarRepository.estimateInfo(
+          car.model.id,
+          car.region.cityId,
+          car.mileage,
+          registered ?? null,
+        ),
       );
       expect(page.carEstimateInfo).toEqual(form);
     }
