@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { reportPng } from './esmate_repository';
 import { reportPdf } from '../store/report_pdf';
 import {
+  catalogueOf,
   chooseTradeToLink,
   INSPECTION_FILES,
   INSPECTION_ENDED,
@@ -82,11 +83,10 @@ const NO_PLACE = '为了便于计算交通费，请选择准确经纬地址';
 
 /** The price of a booking, or why it cannot be priced. */
 function priceOf(provider: Provider, p: Params) {
-  const standard = provider.packages.find(
-    (x) => x.id === intOf(p.standardItemId) && x.type === 'Standard',
-  );
+  const catalogue = catalogueOf(provider);
+  const standard = catalogue.find((x) => x.id === intOf(p.standardItemId) && x.type === 'Standard');
   const extras = ids(p.additionItemIds).map((id) =>
-    provider.packages.find((x) => x.id === id && x.baseId === standard?.id),
+    catalogue.find((x) => x.id === id && x.baseId === standard?.id),
   );
   if (extras.some((x) => x === undefined)) return '附加项目与检测套餐不符';
   const base = standard?.price ?? 0;
@@ -158,7 +158,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (!x) return ok([]);
     const baseId = intOf(p.baseItemId);
     const flag = textOf(p.packageFlag) === 'true';
-    const list = x.packages.filter((k) =>
+    const list = catalogueOf(x).filter((k) =>
       baseId === null
         ? k.type === 'Standard'
         : k.baseId === baseId && (flag ? k.type === 'Combination' : k.type === 'Addition'),
@@ -177,6 +177,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
           k.type
         ],
         partnerId: x.id,
+        // its place in the catalogue
         sort: i,
         itemId: k.id,
       })),

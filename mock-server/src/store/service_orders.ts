@@ -125,6 +125,16 @@ export interface Provider {
   }>;
 }
 
+/**
+ * A provider's packages as its catalogue lists them: by id, and by name under one id. A booking
+ * names an item by its id alone, so an id two items share names the first of them.
+ */
+export function catalogueOf(provider: Provider): Provider['packages'] {
+  return [...provider.packages].sort(
+    (a, b) => a.id - b.id || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  );
+}
+
 export interface InspectionOrder {
   id: number;
   orderNo: string;
@@ -1177,9 +1187,10 @@ export function inspectionJson(
   const provider = data.providers.find((p) => p.id === o.providerId);
   const shop = provider?.shops.find((x) => x.id === o.shopId);
   const shopRegion = shop ? REGIONS.find((r) => r.cityId === shop.cityId) : undefined;
-  const std = provider?.packages.find((p) => p.id === o.standardItemId);
+  const catalogue = provider ? catalogueOf(provider) : [];
+  const std = catalogue.find((p) => p.id === o.standardItemId);
   const line = (id: number) => {
-    const pk = provider?.packages.find((p) => p.id === id);
+    const pk = catalogue.find((p) => p.id === id);
     return {
       itemCode: `I${id}`,
       itemId: id,
