@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { dayText } from '../../mock-server/src/store/seed_kit';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
 import { carById } from '../../mock-server/src/store/cars';
@@ -110,6 +111,21 @@ describe('DetectionRepository against the mock backend', () => {
       dataOf(await DetectionRepository.detectionPage(null, 1, 'Completed')).rows[0]
         ?.reportAttachment,
     ).toMatch('.pdf');
+  });
+
+  it('an order reads the day it last changed beside the day it was booked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const booked = dayText(Date.now());
+      const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+      vi.setSystemTime(Date.now() + 86_400_000);
+      road.signInAs('Merchant');
+      dataOf(await DetectionRepository.cancel(id));
+      const d = dataOf(await DetectionRepository.detail(id));
+      expect([d.createdAt, d.updatedAt]).toEqual([booked, dayText(Date.now())]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a package reads its own count of checks, wherever it stands in the list', async () => {

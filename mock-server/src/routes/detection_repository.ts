@@ -17,6 +17,7 @@ import {
   linkableToTrade,
   linkToChosenTrade,
   logLine,
+  orderChanged,
   serviceOrdersOf,
   serviceOrdersArea,
   tradeLinkRefusal,
@@ -270,6 +271,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
         return refused('当前订单不能修改');
       const before = o.mainOrderId;
       Object.assign(o, fields);
+      orderChanged(o);
       // a change onto another trade moves the link on both sides
       if (before !== o.mainOrderId) {
         const left = orderById(store, before);
@@ -290,6 +292,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       logs: [logLine(data(), '订单已创建', u.userName)],
       reportUrls: [],
       createdAt: Date.now(),
+      updatedAt: Date.now(),
       ...fields,
     };
     data().inspections.push(o);
@@ -342,6 +345,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (!(INSPECTION_STEPS.confirm as readonly string[]).includes(o.status))
       return refused('当前订单无需确认价格');
     o.status = 'WaitPayment';
+    orderChanged(o);
     return done();
   });
 
@@ -351,6 +355,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (!(INSPECTION_STEPS.cancel as readonly string[]).includes(o.status))
       return refused('当前订单不能取消');
     o.status = 'Canceled';
+    orderChanged(o);
     return done();
   });
 
@@ -365,6 +370,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       return refused('当前订单不能申诉');
     if (o.appeal) return refused('该订单已申诉');
     o.appeal = content;
+    orderChanged(o);
     return done();
   });
 
@@ -378,6 +384,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       orderId: o.id,
       ...Object.fromEntries(SUPPLEMENT_FIELDS.map((k) => [k, textOf(p[k])])),
     };
+    orderChanged(o);
     return done();
   });
 
@@ -390,7 +397,9 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     const why =
       (tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId)) ||
       linkToChosenTrade(store, 'detection', u.userId, o);
-    return why ? refused(why) : done();
+    if (why) return refused(why);
+    orderChanged(o);
+    return done();
   });
 
   r.get('/vehicle/detection/v2/activeCount', (_p, req) =>
@@ -417,6 +426,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       const status = textOf(req.body?.status);
       if (!o || !(status in INSPECTION_STATUS)) return reply.code(400).send({ ok: false });
       o.status = status;
+      orderChanged(o);
       // a finished inspection comes with its report, as the provider uploads it
       if (status === 'Completed' && o.reportUrls.length === 0) {
         o.reportUrls = [`${INSPECTION_FILES}/report/${o.id}.pdf`];

@@ -19,7 +19,7 @@ import {
   TRANSPORT_EARNEST,
   TRANSPORT_SERVICES,
   tradeLinkRefusal,
-  transportChanged,
+  orderChanged,
   TRANSPORT_STATUS,
   transportJson,
   type Applicant,
@@ -233,7 +233,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     }
     o.quoteId = quote.id;
     o.status = 'WaitPayment';
-    transportChanged(o);
+    orderChanged(o);
     return done();
   });
 
@@ -245,7 +245,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (first === null) return refused('参数错误: firstPaymentLogisticsFeeFlag');
     if (!first && o.needLoanFlag) return refused('订单融资相关物流不支持到付');
     o.payFirst = first;
-    transportChanged(o);
+    orderChanged(o);
     return ok(true);
   });
 
@@ -257,7 +257,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!['New', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
       return refused('当前订单不能取消');
     o.status = 'Canceled';
-    transportChanged(o);
+    orderChanged(o);
     return done();
   });
 
@@ -271,7 +271,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (info.length !== 1 || !info[0]) return refused('请上传收车人证件照');
     o.receiptEvidence = info[0];
     o.status = 'Completed';
-    transportChanged(o);
+    orderChanged(o);
     return done();
   });
 
@@ -285,7 +285,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
       (mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId)) ||
       linkToChosenTrade(store, 'logistics', u.userId, o);
     if (why) return refused(why);
-    transportChanged(o);
+    orderChanged(o);
     return done();
   });
 

@@ -168,6 +168,8 @@ export interface InspectionOrder {
   latitude: number | null;
   longitude: number | null;
   createdAt: number;
+  /** When the order last changed. */
+  updatedAt: number;
 }
 
 export interface EstimateOrder {
@@ -201,6 +203,8 @@ export interface ErrandOrder {
   price: number | null;
   logs: LogLine[];
   createdAt: number;
+  /** When the order last changed. */
+  updatedAt: number;
 }
 
 export interface FollowLog {
@@ -515,8 +519,8 @@ export function newTransport(
   return o;
 }
 
-/** A transport order changed now: every write to one says so. */
-export function transportChanged(o: TransportOrder, at = Date.now()): void {
+/** A service order changed now: every write to one says so. */
+export function orderChanged(o: { updatedAt: number }, at = Date.now()): void {
   o.updatedAt = Math.max(o.updatedAt, at);
 }
 
@@ -550,7 +554,7 @@ export function quoteTransport(data: ServicesData, o: TransportOrder, at = Date.
     })),
   );
   if (o.status === 'New') o.status = 'WaitConfirmPrice';
-  transportChanged(o, at);
+  orderChanged(o, at);
 }
 
 export function transportFee(o: TransportOrder): number {
@@ -572,7 +576,7 @@ function travelled(o: TransportOrder, status: string): void {
       arrived,
     }))
     .reverse();
-  for (const [at] of reports) transportChanged(o, at);
+  for (const [at] of reports) orderChanged(o, at);
 }
 
 /**
@@ -776,6 +780,7 @@ function seedFor(store: MockStore, a: Applicant): void {
       latitude: 30.64,
       longitude: 104.04,
       createdAt,
+      updatedAt: createdAt,
     });
   });
   // two inspections booked on their own for the car of an open trade, which its link list offers
@@ -850,6 +855,7 @@ function seedFor(store: MockStore, a: Applicant): void {
         price: status === 'New' ? null : 300.5,
         logs: [logLine(data, '订单已提交', a.userName, createdAt)],
         createdAt,
+        updatedAt: createdAt,
       });
     },
   );
@@ -887,6 +893,7 @@ function seedFor(store: MockStore, a: Applicant): void {
       price,
       logs: [logLine(data, '订单已提交', a.userName, createdAt)],
       createdAt,
+      updatedAt: createdAt,
     });
     // the second unpaid order already has its bill waiting
     if (i === 1 && price !== null) {
@@ -1212,7 +1219,7 @@ export function inspectionJson(
     createdBy: o.applicant.userName,
     createdAt: dayText(o.createdAt),
     updatedBy: o.applicant.userName,
-    updatedAt: dayText(o.createdAt),
+    updatedAt: dayText(o.updatedAt),
     mainOrderId: o.mainOrderId,
     mainOrderNo: o.mainOrderNo,
     orderNo: o.orderNo,
@@ -1363,7 +1370,7 @@ export function errandJson(
     createdBy: o.applicant.userName,
     createdAt: dayText(o.createdAt),
     updatedBy: o.applicant.userName,
-    updatedAt: dayText(o.createdAt),
+    updatedAt: dayText(o.updatedAt),
     mainOrderId: b.mainOrderId ?? null,
     mainOrderNo: b.mainOrderNo ?? null,
     orderNo: o.orderNo,
@@ -1454,7 +1461,7 @@ function transportPayable(
       couponType: 'Logistics',
       paid: () => {
         o.status = 'Dispatch';
-        transportChanged(o);
+        orderChanged(o);
       },
     };
   };
@@ -1478,6 +1485,7 @@ registerPayable('VehicleDetectionOrder', (store, orderId, userId) => {
     paid: (s) => {
       o.status = 'WaitAssign';
       o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
+      orderChanged(o);
     },
   };
 });
@@ -1510,6 +1518,7 @@ registerPayable('EventAgentOrder', (store, orderId, userId) => {
     paid: (s) => {
       o.status = 'Processing';
       o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
+      orderChanged(o);
     },
   };
 });
