@@ -1,7 +1,5 @@
 import Big from 'big.js';
-
-/** The phones keep China's clock (UTC+8, no summer time), whatever the server's zone is. */
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
+import { SHANGHAI_OFFSET_MS } from './seed_kit';
 
 /** The first-tier markets (北京, 上海, 广州, 深圳), where a used car sells dearer. */
 const FIRST_TIER_CITIES: ReadonlySet<number> = new Set([110100, 310100, 440100, 440300]);
