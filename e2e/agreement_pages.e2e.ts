@@ -74,6 +74,17 @@ describe('pages the app links to', () => {
     await page.context().close();
   });
 
+  it('"上传标准" on the publish form opens the photo standard', async () => {
+    const page = await signedIn(stack, 1001);
+    await page.getByRole('tab', { name: '服务', exact: true }).click();
+    await page.getByRole('tabpanel').getByText('发车源', { exact: true }).first().click();
+    await page.getByRole('heading', { name: '发车源' }).waitFor();
+    await page.getByRole('button', { name: '上传标准 ›' }).click();
+    await expectH5Page(page, '图片上传标准', '首图须为车辆左前45°照片', 'h5_picture_standard');
+    await page.getByRole('heading', { name: '发车源' }).waitFor();
+    await page.context().close();
+  });
+
   it('"定金保障" in the service hub shows its picture', async () => {
     const token = await issueToken(stack, 1001);
     const page = await openApp(stack, { first_start: 'false', token });

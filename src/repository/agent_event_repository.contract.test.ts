@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { dayText } from '../../mock-server/src/store/seed_kit';
 import { AgentEventRepository } from './agent_event_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { payByWallet } from '@/test/contract_fixtures';
@@ -101,5 +102,23 @@ describe('AgentEventRepository against the mock backend', () => {
     road.signInAs('Agency');
     expect(dataOf(await AgentEventRepository.detail(own.id!)).orderNo).toBe(own.orderNo);
     expectRefused(await AgentEventRepository.cancel(own.id!), '不存在');
+  });
+
+  it('a row reads the day its errand last changed beside the day it was booked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const booked = dayText(Date.now());
+      dataOf(await AgentEventRepository.create({ ...booking, contactName: '郑九' }));
+      const id = dataOf(await AgentEventRepository.pages('郑九', 1, 'New')).rows[0]!.id!;
+      vi.setSystemTime(Date.now() + 86_400_000);
+      road.signInAs('Merchant');
+      dataOf(await AgentEventRepository.cancel(id));
+      const row = dataOf(await AgentEventRepository.pages('郑九', 1, '')).rows.find(
+        (r) => r.id === id,
+      )!;
+      expect([row.createdAt, row.updatedAt]).toEqual([booked, dayText(Date.now())]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { dayText } from '../../mock-server/src/store/seed_kit';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { Result } from '@/model/net/service/result';
 import { carById } from '../../mock-server/src/store/cars';
 import { ordersOf } from '../../mock-server/src/store/orders';
 import { thirdPartyNotice } from '../../mock-server/src/store/payments';
+import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { DetectionRepository } from './detection_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
@@ -109,6 +111,46 @@ describe('DetectionRepository against the mock backend', () => {
       dataOf(await DetectionRepository.detectionPage(null, 1, 'Completed')).rows[0]
         ?.reportAttachment,
     ).toMatch('.pdf');
+  });
+
+  it('an order reads the day it last changed beside the day it was booked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const booked = dayText(Date.now());
+      const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+      vi.setSystemTime(Date.now() + 86_400_000);
+      road.signInAs('Merchant');
+      dataOf(await DetectionRepository.cancel(id));
+      const d = dataOf(await DetectionRepository.detail(id));
+      expect([d.createdAt, d.updatedAt]).toEqual([booked, dayText(Date.now())]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a package reads its own count of checks, wherever it stands in the list', async () => {
+    const provider = road
+      .store()
+      .get(serviceOrdersArea)
+      .providers.find((x) => x.id === 7101)!;
+    const read = async () => {
+      const lists = await Promise.all([
+        DetectionRepository.packageList(7101, CITY, 30002),
+        DetectionRepository.packageList(7101, CITY, 30002, 7301, false),
+        DetectionRepository.packageList(7101, CITY, 30002, 7301, true),
+      ]);
+      return lists.flatMap((l) => dataOf(l).map((k) => `${k.itemName}|${k.itemContent}`)).sort();
+    };
+    const before = await read();
+    expect(before).toEqual(
+      provider.packages.map((k) => `${k.name}|${k.name}，共${k.items}项`).sort(),
+    );
+    provider.packages.reverse();
+    try {
+      expect(await read()).toEqual(before);
+    } finally {
+      provider.packages.reverse();
+    }
   });
 
   it("keeps the booked shop's own province and city on the detail, where 更改订单 finds it again", async () => {

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { ordersOf, stageOf } from '../../mock-server/src/store/orders';
+import { clockText } from '../../mock-server/src/store/seed_kit';
 import { carriesVin, serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { isRefusal } from '@/model/net/service/parsers';
@@ -238,6 +239,57 @@ describe('LogisticsRepository against the mock backend', () => {
       await WallletRepository.dealFlowPaging(1, Number((await wallet()).id)),
     ).rows;
     expect(line).toMatchObject({ dealType: 'Refund', actualAmount: fee });
+  });
+
+  it("a card's time is the order's last change, while it stays created when it was", async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    const later = () => vi.setSystemTime(Date.now() + 60_000);
+    try {
+      const made = clockText(Date.now());
+      dataOf(await LogisticsRepository.create(body()));
+      const id = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!.id!;
+      const card = async () => {
+        const rows = dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).rows;
+        const o = rows.find((r) => r.id === id)!;
+        return [o.createdAt, o.updatedAt];
+      };
+      expect(await card()).toEqual([made, made]);
+      const acts: Array<[string, () => Promise<unknown>]> = [
+        [
+          'quoted',
+          () =>
+            fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
+              method: 'POST',
+              headers: { 'content-type': 'application/json' },
+              body: JSON.stringify({ orderId: id }),
+            }),
+        ],
+        [
+          'quote taken',
+          async () => {
+            const quote = dataOf(await LogisticsRepository.confirmView(id))[0]!;
+            const cargo = dataOf(await LogisticsRepository.detail(id)).cargoDetails ?? [];
+            const vins = cargo.map((c, i) => ({
+              cargoDetailId: c.id!,
+              vinNo: `LSVNV2182N212347${i}`,
+            }));
+            return dataOf(await LogisticsRepository.confirm(id, quote.id!, vins));
+          },
+        ],
+        [
+          'pays on arrival',
+          async () => dataOf(await LogisticsRepository.confirmedPriceType(false, id)),
+        ],
+        ['canceled', async () => dataOf(await LogisticsRepository.cancel(id))],
+      ];
+      for (const [name, act] of acts) {
+        later();
+        await act();
+        expect([name, ...(await card())]).toEqual([name, made, clockText(Date.now())]);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('pays on arrival against the earnest and refuses what the order no longer allows', async () => {

@@ -7,6 +7,8 @@ import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
 import { ALL_SHOPS } from '@/ui/screen/my/store_info/staff_list/staff_list_view_model';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { baseInfoBody, locationText } from '@/ui/screen/my/store_info/store_list/store_list_logic';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -283,6 +285,28 @@ describe('MerchantRepository against the mock backend', () => {
     expect(dataOf(await MerchantRepository.getWindmillInfo())).toMatchObject({
       contactsPhoneNumber: '13600000001',
     });
+  });
+
+  it("finds the dealer's outside shop where his store stands, and where he moves it", async () => {
+    // each look-up proves a phone with a code of its own
+    const foundBy = async (mobile: string) => {
+      dataOf(await MerchantRepository.sendBindWindmillVerifyCode(mobile));
+      return dataOf(await MerchantRepository.queryWindmillInfo(mobile, MOCK_SMS_CODE)).address;
+    };
+    const before = dataOf(await MerchantRepository.selfInfo());
+    expect(await foundBy('13600000002')).toBe(locationText(before));
+    const qingyang = [
+      new ListCityModel('四川省', 510000),
+      new ListCityModel('成都市', 510100),
+      new ListCityModel('青羊区', 510105),
+    ];
+    const values = {
+      regionDetail: qingyang,
+      addressDetail: '青华路8号',
+      partnerName: before.partnerName,
+    };
+    dataOf(await MerchantRepository.updateBaseInfo(baseInfoBody(values, null)));
+    expect(await foundBy('13600000003')).toBe('四川省成都市青羊区青华路8号');
   });
 
   it('gives a staff member the merchants they serve', async () => {

@@ -11,6 +11,7 @@ import {
   ERRAND_STATUS,
   errandJson,
   logLine,
+  orderChanged,
   serviceOrdersArea,
   serviceOrdersOf,
   type ErrandOrder,
@@ -85,6 +86,7 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     if (o.status !== 'WaitConfirmPrice') return refused('当前订单无需确认价格');
     o.status = 'WaitPayment';
     o.logs.push(logLine(data(), '已确认报价', u.userName));
+    orderChanged(o);
     return done();
   });
 
@@ -94,6 +96,7 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!['New', 'WaitAssign', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
       return refused('当前订单不能取消');
     o.status = 'Canceled';
+    orderChanged(o);
     return done();
   });
 
@@ -125,6 +128,7 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
       price: null,
       logs: [logLine(data(), '订单已提交', u.userName)],
       createdAt: Date.now(),
+      updatedAt: Date.now(),
     });
     return done();
   });
@@ -141,6 +145,7 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     o.status = 'WaitConfirmPrice';
     o.price = price;
     o.logs.push(logLine(data(), '代办员已报价', '代办员小张'));
+    orderChanged(o);
     return { ok: true };
   });
 
@@ -151,6 +156,7 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
       return reply.code(400).send({ ok: false });
     o.status = 'Completed';
     o.logs.push(logLine(data(), '代办已完成', '代办员小张'));
+    orderChanged(o);
     return { ok: true };
   });
 };

@@ -24,7 +24,6 @@ import {
   joinSellRow,
   isSold,
   joinSellStatus,
-  marketEstimate,
   modelFullName,
   myCarSource,
   paperDates,
@@ -55,6 +54,7 @@ import { merchantsOf, partnerAddressOf, ROLES, stewardedPartnerIds } from '../st
 import { ensureMyPageTrade, stewardOf } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
+import { marketEstimate, monthsOfAge, registeredInText } from '../store/market_value';
 import { allTracks, helpFindStatus, trackFields } from '../store/purpose_tracks';
 import { editFindJson, purposeById, purposesOf } from '../store/purposes';
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
@@ -65,6 +65,7 @@ import { holdsPermission } from './user';
 import { CONDITION_OPTIONS } from './find_repository';
 import { pushToHalls } from '../store/demand_hall';
 import {
+  appOrigin,
   boolOf,
   done,
   intListOf,
@@ -1217,8 +1218,17 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
 
   r.get('/product/estimateInfo', (p) => {
     const found = findModel(cars(), intOf(p.carModelId) ?? -1);
-    if (!found) return ok(null);
-    return ok(marketEstimate(found.model.guidePrice, numOf(p.mileage) ?? 3));
+    const on = registeredInText(textOf(p.registerDate));
+    const mileage = numOf(p.mileage);
+    // no valuation without the car's age and mileage
+    if (!found || !on || mileage === null || mileage < 0) return ok(null);
+    return ok(
+      marketEstimate(found.model.guidePrice, {
+        mileage,
+        months: monthsOfAge(on),
+        cityId: intOf(p.cityId),
+      }),
+    );
   });
 
   r.get('/product/canBeCreateCarToAuction', (p, req) =>
@@ -1431,7 +1441,7 @@ function keepAuction(car: Car, b: Params): void {
   if ('plateNo' in b) car.plateNo = textOf(b.plateNo).trim() || null;
 }
 
-export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
+export const publishRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   r.get('/car/model/color', (p) =>
     findModel(store.get(carsArea), intOf(p.carModelId) ?? -1)
@@ -1445,7 +1455,9 @@ export const publishRepositoryRoutes: RouteModule = (app, { store }) => {
       canPublishProductSource: rights.canSource,
     });
   });
-  r.get('/product/config/getPushConfig', () => ok(publishGroups()));
+  r.get('/product/config/getPushConfig', (_p, req) =>
+    ok(publishGroups(appOrigin(req, publicOrigin))),
+  );
 };
 
 export const carModelRepositoryRoutes: RouteModule = (app, { store }) => {

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { reportPng } from './esmate_repository';
 import { reportPdf } from '../store/report_pdf';
 import {
+  catalogueOf,
   chooseTradeToLink,
   INSPECTION_FILES,
   INSPECTION_ENDED,
@@ -16,6 +17,7 @@ import {
   linkableToTrade,
   linkToChosenTrade,
   logLine,
+  orderChanged,
   serviceOrdersOf,
   serviceOrdersArea,
   tradeLinkRefusal,
@@ -82,11 +84,10 @@ const NO_PLACE = '为了便于计算交通费，请选择准确经纬地址';
 
 /** The price of a booking, or why it cannot be priced. */
 function priceOf(provider: Provider, p: Params) {
-  const standard = provider.packages.find(
-    (x) => x.id === intOf(p.standardItemId) && x.type === 'Standard',
-  );
+  const catalogue = catalogueOf(provider);
+  const standard = catalogue.find((x) => x.id === intOf(p.standardItemId) && x.type === 'Standard');
   const extras = ids(p.additionItemIds).map((id) =>
-    provider.packages.find((x) => x.id === id && x.baseId === standard?.id),
+    catalogue.find((x) => x.id === id && x.baseId === standard?.id),
   );
   if (extras.some((x) => x === undefined)) return '附加项目与检测套餐不符';
   const base = standard?.price ?? 0;
@@ -158,7 +159,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (!x) return ok([]);
     const baseId = intOf(p.baseItemId);
     const flag = textOf(p.packageFlag) === 'true';
-    const list = x.packages.filter((k) =>
+    const list = catalogueOf(x).filter((k) =>
       baseId === null
         ? k.type === 'Standard'
         : k.baseId === baseId && (flag ? k.type === 'Combination' : k.type === 'Addition'),
@@ -168,7 +169,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
         available: true,
         id: k.id,
         itemCode: `I${k.id}`,
-        itemContent: `${k.name}，共${10 + i * 5}项`,
+        itemContent: `${k.name}，共${k.items}项`,
         itemName: k.name,
         itemSalePrice: k.price,
         itemRemark: null,
@@ -177,6 +178,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
           k.type
         ],
         partnerId: x.id,
+        // its place in the catalogue
         sort: i,
         itemId: k.id,
       })),
@@ -269,6 +271,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
         return refused('当前订单不能修改');
       const before = o.mainOrderId;
       Object.assign(o, fields);
+      orderChanged(o);
       // a change onto another trade moves the link on both sides
       if (before !== o.mainOrderId) {
         const left = orderById(store, before);
@@ -289,6 +292,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       logs: [logLine(data(), '订单已创建', u.userName)],
       reportUrls: [],
       createdAt: Date.now(),
+      updatedAt: Date.now(),
       ...fields,
     };
     data().inspections.push(o);
@@ -341,6 +345,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (!(INSPECTION_STEPS.confirm as readonly string[]).includes(o.status))
       return refused('当前订单无需确认价格');
     o.status = 'WaitPayment';
+    orderChanged(o);
     return done();
   });
 
@@ -350,6 +355,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     if (!(INSPECTION_STEPS.cancel as readonly string[]).includes(o.status))
       return refused('当前订单不能取消');
     o.status = 'Canceled';
+    orderChanged(o);
     return done();
   });
 
@@ -364,6 +370,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       return refused('当前订单不能申诉');
     if (o.appeal) return refused('该订单已申诉');
     o.appeal = content;
+    orderChanged(o);
     return done();
   });
 
@@ -377,6 +384,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       orderId: o.id,
       ...Object.fromEntries(SUPPLEMENT_FIELDS.map((k) => [k, textOf(p[k])])),
     };
+    orderChanged(o);
     return done();
   });
 
@@ -389,7 +397,9 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     const why =
       (tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId)) ||
       linkToChosenTrade(store, 'detection', u.userId, o);
-    return why ? refused(why) : done();
+    if (why) return refused(why);
+    orderChanged(o);
+    return done();
   });
 
   r.get('/vehicle/detection/v2/activeCount', (_p, req) =>
@@ -416,6 +426,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       const status = textOf(req.body?.status);
       if (!o || !(status in INSPECTION_STATUS)) return reply.code(400).send({ ok: false });
       o.status = status;
+      orderChanged(o);
       // a finished inspection comes with its report, as the provider uploads it
       if (status === 'Completed' && o.reportUrls.length === 0) {
         o.reportUrls = [`${INSPECTION_FILES}/report/${o.id}.pdf`];

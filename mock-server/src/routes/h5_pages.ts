@@ -56,6 +56,15 @@ export const PAGES: Record<string, { title: string; paragraphs: string[] }> = {
       '已开通的会员服务费用不予退还，法律法规另有规定的除外。',
     ],
   },
+  'rules/picture-standard.html': {
+    title: '图片上传标准',
+    paragraphs: [
+      '首图须为车辆左前45°照片：车身完整、居中，光线充足，不逆光、不反光。',
+      '每台车至少上传9张图片，建议依次拍摄车头、车尾、左右两侧、内饰、中控台、仪表盘、座椅和发动机舱。',
+      '行驶证、铭牌、登记证至少上传一张，文字清晰可辨，车架号不得遮挡。',
+      '图片须为本车实拍，不得使用网络图片，不得添加水印、联系方式、二维码等推广信息。',
+    ],
+  },
   'rules/auction-rule.html': {
     title: '拍卖规则',
     paragraphs: [

@@ -20,6 +20,7 @@ import {
   TRANSPORT_EARNEST,
   TRANSPORT_SERVICES,
   tradeLinkRefusal,
+  orderChanged,
   TRANSPORT_STATUS,
   transportJson,
   type Applicant,
@@ -233,6 +234,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     }
     o.quoteId = quote.id;
     o.status = 'WaitPayment';
+    orderChanged(o);
     return done();
   });
 
@@ -244,6 +246,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (first === null) return refused('参数错误: firstPaymentLogisticsFeeFlag');
     if (!first && o.needLoanFlag) return refused('订单融资相关物流不支持到付');
     o.payFirst = first;
+    orderChanged(o);
     return ok(true);
   });
 
@@ -262,6 +265,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
       const log = lastLogOf(store, type, o.id);
       if (log) refundLog(store, log, u, '物流订单取消退款');
     }
+    orderChanged(o);
     return done();
   });
 
@@ -275,6 +279,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     if (info.length !== 1 || !info[0]) return refused('请上传收车人证件照');
     o.receiptEvidence = info[0];
     o.status = 'Completed';
+    orderChanged(o);
     return done();
   });
 
@@ -287,7 +292,9 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const why =
       (mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId)) ||
       linkToChosenTrade(store, 'logistics', u.userId, o);
-    return why ? refused(why) : done();
+    if (why) return refused(why);
+    orderChanged(o);
+    return done();
   });
 
   r.get('/order/logistics/activeCount', (_p, req) =>

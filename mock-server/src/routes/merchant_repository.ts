@@ -652,7 +652,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const wrong = codeRefusal(store, WINDMILL_CODE, m, textOf(p.verifyCode));
     if (wrong) return wrong;
     d().windmillFound.set(`${requireSession(req).token}:${m}`, Date.now() + PROOF_MS);
-    return ok({ name: `${u.partnerName}(云车)`, address: '四川省成都市武侯区汽车城大道88号' });
+    // the outside platform lists the dealer's shop where his store stands here
+    const profile = profileOf(store, u);
+    const address = profile
+      ? `${textOf(profile.regionDetail)}${textOf(profile.addressDetail)}`
+      : '';
+    return ok({ name: `${u.partnerName}(云车)`, address });
   });
   r.post('/partner/merchant/bindWindmillShop', (p, req) => {
     const u = mine(req);

@@ -23,6 +23,7 @@ import {
   type Region,
 } from './seed_kit';
 import { withCheckDigit } from './vin_check';
+import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
 import { ownerOfUser, seededUser, seedsTradeOf, type MockUser, type Owner } from './users';
 import { merchantsOf, partnerCars, type OtherDealer } from './merchants';
 
@@ -1280,18 +1281,6 @@ export function pagePrice(car: Car): string {
  * The market's reference range (万元) of a model at a mileage (万公里): every screen that shows a
  * car's 行情参考价 reads it here, whatever its own asking price.
  */
-export function marketEstimate(
-  guidePrice: number,
-  mileage: number,
-): { estimateMin: string; estimateMax: string } {
-  const worn = new Big('0.8').minus(new Big(String(mileage)).times('0.02'));
-  const base = new Big(String(guidePrice)).times(worn.lt('0.3') ? '0.3' : worn);
-  return {
-    estimateMin: base.times('0.93').round(2, Big.roundHalfUp).toFixed(2),
-    estimateMax: base.times('1.07').round(2, Big.roundHalfUp).toFixed(2),
-  };
-}
-
 /** How far one price text (万元) lies below another, in whole yuan, counted in decimal. */
 export function yuanBelow(before: string, after: string): number {
   return new Big(before).minus(after).times(10000).round(0).toNumber();
@@ -1655,7 +1644,11 @@ export function carDetail(
   const where = shopAddress(store, car);
   return {
     carAttachments: car.attachments.map((a) => ({ ...a })),
-    carEstimateInfo: marketEstimate(car.model.guidePrice, car.mileage),
+    carEstimateInfo: marketEstimate(car.model.guidePrice, {
+      mileage: car.mileage,
+      months: monthsOfAge(registeredInInstant(car.registerDate), now),
+      cityId: car.region.cityId,
+    }),
     carProductInfo: {
       updatedAt: car.updatedAt,
       address: where.regionDetail,

@@ -33,7 +33,8 @@ export const CAR_TAGS: readonly string[] = [
   '包检测',
 ];
 
-export function publishGroups(): Json[] {
+/** The form's option groups; `origin` is where the app reached the mock, which serves its pages. */
+export function publishGroups(origin = ''): Json[] {
   let id = 900;
   const node = (
     name: string,
@@ -83,11 +84,7 @@ export function publishGroups(): Json[] {
       ['指定人员', 'Designated'],
       ['本人', 'Oneself'],
     ]),
-    node(
-      '图片上传标准',
-      'PictureStandard',
-      'https://h5.chili-pai.example/h5/picture-standard.html',
-    ),
+    node('图片上传标准', 'PictureStandard', `${origin}/h5/rules/picture-standard.html`),
     node('精选车源标准', 'ChoicenessStandard', JSON.stringify(CHOICENESS)),
   ];
 }

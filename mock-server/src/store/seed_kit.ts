@@ -227,7 +227,7 @@ export function fixedClock(): (days: number, hours?: number) => number {
 }
 
 /** The phones keep China's clock (UTC+8, no summer time), whatever the server's zone is. */
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
+export const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
 
 /** The instant the phone's day of `ms` began. */
 export function dayStartOf(ms: number): number {

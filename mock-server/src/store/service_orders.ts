@@ -101,6 +101,8 @@ export interface TransportOrder {
   /** Tied to car financing: the fee cannot be paid on arrival. */
   needLoanFlag: boolean;
   createdAt: number;
+  /** When the order last changed: its card's time. */
+  updatedAt: number;
 }
 
 export interface Provider {
@@ -118,7 +120,19 @@ export interface Provider {
     price: number | null;
     type: 'Standard' | 'Addition' | 'Combination';
     baseId: number | null;
+    /** How many checks it covers, as its description says. */
+    items: number;
   }>;
+}
+
+/**
+ * A provider's packages as its catalogue lists them: by id, and by name under one id. A booking
+ * names an item by its id alone, so an id two items share names the first of them.
+ */
+export function catalogueOf(provider: Provider): Provider['packages'] {
+  return [...provider.packages].sort(
+    (a, b) => a.id - b.id || (a.name < b.name ? -1 : a.name > b.name ? 1 : 0),
+  );
 }
 
 export interface InspectionOrder {
@@ -154,6 +168,8 @@ export interface InspectionOrder {
   latitude: number | null;
   longitude: number | null;
   createdAt: number;
+  /** When the order last changed. */
+  updatedAt: number;
 }
 
 export interface EstimateOrder {
@@ -187,6 +203,8 @@ export interface ErrandOrder {
   price: number | null;
   logs: LogLine[];
   createdAt: number;
+  /** When the order last changed. */
+  updatedAt: number;
 }
 
 export interface FollowLog {
@@ -356,15 +374,36 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         ],
         remark: `${INSPECTION_FILES}/contract/7101.html`,
         packages: [
-          { id: 7301, name: '基础检测', price: 199.5, type: 'Standard', baseId: null },
-          { id: 7302, name: '全面检测', price: 399.5, type: 'Standard', baseId: null },
-          { id: 7311, name: '漆面检测', price: 49.5, type: 'Addition', baseId: 7301 },
-          { id: 7312, name: '电瓶检测', price: 29.5, type: 'Addition', baseId: 7301 },
+          { id: 7301, name: '基础检测', price: 199.5, type: 'Standard', baseId: null, items: 68 },
+          { id: 7302, name: '全面检测', price: 399.5, type: 'Standard', baseId: null, items: 128 },
+          { id: 7311, name: '漆面检测', price: 49.5, type: 'Addition', baseId: 7301, items: 12 },
+          { id: 7312, name: '电瓶检测', price: 29.5, type: 'Addition', baseId: 7301, items: 6 },
           // a second item under an id already listed (the backend sends such pairs)
-          { id: 7312, name: '电瓶深度检测', price: 39.5, type: 'Addition', baseId: 7301 },
-          { id: 7313, name: '底盘检测', price: null, type: 'Addition', baseId: 7301 },
-          { id: 7321, name: '泡水火烧套餐', price: 99.5, type: 'Combination', baseId: 7301 },
-          { id: 7322, name: '发动机变速箱套餐', price: 129.5, type: 'Combination', baseId: 7301 },
+          {
+            id: 7312,
+            name: '电瓶深度检测',
+            price: 39.5,
+            type: 'Addition',
+            baseId: 7301,
+            items: 10,
+          },
+          { id: 7313, name: '底盘检测', price: null, type: 'Addition', baseId: 7301, items: 15 },
+          {
+            id: 7321,
+            name: '泡水火烧套餐',
+            price: 99.5,
+            type: 'Combination',
+            baseId: 7301,
+            items: 36,
+          },
+          {
+            id: 7322,
+            name: '发动机变速箱套餐',
+            price: 129.5,
+            type: 'Combination',
+            baseId: 7301,
+            items: 42,
+          },
         ],
       },
       {
@@ -374,7 +413,9 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         toDoor: false,
         shops: [{ id: 7203, cityId: 510100, address: '锦江区检测站' }],
         remark: null,
-        packages: [{ id: 7303, name: '标准检测', price: 259.5, type: 'Standard', baseId: null }],
+        packages: [
+          { id: 7303, name: '标准检测', price: 259.5, type: 'Standard', baseId: null, items: 88 },
+        ],
       },
       {
         id: 7103,
@@ -384,7 +425,14 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         shops: [],
         remark: `${INSPECTION_FILES}/contract/7103.html`,
         packages: [
-          { id: 7304, name: '上门基础检测', price: 299.5, type: 'Standard', baseId: null },
+          {
+            id: 7304,
+            name: '上门基础检测',
+            price: 299.5,
+            type: 'Standard',
+            baseId: null,
+            items: 72,
+          },
         ],
       },
     ],
@@ -462,16 +510,22 @@ export function newTransport(
     transitLogs: [],
     receiptEvidence: null,
     needLoanFlag: false,
-    createdAt: Date.now(),
+    createdAt,
+    updatedAt: createdAt,
     ...fields,
   };
   data.transports.push(o);
-  if (status !== 'New') quoteTransport(data, o);
+  if (status !== 'New') quoteTransport(data, o, createdAt);
   return o;
 }
 
+/** A service order changed now: every write to one says so. */
+export function orderChanged(o: { updatedAt: number }, at = Date.now()): void {
+  o.updatedAt = Math.max(o.updatedAt, at);
+}
+
 /** The carriers answer a new order with their quotes at once. */
-export function quoteTransport(data: ServicesData, o: TransportOrder): void {
+export function quoteTransport(data: ServicesData, o: TransportOrder, at = Date.now()): void {
   const cars = o.vehicles.reduce((n, v) => n + v.quantity, 0);
   o.quotes = [
     {
@@ -479,7 +533,7 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
       provider: '顺达物流',
       providerId: 7501,
       price: 800.5 * cars,
-      time: Date.now(),
+      time: at,
       comment: '48小时内发车',
     },
     {
@@ -487,7 +541,7 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
       provider: '安运物流',
       providerId: 7502,
       price: 950.5 * cars,
-      time: Date.now(),
+      time: at,
       comment: '含保险',
     },
   ];
@@ -500,26 +554,29 @@ export function quoteTransport(data: ServicesData, o: TransportOrder): void {
     })),
   );
   if (o.status === 'New') o.status = 'WaitConfirmPrice';
+  orderChanged(o, at);
 }
 
 export function transportFee(o: TransportOrder): number {
   return o.quotes.find((q) => q.id === o.quoteId)?.price ?? 0;
 }
 
-/** A carrier's reports, the newest first. */
-function transitLogsOf(status: string): TransportOrder['transitLogs'] {
-  const logs = [
-    { region: '四川省成都市', status: '已提车', reportTime: dayText(ago(3)), arrived: false },
-    { region: '陕西省西安市', status: '途经', reportTime: dayText(ago(2)), arrived: false },
+/** A carrier's reports on a seeded order, the newest first; the newest is its last change. */
+function travelled(o: TransportOrder, status: string): void {
+  const reports: Array<[number, string, string, boolean]> = [
+    [ago(3), '四川省成都市', '已提车', false],
+    [ago(2), '陕西省西安市', '途经', false],
   ];
-  if (status !== 'InTransit')
-    logs.push({
-      region: '北京市朝阳区',
-      status: '已到达',
-      reportTime: dayText(ago(1)),
-      arrived: true,
-    });
-  return logs.reverse();
+  if (status !== 'InTransit') reports.push([ago(1), '北京市朝阳区', '已到达', true]);
+  o.transitLogs = reports
+    .map(([at, region, said, arrived]) => ({
+      region,
+      status: said,
+      reportTime: dayText(at),
+      arrived,
+    }))
+    .reverse();
+  for (const [at] of reports) orderChanged(o, at);
 }
 
 /**
@@ -550,8 +607,7 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
     const o = newTransport(data, a, status, { createdAt: ago(20 + i) });
     if (status === 'New') return;
     paid(o, payFirst);
-    if (status === 'WaitAcceptCar' || status.startsWith('WaitRefundWith'))
-      o.transitLogs = transitLogsOf(status);
+    if (status === 'WaitAcceptCar' || status.startsWith('WaitRefundWith')) travelled(o, status);
   });
   // the financed order waits for its payment mode
   const financed = newTransport(data, a, 'WaitPayment', {
@@ -584,7 +640,7 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
     ],
   });
   paid(photos, true);
-  photos.transitLogs = transitLogsOf('Completed');
+  travelled(photos, 'Completed');
   photos.cargoDetails[0]!.photos = [1, 2, 3, 4].map((n) => picture('logistics', n));
   photos.cargoDetails[1]!.photos = [picture('logistics', 5)];
   // linked to a finished trade: its cars are named by the trade, not typed in
@@ -629,9 +685,8 @@ function seedFor(store: MockStore, a: Applicant): void {
       o.payFirst = true;
       o.cargoDetails.forEach((c) => (c.vinNo = vin(f)));
     }
-    if (status === 'InTransit' || status === 'WaitReceiveCar' || status === 'Completed') {
-      o.transitLogs = transitLogsOf(status);
-    }
+    if (status === 'InTransit' || status === 'WaitReceiveCar' || status === 'Completed')
+      travelled(o, status);
   });
   seedMoreTransports(store, data, a);
   const provider = data.providers[0]!;
@@ -725,6 +780,7 @@ function seedFor(store: MockStore, a: Applicant): void {
       latitude: 30.64,
       longitude: 104.04,
       createdAt,
+      updatedAt: createdAt,
     });
   });
   // two inspections booked on their own for the car of an open trade, which its link list offers
@@ -799,6 +855,7 @@ function seedFor(store: MockStore, a: Applicant): void {
         price: status === 'New' ? null : 300.5,
         logs: [logLine(data, '订单已提交', a.userName, createdAt)],
         createdAt,
+        updatedAt: createdAt,
       });
     },
   );
@@ -836,6 +893,7 @@ function seedFor(store: MockStore, a: Applicant): void {
       price,
       logs: [logLine(data, '订单已提交', a.userName, createdAt)],
       createdAt,
+      updatedAt: createdAt,
     });
     // the second unpaid order already has its bill waiting
     if (i === 1 && price !== null) {
@@ -1085,7 +1143,7 @@ export function transportJson(
       reportTime: t.reportTime,
       status: t.status,
     })),
-    updatedAt: o.createdAt,
+    updatedAt: o.updatedAt,
     updatedBy: o.applicant.userName,
     userId: o.applicant.userId,
     userMobile: o.applicant.mobile,
@@ -1136,9 +1194,10 @@ export function inspectionJson(
   const provider = data.providers.find((p) => p.id === o.providerId);
   const shop = provider?.shops.find((x) => x.id === o.shopId);
   const shopRegion = shop ? REGIONS.find((r) => r.cityId === shop.cityId) : undefined;
-  const std = provider?.packages.find((p) => p.id === o.standardItemId);
+  const catalogue = provider ? catalogueOf(provider) : [];
+  const std = catalogue.find((p) => p.id === o.standardItemId);
   const line = (id: number) => {
-    const pk = provider?.packages.find((p) => p.id === id);
+    const pk = catalogue.find((p) => p.id === id);
     return {
       itemCode: `I${id}`,
       itemId: id,
@@ -1160,7 +1219,7 @@ export function inspectionJson(
     createdBy: o.applicant.userName,
     createdAt: dayText(o.createdAt),
     updatedBy: o.applicant.userName,
-    updatedAt: dayText(o.createdAt),
+    updatedAt: dayText(o.updatedAt),
     mainOrderId: o.mainOrderId,
     mainOrderNo: o.mainOrderNo,
     orderNo: o.orderNo,
@@ -1311,7 +1370,7 @@ export function errandJson(
     createdBy: o.applicant.userName,
     createdAt: dayText(o.createdAt),
     updatedBy: o.applicant.userName,
-    updatedAt: dayText(o.createdAt),
+    updatedAt: dayText(o.updatedAt),
     mainOrderId: b.mainOrderId ?? null,
     mainOrderNo: b.mainOrderNo ?? null,
     orderNo: o.orderNo,
@@ -1402,6 +1461,7 @@ function transportPayable(
       couponType: 'Logistics',
       paid: () => {
         o.status = 'Dispatch';
+        orderChanged(o);
       },
     };
   };
@@ -1425,6 +1485,7 @@ registerPayable('VehicleDetectionOrder', (store, orderId, userId) => {
     paid: (s) => {
       o.status = 'WaitAssign';
       o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
+      orderChanged(o);
     },
   };
 });
@@ -1457,6 +1518,7 @@ registerPayable('EventAgentOrder', (store, orderId, userId) => {
     paid: (s) => {
       o.status = 'Processing';
       o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
+      orderChanged(o);
     },
   };
 });

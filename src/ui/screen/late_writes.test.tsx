@@ -413,6 +413,67 @@ function batchRoad(check: 'fieldLimit' | 'canAuction'): () => Road {
   };
 }
 
+/**
+ * An agency's batch form with a page of owner 501: a draft's page read back, or a page added
+ * once 501 was chosen. Its staff list for 501 is held at the `nth` ask (a draft's page: 1 while
+ * the draft is read back, 2 after it, while the page finishes loading; an added page: 2, as the
+ * first page asked first). The page's owner, the owner its draft and submission name, his rights
+ * and his staff follow.
+ */
+function ownerRoad(kind: 'draft' | 'added', nth: 1 | 2): () => Road {
+  return () => {
+    const late: (() => void)[] = [];
+    let asked = 0;
+    const staffOf = (id: number) => [{ id: id * 10, userName: `${id}号销售` }];
+    const deps: PublishDeps = {
+      ...batchDeps(),
+      user: () => ok(UserModel.fromJson({ userId: 77, partnerId: 9, partnerType: 'Agency' })),
+      readTempDraftList: () =>
+        Promise.resolve(
+          kind === 'draft' ? [{ draftOwnerId: 77, partnerId: 501, partnerName: '甲车行' }] : [],
+        ),
+      canAuction: (id) => ok(id === 501),
+      staff: (id) => {
+        if (id !== 501 || (asked += 1) !== nth) return ok(staffOf(id));
+        return new Promise((r) => late.push(() => r(Result.success(staffOf(id)))));
+      },
+    };
+    const vm = new BasePublishViewModel(deps);
+    const page = () => vm.getPage(vm.viewState.inputItemObjs.at(-1)!);
+    return {
+      async start() {
+        await vm.init({});
+        await flush();
+        if (kind === 'draft') return;
+        vm.setInputDataValue('shop_agency', A());
+        await flush();
+        vm.onAddCar();
+        await flush();
+      },
+      async meanwhile() {
+        vm.setInputDataValue('shop_agency', B());
+        await flush();
+      },
+      async answer() {
+        for (const end of late.splice(0)) end();
+        await flush();
+      },
+      read: () => {
+        const p = page();
+        const record = p.draftRecordNow();
+        return [
+          record?.partnerName,
+          record?.partnerId,
+          p.flags.canAuction,
+          p.viewState.staffList?.map((s) => s.userName),
+        ];
+      },
+      answered: ['甲车行', 501, true, ['全部销售', '501号销售']],
+      user: ['乙车行', 502, false, ['全部销售', '502号销售']],
+    };
+  };
+}
+
 // ---- the bank lookups ----------------------------------------------------------------------
 
 /** A personal e-account's branch list: the first bank's list is late, the second's at once. */
@@ -470,6 +531,9 @@ const roads: [string, () => Road][] = [
   ['car page: a pull-to-refresh’s 收藏 answer, the star tapped meanwhile', carRoad(true)],
   ['batch form: the owner’s rights, another owner chosen meanwhile', batchRoad('fieldLimit')],
   ['batch form: the draft owner’s auction right, another owner chosen', batchRoad('canAuction')],
+  ['batch form: a draft page’s owner read back, another chosen meanwhile', ownerRoad('draft', 1)],
+  ['batch form: a draft page’s owner, another chosen as it ends loading', ownerRoad('draft', 2)],
+  ['batch form: an added page’s owner, another chosen as it loads', ownerRoad('added', 2)],
   ['e-account: a bank’s branch list, another bank chosen meanwhile', branchRoad],
 ];
 

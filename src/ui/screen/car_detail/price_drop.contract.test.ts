@@ -108,8 +108,15 @@ describe('a price drop', () => {
     const cars = ensureOwnCars(road.store(), ownerOfUser(road.user())).slice(0, 6);
     for (const car of cars) {
       const page = dataOf(await CarRepository.carDetail(car.id));
+      // the first registration as the edit form holds it
+      const registered = dataOf(await CarRepository.carDetailForEdit(car.id)).registerDate;
       const form = dataOf(
-        await CarRepository.estimateInfo(car.model.id, car.region.cityId, car.mileage, null),
+        await CarRepository.estimateInfo(
+          car.model.id,
+          car.region.cityId,
+          car.mileage,
+          registered ?? null,
+        ),
       );
       expect(page.carEstimateInfo).toEqual(form);
     }

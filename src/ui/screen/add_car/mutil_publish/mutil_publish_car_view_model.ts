@@ -107,6 +107,13 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
   draftVin: string | null = null;
   private readonly vinLookup = new LateLookup((k) => this.getInputDataValue(k));
   private readonly placeLookup = new LateLookup((k) => this.getInputDataValue(k));
+  /** A draft's owner fills the owner row only while nobody chose another (the batch form). */
+  private readonly ownerRestore = new LateLookup((k) => this.getInputDataValue(k));
+  /**
+   * The owner the page's partner, staff and rights are set up for. An owner chosen on the batch
+   * form while the page still loads differs from it once the page listens, and is followed then.
+   */
+  private ownerFollowed: unknown = null;
   /** Each document photo's recognition is a lookup of its own, by the photo's path. */
   private readonly ocrLookups = new Map<string, LookupTicket>();
   isSubmitted = false;
@@ -439,6 +446,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
         car.choicenessFlag === true ? ['是'] : car.choicenessFlag === false ? ['否'] : null;
     }
     if (car.plateNo) values.plateNo = CarNumberObj.makeFromStr(car.plateNo);
+    this.ownerFollowed = values.shop_agency;
     if (staffPartner !== null) {
       await this.fetchStaffList(staffPartner);
       void this.checkCanAuction(staffPartner);
@@ -464,7 +472,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       if (again.success && again.data)
         this.set({ partnerId: again.data.partnerId ?? this.s.partnerId });
     } else if (this.role === 'Agency') {
-      const id = idOf(listOf(this.getInputDataValue('shop_agency'))[0]);
+      this.ownerFollowed = this.getInputDataValue('shop_agency');
+      const id = idOf(listOf(this.ownerFollowed)[0]);
       if (id !== null) this.set({ partnerId: id });
     }
     const staffPartner =
@@ -513,6 +522,7 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
 
   /** Reads a draft record back into the form. An unreadable record gives an empty form. */
   async loadDraftInfo(record: Json) {
+    const owner = this.ownerRestore.start(['shop_agency']);
     let r = record;
     try {
       EditCarModel.fromJson(record, true);
@@ -550,10 +560,16 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     }
     if (this.role === 'Agency') {
       values.shop_agency = shopList.length ? shopList : null;
+      this.ownerFollowed = values.shop_agency;
       const pid = this.s.partnerId;
-      if (pid !== null) {
+      if (pid !== null && owner.free('shop_agency')) {
         await this.checkCanAuction(pid);
         await this.checkPermission(pid);
+      }
+      // an owner chosen meanwhile stands, and the draft's contacts are its staff no more
+      if (!owner.free('shop_agency')) {
+        delete values.shop_agency;
+        delete values.contactsType;
       }
     } else if (this.role === 'Merchant') {
       values.shop_merchant = null;
@@ -661,24 +677,39 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
     this.reactions.push(() => this.inputLiveData.removeListener(l));
   }
 
-  setInputListener(): void {
-    for (const d of this.reactions) d();
-    this.reactions = [];
-    const settle = () => this.dropSettledMessages();
-    this.inputLiveData.addListener(settle);
-    this.reactions.push(() => this.inputLiveData.removeListener(settle));
-    this.react(['shop_agency'], ([v]) => {
-      const l = listOf(v);
-      if (l.length === 0 || !(lastOf(l) instanceof ListCityModel || idOf(lastOf(l)) !== null))
-        return;
-      const id = idOf(l[0]);
+  /**
+   * The owner row's reaction: the page's partner, staff and rights follow the owner shown. It
+   * compares with what they were set up for, so an owner chosen while the page loaded is
+   * followed as soon as it listens.
+   */
+  private followOwner() {
+    const l = () => {
+      const v = this.getInputDataValue('shop_agency');
+      if (valueEquals(v, this.ownerFollowed)) return;
+      this.ownerFollowed = v;
+      const list = listOf(v);
+      if (list.length === 0) return;
+      if (!(lastOf(list) instanceof ListCityModel || idOf(lastOf(list)) !== null)) return;
+      const id = idOf(list[0]);
       if (id === null) return;
       this.set({ partnerId: id });
       this.setInputDataValue('contactsType', null);
       void this.fetchStaffList(id);
       void this.checkCanAuction(id);
       void this.checkPermission(id);
-    });
+    };
+    this.inputLiveData.addListener(l);
+    this.reactions.push(() => this.inputLiveData.removeListener(l));
+    l();
+  }
+
+  setInputListener(): void {
+    for (const d of this.reactions) d();
+    this.reactions = [];
+    const settle = () => this.dropSettledMessages();
+    this.inputLiveData.addListener(settle);
+    this.reactions.push(() => this.inputLiveData.removeListener(settle));
+    this.followOwner();
     this.react(['shop_merchant'], ([v]) => {
       if (listOf(v).length === 0) return;
       void this.deps.user().then((u) => {
@@ -1172,6 +1203,8 @@ export class MutilPublishCarScreenViewModel extends BaseBetterInputViewModel<Mut
       void this.checkPermission(staffPartner);
     }
     if (staffPartner !== null) await this.fetchStaffList(staffPartner);
+    // the detail page's owner is the one just set up for
+    if (this.role === 'Agency') this.ownerFollowed = next.shop_agency;
     this.inputLiveData.value = new Map(Object.entries(this.withoutDraftKeys(next)));
     this.mapToPic(next);
     this.makeDisplayItem();
