@@ -20,6 +20,7 @@ import { setMediaPicker } from '@/platform/media';
 import type { MediaPicker, PickedMedia } from '@/platform/media/types';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { mountDialogHost } from '@/test/dialog_host';
+import { held, ok } from '@/test/late_answer';
 import { PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
 import { BasePublishViewModel } from '@/ui/screen/add_car/mutil_publish/base_publish_view_model';
 import { MutilPublishCarScreenViewModel } from '@/ui/screen/add_car/mutil_publish/mutil_publish_car_view_model';
@@ -37,14 +38,6 @@ import {
 import { PolyPickerLicsene } from '@/ui/widget/polymerize_picker/polymerize_picker_page';
 import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 
-/** An answer held until the test lets it go. */
-function held<T>() {
-  let release!: (v: T) => void;
-  const promise = new Promise<T>((r) => (release = r));
-  return { promise, release };
-}
-
-const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
 // the upload queue starts its files two seconds apart
 const flush = () => act(() => vi.advanceTimersByTimeAsync(2500));
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
