@@ -17,11 +17,11 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { setMediaPicker } from '@/platform/media';
-import type { MediaPicker, PickedMedia } from '@/platform/media/types';
+import type { PickedMedia } from '@/platform/media/types';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { mountDialogHost } from '@/test/dialog_host';
 import { held, ok } from '@/test/late_answer';
-import { PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
+import { albumPicker, PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
 import { BasePublishViewModel } from '@/ui/screen/add_car/mutil_publish/base_publish_view_model';
 import { MutilPublishCarScreenViewModel } from '@/ui/screen/add_car/mutil_publish/mutil_publish_car_view_model';
 import { publishDeps, type PublishDeps } from '@/ui/screen/add_car/mutil_publish/publish_deps';
@@ -65,16 +65,9 @@ function media(name: string): PickedMedia {
   };
 }
 
-/** The album hands out `next`; every upload is held until `sendAll`. */
+/** The album hands out what `album` was given last; every upload is held until `sendAll`. */
 function pickerWorld() {
-  let next: PickedMedia[] = [];
-  const picker: MediaPicker = {
-    pickImages: async () => next,
-    pickVideo: async () => next,
-    capture: async () => next[0] ?? null,
-    pickFromDocumentAlbum: async () => next,
-    pickFile: async () => null,
-  };
+  const { picker, put } = albumPicker();
   setMediaPicker(picker);
   const out = new Map<string, () => void>();
   UploadManager.resetForTests({
@@ -87,7 +80,7 @@ function pickerWorld() {
     toast: () => undefined,
   });
   return {
-    album: (files: PickedMedia[]) => (next = files),
+    album: put,
     /** Lets every upload out go, as long as the queue starts more. */
     async sendAll() {
       for (let i = 0; i < 4; i += 1) {
