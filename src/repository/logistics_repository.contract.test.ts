@@ -10,7 +10,8 @@ import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
-import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { billOf, payByWallet, payFromWallet } from '@/test/contract_fixtures';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { detailActions } from '@/ui/screen/logistics/logistics_rules';
 
 const road = contractRoad('Merchant');
@@ -86,36 +87,6 @@ async function vinsOf(orderId: number, stem: string) {
   }));
 }
 
-/** The transport fee paid from the wallet, less what the coupon takes off when one is used. */
-async function payFee(orderId: number, fee: number, coupon?: { id: number; off: number }) {
-  const off = coupon?.off ?? 0;
-  const log = LastPaymentLog.fromJson(
-    dataOf(
-      await PayRepository.createPaymentLog({
-        actuallyAmount: fee - off,
-        couponId: coupon?.id ?? null,
-        discountAmount: off,
-        orderId,
-        orderType: 'LogisticsOrder',
-        sourceAmount: fee,
-      }),
-    ),
-  );
-  dataOf(
-    await sendWrite(
-      PayRepository.payForPaymentLog({
-        earnestSide: null,
-        orderId,
-        paymentAccountId: null,
-        paymentAmount: log.paymentAmount!,
-        paymentChannel: 'Wallet',
-        paymentLogNo: log.logNo!,
-      }),
-    ),
-  );
-  return log;
-}
-
 const balanceWallet = async () =>
   dataOf(await WallletRepository.myWallet()).find((w) => w.walletType === 'Balance')!;
 
@@ -173,7 +144,19 @@ describe('LogisticsRepository against the mock backend', () => {
       dataOf(await CouponRepository.calculateDiscountAmount(coupon.id!, fee)).discountAmount,
     );
     expect(off).toBeGreaterThan(0);
-    const log = await payFee(row.id!, fee, { id: coupon.id!, off });
+    const log = LastPaymentLog.fromJson(
+      dataOf(
+        await PayRepository.createPaymentLog({
+          actuallyAmount: fee - off,
+          couponId: coupon.id!,
+          discountAmount: off,
+          orderId: row.id!,
+          orderType: 'LogisticsOrder',
+          sourceAmount: fee,
+        }),
+      ),
+    );
+    await payFromWallet(row.id!, log);
     expect(dataOf(await LogisticsRepository.detail(row.id!))).toMatchObject({
       status: 'Dispatch',
       carriagePriceAmount: fee,
@@ -207,7 +190,7 @@ describe('LogisticsRepository against the mock backend', () => {
     dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
     const fee = quote!.quotePriceAmount!;
     const before = (await balanceWallet()).availableAmount;
-    await payFee(row.id!, fee);
+    await payByWallet(row.id!, 'LogisticsOrder', fee);
     // the carrier brings the car: it waits for its receiver
     road
       .store()
@@ -246,16 +229,7 @@ describe('LogisticsRepository against the mock backend', () => {
       }),
       '不能支付物流费',
     );
-    dataOf(
-      await PayRepository.createPaymentLog({
-        actuallyAmount: 500,
-        couponId: null,
-        discountAmount: 0,
-        orderId: row.id!,
-        orderType: 'LogisticsEarnestOrder',
-        sourceAmount: 500,
-      }),
-    );
+    await billOf(row.id!, 'LogisticsEarnestOrder', 500);
     dataOf(await LogisticsRepository.cancel(row.id!));
     expectRefused(await LogisticsRepository.cancel(row.id!), '不能取消');
     expectRefused(
