@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carDetail, carsArea, ensureOwnCars, type Car } from '../mock-server/src/store/cars';
 import { auctionsOf } from '../mock-server/src/store/auctions';
 import { commonOf } from '../mock-server/src/store/common';
-import { findUser } from '../mock-server/src/store/users';
+import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
@@ -53,14 +53,7 @@ function plainMarketCar(stack: Stack, skip = 0): { id: number; name: string } {
 function ownCars(stack: Stack): Car[] {
   const store = stack.mock.ctx.store;
   const u = findUser(store, MERCHANT)!;
-  return ensureOwnCars(store, {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName,
-    partnerType: u.partnerType,
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  });
+  return ensureOwnCars(store, ownerOfUser(u));
 }
 
 async function signedIn(stack: Stack, userId: number): Promise<Page> {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { allTracks } from '../mock-server/src/store/purpose_tracks';
+import { openDemandHall } from './demand_roads';
 import { blockStack } from './stack_roads';
 import { shot, signedIn, toast, topRoute } from './login_roads';
 
@@ -67,12 +68,7 @@ describe('demand hall and grabbed demands', () => {
   it('a staff member grabs a demand, filters the grabbed list, copies, calls, recommends and follows up', async () => {
     const p = await signedIn(stack, AGENCY);
     await p.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await p.getByRole('tab', { name: '我的', exact: true }).click();
-    await p
-      .getByRole('button', { name: /需求大厅/ })
-      .first()
-      .click();
-    await heading(p, '需求大厅').waitFor(SLOW);
+    await openDemandHall(p);
     expect(await topRoute(p)).toBe('demand/list');
     const must = p.getByRole('button', { name: /必接需求/ });
     await expect.poll(() => must.getAttribute('aria-pressed'), SLOW).toBe('true');

@@ -14,7 +14,13 @@ import {
   topRoute,
 } from './login_roads';
 import { blockStack } from './stack_roads';
-import { chooseColour, chooseModel, openFastFind, tapHubEntry } from './fast_find_roads';
+import {
+  chooseChengdu,
+  chooseColour,
+  chooseModel,
+  openFastFind,
+  tapHubEntry,
+} from './fast_find_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
@@ -125,13 +131,7 @@ describe('"fastFind/page"', () => {
     await age.fill('3.5');
     await expect.poll(() => age.inputValue()).toBe('3.5');
     await shot(page, 'fast_find_decimals');
-    await page.getByRole('button', { name: /^找车范围/ }).tap();
-    await page.getByRole('textbox', { name: '搜索城市' }).fill('成');
-    await page
-      .getByRole('listbox', { name: '搜索结果' })
-      .getByRole('option', { name: '成都市' })
-      .tap();
-    await page.getByRole('heading', { name: '一键找车' }).waitFor(SLOW);
+    await chooseChengdu(page);
     // area, model, mileage and age are known: the reference price follows
     await page.getByText(/^行情参考价：/).waitFor(SLOW);
     await page.getByRole('group', { name: '寻车状态', exact: true }).getByText('急需').tap();

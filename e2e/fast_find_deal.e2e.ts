@@ -4,7 +4,8 @@ import { carsArea } from '../mock-server/src/store/cars';
 import { linkableOrders } from '../mock-server/src/store/grabbed_demands';
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
-import { chooseColour, chooseModel, openFastFind } from './fast_find_roads';
+import { openDemandHall } from './demand_roads';
+import { chooseChengdu, chooseColour, chooseModel, openFastFind } from './fast_find_roads';
 import { openMy, shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
@@ -29,13 +30,7 @@ async function askForCar(page: Page): Promise<void> {
   await chooseColour(page, '内饰颜色');
   await page.getByRole('group', { name: '公里数', exact: true }).getByRole('textbox').fill('6');
   await page.getByRole('group', { name: '车龄', exact: true }).getByRole('textbox').fill('3');
-  await page.getByRole('button', { name: /^找车范围/ }).tap();
-  await page.getByRole('textbox', { name: '搜索城市' }).fill('成');
-  await page
-    .getByRole('listbox', { name: '搜索结果' })
-    .getByRole('option', { name: '成都市' })
-    .tap();
-  await page.getByRole('heading', { name: '一键找车' }).waitFor(SLOW);
+  await chooseChengdu(page);
   const price = page.getByRole('group', { name: '价格区间', exact: true }).getByRole('textbox');
   await price.nth(0).fill('8');
   await price.nth(1).fill('20');
@@ -60,12 +55,7 @@ describe('a help-find request worked on by the staff, as its dealer reads it', (
 
     // the staff member: 我的 → 需求大厅 → 可接需求, where the new request leads
     const p = await signedIn(stack, AGENCY);
-    await p.getByRole('tab', { name: '我的', exact: true }).click();
-    await p
-      .getByRole('button', { name: /需求大厅/ })
-      .first()
-      .click();
-    await heading(p, '需求大厅').waitFor(SLOW);
+    await openDemandHall(p);
     await p.getByRole('button', { name: /可接需求/ }).click();
     const hall = p.getByRole('article', { name: '求购' });
     await hall.first().getByText(REMARK).waitFor(SLOW);

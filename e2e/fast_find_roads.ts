@@ -38,3 +38,14 @@ export async function chooseColour(page: Page, side: '车身颜色' | '内饰颜
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
   await page.getByRole('button', { name: `${side}：未选择` }).waitFor({ state: 'detached' });
 }
+
+/** Sets 找车范围 to 成都市 through the city search, back on the form. */
+export async function chooseChengdu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^找车范围/ }).tap();
+  await page.getByRole('textbox', { name: '搜索城市' }).fill('成');
+  await page
+    .getByRole('listbox', { name: '搜索结果' })
+    .getByRole('option', { name: '成都市' })
+    .tap();
+  await page.getByRole('heading', { name: '一键找车' }).waitFor(SLOW);
+}

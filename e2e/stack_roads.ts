@@ -1,7 +1,7 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Party } from '../mock-server/src/store/orders';
-import { findUser } from '../mock-server/src/store/users';
+import { findUser, partyOfUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 
 /**
@@ -50,13 +50,5 @@ export async function mockHook(stack: Stack, path: string, body: unknown): Promi
 
 /** A seeded user as the party of a merchant's orders, the way the mock's stores key them. */
 export function merchantParty(stack: Stack, userId: number): Party & { partnerType: string } {
-  const u = findUser(stack.mock.ctx.store, userId)!;
-  return {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName ?? '',
-    partnerType: 'Merchant',
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  };
+  return { ...partyOfUser(findUser(stack.mock.ctx.store, userId)!), partnerType: 'Merchant' };
 }

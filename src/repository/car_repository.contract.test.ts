@@ -11,6 +11,7 @@ import {
 import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { dayText } from '../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../mock-server/src/store/engagement';
+import { ownerOfUser } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
 import { CarModelRepository } from './car_model_repository';
@@ -25,14 +26,7 @@ const road = contractRoad('Merchant');
 /** The signed-in dealer's own cars, as the mock holds them. */
 function ownCars() {
   const u = road.user();
-  return ensureOwnCars(road.store(), {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName,
-    partnerType: u.partnerType,
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  });
+  return ensureOwnCars(road.store(), ownerOfUser(u));
 }
 
 function marketCar() {

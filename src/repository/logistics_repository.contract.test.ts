@@ -11,7 +11,8 @@ import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
-import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { billOf, payByWallet, payFromWallet } from '@/test/contract_fixtures';
+import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { detailActions } from '@/ui/screen/logistics/logistics_rules';
 
 const road = contractRoad('Merchant');
@@ -78,6 +79,18 @@ async function created() {
   return page.rows[0]!;
 }
 
+/** One VIN for each car line of the order, numbered from `stem`. */
+async function vinsOf(orderId: number, stem: string) {
+  const detail = dataOf(await LogisticsRepository.detail(orderId));
+  return (detail.cargoDetails ?? []).map((c, i) => ({
+    cargoDetailId: c.id!,
+    vinNo: `${stem}${i}`,
+  }));
+}
+
+const balanceWallet = async () =>
+  dataOf(await WallletRepository.myWallet()).find((w) => w.walletType === 'Balance')!;
+
 describe('LogisticsRepository against the mock backend', () => {
   it('reads every list, detail, quote, count and address answer', async () => {
     const any = dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).rows[0]!;
@@ -108,12 +121,8 @@ describe('LogisticsRepository against the mock backend', () => {
 
   it('quotes, names every car by VIN, pays the fee and receives the cars', async () => {
     const row = await created();
-    const detail = dataOf(await LogisticsRepository.detail(row.id!));
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
-    const vins = (detail.cargoDetails ?? []).map((c, i) => ({
-      cargoDetailId: c.id!,
-      vinNo: `LSVNV2182N212345${i}`,
-    }));
+    const vins = await vinsOf(row.id!, 'LSVNV2182N212345');
     expect(vins).toHaveLength(2);
     expectRefused(
       await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins.slice(0, 1)),
@@ -148,18 +157,7 @@ describe('LogisticsRepository against the mock backend', () => {
         }),
       ),
     );
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId: row.id!,
-          paymentAccountId: null,
-          paymentAmount: log.paymentAmount!,
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
+    await payFromWallet(row.id!, log);
     expect(dataOf(await LogisticsRepository.detail(row.id!))).toMatchObject({
       status: 'Dispatch',
       carriagePriceAmount: fee,
@@ -168,9 +166,7 @@ describe('LogisticsRepository against the mock backend', () => {
     });
     expect(log.paymentAmount).toBeCloseTo(fee - off, 2);
     // the wallet's statement says what was paid for, as its seeded lines do
-    const balance = dataOf(await WallletRepository.myWallet()).find(
-      (w) => w.walletType === 'Balance',
-    )!;
+    const balance = await balanceWallet();
     const [line] = dataOf(await WallletRepository.dealFlowPaging(1, Number(balance.id))).rows;
     expect(line).toMatchObject({ dealType: 'Payment', remark: '物流服务费' });
 
@@ -189,42 +185,13 @@ describe('LogisticsRepository against the mock backend', () => {
 
   it('calls off a paid transport at its arrival, as its page offers, and pays the fee back', async () => {
     const row = await created();
-    const detail = dataOf(await LogisticsRepository.detail(row.id!));
     const [quote] = dataOf(await LogisticsRepository.confirmView(row.id!));
-    const vins = (detail.cargoDetails ?? []).map((c, i) => ({
-      cargoDetailId: c.id!,
-      vinNo: `LSVNV2182N212346${i}`,
-    }));
+    const vins = await vinsOf(row.id!, 'LSVNV2182N212346');
     dataOf(await LogisticsRepository.confirm(row.id!, quote!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
     const fee = quote!.quotePriceAmount!;
-    const wallet = async () =>
-      dataOf(await WallletRepository.myWallet()).find((w) => w.walletType === 'Balance')!;
-    const before = (await wallet()).availableAmount;
-    const log = LastPaymentLog.fromJson(
-      dataOf(
-        await PayRepository.createPaymentLog({
-          actuallyAmount: fee,
-          couponId: null,
-          discountAmount: 0,
-          orderId: row.id!,
-          orderType: 'LogisticsOrder',
-          sourceAmount: fee,
-        }),
-      ),
-    );
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId: row.id!,
-          paymentAccountId: null,
-          paymentAmount: log.paymentAmount!,
-          paymentChannel: 'Wallet',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
+    const before = (await balanceWallet()).availableAmount;
+    await payByWallet(row.id!, 'LogisticsOrder', fee);
     // the carrier brings the car: it waits for its receiver
     road
       .store()
@@ -234,9 +201,9 @@ describe('LogisticsRepository against the mock backend', () => {
     expect(detailActions(arrived.status).map((a) => a.title)).toContain('取消订单');
     dataOf(await LogisticsRepository.cancel(row.id!));
     expect(dataOf(await LogisticsRepository.detail(row.id!)).status).toBe('Canceled');
-    expect((await wallet()).availableAmount).toBe(before);
+    expect((await balanceWallet()).availableAmount).toBe(before);
     const [line] = dataOf(
-      await WallletRepository.dealFlowPaging(1, Number((await wallet()).id)),
+      await WallletRepository.dealFlowPaging(1, Number((await balanceWallet()).id)),
     ).rows;
     expect(line).toMatchObject({ dealType: 'Refund', actualAmount: fee });
   });
@@ -299,11 +266,7 @@ describe('LogisticsRepository against the mock backend', () => {
     const early = await LogisticsRepository.confirmedPriceType(false, row.id!);
     expect(early.success).toBe(false);
     expect(isRefusal(early.error)).toBe(true);
-    const detail = dataOf(await LogisticsRepository.detail(row.id!));
-    const vins = (detail.cargoDetails ?? []).map((c, i) => ({
-      cargoDetailId: c.id!,
-      vinNo: `LSVNV2182N212346${i}`,
-    }));
+    const vins = await vinsOf(row.id!, 'LSVNV2182N212346');
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[1]!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(false, row.id!));
     expect(dataOf(await LogisticsRepository.queryLogisticsEarnestPrice())).toBe('500.00');
@@ -318,16 +281,7 @@ describe('LogisticsRepository against the mock backend', () => {
       }),
       '不能支付物流费',
     );
-    dataOf(
-      await PayRepository.createPaymentLog({
-        actuallyAmount: 500,
-        couponId: null,
-        discountAmount: 0,
-        orderId: row.id!,
-        orderType: 'LogisticsEarnestOrder',
-        sourceAmount: 500,
-      }),
-    );
+    await billOf(row.id!, 'LogisticsEarnestOrder', 500);
     dataOf(await LogisticsRepository.cancel(row.id!));
     expectRefused(await LogisticsRepository.cancel(row.id!), '不能取消');
     expectRefused(

@@ -3,7 +3,7 @@ import { carAgeText, carAuctions, carById, carsArea, modelFullName, type Car } f
 import type { MockStore, StoreArea } from './index';
 import { carSeller, orderLinks, ordersArea, setStage, type Party, type TradeOrder } from './orders';
 import { ago, ahead, citySimpleName, datedNo, picture } from './seed_kit';
-import { findUser } from './users';
+import { findUser, partyOfUser } from './users';
 
 /** Auction channels, rounds, the cars in them and the bids. */
 
@@ -314,14 +314,7 @@ export function winnerOf(rc: RoundCar): number | null {
 /** A bidder as the party of a trade: an account, or a dealer of the market. */
 function bidderParty(store: MockStore, userId: number): Party | null {
   const u = findUser(store, userId);
-  if (u)
-    return {
-      partnerId: u.partnerId,
-      partnerName: u.partnerName ?? '',
-      userId: u.userId,
-      userName: u.userName,
-      mobile: u.mobile,
-    };
+  if (u) return partyOfUser(u);
   const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
   return d
     ? {

@@ -26,6 +26,19 @@ export interface StockTaskDetail {
   carStatusBefore: string | null;
 }
 
+/** What a detail holds before it is counted, and again once its count is withdrawn. */
+const UNCOUNTED = {
+  counted: 'Wait',
+  handle: 'Wait',
+  result: null,
+  picUrl: null,
+  stocktakeAt: null,
+  stocktakeBy: null,
+  carStatusBefore: null,
+} as const satisfies Omit<StockTaskDetail, 'id' | 'carId'>;
+
+const uncounted = (id: number, carId: number): StockTaskDetail => ({ id, carId, ...UNCOUNTED });
+
 export interface StockTask {
   id: number;
   taskNo: string;
@@ -166,17 +179,7 @@ export function newTask(
     createdAt: at,
     updatedAt: at,
     expireAt: at + 3 * 86_400_000,
-    details: cars.map((c) => ({
-      id: d.seq.take(),
-      carId: c.id,
-      counted: 'Wait',
-      handle: 'Wait',
-      result: null,
-      picUrl: null,
-      stocktakeAt: null,
-      stocktakeBy: null,
-      carStatusBefore: null,
-    })),
+    details: cars.map((c) => uncounted(d.seq.take(), c.id)),
     finishedAt: null,
     withoutCounts: false,
   };
@@ -213,15 +216,7 @@ export function countMissing(store: MockStore, det: StockTaskDetail, by: string,
 export function revokeCount(store: MockStore, det: StockTaskDetail) {
   const car = store.get(carsArea).cars.find((c) => c.id === det.carId);
   if (car && det.carStatusBefore) car.status = det.carStatusBefore;
-  Object.assign(det, {
-    counted: 'Wait',
-    handle: 'Wait',
-    result: null,
-    picUrl: null,
-    stocktakeBy: null,
-    stocktakeAt: null,
-    carStatusBefore: null,
-  });
+  Object.assign(det, UNCOUNTED);
 }
 
 /** Closes a task: the platform takes over the handling of every car marked missing. */
@@ -433,17 +428,7 @@ export function entryToCount(
   const offer = d.offers.find((o) => o.id === id && o.taskId === task.id);
   if (!offer || task.details.some((x) => x.carId === offer.carId)) return undefined;
   d.offers = d.offers.filter((o) => o !== offer);
-  const det: StockTaskDetail = {
-    id: offer.id,
-    carId: offer.carId,
-    counted: 'Wait',
-    handle: 'Wait',
-    result: null,
-    picUrl: null,
-    stocktakeAt: null,
-    stocktakeBy: null,
-    carStatusBefore: null,
-  };
+  const det = uncounted(offer.id, offer.carId);
   task.details.push(det);
   return det;
 }

@@ -446,6 +446,17 @@ export interface Owner {
   mobile: string;
 }
 
+/** A user as the party of a trade, with the partner name the account holds (none made up). */
+export function partyOfUser(u: MockUser) {
+  return {
+    partnerId: u.partnerId,
+    partnerName: u.partnerName ?? '',
+    userId: u.userId,
+    userName: u.userName,
+    mobile: u.mobile,
+  };
+}
+
 /** The party a user acts as: their partner, or a shop named after them. */
 export function ownerOfUser(u: MockUser): Owner {
   return {

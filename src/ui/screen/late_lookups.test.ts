@@ -16,6 +16,7 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { hostEffects } from '@/test/effects';
+import { held, ok } from '@/test/late_answer';
 import { publishDeps } from '@/ui/screen/add_car/mutil_publish/publish_deps';
 import { MutilPublishCarScreenViewModel } from '@/ui/screen/add_car/mutil_publish/mutil_publish_car_view_model';
 import { ErrandFormState } from '@/ui/screen/agent_event/agent_event_form';
@@ -39,14 +40,6 @@ import { LocationCity } from '@/ui/widget/city_picker/location_city';
 const VIN = 'LSVNV2189N2123456';
 const USER_VIN = 'LSVAM4187C2184845';
 
-/** An answer held until the test lets it go. */
-function held<T>() {
-  let release!: (v: T) => void;
-  const promise = new Promise<T>((r) => (release = r));
-  return { promise, release };
-}
-
-const ok = <T>(v: T) => Promise.resolve(Result.success(v));
 const flush = () => vi.advanceTimersByTimeAsync(300);
 
 /** Two models of the mock world: the one a VIN reads as, and the one the dealer picks. */

@@ -17,10 +17,11 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { setMediaPicker } from '@/platform/media';
-import type { MediaPicker, PickedMedia } from '@/platform/media/types';
+import type { PickedMedia } from '@/platform/media/types';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { mountDialogHost } from '@/test/dialog_host';
-import { PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
+import { held, ok } from '@/test/late_answer';
+import { albumPicker, PNG_1PX, WEBM_HEAD } from '@/test/picture_fixture';
 import { BasePublishViewModel } from '@/ui/screen/add_car/mutil_publish/base_publish_view_model';
 import { MutilPublishCarScreenViewModel } from '@/ui/screen/add_car/mutil_publish/mutil_publish_car_view_model';
 import { publishDeps, type PublishDeps } from '@/ui/screen/add_car/mutil_publish/publish_deps';
@@ -37,14 +38,6 @@ import {
 import { PolyPickerLicsene } from '@/ui/widget/polymerize_picker/polymerize_picker_page';
 import { UploadManager } from '@/ui/widget/polymerize_picker/upload/upload_manager';
 
-/** An answer held until the test lets it go. */
-function held<T>() {
-  let release!: (v: T) => void;
-  const promise = new Promise<T>((r) => (release = r));
-  return { promise, release };
-}
-
-const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
 // the upload queue starts its files two seconds apart
 const flush = () => act(() => vi.advanceTimersByTimeAsync(2500));
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
@@ -72,16 +65,9 @@ function media(name: string): PickedMedia {
   };
 }
 
-/** The album hands out `next`; every upload is held until `sendAll`. */
+/** The album hands out what `album` was given last; every upload is held until `sendAll`. */
 function pickerWorld() {
-  let next: PickedMedia[] = [];
-  const picker: MediaPicker = {
-    pickImages: async () => next,
-    pickVideo: async () => next,
-    capture: async () => next[0] ?? null,
-    pickFromDocumentAlbum: async () => next,
-    pickFile: async () => null,
-  };
+  const { picker, put } = albumPicker();
   setMediaPicker(picker);
   const out = new Map<string, () => void>();
   UploadManager.resetForTests({
@@ -94,7 +80,7 @@ function pickerWorld() {
     toast: () => undefined,
   });
   return {
-    album: (files: PickedMedia[]) => (next = files),
+    album: put,
     /** Lets every upload out go, as long as the queue starts more. */
     async sendAll() {
       for (let i = 0; i < 4; i += 1) {

@@ -6,6 +6,7 @@ import {
   type Car,
 } from '../../../../../mock-server/src/store/cars';
 import { ordersArea, stageOf } from '../../../../../mock-server/src/store/orders';
+import { ownerOfUser } from '../../../../../mock-server/src/store/users';
 import { CarRepository } from '@/repository/car_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { MutilPublishCarScreenViewModel } from './mutil_publish_car_view_model';
@@ -17,14 +18,7 @@ const REFUSAL = '车源不存在或不属于当前车商';
 
 function ownCars(): Car[] {
   const u = road.user();
-  return ensureOwnCars(road.store(), {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName,
-    partnerType: u.partnerType,
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  });
+  return ensureOwnCars(road.store(), ownerOfUser(u));
 }
 
 /** The edit form of a listed car, as 编辑 on the dealer's list opens it. */

@@ -16,6 +16,7 @@ import { DetectionPackageModel } from '@/model/json_model/response/detection/det
 import { UserModel } from '@/model/json_model/response/user_model';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
+import { ok } from '@/test/late_answer';
 import { renderShell, restoreRoutes, routeTo, settle } from '@/test/shell_harness';
 import { DetectionScreen } from './detection_screen';
 import type { DetectionSource } from './detection_source';
@@ -30,6 +31,36 @@ function models() {
   return { brand, series, models: series.models };
 }
 
+/** The booking form on its route, over a source that answers as `source` says and empty elsewhere. */
+function bookingForm(source: Partial<DetectionSource>): DetectionViewModel {
+  const user = UserModel.fromJson(userJson(findUser(worldStore(), 1001)!));
+  const vm = new DetectionViewModel({
+    user: () => ok(user),
+    car: () => Promise.resolve(Result.failure(new Error('no car'))),
+    // the payment page is not these tests': a new order cannot be read back
+    detail: () => Promise.resolve(Result.failure(new Error('no order'))),
+    partners: () => ok([]),
+    anyShop: () => ok(false),
+    shops: () => ok([]),
+    travelCost: () => ok(0),
+    packages: () => ok([]),
+    price: () => ok({}),
+    create: () => ok(1),
+    unboundTrades: () => ok(new PagingResult(0, [])),
+    modelByVin: () => ok({}),
+    pickText: (names) => Promise.resolve(names[0]),
+    confirm: () => Promise.resolve(true),
+    shopRegion: (p, c) => Promise.resolve([new ListCityModel('', p), new ListCityModel('', c)]),
+    ...source,
+  });
+  renderShell();
+  routeTo(
+    'detection/create',
+    defineScreen(() => vm, DetectionScreen),
+  );
+  return vm;
+}
+
 describe('the inspection booking', () => {
   afterEach(() => restoreRoutes());
 
@@ -40,31 +71,7 @@ describe('the inspection booking', () => {
       models: [looked, picked],
     } = models();
     let answer: (r: Result<Record<string, unknown>>) => void = () => undefined;
-    const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
-    const user = UserModel.fromJson(userJson(findUser(worldStore(), 1001)!));
-    const source: DetectionSource = {
-      user: () => ok(user),
-      car: () => Promise.resolve(Result.failure(new Error('no car'))),
-      detail: () => Promise.resolve(Result.failure(new Error('no order'))),
-      partners: () => ok([]),
-      anyShop: () => ok(false),
-      shops: () => ok([]),
-      travelCost: () => ok(0),
-      packages: () => ok([]),
-      price: () => ok({}),
-      create: () => ok(1),
-      unboundTrades: () => ok(new PagingResult(0, [])),
-      modelByVin: () => new Promise((r) => (answer = r)),
-      pickText: (names) => Promise.resolve(names[0]),
-      confirm: () => Promise.resolve(true),
-      shopRegion: (p, c) => Promise.resolve([new ListCityModel('', p), new ListCityModel('', c)]),
-    };
-    const vm = new DetectionViewModel(source);
-    renderShell();
-    routeTo(
-      'detection/create',
-      defineScreen(() => vm, DetectionScreen),
-    );
+    const vm = bookingForm({ modelByVin: () => new Promise((r) => (answer = r)) });
     // the model list closes with the model the dealer taps
     routeTo(
       'carModel/choose',
@@ -128,15 +135,9 @@ describe('quick booking after a booking is sent', () => {
       .get(serviceOrdersArea)
       .providers.filter((x) => x.cityIds.includes(beijing));
     expect(served.map((x) => x.partnerName)).toEqual(['安心检测']);
-    const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
-    const user = UserModel.fromJson(userJson(findUser(worldStore(), 1001)!));
     const { models: list } = models();
     let created = 0;
-    const source: DetectionSource = {
-      user: () => ok(user),
-      car: () => Promise.resolve(Result.failure(new Error('no car'))),
-      // the payment page is not this test's: the new order cannot be read back
-      detail: () => Promise.resolve(Result.failure(new Error('no order'))),
+    const vm = bookingForm({
       partners: (city) =>
         ok(
           served
@@ -191,16 +192,7 @@ describe('quick booking after a booking is sent', () => {
             },
           ],
         }),
-      pickText: (names) => Promise.resolve(names[0]),
-      confirm: () => Promise.resolve(true),
-      shopRegion: (p, c) => Promise.resolve([new ListCityModel('', p), new ListCityModel('', c)]),
-    };
-    const vm = new DetectionViewModel(source);
-    renderShell();
-    routeTo(
-      'detection/create',
-      defineScreen(() => vm, DetectionScreen),
-    );
+    });
     void AppNavigator.push('detection/create', { isCreate: true });
     await settle();
     await screen.findByRole('group', { name: '车架号' });

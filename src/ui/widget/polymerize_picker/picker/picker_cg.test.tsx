@@ -8,8 +8,8 @@ import { ToastHelper } from '@/helper/toast_helper';
 import { Result } from '@/model/net/service/result';
 import { LocalFileStore } from '@/platform/files/local_file_store';
 import { setMediaPicker } from '@/platform/media';
-import type { MediaPicker, PickedMedia } from '@/platform/media/types';
-import { PNG_1PX } from '@/test/picture_fixture';
+import type { PickedMedia } from '@/platform/media/types';
+import { albumPicker, PNG_1PX } from '@/test/picture_fixture';
 import { flush, mountDialogHost } from '@/test/dialog_host';
 import {
   PickerModel,
@@ -29,14 +29,7 @@ function file(name: string, bytes = 10): PickedMedia {
   };
 }
 
-let next: PickedMedia[] = [];
-const picker: MediaPicker = {
-  pickImages: async () => next,
-  pickVideo: async () => next,
-  capture: async () => next[0] ?? null,
-  pickFromDocumentAlbum: async () => next,
-  pickFile: async () => null,
-};
+const album = albumPicker();
 
 let uploads: string[];
 let confirmAnswer: boolean | undefined;
@@ -55,7 +48,7 @@ function mount(slots: SlotMap, holder = new ValueHolder<AlbumItem[]>([])) {
 }
 
 async function pick(tile: string, answer: string, files: PickedMedia[]) {
-  next = files;
+  album.put(files);
   await userEvent.click(screen.getByText(tile));
   await userEvent.click(await screen.findByRole('button', { name: answer }));
   await act(flush);
@@ -69,7 +62,7 @@ const fixed = (): SlotMap =>
 
 beforeEach(() => {
   mountDialogHost();
-  setMediaPicker(picker);
+  setMediaPicker(album.picker);
   uploads = [];
   UploadManager.resetForTests({
     uploader: async (path) => {
@@ -137,7 +130,7 @@ describe('PickerCg', () => {
 
   it('the document tile asks for the document kind; registration pages picked together get 1, 2, 3', async () => {
     const controller = mount(fixed());
-    next = [file('r1.png'), file('r2.png'), file('r3.png')];
+    album.put([file('r1.png'), file('r2.png'), file('r3.png')]);
     await userEvent.click(screen.getByText('添加证件'));
     expect(await screen.findByRole('button', { name: '车辆铭牌照片' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '从相机获取' })).toBeNull();
@@ -167,7 +160,7 @@ describe('PickerCg', () => {
         onOcr={onOcr}
       />,
     );
-    next = [file('plate.png')];
+    album.put([file('plate.png')]);
     await userEvent.click(screen.getByText('添加证件'));
     await userEvent.click(await screen.findByRole('button', { name: '车辆铭牌照片' }));
     await waitFor(() => expect(onOcr).toHaveBeenCalled(), { timeout: 8000 });
@@ -182,13 +175,13 @@ describe('PickerCg', () => {
     const onOcr = vi.fn();
     const controller = mount(fixed());
     const text = new TextEncoder().encode('这不是图片，只是一段文字');
-    next = [
+    album.put([
       {
         path: LocalFileStore.put(new Blob([text], { type: 'image/jpeg' }), 'plate.jpg'),
         size: text.length,
         item: { id: 'plate.jpg', typeInt: 1, width: 0, height: 0, duration: 0, favorite: false },
       },
-    ];
+    ]);
     await userEvent.click(screen.getByText('添加证件'));
     await userEvent.click(await screen.findByRole('button', { name: '车辆铭牌照片' }));
     await act(flush);
