@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -351,20 +352,46 @@ describe("a car's attachments, report and trade", () => {
     await page.context().close();
   });
 
-  it("offers a dealer whose membership ran out 查看同行价 on another dealer's car, which opens the membership page", async () => {
+  it("offers a dealer whose membership ran out 查看同行价 on another dealer's car whose peer price lies the gap below, which opens the membership page", async () => {
     const page = await signedIn(stack, EXPIRED_MEMBER);
-    // the first car of the home feed: another dealer's, under an asking price above its peer price
+    // the first car of the home feed, another dealer's
     const card = page
       .getByRole('feed', { name: '车源广场' })
       .getByRole('button')
       .filter({ hasText: '更新' })
       .first();
-    await card.waitFor({ timeout: 15_000 });
-    await card.click();
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('car/detail');
     const tag = page.getByRole('button', { name: '查看同行价' });
+    const open = async () => {
+      await card.waitFor({ timeout: 15_000 });
+      await card.click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('car/detail');
+      await page
+        .getByText(/^车源编号：/)
+        .first()
+        .waitFor();
+    };
+    await open();
+    const shownNo =
+      (await page
+        .getByText(/^车源编号：/)
+        .first()
+        .textContent()) ?? '';
+    const car = stack.mock.ctx.store.get(carsArea).cars.find((c) => shownNo.endsWith(c.productNo))!;
+    const price = new Big(car.price);
+    // its dealer sets the peer price 0.2 万 below the asking price: under the least gap of any price
+    car.wholesalePrice = price.minus('0.2').toFixed(2);
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await open();
+    await page.getByText(`${car.price}万`, { exact: true }).first().waitFor();
+    expect(await tag.count()).toBe(0);
+    await shot(page, 'expired_member_peer_price_under_gap');
+    // and then a whole 万 below: the tag is offered, its figure never shown
+    car.wholesalePrice = price.minus(1).toFixed(2);
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await open();
     await tag.waitFor();
     expect(await page.getByText(/^同行价\//).count()).toBe(0);
+    expect(await page.getByText(car.wholesalePrice).count()).toBe(0);
     await shot(page, 'expired_member_peer_price_tag');
     await tag.tap();
     await toast(page, '您的会员已过期，更多权益等您开通');
