@@ -97,12 +97,13 @@ describe("a car's attachments, report and trade", () => {
         .map((k) => `/__oss/${bucket.bucket}/${k}`);
     };
 
-    // the front page from 添加证件; the cell then shows 证件照片, whose manager takes the back page
-    // the page's picture carries the VIN it reads as, the one the form already holds
+    // the front page from 添加证件 (its picture carries the VIN it reads as, the one the form
+    // holds); the cell then shows 证件照片, whose manager takes the back page
     const front = await png('front', 'licence front');
     front.buffer = Buffer.concat([front.buffer, Buffer.from(draft.vinNo, 'latin1')]);
     await choose(page, page.locator('[data-slot="添加证件"]').last(), '行驶证照片', [front]);
     await page.getByRole('button', { name: '查看证件照片' }).waitFor();
+    await page.getByRole('img', { name: '上传完成' }).waitFor(SLOW);
     await shot(page, 'road_licence_front');
     await page.getByRole('button', { name: '查看证件照片' }).tap();
     const manager = page.getByRole('region', { name: '全部图片' });
