@@ -1,6 +1,9 @@
-import type { Page } from 'playwright-core';
+import Big from 'big.js';
+import QRCode from 'qrcode';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carById, carsArea, type Car } from '../mock-server/src/store/cars';
+import { ossOf } from '../mock-server/src/oss';
 import { ordersOf, setStage, stageOf } from '../mock-server/src/store/orders';
 import { serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
@@ -20,9 +23,200 @@ const tile = (i: number) => picture('car', 7_000_000 + i);
 const fileOf = (url: string | null | undefined) => new URL(url ?? '', 'http://x').pathname;
 
 const dialog = (page: Page) => page.getByRole('dialog');
+const SLOW = { timeout: 15_000 };
+const row = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
+
+type File = { name: string; mimeType: string; buffer: Buffer };
+
+/** A real PNG of its own for each name (a QR code of the text). */
+async function png(name: string, text: string): Promise<File> {
+  return {
+    name: `${name}.png`,
+    mimeType: 'image/png',
+    buffer: await QRCode.toBuffer(text, { type: 'png', width: 240, margin: 2 }),
+  };
+}
+
+/** Taps `tile`, answers the source sheet with `source` and the file chooser with `files`. */
+async function choose(page: Page, tile: Locator, source: string, files: File[]): Promise<void> {
+  await tile.tap();
+  const chooser = page.waitForEvent('filechooser');
+  await dialog(page).last().getByRole('button', { name: source, exact: true }).tap();
+  await (await chooser).setFiles(files);
+}
+
+/** The attachments of a sent car body, as [kind, file] pairs. */
+const sentPictures = (body: Record<string, unknown> | undefined) =>
+  ((body?.carAttachments ?? []) as Record<string, unknown>[]).map((a) => [
+    a.carAttachmentType,
+    fileOf(a.attachmentUrl as string),
+  ]);
+const photosOf = (pairs: unknown[][]) =>
+  pairs.filter(([k]) => k === 'Cover' || k === 'Normal').map(([, f]) => f);
 
 describe("a car's attachments, report and trade", () => {
   const stack = blockStack();
+
+  it('publishes a car with both licence pages from 发车源, edits it and publishes it again: the back page stays 行驶证次页, the gallery holds only the photos', async () => {
+    const store = stack.mock.ctx.store;
+    const brand = store.get(carsArea).brands[0]!;
+    const model = brand.series[0]!.models[0]!;
+    // the dealer's own unfinished form: every row filled, no picture yet
+    const draft = {
+      draftOwnerId: MERCHANT,
+      draft_carAttachments: [],
+      vinNo: 'LSVNV2186N2188801',
+      carBrandId: brand.id,
+      carSeriesId: brand.series[0]!.id,
+      carModelId: model.id,
+      carModelFullName: model.name,
+      bodyColor: '白色',
+      interiorColor: '黑色',
+      registerDate: new Date(2023, 4, 1).getTime(),
+      mileage: 3.5,
+      addressProvinceId: 510000,
+      addressCityId: 510100,
+      addressFullCityName: '四川省成都市',
+      price: '12',
+      wholesalePrice: '11',
+      productSource: '锦城车行\n王先生\n13912345678',
+    };
+    const page = await signedIn(stack, MERCHANT, { tempDraft_171: JSON.stringify([draft]) });
+    await page.getByRole('tab', { name: '服务', exact: true }).tap();
+    await page.getByRole('tabpanel').getByText('发车源', { exact: true }).first().tap();
+    await expect.poll(() => topRoute(page), SLOW).toBe('car/mutilPublishCar');
+    await expect
+      .poll(() => row(page, '车架号').getByRole('textbox').inputValue(), SLOW)
+      .toBe(draft.vinNo);
+    const bucket = ossOf(store);
+    const before = new Set(bucket.objects.keys());
+    const uploaded = async (n: number) => {
+      await expect.poll(() => bucket.objects.size - before.size, { timeout: 30_000 }).toBe(n);
+      return [...bucket.objects.keys()]
+        .filter((k) => !before.has(k))
+        .map((k) => `/__oss/${bucket.bucket}/${k}`);
+    };
+
+    // the front page from 添加证件 (its picture carries the VIN it reads as, the one the form
+    // holds); the cell then shows 证件照片, whose manager takes the back page
+    const front = await png('front', 'licence front');
+    front.buffer = Buffer.concat([front.buffer, Buffer.from(draft.vinNo, 'latin1')]);
+    await choose(page, page.locator('[data-slot="添加证件"]').last(), '行驶证照片', [front]);
+    await page.getByRole('button', { name: '查看证件照片' }).waitFor();
+    await page.getByRole('img', { name: '上传完成' }).waitFor(SLOW);
+    await shot(page, 'road_licence_front');
+    await page.getByRole('button', { name: '查看证件照片' }).tap();
+    const manager = page.getByRole('region', { name: '全部图片' });
+    await manager.getByRole('tab', { name: '证件资料', selected: true }).waitFor();
+    await choose(page, manager.locator('[data-slot="行驶证次页"]').last(), '相册', [
+      await png('back', 'licence back'),
+    ]);
+    await expect.poll(() => manager.getByRole('img', { name: '上传完成' }).count(), SLOW).toBe(2);
+    await shot(page, 'road_licence_both_pages');
+    await manager.getByRole('button', { name: '确定' }).tap();
+    await manager.waitFor({ state: 'detached' });
+    await page.getByText('+2').waitFor();
+    const papers = await uploaded(2);
+
+    // the cover and eight photos at once; 发布 as soon as every tile shows it is uploaded
+    await choose(
+      page,
+      page.locator('[data-slot="左前45°"]').last(),
+      '相册',
+      await Promise.all(Array.from({ length: 9 }, (_, i) => png(`car${i}`, `car ${i}`))),
+    );
+    await page.getByText('+9').waitFor();
+    await expect
+      .poll(() => page.getByRole('img', { name: '上传完成' }).count(), { timeout: 30_000 })
+      .toBe(2);
+    await shot(page, 'road_publish_form');
+    const vin = draft.vinNo;
+    expect(await row(page, '车架号').getByRole('textbox').inputValue()).toBe(vin);
+    await page.getByRole('button', { name: '发布', exact: true }).tap();
+    await toast(page, '发布成功');
+    const [created] = await sentBodies(stack, '/product/create');
+    const first = sentPictures(
+      (created?.carProductList as Record<string, unknown>[] | undefined)?.[0],
+    );
+    const [frontFile, back] = papers.map(fileOf) as [string, string];
+    expect(first.filter(([k]) => k === 'VehicleLicense' || k === 'VehicleLicenseBack')).toEqual([
+      ['VehicleLicense', frontFile],
+      ['VehicleLicenseBack', back],
+    ]);
+    expect(photosOf(first)).toHaveLength(9);
+    expect(photosOf(first)).not.toContain(back);
+    const car = store.get(carsArea).cars.find((c) => c.vinNo === vin)!;
+    expect(car.status).toBe('OnSale');
+
+    // 我的 → 车源管理 → 在售 → the car → 编辑: the back page is in its own slot, not a photo
+    await openMyCars(page, /^在售已上架/);
+    const card = await findCard(page, car.productNo);
+    await card.getByText('更多', { exact: true }).tap();
+    await page.getByRole('menu', { name: '更多' }).getByRole('menuitem', { name: '编辑' }).tap();
+    await page.getByRole('heading', { name: '编辑车源' }).waitFor();
+    await page.getByRole('button', { name: '查看证件照片' }).tap();
+    const edit = page.getByRole('region', { name: '全部图片' });
+    await edit.getByRole('tab', { name: '证件资料', selected: true }).waitFor();
+    const pictures = async (slot: string) =>
+      (
+        await edit
+          .locator(`[data-slot="${slot}"] img`)
+          .evaluateAll((list) => list.map((i) => i.getAttribute('src')))
+      ).map(fileOf);
+    await expect.poll(() => pictures('行驶证次页')).toContain(back);
+    expect(await pictures('行驶证正页')).toContain(frontFile);
+    await shot(page, 'road_edit_licence_pages');
+    await edit.getByRole('tab', { name: '车辆照片' }).tap();
+    await expect.poll(() => edit.locator('[data-slot^="图片"]').count()).toBe(8);
+    for (const slot of ['左前45°', ...Array.from({ length: 8 }, (_, i) => `图片${i + 1}`)])
+      expect(await pictures(slot), slot).not.toContain(back);
+    await shot(page, 'road_edit_photos');
+    await edit.getByRole('button', { name: '确定' }).tap();
+    await edit.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '发布', exact: true }).tap();
+    await dialog(page)
+      .filter({ hasText: '确认发布车源?' })
+      .getByRole('button', { name: '确认' })
+      .tap();
+    await toast(page, '保存成功');
+    const [updated] = await sentBodies(stack, '/product/update');
+    const again = sentPictures(updated);
+    expect(again).toContainEqual(['VehicleLicenseBack', back]);
+    expect(photosOf(again)).toEqual(photosOf(first));
+
+    // the car's page: its gallery holds the nine photos and nothing else
+    await expect.poll(() => topRoute(page)).toBe('car/myCarList');
+    await page.getByPlaceholder('车型/车源编号/车架号后6位/车商名称').fill('');
+    const listed = await findCard(page, car.productNo);
+    await listed.getByText(`车源编号:${car.productNo}`, { exact: true }).tap();
+    await expect.poll(() => topRoute(page)).toBe('car/detail');
+    await page.getByLabel('页码').getByText('1/9').waitFor(SLOW);
+    const cover = page
+      .getByRole('region', { name: '车辆图片' })
+      .getByRole('button', { name: '查看图片1', exact: true })
+      .first()
+      .locator('img')
+      .last();
+    await expect
+      .poll(() =>
+        cover.evaluate(
+          (i: HTMLImageElement) =>
+            i.complete && i.naturalWidth > 0 && getComputedStyle(i).opacity === '1',
+        ),
+      )
+      .toBe(true);
+    expect(fileOf(await cover.getAttribute('src'))).toBe(photosOf(first)[0]);
+    await page.waitForTimeout(400);
+    await shot(page, 'road_car_page_gallery');
+    const gallery = car.attachments
+      .filter((a) => a.carAttachmentType === 'Cover' || a.carAttachmentType === 'Normal')
+      .map((a) => fileOf(a.attachmentUrl));
+    expect(gallery).toEqual(photosOf(first));
+    expect(car.attachments.find((a) => a.carAttachmentType === 'VehicleLicenseBack')).toMatchObject(
+      { attachmentType: 'Picture' },
+    );
+    await page.context().close();
+  });
 
   it('edits a car with both licence pages and a report: the back page stays paperwork, the report stays on', async () => {
     const store = stack.mock.ctx.store;
@@ -159,20 +353,46 @@ describe("a car's attachments, report and trade", () => {
     await page.context().close();
   });
 
-  it("offers a dealer whose membership ran out 查看同行价 on another dealer's car, which opens the membership page", async () => {
+  it("offers a dealer whose membership ran out 查看同行价 on another dealer's car whose peer price lies the gap below, which opens the membership page", async () => {
     const page = await signedIn(stack, EXPIRED_MEMBER);
-    // the first car of the home feed: another dealer's, under an asking price above its peer price
+    // the first car of the home feed, another dealer's
     const card = page
       .getByRole('feed', { name: '车源广场' })
       .getByRole('button')
       .filter({ hasText: '更新' })
       .first();
-    await card.waitFor({ timeout: 15_000 });
-    await card.click();
-    await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('car/detail');
     const tag = page.getByRole('button', { name: '查看同行价' });
+    const open = async () => {
+      await card.waitFor({ timeout: 15_000 });
+      await card.click();
+      await expect.poll(() => topRoute(page), { timeout: 15_000 }).toBe('car/detail');
+      await page
+        .getByText(/^车源编号：/)
+        .first()
+        .waitFor();
+    };
+    await open();
+    const shownNo =
+      (await page
+        .getByText(/^车源编号：/)
+        .first()
+        .textContent()) ?? '';
+    const car = stack.mock.ctx.store.get(carsArea).cars.find((c) => shownNo.endsWith(c.productNo))!;
+    const price = new Big(car.price);
+    // its dealer sets the peer price 0.2 万 below the asking price: under the least gap of any price
+    car.wholesalePrice = price.minus('0.2').toFixed(2);
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await open();
+    await page.getByText(`${car.price}万`, { exact: true }).first().waitFor();
+    expect(await tag.count()).toBe(0);
+    await shot(page, 'expired_member_peer_price_under_gap');
+    // and then a whole 万 below: the tag is offered, its figure never shown
+    car.wholesalePrice = price.minus(1).toFixed(2);
+    await page.getByRole('button', { name: '返回' }).first().tap();
+    await open();
     await tag.waitFor();
     expect(await page.getByText(/^同行价\//).count()).toBe(0);
+    expect(await page.getByText(car.wholesalePrice).count()).toBe(0);
     await shot(page, 'expired_member_peer_price_tag');
     await tag.tap();
     await toast(page, '您的会员已过期，更多权益等您开通');

@@ -1,5 +1,6 @@
 /** Which of a car's price texts the signed-in user sees, and whether the wholesale line shows. */
 
+import { peerPriceGap } from '@/constants/peer_price_gap';
 import { bigOrNull, type BigValue } from './money';
 import { helperPorts } from './ports';
 
@@ -75,9 +76,7 @@ export const PriceHelper = {
     const p = bigOrNull(options.priceAmount);
     const w = bigOrNull(options.wholesaleAmount);
     if (p === null || w === null) return false;
-    const diff = p.minus(w);
-    const threshold = p.lt(5) ? '0.3' : p.lt(10) ? '0.5' : '0.6';
-    return diff.gte(threshold);
+    return p.minus(w).gte(peerPriceGap((bound) => p.lt(bound)));
   },
 
   /**

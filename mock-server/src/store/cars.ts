@@ -1,6 +1,7 @@
 import { seededVideo } from './seed_video';
 import { PLATFORM_FILE_PREFIX } from '../seed_pictures';
 import Big from 'big.js';
+import { peerPriceGap } from '../../../src/constants/peer_price_gap';
 import { Faker, base, en, zh_CN } from '@faker-js/faker';
 import { AreaPort } from './area_port';
 import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
@@ -1528,6 +1529,19 @@ export function withPeerPricesFor(
   return walk(answer);
 }
 
+/** Whether the peer price lies far enough below the asking price to be offered as a tag. */
+function peerTagQualifies(price: string, peer: string): boolean {
+  let p: Big;
+  let w: Big;
+  try {
+    p = new Big(price);
+    w = new Big(peer);
+  } catch {
+    return false;
+  }
+  return p.minus(w).gte(peerPriceGap((bound) => p.lt(bound)));
+}
+
 /**
  * Takes the car's peer price out of one record of an answer: the price itself, the markdown
  * told on it, a favourite's price taken from it, and a notice quoting it.
@@ -1536,8 +1550,8 @@ function hidePeerPrice(car: Car, o: Record<string, unknown>, out: Record<string,
   const peer = car.wholesalePrice;
   if (o.wholesalePrice === peer) {
     out.wholesalePrice = null;
-    // he learns that a peer price below the asking price is set, never its figure
-    out.wholesalePriceHidden = !!peer && peer !== car.price;
+    // he learns that the car is offered with a peer price, never its figure
+    out.wholesalePriceHidden = peerTagQualifies(car.price, peer);
   }
   if ('beforeWholesalePrice' in o) out.beforeWholesalePrice = null;
   if ('afterWholesalePrice' in o) out.afterWholesalePrice = null;

@@ -45,4 +45,33 @@ describe("the peer-price tag of another dealer's car", () => {
     const shown = await tagFor(member.userId);
     expect(shown.tag).toBe(`同行价/${shown.car.wholesalePrice}万`);
   });
+
+  it('offers the hidden tag only where the peer price lies the gap of its band below the price', async () => {
+    const { car } = await tagFor(1164);
+    // [asking price, peer price, tag offered]: at least 0.3 below 5 万, 0.5 below 10 万, 0.6 beyond
+    const cases: [string, string, boolean][] = [
+      ['4.8', '4.5', true],
+      ['4.8', '4.6', false],
+      ['9.00', '8.50', true],
+      ['9.00', '8.60', false],
+      ['12', '11.4', true],
+      ['12', '11.5', false],
+      ['12', '12', false],
+    ];
+    const seen: [string, string, boolean][] = [];
+    for (const [price, peer] of cases) {
+      Object.assign(car, { price, wholesalePrice: peer });
+      const page = dataOf(await CarRepository.carDetail(car.id));
+      const gates = viewerGates(
+        UserModel.fromJson({ partnerType: 'Merchant', memberStatus: 'Expired' }),
+      );
+      expect(page.carProductInfo?.wholesalePrice ?? null).toBeNull();
+      seen.push([
+        price,
+        peer,
+        headPriceExtras(page, null, gates.hideWholsePrice).wholesale === '查看同行价',
+      ]);
+    }
+    expect(seen).toEqual(cases);
+  });
 });

@@ -92,6 +92,42 @@ describe('PhotoManagePage', () => {
     expect(second.result()).toBe(second.controller.slots);
   });
 
+  it('the back page picked on 证件资料 has its address the moment its upload ends', async () => {
+    const answers: (() => void)[] = [];
+    UploadManager.resetForTests({
+      uploader: (path) =>
+        new Promise((resolve) =>
+          answers.push(() =>
+            resolve(Result.success(new Map([[path, 'https://oss.example.com/b.png']]))),
+          ),
+        ),
+      toast: () => undefined,
+    });
+    const back: PickedMedia = {
+      path: LocalFileStore.put(new Blob([PNG_1PX], { type: 'image/png' }), 'back.png'),
+      size: 10,
+      item: { id: 'back', typeInt: 1, width: 1, height: 1, duration: 0, favorite: false },
+    };
+    setMediaPicker({
+      pickImages: async () => [back],
+      pickVideo: async () => [],
+      capture: async () => null,
+      pickFromDocumentAlbum: async () => [back],
+      pickFile: async () => null,
+    });
+    const { controller } = await open(new Map([['行驶证正页', restored('front')]]), 1);
+    await userEvent.click(screen.getByText('行驶证次页'));
+    await userEvent.click(await screen.findByRole('button', { name: '相册' }));
+    await act(settle);
+    expect(controller.slots.get('行驶证次页')?.filePath).toBe(back.path);
+    await act(async () => {
+      for (const answer of answers) answer();
+      await settle();
+    });
+    expect(controller.slots.get('行驶证次页')?.picUrl).toBe('https://oss.example.com/b.png');
+    expect(controller.slots.get('行驶证正页')?.picUrl).toBe('https://o/front.png');
+  });
+
   it('a batch ending after its page closed leaves the photos as the user has since put them', async () => {
     const sent = new Map<string, () => void>();
     UploadManager.resetForTests({

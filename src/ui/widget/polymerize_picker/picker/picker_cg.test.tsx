@@ -128,6 +128,29 @@ describe('PickerCg', () => {
     expect(controller.slots.get('图片1')?.picUrl).toBe('https://oss.example.com/b.png');
   });
 
+  it('a licence page from 添加证件 has its address the moment its upload ends, as 发布 reads it', async () => {
+    const answers: (() => void)[] = [];
+    UploadManager.resetForTests({
+      uploader: (path) =>
+        new Promise((resolve) =>
+          answers.push(() =>
+            resolve(Result.success(new Map([[path, 'https://oss.example.com/f.png']]))),
+          ),
+        ),
+      toast: () => undefined,
+    });
+    bindHelperPorts({ vehicleLicenseOcr: async () => Result.success({}) });
+    const controller = mount(fixed());
+    await pick('添加证件', '行驶证照片', [file('front.png')]);
+    expect(controller.slots.get('行驶证正页')?.picUrl).toBeUndefined();
+    await act(async () => {
+      for (const answer of answers) answer();
+      await flush();
+    });
+    // no pause of the queue's stands between the upload's end and its address
+    expect(controller.slots.get('行驶证正页')?.picUrl).toBe('https://oss.example.com/f.png');
+  });
+
   it('the document tile asks for the document kind; registration pages picked together get 1, 2, 3', async () => {
     const controller = mount(fixed());
     album.put([file('r1.png'), file('r2.png'), file('r3.png')]);

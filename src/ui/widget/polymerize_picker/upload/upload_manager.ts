@@ -132,18 +132,22 @@ export class UploadManager {
     return path ? this.taskTable.get(path) : undefined;
   }
 
-  /** Resolves once the start loop it ran has ended (so a batch's starts stay spaced). */
+  /**
+   * Resolves with the task once it is queued. The start loop goes on without the caller: a
+   * caller waits for its files' ends, which must not wait for the pause after a start (nor for
+   * the other files the loop takes on meanwhile), or 发布 refuses a page that shows uploaded.
+   */
   async addDownload(path: string): Promise<UploadTask | undefined> {
     if (path === '') return undefined;
     const task = this._addDownloadRequest(new UploadRequest(path));
-    await this._startExecution();
+    void this._startExecution();
     return task;
   }
 
   /** Every task is in the table at once (the tiles show them queued); one loop starts them. */
   async addBatchDownloads(paths: readonly string[]): Promise<void> {
     for (const p of paths) if (p !== '') this._addDownloadRequest(new UploadRequest(p));
-    await this._startExecution();
+    void this._startExecution();
   }
 
   getBatchDownloads(paths: readonly string[]): (UploadTask | undefined)[] {
