@@ -77,12 +77,10 @@ describe('completing and publishing cars in Chromium', () => {
     const partnerId = findUser(store, MERCHANT)!.partnerId;
     const car = store
       .get(carsArea)
-      .cars.find(
-        (c) =>
-          c.partnerId === partnerId &&
-          c.status === 'WaitPublish' &&
-          !c.attachments.some((a) => a.carAttachmentType === 'AssessmentReport'),
-      )!;
+      .cars.find((c) => c.partnerId === partnerId && c.status === 'WaitPublish')!;
+    // its dealer filed no report with it
+    car.attachments = car.attachments.filter((a) => a.carAttachmentType !== 'AssessmentReport');
+    car.haveInspectionReport = false;
     const waiting = store
       .get(carsArea)
       .cars.filter((c) => c.partnerId === partnerId && c.status === 'WaitPublish').length;
