@@ -9,14 +9,13 @@ import { serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
 import { findUser } from '../mock-server/src/store/users';
 import { picture } from '../mock-server/src/store/seed_kit';
-import { findCard, openMyCars } from './my_car_roads';
-import { pickSichuan } from './region_roads';
+import { filledDraftRows, findCard, openMyCars } from './my_car_roads';
+import { enterInspectionAddress } from './region_roads';
 import { blockStack } from './stack_roads';
 import { openMy, sentBodies, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
 const EXPIRED_MEMBER = 1164;
-const PLACE = '人民南路四段(人民南路四段27号)';
 
 /** A seeded picture of its own for each slot. */
 const tile = (i: number) => picture('car', 7_000_000 + i);
@@ -60,26 +59,11 @@ describe("a car's attachments, report and trade", () => {
   it('publishes a car with both licence pages from 发车源, edits it and publishes it again: the back page stays 行驶证次页, the gallery holds only the photos', async () => {
     const store = stack.mock.ctx.store;
     const brand = store.get(carsArea).brands[0]!;
-    const model = brand.series[0]!.models[0]!;
     // the dealer's own unfinished form: every row filled, no picture yet
     const draft = {
       draftOwnerId: MERCHANT,
       draft_carAttachments: [],
-      vinNo: 'LSVNV2186N2188801',
-      carBrandId: brand.id,
-      carSeriesId: brand.series[0]!.id,
-      carModelId: model.id,
-      carModelFullName: model.name,
-      bodyColor: '白色',
-      interiorColor: '黑色',
-      registerDate: new Date(2023, 4, 1).getTime(),
-      mileage: 3.5,
-      addressProvinceId: 510000,
-      addressCityId: 510100,
-      addressFullCityName: '四川省成都市',
-      price: '12',
-      wholesalePrice: '11',
-      productSource: '锦城车行\n王先生\n13912345678',
+      ...filledDraftRows('LSVNV2186N2188801', brand),
     };
     const page = await signedIn(stack, MERCHANT, { tempDraft_171: JSON.stringify([draft]) });
     await page.getByRole('tab', { name: '服务', exact: true }).tap();
@@ -329,16 +313,7 @@ describe("a car's attachments, report and trade", () => {
     const form = page.locator('[data-route="detection/create"]');
     await form.getByRole('group', { name: '交易订单' }).getByText(trade.orderNo).waitFor();
     await form.getByText(carById(store, trade.carId)!.vinNo, { exact: true }).waitFor();
-    await page.getByRole('button', { name: '检测地址：请选择' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor();
-    await pickSichuan(page, '所在地区：请选择');
-    await page
-      .getByRole('group', { name: '详细地址', exact: true })
-      .getByRole('textbox')
-      .fill('人民南路');
-    await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
-    await page.getByRole('button', { name: '确定' }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
+    await enterInspectionAddress(page);
     await page.getByRole('button', { name: '预约平台：请选择' }).tap();
     await dialog(page).getByText('快检上门', { exact: true }).tap();
     await page.getByRole('button', { name: /检测项目/ }).tap();

@@ -24,30 +24,15 @@ import {
   toast,
   topRoute,
 } from './login_roads';
-import { pickSichuan } from './region_roads';
+import { enterInspectionAddress } from './region_roads';
 
 const MERCHANT = 1001;
 // not a listed car's VIN: the lookup offers two models
 const VIN = 'LSVNV2189N2123456';
 const BAD_VIN = 'LSVNV2182N2123456';
-const PLACE = '人民南路四段(人民南路四段27号)';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const SUPPLEMENT_SLOTS = ['交易合同照', '大绿本主页', '大绿本过户页'];
-
-/** The inspection address: Chengdu, a typed street and the suggested place it offers. */
-async function enterAddress(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '检测地址：请选择' }).tap();
-  await page.getByRole('heading', { name: '输入地址' }).waitFor();
-  await pickSichuan(page, '所在地区：请选择');
-  await page
-    .getByRole('group', { name: '详细地址', exact: true })
-    .getByRole('textbox')
-    .fill('人民南路');
-  await page.getByRole('list', { name: '地点建议' }).getByRole('button', { name: PLACE }).tap();
-  await page.getByRole('button', { name: '确定' }).tap();
-  await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
-}
 
 /** The merchant's inspection orders, seeded on first use. */
 function orders(stack: Stack) {
@@ -92,7 +77,7 @@ describe('inspection', () => {
       .filter({ hasNotText: '请选择' })
       .waitFor();
 
-    await enterAddress(page);
+    await enterInspectionAddress(page);
 
     await page.getByRole('button', { name: '预约平台：请选择' }).tap();
     await dialog(page).getByText('安心检测', { exact: true }).tap();
@@ -452,7 +437,7 @@ describe('inspection', () => {
     await page.getByText(trade.orderNo).waitFor();
     // the car is fixed by the trade order: no VIN input
     expect(await page.getByRole('textbox', { name: '车架号' }).count()).toBe(0);
-    await enterAddress(page);
+    await enterInspectionAddress(page);
     await page.getByRole('button', { name: '预约平台：请选择' }).tap();
     await dialog(page).getByText('快检上门', { exact: true }).tap();
     // no shop in the city: the door visit is preselected and its fee computed

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStack, type Stack } from './harness';
 import { closedWith, pushRoute, shot, signedIn, toast } from './login_roads';
-import { pickSichuan } from './region_roads';
+import { CHENGDU_PLACE, pickSichuan } from './region_roads';
 
 const MERCHANT = 1001;
-const PLACE = '人民南路四段(人民南路四段27号)';
+const PLACE = CHENGDU_PLACE;
 const SICHUAN = [
   { id: 510000, name: '四川省' },
   { id: 510100, name: '成都市' },

@@ -29,3 +29,34 @@ function card(page: Page, productNo: string): Locator {
     .last();
 }
 
+/** A catalogue model, as the mock's brands list it. */
+interface CatalogueBrand {
+  readonly id: number;
+  readonly series: readonly {
+    readonly id: number;
+    readonly models: readonly { readonly id: number; readonly name: string }[];
+  }[];
+}
+
+/** Every row of a dealer's unfinished publish form filled, for the first model of `brand`. */
+export function filledDraftRows(vinNo: string, brand: CatalogueBrand) {
+  const series = brand.series[0]!;
+  const model = series.models[0]!;
+  return {
+    vinNo,
+    carBrandId: brand.id,
+    carSeriesId: series.id,
+    carModelId: model.id,
+    carModelFullName: model.name,
+    bodyColor: '白色',
+    interiorColor: '黑色',
+    registerDate: new Date(2023, 4, 1).getTime(),
+    mileage: 3.5,
+    addressProvinceId: 510000,
+    addressCityId: 510100,
+    addressFullCityName: '四川省成都市',
+    price: '12',
+    wholesalePrice: '11',
+    productSource: '锦城车行\n王先生\n13912345678',
+  };
+}

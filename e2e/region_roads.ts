@@ -44,3 +44,23 @@ export async function pickGuangzhou(page: Page, button: string): Promise<void> {
   await pickCity(page, button, 'G', '广东省', '广州市');
   await page.getByRole('list', { name: '第3级' }).getByRole('button', { name: '天河区' }).tap();
 }
+
+/** The place the map suggests for a typed 人民南路 in 成都. */
+export const CHENGDU_PLACE = '人民南路四段(人民南路四段27号)';
+
+/** The inspection address: Chengdu, a typed street and the suggested place it offers. */
+export async function enterInspectionAddress(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '检测地址：请选择' }).tap();
+  await page.getByRole('heading', { name: '输入地址' }).waitFor();
+  await pickSichuan(page, '所在地区：请选择');
+  await page
+    .getByRole('group', { name: '详细地址', exact: true })
+    .getByRole('textbox')
+    .fill('人民南路');
+  await page
+    .getByRole('list', { name: '地点建议' })
+    .getByRole('button', { name: CHENGDU_PLACE })
+    .tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
+}

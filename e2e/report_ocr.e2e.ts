@@ -5,7 +5,7 @@ import { carsArea, reportCarId } from '../mock-server/src/store/cars';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
 import { shot, signedIn, toast, topRoute } from './login_roads';
-import { findCard, openMyCars } from './my_car_roads';
+import { filledDraftRows, findCard, openMyCars } from './my_car_roads';
 import { blockStack, mockHook } from './stack_roads';
 
 const MERCHANT = 1001;
@@ -68,8 +68,6 @@ function draftCar(stack: Stack): Record<string, unknown> {
     assetEntity: null,
   });
   const brand = stack.mock.ctx.store.get(carsArea).brands[0]!;
-  const series = brand.series[0]!;
-  const model = series.models[0]!;
   return {
     draftOwnerId: MERCHANT,
     draft_carAttachments: [
@@ -77,21 +75,7 @@ function draftCar(stack: Stack): Record<string, unknown> {
       pic('Cover', 1),
       ...Array.from({ length: 8 }, (_, i) => pic('Normal', i + 2)),
     ],
-    vinNo: VIN,
-    carBrandId: brand.id,
-    carSeriesId: series.id,
-    carModelId: model.id,
-    carModelFullName: model.name,
-    bodyColor: '白色',
-    interiorColor: '黑色',
-    registerDate: new Date(2023, 4, 1).getTime(),
-    mileage: 3.5,
-    addressProvinceId: 510000,
-    addressCityId: 510100,
-    addressFullCityName: '四川省成都市',
-    price: '12',
-    wholesalePrice: '11',
-    productSource: '锦城车行\n王先生\n13912345678',
+    ...filledDraftRows(VIN, brand),
   };
 }
 
