@@ -53,6 +53,16 @@ const sentPictures = (body: Record<string, unknown> | undefined) =>
 const photosOf = (pairs: unknown[][]) =>
   pairs.filter(([k]) => k === 'Cover' || k === 'Normal').map(([, f]) => f);
 
+/** 发布 on the edit form, confirmed, and its save answered. */
+async function publishEdited(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '发布', exact: true }).tap();
+  await dialog(page)
+    .filter({ hasText: '确认发布车源?' })
+    .getByRole('button', { name: '确认' })
+    .tap();
+  await toast(page, '保存成功');
+}
+
 describe("a car's attachments, report and trade", () => {
   const stack = blockStack();
 
@@ -157,12 +167,7 @@ describe("a car's attachments, report and trade", () => {
     await shot(page, 'road_edit_photos');
     await edit.getByRole('button', { name: '确定' }).tap();
     await edit.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '发布', exact: true }).tap();
-    await dialog(page)
-      .filter({ hasText: '确认发布车源?' })
-      .getByRole('button', { name: '确认' })
-      .tap();
-    await toast(page, '保存成功');
+    await publishEdited(page);
     const [updated] = await sentBodies(stack, '/product/update');
     const again = sentPictures(updated);
     expect(again).toContainEqual(['VehicleLicenseBack', back]);
@@ -255,12 +260,7 @@ describe("a car's attachments, report and trade", () => {
       expect(await pictures(slot)).not.toContain(fileOf(tile(1)));
     await page.getByRole('button', { name: '确定' }).tap();
     await manager.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '发布', exact: true }).tap();
-    await dialog(page)
-      .filter({ hasText: '确认发布车源?' })
-      .getByRole('button', { name: '确认' })
-      .tap();
-    await toast(page, '保存成功');
+    await publishEdited(page);
     const [sent] = await sentBodies(stack, '/product/update');
     const kinds = (sent?.carAttachments as Record<string, unknown>[]).map((a) => [
       a.carAttachmentType,

@@ -5,6 +5,7 @@ import { ossOf } from '../mock-server/src/oss';
 import { carsArea } from '../mock-server/src/store/cars';
 import { findUser } from '../mock-server/src/store/users';
 import { closeStartDialogs, shot, signedIn, topRoute } from './login_roads';
+import { pickSichuanCity } from './region_roads';
 import { findCard, openMyCars } from './my_car_roads';
 import { blockStack } from './stack_roads';
 
@@ -161,16 +162,7 @@ describe('completing and publishing cars in Chromium', () => {
     await wheels.getByRole('button', { name: '确定' }).tap();
     await wheels.waitFor({ state: 'detached' });
     await row(page, '表显里程').getByRole('textbox').fill('3.5');
-    await page.getByRole('button', { name: /^车辆所在地：/ }).tap();
-    const regions = page.getByRole('dialog');
-    await regions
-      .getByRole('navigation', { name: '索引' })
-      .first()
-      .getByText('S', { exact: true })
-      .tap();
-    await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
-    await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
-    await regions.waitFor({ state: 'detached' });
+    await pickSichuanCity(page, /^车辆所在地：/);
     await pickColour(page, /^车身颜色：/, '白色');
     await pickColour(page, /^内饰颜色：/, '黑色');
     await row(page, '报价').getByRole('textbox').fill('9.8');

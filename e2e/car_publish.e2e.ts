@@ -4,6 +4,7 @@ import { carsArea } from '../mock-server/src/store/cars';
 import { expectSheetsFit, SCREEN } from './fit_roads';
 import { startStack, type Stack } from './harness';
 import { closedWith, failNext, pushRoute, shot, signedIn, toast } from './login_roads';
+import { pickSichuanCity } from './region_roads';
 
 const MERCHANT = 1001;
 const AGENCY = 1003;
@@ -331,16 +332,7 @@ describe('car publishing in Chromium', () => {
     await page.getByRole('button', { name: '使用性质：营运' }).waitFor();
     await row(page, '车牌号码').getByRole('textbox').fill('B12345');
     // an auction car names where it is registered and its transfers
-    await page.getByRole('button', { name: /^上牌地：/ }).tap();
-    const regions = page.getByRole('dialog');
-    await regions
-      .getByRole('navigation', { name: '索引' })
-      .first()
-      .getByText('S', { exact: true })
-      .tap();
-    await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
-    await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
-    await regions.waitFor({ state: 'detached' });
+    await pickSichuanCity(page, /^上牌地：/);
     await row(page, '过户次数').getByRole('textbox').fill('1');
     await shot(page, 'publish_contact_auction');
     await page.getByRole('button', { name: '保存', exact: true }).tap();

@@ -64,3 +64,17 @@ export async function enterInspectionAddress(page: Page): Promise<void> {
   await page.getByRole('button', { name: '确定' }).tap();
   await page.getByRole('heading', { name: '输入地址' }).waitFor({ state: 'detached' });
 }
+
+/** Picks 四川省 成都市 in the two-level region sheet that `button` opens, and waits for it to close. */
+export async function pickSichuanCity(page: Page, button: RegExp): Promise<void> {
+  await page.getByRole('button', { name: button }).tap();
+  const regions = page.getByRole('dialog');
+  await regions
+    .getByRole('navigation', { name: '索引' })
+    .first()
+    .getByText('S', { exact: true })
+    .tap();
+  await page.getByRole('list', { name: '第1级' }).getByRole('button', { name: '四川省' }).tap();
+  await page.getByRole('list', { name: '第2级' }).getByRole('button', { name: '成都市' }).tap();
+  await regions.waitFor({ state: 'detached' });
+}
