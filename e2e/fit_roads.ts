@@ -39,6 +39,25 @@ export async function expectApart(a: Locator, b: Locator, name: string, gap = 1)
   expect(Math.max(dx, dy), `${name}: space between them`).toBeGreaterThanOrEqual(gap);
 }
 
+/** Waits until `scroller` has stood still for a few frames: a smooth scroll has come to its end. */
+export async function scrollSettled(scroller: Locator): Promise<void> {
+  await scroller.evaluate(
+    (el) =>
+      new Promise<void>((done) => {
+        let last = `${el.scrollLeft},${el.scrollTop}`;
+        let still = 0;
+        const frame = () => {
+          const now = `${el.scrollLeft},${el.scrollTop}`;
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 5) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+}
+
 /** The box of `inner` lies wholly inside the box of `outer` (a pixel of slack). */
 export async function expectWithin(inner: Locator, outer: Locator, name: string): Promise<void> {
   const [i, o] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);

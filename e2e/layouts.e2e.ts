@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chipsCut, expectApart, expectWithin, textBox } from './fit_roads';
+import { chipsCut, expectApart, expectWithin, scrollSettled, textBox } from './fit_roads';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
@@ -68,13 +68,9 @@ describe('layouts at 414 × 896: nothing covers, touches or cuts what stands bes
     const video = strip.getByRole('button', { name: '视频车源' });
     await video.click();
     await expect.poll(() => video.getAttribute('aria-pressed')).toBe('true');
-    // the strip scrolls the chosen tab in, clear of the switch at its right
-    await expect
-      .poll(async () => {
-        const [v, s] = [(await video.boundingBox())!, (await strip.boundingBox())!];
-        return v.x + v.width <= s.x + s.width + 1;
-      })
-      .toBe(true);
+    // once the strip has scrolled, the chosen tab lies in it whole, clear of the switch at its right
+    await scrollSettled(strip);
+    await expectWithin(video, strip, '视频车源 in the strip');
     await expectApart(
       video,
       page.getByRole('button', { name: /^(列表|网格)模式$/ }),
