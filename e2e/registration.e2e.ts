@@ -1,6 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { layOwnApplication, merchantsOf } from '../mock-server/src/store/merchants';
+import {
+  applicationStewards,
+  layOwnApplication,
+  merchantsOf,
+} from '../mock-server/src/store/merchants';
 import { findUser, MOCK_SMS_CODE } from '../mock-server/src/store/users';
 import { PNG } from './bank_roads';
 import {
@@ -19,7 +23,6 @@ import { blockStack } from './stack_roads';
 const BROKER = 1002;
 const VISITOR_WAITING = 1004;
 const VISITOR = 1005;
-const STAFF = 1003;
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -67,6 +70,8 @@ const register = (page: Page) => page.getByRole('button', { name: '注册', exac
 
 describe('registration', () => {
   const stack = blockStack();
+  /** The staff member whose list holds an application. */
+  const stewardOf = (id: number) => applicationStewards(stack.mock.ctx.store).get(id)!;
   let page: Page;
 
   it('a visitor registers as a broker: checks, recognition, region, agreement, a failed upload, then the membership page', async () => {
@@ -276,8 +281,8 @@ describe('registration', () => {
     });
     await page.context().close();
 
-    // the staff passes it from the top of his list
-    const staff = await signedIn(stack, STAFF);
+    // the staff member it was dealt to passes it from the top of his list
+    const staff = await signedIn(stack, stewardOf(applicant().id));
     await staff.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
     await staff.getByRole('button', { name: '待办事项' }).click();
     await staff.getByRole('button', { name: /待审车商/ }).click();
@@ -326,16 +331,16 @@ describe('registration', () => {
     await toast(page, '提交成功');
     await heading(page, '会员中心').waitFor();
     const visitor = findUser(stack.mock.ctx.store, VISITOR)!;
+    const app = () =>
+      merchantsOf(stack.mock.ctx.store).applications.find((a) => a.userId === VISITOR)!;
 
-    // the staff member audits what the visitor sent
-    const staff = await signedIn(stack, STAFF);
+    // the staff member it was dealt to audits what the visitor sent
+    const staff = await signedIn(stack, stewardOf(app().id));
     await staff.locator('[role=tab][aria-label="我的"]:not([inert] *)').click();
     await staff.getByRole('button', { name: '待办事项' }).click();
     await staff.getByRole('button', { name: /待审经纪人/ }).click();
     await heading(staff, '待审经纪人').waitFor();
     await staff.getByPlaceholder('搜索客户姓名/手机号码/身份证号').fill(visitor.mobile);
-    const app = () =>
-      merchantsOf(stack.mock.ctx.store).applications.find((a) => a.userId === VISITOR)!;
     await staff
       .getByRole('article', { name: `编号：${app().id}` })
       .getByRole('button', { name: '审核' })

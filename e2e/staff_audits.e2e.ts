@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
-import { agencyMerchants, merchantsOf } from '../mock-server/src/store/merchants';
+import {
+  agencyMerchants,
+  applicationsInHand,
+  merchantsOf,
+} from '../mock-server/src/store/merchants';
 import { shot, signedIn, toast, topRoute } from './login_roads';
 import { blockStack } from './stack_roads';
 
@@ -97,7 +101,8 @@ describe('staff audits', () => {
     await openTodo(page);
     await page.getByRole('button', { name: /待审车商/ }).click();
     await heading(page, '待审车商').waitFor();
-    const target = merchantsOf(stack.mock.ctx.store).applications.find((a) => {
+    // one of the applications his list holds: the ones that name him as their steward
+    const target = applicationsInHand(stack.mock.ctx.store, { userId: STAFF }).find((a) => {
       const titles = a.attachments.map((x) => x.title);
       return (
         a.kind === 'Merchant' &&
@@ -163,7 +168,7 @@ describe('staff audits', () => {
     await page.getByRole('button', { name: /待审经纪人/ }).click();
     await heading(page, '待审经纪人').waitFor();
     expect(await topRoute(page)).toBe('todo/brokerList');
-    const apps = merchantsOf(stack.mock.ctx.store).applications;
+    const apps = applicationsInHand(stack.mock.ctx.store, { userId: STAFF });
     await page.getByRole('article').first().waitFor();
     // the queue's own waiting broker with both ID sides
     const target = apps.find(

@@ -99,8 +99,9 @@ describe('TodoRepository against the mock backend', () => {
     expectRefused(await TodoRepository.todoCount(), '无权');
     road.signInAs('Agency');
     const counts = dataOf(await TodoRepository.todoCount());
-    // the seeded visitor under audit filed his merchant application before the start
-    expect(counts).toMatchObject({ waitAuditMerchantCount: 10, waitAuditBrokerCount: 9 });
+    // the seeded visitor under audit filed his merchant application with him before the start;
+    // the other staff member has his own share of the first queue
+    expect(counts).toMatchObject({ waitAuditMerchantCount: 9, waitAuditBrokerCount: 8 });
     const calls: Array<[string, () => Promise<Result<unknown>>]> = [
       ['publishPage', () => TodoRepository.publishPage(1, null, '')],
       ['approveCarList', () => TodoRepository.approveCarList(1, null, 'WaitAudit')],

@@ -139,10 +139,29 @@ describe('MerchantRepository against the mock backend', () => {
     expectRefused(await MerchantRepository.rejectedMerchantApply('x', '', wait.id), '无权');
   });
 
-  it('shows a visitor under audit its own application', async () => {
-    road.signInAs('CustomerUser');
-    const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('CustomerUser'));
-    expect(mine).toMatchObject({ auditStatus: 'Wait' });
+  it('shows each visitor his own application, and an empty form to one who has not applied', async () => {
+    const waiting = road.signInAsUser(1004);
+    const mine = dataOf(await MerchantRepository.findMerchantApplyInfo('CustomerUser'))!;
+    expect(mine).toMatchObject({ auditStatus: 'Wait', userMobile: waiting.mobile });
+    // none of it is another applicant's: his street, his papers, his pictures
+    const others = merchantsOf(road.store()).applications.filter((a) => a.userId !== 1004);
+    const pictures = new Set(others.flatMap((a) => a.attachments.map((x) => x.id)));
+    expect(mine.attachmentList?.length).toBeGreaterThan(0);
+    expect(mine.attachmentList?.filter((x) => pictures.has(x.id!))).toEqual([]);
+    for (const a of others)
+      expect([a.addressDetail, a.legalPersonIdCardNumber], String(a.id)).not.toEqual([
+        mine.addressDetail,
+        mine.legalPersonIdCardNumber,
+      ]);
+    expect(others.map((a) => a.addressDetail)).not.toContain(mine.addressDetail);
+    const applied = merchantsOf(road.store()).applications.length;
+    road.signInAsUser(1005);
+    expect(dataOf(await MerchantRepository.findMerchantApplyInfo('CustomerUser'))).toBeNull();
+    expect(dataOf(await MerchantRepository.findBrokerApplyInfo())).toBeNull();
+    await road.signInAsNewMobile('13911113333');
+    expect(dataOf(await MerchantRepository.findMerchantApplyInfo('CustomerUser'))).toBeNull();
+    // reading filed nothing
+    expect(merchantsOf(road.store()).applications).toHaveLength(applied);
   });
 
   it('edits shops, the store profile and the market, and audits name changes', async () => {

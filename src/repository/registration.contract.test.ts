@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { applicationJson, merchantsOf } from '../../mock-server/src/store/merchants';
+import {
+  applicationJson,
+  applicationStewards,
+  merchantsOf,
+} from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { CommonRepository } from './common_repository';
 import { LoginRepository } from './login_repository';
@@ -248,8 +252,10 @@ describe('registration against the mock backend', () => {
       },
     );
     const shopId = dataOf(await CommonRepository.createMerchantApply(merchant))!;
+    // the staff member each application names none of is dealt it, as the merchants are
+    const stewardOf = (appId: number) => applicationStewards(road.store()).get(appId)!;
 
-    road.signInAs('Agency');
+    road.signInAsUser(stewardOf(id));
     const brokers = dataOf(await TodoRepository.waitAuditBrokerApplyPaging(1, '王建国', '')).rows;
     const audited = brokers.find((a) => a.id === id)!;
     expect(audited).toMatchObject({
@@ -265,6 +271,7 @@ describe('registration against the mock backend', () => {
       ['经办人身份证正面', 'https://oss.example/front.png'],
       ['经办人身份证反面', 'https://oss.example/back.png'],
     ]);
+    road.signInAsUser(stewardOf(shopId));
     const shops = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(1, '天河车行', '')).rows;
     expect(shops.find((a) => a.id === shopId)).toMatchObject({
       merchantName: '天河车行',
@@ -283,6 +290,7 @@ describe('registration against the mock backend', () => {
     });
 
     // a rejection reaches the applicant: his status, the reason, and a form he can send again
+    road.signInAsUser(stewardOf(id));
     dataOf(await MerchantRepository.rejectedBrokerApply(id, '身份证照片模糊', ''));
     road.signInAsUser(visitor.userId);
     expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('FistRejected');
@@ -294,12 +302,12 @@ describe('registration against the mock backend', () => {
     });
     dataOf(await CommonRepository.createBrokerApply({ ...broker, id, realName: '王建国' }));
     expect(dataOf(await UserRepository.queryUserStatusInfo())).toBe('Wait');
-    road.signInAs('Agency');
+    road.signInAsUser(stewardOf(id));
     dataOf(
       await MerchantRepository.approvedBrokerApply({
         ...broker,
         id,
-        agencyUserId: 1003,
+        agencyUserId: stewardOf(id),
         otherAttachmentList: [],
       }),
     );

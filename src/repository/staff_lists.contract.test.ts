@@ -5,6 +5,7 @@ import { carById } from '../../mock-server/src/store/cars';
 import { merchantsOf, stewardedPartnerIds } from '../../mock-server/src/store/merchants';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { CarRepository } from './car_repository';
+import { CommonRepository } from './common_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MyRepository } from './my_repository';
 import { TodoRepository } from './todo_repository';
@@ -53,6 +54,45 @@ describe("a staff member's lists", () => {
       expect(waiting.at(-1)!.length, String(staff)).toBeGreaterThan(0);
     }
     expect(waiting[0]!.filter((id) => waiting[1]!.includes(id))).toEqual([]);
+  });
+
+  it('hold the registrations that name them as steward, one that names none in one hand only', async () => {
+    const lists = {
+      Merchant: (page: number) => TodoRepository.waitAuditMerchantApplyPaging(page, null, ''),
+      Broker: (page: number) => TodoRepository.waitAuditBrokerApplyPaging(page, null, ''),
+    };
+    // each row beside the steward its record names
+    const stewardOf = (id: number) =>
+      merchantsOf(road.store()).applications.find((a) => a.id === id)?.agencyUserId;
+    const held = async (staff: number) => {
+      road.signInAsUser(staff);
+      const rows = [...(await everyRow(lists.Merchant)), ...(await everyRow(lists.Broker))];
+      return rows.map((r) => [r.id!, stewardOf(r.id!)] as const);
+    };
+    const [first, second] = [await held(1003), await held(1009)];
+    for (const [staff, rows] of [
+      [1003, first],
+      [1009, second],
+    ] as const) {
+      expect(rows.length, String(staff)).toBeGreaterThan(0);
+      expect(rows.filter(([, steward]) => steward !== staff)).toEqual([]);
+    }
+    // a visitor names the second staff member; another names nobody
+    await road.signInAsNewMobile('13911114444');
+    const named = dataOf(
+      await CommonRepository.createMerchantApply({
+        merchantName: '蓉城远景车行',
+        agencyUserId: 1009,
+      }),
+    )!;
+    await road.signInAsNewMobile('13911115555');
+    const unnamed = dataOf(await CommonRepository.createBrokerApply({ realName: '赵无名' }))!;
+    const [after1003, after1009] = [await held(1003), await held(1009)];
+    const ids = (rows: ReadonlyArray<readonly [number, unknown]>) => rows.map(([id]) => id);
+    expect(ids(after1009)).toContain(named);
+    expect(ids(after1003)).not.toContain(named);
+    expect([ids(after1003), ids(after1009)].filter((x) => x.includes(unnamed))).toHaveLength(1);
+    expect(ids(after1003).filter((id) => ids(after1009).includes(id))).toEqual([]);
   });
 
   it("refuse the staff another's merchant's take-downs, and name each merchant's own street", async () => {

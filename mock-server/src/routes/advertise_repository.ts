@@ -16,7 +16,12 @@ import {
   MESSAGE_TYPES,
   messageJson,
 } from '../store/engagement';
-import { applicationJson, merchantsOf, type Application } from '../store/merchants';
+import {
+  applicationJson,
+  applicationsInHand,
+  merchantsOf,
+  type Application,
+} from '../store/merchants';
 import { carsInHand } from './car_repository';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
@@ -214,7 +219,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   const waitsForAudit = (c: Car) => c.status === 'WaitAudit' && !auditTransferred(store, c);
   r.get('/partner/agency/todoCount', (_p, req) => {
     if (!staffOnly(req)) return refused('无权查看');
-    const apps = merchantsOf(store).applications;
+    const apps = applicationsInHand(store, me(req, store));
     const waiting = auditFilter('WaitAudit');
     return ok({
       waitAuditMerchantCount: apps.filter((a) => a.kind === 'Merchant' && waiting(a)).length,
@@ -298,8 +303,9 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       if (!staffOnly(req)) return refused('无权查看');
       if (kind === 'Merchant' && textOf(p.merchantType) !== '')
         return refused('参数错误: merchantType');
-      const rows = merchantsOf(store)
-        .applications.filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
+      // a staff member audits the applications in his hand, as his to-do counts count them
+      const rows = applicationsInHand(store, me(req, store))
+        .filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
         // newest first, a new application too
         .sort((x, y) => y.updatedAt - x.updatedAt)
         .map((a) => applicationJson(store, a))

@@ -11,7 +11,7 @@ import {
   type Car,
   type CarAction,
 } from './cars';
-import { merchantsOf } from './merchants';
+import { applicationsInHand } from './merchants';
 import { ordersOf, stageOf } from './orders';
 import { purposeById, purposesOf } from './purposes';
 import { auctionsOf } from './auctions';
@@ -581,7 +581,7 @@ function row(
 /** The staff desk's notices: applications waiting for review and a help-find demand. */
 function staffMessages(store: MockStore, userId: number): MessageRow[] {
   const rows: MessageRow[] = [];
-  const apps = merchantsOf(store).applications.filter((a) => a.auditStatus === 'Wait');
+  const apps = applicationsInHand(store, { userId }).filter((a) => a.auditStatus === 'Wait');
   const merchant = apps.find((a) => a.kind === 'Merchant');
   const broker = apps.find((a) => a.kind === 'Broker');
   if (merchant)

@@ -15,7 +15,7 @@ import {
   type Region,
 } from './seed_kit';
 import { regionOfIds } from './region_table';
-import { users, type MockUser, type Owner } from './users';
+import { findUser, users, type MockUser, type Owner } from './users';
 import { BANKS } from './bank_money';
 
 /**
@@ -265,6 +265,9 @@ function licenceOrId(kind: 'Merchant' | 'Broker', idNo: string): string {
   return kind === 'Merchant' ? licenceCode(idNo) : idNo;
 }
 
+/** The seeded staff members an applicant names as his steward. */
+const SEEDED_STEWARDS = [1003, 1009] as const;
+
 export const merchantsArea: StoreArea<MerchantsData> = {
   name: 'merchants',
   seed(f) {
@@ -298,7 +301,8 @@ export const merchantsArea: StoreArea<MerchantsData> = {
           agentFlag: i === 1,
           region,
           addressDetail: `${f.location.street()}${i + 1}号`,
-          agencyUserId: 1003,
+          // the first queue is filed with both staff members by turns; the rest with the first
+          agencyUserId: SEEDED_STEWARDS[i % SEEDED_STEWARDS.length]!,
           attachments: seededAttachments(seq, kind),
           updatedAt: ago(i + 1),
           approval: null,
@@ -383,7 +387,7 @@ function moreApplications(): Application[] {
         agentFlag: i % 3 === 0,
         region,
         addressDetail: `${f.location.street()}${i + 20}号`,
-        agencyUserId: 1003,
+        agencyUserId: SEEDED_STEWARDS[0],
         attachments: EVERY_TITLE[kind].map((title) => attachment(seq, title, 'partner')),
         updatedAt: ago(i + 6),
         approval: null,
@@ -461,22 +465,29 @@ export function layOwnApplication(store: MockStore, u: MockUser): void {
   if (!u.apply.anyApply || d.applications.some((a) => a.userId === u.userId)) return;
   // his own firm and papers, not those of the application the shape is taken from
   const f = extraFaker(`merchants.own_application.${u.userId}`);
-  const first = d.applications[0]!;
-  const base = u.userName ? `${u.userName}车行` : `${first.region.cityName.replace(/市$/, '')}车行`;
+  // his own place, street and pictures too: no other application's record is his
+  const region = f.helpers.arrayElement(REGIONS);
+  const base = u.userName ? `${u.userName}车行` : `${region.cityName.replace(/市$/, '')}车行`;
   const merchantName = ownName(d.applications, base, u.userName || u.mobile.slice(-4));
   d.applications.push({
-    ...first,
     id: d.seq.take(),
+    kind: 'Merchant',
     userId: u.userId,
     userMobile: u.mobile,
+    auditStatus: u.apply.auditStatus || 'Wait',
+    auditComment: null,
     merchantName,
-    identificationNo: licenceOrId(first.kind, idCardNo(f)),
+    realName: u.userName,
+    identificationNo: licenceOrId('Merchant', idCardNo(f)),
     legalPersonName: u.userName,
     legalPersonIdCardNumber: idCardNo(f),
     legalPersonPhoneNumber: u.mobile,
-    realName: u.userName,
-    auditStatus: u.apply.auditStatus || 'Wait',
-    auditComment: null,
+    agentFlag: false,
+    region,
+    addressDetail: `${f.location.street()}${f.number.int({ min: 1, max: 99 })}号`,
+    agencyUserId: SEEDED_STEWARDS[0],
+    attachments: seededAttachments(d.seq, 'Merchant'),
+    updatedAt: ago(1),
     approval: null,
   });
 }
@@ -876,6 +887,44 @@ export function stewardedPartnerIds(store: MockStore, staff: Pick<MockUser, 'use
     ...servedMerchants(store, staff).map((m) => m.partnerId),
     ...brokerClients(store, staff).map((u) => u.partnerId),
   ];
+}
+
+/**
+ * The staff member who audits each registration application, by application id: the steward it
+ * names; for a partner's own application (an upgrade), the one who serves that partner; and the
+ * rest, which name none, dealt out among the staff in turn as the merchants are.
+ */
+export function applicationStewards(store: MockStore): Map<number, number> {
+  const team = users(store)
+    .users.filter((u) => u.partnerType === 'Agency')
+    .map((u) => u.userId)
+    .sort((a, b) => a - b);
+  const out = new Map<number, number>();
+  const unnamed: Application[] = [];
+  for (const a of merchantsOf(store).applications) {
+    if (a.agencyUserId !== null && team.includes(a.agencyUserId)) {
+      out.set(a.id, a.agencyUserId);
+      continue;
+    }
+    const partnerId = findUser(store, a.userId)?.partnerId ?? 0;
+    const steward = partnerId > 1 ? stewardOf(store, partnerId) : null;
+    if (steward) out.set(a.id, steward.userId);
+    else unnamed.push(a);
+  }
+  if (team.length > 0)
+    [...unnamed]
+      .sort((a, b) => a.id - b.id)
+      .forEach((a, i) => out.set(a.id, team[i % team.length]!));
+  return out;
+}
+
+/** The registration applications a staff member audits. */
+export function applicationsInHand(
+  store: MockStore,
+  staff: Pick<MockUser, 'userId'>,
+): Application[] {
+  const stewards = applicationStewards(store);
+  return merchantsOf(store).applications.filter((a) => stewards.get(a.id) === staff.userId);
 }
 
 /** The staff member who serves a partner: the one whose lists hold him, if any. */
