@@ -15,11 +15,14 @@ import {
   toast,
 } from './login_roads';
 import { pickSichuan } from './region_roads';
+import { addressesOf } from '../mock-server/src/store/addresses';
+import { findUser } from '../mock-server/src/store/users';
 
 const MERCHANT = 1001;
 // a merchant who has just opened: one shop, no address filed yet
 const NEW_MERCHANT = 1006;
 const NEW_MERCHANT_SHOP = 3021;
+const MERCHANT_SHOP = 3011;
 
 const simKeywords = (page: Page) =>
   page.evaluate(
@@ -33,8 +36,15 @@ const row = (page: Page, title: string) => page.getByRole('group', { name: title
 
 describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" and "common/addSendOutAdress"', () => {
   let stack: Stack;
+  /** The streets of the merchant's own receiving book, as seeded: its default first. */
+  let own: string[] = [];
   beforeAll(async () => {
     stack = await startStack();
+    const store = stack.mock.ctx.store;
+    own = addressesOf(store, findUser(store, MERCHANT)!)
+      .filter((a) => a.subId === MERCHANT_SHOP)
+      .sort((a, b) => a.id - b.id)
+      .map((a) => a.addressDetail);
   });
   afterAll(async () => {
     await stack?.close();
@@ -45,7 +55,7 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     await push(page, 'address/list');
     await page.getByRole('heading', { name: '地址列表' }).waitFor();
     await expect.poll(() => cards(page).count()).toBe(3);
-    const first = card(page, '人民南路四段27号');
+    const first = card(page, own[0]!);
     await expect.poll(() => first.textContent()).toContain('默认');
     expect(await first.getByRole('button', { name: '删除' }).count()).toBe(0);
     expect(await first.getByRole('radio', { name: '默认地址' }).getAttribute('aria-checked')).toBe(
@@ -53,7 +63,7 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
     );
     await shot(page, 'address_book');
 
-    const second = card(page, '红星路三段1号');
+    const second = card(page, own[1]!);
     await second.getByRole('radio', { name: '默认地址' }).tap();
     await toast(page, '设置成功');
     await expect.poll(() => second.getByRole('button', { name: '删除' }).count()).toBe(0);
@@ -136,27 +146,29 @@ describe('"address/list", "common/addDeliverOutAdress", "common/sendOutAdress" a
 
   it('the chooser from order creation: the current address marked, an edit reloading it, a tap returning it', async () => {
     const page = await signedIn(stack, MERCHANT);
-    const order = { isSelectAddressType: true, shopId: 3011, isSendout: false };
+    const order = { isSelectAddressType: true, shopId: MERCHANT_SHOP, isSendout: false };
+    const [, second, beijing] = own as [string, string, string];
     await push(page, 'common/sendOutAdress', { ...order, chooseId: -1 });
     await page.getByRole('heading', { name: '地址列表' }).waitFor();
-    await card(page, '红星路三段1号').tap();
-    await expect.poll(() => closedWith(page)).toMatchObject({ addressDetail: '红星路三段1号' });
+    // the card's address row is what a tap chooses
+    await card(page, second).getByText(second).tap();
+    await expect.poll(() => closedWith(page)).toMatchObject({ addressDetail: second });
     const current = (await closedWith(page)) as { id: number };
 
     // the order now carries that address: the chooser marks it
     await push(page, 'common/sendOutAdress', { ...order, chooseId: current.id });
-    await page.getByRole('article', { name: /红星路三段1号（当前地址）/ }).waitFor();
+    await page.getByRole('article', { name: `${second}（当前地址）` }).waitFor();
     expect(await page.getByRole('article', { name: /（当前地址）/ }).count()).toBe(1);
     await shot(page, 'address_chooser');
 
     // an address the region table cannot name is not saved
-    await card(page, '望京街10号').getByRole('button', { name: '编辑' }).tap();
+    await card(page, beijing).getByRole('button', { name: '编辑' }).tap();
     await page.getByRole('heading', { name: '编辑收车地址' }).waitFor();
     await page.getByRole('button', { name: '保存' }).tap();
     await toast(page, '编辑失败');
     await page.keyboard.press('Escape');
 
-    await card(page, '红星路三段1号').getByRole('button', { name: '编辑' }).tap();
+    await card(page, second).getByRole('button', { name: '编辑' }).tap();
     await page.getByRole('heading', { name: '编辑收车地址' }).waitFor();
     await page.getByRole('button', { name: '所在地区：四川省成都市锦江区' }).waitFor();
     await row(page, '详细地址').getByRole('textbox').fill('红星路三段8号');

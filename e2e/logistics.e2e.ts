@@ -414,7 +414,8 @@ describe('car transport orders', () => {
       await pushRoute(page, 'logistics/list');
       // page 1 reads the statuses again and brings the tabs
       await page.getByRole('tab', { name: /待支付/ }).waitFor();
-      await page.getByRole('textbox').first().fill('收车人');
+      // the box finds a transport by its consignee, one of the merchant's own people
+      await page.getByRole('textbox').first().fill(done.consignee.name);
       await expect
         .poll(async () => (await sentTo(stack, '/order/logistics/page')).length)
         .toBeGreaterThan(0);

@@ -173,13 +173,18 @@ describe('registration against the mock backend', () => {
     ]);
   });
 
-  it("lists each merchant applicant under his own firm's name", async () => {
-    road.signInAs('Agency');
+  it("lists each merchant applicant under his own firm's name, in both staff members' lists", async () => {
     const rows = [];
-    for (let page = 1; ; page++) {
-      const got = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(page, null, ''));
-      rows.push(...got.rows);
-      if (got.rows.length === 0 || rows.length >= got.total) break;
+    for (const staff of [1003, 1009]) {
+      road.signInAsUser(staff);
+      const own = [];
+      for (let page = 1; ; page++) {
+        const got = dataOf(await TodoRepository.waitAuditMerchantApplyPaging(page, null, ''));
+        own.push(...got.rows);
+        if (got.rows.length === 0 || own.length >= got.total) break;
+      }
+      expect(own.length, String(staff)).toBeGreaterThan(0);
+      rows.push(...own);
     }
     expect(rows.length).toBeGreaterThan(15);
     for (const key of ['merchantName', 'registeredName'] as const) {

@@ -1,4 +1,4 @@
-import { layOnce, type MockStore, type StoreArea } from './index';
+import { extraFaker, layOnce, type MockStore, type StoreArea } from './index';
 import { IdSeq, REGIONS, regionText } from './seed_kit';
 
 /** The car-viewing (SendOut) and car-receiving (Deliver) addresses of each partner and shop. */
@@ -67,6 +67,20 @@ export function inBookOf(a: Address, owner: { partnerId: number; userId?: number
 }
 
 /**
+ * The streets of an owner's own book, drawn for him alone: no two owners' books are one
+ * template, and none is made of his ids.
+ */
+function ownStreets(userId: number, partnerId: number, count: number): string[] {
+  const f = extraFaker(userId ? `addresses.visitor.${userId}` : `addresses.partner.${partnerId}`);
+  const out: string[] = [];
+  while (out.length < count) {
+    const street = `${f.location.street()}${f.number.int({ min: 1, max: 199 })}号`;
+    if (!out.includes(street)) out.push(street);
+  }
+  return out;
+}
+
+/**
  * An owner's addresses (a company's, or a visitor's own), laid with the world: two of each kind
  * for the company itself (both car-viewing ones marked default, as old data has it), and for a
  * merchant with shops its receiving book under the first shop, one of them without a district.
@@ -78,6 +92,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
   layOnce(store, laid, userId || partner.partnerId, () => {
     // a merchant that has just started has filed no address yet
     if (partner.justOpened) return;
+    const streets = ownStreets(userId, partner.partnerId, 7);
     const kinds: Array<Address['addressType']> = ['SendOut', 'SendOut', 'Deliver', 'Deliver'];
     kinds.forEach((addressType, i) => {
       const r = REGIONS[i]!;
@@ -91,7 +106,7 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
         cityId: r.cityId,
         countyId: r.countyId,
         regionDetail: regionText(r),
-        addressDetail: `汽车城${i + 1}号`,
+        addressDetail: streets[i]!,
         contactName: addressType === 'Deliver' ? partner.userName : '',
         contactMobile: addressType === 'Deliver' ? partner.mobile : '',
         defaultFlag: i !== 3,
@@ -100,9 +115,9 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
     if (partner.partnerType === 'Merchant') {
       const shopId = firstShopIdOf(partner.partnerId);
       const book: Array<[number, string, boolean, boolean]> = [
-        [0, '人民南路四段27号', true, true],
-        [1, '红星路三段1号', false, true],
-        [2, '望京街10号', false, false],
+        [0, streets[4]!, true, true],
+        [1, streets[5]!, false, true],
+        [2, streets[6]!, false, false],
       ];
       for (const [ri, detail, isDefault, withCounty] of book) {
         const r = REGIONS[ri]!;
@@ -125,6 +140,20 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
     }
   });
   return data.addresses.filter((a) => inBookOf(a, partner));
+}
+
+/**
+ * The company's (or the visitor's) own addresses of a kind, outside any shop's book, the default
+ * first: where his trades and service orders send cars from and to.
+ */
+export function ownAddresses(
+  store: MockStore,
+  owner: AddressOwner,
+  kind: Address['addressType'],
+): Address[] {
+  return addressesOf(store, owner)
+    .filter((a) => a.addressType === kind && a.subId === 0)
+    .sort((a, b) => Number(b.defaultFlag) - Number(a.defaultFlag) || a.id - b.id);
 }
 
 export function addressJson(a: Address): Record<string, unknown> {

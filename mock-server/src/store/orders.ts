@@ -16,7 +16,8 @@ import {
 } from './cars';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, refundLog, registerPayable } from './payments';
-import { ago, IdSeq, orderNo, REGIONS, regionText } from './seed_kit';
+import { ownAddresses } from './addresses';
+import { ago, IdSeq, orderNo } from './seed_kit';
 import { modelPaperFields } from './car_traits';
 import { findUser, seedsTradeOf } from './users';
 
@@ -195,16 +196,30 @@ export const ordersArea: StoreArea<OrdersData> = {
   seed: (f) => ({ orders: [], seededPartners: new Set(), seq: new IdSeq(20001), faker: f }),
 };
 
-function addressOf(partyName: string, mobile: string, regionIndex: number): OrderAddress {
-  const r = REGIONS[regionIndex % REGIONS.length]!;
+/**
+ * A party's own address of a kind for a seeded trade, from his address book (a seeded account's,
+ * or a market dealer's own), with his own name and phone where the address names no contact.
+ */
+function bookAddress(
+  store: MockStore,
+  party: { partnerId: number; userId: number; userName: string; mobile: string },
+  kind: 'SendOut' | 'Deliver',
+): OrderAddress | null {
+  const owner = findUser(store, party.userId) ?? {
+    partnerId: party.partnerId,
+    userName: party.userName,
+    mobile: party.mobile,
+  };
+  const a = ownAddresses(store, owner, kind)[0];
+  if (!a) return null;
   return {
-    provinceId: r.provinceId,
-    cityId: r.cityId,
-    countyId: r.countyId,
-    region: regionText(r),
-    address: `汽车城${10 + regionIndex}号`,
-    contactName: partyName,
-    contactMobile: mobile,
+    provinceId: a.provinceId,
+    cityId: a.cityId,
+    countyId: a.countyId,
+    region: a.regionDetail,
+    address: a.addressDetail,
+    contactName: a.contactName || party.userName,
+    contactMobile: a.contactMobile || party.mobile,
   };
 }
 
@@ -290,12 +305,12 @@ export function layOrders(store: MockStore, me: Owner): void {
       const car = takesCar(stage) || late ? spare.shift() : market[(i * 3) % market.length];
       const dealer = cars.dealers.find((d) => d.partnerId === car?.partnerId);
       if (!car || !dealer) return;
-      const o = newOrder(store, car, meParty, { ...dealer }, addressOf(me.userName, me.mobile, 0), {
+      const o = newOrder(store, car, meParty, { ...dealer }, bookAddress(store, me, 'Deliver'), {
         createTime: ago(10 - i),
         auctionRoundId: i === 3 ? 1201 : null,
       });
       if (stage !== 'created' && stage !== 'canceled')
-        o.shipper = addressOf(dealer.userName, dealer.mobile, i);
+        o.shipper = bookAddress(store, dealer, 'SendOut');
       seedStage(store, o, stage);
       seedEarnests(store, o, stage);
       // the deal done a day after its earnests: they went back less the fees
@@ -320,13 +335,13 @@ export function layOrders(store: MockStore, me: Owner): void {
         car,
         { ...dealer },
         meParty,
-        addressOf(dealer.userName, dealer.mobile, i + 1),
+        bookAddress(store, dealer, 'Deliver'),
         {
           createTime: ago(5 - i),
         },
       );
       if (stage !== 'created')
-        o.shipper = stage === 'confirmed' ? addressOf(me.userName, me.mobile, 0) : null;
+        o.shipper = stage === 'confirmed' ? bookAddress(store, me, 'SendOut') : null;
       seedStage(store, o, stage);
       seedEarnests(store, o, stage);
     });

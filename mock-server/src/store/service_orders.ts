@@ -1,5 +1,8 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
+import { ownAddresses, type Address } from './addresses';
+import { merchantsOf } from './merchants';
+import { findUser } from './users';
 import { carById, modelFullName } from './cars';
 import {
   orderById,
@@ -446,17 +449,48 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
   }),
 };
 
-function addressPart(i: number, name: string, mobile: string): AddressPart {
-  const r = REGIONS[i % REGIONS.length]!;
-  return {
-    name,
-    mobile,
+/** Where an applicant sends cars from and to: his own car-viewing and receiving addresses. */
+interface OwnPlaces {
+  send: AddressPart[];
+  deliver: AddressPart[];
+}
+
+/**
+ * An applicant's own places, from his address book with his own name and phone where an address
+ * names no contact; one who has filed no address yet stands at his shop.
+ */
+function ownPlacesOf(store: MockStore, a: Applicant): OwnPlaces | null {
+  const owner = findUser(store, a.userId) ?? a;
+  const part = (x: Address): AddressPart => ({
+    name: x.contactName || a.userName,
+    mobile: x.contactMobile || a.mobile,
+    provinceId: x.provinceId,
+    cityId: x.cityId,
+    countyId: x.countyId,
+    region: x.regionDetail,
+    address: x.addressDetail,
+  });
+  const send = ownAddresses(store, owner, 'SendOut').map(part);
+  const deliver = ownAddresses(store, owner, 'Deliver').map(part);
+  if (send.length > 0 && deliver.length > 0) return { send, deliver };
+  const shop = merchantsOf(store).shops.find((x) => x.partnerId === a.partnerId);
+  if (!shop) return null;
+  const r = shop.region;
+  const at: AddressPart = {
+    name: a.userName,
+    mobile: a.mobile,
     provinceId: r.provinceId,
     cityId: r.cityId,
     countyId: r.countyId,
     region: regionText(r),
-    address: `汽车城${i + 1}号`,
+    address: shop.addressDetail,
   };
+  return { send: send.length > 0 ? send : [at], deliver: deliver.length > 0 ? deliver : [at] };
+}
+
+/** A seeded transport runs from the applicant's first car-viewing address to a receiving one. */
+function ends(p: OwnPlaces, deliverAt = 0): Pick<TransportOrder, 'shipper' | 'consignee'> {
+  return { shipper: p.send[0]!, consignee: p.deliver[deliverAt % p.deliver.length]! };
 }
 
 export function logLine(
@@ -475,7 +509,8 @@ export function newTransport(
   data: ServicesData,
   a: Applicant,
   status: string,
-  fields: Partial<TransportOrder> = {},
+  // both ends are the applicant's to name: none is filled in for him
+  fields: Partial<TransportOrder> & Pick<TransportOrder, 'shipper' | 'consignee'>,
 ): TransportOrder {
   const id = data.seq.take();
   const createdAt = fields.createdAt ?? Date.now();
@@ -484,8 +519,6 @@ export function newTransport(
     orderNo: orderNo('WL', data.faker, createdAt),
     applicant: a,
     status,
-    shipper: addressPart(0, a.userName, a.mobile),
-    consignee: addressPart(3, '收车人', '13900001234'),
     vehicles: [
       {
         carBrandId: 101,
@@ -584,7 +617,12 @@ function travelled(o: TransportOrder, status: string): void {
  * a trade, a financed one and a two-line order with check photos. Draws nothing from the
  * faker, so the rest of the seed stays as it was.
  */
-function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant): void {
+function seedMoreTransports(
+  store: MockStore,
+  data: ServicesData,
+  a: Applicant,
+  places: OwnPlaces,
+): void {
   const fixedVin = (o: TransportOrder) =>
     o.cargoDetails.forEach(
       (c, k) => (c.vinNo = `LSVAM4187C2${String(o.id % 1000).padStart(3, '0')}${k}${k}${k}`),
@@ -604,7 +642,7 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
     ['Canceled', false],
   ];
   more.forEach(([status, payFirst], i) => {
-    const o = newTransport(data, a, status, { createdAt: ago(20 + i) });
+    const o = newTransport(data, a, status, { createdAt: ago(20 + i), ...ends(places) });
     if (status === 'New') return;
     paid(o, payFirst);
     if (status === 'WaitAcceptCar' || status.startsWith('WaitRefundWith')) travelled(o, status);
@@ -613,13 +651,15 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
   const financed = newTransport(data, a, 'WaitPayment', {
     createdAt: ago(30),
     needLoanFlag: true,
-    consignee: addressPart(5, '贷款收车人', '13900005678'),
+    // bound for another of his own receiving addresses
+    ...ends(places, 1),
   });
   financed.quoteId = financed.quotes[0]!.id;
   fixedVin(financed);
   // two car lines, one of them without photos
   const photos = newTransport(data, a, 'Completed', {
     createdAt: ago(31),
+    ...ends(places),
     vehicles: [
       {
         carBrandId: 101,
@@ -650,6 +690,7 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
   if (trade) {
     const linked = newTransport(data, a, 'WaitConfirmPrice', {
       createdAt: ago(32),
+      ...ends(places),
       mainOrderId: trade.id,
       mainOrderNo: trade.orderNo,
     });
@@ -668,7 +709,7 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
       .forEach((o) => (o.cargoDetails[0]!.vinNo = tradeCar.vinNo));
   // fill the second page of "全部"
   for (let i = 0; i < 4; i += 1) {
-    const o = newTransport(data, a, 'Completed', { createdAt: ago(40 + i) });
+    const o = newTransport(data, a, 'Completed', { createdAt: ago(40 + i), ...ends(places) });
     paid(o, true);
   }
 }
@@ -676,10 +717,12 @@ function seedMoreTransports(store: MockStore, data: ServicesData, a: Applicant):
 function seedFor(store: MockStore, a: Applicant): void {
   const data = store.get(serviceOrdersArea);
   const f = data.faker;
+  const places = ownPlacesOf(store, a);
+  if (!places) return;
   (
     ['WaitConfirmPrice', 'WaitPayment', 'InTransit', 'WaitReceiveCar', 'Completed'] as const
   ).forEach((status, i) => {
-    const o = newTransport(data, a, status, { createdAt: ago(10 - i) });
+    const o = newTransport(data, a, status, { createdAt: ago(10 - i), ...ends(places) });
     if (status !== 'WaitConfirmPrice') {
       o.quoteId = o.quotes[0]!.id;
       o.payFirst = true;
@@ -688,7 +731,7 @@ function seedFor(store: MockStore, a: Applicant): void {
     if (status === 'InTransit' || status === 'WaitReceiveCar' || status === 'Completed')
       travelled(o, status);
   });
-  seedMoreTransports(store, data, a);
+  seedMoreTransports(store, data, a, places);
   const provider = data.providers[0]!;
   // one order per status, the appeal label variants, and the report kinds
   const seeds: Array<{
@@ -723,7 +766,8 @@ function seedFor(store: MockStore, a: Applicant): void {
     const toShop = i % 2 === 0;
     const priced = !['New', 'WaitAcceptCar'].includes(status);
     const toDoorFee = toShop ? 0 : 50.5;
-    const r = REGIONS[i % 2]!;
+    // the car waits at one of his own car-viewing addresses
+    const at = places.send[i % places.send.length]!;
     const createdAt = ago(20 - i);
     data.inspections.push({
       id: data.seq.take(),
@@ -751,15 +795,7 @@ function seedFor(store: MockStore, a: Applicant): void {
       carModelName: '大众 朗逸 2022款',
       contactName: a.userName,
       contactMobile: a.mobile,
-      region: {
-        name: a.userName,
-        mobile: a.mobile,
-        provinceId: r.provinceId,
-        cityId: r.cityId,
-        countyId: r.countyId,
-        region: regionText(r),
-        address: `汽车城${i + 1}号`,
-      },
+      region: { ...at, name: a.userName, mobile: a.mobile },
       // a finished inspection took place two days after it was ordered; one under way, or
       // whose car waits to be handed over, is today's; the rest are still to come
       appointmentDate: dayText(
@@ -833,11 +869,12 @@ function seedFor(store: MockStore, a: Applicant): void {
     contactMobile: a.mobile,
     appointmentDate: dayText(ahead(2)),
     appointmentPeriods: ERRAND_PERIODS[(i + 1) % ERRAND_PERIODS.length],
-    provinceId: 510000,
-    cityId: 510100,
-    countyId: 510107,
-    region: '四川省成都市武侯区',
-    address: '车管所附近',
+    // the errand starts where his cars are
+    provinceId: places.send[0]!.provinceId,
+    cityId: places.send[0]!.cityId,
+    countyId: places.send[0]!.countyId,
+    region: places.send[0]!.region,
+    address: places.send[0]!.address,
   });
   (['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'] as const).forEach(
     (status, i) => {
