@@ -13,6 +13,8 @@ import {
 } from '../../mock-server/src/store/orders';
 import { paymentsArea } from '../../mock-server/src/store/payments';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
+import { linkableOrders } from '../../mock-server/src/store/grabbed_demands';
+import { tracksOf } from '../../mock-server/src/store/purpose_tracks';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { findUser, MOCK_SMS_CODE, ownerOfUser } from '../../mock-server/src/store/users';
 import { walletsArea, walletsOf } from '../../mock-server/src/store/wallets';
@@ -20,6 +22,11 @@ import { NOT_OWNER } from '../../mock-server/src/store/money_access';
 import type { Result } from '@/model/net/service/result';
 import { AgentEventRepository } from './agent_event_repository';
 import { CarRepository } from './car_repository';
+import { DetectionRepository } from './detection_repository';
+import { EsmateRepository } from './esmate_repository';
+import { LogisticsRepository } from './logistics_repository';
+import { PayRepository } from './pay_repository';
+import { ViolationRepository } from './violation_repository';
 import { ClueRepository } from './clue_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
@@ -78,12 +85,14 @@ function expectRead(who: string, r: Result<unknown>, refusal: string | null) {
 
 type Side = 'buyer' | 'seller';
 /** Where a step of a trade is taken: a stage of the order, or the contract waiting for a side. */
-type At = Stage | 'sellerSigns' | 'buyerSigns';
+type At = Stage | 'buyerBilled' | 'sellerSigns' | 'buyerSigns';
 
 interface Step {
   name: string;
   side: Side;
   at: At;
+  /** What the accounts of neither side read; "订单不存在" unless named. */
+  refusal?: string;
   /** What the other party of the trade reads when he sends this side's step. */
   counterpart?: string;
   send(orderId: number): Promise<Result<unknown>>;
@@ -144,6 +153,28 @@ const ERRAND = {
 
 const STEPS: readonly Step[] = [
   { name: '买家保证金账单', side: 'buyer', at: 'created', send: (id) => earnestBill(id, true) },
+  {
+    name: '买家支付保证金',
+    side: 'buyer',
+    at: 'buyerBilled',
+    refusal: '支付账单不存在',
+    send: (id) => {
+      const bill = road
+        .store()
+        .get(paymentsArea)
+        .logs.find((l) => l.orderId === id && l.earnestType === 'BuyerEarnest')!;
+      return sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: true,
+          orderId: id,
+          paymentAccountId: null,
+          paymentAmount: bill.earnestAmount!,
+          paymentChannel: 'Wallet',
+          paymentLogNo: bill.logNo,
+        }),
+      );
+    },
+  },
   {
     name: '买家取消订单',
     side: 'buyer',
@@ -259,8 +290,13 @@ async function tradeAt(at: At): Promise<number> {
   const orderId = dataOf(await OrderRepository.create({ carProductId: carId, ...RECEIVER }));
   setStage(
     orderById(road.store(), orderId)!,
-    at === 'sellerSigns' || at === 'buyerSigns' ? 'processing' : at,
+    at === 'sellerSigns' || at === 'buyerSigns'
+      ? 'processing'
+      : at === 'buyerBilled'
+        ? 'created'
+        : at,
   );
+  if (at === 'buyerBilled') dataOf(await earnestBill(orderId, true));
   if (at === 'sellerSigns' || at === 'buyerSigns') {
     road.signInAsUser(DEALER);
     const contractId = dataOf(
@@ -280,8 +316,12 @@ describe('who may act on a trade', () => {
       const party = step.side === 'buyer' ? BROKER : DEALER;
       const counterpart = step.side === 'buyer' ? DEALER : BROKER;
       const refused = [
-        ...othersThan([DEALER, BROKER], '订单不存在'),
-        ['the other party of the trade', counterpart, step.counterpart ?? '订单不存在'] as const,
+        ...othersThan([DEALER, BROKER], step.refusal ?? '订单不存在'),
+        [
+          'the other party of the trade',
+          counterpart,
+          step.counterpart ?? step.refusal ?? '订单不存在',
+        ] as const,
       ];
       for (const [who, userId, refusal] of refused) {
         road.signInAsUser(userId);
@@ -345,6 +385,180 @@ describe('who may act on a trade', () => {
   });
 });
 
+// ---- service orders -----------------------------------------------------------------------------
+
+/** A write on one of the dealer's service orders, sent to an order in the status it needs. */
+interface ServiceWrite {
+  name: string;
+  kind: 'transports' | 'inspections' | 'estimates' | 'errands';
+  status: string;
+  send(id: number): Promise<Result<unknown>>;
+}
+
+const VINS = ['LSVNV2182N2170101', 'LSVNV2182N2170102', 'LSVNV2182N2170103'];
+
+const SERVICE_WRITES: readonly ServiceWrite[] = [
+  {
+    name: '物流 确认报价',
+    kind: 'transports',
+    status: 'WaitConfirmPrice',
+    send: (id) => {
+      const o = road
+        .store()
+        .get(serviceOrdersArea)
+        .transports.find((x) => x.id === id)!;
+      return LogisticsRepository.confirm(
+        id,
+        o.quotes[0]?.id ?? 0,
+        o.mainOrderId === null
+          ? o.cargoDetails.map((d, i) => ({ cargoDetailId: d.id, vinNo: VINS[i]! }))
+          : [],
+      );
+    },
+  },
+  {
+    name: '物流 付款方式',
+    kind: 'transports',
+    status: 'WaitPayment',
+    send: (id) => LogisticsRepository.confirmedPriceType(true, id),
+  },
+  {
+    name: '物流 确认收车',
+    kind: 'transports',
+    status: 'WaitReceiveCar',
+    send: (id) => LogisticsRepository.confirmReceive(id, 'https://oss.example/id.jpg'),
+  },
+  {
+    name: '物流 取消',
+    kind: 'transports',
+    status: 'New',
+    send: (id) => LogisticsRepository.cancel(id),
+  },
+  {
+    name: '检测 确认报价',
+    kind: 'inspections',
+    status: 'WaitConfirmPrice',
+    send: (id) => DetectionRepository.confirm(id),
+  },
+  {
+    name: '检测 申诉',
+    kind: 'inspections',
+    status: 'Processing',
+    send: (id) => DetectionRepository.createAppeal(id, '检测结果与车况不符'),
+  },
+  {
+    name: '检测 补充资料',
+    kind: 'inspections',
+    status: 'Processing',
+    send: (id) =>
+      DetectionRepository.addSupplement({
+        attachmentNameOne: '交易合同照',
+        attachmentNameThree: '大绿本过户页',
+        attachmentNameTwo: '大绿本主页',
+        attachmentUrlOne: 'http://127.0.0.1/1.jpg',
+        attachmentUrlThree: 'http://127.0.0.1/3.jpg',
+        attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
+        content: '',
+        dealAmount: '10.5',
+        orderId: id,
+        remark: '',
+        userIdCardNo: '510107199001011234',
+        userMobile: '13800003333',
+        userName: '孙七',
+      }),
+  },
+  {
+    name: '检测 取消',
+    kind: 'inspections',
+    status: 'New',
+    send: (id) => DetectionRepository.cancel(id),
+  },
+  {
+    name: '估价 报告图',
+    kind: 'estimates',
+    status: 'Completed',
+    send: (id) => EsmateRepository.findReportImage(id),
+  },
+  {
+    name: '估价 取消',
+    kind: 'estimates',
+    status: 'WaitPayment',
+    send: (id) => EsmateRepository.estimateCancel(id),
+  },
+  {
+    name: '代办 确认报价',
+    kind: 'errands',
+    status: 'WaitConfirmPrice',
+    send: (id) => AgentEventRepository.confrim(id),
+  },
+  {
+    name: '代办 取消',
+    kind: 'errands',
+    status: 'New',
+    send: (id) => AgentEventRepository.cancel(id),
+  },
+];
+
+const NOT_FOUND: Readonly<Record<ServiceWrite['kind'], string>> = {
+  transports: '物流订单不存在',
+  inspections: '检测订单不存在',
+  estimates: '估价订单不存在',
+  errands: '代办订单不存在',
+};
+
+describe("who may act on a dealer's service orders", () => {
+  it.each(SERVICE_WRITES)('serves $name to its applicant alone', async (w) => {
+    const list = road.store().get(serviceOrdersArea)[w.kind] as ReadonlyArray<{
+      id: number;
+      status: string;
+      applicant: { userId: number };
+    }>;
+    const o = list.find((x) => x.applicant.userId === DEALER && x.status === w.status)!;
+    expect(o, `a ${w.status} order of the dealer's`).toBeDefined();
+    const record = () => list.find((x) => x.id === o.id);
+    for (const [who, userId, refusal] of othersThan([DEALER], NOT_FOUND[w.kind])) {
+      road.signInAsUser(userId);
+      await expectAllRefused(who, [[w.name, () => w.send(o.id)]], record, refusal);
+    }
+    road.signInAsUser(DEALER);
+    const r = await w.send(o.id);
+    expect(r.success, String(r.error)).toBe(true);
+  });
+
+  it('bills a violation query to the one who asked it, and reads its findings to him', async () => {
+    const v = servicesOf(road.store()).violations.find(
+      (x) => x.userId === DEALER && x.status === 'WaitPayment',
+    )!;
+    const done = servicesOf(road.store()).violations.find(
+      (x) => x.userId === DEALER && x.status === 'Completed',
+    )!;
+    const bill = () =>
+      PayRepository.createPaymentLog({
+        actuallyAmount: v.amount,
+        couponId: null,
+        discountAmount: 0,
+        orderId: v.id,
+        orderType: 'ViolationInquiryOrder',
+        sourceAmount: v.amount,
+      });
+    const record = () => ({
+      query: servicesOf(road.store()).violations.find((x) => x.id === v.id),
+      bills: road
+        .store()
+        .get(paymentsArea)
+        .logs.filter((l) => l.orderId === v.id),
+    });
+    for (const [who, userId, refusal] of othersThan([DEALER], '订单不存在')) {
+      road.signInAsUser(userId);
+      await expectAllRefused(who, [['违章查询 账单', bill]], record, refusal);
+      expectRead(`违章明细, ${who}`, await ViolationRepository.detailList(done.orderNo), refusal);
+    }
+    road.signInAsUser(DEALER);
+    dataOf(await bill());
+    expect(dataOf(await ViolationRepository.detailList(done.orderNo)).length).toBeGreaterThan(0);
+  });
+});
+
 // ---- e-accounts and wallets -----------------------------------------------------------------
 
 describe("who may act on a dealer's money", () => {
@@ -382,14 +596,32 @@ describe("who may act on a dealer's money", () => {
             openMobile: a.mobile,
           }),
       ],
+      ['解除绑定', () => BankAccountRepository.unbindAccountBankCard(a.id, card.id)],
       [
-        '银行卡验证码',
+        '解绑验证码',
         () =>
           BankAccountRepository.sendSmsVerifyCode(a.id, 'UnbindBankCardVerify', {
             bankCardId: card.id,
           }),
       ],
-      ['解除绑定', () => BankAccountRepository.unbindAccountBankCard(a.id, card.id)],
+      [
+        '验证解绑',
+        () => {
+          const sent = road
+            .store()
+            .get(bankArea)
+            .checks.filter((c) => c.accountId === a.id && c.verifyType === 'UnbindBankCardVerify')
+            .at(-1);
+          return BankAccountRepository.checkSmsVerifyCode(
+            a.id,
+            sent?.bizSerialNo ?? '',
+            sent?.smsVerifySendSn ?? '',
+            MOCK_SMS_CODE,
+            'UnbindBankCardVerify',
+            { bankCardId: card.id },
+          );
+        },
+      ],
       ['删除银行卡', () => BankAccountRepository.removeAccountBankCard(a.id, card.id)],
       ['提现', () => sendWrite(BankAccountRepository.applyWithdraw(a.id, 1, card.id, 0.01))],
       ['注销账户', () => BankAccountRepository.removeAccount(a.id)],
@@ -427,11 +659,15 @@ describe("who may act on a dealer's money", () => {
     }
     // the owner is served each card write in its turn
     road.signInAsUser(DEALER);
-    dataOf(await writes[0]![1]());
+    const [bind, unbind, code, check] = writes;
+    const bound = dataOf(await bind![1]()) as Readonly<Record<string, unknown>>;
     passResendWait(road.store(), a.id);
-    dataOf(await writes[1]![1]());
-    dataOf(await writes[2]![1]());
-    dataOf(await writes[3]![1]());
+    for (const [name, send] of [unbind!, code!, check!]) {
+      const r = await send();
+      expect(r.success, `${name}: ${String(r.error)}`).toBe(true);
+    }
+    // a card whose binding was never verified goes
+    dataOf(await BankAccountRepository.removeAccountBankCard(a.id, Number(bound.id)));
     expect(
       road
         .store()
@@ -611,7 +847,8 @@ describe('who may act on a buy request', () => {
     expect(requestRecord(x.id)).toMatchObject({ deleted: true });
   });
 
-  it("serves a help-find request's own steps to its author, the staff's to the staff who took it", async () => {
+  /** A help-find request the dealer posts from 一键找车; it reaches every staff member's hall. */
+  const newHelpFind = async () => {
     const brand = road.store().get(carsArea).brands[2]!;
     road.signInAsUser(DEALER);
     dataOf(
@@ -632,66 +869,86 @@ describe('who may act on a buy request', () => {
     const record = () => ({
       request: requestRecord(x.id),
       hall: engagementOf(road.store()).demands.filter((d) => d.purposeId === x.id),
+      tracks: JSON.stringify(tracksOf(road.store(), x)),
     });
+    return { id: x.id, record };
+  };
+  const served = async (who: string, writes: readonly Write[]) => {
+    for (const [name, send] of writes) {
+      const r = await send();
+      expect(r.success, `${name}, ${who}: ${String(r.error)}`).toBe(true);
+    }
+  };
+
+  it("serves the staff's steps on a help-find request to the staff who took it", async () => {
+    const { id, record } = await newHelpFind();
     // the hall's steps: any staff member may take it, nobody else
-    for (const [who, userId] of ROLES.filter(([, id]) => id !== STAFF && id !== OTHER_STAFF)) {
+    const hallSteps = (): Write[] => [
+      ['抢需求', () => FindRepository.takeOrder(id)],
+      ['忽略', () => FindRepository.ignoreNeed(id)],
+    ];
+    for (const [who, userId] of ROLES.filter(([, u]) => u !== STAFF && u !== OTHER_STAFF)) {
       road.signInAsUser(userId);
-      await expectAllRefused(
-        who,
-        [
-          ['抢需求', () => FindRepository.takeOrder(x.id)],
-          ['忽略', () => FindRepository.ignoreNeed(x.id)],
-        ],
-        record,
-        '仅管家可操作',
-      );
+      await expectAllRefused(who, hallSteps(), record, '仅管家可操作');
     }
     road.signInAsUser(STAFF);
-    dataOf(await FindRepository.takeOrder(x.id));
-    // the taker's steps: his alone
+    dataOf(await FindRepository.takeOrder(id));
+    // the taker's steps and his view of the request: his alone
     const car = road
       .store()
       .get(carsArea)
       .cars.find((c) => c.status === 'OnSale')!;
+    const deal = linkableOrders(road.store(), requestRecord(id)!)[0]!;
     const takersSteps: Write[] = [
-      ['联系', () => ClueRepository.callUp(x.id)],
-      ['推荐车源', () => ClueRepository.recommendCar([car.id], x.id)],
-      ['放弃', () => ClueRepository.giveUpNeed(x.id, '联系不上')],
+      ['联系', () => ClueRepository.callUp(id)],
+      ['推荐车源', () => ClueRepository.recommendCar([car.id], id)],
+      ['成交', () => ClueRepository.relationOrder(deal.id, id)],
     ];
+    const giveUp: Write = ['放弃', () => ClueRepository.giveUpNeed(id, '联系不上')];
     for (const [who, userId, refusal] of othersThan([STAFF], '仅平台管家可操作', {
       [OTHER_STAFF]: '需求不存在',
     })) {
       road.signInAsUser(userId);
-      await expectAllRefused(who, takersSteps, record, refusal);
+      await expectAllRefused(who, [...takersSteps, giveUp], record, refusal);
+      expectRead(
+        `需求详情, ${who}`,
+        await CarRepository.findByPurposeId(id),
+        refusal === '需求不存在' ? '求购信息不存在' : refusal,
+      );
     }
-    // the author's reads and steps
+    // the other staff member may take it too, and give up his own take
+    road.signInAsUser(OTHER_STAFF);
+    await served('the other staff member', [hallSteps()[0]!, giveUp]);
+    road.signInAsUser(STAFF);
+    expectRead('需求详情, the taker', await CarRepository.findByPurposeId(id), null);
+    await served('the taker', takersSteps);
+    expect(tracksOf(road.store(), requestRecord(id)!).deal?.orderId).toBe(deal.id);
+  });
+
+  it("serves a help-find request's own steps and reads to its author and its takers", async () => {
+    const { id, record } = await newHelpFind();
+    road.signInAsUser(STAFF);
+    dataOf(await FindRepository.takeOrder(id));
     const reads: Write[] = [
-      ['推荐车源', () => FindRepository.recommondPage(1, x.id)],
-      ['接单管家', () => FindRepository.receiptTaskAgencyPage(1, x.id)],
-      ['通话记录', () => FindRepository.helpFindTelList(1, x.id)],
+      ['推荐车源', () => FindRepository.recommondPage(1, id)],
+      ['接单管家', () => FindRepository.receiptTaskAgencyPage(1, id)],
+      ['通话记录', () => FindRepository.helpFindTelList(1, id)],
     ];
     const authorsSteps: Write[] = [
-      ['拨打管家', () => FindRepository.callback(x.id, STAFF)],
-      ['取消', () => CarRepository.closeBuy(x.id)],
-      ['删除', () => CarRepository.removeBuy(x.id)],
+      ['拨打管家', () => FindRepository.callback(id, STAFF)],
+      ['取消', () => CarRepository.closeBuy(id)],
+      ['删除', () => CarRepository.removeBuy(id)],
     ];
-    for (const [who, userId, refusal] of othersThan([DEALER, STAFF], '求购信息不存在')) {
+    for (const [who, userId, refusal] of othersThan([DEALER], '求购信息不存在')) {
       road.signInAsUser(userId);
-      for (const [name, read] of reads) expectRead(`${name}, ${who}`, await read(), refusal);
-      expectRead(`修改, ${who}`, await CarRepository.findDetailForEdit(x.id), refusal);
+      // a taker reads the request's work, and acts on it only through his own steps
+      for (const [name, read] of reads)
+        expectRead(`${name}, ${who}`, await read(), userId === STAFF ? null : refusal);
+      expectRead(`修改, ${who}`, await CarRepository.findDetailForEdit(id), refusal);
       await expectAllRefused(who, authorsSteps, record, refusal);
-    }
-    road.signInAsUser(STAFF);
-    for (const [name, read] of reads) expectRead(`${name}, the taker`, await read(), null);
-    for (const [name, send] of takersSteps) {
-      const r = await send();
-      expect(r.success, `${name}, the taker: ${String(r.error)}`).toBe(true);
     }
     road.signInAsUser(DEALER);
     for (const [name, read] of reads) expectRead(`${name}, the author`, await read(), null);
-    for (const [name, send] of authorsSteps) {
-      const r = await send();
-      expect(r.success, `${name}, the author: ${String(r.error)}`).toBe(true);
-    }
+    await served('the author', authorsSteps);
   });
 });
