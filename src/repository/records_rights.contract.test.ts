@@ -3,6 +3,7 @@ import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/stor
 import { carsArea } from '../../mock-server/src/store/cars';
 import { servicesOf } from '../../mock-server/src/store/dealer_services';
 import { engagementOf } from '../../mock-server/src/store/engagement';
+import { stewardedPartnerIds } from '../../mock-server/src/store/merchants';
 import {
   orderById,
   ordersOf,
@@ -25,6 +26,7 @@ import { CarRepository } from './car_repository';
 import { DetectionRepository } from './detection_repository';
 import { EsmateRepository } from './esmate_repository';
 import { LogisticsRepository } from './logistics_repository';
+import { MerchantRepository } from './merchant_repository';
 import { PayRepository } from './pay_repository';
 import { ViolationRepository } from './violation_repository';
 import { ClueRepository } from './clue_repository';
@@ -395,6 +397,41 @@ interface ServiceWrite {
   send(id: number): Promise<Result<unknown>>;
 }
 
+/** An inspection booking as the form sends it: a shop's standard check of a 朗逸. */
+const INSPECTION = {
+  additionItemIds: [7311],
+  address: '人民南路1号',
+  appointmentDate: '2030-01-02',
+  appointmentPeriod: '上午',
+  carPlateNo: '',
+  carVinNo: 'LSVNV2182N2123456',
+  cityId: 510100,
+  contactMobile: '13800003333',
+  contactName: '孙七',
+  countyId: 510107,
+  detectionPartnerId: 7101,
+  handleModel: 'ToShop',
+  provinceId: 510000,
+  region: '四川省成都市武侯区',
+  latitude: 30.6,
+  longitude: 104.0,
+  detectionShopId: 7201,
+  detectionShopName: '武侯区检测中心1号',
+  carBrandId: 101,
+  carModelId: 30002,
+  carModelName: '朗逸',
+  carSeriesId: 10101,
+  standardItemId: 7301,
+};
+
+/** A live trade the dealer buys in, with no service order of the kind linked to it yet. */
+function dealersTrade(link: 'detectionOrderId' | 'logisticsOrderId'): number {
+  const dealer = findUser(road.store(), DEALER)!;
+  return ordersOf(road.store(), ownerOfUser(dealer)).find(
+    (o) => o.buyer.userId === DEALER && live(o) && o[link] === null,
+  )!.id;
+}
+
 const VINS = ['LSVNV2182N2170101', 'LSVNV2182N2170102', 'LSVNV2182N2170103'];
 
 const SERVICE_WRITES: readonly ServiceWrite[] = [
@@ -466,6 +503,24 @@ const SERVICE_WRITES: readonly ServiceWrite[] = [
         userMobile: '13800003333',
         userName: '孙七',
       }),
+  },
+  {
+    name: '检测 修改',
+    kind: 'inspections',
+    status: 'New',
+    send: (id) => DetectionRepository.create({ ...INSPECTION, id }, true),
+  },
+  {
+    name: '检测 关联交易',
+    kind: 'inspections',
+    status: 'New',
+    send: (id) => DetectionRepository.relatedMainOrder(id, dealersTrade('detectionOrderId')),
+  },
+  {
+    name: '物流 关联交易',
+    kind: 'transports',
+    status: 'New',
+    send: (id) => LogisticsRepository.relatedMainOrder(id, dealersTrade('logisticsOrderId')),
   },
   {
     name: '检测 取消',
@@ -950,5 +1005,34 @@ describe('who may act on a buy request', () => {
     road.signInAsUser(DEALER);
     for (const [name, read] of reads) expectRead(`${name}, the author`, await read(), null);
     await served('the author', authorsSteps);
+  });
+});
+
+// ---- a broker's details -------------------------------------------------------------------------
+
+describe("who reads a broker's details", () => {
+  it('shows his store summary to anyone, his people to him and the staff serving him', async () => {
+    const broker = findUser(road.store(), BROKER)!;
+    expect(stewardedPartnerIds(road.store(), findUser(road.store(), STAFF)!)).toContain(
+      broker.partnerId,
+    );
+    const rows = [
+      ['the broker', BROKER, null],
+      ['the staff member serving him', STAFF, null],
+      ...othersThan([BROKER, STAFF], '无权查看'),
+    ] as const;
+    for (const [who, userId, refusal] of rows) {
+      road.signInAsUser(userId);
+      // the store page, opened from any of his cars
+      const summary = dataOf(
+        await MerchantRepository.getSimpleBrokenUserByPartnerId(broker.partnerId),
+      );
+      expect(summary.mobile, who).toBe(broker.mobile);
+      expectRead(
+        `联系人, ${who}`,
+        await MerchantRepository.merchantUserList(broker.partnerId, 0),
+        refusal,
+      );
+    }
   });
 });
