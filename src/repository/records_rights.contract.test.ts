@@ -343,6 +343,28 @@ describe('who may act on a trade', () => {
     }
   });
 
+  it("names who collects a won car for the auction trade's buyer alone", async () => {
+    const dealer = findUser(road.store(), DEALER)!;
+    const won = ordersOf(road.store(), ownerOfUser(dealer)).find(
+      (o) => o.buyer.userId === DEALER && o.auctionRoundId !== null,
+    )!;
+    const consignee = () =>
+      OrderRepository.setConsignee({
+        consigneeIdNo: '51010719900101123X',
+        consigneeMobile: '13800005555',
+        consigneeName: '钱六',
+        orderId: won.id,
+        consigneeIdImage: 'https://oss.example/id-front.jpg',
+      });
+    for (const [who, userId, refusal] of othersThan([DEALER], '订单不存在')) {
+      road.signInAsUser(userId);
+      await expectAllRefused(who, [['设置提车人', consignee]], () => tradeRecord(won.id), refusal);
+    }
+    road.signInAsUser(DEALER);
+    dataOf(await consignee());
+    expect(orderById(road.store(), won.id)?.consignee?.consigneeName).toBe('钱六');
+  });
+
   it('books an errand for a trade for its two parties only', async () => {
     const orderId = await tradeAt('created');
     const o = orderById(road.store(), orderId)!;
