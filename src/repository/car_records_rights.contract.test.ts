@@ -1,19 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import {
+  BROKER,
+  DEALER,
+  OTHER_DEALER,
+  OTHER_STAFF,
+  SALESMAN,
+  STAFF,
+  VISITOR,
+} from '@/test/rights_kit';
 import { CarRepository } from './car_repository';
 
 const road = contractRoad('Merchant');
 
 /** Who reads the records of a car of the dealer 13800001001, by seeded account. */
 const READERS: ReadonlyArray<readonly [string, number, boolean]> = [
-  ['the dealer', 1001, true],
-  ['his salesman', 1007, true],
-  ['the staff member serving him', 1003, true],
-  ['the other staff member', 1009, false],
-  ['another dealer', 1006, false],
-  ['a broker', 1002, false],
-  ['a visitor', 1004, false],
+  ['the dealer', DEALER, true],
+  ['his salesman', SALESMAN, true],
+  ['the staff member serving him', STAFF, true],
+  ['the other staff member', OTHER_STAFF, false],
+  ['another dealer', OTHER_DEALER, false],
+  ['a broker', BROKER, false],
+  ['a visitor', VISITOR, false],
 ];
 
 /** 浏览, 帮卖, 电话 and 收藏 records are the dealer's; 出价 shows on the car's own page. */

@@ -6,17 +6,19 @@ import { CarFeedRepository } from './car_feed_repository';
 import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MyRepository } from './my_repository';
-import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import {
+  BROKER,
+  DEALER,
+  expectAllRefused,
+  OTHER_STAFF,
+  SALESMAN,
+  STAFF,
+  VISITOR,
+  type Write,
+} from '@/test/rights_kit';
 
 const road = contractRoad('Merchant');
-
-const DEALER = 1001;
-const BROKER = 1002;
-const STAFF = 1003;
-const VISITOR = 1004;
-const SALESMAN = 1007;
-const OTHER_STAFF = 1009;
 
 const cars = () => road.store().get(carsArea).cars;
 
@@ -47,7 +49,7 @@ function formBody(car: Car, extra: Record<string, unknown> = {}): Record<string,
 }
 
 /** The car's other writes, each as its screen sends it. */
-function otherWrites(car: Car): Array<[string, () => Promise<Result<unknown>>]> {
+function otherWrites(car: Car): Write[] {
   const ids = [car.id];
   const url = 'https://oss.example/plate.jpg';
   return [
@@ -139,13 +141,9 @@ describe('who may act on a car', () => {
         });
       } else {
         [price, edit, sold].forEach((r, i) => expectRefused(r, refusals[i]));
-        // and every other write that names the car
-        for (const [write, send] of otherWrites(car)) {
-          const r = await send();
-          expect(r.success, `${who}: ${write}`).toBe(false);
-          expectRefused(r);
-        }
         expect(JSON.stringify(carById(store, car.id)), who).toBe(before);
+        // and every other write that names the car
+        await expectAllRefused(who, otherWrites(car), () => carById(store, car.id));
       }
     }
   });

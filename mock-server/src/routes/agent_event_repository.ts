@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { orderById } from '../store/orders';
+import { orderById, sideOf } from '../store/orders';
 import { placeOf } from '../store/region_table';
 import { runningOrderNo } from '../store/seed_kit';
 import { isValidVin } from '../store/vin_check';
@@ -113,8 +113,8 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     if (p.mainOrderId !== undefined && p.mainOrderId !== null) {
       // a quick booking binds a trade order: the caller must be one of its parties
       const trade = orderById(store, intOf(p.mainOrderId));
-      const parties = trade ? [trade.buyer.partnerId, trade.seller.partnerId] : [];
-      if (!trade || !parties.includes(u.partnerId)) return refused('交易订单不存在');
+      if (!trade || sideOf(trade, u.userId) === null) return refused('交易订单不存在');
+      const parties = [trade.buyer.partnerId, trade.seller.partnerId];
       if (!parties.includes(intOf(p.payer) ?? -1)) return refused('付款方不是该订单的交易方');
       if (textOf(p.mainOrderNo) !== trade.orderNo) return refused('交易订单号不符');
     }

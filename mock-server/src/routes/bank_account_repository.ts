@@ -96,6 +96,14 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   // a merchant's staff see the boss's accounts; money moves only at the owner's request
   const account = (p: Params, user: MockUser): BankAccount | undefined =>
     accountsOf(store, moneyOwnerOf(store, user)).find((a) => a.id === intOf(p.accountId));
+  /** An account the user may change: his own. His boss's he only sees. */
+  const ownAccount = (p: Params, user: MockUser): BankAccount | string => {
+    const a = account(p, user);
+    if (!a) return '账户不存在';
+    return a.userId === user.userId ? a : NOT_OWNER;
+  };
+  /** The codes that bind or unbind a card, which only the account's owner asks for. */
+  const CARD_CODES = ['BindBankCardVerify', 'UnbindBankCardVerify'];
 
   // ---- dictionaries and lookups --------------------------------------------------------------
 
@@ -240,9 +248,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/SHBank/sendSmsVerifyCode', (p, req) => {
     const user = me(req, store);
-    const a = account(p, user);
-    if (!a) return refused('账户不存在');
     const type = textOf(p.verifyType);
+    const a = CARD_CODES.includes(type) ? ownAccount(p, user) : (account(p, user) ?? '账户不存在');
+    if (typeof a === 'string') return refused(a);
     if (
       ![
         'OpenAccountVerify',
@@ -261,8 +269,10 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/SHBank/checkSmsVerifyCode', (p, req) => {
     const user = me(req, store);
-    const a = account(p, user);
-    if (!a) return refused('账户不存在');
+    const a = CARD_CODES.includes(textOf(p.verifyType))
+      ? ownAccount(p, user)
+      : (account(p, user) ?? '账户不存在');
+    if (typeof a === 'string') return refused(a);
     const check = data().checks.find(
       (c) =>
         c.bizSerialNo === textOf(p.bizSerialNo) &&
@@ -400,8 +410,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   };
 
   r.post('/SHBank/bindAccountBankCard', (p, req) => {
-    const a = account(p, me(req, store));
-    if (!a) return refused('账户不存在');
+    const a = ownAccount(p, me(req, store));
+    if (typeof a === 'string') return refused(a);
     if (a.status !== 'Normal') return refused('账户未开通，不能绑定银行卡');
     const no = textOf(p.bankAccountNo).replace(/\s/g, '');
     if (!/^\d{12,19}$/.test(no)) return refused('银行卡号格式错误');
@@ -426,8 +436,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.post('/SHBank/unbindAccountBankCard', (p, req) => {
-    const a = account(p, me(req, store));
-    if (!a) return refused('账户不存在');
+    const a = ownAccount(p, me(req, store));
+    if (typeof a === 'string') return refused(a);
     const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
     if (!card || card.status !== 'Normal') return refused('银行卡不存在或未绑定');
     card.status = 'UnbindWaitVerifyBySms';
@@ -436,8 +446,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.delete('/SHBank/removeAccountBankCard', (p, req) => {
-    const a = account(p, me(req, store));
-    if (!a) return refused('账户不存在');
+    const a = ownAccount(p, me(req, store));
+    if (typeof a === 'string') return refused(a);
     const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
     if (!card) return refused('银行卡不存在');
     if (card.status === 'Normal') return refused('已绑定的银行卡请先解绑');

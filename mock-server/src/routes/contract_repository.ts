@@ -2,7 +2,8 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carById } from '../store/cars';
-import { orderById, ordersOf } from '../store/orders';
+import { orderById, ordersOf, sideOf, type TradeOrder } from '../store/orders';
+import type { MockUser } from '../store/users';
 import { contractSvg } from './contract_page';
 import {
   advanceContract,
@@ -83,6 +84,9 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     const u = me(req, store);
     return { u, list: contractsOf(store, u) };
   };
+  /** The trade of the caller's own side: a colleague of a party reads and signs none of it. */
+  const ownTrade = (u: MockUser, orderId: number | null): TradeOrder | undefined =>
+    ordersOf(store, u).find((x) => x.id === orderId && sideOf(x, u.userId) !== null);
 
   r.get('/order/car/main/contract/findOrderContractStatus', (p, req) => {
     if (textOf(p.bizOrderPartyType) !== 'Partner') return refused('参数错误: bizOrderPartyType');
@@ -119,7 +123,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
 
   r.get('/order/car/main/contractInfo', (p, req) => {
     const u = me(req, store);
-    const o = ordersOf(store, u).find((x) => x.id === intOf(p.orderId));
+    const o = ownTrade(u, intOf(p.orderId));
     if (!o) return refused('订单不存在');
     return ok(contractInfo(store, o));
   });
@@ -137,9 +141,9 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
 
   r.post('/order/car/main/createContract', (p, req) => {
     const u = me(req, store);
-    const o = ordersOf(store, u).find((x) => x.id === intOf(p.orderId));
+    const o = ownTrade(u, intOf(p.orderId));
     if (!o) return refused('订单不存在');
-    if (o.seller.partnerId !== u.partnerId) return refused('只有卖家可以填写合同');
+    if (sideOf(o, u.userId) !== 'seller') return refused('只有卖家可以填写合同');
     if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
     // the status the app sends is not taken: a saved contract always waits for confirmation
     const total = numOf(p.totalAmount);
@@ -273,10 +277,9 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
   for (const side of ['buyer', 'seller'] as const) {
     const partyOf = (req: Parameters<typeof me>[0], orderId: number | null): Contract | string => {
       const u = me(req, store);
-      const o = ordersOf(store, u).find((x) => x.id === orderId);
+      const o = ownTrade(u, orderId);
       if (!o) return '订单不存在';
-      if ((side === 'buyer' ? o.buyer : o.seller).partnerId !== u.partnerId)
-        return '无权签署该合同';
+      if (sideOf(o, u.userId) !== side) return '无权签署该合同';
       const c = contractOfOrder(store, o.id);
       if (!c) return '合同不存在';
       if (side === 'buyer' ? c.buyerSigned : c.sellerSigned) return '合同已签署';

@@ -99,8 +99,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(recommendationRows(store, x, only), pageIndex, pageSize));
   });
   r.post('/car/agency/push/callback', (p, req) => {
+    // the buyer's own call to one of his takers: a taker logs no call on the buyer's request
     const x = followed(req, p.id);
-    if (!x) return refused('求购信息不存在');
+    if (!x || x.userId !== me(req, store).userId) return refused('求购信息不存在');
     const target = intOf(p.targetId);
     const t = tracksOf(store, x);
     if (!t.agencies.some((a) => a.agencyUserId === target)) return refused('参数错误: targetId');

@@ -24,6 +24,7 @@ import {
   lockCarFor,
   lockRefusal,
   setStage,
+  sideOf,
   stageOf,
   type OrderAddress,
   type TradeOrder,
@@ -91,9 +92,7 @@ function fees(store: MockStore, o: TradeOrder, user: MockUser, couponId: number 
 }
 
 function partyOf(o: TradeOrder, user: MockUser): 'buyer' | 'seller' | null {
-  if (o.buyer.userId === user.userId) return 'buyer';
-  if (o.seller.userId === user.userId) return 'seller';
-  return null;
+  return sideOf(o, user.userId);
 }
 
 /** Orders waiting for the user's next step. */

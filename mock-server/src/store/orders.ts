@@ -505,6 +505,16 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
   }
 }
 
+/**
+ * The side a user takes in a trade: the buyer's or the seller's own account. A colleague of
+ * either side takes none: he may see the partner's orders, but acts on and reads no trade.
+ */
+export function sideOf(o: TradeOrder, userId: number): 'buyer' | 'seller' | null {
+  if (o.buyer.userId === userId) return 'buyer';
+  if (o.seller.userId === userId) return 'seller';
+  return null;
+}
+
 export function orderById(store: MockStore, id: number | null): TradeOrder | undefined {
   if (id === null) return undefined;
   return store.get(ordersArea).orders.find((o) => o.id === id);
