@@ -1125,6 +1125,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         brand: found.brand,
         series: found.series,
         model: found.model,
+        // the seats come with the model the form chose
+        seatNumber: found.model.seatNumber,
         vinNo: textOf(b.vinNo).toUpperCase(),
         mileage: numOf(b.mileage) ?? car.mileage,
         remark: typeof b.remark === 'string' ? b.remark : car.remark,
@@ -1299,6 +1301,7 @@ function newCarOf(stock: Car, id: number): Car {
     brand: stock.brand,
     series: stock.series,
     model: stock.model,
+    seatNumber: stock.model.seatNumber,
     price: '0.00',
     wholesalePrice: '0.00',
     priceType: 'Negotiable',
