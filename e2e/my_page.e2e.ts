@@ -115,7 +115,8 @@ describe('my page', () => {
     await agencies.getByRole('button', { name: '查看全部' }).click();
     await heading(page, '专属车管家').waitFor();
     // the list's rows draw after its title
-    await expect.poll(() => page.getByRole('button', { name: /^拨打/ }).count()).toBe(3);
+    // an online one and the steward who serves the shop
+    await expect.poll(() => page.getByRole('button', { name: /^拨打/ }).count()).toBe(2);
     await still(page, 'my_agency_list');
     await back(page);
     await region(page, '其他功能').waitFor();
@@ -155,8 +156,9 @@ describe('my page', () => {
     await page.getByText('驰栎VIP').waitFor();
     await page.getByText('您的会员已过期，更多权益等您开通').waitFor();
     await page.getByRole('button', { name: '立即续费' }).waitFor();
-    // an online manager only: it stands in both places
-    expect(await region(page, '专属车管家').getByText('线上管家').count()).toBe(2);
+    // the steward who serves the shop, and its online manager under him
+    expect(await region(page, '专属车管家').getByText('线上管家').count()).toBe(1);
+    expect(await region(page, '专属车管家').getByText('线下管家').count()).toBe(1);
     await still(page, 'my_merchant_hidden');
     await entry(page, '其他功能', '我的收藏').click();
     await toast(page, '暂无权限查看收藏');
