@@ -928,6 +928,16 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
 }
 
+/**
+ * A dealer's change of a car's listing status (on sale, off sale, sold): it keeps the day's
+ * take-down, a fact of that day, so the day's list shows the car under its new status.
+ */
+export function setListingStatus(car: Car, status: string, at = Date.now()): void {
+  car.status = status;
+  car.updatedAt = at;
+  if (status === 'OnSale') car.refreshDate = at;
+}
+
 /** Who entered a car, as its lists name him: the platform's staff, or the dealer himself. */
 export function publisherOf(car: Car): string {
   return car.publishedByStaff === true ? 'Agency' : car.partnerType;
