@@ -5,6 +5,7 @@ import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
+  closeStartDialogs,
   openMy,
   pushRoute,
   receivedPaths,
@@ -16,6 +17,7 @@ import {
 
 const MERCHANT = 1001;
 const STAFF = 1003;
+const BROKER = 1002;
 const VISITOR_WAITING = 1004;
 const CUT_MERCHANT = 1164;
 const HELP_SELL_MERCHANT = 1165;
@@ -120,6 +122,19 @@ describe('my page', () => {
     await still(page, 'my_agency_list');
     await back(page);
     await region(page, '其他功能').waitFor();
+  });
+
+  it('shows a broker the steward who serves him as his account manager', async () => {
+    const steward = findUser(stack.mock.ctx.store, STAFF)!;
+    page = await signedIn(stack, BROKER);
+    // the start-up advert a broker is shown would lie over the page
+    await closeStartDialogs(page);
+    await openMy(page);
+    const agencies = region(page, '专属车管家');
+    await agencies.scrollIntoViewIfNeeded();
+    await agencies.getByText(steward.userName).waitFor();
+    await agencies.getByText('线下管家').waitFor();
+    await still(page, 'my_broker_agency');
   });
 
   it('recounts the badges once when the buy-order list closes', async () => {
