@@ -218,6 +218,28 @@ describe('auction channel', () => {
     expect((await routeNames(page)).at(-1)).toBe('auction/detail');
   });
 
+  it('a channel with a rule page of its own opens it, as the backend serves it', async () => {
+    // 首页 → 拍卖车源 → 场次 → 即时成交 → a round of 华南精品 → 竞拍规则
+    const page = await signedIn(stack, MERCHANT);
+    await page.getByRole('navigation', { name: '功能入口' }).getByText('拍卖车源').tap();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('auction/list');
+    await bottomTab(page, '场次').tap();
+    await top(page)
+      .getByRole('tablist', { name: '场次类型' })
+      .getByRole('tab', { name: '即时成交' })
+      .tap();
+    await top(page)
+      .getByRole('button', { name: /华南精品 即时成交第1场/ })
+      .click();
+    await agreeRoundRules(page);
+    await top(page).getByRole('article').first().waitFor();
+    await top(page).getByRole('button', { name: '竞拍规则 >' }).click();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('web');
+    const frame = page.frameLocator('iframe[title="拍卖规则"]');
+    await frame.getByText('三、成交后24小时内完成付款。').waitFor();
+    await shot(page, 'channel_rule_page');
+  });
+
   it('filters the online list by price and city, searches, and empties a channel', async () => {
     const page = await signedIn(stack, MERCHANT);
     await push(page, 'auction/list');

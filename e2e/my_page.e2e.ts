@@ -5,6 +5,7 @@ import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
+  closeStartDialogs,
   openMy,
   pushRoute,
   receivedPaths,
@@ -16,6 +17,7 @@ import {
 
 const MERCHANT = 1001;
 const STAFF = 1003;
+const BROKER = 1002;
 const VISITOR_WAITING = 1004;
 const CUT_MERCHANT = 1164;
 const HELP_SELL_MERCHANT = 1165;
@@ -115,10 +117,24 @@ describe('my page', () => {
     await agencies.getByRole('button', { name: '查看全部' }).click();
     await heading(page, '专属车管家').waitFor();
     // the list's rows draw after its title
-    await expect.poll(() => page.getByRole('button', { name: /^拨打/ }).count()).toBe(3);
+    // an online one and the steward who serves the shop
+    await expect.poll(() => page.getByRole('button', { name: /^拨打/ }).count()).toBe(2);
     await still(page, 'my_agency_list');
     await back(page);
     await region(page, '其他功能').waitFor();
+  });
+
+  it('shows a broker the steward who serves him as his account manager', async () => {
+    const steward = findUser(stack.mock.ctx.store, STAFF)!;
+    page = await signedIn(stack, BROKER);
+    // the start-up advert a broker is shown would lie over the page
+    await closeStartDialogs(page);
+    await openMy(page);
+    const agencies = region(page, '专属车管家');
+    await agencies.scrollIntoViewIfNeeded();
+    await agencies.getByText(steward.userName).waitFor();
+    await agencies.getByText('线下管家').waitFor();
+    await still(page, 'my_broker_agency');
   });
 
   it('recounts the badges once when the buy-order list closes', async () => {
@@ -155,8 +171,9 @@ describe('my page', () => {
     await page.getByText('驰栎VIP').waitFor();
     await page.getByText('您的会员已过期，更多权益等您开通').waitFor();
     await page.getByRole('button', { name: '立即续费' }).waitFor();
-    // an online manager only: it stands in both places
-    expect(await region(page, '专属车管家').getByText('线上管家').count()).toBe(2);
+    // the steward who serves the shop, and its online manager under him
+    expect(await region(page, '专属车管家').getByText('线上管家').count()).toBe(1);
+    expect(await region(page, '专属车管家').getByText('线下管家').count()).toBe(1);
     await still(page, 'my_merchant_hidden');
     await entry(page, '其他功能', '我的收藏').click();
     await toast(page, '暂无权限查看收藏');

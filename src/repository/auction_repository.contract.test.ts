@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { auctionsOf } from '../../mock-server/src/store/auctions';
+import { auctionsOf, channelRulePath } from '../../mock-server/src/store/auctions';
 import { AuctionCarInRoundStatus } from '@/model/json_model/response/auction/auction_enum_type';
 import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from './auction_repository';
@@ -62,6 +62,36 @@ describe('AuctionRepository against the mock backend', () => {
       keyword: '',
       status: '',
     });
+  });
+
+  it("serves each channel's rule page on the mock's own address, with the channel's rule text", async () => {
+    const channels = auctionsOf(road.store()).channels;
+    const pages: string[] = [];
+    for (const c of channels) {
+      const url = dataOf(await AuctionRepository.channelDetail(c.id)).channelRuleUrl;
+      if (typeof url !== 'string') continue;
+      expect(new URL(url).origin, c.channelName).toBe(new URL(road.mockUrl()).origin);
+      const read = async () => {
+        const r = await fetch(url);
+        return [r.status, await r.text()] as const;
+      };
+      const [status, html] = await read();
+      expect(status).toBe(200);
+      for (const line of c.ruleText.split('\n')) expect(html).toContain(line);
+      // the page is the channel's rule text as it now reads
+      const was = c.ruleText;
+      c.ruleText = '保证金须在开拍前缴纳。';
+      try {
+        expect((await read())[1]).toContain('保证金须在开拍前缴纳。');
+      } finally {
+        c.ruleText = was;
+      }
+      pages.push(c.channelName);
+    }
+    expect(pages.length).toBeGreaterThan(0);
+    // a channel without a rule page has no page on the mock either
+    const none = channels.find((c) => !c.rulePage)!;
+    expect((await fetch(new URL(channelRulePath(none.id), road.mockUrl()))).status).toBe(404);
   });
 
   it('takes a bid, shows it to the poller and keeps the quotations left', async () => {

@@ -693,6 +693,66 @@ describe('CarRepository against the mock backend', () => {
     expect(dataOf(await CarRepository.getCarList({}, true, null, 1)).rows).toEqual([]);
   });
 
+  it("answers a car's seats from its model and its source from its own record", async () => {
+    const brands = road.store().get(carsArea).brands;
+    const series = (name: string) => brands.flatMap((b) => b.series).find((s) => s.name === name)!;
+    const seven = series('汉兰达');
+    const five = series('朗逸');
+    const listed = async (seatNumber: string, carSeriesId: number) =>
+      dataOf(await CarRepository.getCarList({ seatNumber, carSeriesId }, false, null, 1)).total;
+    const onSale = road
+      .store()
+      .get(carsArea)
+      .cars.filter((c) => c.status === 'OnSale' && c.series.id === seven.id);
+    expect(onSale.length).toBeGreaterThan(3);
+    // every car of a seven-seat model, whatever its number
+    expect([await listed('7', seven.id), await listed('5', seven.id)]).toEqual([onSale.length, 0]);
+
+    const pics = ['VehicleLicense', 'Cover', ...Array.from({ length: 8 }, () => 'Normal')].map(
+      (carAttachmentType, i) => ({
+        attachmentType: 'Picture',
+        attachmentUrl: `https://oss.example/s${i}.jpg`,
+        carAttachmentType,
+      }),
+    );
+    const body = (modelId: number) => ({
+      carModelId: modelId,
+      price: '18.5',
+      wholesalePrice: '18.2',
+      vinNo: 'LSVNV2182N2177001',
+      registerDate: '2022-05',
+      carAttachments: pics,
+      contactsType: 'CarDealer',
+      contactsIds: [],
+    });
+    dataOf(await CarRepository.create({ carProductList: [body(seven.models[0]!.id)] }, 'add'));
+    const car = ownCars().find((c) => c.vinNo === 'LSVNV2182N2177001')!;
+    expect(car.seatNumber).toBe('7');
+    // the seats follow the model an edit chooses
+    dataOf(await CarRepository.create({ ...body(five.models[1]!.id), id: car.id }, 'eidt'));
+    expect(car.seatNumber).toBe('5');
+    expect(await listed('5', five.id)).toBe(
+      road
+        .store()
+        .get(carsArea)
+        .cars.filter((c) => c.status === 'OnSale' && c.series.id === five.id).length,
+    );
+
+    // a seeded car's source is the one its record holds, on its page and in its edit form
+    const shown = async (id: number) => [
+      dataOf(await CarRepository.carDetail(id)).carProductInfo!.productSource,
+      dataOf(await CarRepository.carDetailForEdit(id)).productSource,
+    ];
+    const seeded = ownCars().filter((c) => c.id !== car.id);
+    const answers = await Promise.all(
+      seeded.map(async (c) => [c.productSource, ...(await shown(c.id))]),
+    );
+    expect(answers.filter(([held, ...read]) => !held || read.some((t) => t !== held))).toEqual([]);
+    const first = seeded[0]!;
+    first.productSource = '锦江区二手车市场\n李娜\n13800001007';
+    expect(await shown(first.id)).toEqual([first.productSource, first.productSource]);
+  });
+
   it('lets a dealer set where his car came from, and not a broker', async () => {
     const limit = async () =>
       dataOf(await PublishRepository.getCarProductFieldLimit(road.user().partnerId));

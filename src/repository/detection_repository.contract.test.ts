@@ -128,7 +128,7 @@ describe('DetectionRepository against the mock backend', () => {
     }
   });
 
-  it('a package reads its own count of checks, wherever it stands in the list', async () => {
+  it('a package reads its own code and count of checks, in the list and on an order, wherever it stands', async () => {
     const provider = road
       .store()
       .get(serviceOrdersArea)
@@ -139,18 +139,30 @@ describe('DetectionRepository against the mock backend', () => {
         DetectionRepository.packageList(7101, CITY, 30002, 7301, false),
         DetectionRepository.packageList(7101, CITY, 30002, 7301, true),
       ]);
-      return lists.flatMap((l) => dataOf(l).map((k) => `${k.itemName}|${k.itemContent}`)).sort();
+      return lists
+        .flatMap((l) => dataOf(l).map((k) => `${k.itemCode}|${k.itemName}|${k.itemContent}`))
+        .sort();
     };
     const before = await read();
     expect(before).toEqual(
-      provider.packages.map((k) => `${k.name}|${k.name}，共${k.items}项`).sort(),
+      provider.packages.map((k) => `${k.code}|${k.name}|${k.name}，共${k.items}项`).sort(),
     );
+    // two items under one id are still told apart by their codes
+    expect(new Set(provider.packages.map((k) => k.code)).size).toBe(provider.packages.length);
     provider.packages.reverse();
     try {
       expect(await read()).toEqual(before);
     } finally {
       provider.packages.reverse();
     }
+    const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+    const detail = dataOf(await DetectionRepository.detail(id));
+    const codeOf = (itemId: number) => provider.packages.find((k) => k.id === itemId)!.code;
+    expect([detail.detectionStandard?.itemCode, detail.detectionAddition?.[0]?.itemCode]).toEqual([
+      codeOf(7301),
+      codeOf(7311),
+    ]);
+    dataOf(await DetectionRepository.cancel(id));
   });
 
   it("keeps the booked shop's own province and city on the detail, where 更改订单 finds it again", async () => {

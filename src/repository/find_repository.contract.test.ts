@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
 import { carsArea } from '../../mock-server/src/store/cars';
+import { findUser } from '../../mock-server/src/store/users';
 import { purposesOf } from '../../mock-server/src/store/purposes';
 import { CarRepository } from './car_repository';
 import { IdName } from '@/model/data/id_name';
@@ -60,23 +61,49 @@ describe('FindRepository against the mock backend', () => {
     expect(mine.every((r) => (r as { agencyUserId: number }).agencyUserId === 1003)).toBe(true);
 
     const agencies = dataOf(await FindRepository.receiptTaskAgencyPage(1, id));
+    const online = agencies[1]!.agencyUserId!;
     expect(agencies.map((a) => [a.agencyUserId, a.agencyType])).toEqual([
-      [1003, 'Online'],
-      [5001, 'Offline'],
+      [1003, 'FullTime'],
+      [online, 'Online'],
     ]);
     expect(dataOf(await FindRepository.callback(id, 1003))).toBe(true);
-    expectRefused(await FindRepository.callback(id, 5005), 'targetId');
+    expectRefused(await FindRepository.callback(id, 1009), 'targetId');
     const calls = dataOf(await FindRepository.helpFindTelList(1, id));
     expect(calls.map((c) => [c.agencyUserId, c.telTimes])).toEqual([
       [1003, 3],
-      [5001, 1],
+      [online, 1],
     ]);
     const detail = dataOf(await FindRepository.helpFindTelDetail(1003, id));
     expect(detail).toHaveLength(3);
     expect(detail[0]!.name).toMatch(/第1次致电$/);
-    expect(dataOf(await FindRepository.receiptTaskAgencyPage(1, OWN_HELP_FIND.many))).toHaveLength(
-      15,
+    // more takers than a page: each one a staff account, read as it stands
+    const many = dataOf(await FindRepository.receiptTaskAgencyPage(1, OWN_HELP_FIND.many));
+    expect(many).toHaveLength(15);
+    const account = (userId: number) => {
+      const u = findUser(road.store(), userId)!;
+      return [u.partnerType, u.userName, u.mobile, Boolean(u.headImage), u.agencyType];
+    };
+    expect(many.map((a) => account(a.agencyUserId!))).toEqual(
+      many.map((a) => [
+        'Agency',
+        a.agencyUserName,
+        a.agencyUserMobile,
+        Boolean(a.headImage),
+        a.agencyType,
+      ]),
     );
+    expect(new Set(many.map((a) => a.agencyType))).toEqual(new Set(['FullTime', 'Online']));
+    // a staff member's new name and phone are what his rows read
+    const staff = findUser(road.store(), online)!;
+    const was = { userName: staff.userName, mobile: staff.mobile };
+    Object.assign(staff, { userName: '柳青', mobile: '13800009999' });
+    try {
+      expect(
+        dataOf(await FindRepository.helpFindTelList(1, id)).find((c) => c.agencyUserId === online),
+      ).toMatchObject({ agencyUserName: '柳青', agencyUserMobile: '13800009999' });
+    } finally {
+      Object.assign(staff, was);
+    }
 
     // the staff member who took it reads it too; another dealer reads nothing of it
     road.signInAs('Agency');
@@ -118,6 +145,12 @@ describe('FindRepository against the mock backend', () => {
     // a demand just grabbed waits under "待跟进" until a car is recommended
     const grabbed = dataOf(await ClueRepository.gotDemandPage(null, 1, 'Unknown')).rows;
     expect(grabbed.map((x) => x.id)).toContain(first.id);
+    // the taker reads as the staff member who grabbed: a steward is no online one
+    const takers = dataOf(await FindRepository.receiptTaskAgencyPage(1, first.id!));
+    expect(takers.find((a) => a.agencyUserId === road.user().userId)).toMatchObject({
+      agencyType: 'FullTime',
+      agencyUserName: road.user().userName,
+    });
     expectRefused(await FindRepository.ignoreNeed(first.id!), '已处理');
     road.signInAs('Merchant');
     expectRefused(await FindRepository.takeOrder(must.rows[1]!.id!), '仅管家');

@@ -69,7 +69,8 @@ describe('grabbed demands against the mock backend', () => {
 
     signInSecond();
     expect(dataOf(await CarRepository.findByPurposeId(id)).findCarTitle).toBe('OtherCompleted');
-    expect(dataOf(await ClueRepository.findCarTitleList())[0]!.count).toBe(6);
+    // his own, and the dealer's request every staff member took
+    expect(dataOf(await ClueRepository.findCarTitleList())[0]!.count).toBe(7);
     // a demand only the first grabbed is not the second's
     const onlyFirst = grabsOf(road.store(), first.userId).find(
       (g) => !grabsOf(road.store(), SECOND_STAFF).some((h) => h.p.id === g.p.id),

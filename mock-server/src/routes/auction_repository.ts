@@ -2,7 +2,14 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { advanceAll } from '../store/auction_engine';
-import { auctionCarRow, auctionsOf, roundJson, type Round, type RoundCar } from '../store/auctions';
+import {
+  auctionCarRow,
+  auctionsOf,
+  channelRulePath,
+  roundJson,
+  type Round,
+  type RoundCar,
+} from '../store/auctions';
 import { carById, modelFullName, type Car } from '../store/cars';
 import { matchesMoreFilter } from '../store/car_traits';
 import { inRange } from '../store/filter_match';
@@ -18,7 +25,9 @@ import {
   refused,
   routes,
   textOf,
+  appOrigin,
 } from './route_params';
+import { pageHtml } from './h5_pages';
 
 /** The deposit a bidder must hold in the auction wallet. */
 const BASE_DEPOSIT = 2000;
@@ -50,7 +59,7 @@ function matchesCarFilter(car: Car | undefined, rc: RoundCar, p: Params): boolea
   return matchesMoreFilter(car, p);
 }
 
-export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) => {
+export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publicOrigin }) => {
   // rows made on each ask: the same times on every ask
   const stamp = fixedClock();
   const r = routes(app);
@@ -124,13 +133,25 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
     );
   });
 
-  r.get('/auction/channel/findDetail', (p) => {
+  // a channel's rule page, as its rule text reads now
+  app.get<{ Params: { file: string } }>('/h5/rules/:file', async (req, reply) => {
+    const c = auctionsOf(store).channels.find(
+      (x) => x.rulePage && `/h5/rules/${req.params.file}` === channelRulePath(x.id),
+    );
+    if (!c) return reply.code(404).type('text/plain').send('not found');
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(pageHtml(`${c.channelName}拍卖规则`, c.ruleText.split('\n').filter(Boolean)));
+  });
+
+  r.get('/auction/channel/findDetail', (p, req) => {
     const c = data().channels.find((x) => x.id === intOf(p.channelId));
     if (!c) return refused('频道不存在');
     return ok({
       id: c.id,
       channelName: c.channelName,
-      channelRuleUrl: c.ruleUrl,
+      // on the mock's own address, where the page is served
+      channelRuleUrl: c.rulePage ? `${appOrigin(req, publicOrigin)}${channelRulePath(c.id)}` : null,
       channelRuleText: c.ruleText || null,
     });
   });

@@ -17,6 +17,7 @@ import {
   addOwnCars,
   ensureOwnCars,
   ensureSeededMerchantCars,
+  setListingStatus,
   maskRecord,
   findModel,
   footPrintRow,
@@ -695,9 +696,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       if (action === 'soldOut' && list.some((c) => c.carStatus === 'WaitAudit'))
         return refused('该车源已在人工审核中');
       for (const car of list) {
-        car.status = rule.to;
-        car.updatedAt = Date.now();
-        if (action === 'onSale') car.refreshDate = Date.now();
+        setListingStatus(car, rule.to);
         log(cars(), car, user, action, CAR_STATUS_NAMES[rule.to] ?? rule.to);
       }
       return done();
@@ -726,10 +725,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const onSaleAll =
     (...from: string[]) =>
     (_p: Params, req: Parameters<typeof me>[0]) => {
-      for (const car of own(req).filter((c) => from.includes(c.status))) {
-        car.status = 'OnSale';
-        car.refreshDate = Date.now();
-      }
+      for (const car of own(req).filter((c) => from.includes(c.status)))
+        setListingStatus(car, 'OnSale');
       return done();
     };
   r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'));
@@ -963,8 +960,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (list.some((c) => !mine.includes(c!))) return refused('车源不存在或不属于当前车商');
     if (list.some((c) => c!.status !== 'Cancel' && c!.status !== 'ForceCancel'))
       return refused('车源状态已变化，请刷新后重试');
-    // the day's take-down stays a fact of that day: its list shows the car's new status
-    for (const car of list as Car[]) car.status = to;
+    for (const car of list as Car[]) setListingStatus(car, to);
     return done();
   };
   r.post('/product/batchOnSale', batch('OnSale'));
@@ -980,9 +976,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const vinNo = textOf(p.vinNo).toUpperCase();
     if (vinNo !== car.vinNo) return ok(false);
     car.stockReturn = { photoUrl: textOf(p[urlKey]), vinNo, at: Date.now() };
-    car.status = 'OnSale';
+    setListingStatus(car, 'OnSale');
     car.stockOverdueForceCancelFlag = false;
-    car.autoOfflineAt = null;
     return ok(true);
   };
   r.post('/product/ocrHandleOnSale', stockReturn('nameplateUrl'));
@@ -1125,6 +1120,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         brand: found.brand,
         series: found.series,
         model: found.model,
+        // the seats come with the model the form chose
+        seatNumber: found.model.seatNumber,
         vinNo: textOf(b.vinNo).toUpperCase(),
         mileage: numOf(b.mileage) ?? car.mileage,
         remark: typeof b.remark === 'string' ? b.remark : car.remark,
@@ -1299,6 +1296,7 @@ function newCarOf(stock: Car, id: number): Car {
     brand: stock.brand,
     series: stock.series,
     model: stock.model,
+    seatNumber: stock.model.seatNumber,
     price: '0.00',
     wholesalePrice: '0.00',
     priceType: 'Negotiable',

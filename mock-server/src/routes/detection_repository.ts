@@ -168,7 +168,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       list.map((k, i) => ({
         available: true,
         id: k.id,
-        itemCode: `I${k.id}`,
+        itemCode: k.code,
         itemContent: `${k.name}，共${k.items}项`,
         itemName: k.name,
         itemSalePrice: k.price,

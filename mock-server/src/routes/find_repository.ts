@@ -8,7 +8,7 @@ import { grabDemand, hallDemandOf, openHall, openInHall } from '../store/demand_
 import { DEALER_SHOP_STREET, merchantsOf, partnerPhoneOf } from '../store/merchants';
 import { picture, regionText } from '../store/seed_kit';
 import {
-  agencyRowOf,
+  takerRows,
   callDetail,
   callRows,
   helpFindStatus,
@@ -163,7 +163,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const x = followed(req, p.purposeId);
     if (!x) return refused('求购信息不存在');
     const { pageIndex, pageSize } = paging(p);
-    return ok(page(tracksOf(store, x).agencies.map(agencyRowOf), pageIndex, pageSize));
+    return ok(page(takerRows(store, tracksOf(store, x)), pageIndex, pageSize));
   });
   r.get('/car/agency/push/helpFindTelDetail', (p, req) => {
     const agencyUserId = intOf(p.agencyUserId);

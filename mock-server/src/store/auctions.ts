@@ -12,8 +12,13 @@ export interface Channel {
   parentId: number;
   channelName: string;
   ruleText: string;
-  /** The channel's rule page, when it has one. */
-  ruleUrl: string | null;
+  /** Whether the channel publishes its rules as a page of their own (`channelRulePath`). */
+  rulePage: boolean;
+}
+
+/** Where the mock serves a channel's rule page: its rule text, as a page of the channel's own. */
+export function channelRulePath(channelId: number): string {
+  return `/h5/rules/channel-${channelId}.html`;
 }
 
 export interface RoundCar {
@@ -143,15 +148,15 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
       parentId: 0,
       channelName: '精品车专场',
       ruleText: '起拍价即底价，价高者得。',
-      ruleUrl: null,
+      rulePage: false,
     },
-    { id: 2, parentId: 0, channelName: '事故车专场', ruleText: '', ruleUrl: null },
+    { id: 2, parentId: 0, channelName: '事故车专场', ruleText: '', rulePage: false },
     {
       id: 3,
       parentId: 0,
       channelName: '全国联拍',
       ruleText: '全国联拍车源统一检测，成交后7日内完成过户。',
-      ruleUrl: null,
+      rulePage: false,
     },
     {
       id: 11,
@@ -159,14 +164,14 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
       channelName: '华南精品',
       ruleText:
         '一、竞拍前须缴纳保证金。\n二、起拍价即底价，价高者得。\n三、成交后24小时内完成付款。',
-      ruleUrl: 'https://h5.chili-pai.example/h5/rules/channel-11.html',
+      rulePage: true,
     },
     {
       id: 12,
       parentId: 1,
       channelName: '西南精品',
       ruleText: '车况以检测报告为准，成交后不支持无理由退车。',
-      ruleUrl: null,
+      rulePage: false,
     },
     ...['华东联拍', '华北联拍', '华中联拍', '西北联拍', '东北联拍', '西南联拍'].map(
       (channelName, i): Channel => ({
@@ -174,7 +179,7 @@ function seed(_f: Faker, store: MockStore): AuctionsData {
         parentId: 3,
         channelName,
         ruleText: i === 3 ? '' : '全国联拍车源统一检测，成交后7日内完成过户。',
-        ruleUrl: null,
+        rulePage: false,
       }),
     ),
   ];

@@ -5,6 +5,7 @@ export interface TraitCar {
   id: number;
   brand: { name: string };
   model: { name: string; level: string; yearName: number };
+  seatNumber: string;
   registerDate: number;
   partnerType: string;
   priceType: string;
@@ -77,7 +78,7 @@ export function traitsOf(car: TraitCar): CarTraits {
     energyType: electric ? 'NewEnergy' : car.model.name.includes('1.5T') ? 'Hybrid' : 'Gasoline',
     // the model's name tells a manual gearbox; the catalogue's other trims are automatic
     gearType: car.model.name.includes('手动') ? 'Manual' : 'Auto',
-    seatNumber: suv && car.id % 3 === 0 ? '7' : '5',
+    seatNumber: car.seatNumber,
     driverType: suv && car.model.name.includes('2.0T') ? 'AWD' : 'FWD',
     carLevel: LEVEL[car.model.level] ?? 'Compact',
     dischargeStandard: registeredYear >= 2021 ? 'GuoVI' : 'GuoV',

@@ -60,6 +60,8 @@ export interface CatalogModel {
   guidePrice: number;
   yearName: number;
   seriesId: number;
+  /** The seats of the model ("5", "7"). */
+  seatNumber: string;
 }
 export interface CatalogSeries {
   id: number;
@@ -75,44 +77,45 @@ export interface CatalogBrand {
   series: CatalogSeries[];
 }
 
-const BRANDS: ReadonlyArray<[string, ReadonlyArray<[string, string]>]> = [
+/** Each make's series: its name, its class and the seats its models have. */
+const BRANDS: ReadonlyArray<[string, ReadonlyArray<[string, string, string]>]> = [
   [
     '大众',
     [
-      ['朗逸', '紧凑型车'],
-      ['帕萨特', '中型车'],
-      ['途观L', '中型SUV'],
+      ['朗逸', '紧凑型车', '5'],
+      ['帕萨特', '中型车', '5'],
+      ['途观L', '中型SUV', '5'],
     ],
   ],
   [
     '丰田',
     [
-      ['卡罗拉', '紧凑型车'],
-      ['凯美瑞', '中型车'],
-      ['汉兰达', '中型SUV'],
+      ['卡罗拉', '紧凑型车', '5'],
+      ['凯美瑞', '中型车', '5'],
+      ['汉兰达', '中型SUV', '7'],
     ],
   ],
   [
     '本田',
     [
-      ['思域', '紧凑型车'],
-      ['雅阁', '中型车'],
-      ['CR-V', '紧凑型SUV'],
+      ['思域', '紧凑型车', '5'],
+      ['雅阁', '中型车', '5'],
+      ['CR-V', '紧凑型SUV', '5'],
     ],
   ],
   [
     '别克',
     [
-      ['英朗', '紧凑型车'],
-      ['君越', '中大型车'],
+      ['英朗', '紧凑型车', '5'],
+      ['君越', '中大型车', '5'],
     ],
   ],
   [
     '比亚迪',
     [
-      ['秦PLUS', '紧凑型车'],
-      ['汉', '中大型车'],
-      ['宋PLUS', '紧凑型SUV'],
+      ['秦PLUS', '紧凑型车', '5'],
+      ['汉', '中大型车', '5'],
+      ['宋PLUS', '紧凑型SUV', '5'],
     ],
   ],
 ];
@@ -171,6 +174,8 @@ export interface Car {
   brand: CatalogBrand;
   series: CatalogSeries;
   model: CatalogModel;
+  /** The seats, as the model in the catalogue has them. */
+  seatNumber: string;
   price: string;
   wholesalePrice: string;
   priceType: string;
@@ -245,8 +250,8 @@ export interface Car {
   statusOperatorUser?: string | null;
   /** The platform's staff member who helps sell a selected car. */
   agency?: { name: string; mobile: string } | null;
-  /** Where the owner got the car (seen by the owner only); "Self" when not told. */
-  productSource?: string;
+  /** Where the owner got the car (seen by the owner only); empty when not told. */
+  productSource: string;
   /** Whom the owner named to answer calls: "CarDealer" (all sales), "Oneself" or "Designated". */
   contactsType?: string;
   /** The reserve price (万元) the owner set for an auction. */
@@ -353,7 +358,7 @@ function buildCatalog(): CatalogBrand[] {
       name,
       // A relative icon: the app puts its image host in front.
       icon: `/brand/${brandId}.png`,
-      series: series.map(([sName, level], si) => {
+      series: series.map(([sName, level, seats], si) => {
         const seriesId = brandId * 100 + si + 1;
         return {
           id: seriesId,
@@ -371,6 +376,7 @@ function buildCatalog(): CatalogBrand[] {
               .toNumber(),
             yearName: year,
             seriesId,
+            seatNumber: seats,
           })),
         };
       }),
@@ -487,6 +493,17 @@ function nextInspectionDue(registerDate: number, now: number): number {
   return registerDate + Math.max(1, Math.ceil((now - registerDate) / cycle)) * cycle;
 }
 
+/**
+ * The source a seeded car was published with, in the lines the form asks for: the dealer that
+ * published it, its contact and his phone. A broker's form offers no source, so his cars tell
+ * none.
+ */
+function publishedSource(car: Car): string {
+  if (car.partnerType === 'Broker') return '';
+  const by = car.contacts.find((c) => c.id === car.createdUserId);
+  return [car.partnerName, car.createdUserName, by?.mobile ?? ''].filter(Boolean).join('\n');
+}
+
 function makeCar(
   data: CarsData,
   f: Faker,
@@ -518,6 +535,7 @@ function makeCar(
     brand,
     series,
     model,
+    seatNumber: model.seatNumber,
     price: priceText(price),
     wholesalePrice: priceText(price * 0.96),
     priceType: f.helpers.arrayElement(['Negotiable', 'OnePrice']),
@@ -600,7 +618,9 @@ function makeCar(
     ],
     carAddressId: 0,
     carStatus: null,
+    productSource: '',
   };
+  car.productSource = publishedSource(car);
   if (car.wholesaleFlag) car.stockQuantity = f.number.int({ min: 2, max: 8 });
   // a car marked with a report carries it, as every reader of the car finds it
   if (car.haveInspectionReport) car.attachments.push(seededReport(id, car.attachments.length));
@@ -908,6 +928,16 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
 }
 
+/**
+ * A dealer's change of a car's listing status (on sale, off sale, sold): it keeps the day's
+ * take-down, a fact of that day, so the day's list shows the car under its new status.
+ */
+export function setListingStatus(car: Car, status: string, at = Date.now()): void {
+  car.status = status;
+  car.updatedAt = at;
+  if (status === 'OnSale') car.refreshDate = at;
+}
+
 /** Who entered a car, as its lists name him: the platform's staff, or the dealer himself. */
 export function publisherOf(car: Car): string {
   return car.publishedByStaff === true ? 'Agency' : car.partnerType;
@@ -992,6 +1022,7 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
       tianfu: null,
       specialOffer: null,
     };
+    car.productSource = publishedSource(car);
     takenDownToday(car);
     data.cars.push(car);
   }
@@ -1013,6 +1044,7 @@ function ownLook(
   | 'brand'
   | 'series'
   | 'model'
+  | 'seatNumber'
   | 'price'
   | 'wholesalePrice'
   | 'mileage'
@@ -1032,6 +1064,7 @@ function ownLook(
     brand,
     series,
     model,
+    seatNumber: model.seatNumber,
     price: priceText(price),
     wholesalePrice: priceText(price * 0.96),
     mileage: Math.round((1.2 + k * 0.7) * 100) / 100,
@@ -1165,7 +1198,7 @@ function seedReportCars(data: CarsData, partnerId: number): void {
       specialOffer: null,
       choicenessFlag: false,
     };
-    delete car.productSource;
+    car.productSource = publishedSource(car);
     setCarTypes(car, k.types);
     data.cars.push(car);
   });
@@ -1256,12 +1289,6 @@ export function carById(store: MockStore, id: number | null): Car | undefined {
 
 function coverOf(car: Car): string {
   return car.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ?? '';
-}
-
-/** Where the dealer had the car from, as the publish form asks every car to say. */
-const SOURCES = ['个人车主置换', '同行调车', '拍卖收购', '4S店置换'];
-function sourceOf(car: Car): string {
-  return car.productSource ?? SOURCES[car.id % SOURCES.length]!;
 }
 
 export function modelFullName(car: Car): string {
@@ -1696,7 +1723,7 @@ export function carDetail(
       auctionExpectPrice: reserveOf(car),
       lastAuctionId: null,
       productNatureName: car.productNature ? (NATURE_NAMES[car.productNature] ?? null) : null,
-      productSource: sourceOf(car),
+      productSource: car.productSource,
       choicenessFlag: car.choicenessFlag,
     },
     carProductInteractQuantity: {
@@ -1831,7 +1858,7 @@ export function editCar(car: Car): Record<string, unknown> {
     tags: car.tags.join(','),
     productNature: car.productNature ?? null,
     plateNo: car.plateNo ?? null,
-    productSource: sourceOf(car),
+    productSource: car.productSource,
     choicenessFlag: car.choicenessFlag,
     bodyColorValue: car.bodyColorValue || colourValueOf('body', car.bodyColor),
     interiorColorValue: car.interiorColorValue || colourValueOf('interior', car.interiorColor),

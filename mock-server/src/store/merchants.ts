@@ -942,8 +942,9 @@ export function staffClients<T>(
   staff: Pick<MockUser, 'userId'>,
   all: readonly T[],
 ): T[] {
+  // the online staff look after no dealers
   const team = users(store)
-    .users.filter((u) => u.partnerType === 'Agency')
+    .users.filter((u) => u.partnerType === 'Agency' && u.agencyType !== 'Online')
     .map((u) => u.userId)
     .sort((a, b) => a - b);
   const k = team.indexOf(staff.userId);

@@ -1,73 +1,61 @@
 import type { MockStore, StoreArea } from './index';
 import { carsArea, type Car } from './cars';
-import { ago, picture } from './seed_kit';
-import { stewardedPartnerIds } from './merchants';
-import { findUser, users } from './users';
+import { ago } from './seed_kit';
+import { stewardOf as servingStaff } from './merchants';
+import { findUser, type MockUser } from './users';
 
-/** One of the platform's staff assigned to look after a dealer. */
+/** One of the platform's staff looking after a dealer, as his account reads. */
 export interface AccountManager {
   id: number;
-  /** The staff account this manager is, whose name, phone and picture the record shows. */
-  staffUserId?: number;
   username: string;
   mobile: string | null;
   headImage: string | null;
   masterFlag: boolean;
-  /** "FullTime" (offline, visits the dealer) or "Online". */
+  /** "FullTime" (offline, visits the dealer) or "Online", as the staff member serves. */
   agencyType: string;
 }
 
 interface MyPageData {
-  /** The account managers of each partner; a partner not listed has none. */
-  managers: Map<number, AccountManager[]>;
+  /** The online staff who answer each partner, by their accounts; a partner not listed has none. */
+  onlineManagers: Map<number, number[]>;
   /** Whether the help-sell cars and bids of the seeded dealers were laid down. */
   tradeSeeded: boolean;
 }
 
 export const myPageArea: StoreArea<MyPageData> = {
   name: 'my_page',
-  seed(f) {
-    const person = (id: number, agencyType: string, masterFlag: boolean): AccountManager => ({
-      id,
-      username: f.person.fullName(),
-      mobile: `139${f.string.numeric(8)}`,
-      headImage: picture('head', id),
-      masterFlag,
-      agencyType,
-    });
-    const managers = new Map<number, AccountManager[]>([
-      // the first merchant: an online one listed first, the master full-timer, another full-timer
-      [
-        301,
-        [
-          person(6101, 'Online', false),
-          // the master is the staff member who looks after the shop
-          { ...person(6102, 'FullTime', true), staffUserId: 1003 },
-          person(6103, 'FullTime', false),
-        ],
-      ],
-      // the broker: one full-timer who is not the master, and no number to call
-      [401, [{ ...person(6201, 'FullTime', false), mobile: null, headImage: null }]],
-      // the merchant with cut rights: an online one only
-      [303, [person(6301, 'Online', false)]],
+  seed() {
+    const onlineManagers = new Map<number, number[]>([
+      // the first merchant and the merchant with cut rights each have an online one
+      [301, [1801]],
+      [303, [1802]],
     ]);
-    return { managers, tradeSeeded: false };
+    return { onlineManagers, tradeSeeded: false };
   },
 };
 
+function managerOf(staff: MockUser, masterFlag: boolean): AccountManager {
+  return {
+    id: staff.userId,
+    username: staff.userName,
+    mobile: staff.mobile,
+    headImage: staff.headImage || null,
+    masterFlag,
+    agencyType: staff.agencyType ?? 'FullTime',
+  };
+}
+
+/**
+ * A partner's account managers: his online staff, then, as the master, the staff member who
+ * serves him (the one whose lists hold him).
+ */
 export function accountManagersOf(store: MockStore, partnerId: number): AccountManager[] {
-  return (store.get(myPageArea).managers.get(partnerId) ?? []).map((a) => {
-    const staff = a.staffUserId === undefined ? undefined : findUser(store, a.staffUserId);
-    if (!staff) return a;
-    return {
-      id: staff.userId,
-      username: staff.userName,
-      mobile: staff.mobile,
-      headImage: staff.headImage,
-      masterFlag: a.masterFlag,
-      agencyType: a.agencyType,
-    };
+  const online = (store.get(myPageArea).onlineManagers.get(partnerId) ?? []).flatMap((id) => {
+    const staff = findUser(store, id);
+    return staff ? [managerOf(staff, false)] : [];
   });
+  const steward = servingStaff(store, partnerId);
+  return steward ? [...online, managerOf(steward, true)] : online;
 }
 
 /** One of the platform's staff as a dealer's steward: the account people call. */
@@ -78,31 +66,15 @@ export interface Steward {
   headImage: string;
 }
 
-/**
- * The steward of a partner's cars: the staff member whose clients the partner is, else the
- * partner's own master full-time manager where that is a staff account; null for none.
- */
+/** The steward of a partner's cars: the staff member whose clients the partner is; null for none. */
 export function stewardOf(store: MockStore, partnerId: number): Steward | null {
-  const staff = users(store).users.find(
-    (u) => u.partnerType === 'Agency' && stewardedPartnerIds(store, u).includes(partnerId),
-  );
-  if (staff)
-    return {
-      id: staff.userId,
-      username: staff.userName,
-      mobile: staff.mobile,
-      headImage: staff.headImage,
-    };
-  const master = accountManagersOf(store, partnerId).find(
-    (a) => a.masterFlag && a.agencyType === 'FullTime' && a.mobile !== null,
-  );
-  const account = master && findUser(store, master.id);
-  return account?.partnerType === 'Agency'
+  const staff = servingStaff(store, partnerId);
+  return staff
     ? {
-        id: account.userId,
-        username: account.userName,
-        mobile: account.mobile,
-        headImage: account.headImage,
+        id: staff.userId,
+        username: staff.userName,
+        mobile: staff.mobile,
+        headImage: staff.headImage,
       }
     : null;
 }

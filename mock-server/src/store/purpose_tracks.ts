@@ -9,7 +9,7 @@ import {
   type Purpose,
   type Review,
 } from './purposes';
-import { ago, clockText, IdSeq, picture, staffName } from './seed_kit';
+import { ago, clockText, IdSeq } from './seed_kit';
 import { findUser, users, type MockUser } from './users';
 
 export { OWN_HELP_FIND };
@@ -20,12 +20,9 @@ export { OWN_HELP_FIND };
  * of that work: the buyer's screens and the staff's grabbed list both read it.
  */
 
+/** A staff member's take of a request; who he is, his name and phone are his account's. */
 export interface AgencyTake {
   agencyUserId: number;
-  userName: string;
-  mobile: string;
-  headImage: string | null;
-  agencyType: 'Online' | 'Offline';
   takenAt: number;
   /** Why this staff member gave the request up; null while he still works on it. */
   givenUp: string | null;
@@ -63,7 +60,6 @@ interface TracksData {
   picks: IdSeq;
 }
 
-const STAFF_NAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
 const COMMENTS = [
   '已为您找到两台同款，稍后推荐',
   '请问颜色可以放宽吗？',
@@ -73,45 +69,27 @@ const COMMENTS = [
   '明天可以看车',
 ];
 
-/** The platform staff a request can be taken by: the seeded staff account, then more. */
-function staffRoster(
-  store: MockStore,
-): Array<Omit<AgencyTake, 'agencyType' | 'takenAt' | 'givenUp'>> {
-  const real = findUser(store, 1003);
-  const list: Array<Omit<AgencyTake, 'agencyType' | 'takenAt' | 'givenUp'>> = [];
-  if (real) {
-    list.push({
-      agencyUserId: real.userId,
-      userName: real.userName,
-      mobile: real.mobile,
-      headImage: real.headImage ?? null,
-    });
-  }
-  for (let i = 0; i < 19; i += 1) {
-    list.push({
-      agencyUserId: 5001 + i,
-      userName: staffName(i, STAFF_NAMES),
-      mobile: `1390000${String(5001 + i).padStart(4, '0')}`,
-      // every third one has no picture: the default head shows
-      headImage: i % 3 === 2 ? null : picture('head', 5001 + i),
-    });
-  }
-  return list;
+/** The platform's staff who take requests: the stewards first, then the online staff. */
+function staffRoster(store: MockStore): MockUser[] {
+  const staff = users(store).users.filter((u) => u.partnerType === 'Agency');
+  const rank = (u: MockUser) => (u.agencyType === 'Online' ? 1 : 0);
+  return [...staff].sort((a, b) => rank(a) - rank(b) || a.userId - b.userId);
 }
 
 function seed(store: MockStore, cars: CarsData): TracksData {
   const data: TracksData = { byId: new Map(), seq: new IdSeq(980001), picks: new IdSeq(960001) };
   const staff = staffRoster(store);
+  const steward = staff.find((u) => u.userId === 1003) ?? staff[0];
+  const online = staff.find((u) => u.agencyType === 'Online');
   const owner = findUser(store, 1001);
   const colleague = findUser(store, 1007);
   const onSale = cars.cars.filter((c) => c.status === 'OnSale');
-  const take = (n: number): AgencyTake[] =>
-    staff.slice(0, n).map((s, i) => ({
-      ...s,
-      agencyType: i % 2 === 0 ? 'Online' : 'Offline',
-      takenAt: ago(2, i),
-      givenUp: null,
-    }));
+  const take = (who: ReadonlyArray<MockUser | undefined>): AgencyTake[] =>
+    who.flatMap((s, i) =>
+      s ? [{ agencyUserId: s.userId, takenAt: ago(2, i), givenUp: null }] : [],
+    );
+  const nameOf = (a: AgencyTake | undefined) =>
+    (a && staff.find((u) => u.userId === a.agencyUserId)?.userName) ?? '管家';
   const comments = (purposeId: number, count: number, takers: AgencyTake[]): Review[] => {
     const out: Review[] = [];
     for (let k = 0; k < count; k += 1) {
@@ -120,7 +98,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
       const agency = takers[k % Math.max(takers.length, 1)];
       const sender = who
         ? { id: who.userId, name: who.userName, partnerId: who.partnerId }
-        : { id: agency?.agencyUserId ?? 1003, name: agency?.userName ?? '管家', partnerId: 1 };
+        : { id: agency?.agencyUserId ?? 1003, name: nameOf(agency), partnerId: 1 };
       const to = k % 3 === 2 ? out[0] : undefined;
       out.push({
         id: data.seq.take(),
@@ -147,7 +125,8 @@ function seed(store: MockStore, cars: CarsData): TracksData {
       })),
     );
 
-  const busy = take(2);
+  // a steward and an online staff member
+  const busy = take([steward, online]);
   data.byId.set(OWN_HELP_FIND.busy, {
     agencies: busy,
     calls: [
@@ -159,7 +138,8 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     comments: comments(OWN_HELP_FIND.busy, 12, busy),
     deal: null,
   });
-  const many = take(20);
+  // every staff member of the platform: more than a page of takers
+  const many = take(staff);
   data.byId.set(OWN_HELP_FIND.many, {
     agencies: many,
     calls: many.map((a, i) => ({ agencyUserId: a.agencyUserId, at: ago(0, 30 - i) })),
@@ -167,7 +147,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     comments: comments(OWN_HELP_FIND.many, 7, many),
     deal: null,
   });
-  const one = take(1);
+  const one = take([steward]);
   data.byId.set(OWN_HELP_FIND.completed, {
     agencies: one,
     calls: [{ agencyUserId: one[0]!.agencyUserId, at: ago(1) }],
@@ -177,7 +157,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     completesWithOwnOrder: true,
   });
   data.byId.set(OWN_HELP_FIND.closed, {
-    agencies: take(1),
+    agencies: take([steward]),
     calls: [],
     recommendations: [],
     comments: [],
@@ -258,23 +238,11 @@ export function allTracks(store: MockStore): Array<{ p: Purpose; t: PurposeTrack
   });
 }
 
-/** A staff member's take of a request, named as his account is. */
-export function takeBy(staff: MockUser, at: number): AgencyTake {
-  return {
-    agencyUserId: staff.userId,
-    userName: staff.userName,
-    mobile: staff.mobile,
-    headImage: staff.headImage ?? null,
-    agencyType: 'Online',
-    takenAt: at,
-    givenUp: null,
-  };
-}
-
 /** A staff member takes the request: he joins its takers once. */
 export function addTake(store: MockStore, p: Purpose, staff: MockUser, at = Date.now()): void {
   const t = tracksOf(store, p);
-  if (!t.agencies.some((a) => a.agencyUserId === staff.userId)) t.agencies.push(takeBy(staff, at));
+  if (!t.agencies.some((a) => a.agencyUserId === staff.userId))
+    t.agencies.push({ agencyUserId: staff.userId, takenAt: at, givenUp: null });
 }
 
 /** A staff member's recommended cars for a request; a car recommended before keeps its time. */
@@ -364,16 +332,35 @@ export function nextCommentId(store: MockStore): number {
   return tracksData(store).seq.take();
 }
 
-export function agencyRowOf(a: AgencyTake): Record<string, unknown> {
+/**
+ * A staff member as a request's rows show him, read from his account: his name, phone, picture
+ * and how he serves; none when no account is his.
+ */
+export function agencyRowOf(
+  store: MockStore,
+  agencyUserId: number,
+  at: number,
+): Record<string, unknown> | null {
+  const staff = findUser(store, agencyUserId);
+  if (!staff) return null;
+  const type = staff.agencyType ?? 'FullTime';
   return {
-    agencyType: a.agencyType,
-    agencyTypeName: a.agencyType === 'Online' ? '线上管家' : '线下管家',
-    agencyUserId: a.agencyUserId,
-    agencyUserMobile: a.mobile,
-    agencyUserName: a.userName,
-    headImage: a.headImage,
-    receiptTaskTime: a.takenAt,
+    agencyType: type,
+    agencyTypeName: type === 'Online' ? '线上管家' : '线下管家',
+    agencyUserId: staff.userId,
+    agencyUserMobile: staff.mobile,
+    agencyUserName: staff.userName,
+    headImage: staff.headImage || null,
+    receiptTaskTime: at,
   };
+}
+
+/** The rows of a request's takers, in the order they took it. */
+export function takerRows(store: MockStore, t: PurposeTracks): Record<string, unknown>[] {
+  return t.agencies.flatMap((a) => {
+    const row = agencyRowOf(store, a.agencyUserId, a.takenAt);
+    return row ? [row] : [];
+  });
 }
 
 /**
@@ -394,13 +381,12 @@ export function recommendationRows(
     .flatMap((r) => {
       const car = cars.find((c) => c.id === r.carId);
       const taker = t.agencies.find((a) => a.agencyUserId === r.agencyUserId);
-      const staff = taker ? null : findUser(store, r.agencyUserId);
-      const agency = taker ?? (staff ? takeBy(staff, r.at) : null);
+      const agency = agencyRowOf(store, r.agencyUserId, taker?.takenAt ?? r.at);
       if (!car || !agency) return [];
       return [
         {
           ...simpleCar(car, store),
-          ...agencyRowOf(agency),
+          ...agency,
           // the row is the recommendation: its own id, the car by its product id
           id: r.id,
           carProductId: car.id,
@@ -415,8 +401,9 @@ export function callRows(store: MockStore, p: Purpose): Record<string, unknown>[
   const t = tracksOf(store, p);
   return t.agencies.flatMap((a) => {
     const calls = t.calls.filter((c) => c.agencyUserId === a.agencyUserId);
-    if (calls.length === 0) return [];
-    const { receiptTaskTime: _taken, ...row } = agencyRowOf(a);
+    const agency = agencyRowOf(store, a.agencyUserId, a.takenAt);
+    if (calls.length === 0 || !agency) return [];
+    const { receiptTaskTime: _taken, ...row } = agency;
     return [{ ...row, lastTelTime: Math.max(...calls.map((c) => c.at)), telTimes: calls.length }];
   });
 }
@@ -444,7 +431,7 @@ export function callDetail(
   agencyUserId: number,
 ): Array<{ name: string; value: string; type: string }> {
   const t = tracksOf(store, p);
-  const agency = t.agencies.find((a) => a.agencyUserId === agencyUserId);
+  const agency = findUser(store, agencyUserId);
   return t.calls
     .filter((c) => c.agencyUserId === agencyUserId)
     .sort((a, b) => a.at - b.at)

@@ -119,6 +119,8 @@ export interface Provider {
   remark: string | null;
   packages: Array<{
     id: number;
+    /** The provider's own code of the item. */
+    code: string;
     name: string;
     price: number | null;
     type: 'Standard' | 'Addition' | 'Combination';
@@ -377,22 +379,64 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         ],
         remark: `${INSPECTION_FILES}/contract/7101.html`,
         packages: [
-          { id: 7301, name: '基础检测', price: 199.5, type: 'Standard', baseId: null, items: 68 },
-          { id: 7302, name: '全面检测', price: 399.5, type: 'Standard', baseId: null, items: 128 },
-          { id: 7311, name: '漆面检测', price: 49.5, type: 'Addition', baseId: 7301, items: 12 },
-          { id: 7312, name: '电瓶检测', price: 29.5, type: 'Addition', baseId: 7301, items: 6 },
+          {
+            id: 7301,
+            code: 'JC-STD-01',
+            name: '基础检测',
+            price: 199.5,
+            type: 'Standard',
+            baseId: null,
+            items: 68,
+          },
+          {
+            id: 7302,
+            code: 'JC-STD-02',
+            name: '全面检测',
+            price: 399.5,
+            type: 'Standard',
+            baseId: null,
+            items: 128,
+          },
+          {
+            id: 7311,
+            code: 'JC-ADD-01',
+            name: '漆面检测',
+            price: 49.5,
+            type: 'Addition',
+            baseId: 7301,
+            items: 12,
+          },
+          {
+            id: 7312,
+            code: 'JC-ADD-02',
+            name: '电瓶检测',
+            price: 29.5,
+            type: 'Addition',
+            baseId: 7301,
+            items: 6,
+          },
           // a second item under an id already listed (the backend sends such pairs)
           {
             id: 7312,
+            code: 'JC-ADD-03',
             name: '电瓶深度检测',
             price: 39.5,
             type: 'Addition',
             baseId: 7301,
             items: 10,
           },
-          { id: 7313, name: '底盘检测', price: null, type: 'Addition', baseId: 7301, items: 15 },
+          {
+            id: 7313,
+            code: 'JC-ADD-04',
+            name: '底盘检测',
+            price: null,
+            type: 'Addition',
+            baseId: 7301,
+            items: 15,
+          },
           {
             id: 7321,
+            code: 'JC-CMB-01',
             name: '泡水火烧套餐',
             price: 99.5,
             type: 'Combination',
@@ -401,6 +445,7 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
           },
           {
             id: 7322,
+            code: 'JC-CMB-02',
             name: '发动机变速箱套餐',
             price: 129.5,
             type: 'Combination',
@@ -417,7 +462,15 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         shops: [{ id: 7203, cityId: 510100, address: '锦江区检测站' }],
         remark: null,
         packages: [
-          { id: 7303, name: '标准检测', price: 259.5, type: 'Standard', baseId: null, items: 88 },
+          {
+            id: 7303,
+            code: 'CKT-STD-01',
+            name: '标准检测',
+            price: 259.5,
+            type: 'Standard',
+            baseId: null,
+            items: 88,
+          },
         ],
       },
       {
@@ -430,6 +483,7 @@ export const serviceOrdersArea: StoreArea<ServicesData> = {
         packages: [
           {
             id: 7304,
+            code: 'KJ-STD-01',
             name: '上门基础检测',
             price: 299.5,
             type: 'Standard',
@@ -1236,7 +1290,7 @@ export function inspectionJson(
   const line = (id: number) => {
     const pk = catalogue.find((p) => p.id === id);
     return {
-      itemCode: `I${id}`,
+      itemCode: pk?.code ?? null,
       itemId: id,
       itemName: pk?.name ?? null,
       itemPrice: pk?.price ?? null,

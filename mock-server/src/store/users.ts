@@ -46,6 +46,8 @@ export interface MockUser {
   bindCS: boolean;
   /** A merchant that has just opened: one shop, and no address filed yet. */
   justOpened?: boolean;
+  /** How a platform staff member serves: "FullTime" at the dealers' (线下), or "Online". */
+  agencyType?: 'FullTime' | 'Online';
 }
 
 /** The SMS code every mock message carries. */
@@ -162,6 +164,7 @@ export const usersArea: StoreArea<UsersData> = {
         partnerName: '平台运营中心',
         department: { id: 21, name: '客户服务部' },
         role: { roleId: 9, roleName: '管家', roleType: 'Agency_Manager' },
+        agencyType: 'FullTime',
         accountName: 'agency',
         password: MOCK_PASSWORD,
       }),
@@ -272,6 +275,7 @@ export const usersArea: StoreArea<UsersData> = {
         partnerName: '平台运营二部',
         department: { id: 22, name: '客户服务二部' },
         role: { roleId: 9, roleName: '管家', roleType: 'Agency_Manager' },
+        agencyType: 'FullTime',
       }),
     ];
     // a merchant holding the gold grade of the membership list, drawn apart from the others
@@ -290,6 +294,7 @@ export const usersArea: StoreArea<UsersData> = {
         },
       }),
     );
+    users.push(...onlineStaff());
     // a membership is the shop's: its people hold the one their administrator bought
     for (const u of users) {
       const admin = users.find(
@@ -305,6 +310,29 @@ export const usersArea: StoreArea<UsersData> = {
     return { users, nextUserId: FIRST_NEW_USER_ID, devices: new Map(), nextDeviceId: 80001 };
   },
 };
+
+/** How many online staff the platform has: more than one page of a request's takers. */
+export const ONLINE_STAFF_COUNT = 14;
+
+/**
+ * The platform's online staff: they take help-find requests and answer dealers from the
+ * service desk, and look after no dealers of their own. Drawn apart, so the rest stays as it was.
+ */
+function onlineStaff(): MockUser[] {
+  const f = extraFaker('users.online_staff');
+  return Array.from({ length: ONLINE_STAFF_COUNT }, (_, i) => {
+    const u = seedUser(f, 1801 + i, 'Agency', {
+      partnerId: 1,
+      partnerName: '平台运营中心',
+      department: { id: 23, name: '线上服务部' },
+      role: { roleId: 10, roleName: '线上管家', roleType: 'Agency_Online' },
+      agencyType: 'Online',
+    });
+    // some never set a picture
+    if (f.number.int({ min: 0, max: 3 }) === 0) u.headImage = '';
+    return u;
+  });
+}
 
 /** The first id of an account made since the start (a first SMS login): it has no history. */
 const FIRST_NEW_USER_ID = 2001;

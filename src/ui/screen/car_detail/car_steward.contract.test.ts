@@ -21,7 +21,10 @@ async function stewardsOf(carId: number) {
 describe("a car's steward", () => {
   it('is the staff member who looks after its owner, on the car page and in its call sheet', async () => {
     const store = road.store();
-    const staff = users(store).users.filter((u) => u.partnerType === 'Agency');
+    // the stewards; the online staff look after no dealers
+    const staff = users(store).users.filter(
+      (u) => u.partnerType === 'Agency' && u.agencyType === 'FullTime',
+    );
     expect(staff.map((u) => u.mobile)).toEqual(['13800001003', '13800001009']);
     let checked = 0;
     for (const member of staff) {

@@ -4,7 +4,8 @@ import { MerchantRepository } from '@/repository/merchant_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { MyRepository } from '@/repository/my_repository';
 import { UserRepository } from '@/repository/user_repository';
-import { issueToken } from '../../../../mock-server/src/store/users';
+import { findUser, issueToken, users } from '../../../../mock-server/src/store/users';
+import { stewardedPartnerIds } from '../../../../mock-server/src/store/merchants';
 import { membershipLine } from './my_page_rules';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -17,15 +18,32 @@ function signInAsUser(userId: number): void {
 
 describe('the my page against the mock backend', () => {
   it.each([
-    [1001, ['Online', 'FullTime', 'FullTime'], [false, true, false]],
-    [1164, ['Online'], [false]],
-    [1165, [], []],
-  ])("lists user %i's own account managers", async (userId, types, masters) => {
-    signInAsUser(userId);
-    const list = dataOf(await MerchantRepository.listForPartner());
-    expect(list.map((a) => a.agencyType)).toEqual(types);
-    expect(list.map((a) => a.masterFlag)).toEqual(masters);
-  });
+    [1001, ['Online', 'FullTime'], [false, true]],
+    [1002, ['FullTime'], [true]],
+    [1164, ['Online', 'FullTime'], [false, true]],
+    [1165, ['FullTime'], [true]],
+  ])(
+    "lists user %i's own account managers, each a staff account",
+    async (userId, types, masters) => {
+      signInAsUser(userId);
+      const list = dataOf(await MerchantRepository.listForPartner());
+      expect(list.map((a) => a.agencyType)).toEqual(types);
+      expect(list.map((a) => a.masterFlag)).toEqual(masters);
+      // the master is the staff member whose lists hold the dealer; every one reads as his account
+      const partnerId = findUser(road.store(), userId)!.partnerId;
+      const serving = users(road.store()).users.find(
+        (u) =>
+          u.partnerType === 'Agency' && stewardedPartnerIds(road.store(), u).includes(partnerId),
+      )!;
+      expect(list.find((a) => a.masterFlag)?.id).toBe(serving.userId);
+      expect(
+        list.map((a) => {
+          const staff = findUser(road.store(), a.id!)!;
+          return [staff.partnerType, staff.userName, staff.mobile, staff.agencyType];
+        }),
+      ).toEqual(list.map((a) => ['Agency', a.username, a.mobile, a.agencyType]));
+    },
+  );
 
   it("reads a salesman the membership his shop holds, as its administrator's", async () => {
     signInAsUser(1001);

@@ -221,4 +221,20 @@ describe('channel rules', () => {
   ])('%j opens %j', (detail, target) => {
     expect(ruleTarget(detail)).toEqual(target);
   });
+
+  it("opens a rule page of the app's own origin, where the backend serves it, and no other http page", () => {
+    vi.stubGlobal('location', { origin: 'http://127.0.0.1:4173' });
+    try {
+      const own = 'http://127.0.0.1:4173/h5/rules/channel-11.html';
+      expect(ruleTarget({ channelRuleUrl: own, channelRuleText: '文字' })).toEqual({
+        kind: 'web',
+        url: own,
+      });
+      expect(
+        ruleTarget({ channelRuleUrl: 'http://127.0.0.1:9/rule.html', channelRuleText: '文字' }),
+      ).toEqual({ kind: 'text', text: '文字' });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

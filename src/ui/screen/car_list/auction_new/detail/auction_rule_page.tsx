@@ -7,14 +7,15 @@ import styles from './auction_rule_page.module.css';
 export type RuleTarget = { kind: 'web'; url: string } | { kind: 'text'; text: string };
 
 /**
- * Where a channel's rules open: its rule page only when it is an https page the in-app web
- * page shows itself (an allow-listed host); otherwise the rule text, or "暂无规则".
+ * Where a channel's rules open: its rule page only when the in-app web page shows it itself (an
+ * https page of an allow-listed host, or a page of the app's own origin); otherwise the rule
+ * text, or "暂无规则".
  */
 export function ruleTarget(detail: Readonly<Record<string, unknown>>): RuleTarget {
   const url = detail.channelRuleUrl;
   if (typeof url === 'string' && url.trim() !== '') {
     const u = url.trim();
-    if (u.startsWith('https://') && classifyWebUrl(u) === 'inline') return { kind: 'web', url: u };
+    if (classifyWebUrl(u) === 'inline') return { kind: 'web', url: u };
   }
   const text = detail.channelRuleText;
   return { kind: 'text', text: typeof text === 'string' && text.trim() !== '' ? text : '暂无规则' };
