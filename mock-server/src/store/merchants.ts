@@ -895,10 +895,7 @@ export function stewardedPartnerIds(store: MockStore, staff: Pick<MockUser, 'use
  * rest, which name none, dealt out among the staff in turn as the merchants are.
  */
 export function applicationStewards(store: MockStore): Map<number, number> {
-  const team = users(store)
-    .users.filter((u) => u.partnerType === 'Agency')
-    .map((u) => u.userId)
-    .sort((a, b) => a - b);
+  const team = dealingStaff(store);
   const out = new Map<number, number>();
   const unnamed: Application[] = [];
   for (const a of merchantsOf(store).applications) {
@@ -936,17 +933,21 @@ export function stewardOf(store: MockStore, partnerId: number): MockUser | null 
   );
 }
 
+/** The staff members dealers and applications are dealt to: the online staff look after none. */
+function dealingStaff(store: MockStore): number[] {
+  return users(store)
+    .users.filter((u) => u.partnerType === 'Agency' && u.agencyType !== 'Online')
+    .map((u) => u.userId)
+    .sort((a, b) => a - b);
+}
+
 /** The platform's clients a staff member looks after: they are dealt out among its staff in turn. */
 export function staffClients<T>(
   store: MockStore,
   staff: Pick<MockUser, 'userId'>,
   all: readonly T[],
 ): T[] {
-  // the online staff look after no dealers
-  const team = users(store)
-    .users.filter((u) => u.partnerType === 'Agency' && u.agencyType !== 'Online')
-    .map((u) => u.userId)
-    .sort((a, b) => a - b);
+  const team = dealingStaff(store);
   const k = team.indexOf(staff.userId);
   return k < 0 ? [] : all.filter((_, i) => i % team.length === k);
 }
