@@ -15,9 +15,10 @@ import {
   ensureUserEngagement,
   MESSAGE_TYPES,
   messageJson,
+  type Advert,
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
-import { carsInHand } from './car_repository';
+import { carsInHand, newestCars } from './car_repository';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { commonOf } from '../store/common';
@@ -82,6 +83,9 @@ function auditFilter(status: string): (a: Application) => boolean {
   return () => true;
 }
 
+/** Adverts in the order they were placed: by their number, the earliest first. */
+const placedFirst = (xs: readonly Advert[]) => [...xs].sort((a, b) => a.id - b.id);
+
 export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
 
@@ -91,8 +95,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const role = me(req, store).partnerType;
     // pop-ups are aimed at roles on the server side
     return ok(
-      engagementOf(store)
-        .adverts.filter((a) => a.popUp && (a.roles === null || a.roles.includes(role)))
+      placedFirst(
+        engagementOf(store).adverts.filter(
+          (a) => a.popUp && (a.roles === null || a.roles.includes(role)),
+        ),
+      )
         .slice(0, amount)
         .map(advertJson),
     );
@@ -116,9 +123,9 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const index = textOf(p.index);
     if (!/^\d+$/.test(index)) return refused('参数错误: index');
     return ok(
-      engagementOf(store)
-        .adverts.filter((a) => !a.popUp && a.catalogIndex === Number(index))
-        .map(advertJson),
+      placedFirst(
+        engagementOf(store).adverts.filter((a) => !a.popUp && a.catalogIndex === Number(index)),
+      ).map(advertJson),
     );
   });
   r.get('/operating/homeCatalogs', () =>
@@ -234,9 +241,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
-      const rows = cars(req)
-        .filter(statusOf(textOf(p.status)))
-        .filter((c) => matchesKeyword(p.search, searched(c)));
+      const rows = newestCars(
+        cars(req)
+          .filter(statusOf(textOf(p.status)))
+          .filter((c) => matchesKeyword(p.search, searched(c))),
+      );
       return pageOf(rows, p, (c) => ({
         ...myCarSource(c, store),
         carStatus: carStatusOf(c),

@@ -91,9 +91,15 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
     return page(rowsOf(u, pairs, p), pageIndex, pageSize);
   };
 
+  /** The rounds in the order they were published: by their number. */
+  const rounds = () => [...data().rounds].sort((a, b) => a.id - b.id);
+  // each round's cars in their lot order
   const pairsOf = (filter: (round: Round, rc: RoundCar) => boolean): Array<[Round, RoundCar]> =>
-    data().rounds.flatMap((round) =>
-      round.cars.filter((rc) => filter(round, rc)).map((rc): [Round, RoundCar] => [round, rc]),
+    rounds().flatMap((round) =>
+      [...round.cars]
+        .sort((a, b) => a.sort - b.sort)
+        .filter((rc) => filter(round, rc))
+        .map((rc): [Round, RoundCar] => [round, rc]),
     );
 
   const find = (p: Params): [Round, RoundCar] | string => {
@@ -138,8 +144,8 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
   r.get('/auction/round/findPaging', (p) => {
     const type = textOf(p.auctionType);
     if (type && !['Instant', 'Capped', 'Normal'].includes(type)) return refused('场次类型不正确');
-    const list = data()
-      .rounds.filter((x) => !channelState.noRounds && (!type || x.type === type))
+    const list = rounds()
+      .filter((x) => !channelState.noRounds && (!type || x.type === type))
       .map((x) => roundJson(x, store));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(list, pageIndex, pageSize));

@@ -288,6 +288,8 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = staff(req)
       .list.filter((s) => !status || signGroup(s.signStatus) === status)
       .filter((s) => matchesKeyword(p.keyword, clientFields(s)))
+      // in the order they were filed: by their number
+      .sort((a, b) => a.id - b.id)
       .map(signingRow);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -191,7 +191,8 @@ function marketFilter(cars: Car[], p: Params): Car[] {
   );
 }
 
-function newest(cars: Car[]): Car[] {
+/** Cars as their lists read them: the last refreshed first, one moment's by the later id. */
+export function newestCars(cars: readonly Car[]): Car[] {
   return [...cars].sort((a, b) => b.refreshDate - a.refreshDate || b.id - a.id);
 }
 
@@ -204,7 +205,7 @@ function sorted(cars: Car[], sortType: unknown): Car[] {
     CarAgeAsc: (a, b) => b.registerDate - a.registerDate,
   };
   const cmp = by[textOf(sortType)];
-  return cmp ? [...cars].sort((a, b) => cmp(a, b) || b.id - a.id) : newest(cars);
+  return cmp ? [...cars].sort((a, b) => cmp(a, b) || b.id - a.id) : newestCars(cars);
 }
 
 /** A change of status the dealer may make, by the action and the car's current status. */
@@ -637,7 +638,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/myPage', (p, req) => {
     const pushedBy = PUSH_TABS.get(textOf(p.pushPartnerType));
     if (!pushedBy) return refused('参数错误: pushPartnerType');
-    return pageOf(newest(listed(req, p)).filter(pushedBy), p, (c) => myCarSource(c, store));
+    return pageOf(newestCars(listed(req, p)).filter(pushedBy), p, (c) => myCarSource(c, store));
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -881,7 +882,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const keyword = textOf(p.keyword);
     const onlyLinked = boolOf(p.tianfuFlag) ?? false;
     // on the channel, or (adding) the cars on sale that are not on it yet
-    const rows = newest(own(req)).filter(
+    const rows = newestCars(own(req)).filter(
       (c) =>
         c.status === 'OnSale' && matches(c, keyword, c.partnerName) && onTianfu(c) === onlyLinked,
     );
@@ -910,8 +911,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (!mayActFor(req, partnerId)) return refused('无权查看该车商的车源');
     const date = textOf(p.date);
     const search = textOf(p.search);
-    const rows = cars().cars.filter(
-      (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
+    const rows = newestCars(
+      cars().cars.filter(
+        (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
+      ),
     );
     return pageOf(rows, p, (c) => myCarSource(c, store));
   });

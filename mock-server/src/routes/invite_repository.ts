@@ -213,6 +213,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = engagementOf(store)
       .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
       .filter((x) => matchesKeyword(p.posterName, [x.posterName]))
+      // in the order they were made: by their number
+      .sort((a, b) => a.id - b.id)
       .map(posterJson);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

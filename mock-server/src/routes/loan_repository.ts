@@ -110,7 +110,7 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((x) => !type || d.products.find((y) => y.id === x.productId)?.productType === type)
       // the box names the model and the VIN's last six; the number and the applicant find it too
       .filter((x) => matchesKeyword(p.keyword, [x.carModelName, x.vinNo, x.demandNo, x.userName]))
-      .sort((a, b) => b.createdAt - a.createdAt)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((x) => demandJson(d, x));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -1,5 +1,13 @@
 import type { Faker } from '@faker-js/faker';
-import { carAgeText, carAuctions, carById, carsArea, modelFullName, type Car } from './cars';
+import {
+  carAgeText,
+  carAuctions,
+  carById,
+  carsArea,
+  coverOf,
+  modelFullName,
+  type Car,
+} from './cars';
 import type { MockStore, StoreArea } from './index';
 import { carSeller, orderLinks, ordersArea, setStage, type Party, type TradeOrder } from './orders';
 import { ago, ahead, citySimpleName, datedNo, picture } from './seed_kit';
@@ -254,7 +262,8 @@ export function enterLot(store: MockStore, round: Round, car: Car): RoundCar | s
   if (car.status !== 'OnSale') return '车源不在售';
   if (auctionsOf(store).rounds.some((r) => r.cars.some((c) => c.carId === car.id)))
     return '车源已在拍卖中';
-  const rc = lotOf(car, round.cars.length, 'QueueUp', Date.now());
+  // the next lot after the last
+  const rc = lotOf(car, Math.max(-1, ...round.cars.map((c) => c.sort)) + 1, 'QueueUp', Date.now());
   round.cars.push(rc);
   return rc;
 }
@@ -451,7 +460,14 @@ export function roundJson(round: Round, store: MockStore | null = null): Record<
     biddingEndTime: round.biddingEndTime,
     biddingStartTime: round.biddingStartTime,
     carProductTotal: round.cars.length,
-    coverImages: round.cars.slice(0, 5).map((c) => picture('car', c.carId * 10)),
+    // the covers of its first lots
+    coverImages: [...round.cars]
+      .sort((a, b) => a.sort - b.sort)
+      .slice(0, 5)
+      .map((c) => {
+        const car = store ? carById(store, c.carId) : undefined;
+        return (car && coverOf(car)) || picture('car', c.carId * 10);
+      }),
     finishedCarProductQuantity: finished.length,
     firstChannelId: round.firstChannelId,
     firstChannelName: channelName(store, round.firstChannelId),
@@ -522,7 +538,7 @@ export function auctionCarRow(
     auctionRoundTypeName: ROUND_TYPE_NAMES[round.type],
     carProductAddressCitySimpleName: citySimpleName(car.region),
     carProductAge: carAgeText(car.registerDate),
-    carProductCoverUrl: car.attachments[0]?.attachmentUrl ?? null,
+    carProductCoverUrl: coverOf(car) || null,
     carProductId: car.id,
     carProductMileage: car.mileage,
     carProductModelFullName: modelFullName(car),

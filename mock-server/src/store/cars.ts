@@ -1254,7 +1254,8 @@ export function carById(store: MockStore, id: number | null): Car | undefined {
 
 // ---- views of a car in the shapes of the records -----------------------------------------
 
-function coverOf(car: Car): string {
+/** The car's cover picture: the attachment marked as its cover, wherever it stands. */
+export function coverOf(car: Car): string {
   return car.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ?? '';
 }
 
@@ -1896,7 +1897,8 @@ export function searchConfig(data: CarsData): Record<string, unknown>[] {
       '',
       '品牌',
       'Brand',
-      data.brands.map((b) => node('Brand', b.name, String(b.id))),
+      // the catalogue's order, by the brand's number: each node's id follows from where it stands
+      [...data.brands].sort((a, b) => a.id - b.id).map((b) => node('Brand', b.name, String(b.id))),
     ),
     node('', '价格', 'PriceRange', [
       node('PriceRange', '5万以下', '0-5'),
@@ -2290,7 +2292,7 @@ export function tracesOnPartner(
       (a) =>
         mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),
     )
-    .sort((a, b) => b.createdAt - a.createdAt)
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
     .map((a) => {
       const car = mine.get(a.carId)!;
       return {

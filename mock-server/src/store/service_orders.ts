@@ -67,7 +67,9 @@ export interface TransportOrder {
   status: string;
   shipper: AddressPart;
   consignee: AddressPart;
+  /** The car lines as entered, each with the number it was given then. */
   vehicles: Array<{
+    id: number;
     carBrandId: number | null;
     carModelName: string;
     modelId: number | null;
@@ -475,7 +477,12 @@ export function newTransport(
   data: ServicesData,
   a: Applicant,
   status: string,
-  fields: Partial<TransportOrder> = {},
+  {
+    vehicles: lines,
+    ...fields
+  }: Partial<Omit<TransportOrder, 'vehicles'>> & {
+    vehicles?: Array<Omit<TransportOrder['vehicles'][number], 'id'>>;
+  } = {},
 ): TransportOrder {
   const id = data.seq.take();
   const createdAt = fields.createdAt ?? Date.now();
@@ -486,16 +493,18 @@ export function newTransport(
     status,
     shipper: addressPart(0, a.userName, a.mobile),
     consignee: addressPart(3, '收车人', '13900001234'),
-    vehicles: [
-      {
-        carBrandId: 101,
-        carModelName: '朗逸 2022款',
-        modelId: 30002,
-        seriesId: 10101,
-        quantity: 2,
-        unitPrice: '10.5',
-      },
-    ],
+    vehicles: (
+      lines ?? [
+        {
+          carBrandId: 101,
+          carModelName: '朗逸 2022款',
+          modelId: 30002,
+          seriesId: 10101,
+          quantity: 2,
+          unitPrice: '10.5',
+        },
+      ]
+    ).map((v, i) => ({ ...v, id: id * 10 + i })),
     cargoDetails: [],
     quotes: [],
     quoteId: null,
@@ -1084,10 +1093,10 @@ export function transportJson(
         ]
       : [],
     cargoQuantity: o.vehicles.reduce((n, v) => n + v.quantity, 0),
-    cargoes: o.vehicles.map((v, i) => ({
+    cargoes: o.vehicles.map((v) => ({
       carModelId: v.modelId,
       carModelName: v.carModelName,
-      id: o.id * 10 + i,
+      id: v.id,
       orderId: o.id,
       quantity: v.quantity,
       ...(detail ? { unitPrice: v.unitPrice } : {}),
