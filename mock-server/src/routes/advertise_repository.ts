@@ -15,7 +15,6 @@ import {
   ensureUserEngagement,
   MESSAGE_TYPES,
   messageJson,
-  type Advert,
 } from '../store/engagement';
 import { applicationJson, merchantsOf, type Application } from '../store/merchants';
 import { carsInHand, newestCars } from './car_repository';
@@ -23,6 +22,7 @@ import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { commonOf } from '../store/common';
 import {
+  byNumber,
   intListOf,
   intOf,
   matchesKeyword,
@@ -83,9 +83,6 @@ function auditFilter(status: string): (a: Application) => boolean {
   return () => true;
 }
 
-/** Adverts in the order they were placed: by their number, the earliest first. */
-const placedFirst = (xs: readonly Advert[]) => [...xs].sort((a, b) => a.id - b.id);
-
 export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
 
@@ -95,7 +92,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const role = me(req, store).partnerType;
     // pop-ups are aimed at roles on the server side
     return ok(
-      placedFirst(
+      byNumber(
         engagementOf(store).adverts.filter(
           (a) => a.popUp && (a.roles === null || a.roles.includes(role)),
         ),
@@ -123,7 +120,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const index = textOf(p.index);
     if (!/^\d+$/.test(index)) return refused('参数错误: index');
     return ok(
-      placedFirst(
+      byNumber(
         engagementOf(store).adverts.filter((a) => !a.popUp && a.catalogIndex === Number(index)),
       ).map(advertJson),
     );
@@ -310,7 +307,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       const rows = merchantsOf(store)
         .applications.filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
         // newest first, a new application too
-        .sort((x, y) => y.updatedAt - x.updatedAt)
+        .sort((x, y) => y.updatedAt - x.updatedAt || y.id - x.id)
         .map((a) => applicationJson(store, a))
         // the box names the applicant's name, his phones and the identity numbers the card and
         // the application hold: his own, his agent's and the legal person's

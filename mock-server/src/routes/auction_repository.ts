@@ -18,6 +18,7 @@ import {
   refused,
   routes,
   textOf,
+  byNumber,
 } from './route_params';
 
 /** The deposit a bidder must hold in the auction wallet. */
@@ -112,21 +113,19 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
   r.get('/auction/channel/findList', (p) => {
     const parentId = intOf(p.parentId) ?? 0;
     return ok(
-      data()
-        .channels.filter((c) => c.parentId === parentId)
-        .map((c) => ({
-          available: true,
-          channelLogo: `http://127.0.0.1/seed/channel/${c.id}.png`,
-          channelName: c.channelName,
-          comment: null,
-          createdAt: stamp(100),
-          createdBy: '运营',
-          id: c.id,
-          parentId: c.parentId,
-          sort: c.id,
-          updatedAt: stamp(10),
-          updatedBy: '运营',
-        })),
+      byNumber(data().channels.filter((c) => c.parentId === parentId)).map((c) => ({
+        available: true,
+        channelLogo: `http://127.0.0.1/seed/channel/${c.id}.png`,
+        channelName: c.channelName,
+        comment: null,
+        createdAt: stamp(100),
+        createdBy: '运营',
+        id: c.id,
+        parentId: c.parentId,
+        sort: c.id,
+        updatedAt: stamp(10),
+        updatedBy: '运营',
+      })),
     );
   });
 

@@ -83,6 +83,7 @@ import {
   matchesKeyword,
   type Params,
   type SearchedField,
+  byNumber,
 } from './route_params';
 
 /** The detail with what this viewer may not see left out. */
@@ -481,7 +482,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const showPhone = holdsPermission(store, caller.userId, `${right}_Mobile`);
       const rows = source(cars())
         .filter((a) => a.carId === car.id)
-        .sort((a, b) => b.createdAt - a.createdAt);
+        .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
       // The bid rows are read both as a car record and as an intention price.
       const viewer = me(req, store);
       const self = viewer.userId;
@@ -932,6 +933,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       byPartner.set(car.partnerId, [...(byPartner.get(car.partnerId) ?? []), car]);
     }
     const rows = [...byPartner.entries()]
+      .sort(([a], [b]) => a - b)
       .filter(([, list]) => matchesKeyword(search, [list[0]!.partnerName]))
       .map(([partnerId, list]) => {
         const all = cars().cars.filter((c) => c.partnerId === partnerId);
@@ -1465,19 +1467,22 @@ export const publishRepositoryRoutes: RouteModule = (app, { store, publicOrigin 
 
 export const carModelRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
-  const brands = () => store.get(carsArea).brands;
+  // the catalogue in its own order: brands, series and models by their numbers
+  const brands = () => byNumber(store.get(carsArea).brands);
   r.get('/car/brand/list', () =>
     ok(brands().map((b) => ({ id: b.id, icon: b.icon, name: b.name }))),
   );
   r.get('/car/series/list', (p) => {
     const brand = brands().find((b) => b.id === intOf(p.brandId));
-    return ok((brand?.series ?? []).map((s) => ({ id: s.id, name: s.name, level: s.level })));
+    return ok(
+      byNumber(brand?.series ?? []).map((s) => ({ id: s.id, name: s.name, level: s.level })),
+    );
   });
   r.get('/car/model/list', (p) => {
     const series = brands()
       .flatMap((b) => b.series)
       .find((s) => s.id === intOf(p.seriesId));
-    return ok((series?.models ?? []).map(modelJson));
+    return ok(byNumber(series?.models ?? []).map(modelJson));
   });
   r.get('/car/model/detail', (p) => {
     const found = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1);

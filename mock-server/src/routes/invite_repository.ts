@@ -23,7 +23,17 @@ import {
 } from '../store/promotion';
 import { fixedClock, picture } from '../store/seed_kit';
 import { findUser, type MockUser } from '../store/users';
-import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
+import {
+  byNumber,
+  intOf,
+  matchesKeyword,
+  me,
+  newestFirst,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
@@ -210,12 +220,11 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/operating/poster/paging', (p) => {
     const type = textOf(p.posterType);
     const status = textOf(p.status);
-    const rows = engagementOf(store)
-      .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
-      .filter((x) => matchesKeyword(p.posterName, [x.posterName]))
-      // in the order they were made: by their number
-      .sort((a, b) => a.id - b.id)
-      .map(posterJson);
+    const rows = byNumber(
+      engagementOf(store)
+        .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
+        .filter((x) => matchesKeyword(p.posterName, [x.posterName])),
+    ).map(posterJson);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -263,7 +272,12 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     // each tab holds its kind of client only, and its counters count that kind
     // the boxes name the dealer or broker, the person, the phone and the nickname, as each row
     // shows them; the counters count the clients the list lists
-    const found = invitees
+    // the newest client first
+    const found = newestFirst(
+      invitees,
+      (i) => i.acceptedAt,
+      (i) => i.id,
+    )
       .filter((i) => !type || i.partnerType === type)
       .map((i) => {
         const facts = factsOf(store, i);
@@ -309,8 +323,12 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(visitorJson(i, factsOf(store, i), recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitPageList', (p, req) => {
-    const rows = mine(req)
-      .invitees.filter((i) => matchesKeyword(p.name, [i.userName]))
+    const rows = newestFirst(
+      mine(req).invitees,
+      (i) => i.acceptedAt,
+      (i) => i.id,
+    )
+      .filter((i) => matchesKeyword(p.name, [i.userName]))
       .map((i) => ({
         currentPartnerType: i.partnerType,
         currentPartnerTypeName: partnerTypeName(i.partnerType),

@@ -35,6 +35,7 @@ import {
   refused,
   routes,
   textOf,
+  byNumber,
 } from './route_params';
 
 const CHANGE_TARGETS = [
@@ -373,12 +374,13 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/support/carMarket/findList', (p) => {
-    return ok(d().markets.filter((m) => matchesKeyword(p.keyword, [m.marketName])));
+    return ok(byNumber(d().markets.filter((m) => matchesKeyword(p.keyword, [m.marketName]))));
   });
 
   // ---- shops, staff, store profile, outside platform -----------------------------------
 
-  const shopsOf = (partnerId: number | null) => d().shops.filter((s) => s.partnerId === partnerId);
+  const shopsOf = (partnerId: number | null) =>
+    byNumber(d().shops.filter((s) => s.partnerId === partnerId));
   r.get('/partner/merchant/selfShopList', (_p, req) =>
     ok(shopsOf(mine(req).partnerId).map(shopJson)),
   );

@@ -2204,33 +2204,35 @@ export function seckillJson(
     updatedAt: s.createdAt,
     carProductList:
       withCars && !s.noCarList
-        ? s.cars.flatMap((c) => {
-            const car = carById(store, c.carId);
-            if (!car) return [];
-            return [
-              {
-                carProductId: car.id,
-                productNo: car.productNo,
-                vinNo: car.vinNo,
-                carModelFullName: modelFullName(car),
-                coverUrl: coverOf(car),
-                registerDate: car.registerDate,
-                carAge: carAgeText(car.registerDate),
-                mileage: car.mileage,
-                registerCityName: plateRegion(car)?.cityName ?? null,
-                transferTime: car.transferTime,
-                ...priceTypeFields(car),
-                sourcePrice: car.price,
-                seckillPrice: c.seckillPrice,
-                seckillPriceText: c.seckillPrice,
-                status: c.status,
-                statusComment:
-                  { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
-                    c.status
-                  ] ?? '',
-              },
-            ];
-          })
+        ? [...s.cars]
+            .sort((a, b) => a.carId - b.carId)
+            .flatMap((c) => {
+              const car = carById(store, c.carId);
+              if (!car) return [];
+              return [
+                {
+                  carProductId: car.id,
+                  productNo: car.productNo,
+                  vinNo: car.vinNo,
+                  carModelFullName: modelFullName(car),
+                  coverUrl: coverOf(car),
+                  registerDate: car.registerDate,
+                  carAge: carAgeText(car.registerDate),
+                  mileage: car.mileage,
+                  registerCityName: plateRegion(car)?.cityName ?? null,
+                  transferTime: car.transferTime,
+                  ...priceTypeFields(car),
+                  sourcePrice: car.price,
+                  seckillPrice: c.seckillPrice,
+                  seckillPriceText: c.seckillPrice,
+                  status: c.status,
+                  statusComment:
+                    { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
+                      c.status
+                    ] ?? '',
+                },
+              ];
+            })
         : null,
     toStartOrderDuration: Math.max(0, Math.floor((s.placeOrderStartTime - now) / 1000)),
     toEndOrderDuration: Math.max(0, Math.floor((s.placeOrderEndTime - now) / 1000)),

@@ -650,7 +650,11 @@ export function signingDetail(s: Signing): Record<string, unknown> {
 }
 
 export function signLogRows(signings: readonly Signing[]): Array<Record<string, unknown>> {
-  return signings.flatMap((s) => s.logs.map((l) => logJson(s, l)));
+  // the newest step first, one moment's by the later record
+  return signings
+    .flatMap((s) => s.logs.map((l) => ({ s, l })))
+    .sort((a, b) => b.l.at - a.l.at || b.l.id - a.l.id)
+    .map(({ s, l }) => logJson(s, l));
 }
 
 // ---- loans -------------------------------------------------------------------------------

@@ -14,24 +14,26 @@ import { issueToken, users } from './users';
  */
 
 /**
- * Lists whose order is the record's own content, kept as they are: the pictures of a post, a
- * report's pages and a car line's photos stand in the order their sender put them, the first
- * one the cover.
+ * Lists whose order is the record's own content, kept as they are: pictures, files and labels
+ * stand in the order their sender put them (a post's first picture is its cover).
  */
 const KEPT: Readonly<Record<string, string>> = {
   'purposes.purposes[].attachments': "a post's pictures, its cover first, as the poster sent them",
   'serviceOrders.inspections[].reportUrls': "an inspection report's files, in the order filed",
   'serviceOrders.transports[].cargoDetails[].photos': "a car's photos on pick-up, as taken",
+  'cars.cars[].labels': "a car's labels, as the dealer picked them",
+  'cars.cars[].carTypes': "a car's kinds, as they were given",
+  'cars.cars[].tags': "a car's tags, as they were given",
+  'merchants.applications[].attachments': "an application's papers, as the form sent them",
+  'merchants.shops[].attachments': "a shop's pictures, as the form sent them",
+  'merchants.profiles{}.attachments': "a partner's papers, as his application filed them",
 };
-
-/**
- * Answers that still change with the order, each with why it is left: an entry that stops
- * differing fails the check, so this list only shrinks.
- */
-const KNOWN: ReadonlyArray<{ path: string; why: string }> = [];
 
 /** Areas that hold no record of the world: sign-ins, upload grants. */
 const NOT_WORLD = new Set(['sessions', 'oss']);
+
+/** The area a list stands in. */
+const areaOf = (at: string) => at.split(/[.[{]/)[0]!;
 
 /** Every list of the world (arrays, maps and sets, at every depth), by where it stands. */
 function listsOf(
@@ -145,18 +147,20 @@ function content(v: unknown): unknown {
 
 /** The answers that differ, by path: the account, the query and both texts of the first few. */
 const differing = new Map<string, string[]>();
+/** The answers of the same records, by path, whose lists stand in another order. */
+const reordered = new Map<string, string[]>();
 let compared = 0;
 let laid: ReturnType<typeof layReversed>;
 /** The areas of the first world, as laid, holding a list of several items. */
 const holding: string[] = [];
+
 beforeAll(async () => {
   // both worlds are laid and read at one instant, so their times agree
   vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
   const as = await buildServer();
   const other = await buildServer();
   for (const [at, xs] of listsOf(as.ctx.store))
-    if (xs.some((v) => (Array.isArray(v) ? v.length : v.size) > 1))
-      holding.push(at.split(/[.[{]/)[0]!);
+    if (xs.some((v) => (Array.isArray(v) ? v.length : v.size) > 1)) holding.push(areaOf(at));
   laid = layReversed(other.ctx.store);
   const paths = await readPaths(as.ctx);
   const booking = bookingReads(as.ctx.store.get(serviceOrdersArea));
@@ -176,13 +180,16 @@ beforeAll(async () => {
       const answer = await getAs(other.app, otherToken, path, query);
       compared += 1;
       const [a, b] = [JSON.stringify(content(data)), JSON.stringify(content(answer?.data))];
-      if (a === b) continue;
-      const seen = differing.get(path) ?? [];
+      // a list the app shows as it comes is read in an order of its records' own
+      const [x, y] = a === b ? [JSON.stringify(data), JSON.stringify(answer?.data)] : [a, b];
+      if (x === y) continue;
+      const into = a === b ? reordered : differing;
+      const seen = into.get(path) ?? [];
       if (seen.length < 2)
         seen.push(
-          `${u.userId} ${JSON.stringify(query)}\n  ${a.slice(0, 600)}\n  ${b.slice(0, 600)}`,
+          `${u.userId} ${JSON.stringify(query)}\n  ${x.slice(0, 600)}\n  ${y.slice(0, 600)}`,
         );
-      differing.set(path, seen);
+      into.set(path, seen);
     }
   }
   await as.app.close();
@@ -195,7 +202,6 @@ afterAll(() => {
 
 describe('the world laid with its lists in another order', () => {
   it('turns every list of every area but the kept ones, which the world still holds', () => {
-    const areaOf = (at: string) => at.split(/[.[{]/)[0]!;
     const turned = new Set([...laid.turned].map(areaOf));
     expect([...new Set(holding)].filter((a) => !turned.has(a))).toEqual([]);
     expect(turned.size).toBeGreaterThan(15);
@@ -205,9 +211,10 @@ describe('the world laid with its lists in another order', () => {
   it('answers every GET, for every account, with the same records', () => {
     console.info(`lists order: ${laid.turned.size} lists turned, ${compared} answers compared`);
     expect(compared).toBeGreaterThan(10_000);
-    const known = new Set(KNOWN.map((k) => k.path));
-    // a known difference stays listed only while it differs
-    expect(KNOWN.filter((k) => !differing.has(k.path)).map((k) => k.path)).toEqual([]);
-    expect([...differing].filter(([path]) => !known.has(path))).toEqual([]);
+    expect([...differing]).toEqual([]);
+  });
+
+  it('lists the same records of every answer in the same order', () => {
+    expect([...reordered]).toEqual([]);
   });
 });

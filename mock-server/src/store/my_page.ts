@@ -56,18 +56,22 @@ export const myPageArea: StoreArea<MyPageData> = {
 };
 
 export function accountManagersOf(store: MockStore, partnerId: number): AccountManager[] {
-  return (store.get(myPageArea).managers.get(partnerId) ?? []).map((a) => {
-    const staff = a.staffUserId === undefined ? undefined : findUser(store, a.staffUserId);
-    if (!staff) return a;
-    return {
-      id: staff.userId,
-      username: staff.userName,
-      mobile: staff.mobile,
-      headImage: staff.headImage,
-      masterFlag: a.masterFlag,
-      agencyType: a.agencyType,
-    };
-  });
+  // the online managers first, then the master, each kind by number
+  const rank = (a: AccountManager) => (a.agencyType === 'Online' ? 0 : a.masterFlag ? 1 : 2);
+  return [...(store.get(myPageArea).managers.get(partnerId) ?? [])]
+    .sort((a, b) => rank(a) - rank(b) || a.id - b.id)
+    .map((a) => {
+      const staff = a.staffUserId === undefined ? undefined : findUser(store, a.staffUserId);
+      if (!staff) return a;
+      return {
+        id: staff.userId,
+        username: staff.userName,
+        mobile: staff.mobile,
+        headImage: staff.headImage,
+        masterFlag: a.masterFlag,
+        agencyType: a.agencyType,
+      };
+    });
 }
 
 /** One of the platform's staff as a dealer's steward: the account people call. */

@@ -1093,14 +1093,16 @@ export function transportJson(
         ]
       : [],
     cargoQuantity: o.vehicles.reduce((n, v) => n + v.quantity, 0),
-    cargoes: o.vehicles.map((v) => ({
-      carModelId: v.modelId,
-      carModelName: v.carModelName,
-      id: v.id,
-      orderId: o.id,
-      quantity: v.quantity,
-      ...(detail ? { unitPrice: v.unitPrice } : {}),
-    })),
+    cargoes: [...o.vehicles]
+      .sort((a, b) => a.id - b.id)
+      .map((v) => ({
+        carModelId: v.modelId,
+        carModelName: v.carModelName,
+        id: v.id,
+        orderId: o.id,
+        quantity: v.quantity,
+        ...(detail ? { unitPrice: v.unitPrice } : {}),
+      })),
     carriageOrderNo: quote ? `CY${o.id}` : null,
     carriagePriceAmount: quote ? quote.price : null,
     carriageProviderId: quote?.providerId ?? null,
@@ -1144,14 +1146,17 @@ export function transportJson(
     statusComment: null,
     statusName: TRANSPORT_STATUS[o.status] ?? o.status,
     subsidyAmount: null,
-    transitLogs: o.transitLogs.map((t) => ({
-      address: null,
-      arrivedFlag: t.arrived,
-      orderId: o.id,
-      region: t.region,
-      reportTime: t.reportTime,
-      status: t.status,
-    })),
+    // the latest report first
+    transitLogs: [...o.transitLogs]
+      .sort((a, b) => (a.reportTime < b.reportTime ? 1 : a.reportTime > b.reportTime ? -1 : 0))
+      .map((t) => ({
+        address: null,
+        arrivedFlag: t.arrived,
+        orderId: o.id,
+        region: t.region,
+        reportTime: t.reportTime,
+        status: t.status,
+      })),
     updatedAt: o.updatedAt,
     updatedBy: o.applicant.userName,
     userId: o.applicant.userId,
@@ -1168,16 +1173,18 @@ export function transportJson(
     paymentLog: log ? paymentLogJson(log) : null,
     logisticsFeeFirstPaymentFlag: o.payFirst,
     cargoNo: null,
-    cargoDetails: o.cargoDetails.map((c) => ({
-      id: c.id,
-      modelName: c.modelName,
-      vinNo: c.vinNo,
-      attachmentList: c.photos.map((url) => ({
-        attachmentContent: url,
-        attachmentSource: 'Check',
-        attachmentType: 'Picture',
+    cargoDetails: [...o.cargoDetails]
+      .sort((a, b) => a.id - b.id)
+      .map((c) => ({
+        id: c.id,
+        modelName: c.modelName,
+        vinNo: c.vinNo,
+        attachmentList: c.photos.map((url) => ({
+          attachmentContent: url,
+          attachmentSource: 'Check',
+          attachmentType: 'Picture',
+        })),
       })),
-    })),
     needLoanFlag: o.needLoanFlag,
     insuranceFlag: o.insuranceFlag,
     invoiceFlag: o.invoiceFlag,
@@ -1273,7 +1280,7 @@ export function inspectionJson(
     settleAmount: null,
     settledEvidence: null,
     detectionStandard: std ? line(std.id) : null,
-    detectionAddition: o.additionItemIds.map(line),
+    detectionAddition: [...o.additionItemIds].sort((a, b) => a - b).map(line),
     appointmentDate: o.appointmentDate,
     appointmentPeriod: o.appointmentPeriod,
     lastPaymentLog: log ? paymentLogJson(log) : null,
