@@ -93,7 +93,7 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control }) =>
   };
 
   /** The rounds in the order they were published: by their number. */
-  const rounds = () => [...data().rounds].sort((a, b) => a.id - b.id);
+  const rounds = () => byNumber(data().rounds);
   // each round's cars in their lot order
   const pairsOf = (filter: (round: Round, rc: RoundCar) => boolean): Array<[Round, RoundCar]> =>
     rounds().flatMap((round) =>

@@ -297,12 +297,12 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/financeSignCustomerPageList', (p, req) => {
     const status = textOf(p.signStatus);
-    const rows = staff(req)
-      .list.filter((s) => !status || signGroup(s.signStatus) === status)
-      .filter((s) => matchesKeyword(p.keyword, clientFields(s)))
-      // in the order they were filed: by their number
-      .sort((a, b) => a.id - b.id)
-      .map(signingRow);
+    // in the order they were filed
+    const rows = byNumber(
+      staff(req)
+        .list.filter((s) => !status || signGroup(s.signStatus) === status)
+        .filter((s) => matchesKeyword(p.keyword, clientFields(s))),
+    ).map(signingRow);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

@@ -12,7 +12,17 @@ import {
   templateOf,
   type HeldCoupon,
 } from '../store/coupons';
-import { intOf, me, newestFirst, numOf, paging, refused, routes, textOf } from './route_params';
+import {
+  byNumber,
+  intOf,
+  me,
+  newestFirst,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 /** Condition tabs of my coupons. */
 const CONDITIONS: ReadonlyArray<[string, string, (c: HeldCoupon) => boolean]> = [
@@ -60,11 +70,9 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
     const type = textOf(p.couponType);
     const mine = held(req);
     // the offers in the order they were issued
-    const rows = store
-      .get(couponsArea)
-      .templates.filter((t) => !type || t.couponType === type)
-      .sort((a, b) => a.id - b.id)
-      .map((t) => templateJson(t, mine.filter((c) => c.templateId === t.id).length));
+    const rows = byNumber(
+      store.get(couponsArea).templates.filter((t) => !type || t.couponType === type),
+    ).map((t) => templateJson(t, mine.filter((c) => c.templateId === t.id).length));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

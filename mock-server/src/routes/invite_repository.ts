@@ -161,6 +161,14 @@ function visitorJson(
  */
 const FACE_POSTER = readFileSync(new URL('../../assets/face_poster.png', import.meta.url));
 
+/** A staff member's or dealer's clients as his lists read them: the newest first. */
+const newestClients = (xs: readonly Invitee[]) =>
+  newestFirst(
+    xs,
+    (i) => i.acceptedAt,
+    (i) => i.id,
+  );
+
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   // rows made on each ask: the same times on every ask
   const stamp = fixedClock();
@@ -272,12 +280,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     // each tab holds its kind of client only, and its counters count that kind
     // the boxes name the dealer or broker, the person, the phone and the nickname, as each row
     // shows them; the counters count the clients the list lists
-    // the newest client first
-    const found = newestFirst(
-      invitees,
-      (i) => i.acceptedAt,
-      (i) => i.id,
-    )
+    const found = newestClients(invitees)
       .filter((i) => !type || i.partnerType === type)
       .map((i) => {
         const facts = factsOf(store, i);
@@ -323,11 +326,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(visitorJson(i, factsOf(store, i), recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitPageList', (p, req) => {
-    const rows = newestFirst(
-      mine(req).invitees,
-      (i) => i.acceptedAt,
-      (i) => i.id,
-    )
+    const rows = newestClients(mine(req).invitees)
       .filter((i) => matchesKeyword(p.name, [i.userName]))
       .map((i) => ({
         currentPartnerType: i.partnerType,
@@ -348,9 +347,9 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const status = textOf(p.status);
     if (!['InProgress', 'Completed', 'Invalid'].includes(status))
       return refused('参数错误: status');
-    const rows = mine(req)
-      .invitees.filter((i) => i.status === status)
-      .map(inviteeJson);
+    const rows = newestClients(mine(req).invitees.filter((i) => i.status === status)).map(
+      inviteeJson,
+    );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

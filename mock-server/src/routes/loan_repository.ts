@@ -6,13 +6,24 @@ import {
   demandJson,
   demandLogJson,
   financeOf,
+  latestLog,
   newDemand,
   PRODUCT_TYPE_NAMES,
   productJson,
   type Demand,
 } from '../store/finance';
 import type { MockUser } from '../store/users';
-import { intOf, matchesKeyword, me, numOf, paging, refused, routes, textOf } from './route_params';
+import {
+  byNumber,
+  intOf,
+  matchesKeyword,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 /** The demands of one product type still waiting for the steward: the to-do centre's counts. */
 export function waitingDemandCount(
@@ -43,11 +54,12 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     const cityId = intOf(p.cityId);
     const provinceId = intOf(p.provinceId);
     return ok(
-      financeOf(store)
-        .products.filter((x) => x.productType === type)
-        .filter((x) => !cityId || x.cityId === cityId)
-        .filter((x) => !provinceId || x.provinceId === provinceId)
-        .map(productJson),
+      byNumber(
+        financeOf(store)
+          .products.filter((x) => x.productType === type)
+          .filter((x) => !cityId || x.cityId === cityId)
+          .filter((x) => !provinceId || x.provinceId === provinceId),
+      ).map(productJson),
     );
   });
 
@@ -119,8 +131,8 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/financeDemand/demandDetail', (p, req) => {
     const x = demandOf(req, p.id);
     if (!x) return refused('需求不存在');
-    const confirm = [...x.logs].reverse().find((l) => l.type === 'Confirm');
-    const follow = [...x.logs].reverse().find((l) => l.type !== 'Call');
+    const confirm = latestLog(x.logs, (l) => l.type === 'Confirm');
+    const follow = latestLog(x.logs, (l) => l.type !== 'Call');
     return ok({
       ...demandJson(financeOf(store), x),
       confirmLog: confirm ? demandLogJson(x, confirm) : null,

@@ -23,6 +23,7 @@ import { regionText } from '../store/seed_kit';
 import { countyOf } from '../store/region_table';
 import { sendPurposeCode } from '../store/sms_codes';
 import { findUser, users, type MockUser } from '../store/users';
+import { newestCars } from './car_repository';
 import {
   boolOf,
   codeRefusal,
@@ -367,9 +368,11 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       partnerId === u.partnerId
         ? ensureOwnCars(store, u)
         : store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
-    const rows = cars
-      .filter((c) => (status === 'Sold' ? isSold(c) : c.status === status))
-      .filter((c) => shopId === null || c.shopId === shopId);
+    const rows = newestCars(
+      cars
+        .filter((c) => (status === 'Sold' ? isSold(c) : c.status === status))
+        .filter((c) => shopId === null || c.shopId === shopId),
+    );
     return pageOf(rows, p, (c) => simpleCar(c, store));
   });
 

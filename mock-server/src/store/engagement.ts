@@ -453,7 +453,8 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
 /** How far each of an account's invitees came, by account; merchants and brokers alternate. */
 const INVITEE_STATUSES: ReadonlyArray<ReadonlyArray<Invitee['status']>> = [
   ['InProgress', 'Completed', 'Invalid'],
-  ['Completed', 'Completed', 'InProgress', 'Invalid', 'InProgress'],
+  // the first member lapsed a year on; the others bought this month
+  ['Completed', 'Completed', 'Completed', 'Invalid', 'InProgress'],
   ['InProgress', 'InProgress', 'Completed', 'Invalid'],
 ];
 

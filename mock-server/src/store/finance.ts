@@ -670,8 +670,9 @@ export function productJson(p: LoanProduct): Record<string, unknown> {
     createdAt: ago(60),
     createdBy: '运营',
     id: p.id,
-    phaseNumber: p.phases.join(','),
-    phaseNumberList: p.phases,
+    // the terms offered, the shortest first
+    phaseNumber: [...p.phases].sort((a, b) => a - b).join(','),
+    phaseNumberList: [...p.phases].sort((a, b) => a - b),
     productName: p.productName,
     productType: p.productType,
     productTypeName: PRODUCT_TYPE_NAMES[p.productType] ?? '',
@@ -682,10 +683,18 @@ export function productJson(p: LoanProduct): Record<string, unknown> {
   };
 }
 
+/** A demand's latest step (of those `which` takes): by its time, one moment's by the later record. */
+export function latestLog(
+  logs: readonly DemandLog[],
+  which: (l: DemandLog) => boolean = () => true,
+): DemandLog | undefined {
+  return logs.filter(which).sort((a, b) => b.at - a.at || b.id - a.id)[0];
+}
+
 export function demandJson(d: FinanceData, x: Demand): Record<string, unknown> {
   const p = d.products.find((y) => y.id === x.productId);
   const r = REGIONS.find((y) => y.cityId === p?.cityId);
-  const last = x.logs[x.logs.length - 1];
+  const last = latestLog(x.logs);
   return {
     agencyUserId: d.agency.userId,
     agencyUserMobile: d.agency.mobile,

@@ -5,7 +5,8 @@ import { buildServer } from '../server';
 import type { MockStore } from './index';
 import { getAs, readEverything, readPaths } from './read_walk';
 import { serviceOrdersArea, type ServicesData } from './service_orders';
-import { issueToken, users } from './users';
+import { PRODUCT_TYPE_NAMES } from './finance';
+import { issueToken, users, type MockUser } from './users';
 
 /**
  * Every answer is read from its records, never from where a record stands in its list: the
@@ -130,6 +131,32 @@ function bookingReads(data: ServicesData): Array<[string, Record<string, string>
   return out;
 }
 
+/**
+ * The lists the app opens on a tab the walk cannot guess: a shop's cars on sale and sold, the
+ * coupons used and expired, the invitations by how far they came, the loan products by kind.
+ */
+function tabReads(u: MockUser): Array<[string, Record<string, string>]> {
+  const partnerId = String(u.partnerId);
+  return [
+    ...['OnSale', 'Sold'].map((status): [string, Record<string, string>] => [
+      '/app-api/product/merchantPage',
+      { partnerId, status },
+    ]),
+    ...['Used', 'Expired'].map((couponStatus): [string, Record<string, string>] => [
+      '/app-api/operating/coupon/myCouponUseRecordPage',
+      { couponStatus },
+    ]),
+    ...['InProgress', 'Completed', 'Invalid'].map((status): [string, Record<string, string>] => [
+      '/app-api/partner/invitation/listByStatus',
+      { status },
+    ]),
+    ...Object.keys(PRODUCT_TYPE_NAMES).map((productType): [string, Record<string, string>] => [
+      '/app-api/partner/financeDemand/findFinanceProductByType',
+      { productType },
+    ]),
+  ];
+}
+
 /** An answer with the order of every list set aside: the records it holds, as they read. */
 function content(v: unknown): unknown {
   if (Array.isArray(v))
@@ -173,7 +200,7 @@ beforeAll(async () => {
     await readEverything(as.app, paths, token, (path, query, data) =>
       read.push([path, query, data]),
     );
-    for (const [path, query] of booking)
+    for (const [path, query] of [...booking, ...tabReads(u)])
       read.push([path, query, (await getAs(as.app, token, path, query))?.data]);
     // the same reads in the same order: a GET that acts (an errand's offer taken) acts alike
     for (const [path, query, data] of read) {

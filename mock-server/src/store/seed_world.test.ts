@@ -513,8 +513,10 @@ describe("the phone's day, whatever the server's zone", () => {
     // all but the lapsed member's story (his visit, registration, certification and purchase),
     // a year back
     expect(inMonth.length).toBe(rows.length - 4);
-    // the broker client's membership, bought this month
-    expect(inMonth.map((r) => String(r.popularizeType))).toContain('RenewMember');
+    // the other members' memberships, bought this month
+    expect(inMonth.map((r) => String(r.popularizeType))).toEqual(
+      expect.arrayContaining(['Member', 'RenewMember']),
+    );
   });
 });
 
