@@ -6,7 +6,6 @@ import {
   demandJson,
   demandLogJson,
   financeOf,
-  latestLog,
   newDemand,
   PRODUCT_TYPE_NAMES,
   productJson,
@@ -131,8 +130,8 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/financeDemand/demandDetail', (p, req) => {
     const x = demandOf(req, p.id);
     if (!x) return refused('需求不存在');
-    const confirm = latestLog(x.logs, (l) => l.type === 'Confirm');
-    const follow = latestLog(x.logs, (l) => l.type !== 'Call');
+    const confirm = [...x.logs].reverse().find((l) => l.type === 'Confirm');
+    const follow = [...x.logs].reverse().find((l) => l.type !== 'Call');
     return ok({
       ...demandJson(financeOf(store), x),
       confirmLog: confirm ? demandLogJson(x, confirm) : null,

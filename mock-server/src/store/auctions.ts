@@ -262,8 +262,7 @@ export function enterLot(store: MockStore, round: Round, car: Car): RoundCar | s
   if (car.status !== 'OnSale') return '车源不在售';
   if (auctionsOf(store).rounds.some((r) => r.cars.some((c) => c.carId === car.id)))
     return '车源已在拍卖中';
-  // the next lot after the last
-  const rc = lotOf(car, Math.max(-1, ...round.cars.map((c) => c.sort)) + 1, 'QueueUp', Date.now());
+  const rc = lotOf(car, round.cars.length, 'QueueUp', Date.now());
   round.cars.push(rc);
   return rc;
 }
@@ -464,10 +463,7 @@ export function roundJson(round: Round, store: MockStore | null = null): Record<
     coverImages: [...round.cars]
       .sort((a, b) => a.sort - b.sort)
       .slice(0, 5)
-      .map((c) => {
-        const car = store ? carById(store, c.carId) : undefined;
-        return (car && coverOf(car)) || picture('car', c.carId * 10);
-      }),
+      .map((c) => picture('car', c.carId * 10)),
     finishedCarProductQuantity: finished.length,
     firstChannelId: round.firstChannelId,
     firstChannelName: channelName(store, round.firstChannelId),

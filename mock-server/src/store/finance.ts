@@ -683,18 +683,10 @@ export function productJson(p: LoanProduct): Record<string, unknown> {
   };
 }
 
-/** A demand's latest step (of those `which` takes): by its time, one moment's by the later record. */
-export function latestLog(
-  logs: readonly DemandLog[],
-  which: (l: DemandLog) => boolean = () => true,
-): DemandLog | undefined {
-  return logs.filter(which).sort((a, b) => b.at - a.at || b.id - a.id)[0];
-}
-
 export function demandJson(d: FinanceData, x: Demand): Record<string, unknown> {
   const p = d.products.find((y) => y.id === x.productId);
   const r = REGIONS.find((y) => y.cityId === p?.cityId);
-  const last = latestLog(x.logs);
+  const last = x.logs[x.logs.length - 1];
   return {
     agencyUserId: d.agency.userId,
     agencyUserMobile: d.agency.mobile,
