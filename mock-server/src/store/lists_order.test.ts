@@ -236,7 +236,9 @@ describe('the world laid with its lists in another order', () => {
   });
 
   it('answers every GET, for every account, with the same records', () => {
-    console.info(`lists order: ${laid.turned.size} lists turned, ${compared} answers compared`);
+    console.info(
+      `lists order: ${laid.turned.size} places of lists turned in ${new Set([...laid.turned].map(areaOf)).size} areas, ${compared} answers compared`,
+    );
     expect(compared).toBeGreaterThan(10_000);
     expect([...differing]).toEqual([]);
   });
