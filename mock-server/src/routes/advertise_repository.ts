@@ -22,11 +22,12 @@ import {
   merchantsOf,
   type Application,
 } from '../store/merchants';
-import { carsInHand } from './car_repository';
+import { carsInHand, newestCars } from './car_repository';
 import { waitingDemandCount } from './loan_repository';
 import { dayText } from '../store/seed_kit';
 import { commonOf } from '../store/common';
 import {
+  byNumber,
   intListOf,
   intOf,
   matchesKeyword,
@@ -96,8 +97,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const role = me(req, store).partnerType;
     // pop-ups are aimed at roles on the server side
     return ok(
-      engagementOf(store)
-        .adverts.filter((a) => a.popUp && (a.roles === null || a.roles.includes(role)))
+      byNumber(
+        engagementOf(store).adverts.filter(
+          (a) => a.popUp && (a.roles === null || a.roles.includes(role)),
+        ),
+      )
         .slice(0, amount)
         .map(advertJson),
     );
@@ -121,9 +125,9 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     const index = textOf(p.index);
     if (!/^\d+$/.test(index)) return refused('参数错误: index');
     return ok(
-      engagementOf(store)
-        .adverts.filter((a) => !a.popUp && a.catalogIndex === Number(index))
-        .map(advertJson),
+      byNumber(
+        engagementOf(store).adverts.filter((a) => !a.popUp && a.catalogIndex === Number(index)),
+      ).map(advertJson),
     );
   });
   r.get('/operating/homeCatalogs', () =>
@@ -239,9 +243,11 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     ) =>
     (p: Record<string, unknown>, req: FastifyRequest) => {
       if (!staffOnly(req)) return refused('无权查看');
-      const rows = cars(req)
-        .filter(statusOf(textOf(p.status)))
-        .filter((c) => matchesKeyword(p.search, searched(c)));
+      const rows = newestCars(
+        cars(req)
+          .filter(statusOf(textOf(p.status)))
+          .filter((c) => matchesKeyword(p.search, searched(c))),
+      );
       return pageOf(rows, p, (c) => ({
         ...myCarSource(c, store),
         carStatus: carStatusOf(c),
@@ -307,7 +313,7 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       const rows = applicationsInHand(store, me(req, store))
         .filter((a) => a.kind === kind && auditFilter(textOf(p.auditStatus))(a))
         // newest first, a new application too
-        .sort((x, y) => y.updatedAt - x.updatedAt)
+        .sort((x, y) => y.updatedAt - x.updatedAt || y.id - x.id)
         .map((a) => applicationJson(store, a))
         // the box names the applicant's name, his phones and the identity numbers the card and
         // the application hold: his own, his agent's and the legal person's

@@ -26,6 +26,7 @@ import {
   routes,
   textOf,
   appOrigin,
+  byNumber,
 } from './route_params';
 import { pageHtml } from './h5_pages';
 
@@ -100,9 +101,15 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publ
     return page(rowsOf(u, pairs, p), pageIndex, pageSize);
   };
 
+  /** The rounds in the order they were published: by their number. */
+  const rounds = () => byNumber(data().rounds);
+  // each round's cars in their lot order
   const pairsOf = (filter: (round: Round, rc: RoundCar) => boolean): Array<[Round, RoundCar]> =>
-    data().rounds.flatMap((round) =>
-      round.cars.filter((rc) => filter(round, rc)).map((rc): [Round, RoundCar] => [round, rc]),
+    rounds().flatMap((round) =>
+      [...round.cars]
+        .sort((a, b) => a.sort - b.sort)
+        .filter((rc) => filter(round, rc))
+        .map((rc): [Round, RoundCar] => [round, rc]),
     );
 
   const find = (p: Params): [Round, RoundCar] | string => {
@@ -115,21 +122,19 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publ
   r.get('/auction/channel/findList', (p) => {
     const parentId = intOf(p.parentId) ?? 0;
     return ok(
-      data()
-        .channels.filter((c) => c.parentId === parentId)
-        .map((c) => ({
-          available: true,
-          channelLogo: `http://127.0.0.1/seed/channel/${c.id}.png`,
-          channelName: c.channelName,
-          comment: null,
-          createdAt: stamp(100),
-          createdBy: '运营',
-          id: c.id,
-          parentId: c.parentId,
-          sort: c.id,
-          updatedAt: stamp(10),
-          updatedBy: '运营',
-        })),
+      byNumber(data().channels.filter((c) => c.parentId === parentId)).map((c) => ({
+        available: true,
+        channelLogo: `http://127.0.0.1/seed/channel/${c.id}.png`,
+        channelName: c.channelName,
+        comment: null,
+        createdAt: stamp(100),
+        createdBy: '运营',
+        id: c.id,
+        parentId: c.parentId,
+        sort: c.id,
+        updatedAt: stamp(10),
+        updatedBy: '运营',
+      })),
     );
   });
 
@@ -159,8 +164,8 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publ
   r.get('/auction/round/findPaging', (p) => {
     const type = textOf(p.auctionType);
     if (type && !['Instant', 'Capped', 'Normal'].includes(type)) return refused('场次类型不正确');
-    const list = data()
-      .rounds.filter((x) => !channelState.noRounds && (!type || x.type === type))
+    const list = rounds()
+      .filter((x) => !channelState.noRounds && (!type || x.type === type))
       .map((x) => roundJson(x, store));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(list, pageIndex, pageSize));

@@ -55,6 +55,7 @@ import {
   routes,
   textOf,
   type Params,
+  byNumber,
 } from './route_params';
 
 const NATIONS = ['汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族'];
@@ -350,7 +351,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/SHBank/myAllAccounts', (_p, req) =>
-    ok(accountsOf(store, moneyOwnerOf(store, me(req, store))).map(accountListJson)),
+    ok(byNumber(accountsOf(store, moneyOwnerOf(store, me(req, store)))).map(accountListJson)),
   );
 
   r.get('/SHBank/myAccountDetail', (p, req) => {

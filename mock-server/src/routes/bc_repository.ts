@@ -17,7 +17,16 @@ import {
   signLogRows,
   type Signing,
 } from '../store/finance';
-import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
+import {
+  byNumber,
+  intOf,
+  matchesKeyword,
+  me,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 const DEALER_DICT = {
   carAccRela: [
@@ -199,9 +208,11 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/getFinanceUser', (p) => {
     return ok(
-      financeOf(store)
-        .financeUsers.filter((x) => matchesKeyword(p.keyword, [x.userName, x.mobile]))
-        .map((x) => ({ ...x, headIcon: null })),
+      byNumber(
+        financeOf(store).financeUsers.filter((x) =>
+          matchesKeyword(p.keyword, [x.userName, x.mobile]),
+        ),
+      ).map((x) => ({ ...x, headIcon: null })),
     );
   });
 
@@ -248,6 +259,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
             x.partnerType === 'Merchant' &&
             matchesKeyword(p.keyword, [x.partnerName, x.userName, x.mobile]),
         )
+        .sort((a, b) => a.partnerId - b.partnerId)
         .map((x) => ({
           contactsName: x.userName,
           contactsPhoneNumber: x.mobile,
@@ -285,10 +297,12 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/financeSignCustomerPageList', (p, req) => {
     const status = textOf(p.signStatus);
-    const rows = staff(req)
-      .list.filter((s) => !status || signGroup(s.signStatus) === status)
-      .filter((s) => matchesKeyword(p.keyword, clientFields(s)))
-      .map(signingRow);
+    // in the order they were filed
+    const rows = byNumber(
+      staff(req)
+        .list.filter((s) => !status || signGroup(s.signStatus) === status)
+        .filter((s) => matchesKeyword(p.keyword, clientFields(s))),
+    ).map(signingRow);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

@@ -84,6 +84,7 @@ import {
   matchesKeyword,
   type Params,
   type SearchedField,
+  byNumber,
 } from './route_params';
 
 /** The detail with what this viewer may not see left out. */
@@ -192,7 +193,8 @@ function marketFilter(cars: Car[], p: Params): Car[] {
   );
 }
 
-function newest(cars: Car[]): Car[] {
+/** Cars as their lists read them: the last refreshed first, one moment's by the later id. */
+export function newestCars(cars: readonly Car[]): Car[] {
   return [...cars].sort((a, b) => b.refreshDate - a.refreshDate || b.id - a.id);
 }
 
@@ -205,7 +207,7 @@ function sorted(cars: Car[], sortType: unknown): Car[] {
     CarAgeAsc: (a, b) => b.registerDate - a.registerDate,
   };
   const cmp = by[textOf(sortType)];
-  return cmp ? [...cars].sort((a, b) => cmp(a, b) || b.id - a.id) : newest(cars);
+  return cmp ? [...cars].sort((a, b) => cmp(a, b) || b.id - a.id) : newestCars(cars);
 }
 
 /** A change of status the dealer may make, by the action and the car's current status. */
@@ -481,7 +483,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const showPhone = holdsPermission(store, caller.userId, `${right}_Mobile`);
       const rows = source(cars())
         .filter((a) => a.carId === car.id)
-        .sort((a, b) => b.createdAt - a.createdAt);
+        .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
       // The bid rows are read both as a car record and as an intention price.
       const viewer = me(req, store);
       const self = viewer.userId;
@@ -638,7 +640,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/myPage', (p, req) => {
     const pushedBy = PUSH_TABS.get(textOf(p.pushPartnerType));
     if (!pushedBy) return refused('参数错误: pushPartnerType');
-    return pageOf(newest(listed(req, p)).filter(pushedBy), p, (c) => myCarSource(c, store));
+    return pageOf(newestCars(listed(req, p)).filter(pushedBy), p, (c) => myCarSource(c, store));
   });
 
   r.get('/product/myCarStatusCount', (_p, req) => {
@@ -878,7 +880,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const keyword = textOf(p.keyword);
     const onlyLinked = boolOf(p.tianfuFlag) ?? false;
     // on the channel, or (adding) the cars on sale that are not on it yet
-    const rows = newest(own(req)).filter(
+    const rows = newestCars(own(req)).filter(
       (c) =>
         c.status === 'OnSale' && matches(c, keyword, c.partnerName) && onTianfu(c) === onlyLinked,
     );
@@ -907,8 +909,10 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (!mayActFor(req, partnerId)) return refused('无权查看该车商的车源');
     const date = textOf(p.date);
     const search = textOf(p.search);
-    const rows = cars().cars.filter(
-      (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
+    const rows = newestCars(
+      cars().cars.filter(
+        (c) => c.partnerId === partnerId && offlineOn(c, date) && matches(c, search),
+      ),
     );
     return pageOf(rows, p, (c) => myCarSource(c, store));
   });
@@ -926,6 +930,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       byPartner.set(car.partnerId, [...(byPartner.get(car.partnerId) ?? []), car]);
     }
     const rows = [...byPartner.entries()]
+      .sort(([a], [b]) => a - b)
       .filter(([, list]) => matchesKeyword(search, [list[0]!.partnerName]))
       .map(([partnerId, list]) => {
         const all = cars().cars.filter((c) => c.partnerId === partnerId);
@@ -1460,19 +1465,22 @@ export const publishRepositoryRoutes: RouteModule = (app, { store, publicOrigin 
 
 export const carModelRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
-  const brands = () => store.get(carsArea).brands;
+  // the catalogue in its own order: brands, series and models by their numbers
+  const brands = () => byNumber(store.get(carsArea).brands);
   r.get('/car/brand/list', () =>
     ok(brands().map((b) => ({ id: b.id, icon: b.icon, name: b.name }))),
   );
   r.get('/car/series/list', (p) => {
     const brand = brands().find((b) => b.id === intOf(p.brandId));
-    return ok((brand?.series ?? []).map((s) => ({ id: s.id, name: s.name, level: s.level })));
+    return ok(
+      byNumber(brand?.series ?? []).map((s) => ({ id: s.id, name: s.name, level: s.level })),
+    );
   });
   r.get('/car/model/list', (p) => {
     const series = brands()
       .flatMap((b) => b.series)
       .find((s) => s.id === intOf(p.seriesId));
-    return ok((series?.models ?? []).map(modelJson));
+    return ok(byNumber(series?.models ?? []).map(modelJson));
   });
   r.get('/car/model/detail', (p) => {
     const found = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1);

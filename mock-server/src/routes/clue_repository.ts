@@ -5,6 +5,7 @@ import { inPeriod } from '../store/filter_match';
 import {
   clueJson,
   forumJson,
+  newestReviews,
   purposeById,
   purposesOf,
   reviewJson,
@@ -132,14 +133,13 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     // a help-find request's comments are its owner's and its staff's only
     if (target.purposeType === 'HelpFind' && !mayFollow(store, target, user))
       return refused('帖子不存在');
-    const rows = (commentsOf(store, target) ?? data().reviews)
-      .filter(
+    const rows = newestReviews(
+      (commentsOf(store, target) ?? data().reviews).filter(
         (x) =>
           x.targetDataId === id &&
           (!mineOnly || x.senderUserId === user.userId || x.replyToUserId === user.userId),
-      )
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map(reviewJson);
+      ),
+    ).map(reviewJson);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   };

@@ -562,6 +562,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       users(store)
         .users.filter((u) => u.partnerType === 'Agency')
         .filter((u) => matchesKeyword(p.keyword, [u.userName, u.mobile]))
+        .sort((a, b) => a.userId - b.userId)
         .map((u) => ({ id: u.userId, username: u.userName, mobile: u.mobile })),
     );
   });

@@ -34,6 +34,7 @@ import {
   requestOrigin,
   routes,
   textOf,
+  newestFirst,
 } from './route_params';
 
 /** The clause's wording with the five values the parties agree on. */
@@ -103,13 +104,15 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
   r.get('/order/car/main/contract/myContractPage', (p, req) => {
     const { u, list } = visible(req);
     const status = textOf(p.status);
-    const rows = list
-      .filter(({ c }) => !status || c.status === status)
+    const rows = newestFirst(
+      list.filter(({ c }) => !status || c.status === status),
+      ({ c }) => c.createdAt,
+      ({ c }) => c.id,
+    )
       .map(({ c, o }) => contractRow(store, c, o, u.partnerId))
       .filter((row) =>
         matchesKeyword(p.keyword, [row.contractNo, row.vinNo, row.carProductName].map(textOf)),
-      )
-      .reverse();
+      );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

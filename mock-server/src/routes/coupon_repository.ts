@@ -12,7 +12,17 @@ import {
   templateOf,
   type HeldCoupon,
 } from '../store/coupons';
-import { intOf, me, numOf, paging, refused, routes, textOf } from './route_params';
+import {
+  byNumber,
+  intOf,
+  me,
+  newestFirst,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 /** Condition tabs of my coupons. */
 const CONDITIONS: ReadonlyArray<[string, string, (c: HeldCoupon) => boolean]> = [
@@ -36,7 +46,7 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
     const rows = held(req)
       .filter((c) => c.status === 'Unused' && condition[2](c))
       .filter((c) => !type || templateOf(store, c.templateId)?.couponType === type)
-      .sort((a, b) => b.createdAt - a.createdAt)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       // From a pay screen only coupons usable on its price are offered.
       .filter((c) => price <= 0 || !('refusal' in discountOf(store, c, type || null, price)))
       .map((c) => couponJson(store, c));
@@ -47,9 +57,11 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/operating/coupon/myCouponUseRecordPage', (p, req) => {
     const status = textOf(p.couponStatus);
     if (status !== 'Used' && status !== 'Expired') return refused('参数错误: couponStatus');
-    const rows = held(req)
-      .filter((c) => c.status === status)
-      .map((c) => couponJson(store, c));
+    const rows = newestFirst(
+      held(req).filter((c) => c.status === status),
+      (c) => c.createdAt,
+      (c) => c.id,
+    ).map((c) => couponJson(store, c));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -57,10 +69,10 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/operating/coupon/canReceivePage', (p, req) => {
     const type = textOf(p.couponType);
     const mine = held(req);
-    const rows = store
-      .get(couponsArea)
-      .templates.filter((t) => !type || t.couponType === type)
-      .map((t) => templateJson(t, mine.filter((c) => c.templateId === t.id).length));
+    // the offers in the order they were issued
+    const rows = byNumber(
+      store.get(couponsArea).templates.filter((t) => !type || t.couponType === type),
+    ).map((t) => templateJson(t, mine.filter((c) => c.templateId === t.id).length));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

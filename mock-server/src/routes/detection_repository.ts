@@ -41,6 +41,8 @@ import {
   statusCounts,
   textOf,
   type Params,
+  newestFirst,
+  byNumber,
 } from './route_params';
 
 const APPEAL_MAX = 250;
@@ -124,9 +126,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
 
   r.get('/partner/detection/list', (p) =>
     ok(
-      data()
-        .providers.filter((x) => x.cityIds.includes(intOf(p.cityId) ?? -1))
-        .map((x) => ({
+      byNumber(data().providers.filter((x) => x.cityIds.includes(intOf(p.cityId) ?? -1))).map(
+        (x) => ({
           cooperativeModel: 'Platform',
           id: x.id,
           partnerName: x.partnerName,
@@ -134,7 +135,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
           remark: x.remark,
           dockingApiFlag: x.id === 7101,
           collectionTransportationFlag: x.toDoor,
-        })),
+        }),
+      ),
     ),
   );
 
@@ -144,7 +146,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
   r.get('/partner/detection/anyShop', (p) => ok(shopsIn(p).length > 0));
 
   r.get('/partner/detection/shopList', (p) =>
-    ok(shopsIn(p).map((s) => ({ id: s.id, address: s.address }))),
+    ok(byNumber(shopsIn(p)).map((s) => ({ id: s.id, address: s.address }))),
   );
 
   r.get('/partner/detection/getTravelCostInfo', (p) => {
@@ -321,9 +323,11 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     const why = tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId);
     if (why) return refused(why);
     return pageOf(
-      linkableToTrade(store, mine(u), tradeId, inspectsVin).map((o) =>
-        inspectionJson(store, o, false),
-      ),
+      newestFirst(
+        linkableToTrade(store, mine(u), tradeId, inspectsVin),
+        (o) => o.createdAt,
+        (o) => o.id,
+      ).map((o) => inspectionJson(store, o, false)),
       p,
     );
   });

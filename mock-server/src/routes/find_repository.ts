@@ -3,7 +3,13 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
-import { engagementOf, newLeague, type League, type PushedDemand } from '../store/engagement';
+import {
+  engagementOf,
+  membersByJoin,
+  newLeague,
+  type League,
+  type PushedDemand,
+} from '../store/engagement';
 import { grabDemand, hallDemandOf, openHall, openInHall } from '../store/demand_hall';
 import { DEALER_SHOP_STREET, merchantsOf, partnerPhoneOf } from '../store/merchants';
 import { picture, regionText } from '../store/seed_kit';
@@ -241,7 +247,9 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       productCount: l.members.reduce((n, m) => n + carCount(m.partnerId), 0),
       managerFlag: l.managerPartnerId === u.partnerId,
       defaultFlag: l.official === true,
-      memberLogoList: l.members.slice(0, 4).map((m) => picture('logo', m.partnerId)),
+      memberLogoList: membersByJoin(l)
+        .slice(0, 4)
+        .map((m) => picture('logo', m.partnerId)),
     }));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
@@ -249,7 +257,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/alliance/memberPage', (p, req) => {
     const l = leaguesOf(me(req, store)).find((x) => x.id === intOf(p.allianceId));
     if (!l) return refused('联盟不存在');
-    const rows = l.members
+    const rows = membersByJoin(l)
       .map((m) => ({
         ...memberShop(m.partnerId),
         allianceId: l.id,

@@ -47,7 +47,12 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const user = me(req, store);
     const type = textOf(p.purposeType);
     const keyword = textOf(p.keyword);
-    const rows = newestFirst(data().follows, (f) => f.at ?? 0)
+    // the seeded follows, of no time, by the post: the newest first
+    const rows = newestFirst(
+      data().follows,
+      (f) => f.at ?? 0,
+      (f) => f.purposeId,
+    )
       .filter((f) => f.userId === user.userId)
       .flatMap((f) => {
         const x = purposeById(store, f.purposeId);

@@ -23,7 +23,17 @@ import {
 } from '../store/promotion';
 import { fixedClock, picture } from '../store/seed_kit';
 import { findUser, type MockUser } from '../store/users';
-import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
+import {
+  byNumber,
+  intOf,
+  matchesKeyword,
+  me,
+  newestFirst,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
@@ -151,6 +161,14 @@ function visitorJson(
  */
 const FACE_POSTER = readFileSync(new URL('../../assets/face_poster.png', import.meta.url));
 
+/** A staff member's or dealer's clients as his lists read them: the newest first. */
+const newestClients = (xs: readonly Invitee[]) =>
+  newestFirst(
+    xs,
+    (i) => i.acceptedAt,
+    (i) => i.id,
+  );
+
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   // rows made on each ask: the same times on every ask
   const stamp = fixedClock();
@@ -210,10 +228,11 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/operating/poster/paging', (p) => {
     const type = textOf(p.posterType);
     const status = textOf(p.status);
-    const rows = engagementOf(store)
-      .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
-      .filter((x) => matchesKeyword(p.posterName, [x.posterName]))
-      .map(posterJson);
+    const rows = byNumber(
+      engagementOf(store)
+        .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
+        .filter((x) => matchesKeyword(p.posterName, [x.posterName])),
+    ).map(posterJson);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -261,7 +280,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     // each tab holds its kind of client only, and its counters count that kind
     // the boxes name the dealer or broker, the person, the phone and the nickname, as each row
     // shows them; the counters count the clients the list lists
-    const found = invitees
+    const found = newestClients(invitees)
       .filter((i) => !type || i.partnerType === type)
       .map((i) => {
         const facts = factsOf(store, i);
@@ -307,8 +326,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(visitorJson(i, factsOf(store, i), recordsOf(invitees)));
   });
   r.get('/partner/invitation/extension/visitPageList', (p, req) => {
-    const rows = mine(req)
-      .invitees.filter((i) => matchesKeyword(p.name, [i.userName]))
+    const rows = newestClients(mine(req).invitees)
+      .filter((i) => matchesKeyword(p.name, [i.userName]))
       .map((i) => ({
         currentPartnerType: i.partnerType,
         currentPartnerTypeName: partnerTypeName(i.partnerType),
@@ -328,9 +347,9 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const status = textOf(p.status);
     if (!['InProgress', 'Completed', 'Invalid'].includes(status))
       return refused('参数错误: status');
-    const rows = mine(req)
-      .invitees.filter((i) => i.status === status)
-      .map(inviteeJson);
+    const rows = newestClients(mine(req).invitees.filter((i) => i.status === status)).map(
+      inviteeJson,
+    );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

@@ -12,7 +12,17 @@ import {
   type Demand,
 } from '../store/finance';
 import type { MockUser } from '../store/users';
-import { intOf, matchesKeyword, me, numOf, paging, refused, routes, textOf } from './route_params';
+import {
+  byNumber,
+  intOf,
+  matchesKeyword,
+  me,
+  numOf,
+  paging,
+  refused,
+  routes,
+  textOf,
+} from './route_params';
 
 /** The demands of one product type still waiting for the steward: the to-do centre's counts. */
 export function waitingDemandCount(
@@ -43,11 +53,12 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     const cityId = intOf(p.cityId);
     const provinceId = intOf(p.provinceId);
     return ok(
-      financeOf(store)
-        .products.filter((x) => x.productType === type)
-        .filter((x) => !cityId || x.cityId === cityId)
-        .filter((x) => !provinceId || x.provinceId === provinceId)
-        .map(productJson),
+      byNumber(
+        financeOf(store)
+          .products.filter((x) => x.productType === type)
+          .filter((x) => !cityId || x.cityId === cityId)
+          .filter((x) => !provinceId || x.provinceId === provinceId),
+      ).map(productJson),
     );
   });
 
@@ -110,7 +121,7 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
       .filter((x) => !type || d.products.find((y) => y.id === x.productId)?.productType === type)
       // the box names the model and the VIN's last six; the number and the applicant find it too
       .filter((x) => matchesKeyword(p.keyword, [x.carModelName, x.vinNo, x.demandNo, x.userName]))
-      .sort((a, b) => b.createdAt - a.createdAt)
+      .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
       .map((x) => demandJson(d, x));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -29,6 +29,7 @@ import {
 import type { MockUser } from '../store/users';
 import {
   boolOf,
+  byNumber,
   done,
   intOf,
   me,
@@ -39,6 +40,7 @@ import {
   statusCounts,
   textOf,
   type Params,
+  newestFirst,
 } from './route_params';
 
 const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
@@ -171,9 +173,11 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
       mainOrderId !== null && chooseTradeToLink(store, 'logistics', u.userId, mainOrderId);
     if (why) return refused(why);
     return pageOf(
-      linkableToTrade(store, mine(u), mainOrderId, carriesVin).map((o) =>
-        transportJson(store, o, false),
-      ),
+      newestFirst(
+        linkableToTrade(store, mine(u), mainOrderId, carriesVin),
+        (o) => o.createdAt,
+        (o) => o.id,
+      ).map((o) => transportJson(store, o, false)),
       p,
     );
   });
@@ -191,7 +195,7 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = order(me(req, store), intOf(p.orderId));
     if (!o) return refused('物流订单不存在');
     return ok(
-      o.quotes.map((q) => ({
+      byNumber(o.quotes).map((q) => ({
         id: q.id,
         orderId: o.id,
         orderNo: o.orderNo,

@@ -28,6 +28,7 @@ import {
   routes,
   textOf,
   type Params,
+  byNumber,
 } from './route_params';
 
 function sameCents(a: number | null, b: number): boolean {
@@ -96,16 +97,14 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     const user = me(req, store);
     const type = textOf(p.partnerType);
     return ok(
-      data()
-        .grades.filter((g) => !type || g.partnerType === type)
-        .map((g) =>
-          gradeJson(
-            g,
-            standingOf(data().grades, user, g),
-            requestOrigin(req, publicOrigin),
-            teamFits(store, user.partnerId, g),
-          ),
+      byNumber(data().grades.filter((g) => !type || g.partnerType === type)).map((g) =>
+        gradeJson(
+          g,
+          standingOf(data().grades, user, g),
+          requestOrigin(req, publicOrigin),
+          teamFits(store, user.partnerId, g),
         ),
+      ),
     );
   });
 
@@ -161,34 +160,32 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
   r.get('/partner/group/buying/list', (_p, req) => {
     const user = me(req, store);
     return ok(
-      data()
-        // the groups the user could join: open ones of others, once someone has paid into them
-        .groups.filter(
+      // the groups the user could join: open ones of others, once someone has paid into them
+      byNumber(
+        data().groups.filter(
           (g) =>
             g.status === 'Forming' &&
             g.memberUserIds.length > 0 &&
             !g.memberUserIds.includes(user.userId),
-        )
-        .map((g) =>
-          groupJson(
-            g,
-            data().grades.find((x) => x.id === g.gradeId),
-          ),
         ),
+      ).map((g) =>
+        groupJson(
+          g,
+          data().grades.find((x) => x.id === g.gradeId),
+        ),
+      ),
     );
   });
 
   r.get('/partner/group/buying/myList', (_p, req) => {
     const user = me(req, store);
     return ok(
-      data()
-        .groups.filter((g) => g.memberUserIds.includes(user.userId))
-        .map((g) =>
-          groupJson(
-            g,
-            data().grades.find((x) => x.id === g.gradeId),
-          ),
+      byNumber(data().groups.filter((g) => g.memberUserIds.includes(user.userId))).map((g) =>
+        groupJson(
+          g,
+          data().grades.find((x) => x.id === g.gradeId),
         ),
+      ),
     );
   });
 

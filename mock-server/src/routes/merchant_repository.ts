@@ -23,6 +23,7 @@ import { regionText } from '../store/seed_kit';
 import { countyOf } from '../store/region_table';
 import { sendPurposeCode } from '../store/sms_codes';
 import { findUser, users, type MockUser } from '../store/users';
+import { newestCars } from './car_repository';
 import {
   boolOf,
   codeRefusal,
@@ -35,6 +36,7 @@ import {
   refused,
   routes,
   textOf,
+  byNumber,
 } from './route_params';
 
 const CHANGE_TARGETS = [
@@ -366,19 +368,22 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       partnerId === u.partnerId
         ? ensureOwnCars(store, u)
         : store.get(carsArea).cars.filter((c) => c.partnerId === partnerId);
-    const rows = cars
-      .filter((c) => (status === 'Sold' ? isSold(c) : c.status === status))
-      .filter((c) => shopId === null || c.shopId === shopId);
+    const rows = newestCars(
+      cars
+        .filter((c) => (status === 'Sold' ? isSold(c) : c.status === status))
+        .filter((c) => shopId === null || c.shopId === shopId),
+    );
     return pageOf(rows, p, (c) => simpleCar(c, store));
   });
 
   r.get('/support/carMarket/findList', (p) => {
-    return ok(d().markets.filter((m) => matchesKeyword(p.keyword, [m.marketName])));
+    return ok(byNumber(d().markets.filter((m) => matchesKeyword(p.keyword, [m.marketName]))));
   });
 
   // ---- shops, staff, store profile, outside platform -----------------------------------
 
-  const shopsOf = (partnerId: number | null) => d().shops.filter((s) => s.partnerId === partnerId);
+  const shopsOf = (partnerId: number | null) =>
+    byNumber(d().shops.filter((s) => s.partnerId === partnerId));
   r.get('/partner/merchant/selfShopList', (_p, req) =>
     ok(shopsOf(mine(req).partnerId).map(shopJson)),
   );

@@ -34,6 +34,11 @@ export function newestFirst<T>(
   return [...rows].sort((a, b) => at(b) - at(a) || (then ? then(b) - then(a) : 0));
 }
 
+/** Records in the order they were made: by their number, the first first. */
+export function byNumber<T extends { id: number }>(rows: readonly T[]): T[] {
+  return [...rows].sort((a, b) => a.id - b.id);
+}
+
 /** The origin the app reached the mock at: links on it open inside the app, as its own. */
 export function requestOrigin(req: FastifyRequest, publicOrigin: string): string {
   const host = req.headers.host ?? '';

@@ -44,7 +44,12 @@ export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/order/car/violation/queryViolationDetails', (p, req) => {
     const o = mine(req).find((x) => x.orderNo === textOf(p.orderNo));
     if (!o) return refused('订单不存在');
-    return ok(o.violations);
+    // the latest first
+    return ok(
+      [...o.violations].sort((a, b) =>
+        a.vioTime < b.vioTime ? 1 : a.vioTime > b.vioTime ? -1 : a.vioCode < b.vioCode ? -1 : 1,
+      ),
+    );
   });
 
   r.get('/order/car/violation/queryViolationPrice', (_p, req) => {

@@ -22,6 +22,7 @@ import {
   routes,
   textOf,
   type Params,
+  byNumber,
 } from './route_params';
 
 /** A passed withdrawal code is good for five minutes. */
@@ -44,7 +45,7 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   };
 
   r.get('/wallet/myWallet', (_p, req) => {
-    return ok(visible(req).map(walletJson));
+    return ok(byNumber(visible(req)).map(walletJson));
   });
 
   r.get('/wallet/dealFlowPaging', (p, req) => {

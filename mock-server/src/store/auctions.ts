@@ -1,5 +1,13 @@
 import type { Faker } from '@faker-js/faker';
-import { carAgeText, carAuctions, carById, carsArea, modelFullName, type Car } from './cars';
+import {
+  carAgeText,
+  carAuctions,
+  carById,
+  carsArea,
+  coverOf,
+  modelFullName,
+  type Car,
+} from './cars';
 import type { MockStore, StoreArea } from './index';
 import { carSeller, orderLinks, ordersArea, setStage, type Party, type TradeOrder } from './orders';
 import { ago, ahead, citySimpleName, datedNo, picture } from './seed_kit';
@@ -456,7 +464,11 @@ export function roundJson(round: Round, store: MockStore | null = null): Record<
     biddingEndTime: round.biddingEndTime,
     biddingStartTime: round.biddingStartTime,
     carProductTotal: round.cars.length,
-    coverImages: round.cars.slice(0, 5).map((c) => picture('car', c.carId * 10)),
+    // the covers of its first lots
+    coverImages: [...round.cars]
+      .sort((a, b) => a.sort - b.sort)
+      .slice(0, 5)
+      .map((c) => picture('car', c.carId * 10)),
     finishedCarProductQuantity: finished.length,
     firstChannelId: round.firstChannelId,
     firstChannelName: channelName(store, round.firstChannelId),
@@ -527,7 +539,7 @@ export function auctionCarRow(
     auctionRoundTypeName: ROUND_TYPE_NAMES[round.type],
     carProductAddressCitySimpleName: citySimpleName(car.region),
     carProductAge: carAgeText(car.registerDate),
-    carProductCoverUrl: car.attachments[0]?.attachmentUrl ?? null,
+    carProductCoverUrl: coverOf(car) || null,
     carProductId: car.id,
     carProductMileage: car.mileage,
     carProductModelFullName: modelFullName(car),

@@ -1287,7 +1287,8 @@ export function carById(store: MockStore, id: number | null): Car | undefined {
 
 // ---- views of a car in the shapes of the records -----------------------------------------
 
-function coverOf(car: Car): string {
+/** The car's cover picture: the attachment marked as its cover, wherever it stands. */
+export function coverOf(car: Car): string {
   return car.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ?? '';
 }
 
@@ -1923,7 +1924,8 @@ export function searchConfig(data: CarsData): Record<string, unknown>[] {
       '',
       '品牌',
       'Brand',
-      data.brands.map((b) => node('Brand', b.name, String(b.id))),
+      // the catalogue's order, by the brand's number: each node's id follows from where it stands
+      [...data.brands].sort((a, b) => a.id - b.id).map((b) => node('Brand', b.name, String(b.id))),
     ),
     node('', '价格', 'PriceRange', [
       node('PriceRange', '5万以下', '0-5'),
@@ -2229,33 +2231,35 @@ export function seckillJson(
     updatedAt: s.createdAt,
     carProductList:
       withCars && !s.noCarList
-        ? s.cars.flatMap((c) => {
-            const car = carById(store, c.carId);
-            if (!car) return [];
-            return [
-              {
-                carProductId: car.id,
-                productNo: car.productNo,
-                vinNo: car.vinNo,
-                carModelFullName: modelFullName(car),
-                coverUrl: coverOf(car),
-                registerDate: car.registerDate,
-                carAge: carAgeText(car.registerDate),
-                mileage: car.mileage,
-                registerCityName: plateRegion(car)?.cityName ?? null,
-                transferTime: car.transferTime,
-                ...priceTypeFields(car),
-                sourcePrice: car.price,
-                seckillPrice: c.seckillPrice,
-                seckillPriceText: c.seckillPrice,
-                status: c.status,
-                statusComment:
-                  { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
-                    c.status
-                  ] ?? '',
-              },
-            ];
-          })
+        ? [...s.cars]
+            .sort((a, b) => a.carId - b.carId)
+            .flatMap((c) => {
+              const car = carById(store, c.carId);
+              if (!car) return [];
+              return [
+                {
+                  carProductId: car.id,
+                  productNo: car.productNo,
+                  vinNo: car.vinNo,
+                  carModelFullName: modelFullName(car),
+                  coverUrl: coverOf(car),
+                  registerDate: car.registerDate,
+                  carAge: carAgeText(car.registerDate),
+                  mileage: car.mileage,
+                  registerCityName: plateRegion(car)?.cityName ?? null,
+                  transferTime: car.transferTime,
+                  ...priceTypeFields(car),
+                  sourcePrice: car.price,
+                  seckillPrice: c.seckillPrice,
+                  seckillPriceText: c.seckillPrice,
+                  status: c.status,
+                  statusComment:
+                    { Normal: '可抢购', Booked: '已预订', Sold: '已售出', Invalid: '已失效' }[
+                      c.status
+                    ] ?? '',
+                },
+              ];
+            })
         : null,
     toStartOrderDuration: Math.max(0, Math.floor((s.placeOrderStartTime - now) / 1000)),
     toEndOrderDuration: Math.max(0, Math.floor((s.placeOrderEndTime - now) / 1000)),
@@ -2317,7 +2321,7 @@ export function tracesOnPartner(
       (a) =>
         mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),
     )
-    .sort((a, b) => b.createdAt - a.createdAt)
+    .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
     .map((a) => {
       const car = mine.get(a.carId)!;
       return {

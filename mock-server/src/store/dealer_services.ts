@@ -495,16 +495,18 @@ export function contractDetail(
     orderId: o.id,
     anySeller: o.seller.partnerId === viewerPartnerId,
     anyBuyer: o.buyer.partnerId === viewerPartnerId,
-    orderLogs: c.logs.map((l) => ({
-      id: l.id,
-      contractId: c.id,
-      contractNo: c.contractNo,
-      operatorId: l.operatorId,
-      operatorName: l.operatorName,
-      operateTime: l.at,
-      operateContent: l.content,
-      attachmentContent: null,
-    })),
+    orderLogs: [...c.logs]
+      .sort((a, b) => a.at - b.at || a.id - b.id)
+      .map((l) => ({
+        id: l.id,
+        contractId: c.id,
+        contractNo: c.contractNo,
+        operatorId: l.operatorId,
+        operatorName: l.operatorName,
+        operateTime: l.at,
+        operateContent: l.content,
+        attachmentContent: null,
+      })),
     ...contractPictures(c, origin),
     lastDeliveryDate: Number.isFinite(deliver) ? deliver : ahead(7),
     anySellerSign: c.sellerSigned,

@@ -21,6 +21,7 @@ import {
   ago,
   ahead,
   dayText,
+  earlierThisMonth,
   IdSeq,
   mobile,
   personName,
@@ -53,7 +54,12 @@ export interface Invitee {
   partnerType: string;
   status: 'InProgress' | 'Completed' | 'Invalid';
   popularizeType: string;
+  /** When he first opened the invitation, before he registered. */
+  visitedAt: number;
+  /** When he registered by the invitation. */
   acceptedAt: number;
+  /** When his firm was certified; null: not yet. */
+  certifiedAt: number | null;
   paid: boolean;
   /** The membership he bought, at its grade and price; null: he never paid. */
   membership: { grade: string; amount: number; start: number; end: number } | null;
@@ -178,6 +184,11 @@ export interface League {
 }
 
 type LeagueMember = Omit<League['members'][number], 'id'>;
+
+/** A league's members in the order they joined; one moment's by the earlier record. */
+export function membersByJoin(l: League): League['members'] {
+  return [...l.members].sort((a, b) => a.joinedAt - b.joinedAt || a.id - b.id);
+}
 
 /** A league of the first member's (its manager), the members in the order they joined. */
 export function newLeague(
@@ -442,7 +453,8 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
 /** How far each of an account's invitees came, by account; merchants and brokers alternate. */
 const INVITEE_STATUSES: ReadonlyArray<ReadonlyArray<Invitee['status']>> = [
   ['InProgress', 'Completed', 'Invalid'],
-  ['Completed', 'Completed', 'InProgress', 'Invalid', 'InProgress'],
+  // the first member lapsed a year on; the others bought this month
+  ['Completed', 'Completed', 'Completed', 'Invalid', 'InProgress'],
   ['InProgress', 'InProgress', 'Completed', 'Invalid'],
 ];
 
@@ -472,6 +484,16 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
     const lapsed =
       paid && paidSoFar++ === 0 && statuses.filter((x) => x === 'Completed').length > 1;
     const userName = personName(f);
+    // his story runs forwards: a visit, his registration, his firm's certification, then the
+    // membership he bought; the lapsed member's a year back, the first client's first two steps
+    // seven weeks back, the rest this month, each client after the one before
+    const hours = (clients.length - i) * 4;
+    const [visitedAt, acceptedAt] = lapsed
+      ? [ago(402), ago(401)]
+      : i === 0
+        ? [ago(41), ago(40)]
+        : [earlierThisMonth(hours + 3), earlierThisMonth(hours + 2)];
+    const certifiedAt = lapsed ? ago(400, 1) : earlierThisMonth(hours + 1);
     d.invitees.push({
       id: d.seq.take(),
       inviterUserId: userId,
@@ -483,13 +505,15 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       partnerType,
       status,
       popularizeType: i % 2 ? 'Poster' : 'YiMaTong',
-      acceptedAt: ago(i + 1),
+      visitedAt,
+      acceptedAt,
+      certifiedAt: status === 'Completed' ? certifiedAt : null,
       paid,
       membership: paid
         ? {
             grade: broker ? '经纪人会员' : '银卡车商会员',
             amount: broker ? 999.5 : 1999.5,
-            start: lapsed ? ago(400) : ago(0, 1),
+            start: lapsed ? ago(400) : earlierThisMonth(1),
             end: lapsed ? ago(35) : ahead(365),
           }
         : null,

@@ -650,7 +650,11 @@ export function signingDetail(s: Signing): Record<string, unknown> {
 }
 
 export function signLogRows(signings: readonly Signing[]): Array<Record<string, unknown>> {
-  return signings.flatMap((s) => s.logs.map((l) => logJson(s, l)));
+  // the newest step first, one moment's by the later record
+  return signings
+    .flatMap((s) => s.logs.map((l) => ({ s, l })))
+    .sort((a, b) => b.l.at - a.l.at || b.l.id - a.l.id)
+    .map(({ s, l }) => logJson(s, l));
 }
 
 // ---- loans -------------------------------------------------------------------------------
@@ -666,8 +670,9 @@ export function productJson(p: LoanProduct): Record<string, unknown> {
     createdAt: ago(60),
     createdBy: '运营',
     id: p.id,
-    phaseNumber: p.phases.join(','),
-    phaseNumberList: p.phases,
+    // the terms offered, the shortest first
+    phaseNumber: [...p.phases].sort((a, b) => a - b).join(','),
+    phaseNumberList: [...p.phases].sort((a, b) => a - b),
     productName: p.productName,
     productType: p.productType,
     productTypeName: PRODUCT_TYPE_NAMES[p.productType] ?? '',

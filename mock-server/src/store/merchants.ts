@@ -796,15 +796,18 @@ function accountMerchants(store: MockStore): PlatformMerchant[] {
   }
   return byPartnerId([...mains.values()]).map((u) => {
     const profile = d.profiles.get(u.partnerId);
-    const shops = d.shops.filter((s) => s.partnerId === u.partnerId);
+    const shops = d.shops.filter((s) => s.partnerId === u.partnerId).sort((a, b) => a.id - b.id);
     const text = (k: string) => (typeof profile?.[k] === 'string' ? String(profile[k]) : null);
+    const id = (k: string) => (typeof profile?.[k] === 'number' ? Number(profile[k]) : null);
+    // where his profile places him; without one, his main shop (the first he opened)
+    const placed = profile ? regionOfIds(id('provinceId'), id('cityId'), id('countyId')) : null;
     return {
       partnerId: u.partnerId,
       partnerName: text('partnerName') ?? u.partnerName,
       userName: text('contactsName') ?? u.userName,
       mobile: text('contactsPhoneNumber') ?? u.mobile,
       shops: shops.map((s) => ({ id: s.id, shopName: s.shopName })),
-      region: shops[0]?.region ?? REGIONS[0]!,
+      region: placed ?? shops[0]?.region ?? REGIONS[0]!,
       addressDetail: text('addressDetail') ?? shops[0]?.addressDetail ?? '',
       cooperativeStatus: text('cooperativeStatus') ?? 'Normal',
       cooperativeComment: text('cooperativeComment'),

@@ -50,10 +50,13 @@ function managerOf(staff: MockUser, masterFlag: boolean): AccountManager {
  * serves him (the one whose lists hold him).
  */
 export function accountManagersOf(store: MockStore, partnerId: number): AccountManager[] {
-  const online = (store.get(myPageArea).onlineManagers.get(partnerId) ?? []).flatMap((id) => {
-    const staff = findUser(store, id);
-    return staff ? [managerOf(staff, false)] : [];
-  });
+  // the online managers by number, then the master
+  const online = [...(store.get(myPageArea).onlineManagers.get(partnerId) ?? [])]
+    .sort((x, y) => x - y)
+    .flatMap((id) => {
+      const staff = findUser(store, id);
+      return staff ? [managerOf(staff, false)] : [];
+    });
   const steward = servingStaff(store, partnerId);
   return steward ? [...online, managerOf(steward, true)] : online;
 }

@@ -1,6 +1,6 @@
 import type { Invitee } from './engagement';
 import { inPeriod } from './filter_match';
-import { ago, DAY_MS, earlierThisMonth } from './seed_kit';
+import { DAY_MS } from './seed_kit';
 
 /** Promotion records and client rows drawn from a user's invitees, the same on every call. */
 
@@ -124,39 +124,34 @@ const visitOf = (i: Invitee): RecordTemplate =>
     : kind('Visit').find((t) => t.inviteType === 'YiMaTong')!;
 
 /**
- * The steps an invitee took, in the order he took them, a record each: his visit and, as far as
- * he came, his registration, his firm's authentication and the membership he bought.
+ * The steps an invitee took, each a record dated by his own record: his visit and, as far as
+ * he came, his registration, his firm's certification and the membership he bought.
  */
-function stepsOf(i: Invitee): RecordTemplate[] {
-  const steps = [visitOf(i)];
+function stepsOf(i: Invitee): Array<{ t: RecordTemplate; at: number }> {
+  const steps = [{ t: visitOf(i), at: i.visitedAt }];
   if (i.status === 'Invalid') return steps;
-  steps.push(kind('Authorized')[0]!);
+  steps.push({ t: kind('Authorized')[0]!, at: i.acceptedAt });
   const broker = i.partnerType === 'Broker';
-  if (i.status === 'Completed')
-    steps.push(kind(broker ? 'RegisterBroker' : 'RegisterMerchant')[0]!);
+  if (i.status === 'Completed' && i.certifiedAt !== null)
+    steps.push({ t: kind(broker ? 'RegisterBroker' : 'RegisterMerchant')[0]!, at: i.certifiedAt });
   if (i.membership) {
     const m = i.membership;
     steps.push({
-      ...kind(broker ? 'RenewMember' : 'Member')[0]!,
-      memberName: m.grade,
-      payableAmount: m.amount,
+      t: {
+        ...kind(broker ? 'RenewMember' : 'Member')[0]!,
+        memberName: m.grade,
+        payableAmount: m.amount,
+      },
+      at: m.start,
     });
   }
   return steps;
 }
 
 export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>[] {
-  // a record is an invitee's step: no invitee, no record; the first invitee's first two steps
-  // came about seven weeks back, the rest this month, each client's story forwards, newest first
-  const steps = invitees.flatMap((i) => stepsOf(i).map((t) => ({ t, i })));
-  const earlier = steps.slice(0, 2);
-  const later = steps.slice(2);
-  const dated = [
-    ...earlier.map((s, k) => ({ ...s, at: ago(41 - k) })),
-    ...later.map((s, k) => ({ ...s, at: earlierThisMonth(later.length - 1 - k) })),
-  ];
-  return dated
-    .map(({ t, i, at }, k) => ({ t, i, at, id: 300001 + k + i.inviterUserId * 100 }))
+  // a record is an invitee's step, numbered by him and the step: no invitee, no record
+  return invitees
+    .flatMap((i) => stepsOf(i).map(({ t, at }, k) => ({ t, i, at, id: i.id * 10 + k })))
     .sort((a, b) => b.at - a.at || b.id - a.id)
     .map(({ t, i, at, id }) => ({
       id,

@@ -73,6 +73,11 @@ export interface Review {
   createdAt: number;
 }
 
+/** Comments as a post lists them: newest first, one moment's by the later id. */
+export function newestReviews(rows: readonly Review[]): Review[] {
+  return [...rows].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+}
+
 export interface PurposesData {
   purposes: Purpose[];
   reviews: Review[];
@@ -618,8 +623,8 @@ export function forumJson(
       sort: i,
     })),
     currentCityName: textOr(p.form?.currentCityName, regionOf(p).cityName),
-    reviewList: data.reviews
-      .filter((r) => r.targetDataId === p.id)
+    // the first rows of its comment page
+    reviewList: newestReviews(data.reviews.filter((r) => r.targetDataId === p.id))
       .slice(0, 3)
       .map(reviewJson),
     anyVerify: p.verified,

@@ -510,9 +510,13 @@ describe("the phone's day, whatever the server's zone", () => {
     const d = ensureUserEngagement(worldStore(), 1003);
     const rows = promotionRecordsOf(d.invitees.filter((i) => i.inviterUserId === 1003));
     const inMonth = recordsIn(rows, '', `${month}-01`, dayText(Date.now()));
-    // all but the two dated seven weeks back
-    expect(inMonth.length).toBe(rows.length - 2);
-    expect(inMonth.map((r) => String(r.popularizeType))).toContain('Member');
+    // all but the lapsed member's story (his visit, registration, certification and purchase),
+    // a year back
+    expect(inMonth.length).toBe(rows.length - 4);
+    // the other members' memberships, bought this month
+    expect(inMonth.map((r) => String(r.popularizeType))).toEqual(
+      expect.arrayContaining(['Member', 'RenewMember']),
+    );
   });
 });
 

@@ -70,7 +70,9 @@ export interface TransportOrder {
   status: string;
   shipper: AddressPart;
   consignee: AddressPart;
+  /** The car lines as entered, each with the number it was given then. */
   vehicles: Array<{
+    id: number;
     carBrandId: number | null;
     carModelName: string;
     modelId: number | null;
@@ -563,8 +565,14 @@ export function newTransport(
   data: ServicesData,
   a: Applicant,
   status: string,
-  // both ends are the applicant's to name: none is filled in for him
-  fields: Partial<TransportOrder> & Pick<TransportOrder, 'shipper' | 'consignee'>,
+  {
+    vehicles: lines,
+    ...fields
+  }: Partial<Omit<TransportOrder, 'vehicles'>> &
+    // both ends are the applicant's to name: none is filled in for him
+    Pick<TransportOrder, 'shipper' | 'consignee'> & {
+      vehicles?: Array<Omit<TransportOrder['vehicles'][number], 'id'>>;
+    },
 ): TransportOrder {
   const id = data.seq.take();
   const createdAt = fields.createdAt ?? Date.now();
@@ -573,16 +581,18 @@ export function newTransport(
     orderNo: orderNo('WL', data.faker, createdAt),
     applicant: a,
     status,
-    vehicles: [
-      {
-        carBrandId: 101,
-        carModelName: '朗逸 2022款',
-        modelId: 30002,
-        seriesId: 10101,
-        quantity: 2,
-        unitPrice: '10.5',
-      },
-    ],
+    vehicles: (
+      lines ?? [
+        {
+          carBrandId: 101,
+          carModelName: '朗逸 2022款',
+          modelId: 30002,
+          seriesId: 10101,
+          quantity: 2,
+          unitPrice: '10.5',
+        },
+      ]
+    ).map((v, i) => ({ ...v, id: id * 10 + i })),
     cargoDetails: [],
     quotes: [],
     quoteId: null,
@@ -1175,14 +1185,16 @@ export function transportJson(
         ]
       : [],
     cargoQuantity: o.vehicles.reduce((n, v) => n + v.quantity, 0),
-    cargoes: o.vehicles.map((v, i) => ({
-      carModelId: v.modelId,
-      carModelName: v.carModelName,
-      id: o.id * 10 + i,
-      orderId: o.id,
-      quantity: v.quantity,
-      ...(detail ? { unitPrice: v.unitPrice } : {}),
-    })),
+    cargoes: [...o.vehicles]
+      .sort((a, b) => a.id - b.id)
+      .map((v) => ({
+        carModelId: v.modelId,
+        carModelName: v.carModelName,
+        id: v.id,
+        orderId: o.id,
+        quantity: v.quantity,
+        ...(detail ? { unitPrice: v.unitPrice } : {}),
+      })),
     carriageOrderNo: quote ? `CY${o.id}` : null,
     carriagePriceAmount: quote ? quote.price : null,
     carriageProviderId: quote?.providerId ?? null,
@@ -1226,14 +1238,17 @@ export function transportJson(
     statusComment: null,
     statusName: TRANSPORT_STATUS[o.status] ?? o.status,
     subsidyAmount: null,
-    transitLogs: o.transitLogs.map((t) => ({
-      address: null,
-      arrivedFlag: t.arrived,
-      orderId: o.id,
-      region: t.region,
-      reportTime: t.reportTime,
-      status: t.status,
-    })),
+    // the latest report first
+    transitLogs: [...o.transitLogs]
+      .sort((a, b) => (a.reportTime < b.reportTime ? 1 : a.reportTime > b.reportTime ? -1 : 0))
+      .map((t) => ({
+        address: null,
+        arrivedFlag: t.arrived,
+        orderId: o.id,
+        region: t.region,
+        reportTime: t.reportTime,
+        status: t.status,
+      })),
     updatedAt: o.updatedAt,
     updatedBy: o.applicant.userName,
     userId: o.applicant.userId,
@@ -1250,16 +1265,18 @@ export function transportJson(
     paymentLog: log ? paymentLogJson(log) : null,
     logisticsFeeFirstPaymentFlag: o.payFirst,
     cargoNo: null,
-    cargoDetails: o.cargoDetails.map((c) => ({
-      id: c.id,
-      modelName: c.modelName,
-      vinNo: c.vinNo,
-      attachmentList: c.photos.map((url) => ({
-        attachmentContent: url,
-        attachmentSource: 'Check',
-        attachmentType: 'Picture',
+    cargoDetails: [...o.cargoDetails]
+      .sort((a, b) => a.id - b.id)
+      .map((c) => ({
+        id: c.id,
+        modelName: c.modelName,
+        vinNo: c.vinNo,
+        attachmentList: c.photos.map((url) => ({
+          attachmentContent: url,
+          attachmentSource: 'Check',
+          attachmentType: 'Picture',
+        })),
       })),
-    })),
     needLoanFlag: o.needLoanFlag,
     insuranceFlag: o.insuranceFlag,
     invoiceFlag: o.invoiceFlag,
@@ -1355,7 +1372,7 @@ export function inspectionJson(
     settleAmount: null,
     settledEvidence: null,
     detectionStandard: std ? line(std.id) : null,
-    detectionAddition: o.additionItemIds.map(line),
+    detectionAddition: [...o.additionItemIds].sort((a, b) => a - b).map(line),
     appointmentDate: o.appointmentDate,
     appointmentPeriod: o.appointmentPeriod,
     lastPaymentLog: log ? paymentLogJson(log) : null,
