@@ -5,6 +5,7 @@ import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '..
 import {
   agencyMerchants,
   applicationJson,
+  applicationStewards,
   applyCorrections,
   DEALER_SHOP_STREET,
   ensurePartner,
@@ -226,9 +227,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     id: unknown,
     kind: Application['kind'],
   ): Application | string => {
-    if (me(req, store).partnerType !== 'Agency') return '无权审核';
+    const u = me(req, store);
+    if (u.partnerType !== 'Agency') return '无权审核';
     const a = d().applications.find((x) => x.id === intOf(id) && x.kind === kind);
     if (!a) return '申请不存在';
+    // a staff member audits only the applications dealt to him, as his 待审 lists hold them
+    if (applicationStewards(store).get(a.id) !== u.userId) return '无权审核';
     if (a.auditStatus !== 'Wait' && a.auditStatus !== 'FirstApproved') return '申请已审核';
     return a;
   };
