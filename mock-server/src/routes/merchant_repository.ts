@@ -7,7 +7,6 @@ import {
   applicationJson,
   applicationStewards,
   applyCorrections,
-  DEALER_SHOP_STREET,
   ensurePartner,
   merchantsOf,
   profileOf,
@@ -21,7 +20,7 @@ import { roomLeft } from '../store/membership';
 import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText } from '../store/seed_kit';
-import { countyOf } from '../store/region_table';
+import { countyOf, seededCentreOf } from '../store/region_table';
 import { sendPurposeCode } from '../store/sms_codes';
 import { findUser, users, type MockUser } from '../store/users';
 import {
@@ -155,7 +154,7 @@ function marketBrokerSimple(d: OtherDealer): Record<string, unknown> {
     memberStatus: 'None',
     mobile: d.mobile,
     partner: {
-      addressDetail: DEALER_SHOP_STREET,
+      addressDetail: d.shopStreet,
       businessAgentFlag: false,
       cooperativeModel: null,
       id: d.partnerId,
@@ -179,15 +178,14 @@ function marketBrokerSimple(d: OtherDealer): Record<string, unknown> {
 /** The one shop of a market dealer (the cars' other sellers). */
 function dealerShopJson(dealer: OtherDealer): Record<string, unknown> {
   return {
-    addressDetail: DEALER_SHOP_STREET,
+    addressDetail: dealer.shopStreet,
     attachmentList: [],
     cityId: dealer.region.cityId,
     comment: '',
     countyId: dealer.region.countyId,
     createdAt: Date.now() - 86_400_000,
     id: dealer.shopId,
-    latitude: 30.6,
-    longitude: 104.0,
+    ...seededCentreOf(dealer.region),
     provinceId: dealer.region.provinceId,
     regionDetail: regionText(dealer.region),
     shopName: dealer.shopName,
