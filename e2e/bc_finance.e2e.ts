@@ -78,16 +78,16 @@ describe('finance signing', () => {
     await toast(p, '该客户在金融系统已签约');
     await sheet.getByRole('button', { name: /二分店/ }).tap();
 
-    // the dealer's stored form fills the whole form
+    // the dealer's stored form fills the whole form, his shop's street its business address
     await heading(p, '新增签约').waitFor(SLOW);
     await p.getByText(`${dealer.partnerName}有限公司`).waitFor(SLOW);
-    await p.getByText('武侯大道二段8号').waitFor();
+    await p.getByText(dealer.shopStreet).waitFor();
     // leaving the address page without "确定" keeps the address
     await p.getByRole('button', { name: /实际经营地址/ }).tap();
     await expect.poll(() => topRoute(p), SLOW).toBe('detection/address');
     await p.keyboard.press('Escape');
     await expect.poll(() => topRoute(p), SLOW).toBe('bcFinance/create');
-    await p.getByText('武侯大道二段8号').waitFor();
+    await p.getByText(dealer.shopStreet).waitFor();
     await expect.poll(() => p.getByRole('region', { name: '收款账户' }).count()).toBe(1);
     await p.getByRole('button', { name: '新增账户' }).tap();
     await expect.poll(() => p.getByRole('region', { name: '收款账户' }).count()).toBe(2);
@@ -121,6 +121,7 @@ describe('finance signing', () => {
       businessScope: '0,1',
       businessType: 1,
       businessTypeDesc: '综合经销商',
+      businessAddressDetail: dealer.shopStreet,
       attachments: [{ attachmentType: 'Base' }, { attachmentType: 'Contract' }],
       bankAccounts: [{ accountType: 1, accountRelationType: 1, hlgFlag: false }],
     });

@@ -25,14 +25,14 @@ const VISITOR = 1004;
 const SLOW = { timeout: 15_000 };
 
 /** A car on sale with a plain price (no urgent offer, no auction round), read from the mock's store. */
-function plainMarketCar(stack: Stack, skip = 0): { id: number; name: string } {
+function plainMarketCar(stack: Stack, skip = 0): { id: number; name: string; street: string } {
   const store = stack.mock.ctx.store;
   let seen = 0;
   for (const car of store.get(carsArea).cars) {
     const d = carDetail(store, car, null) as {
       specialOffer?: unknown;
       seckillInfo?: unknown;
-      carProductInfo: { status: string; auctionFlag: boolean };
+      carProductInfo: { status: string; auctionFlag: boolean; addressDetail: string };
       carProductModel: { carModelName: string };
     };
     if (
@@ -43,7 +43,11 @@ function plainMarketCar(stack: Stack, skip = 0): { id: number; name: string } {
       car.partnerId !== 301 &&
       seen++ >= skip
     ) {
-      return { id: car.id, name: d.carProductModel.carModelName };
+      return {
+        id: car.id,
+        name: d.carProductModel.carModelName,
+        street: d.carProductInfo.addressDetail,
+      };
     }
   }
   throw new Error('no plain car on sale');
@@ -341,7 +345,8 @@ describe('"car/detail"', () => {
     await dealer.scrollIntoViewIfNeeded();
     await dealer.getByText('查看车商信息，成交效率更快哦').waitFor();
     // the server sent no street address: only the region shows under the veil
-    expect(await dealer.textContent()).not.toContain('汽车城');
+    expect(car.street).not.toBe('');
+    expect(await dealer.textContent()).not.toContain(car.street);
     await shot(page, 'car_detail_visitor_card');
     await page.getByRole('textbox', { name: '出价金额' }).tap();
     await toast(page, '当前角色不能出价');

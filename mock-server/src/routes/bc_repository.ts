@@ -245,7 +245,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
       .map(signingEdit);
     const records = financeOf(store)
       .financeRecords.filter((r) => r.partnerId === partnerId)
-      .map(financeRecordEdit);
+      .map((x) => financeRecordEdit(store, x));
     return ok([...records, ...signed]);
   });
 

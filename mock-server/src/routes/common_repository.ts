@@ -6,7 +6,7 @@ import { CODE_OK, ok, page } from '../protocol';
 import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
-import { regionOfIds, unknownPlace } from '../store/region_table';
+import { CITY_CENTRES, regionOfIds, unknownPlace } from '../store/region_table';
 import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
 import { ERRAND_ITEMS } from '../store/service_orders';
 import { findUser, users } from '../store/users';
@@ -165,16 +165,6 @@ export function recordRows(
 function hashText(text: string, n: number): string {
   return createHash('sha256').update(text).digest('hex').slice(0, n);
 }
-
-/** The centre of each seeded city, by city id. */
-const CITY_CENTRES: ReadonlyMap<number, readonly [number, number]> = new Map([
-  [510100, [30.66, 104.07]],
-  [110100, [39.9, 116.41]],
-  [440100, [23.13, 113.26]],
-  [440300, [22.54, 114.06]],
-  [330100, [30.27, 120.16]],
-  [320100, [32.06, 118.8]],
-]);
 
 /** The seeded region whose city centre lies nearest to the position. */
 function nearestRegion(lat: number, lng: number): Region {

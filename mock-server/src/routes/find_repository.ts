@@ -11,7 +11,7 @@ import {
   type PushedDemand,
 } from '../store/engagement';
 import { grabDemand, hallDemandOf, openHall, openInHall } from '../store/demand_hall';
-import { DEALER_SHOP_STREET, merchantsOf, partnerPhoneOf } from '../store/merchants';
+import { merchantsOf, partnerPhoneOf } from '../store/merchants';
 import { picture, regionText } from '../store/seed_kit';
 import {
   takerRows,
@@ -226,13 +226,15 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         cars.cars.find((c) => c.partnerId === partnerId)?.shopId,
         dealer?.shopId,
         shops.find((s) => s.partnerId === partnerId)?.id,
-      ].find((id) => id === dealer?.shopId || shops.some((s) => s.id === id)) ?? null;
+      ].find(
+        (id) => id !== undefined && (id === dealer?.shopId || shops.some((s) => s.id === id)),
+      ) ?? null;
     const shop = shops.find((s) => s.id === shopId);
     const region = shop?.region ?? dealer?.region ?? null;
     return {
       shopId,
       regionDetail: region ? regionText(region) : '',
-      addressDetail: shop?.addressDetail ?? (dealer ? DEALER_SHOP_STREET : ''),
+      addressDetail: shop?.addressDetail ?? dealer?.shopStreet ?? '',
     };
   };
 

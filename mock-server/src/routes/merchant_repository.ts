@@ -5,8 +5,8 @@ import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '..
 import {
   agencyMerchants,
   applicationJson,
+  applicationStewards,
   applyCorrections,
-  DEALER_SHOP_STREET,
   ensurePartner,
   merchantsOf,
   profileOf,
@@ -20,7 +20,7 @@ import { roomLeft } from '../store/membership';
 import { accountManagersOf } from '../store/my_page';
 import { dealerStaff, partnerRights } from '../store/publish_rules';
 import { regionText } from '../store/seed_kit';
-import { countyOf } from '../store/region_table';
+import { countyOf, seededCentreOf } from '../store/region_table';
 import { sendPurposeCode } from '../store/sms_codes';
 import { findUser, users, type MockUser } from '../store/users';
 import { newestCars } from './car_repository';
@@ -156,7 +156,7 @@ function marketBrokerSimple(d: OtherDealer): Record<string, unknown> {
     memberStatus: 'None',
     mobile: d.mobile,
     partner: {
-      addressDetail: DEALER_SHOP_STREET,
+      addressDetail: d.shopStreet,
       businessAgentFlag: false,
       cooperativeModel: null,
       id: d.partnerId,
@@ -180,15 +180,14 @@ function marketBrokerSimple(d: OtherDealer): Record<string, unknown> {
 /** The one shop of a market dealer (the cars' other sellers). */
 function dealerShopJson(dealer: OtherDealer): Record<string, unknown> {
   return {
-    addressDetail: DEALER_SHOP_STREET,
+    addressDetail: dealer.shopStreet,
     attachmentList: [],
     cityId: dealer.region.cityId,
     comment: '',
     countyId: dealer.region.countyId,
     createdAt: Date.now() - 86_400_000,
     id: dealer.shopId,
-    latitude: 30.6,
-    longitude: 104.0,
+    ...seededCentreOf(dealer.region),
     provinceId: dealer.region.provinceId,
     regionDetail: regionText(dealer.region),
     shopName: dealer.shopName,
@@ -228,9 +227,12 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     id: unknown,
     kind: Application['kind'],
   ): Application | string => {
-    if (me(req, store).partnerType !== 'Agency') return '无权审核';
+    const u = me(req, store);
+    if (u.partnerType !== 'Agency') return '无权审核';
     const a = d().applications.find((x) => x.id === intOf(id) && x.kind === kind);
     if (!a) return '申请不存在';
+    // a staff member audits only the applications dealt to him, as his 待审 lists hold them
+    if (applicationStewards(store).get(a.id) !== u.userId) return '无权审核';
     if (a.auditStatus !== 'Wait' && a.auditStatus !== 'FirstApproved') return '申请已审核';
     return a;
   };

@@ -67,17 +67,22 @@ export function inBookOf(a: Address, owner: { partnerId: number; userId?: number
 }
 
 /**
- * The streets of an owner's own book, drawn for him alone: no two owners' books are one
- * template, and none is made of his ids.
+ * The streets of an owner's own, drawn for him alone from his key (his address book, his shop,
+ * his business place): no two owners' streets are one template, and none is made of his ids.
  */
-function ownStreets(userId: number, partnerId: number, count: number): string[] {
-  const f = extraFaker(userId ? `addresses.visitor.${userId}` : `addresses.partner.${partnerId}`);
+export function ownStreets(owner: string, count: number): string[] {
+  const f = extraFaker(owner);
   const out: string[] = [];
   while (out.length < count) {
     const street = `${f.location.street()}${f.number.int({ min: 1, max: 199 })}号`;
     if (!out.includes(street)) out.push(street);
   }
   return out;
+}
+
+/** The street a shop stands at, its own. */
+export function shopStreetOf(shopId: number): string {
+  return ownStreets(`shops.${shopId}`, 1)[0]!;
 }
 
 /**
@@ -92,7 +97,10 @@ export function addressesOf(store: MockStore, partner: AddressOwner): Address[] 
   layOnce(store, laid, userId || partner.partnerId, () => {
     // a merchant that has just started has filed no address yet
     if (partner.justOpened) return;
-    const streets = ownStreets(userId, partner.partnerId, 7);
+    const streets = ownStreets(
+      userId ? `addresses.visitor.${userId}` : `addresses.partner.${partner.partnerId}`,
+      7,
+    );
     const kinds: Array<Address['addressType']> = ['SendOut', 'SendOut', 'Deliver', 'Deliver'];
     kinds.forEach((addressType, i) => {
       const r = REGIONS[i]!;

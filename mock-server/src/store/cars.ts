@@ -23,6 +23,7 @@ import {
   vin,
   type Region,
 } from './seed_kit';
+import { shopStreetOf } from './addresses';
 import { withCheckDigit } from './vin_check';
 import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
 import { ownerOfUser, seededUser, seedsTradeOf, type MockUser, type Owner } from './users';
@@ -416,6 +417,7 @@ function makeDealers(f: Faker): OtherDealer[] {
       shopId: 5001 + i,
       shopName: `${name}${['总店', '一店', '旗舰店'][i % 3]}`,
       region,
+      shopStreet: shopStreetOf(5001 + i),
       userId: 9001 + i,
       userName: personName(f),
       mobile: mobile(f),
@@ -507,7 +509,7 @@ function publishedSource(car: Car): string {
 function makeCar(
   data: CarsData,
   f: Faker,
-  owner: Omit<OtherDealer, 'logo' | 'mobile'> & { mobile: string },
+  owner: Omit<OtherDealer, 'logo' | 'mobile' | 'shopStreet'> & { mobile: string },
   status: string,
 ): Car {
   const brand = f.helpers.arrayElement(data.brands);
@@ -1646,11 +1648,16 @@ export function carAgeText(registerDate: number, now = Date.now()): string {
   return `${Math.max(1, Math.floor(months / 12))}年`;
 }
 
-/** Where a car stands: its shop's region and street, the district said once. */
+/**
+ * Where a car stands: its shop's region and street, the district said once; a market dealer's
+ * shop is told by his record. A car of no shop either holds names no street.
+ */
 function shopAddress(store: MockStore, car: Car): { regionDetail: string; addressDetail: string } {
   const shop = merchantsOf(store).shops.find((x) => x.id === car.shopId);
   if (shop) return { regionDetail: regionText(shop.region), addressDetail: shop.addressDetail };
-  return { regionDetail: regionText(car.region), addressDetail: `汽车城${car.shopId % 100}号` };
+  const dealer = store.get(carsArea).dealers.find((x) => x.shopId === car.shopId);
+  if (dealer) return { regionDetail: regionText(dealer.region), addressDetail: dealer.shopStreet };
+  return { regionDetail: regionText(car.region), addressDetail: '' };
 }
 
 /** The flash sale running now: the latest one, which the sale's page and its orders serve. */

@@ -1,7 +1,9 @@
 import type { Faker } from '@faker-js/faker';
+import { ownStreets } from './addresses';
 import { carsArea } from './cars';
-import { staffClients } from './merchants';
-import type { MockStore, StoreArea } from './index';
+import { merchantsOf, staffClients } from './merchants';
+import { extraFaker, type MockStore, type StoreArea } from './index';
+import { seededCentreOf } from './region_table';
 import { SEEDED_MOBILES, type MockUser } from './users';
 import {
   ago,
@@ -292,7 +294,9 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
       const n = k * statuses.length + i;
       const partnerId = dealer?.partnerId ?? 2201 + n;
       const partnerName = dealer?.partnerName ?? placeName(n, '车行');
-      d.signings.push(newSigning(d, partnerId, partnerName, u, status, {}));
+      d.signings.push(
+        newSigning(d, partnerId, partnerName, u, status, businessPlaceOf(store, partnerId)),
+      );
     });
     const model = d.signings.find(
       (s) => s.signStatus === 'WaitActivate' && s.signUserId === u.userId,
@@ -301,6 +305,7 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
       const n = k * EXTRA_WAITING + i;
       d.signings.push({
         ...model,
+        body: { ...model.body, ...businessPlaceOf(store, 2301 + n) },
         id: d.seq.take(),
         partnerId: 2301 + n,
         partnerName: placeName(40 + n, '汽车贸易'),
@@ -324,6 +329,34 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
   }
 }
 
+/**
+ * Where a dealer does business, as a signing of him names it: his shop's place, or the market
+ * dealer's shop; a dealer known only to the finance system stands at a place of his own in the
+ * city his name is of.
+ */
+function businessPlaceOf(store: MockStore, partnerId: number): Record<string, unknown> {
+  const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
+  const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
+  const region =
+    shop?.region ??
+    dealer?.region ??
+    extraFaker(`finance.business_region.${partnerId}`).helpers.arrayElement(
+      REGIONS.filter((r) => r.cityId === REGIONS[0]!.cityId),
+    );
+  const at = seededCentreOf(region);
+  return {
+    businessProvinceId: region.provinceId,
+    businessCityId: region.cityId,
+    businessCountryId: region.countyId,
+    businessAddressDetail:
+      shop?.addressDetail ??
+      dealer?.shopStreet ??
+      ownStreets(`finance.business_place.${partnerId}`, 1)[0]!,
+    businessAddressLatitude: at.latitude,
+    businessAddressLongitude: at.longitude,
+  };
+}
+
 /** A staff member's own signings. */
 export function signingsOf(store: MockStore, staffUserId: number): Signing[] {
   return financeOf(store).signings.filter((s) => s.signUserId === staffUserId);
@@ -334,6 +367,7 @@ export function signingsOf(store: MockStore, staffUserId: number): Signing[] {
  * system holds in no state comes with the dealer's whole form, ready to be signed.
  */
 export function financeRecordEdit(
+  store: MockStore,
   r: FinanceData['financeRecords'][number],
 ): Record<string, unknown> {
   const partnerName = r.partnerName.replace(/\(.*\)$/, '');
@@ -353,10 +387,7 @@ export function financeRecordEdit(
           cooperateStartDate: Date.parse('2026-01-01T00:00:00+08:00'),
           cooperateEndDate: Date.parse('2027-01-01T00:00:00+08:00'),
           signDate: Date.parse('2026-01-01T00:00:00+08:00'),
-          businessProvinceId: 510000,
-          businessCityId: 510100,
-          businessCountryId: 510107,
-          businessAddressDetail: '武侯大道二段8号',
+          ...businessPlaceOf(store, r.partnerId),
           financeUserId: 7001,
           financeUserName: '金融经理',
           financeUserMobile: '13700007001',
@@ -426,12 +457,6 @@ export function newSigning(
     ownerName: personName(f),
     registeredCapital: 500,
     signDate: dayText(ago(20)),
-    businessProvinceId: 510000,
-    businessCityId: 510100,
-    businessCountryId: 510107,
-    businessAddressDetail: '汽车城大道88号',
-    businessAddressLatitude: 30.6421,
-    businessAddressLongitude: 104.0432,
     attachments: [
       { attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' },
       { attachmentUrl: 'http://127.0.0.1/seed/fin/2.jpg', attachmentType: 'Contract' },

@@ -14,7 +14,8 @@ import {
   regionText,
   type Region,
 } from './seed_kit';
-import { regionOfIds } from './region_table';
+import { regionOfIds, seededCentreOf } from './region_table';
+import { shopStreetOf } from './addresses';
 import { findUser, users, type MockUser, type Owner } from './users';
 import { BANKS } from './bank_money';
 
@@ -403,17 +404,16 @@ export function merchantsOf(store: MockStore): MerchantsData {
   return store.get(merchantsArea);
 }
 
-/** A dealer of the market, with its first shop, whose cars the cars area seeds. */
-/** The street of a market dealer's shop, which its shop page and its league card name. */
-export const DEALER_SHOP_STREET = '汽车城大道1号';
-
+/** A dealer of the market, with its one shop, whose cars the cars area seeds. */
 export interface OtherDealer {
   partnerId: number;
   partnerName: string;
   partnerType: string;
   shopId: number;
   shopName: string;
+  /** Where the shop stands: the region of the dealer and the shop's own street. */
   region: Region;
+  shopStreet: string;
   userId: number;
   userName: string;
   mobile: string;
@@ -502,15 +502,15 @@ export function layMemberShop(store: MockStore, partnerId: number, partnerName: 
   if (!d.memberContacts.has(partnerId))
     d.memberContacts.set(partnerId, mobile(extraFaker(`merchants.member_contact.${partnerId}`)));
   if (!d.shops.some((s) => s.id === id)) {
-    const at = d.shops.length;
+    // the shop's own place, not the next of a list laid in turn
+    const region = extraFaker(`merchants.member_shop.${partnerId}`).helpers.arrayElement(REGIONS);
     d.shops.push({
       id,
       partnerId,
       shopName: `${partnerName}总店`,
-      region: REGIONS[at % REGIONS.length]!,
-      addressDetail: `汽车城${(at % 9) + 1}号`,
-      latitude: 30.6 + (at % 10) / 100,
-      longitude: 104.0 + (at % 10) / 100,
+      region,
+      addressDetail: shopStreetOf(id),
+      ...seededCentreOf(region),
       attachments: [],
       createdAt: ago(200),
       updatedAt: ago(20),
@@ -534,8 +534,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
       shopName: i === 0 ? `${u.partnerName}总店` : `${u.partnerName}${r.countyName}店`,
       region: r,
       addressDetail: `${f.location.street()}${i + 8}号`,
-      latitude: 30.64 + i / 100,
-      longitude: 104.04 + i / 100,
+      ...seededCentreOf(r),
       attachments: [attachment(d.seq, '门店门头', 'shop'), attachment(d.seq, '店内环境', 'shop')],
       createdAt: ago(200),
       updatedAt: ago(20),
@@ -590,9 +589,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     partnerType: u.partnerType,
     partnerLogo: picture('logo', u.partnerId),
     // the partner stands where its main shop is, the street its cars' pages name
-    addressDetail:
-      d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ??
-      (u.partnerType === 'Broker' ? '' : '汽车城大道88号'),
+    addressDetail: d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ?? '',
     provinceId: region.provinceId,
     cityId: region.cityId,
     countyId: region.countyId,
@@ -779,7 +776,7 @@ function marketMerchants(store: MockStore): PlatformMerchant[] {
     mobile: x.mobile,
     shops: [{ id: x.shopId, shopName: x.shopName }],
     region: x.region,
-    addressDetail: DEALER_SHOP_STREET,
+    addressDetail: x.shopStreet,
     cooperativeStatus: 'Normal',
     cooperativeComment: null,
   }));
@@ -866,7 +863,7 @@ export function partnerAddressOf(store: MockStore, partnerId: number): string {
   const dealer = partnerCars
     .get('market')(store)
     .dealers.find((x) => x.partnerId === partnerId);
-  return dealer ? `${regionText(dealer.region)}${DEALER_SHOP_STREET}` : '';
+  return dealer ? `${regionText(dealer.region)}${dealer.shopStreet}` : '';
 }
 
 /** The brokers a staff member looks after. */

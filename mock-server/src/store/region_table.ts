@@ -128,3 +128,51 @@ function sentId(v: unknown): number | null {
   const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v;
   return typeof n === 'number' && Number.isInteger(n) && n !== 0 ? n : null;
 }
+
+/** A point on the map, in degrees. */
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/** The centre of each seeded city, by city id. */
+export const CITY_CENTRES: ReadonlyMap<number, readonly [number, number]> = new Map([
+  [510100, [30.66, 104.07]],
+  [110100, [39.9, 116.41]],
+  [440100, [23.13, 113.26]],
+  [440300, [22.54, 114.06]],
+  [330100, [30.27, 120.16]],
+  [320100, [32.06, 118.8]],
+]);
+
+/** The centre of each seeded county, by county id. */
+const COUNTY_CENTRES: ReadonlyMap<number, readonly [number, number]> = new Map([
+  [510107, [30.642, 104.043]],
+  [510104, [30.657, 104.083]],
+  [110105, [39.921, 116.443]],
+  [440106, [23.125, 113.361]],
+  [440305, [22.533, 113.93]],
+  [330106, [30.26, 120.13]],
+  [320102, [32.049, 118.797]],
+]);
+
+/**
+ * Where a place that holds no coordinates of its own stands on the map: the centre of its
+ * county, else of its city; null for a place the table does not know.
+ */
+export function centreOf(place: {
+  cityId: number | null;
+  countyId: number | null;
+}): Coordinates | null {
+  const at =
+    (place.countyId !== null ? COUNTY_CENTRES.get(place.countyId) : undefined) ??
+    (place.cityId !== null ? CITY_CENTRES.get(place.cityId) : undefined);
+  return at ? { latitude: at[0], longitude: at[1] } : null;
+}
+
+/** The centre of a seeded region, which the table always knows. */
+export function seededCentreOf(region: Region): Coordinates {
+  const at = centreOf(region);
+  if (!at) throw new Error(`no centre for ${region.cityName}${region.countyName}`);
+  return at;
+}

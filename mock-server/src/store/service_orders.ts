@@ -3,6 +3,7 @@ import { layOnce, type MockStore, type StoreArea } from './index';
 import { ownAddresses, type Address } from './addresses';
 import { merchantsOf } from './merchants';
 import { findUser } from './users';
+import { centreOf } from './region_table';
 import { carById, modelFullName } from './cars';
 import {
   orderById,
@@ -830,8 +831,10 @@ function seedFor(store: MockStore, a: Applicant): void {
     const toShop = i % 2 === 0;
     const priced = !['New', 'WaitAcceptCar'].includes(status);
     const toDoorFee = toShop ? 0 : 50.5;
-    // the car waits at one of his own car-viewing addresses
+    // the car waits at one of his own car-viewing addresses; an address holds no coordinates,
+    // so the order carries its district's
     const at = places.send[i % places.send.length]!;
+    const spot = centreOf(at);
     const createdAt = ago(20 - i);
     data.inspections.push({
       id: data.seq.take(),
@@ -877,8 +880,8 @@ function seedFor(store: MockStore, a: Applicant): void {
       supplement: null,
       logs: [logLine(data, '订单已创建', a.userName, createdAt)],
       reportUrls: seed.report ?? [],
-      latitude: 30.64,
-      longitude: 104.04,
+      latitude: spot?.latitude ?? null,
+      longitude: spot?.longitude ?? null,
       createdAt,
       updatedAt: createdAt,
     });

@@ -208,7 +208,7 @@ describe('the signing form', () => {
     await vm.init({ winType: 0 });
     vm.onActivePostFrame();
     await flush();
-    const financeUser = BcCustomerModel.fromJson(financeRecordEdit(held));
+    const financeUser = BcCustomerModel.fromJson(financeRecordEdit(store, held));
     vm.setInputDataValue('partner', { partner: merchant, financeUser });
     await flush();
     expect(vm.getInputDataValue('businessAddress') ?? null).toBeNull();
