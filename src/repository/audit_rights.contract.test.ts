@@ -4,6 +4,15 @@ import type { AuditMerchantModel } from '@/model/json_model/response/audit_merch
 import type { Result } from '@/model/net/service/result';
 import { applicationStewards, merchantsOf } from '../../mock-server/src/store/merchants';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import {
+  BROKER,
+  DEALER,
+  expectAllRefused,
+  OTHER_STAFF,
+  SALESMAN,
+  STAFF,
+  VISITOR,
+} from '@/test/rights_kit';
 import { rejectAuditStatus } from '@/ui/dialog/reject_pop_dialog';
 import { brokerApproval, brokerDefaults } from '@/ui/screen/todo/broker_detail/broker_audit_logic';
 import {
@@ -15,13 +24,8 @@ import { TodoRepository } from './todo_repository';
 
 const road = contractRoad('Merchant');
 
-const DEALER = 1001;
-const BROKER = 1002;
-const STAFF = 1003;
-/** A visitor whose own merchant application waits for the first staff member. */
-const APPLICANT = 1004;
-const SALESMAN = 1007;
-const OTHER_STAFF = 1009;
+/** The visitor whose own merchant application waits for the first staff member. */
+const APPLICANT = VISITOR;
 
 const NO_RIGHT = '无权审核';
 
@@ -102,12 +106,15 @@ describe('who may audit a registration application', () => {
       expect((await pending(OTHER_STAFF, kind)).map((m) => m.id)).not.toContain(target.id);
       for (const [who, userId, refusal] of rows) {
         road.signInAsUser(userId);
-        const before = JSON.stringify(record(target.id!));
-        const r = await writes[kind][act](target);
         if (refusal !== null) {
-          expectRefused(r, refusal);
-          expect(JSON.stringify(record(target.id!)), who).toBe(before);
+          await expectAllRefused(
+            who,
+            [[act, () => writes[kind][act](target)]],
+            () => record(target.id!),
+            refusal,
+          );
         } else {
+          const r = await writes[kind][act](target);
           expect(r.success ? 'served' : r.error, who).toBe('served');
           expect(record(target.id!).auditStatus, who).toBe(
             act === '通过' ? 'FirstApproved' : 'FistRejected',
