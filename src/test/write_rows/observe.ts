@@ -1,0 +1,119 @@
+import { createHash } from 'node:crypto';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import type { ContractRoad } from '@/test/repository_contract_kit';
+import { buildServer } from '../../../mock-server/src/server';
+import { getAs, readPaths } from '../../../mock-server/src/store/read_walk';
+import { issueToken, users } from '../../../mock-server/src/store/users';
+import type { WriteRow } from './write_row';
+
+/**
+ * The observer check: every seeded account reads every list of the backend before a row's
+ * write and after it. An account the row neither signs in as nor names among those who see
+ * the act must read every list as before; each named one reads the act where the row says.
+ */
+
+/** Every list's answer for every seeded account, by `user path`, as a digest. */
+type Walk = Map<string, string>;
+
+const digest = (v: unknown) => createHash('md5').update(JSON.stringify(v)).digest('hex');
+
+async function walk(
+  road: ContractRoad,
+  paths: readonly string[],
+  who: readonly number[],
+): Promise<Walk> {
+  const { app, ctx } = road.server();
+  const out: Walk = new Map();
+  for (const userId of who) {
+    const token = issueToken(ctx.store, userId).token;
+    for (const path of paths)
+      out.set(`${userId} ${path}`, digest((await getAs(app, token, path))?.data));
+  }
+  return out;
+}
+
+/** The table's size, for its report. */
+export interface Observed {
+  rows: number;
+  readers: number;
+  accounts: number;
+  compared: number;
+}
+
+/** Logs a file's share of the table: rows, their readers, accounts walked, answers compared. */
+export const report =
+  (part: string) =>
+  ({ rows, readers, accounts, compared }: Observed): void => {
+    console.info(
+      `observer check ${part}: ${rows} rows, ${readers} readers, ${accounts} accounts walked, ${compared} answers compared`,
+    );
+  };
+
+/**
+ * Runs each row as a test of its own, then its sightings, then the walk. The world is laid
+ * and walked on one still instant, so an answer that reads the clock reads the same time
+ * before and after; the row itself runs on the moving clock its lists order by.
+ */
+export function observeRows(
+  road: ContractRoad,
+  rows: () => readonly WriteRow[],
+  report: (o: Observed) => void = () => {},
+): void {
+  let paths: string[] = [];
+  let seeded: number[] = [];
+  let before: Walk = new Map();
+  const seen: Observed = { rows: 0, readers: 0, accounts: 0, compared: 0 };
+  let still = 0;
+  const stand = () => vi.useFakeTimers({ toFake: ['Date'], now: still });
+  beforeAll(async () => {
+    // the paths of a server of their own: the road's routes are registered once
+    const probe = await buildServer();
+    paths = await readPaths(probe.ctx);
+    await probe.app.close();
+    still = Date.now();
+    stand();
+    road.server().ctx.control.reset();
+    seeded = users(road.store()).users.map((u) => u.userId);
+    before = await walk(road, paths, seeded);
+    road.server().ctx.control.reset();
+    seen.accounts = seeded.length;
+  });
+  afterAll(() => {
+    vi.useRealTimers();
+    report(seen);
+  });
+  it.each(rows().map((r) => [r.title, r] as const))('%s', async (_title, row) => {
+    vi.useRealTimers();
+    try {
+      await row.run();
+      for (const s of row.seenBy ?? [])
+        if (s.read) for (const id of s.users) await s.read(road.signInAsUser(id));
+    } finally {
+      stand();
+    }
+    const actors = new Set(road.actors());
+    const market = (row.seenBy ?? []).some((s) => s.market);
+    const named = new Set([...actors, ...(row.seenBy ?? []).flatMap((s) => s.users)]);
+    const after = await walk(road, paths, seeded);
+    seen.rows += 1;
+    seen.readers += (row.seenBy ?? []).reduce((n, s) => n + s.users.length, 0);
+    seen.compared += after.size;
+    const changed = new Map<number, string[]>();
+    for (const [key, d] of after)
+      if (before.get(key) !== d) {
+        const [user, path] = key.split(' ') as [string, string];
+        changed.set(Number(user), [...(changed.get(Number(user)) ?? []), path]);
+      }
+    // each named reader sees the act where the row says, and nobody else sees anything
+    const unseen = (row.seenBy ?? []).flatMap((s) =>
+      s.users.flatMap((u) =>
+        s.in
+          .filter((path) => !(changed.get(u) ?? []).includes(`/app-api${path}`))
+          .map((path) => `${u} (${s.as}) reads no change on ${path}`),
+      ),
+    );
+    expect(unseen).toEqual([]);
+    const unnamed = market ? [] : [...changed].filter(([u]) => !named.has(u));
+    expect(unnamed.map(([u, p]) => `${u} sees ${p.join(' ')}`)).toEqual([]);
+  });
+}
