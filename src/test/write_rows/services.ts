@@ -743,7 +743,18 @@ export const servicesRows: WriteRows = (road) => [
     ],
     title:
       'a loan request reads back with its product, car, price, loan and term; a call and a cancel follow it',
-    seenBy: [steward('/partner/financeDemand/financeDemandPageList')],
+    seenBy: [
+      {
+        ...steward('/partner/financeDemand/financeDemandPageList'),
+        // the dealer's steward finds the request by its VIN, once
+        async read() {
+          const { rows } = dataOf(
+            await LoanRepository.financeDemandPageList(1, '', 'Staging', 'N2177009'),
+          );
+          expect(rows.map((r) => r.vinNo)).toEqual(['LSVNV2181N2177009']);
+        },
+      },
+    ],
     async run() {
       const vm = new CarLoanCreateViewModel({
         ...loanFormSource,
