@@ -544,7 +544,9 @@ export const accountRows: WriteRows = (road) => [
       '/partner/apply/validateChangeMobileVerifyCode',
     ],
     title: 'a phone proved by its code is taken by the registration, and only then',
-    seenBy: [bothStaff('/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount')],
+    seenBy: [
+      bothStaff('Broker', '/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount'),
+    ],
     async run() {
       await road.signInAsNewMobile('13912348807');
       const mobile = '13912348808';

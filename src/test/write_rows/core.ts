@@ -110,7 +110,7 @@ import { PublishRepository } from '@/repository/publish_repository';
 import { TodoRepository } from '@/repository/todo_repository';
 import { UserRepository } from '@/repository/user_repository';
 import type { WriteRow, WriteRows } from './write_row';
-import { bothStaff, firm, market, steward } from './sightings';
+import { bothStaff, firm, firmAccounts, market, steward } from './sightings';
 
 /** The rows of the write table's first areas: publishing, registration, the store, the wallet's accounts and the services. */
 export const coreRows: WriteRows = (road) => {
@@ -133,7 +133,18 @@ export const coreRows: WriteRows = (road) => {
     seenBy: [
       market('the cars on sale', '/product/homePage'),
       firm('/product/homePageForPartnerAlliance', '/partner/merchant/selfPartnerDetail'),
-      steward('/product/myPage', '/product/myCarStatusCount', '/product/publishPage'),
+      {
+        ...steward('/product/myPage', '/product/myCarStatusCount', '/product/publishPage'),
+        // the dealer's steward finds the car at the head of his car list
+        async read() {
+          const id = road
+            .store()
+            .get(carsArea)
+            .cars.find((c) => c.vinNo === 'LSVNV2182N2177001')!.id;
+          const rows = dataOf(await CarRepository.getMyCarList(1, '', null, 'OnSale')).rows;
+          expect(rows[0]?.id).toBe(id);
+        },
+      },
     ],
     async run() {
       const user = road.user();
@@ -249,7 +260,13 @@ export const coreRows: WriteRows = (road) => {
   const registerMerchant: WriteRow = {
     paths: ['/partner/apply/createMerchantApply', '/partner/apply/approvedMerchantApply'],
     title: 'a merchant registered by an agent is approved by the staff, and reads approved',
-    seenBy: [bothStaff('/partner/apply/waitAuditMerchantApplyPaging', '/partner/agency/todoCount')],
+    seenBy: [
+      bothStaff(
+        'Merchant',
+        '/partner/apply/waitAuditMerchantApplyPaging',
+        '/partner/agency/todoCount',
+      ),
+    ],
     async run() {
       const visitor = road.signInAsUser(NEW_VISITOR);
       const [steward] = dataOf(await CommonRepository.searchAgencyUsers('13800001003'));
@@ -321,7 +338,7 @@ export const coreRows: WriteRows = (road) => {
   const personalToCorporate: WriteRow = {
     paths: ['/partner/apply/personalToCorporateApply'],
     title: "a personal merchant's corporate application is kept, audited and makes him corporate",
-    seenBy: [bothStaff('/partner/apply/waitAuditMerchantApplyPaging')],
+    seenBy: [bothStaff('Merchant', '/partner/apply/waitAuditMerchantApplyPaging')],
     async run() {
       // the seeded personal merchant's admin
       const dealer = road.signInAsUser(1542);
@@ -427,7 +444,7 @@ export const coreRows: WriteRows = (road) => {
   const personalAccount: WriteRow = {
     paths: ['/SHBank/createPersonalAccountApply'],
     title: 'a personal e-account keeps the papers, photos and branch it was opened with',
-    seenBy: [firm('/SHBank/myAllAccounts')],
+    seenBy: [firmAccounts()],
     async run() {
       const branches = dataOf(await BankAccountRepository.bankBranch(1, 440000, 440300));
       const nations = dataOf(await BankAccountRepository.nationList());
@@ -478,7 +495,7 @@ export const coreRows: WriteRows = (road) => {
   const corporateAccount: WriteRow = {
     paths: ['/SHBank/createCorporateAccountApply'],
     title: 'a company e-account names its legal person and agent as sent',
-    seenBy: [firm('/SHBank/myAllAccounts')],
+    seenBy: [firmAccounts()],
     async run() {
       const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
       const types = dataOf(await BankAccountRepository.firmBusTypeList());
@@ -1410,7 +1427,9 @@ export const coreRows: WriteRows = (road) => {
   const registerBroker: WriteRow = {
     paths: ['/partner/apply/createBrokerApply', '/partner/apply/approvedBrokerApply'],
     title: 'a broker registration leads the staff list, is approved as sent, and reads approved',
-    seenBy: [bothStaff('/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount')],
+    seenBy: [
+      bothStaff('Broker', '/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount'),
+    ],
     async run() {
       const visitor = road.signInAsUser(NEW_VISITOR);
       const body = brokerApplication(visitor.mobile);
@@ -1464,7 +1483,7 @@ export const coreRows: WriteRows = (road) => {
   const rejections: WriteRow = {
     paths: ['/partner/apply/rejectedMerchantApply', '/partner/apply/rejectedBrokerApply'],
     title: 'a rejection reaches the applicant with its reason as typed',
-    seenBy: [bothStaff('/partner/apply/waitAuditMerchantApplyPaging')],
+    seenBy: [bothStaff('Merchant', '/partner/apply/waitAuditMerchantApplyPaging')],
     async run() {
       const visitor = road.signInAsUser(NEW_VISITOR);
       const merchant = dataOf(

@@ -19,7 +19,7 @@ import { dealableGrade, payByWallet } from '@/test/contract_fixtures';
 import { dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { hostEffects, toastsOf } from '@/test/effects';
 import type { WriteRow, WriteRows } from '@/test/write_rows/write_row';
-import { firm, market } from './sightings';
+import { firmAccounts, firmWallet, market } from './sightings';
 import {
   creditApplySource,
   CreditApplyViewModel,
@@ -86,7 +86,7 @@ export const moneyRows: WriteRows = (road) => {
   const bankWithdraw: WriteRow = {
     paths: ['/SHBank/applyWithdraw'],
     title: 'an e-account withdrawal takes the amount, its fee to the fen, and heads the statement',
-    seenBy: [firm('/SHBank/myAllAccounts')],
+    seenBy: [firmAccounts()],
     async run() {
       const account = trading();
       const asked: string[] = [];
@@ -158,7 +158,7 @@ export const moneyRows: WriteRows = (road) => {
   const bankCodes: WriteRow = {
     paths: ['/SHBank/sendSmsVerifyCode', '/SHBank/checkSmsVerifyCode'],
     title: "an e-account's SMS check opens the account it was sent for",
-    seenBy: [firm('/SHBank/myAllAccounts')],
+    seenBy: [firmAccounts()],
     unread: 'the code itself goes by SMS: the row reads the account its check opens',
     async run() {
       const waiting = accountIn('OpenWaitVerifyBySms');
@@ -228,7 +228,7 @@ export const moneyRows: WriteRows = (road) => {
   const removeAccount: WriteRow = {
     paths: ['/SHBank/removeAccount'],
     title: "an account whose opening failed is deleted from the wallet's account list",
-    seenBy: [firm('/SHBank/myAllAccounts')],
+    seenBy: [firmAccounts()],
     async run() {
       const failed = accountIn('OpenFailed');
       const { vm, effects } = await accountPage(await listed(failed), true);
@@ -301,7 +301,7 @@ export const moneyRows: WriteRows = (road) => {
     paths: ['/orderPartnerMember/create', '/orderPartnerMember/cancel'],
     title:
       "a membership order bills the grade's price, grants the grade once paid, and cancels unpaid",
-    seenBy: [firm('/wallet/myWallet')],
+    seenBy: [firmWallet()],
     async run() {
       const grade = await dealableGrade();
       const bill = couponBill(gradePrice(grade)!, 0)!;
@@ -434,7 +434,7 @@ export const moneyRows: WriteRows = (road) => {
   const walletRecharge: WriteRow = {
     paths: ['/wallet/createRechargePaymentLog', '/wallet/launchRechargePayment'],
     title: "a wallet recharge credits the amount to the fen only on the third party's notice",
-    seenBy: [firm('/wallet/myWallet')],
+    seenBy: [firmWallet()],
     async run() {
       const wallet = await balanceWallet();
       const before = big(wallet.availableAmount!);
@@ -483,7 +483,7 @@ export const moneyRows: WriteRows = (road) => {
       '/wallet/createWithdrawApply',
     ],
     title: 'a wallet withdrawal after its code takes the amount to the fen and heads the movements',
-    seenBy: [firm('/wallet/myWallet')],
+    seenBy: [firmWallet()],
     async run() {
       const wallet = await balanceWallet();
       const before = big(wallet.availableAmount!);

@@ -87,7 +87,7 @@ export function observeRows(
     try {
       await row.run();
       for (const s of row.seenBy ?? [])
-        if (s.read) for (const id of s.users) await s.read(road.signInAsUser(id));
+        if (s.read) for (const id of s.users) await s.read(road.signInAsUser(id), road);
     } finally {
       stand();
     }

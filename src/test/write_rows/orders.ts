@@ -48,7 +48,7 @@ import {
 import { contractBody } from '@/ui/screen/contract/create/create_contract_logic';
 import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
-import { firm, market, steward } from './sightings';
+import { firmWallet, market, steward } from './sightings';
 
 /**
  * Stands in for the screen host (`hostEffects`, with `answer` closing each awaited page) and
@@ -302,7 +302,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
         'both earnests are billed as their pages ask and paid, the confirmation keeps its address and remark, and the seller is to draft the contract',
       seenBy: [
         market('the cars on sale', '/product/homePage'),
-        firm('/wallet/myWallet'),
+        firmWallet(),
         steward('/product/myCarStatusCount', '/product/publishPage'),
       ],
       async run() {
@@ -322,7 +322,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
         'a drafted contract reads back in its detail and its edit form, is signed by both sides and the sold car completes the order',
       seenBy: [
         market('the cars on sale', '/product/homePage'),
-        firm('/wallet/myWallet'),
+        firmWallet(),
         steward('/product/myCarStatusCount', '/product/publishPage'),
       ],
       async run() {
@@ -571,7 +571,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
     {
       paths: ['/payment/createPaymentLog', '/payment/payForPaymentLog'],
       title: 'a violation query is billed at its price, paid by wallet and then read as queried',
-      seenBy: [firm('/wallet/myWallet')],
+      seenBy: [firmWallet()],
       async run() {
         const { id, price } = await violationQuery();
         const row = async () =>

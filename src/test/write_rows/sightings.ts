@@ -1,3 +1,10 @@
+import { expect } from 'vitest';
+import { dataOf, type ContractRoad } from '@/test/repository_contract_kit';
+import type { Result } from '@/model/net/service/result';
+import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { TodoRepository } from '@/repository/todo_repository';
+import { WallletRepository } from '@/repository/wallet_repository';
+import type { MockUser } from '../../../mock-server/src/store/users';
 import type { Sighting } from './write_row';
 
 /**
@@ -5,11 +12,39 @@ import type { Sighting } from './write_row';
  * most rows: the other accounts of his firm, the staff member who serves him, the market.
  */
 
+/** The seeded dealer most rows write as. */
+const DEALER = 1001;
+
+/**
+ * A read that answers the reader what it answers `other`: both read one record, not a copy
+ * kept for each.
+ */
+const sameAs =
+  (other: number, read: () => Promise<Result<unknown>>) =>
+  async (reader: MockUser, road: ContractRoad): Promise<void> => {
+    const his = dataOf(await read());
+    road.signInAsUser(other);
+    expect(dataOf(await read())).toEqual(his);
+    road.signInAsUser(reader.userId);
+  };
+
 /** 1001's salesman and shop manager: the firm's cars, wallet, accounts and store are theirs too. */
 export const firm = (...paths: string[]): Sighting => ({
   users: [1007, 1541],
   as: "the other accounts of the dealer's firm",
   in: paths,
+});
+
+/** The firm's wallet, read by its other accounts as its dealer reads it. */
+export const firmWallet = (): Sighting => ({
+  ...firm('/wallet/myWallet'),
+  read: sameAs(DEALER, () => WallletRepository.myWallet()),
+});
+
+/** The firm's e-accounts, read by its other accounts as its dealer reads them. */
+export const firmAccounts = (): Sighting => ({
+  ...firm('/SHBank/myAllAccounts'),
+  read: sameAs(DEALER, () => BankAccountRepository.myAccountList()),
 });
 
 /** The shop manager alone: the lists a salesman does not read (the instalment channel). */
@@ -26,11 +61,16 @@ export const steward = (...paths: string[]): Sighting => ({
   in: paths,
 });
 
-/** Both staff members: an applicant nobody serves yet is audited by either. */
-export const bothStaff = (...paths: string[]): Sighting => ({
+/** Both staff members: an applicant nobody serves yet is audited by either, in one list. */
+export const bothStaff = (kind: 'Merchant' | 'Broker', ...paths: string[]): Sighting => ({
   users: [1003, 1009],
   as: 'every staff member, who audits applications',
   in: paths,
+  read: sameAs(1003, () =>
+    kind === 'Merchant'
+      ? TodoRepository.waitAuditMerchantApplyPaging(1, '', '')
+      : TodoRepository.waitAuditBrokerApplyPaging(1, '', ''),
+  ),
 });
 
 /** The seeded accounts besides 1001's firm and the staff. */

@@ -12,7 +12,7 @@ export interface Sighting {
   /** What the whole market reads (a car on sale, a post on the board): any account may see it. */
   market?: true;
   /** Run signed in as each of `users`: fails when his read does not show what the act made. */
-  read?(reader: MockUser): Promise<void>;
+  read?(reader: MockUser, road: ContractRoad): Promise<void>;
 }
 
 /** One write the app sends, read back through the screens' own reads. */
