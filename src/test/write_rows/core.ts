@@ -110,7 +110,7 @@ import { PublishRepository } from '@/repository/publish_repository';
 import { TodoRepository } from '@/repository/todo_repository';
 import { UserRepository } from '@/repository/user_repository';
 import type { WriteRow, WriteRows } from './write_row';
-import { bothStaff, firm, firmAccounts, market, steward } from './sightings';
+import { bothStaff, firm, firmAccounts, market, readers, steward } from './sightings';
 
 /** The rows of the write table's first areas: publishing, registration, the store, the wallet's accounts and the services. */
 export const coreRows: WriteRows = (road) => {
@@ -1254,7 +1254,13 @@ export const coreRows: WriteRows = (road) => {
   const errandOrder: WriteRow = {
     paths: ['/event/agent/create', '/event/agent/cancel'],
     title: 'an errand reads back with every field of its booking the detail carries',
-    seenByNoOne: 'an errand is read by the dealer who booked it',
+    seenBy: [
+      readers(
+        [1003, 1009],
+        'the staff members, who take errands from the hall',
+        '/event/agent/detail',
+      ),
+    ],
     async run() {
       const { levels } = pickedModel();
       const form = errandForm(levels);

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import type { ContractRoad } from '@/test/repository_contract_kit';
 import { buildServer } from '../../../mock-server/src/server';
-import { getAs, readPaths } from '../../../mock-server/src/store/read_walk';
+import { getAs, harvest, readPaths } from '../../../mock-server/src/store/read_walk';
 import { issueToken, users } from '../../../mock-server/src/store/users';
 import type { WriteRow } from './write_row';
 
@@ -33,6 +33,64 @@ async function walk(
 }
 
 /** The table's size, for its report. */
+const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+/**
+ * Counts of what is new since the account last opened a list (views since 谁看过我): after the
+ * walk has opened that list they read as looked at, in the world laid again as not. The walk
+ * still reads them before and after.
+ */
+const SINCE_LAST_LOOK = new Set(['/app-api/car/user/buy/newBrowsingDataCount']);
+
+/**
+ * The pages of the records the row's writes named (an order, a car, a request): each GET of a
+ * write's own folder opened by each id the write sent, by the key it sent it under.
+ */
+function recordReads(
+  road: ContractRoad,
+  paths: readonly string[],
+): Array<[string, Record<string, string>]> {
+  const touched = new Map<string, Map<string, string[]>>();
+  for (const r of road.requests()) {
+    if (r.method === 'GET' || !r.path.startsWith('/app-api/')) continue;
+    let body: unknown;
+    try {
+      body = JSON.parse(r.body);
+    } catch {
+      continue;
+    }
+    const ids = touched.get(folderOf(r.path)) ?? new Map<string, string[]>();
+    harvest(body, ids);
+    touched.set(folderOf(r.path), ids);
+  }
+  return paths
+    .filter((path) => !SINCE_LAST_LOOK.has(path))
+    .flatMap((path) =>
+      [...(touched.get(folderOf(path)) ?? [])].flatMap(([k, vs]) =>
+        vs.map((v): [string, Record<string, string>] => [path, { [k]: v }]),
+      ),
+    );
+}
+
+/** Each account's answers to `reads`, by `user path?query`, as digests. */
+async function readAll(
+  road: ContractRoad,
+  reads: ReadonlyArray<[string, Record<string, string>]>,
+  who: readonly number[],
+): Promise<Walk> {
+  const { app, ctx } = road.server();
+  const out: Walk = new Map();
+  for (const userId of who) {
+    const token = issueToken(ctx.store, userId).token;
+    for (const [path, query] of reads)
+      out.set(
+        `${userId} ${path}?${new URLSearchParams(query)}`,
+        digest((await getAs(app, token, path, query))?.data),
+      );
+  }
+  return out;
+}
+
 export interface Observed {
   rows: number;
   readers: number;
@@ -92,15 +150,23 @@ export function observeRows(
       stand();
     }
     const actors = new Set(road.actors());
+    // read before the walk's own GETs crowd the row's writes out of the mock's log
+    const pages = recordReads(road, paths);
     const market = (row.seenBy ?? []).some((s) => s.market);
     const named = new Set([...actors, ...(row.seenBy ?? []).flatMap((s) => s.users)]);
     const after = await walk(road, paths, seeded);
+    // the records' pages now, and in the world as it was before the row: the seed, laid again
+    const pagesNow = await readAll(road, pages, seeded);
+    road.server().ctx.control.reset();
+    const pagesThen = await readAll(road, pages, seeded);
+    const was = new Map([...before, ...pagesThen]);
+    for (const [key, d] of pagesNow) after.set(key, d);
     seen.rows += 1;
     seen.readers += (row.seenBy ?? []).reduce((n, s) => n + s.users.length, 0);
     seen.compared += after.size;
     const changed = new Map<number, string[]>();
     for (const [key, d] of after)
-      if (before.get(key) !== d) {
+      if (was.get(key) !== d) {
         const [user, path] = key.split(' ') as [string, string];
         changed.set(Number(user), [...(changed.get(Number(user)) ?? []), path]);
       }
@@ -108,7 +174,9 @@ export function observeRows(
     const unseen = (row.seenBy ?? []).flatMap((s) =>
       s.users.flatMap((u) =>
         s.in
-          .filter((path) => !(changed.get(u) ?? []).includes(`/app-api${path}`))
+          .filter(
+            (path) => !(changed.get(u) ?? []).some((x) => x.split('?')[0] === `/app-api${path}`),
+          )
           .map((path) => `${u} (${s.as}) reads no change on ${path}`),
       ),
     );

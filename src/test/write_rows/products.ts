@@ -316,7 +316,9 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/action/bidCallTel'],
       title: 'a call made from a bid is kept for that bid',
-      seenByNoOne: 'the row signs in as the caller and the seller',
+      seenBy: [
+        market("a car's intention prices on its page", '/product/action/carProductBidPageList'),
+      ],
       unread: 'the call log from a bid is counted by the backend; no screen lists it',
       async run() {
         const car = marketCar();
