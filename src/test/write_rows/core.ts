@@ -848,14 +848,28 @@ export const coreRows: WriteRows = (road) => {
     },
   };
 
+  /** The post the comment row answers: the first open clue. */
+  const commented = () =>
+    purposesOf(road.store()).purposes.find(
+      (x) => x.purposeType === 'Clue' && x.buyStatus === 'Normal',
+    )!;
+
   const comment: WriteRow = {
     paths: ['/operating/business/review/submitComment'],
     title: 'a comment reads back as typed',
-    seenBy: [market('the board of buy requests and their comments', '/car/user/buy/page')],
+    seenBy: [
+      {
+        ...market('the board of buy requests and their comments', '/car/user/buy/page'),
+        // every account reads the comment under the post, as typed
+        async read() {
+          const rows = (dataOf(await ClueRepository.reviewPage(commented().id, 1)).rows ??
+            []) as Array<Record<string, unknown>>;
+          expect(rows.map((r) => r.content)).toContain(' 有意向，\n明天看车 ');
+        },
+      },
+    ],
     async run() {
-      const clue = purposesOf(road.store()).purposes.find(
-        (x) => x.purposeType === 'Clue' && x.buyStatus === 'Normal',
-      )!;
+      const clue = commented();
       const id = dataOf(
         await ForumRepository.submitComment(
           { content: ' 有意向，\n明天看车 ', targetDataId: clue.id },
