@@ -704,7 +704,15 @@ export const coreRows: WriteRows = (road) => {
     ],
     title:
       'a buy request keeps its series and its four-decimal price through 修改 → 发布; a help-find one reaches the staff',
-    seenByNoOne: 'the row signs in as both staff members who read the help-find request',
+    seenBy: [
+      readers(
+        [1003, 1009],
+        'both staff members, whose hall a help-find request leads',
+        '/car/user/buy/findCarHallPage',
+        '/car/user/buy/findCarHallCount',
+        '/car/agency/push/needCount',
+      ),
+    ],
     async run() {
       const brand = road.store().get(carsArea).brands[0]!;
       const series = brand.series[0]!;

@@ -38,7 +38,7 @@ import { FOLLOW_TYPES } from '@/ui/widget/follow_log/follow_types';
 import { RandomString } from '@/helper/random_string';
 import { dataOf, expectRefused } from '@/test/repository_contract_kit';
 import type { WriteRows } from './write_row';
-import { firm, market } from './sightings';
+import { firm, market, readers } from './sightings';
 
 /** The toasts a view model or the bidding bar told. */
 function toastsOf(effects: readonly ViewEffect[]): string[] {
@@ -472,7 +472,15 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/car/user/view/create'],
       title: "a car's view reads in the viewer's 浏览记录 and in its owner's 谁看过我",
-      seenBy: [firm('/car/user/view/pagingByPartner', '/car/user/buy/newBrowsingDataCount')],
+      seenBy: [
+        readers(
+          [1001],
+          "the car's owner",
+          '/car/user/view/pagingByPartner',
+          '/car/user/buy/newBrowsingDataCount',
+        ),
+        firm('/car/user/view/pagingByPartner', '/car/user/buy/newBrowsingDataCount'),
+      ],
       async run() {
         const owner = road.user();
         const car = onSale(owner.partnerId);
@@ -536,7 +544,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/car/user/buy/mobileContact'],
       title: "a call to a buy request's poster counts on the poster's own list",
-      seenByNoOne: 'the row signs in as the poster who reads the call',
+      seenBy: [readers([1001], 'the poster of the request', '/car/user/buy/pagingForHome')],
       async run() {
         const owner = road.user();
         const post = purposesOf(road.store()).purposes.find(

@@ -3,7 +3,12 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import type { ContractRoad } from '@/test/repository_contract_kit';
 import { buildServer } from '../../../mock-server/src/server';
 import { getAs, harvest, readPaths } from '../../../mock-server/src/store/read_walk';
-import { issueToken, users } from '../../../mock-server/src/store/users';
+import {
+  isSeededAccount,
+  issueToken,
+  knownSession,
+  users,
+} from '../../../mock-server/src/store/users';
 import type { WriteRow } from './write_row';
 
 /**
@@ -70,6 +75,21 @@ function recordReads(
         vs.map((v): [string, Record<string, string>] => [path, { [k]: v }]),
       ),
     );
+}
+
+/**
+ * The accounts that sent the row's writes, by their sessions, and those a write made (a new
+ * mobile's login): an account the row signs in as only to read is a reader it names.
+ */
+function writers(road: ContractRoad): Set<number> {
+  const store = road.store();
+  const out = new Set(road.actors().filter((u) => !isSeededAccount(u)));
+  for (const r of road.requests()) {
+    if (r.method === 'GET' || !r.path.startsWith('/app-api/')) continue;
+    const s = knownSession(store, r.headers['x-token'] ?? '');
+    if (s) out.add(s.userId);
+  }
+  return out;
 }
 
 /** Each account's answers to `reads`, by `user path?query`, as digests. */
@@ -149,7 +169,7 @@ export function observeRows(
     } finally {
       stand();
     }
-    const actors = new Set(road.actors());
+    const actors = writers(road);
     // read before the walk's own GETs crowd the row's writes out of the mock's log
     const pages = recordReads(road, paths);
     const market = (row.seenBy ?? []).some((s) => s.market);

@@ -278,7 +278,9 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/action/carProductBid', '/product/action/removeBid'],
       title: "a bid reads at its price in 我的出价 and the car's 出价记录, until removed",
-      seenByNoOne: 'the row signs in as the bidder and the seller',
+      seenBy: [
+        readers([1002], "the car's seller, told of the bid", '/partner/user/message/countByType'),
+      ],
       async run() {
         const car = marketCar();
         const bidder = road.user();
@@ -335,7 +337,9 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/mobileContact'],
       title: "a call to a car's contact reads in the seller's 电话记录 and counts on the car",
-      seenByNoOne: 'the row signs in as the caller and the seller',
+      seenBy: [
+        readers([1002], "the car's seller", '/product/myPage', '/product/log/pagingByPartner'),
+      ],
       async run() {
         const car = marketCar();
         const caller = road.user();
@@ -390,7 +394,7 @@ export const productsRows: WriteRows = (road) => {
       paths: ['/product/share/create'],
       title:
         "a shared car reads in its seller's 谁看过我 → 分享; a shop or list share keeps its body",
-      seenByNoOne: 'the row signs in as the sharer and the seller',
+      seenBy: [readers([1002], "the car's seller", '/product/share/pagingByPartner')],
       async run() {
         const car = marketCar();
         const sharer = road.user();

@@ -80,7 +80,7 @@ import { BCCreateViewModel } from '@/ui/screen/my/agency/bc_finance/create/bc_cr
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { ownBooking } from '@/test/contract_fixtures';
 import type { WriteRows } from './write_row';
-import { market, steward } from './sightings';
+import { market, readers, steward } from './sightings';
 
 /** The signed-in dealer's trades under way, and a trade he is no party of. */
 function trades(road: ContractRoad) {
@@ -654,7 +654,7 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/car/agency/push/callUp'],
     title:
       "a staff member's call to the buyer reaches the request's call records, as the buyer reads them",
-    seenByNoOne: 'the row signs in as the staff member and the buyer',
+    seenBy: [readers([1001], 'the buyer of the request', '/car/user/buy/pagingForHome')],
     async run() {
       const { staff, vm } = grabbedDemands(road);
       // the dealer's closed request, taken by this staff member and never called yet
@@ -827,7 +827,13 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/partner/financeDemand/confirmDemand'],
     title: "a steward's confirmation reads back on the loan request with its way and words",
-    seenByNoOne: 'the row signs in as the staff member who serves the dealer',
+    seenBy: [
+      readers(
+        [1001],
+        'the dealer whose request it is',
+        '/partner/financeDemand/financeDemandPageList',
+      ),
+    ],
     async run() {
       const dealer = road.user();
       const [open] = dataOf(await LoanRepository.financeDemandPageList(1, '', '', '')).rows.filter(
