@@ -51,6 +51,10 @@ function inProcessWorker(): WorkerLike {
 
 export interface ContractRoad {
   store(): MockStore;
+  /** The in-process mock itself, for a test that reads it as other accounts besides the app. */
+  server(): MockServer;
+  /** The seeded or new accounts the app was signed in as since the test began. */
+  actors(): number[];
   /** Where the in-process mock listens (its test hooks). */
   mockUrl(): string;
   user(): MockUser;
@@ -69,12 +73,14 @@ export interface ContractRoad {
 export function contractRoad(partnerType: MockPartnerType = 'Merchant'): ContractRoad {
   const server = withMockServer();
   let current: MockUser | null = null;
+  const actors = new Set<number>();
   const signInAs = (type: MockPartnerType) => {
     const store = server().ctx.store;
     const user = seededUser(store, type);
     UserRepository.resetForTests();
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
+    actors.add(user.userId);
     return user;
   };
   const signInAsUser = (userId: number) => {
@@ -84,6 +90,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     UserRepository.resetForTests();
     sessionToken.value = issueToken(store, user.userId).token;
     current = user;
+    actors.add(user.userId);
     return user;
   };
   const signInAsNewMobile = async (mobile: string) => {
@@ -98,6 +105,7 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     UserRepository.resetForTests();
     sessionToken.value = token;
     current = usersOf(store).users.find((u) => u.mobile === mobile)!;
+    actors.add(current.userId);
     return current;
   };
   beforeAll(() => {
@@ -110,10 +118,13 @@ export function contractRoad(partnerType: MockPartnerType = 'Merchant'): Contrac
     sessionToken.value = '';
   });
   beforeEach(() => {
+    actors.clear();
     signInAs(partnerType);
   });
   return {
     store: () => server().ctx.store,
+    server,
+    actors: () => [...actors],
     mockUrl: () => server().url,
     user: () => {
       if (!current) throw new Error('not signed in');

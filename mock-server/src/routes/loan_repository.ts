@@ -11,7 +11,9 @@ import {
   productJson,
   type Demand,
 } from '../store/finance';
-import type { MockUser } from '../store/users';
+import type { MockStore } from '../store/index';
+import { stewardedPartnerIds } from '../store/merchants';
+import { users, type MockUser } from '../store/users';
 import {
   byNumber,
   intOf,
@@ -25,24 +27,28 @@ import {
 } from './route_params';
 
 /** The demands of one product type still waiting for the steward: the to-do centre's counts. */
-export function waitingDemandCount(
-  store: Parameters<typeof financeOf>[0],
-  u: MockUser,
-  productType: string,
-): number {
+export function waitingDemandCount(store: MockStore, u: MockUser, productType: string): number {
   const d = financeOf(store);
   const types = new Map(d.products.map((p) => [p.id, p.productType]));
-  return d.demands.filter(
+  return demandsInHand(store, u).filter(
     (x) => x.status === 'ToBeConfirmed' && types.get(x.productId) === productType,
   ).length;
+}
+
+/** The loan requests an account reads: his own, or a staff member's merchants' and brokers'. */
+function demandsInHand(store: MockStore, u: MockUser): Demand[] {
+  const all = financeOf(store).demands;
+  if (u.partnerType !== 'Agency') return all.filter((x) => x.userId === u.userId);
+  const served = new Set(stewardedPartnerIds(store, u));
+  const partnerOf = new Map(users(store).users.map((x) => [x.userId, x.partnerId]));
+  return all.filter((x) => served.has(partnerOf.get(x.userId) ?? -1));
 }
 
 export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const visible = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
-    const all = financeOf(store).demands;
-    return { u, list: u.partnerType === 'Agency' ? all : all.filter((x) => x.userId === u.userId) };
+    return { u, list: demandsInHand(store, u) };
   };
   const demandOf = (req: Parameters<typeof me>[0], id: unknown): Demand | undefined =>
     visible(req).list.find((x) => x.id === intOf(id));

@@ -119,7 +119,7 @@ export async function getAs(
 }
 
 /** The ids an answer names, by key, in the order it names them. */
-function harvest(v: unknown, into: Map<string, string[]>): void {
+export function harvest(v: unknown, into: Map<string, string[]>): void {
   if (Array.isArray(v)) {
     for (const x of v) harvest(x, into);
     return;

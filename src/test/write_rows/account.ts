@@ -65,6 +65,7 @@ import {
   users,
 } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
+import { bothStaff } from './sightings';
 
 const noop = () => undefined;
 
@@ -149,6 +150,7 @@ export const accountRows: WriteRows = (road) => [
     ],
     title:
       'an SMS login of a new mobile gives a session that reads him by his mobile, after a wrong code cleared the field',
+    seenByNoOne: "a session is its account's alone",
     unread: 'a login keeps no record of its own: the session it gives is what the app reads',
     async run() {
       const mobile = '13912348801';
@@ -191,6 +193,7 @@ export const accountRows: WriteRows = (road) => [
     paths: ['/user/auth/loginWithAccount', '/user/auth/loginWithToken'],
     title:
       'a password login reads its account after a wrong password cleared the field, and a refreshed token reads it too',
+    seenByNoOne: "a session is its account's alone",
     unread: 'a login keeps no record of its own: the session it gives is what the app reads',
     async run() {
       const admin = seededUser(road.store(), 'Merchant');
@@ -227,6 +230,7 @@ export const accountRows: WriteRows = (road) => [
     ],
     title:
       'a WeChat or Alipay account bound at login, on the profile or by a top-up reads back as sent and logs in',
+    seenByNoOne: "a bound login is its account's alone",
     async run() {
       const bound = async () => dataOf(await LoginRepository.findThirdAccount());
       const outside = async (auth: (vm: LoginScreenViewModel) => void, mobile: string) => {
@@ -314,6 +318,7 @@ export const accountRows: WriteRows = (road) => [
     paths: ['/user/auth/signDown', '/user/auth/logout'],
     title:
       'a closed account ends its sessions on every phone with "token已失效", and a logout ends only its own',
+    seenByNoOne: 'the closed account is a new one nobody else reads',
     unread: 'a closed account leaves nothing to read: the sessions it ends are what the row checks',
     async run() {
       const mobile = '13912348804';
@@ -347,6 +352,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/user/device/create', '/user/device/updateToken'],
     title: 'a phone is registered once, and its push token is kept on its record for the user',
+    seenByNoOne: "a device is its user's alone",
     unread: 'no screen shows the phones of an account: the mock keeps the record the push uses',
     async run() {
       setPreferencesForTests(new PreferencesStore(memoryBackend()));
@@ -387,6 +393,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/user/info/updateSimpleInfo', '/upload/uploadSingleFile'],
     title: 'the profile reads back the name, gender and uploaded head picture it saved',
+    seenByNoOne: 'the profile is read by a new account nobody else reads',
     async run() {
       const mobile = '13912348805';
       await road.signInAsNewMobile(mobile);
@@ -430,6 +437,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/user/info/sendModifyMobileVerifyCode', '/user/info/modifyMobile'],
     title: 'a changed mobile reads back on the profile and logs the same account in',
+    seenByNoOne: 'the changed account is the broker the row signs in as',
     async run() {
       const broker = road.signInAs('Broker');
       const mobile = '13912348806';
@@ -463,6 +471,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/user/info/setPushConfig'],
     title: 'the notification switches read back as they were saved',
+    seenByNoOne: "the switches are their user's alone",
     async run() {
       const source = { ...notifySettingSource, openMiniProgram: noop };
       const vm = new NotifySettingViewModel(source);
@@ -484,6 +493,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/partner/apply/createInformationChangeApply'],
     title: 'a name or logo change of the store or a shop reads back under review as applied',
+    seenByNoOne: "the change waits for review, and until then only the store's own page shows it",
     async run() {
       const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
       let records: Array<RawMap | null> = [];
@@ -534,6 +544,9 @@ export const accountRows: WriteRows = (road) => [
       '/partner/apply/validateChangeMobileVerifyCode',
     ],
     title: 'a phone proved by its code is taken by the registration, and only then',
+    seenBy: [
+      bothStaff('Broker', '/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount'),
+    ],
     async run() {
       await road.signInAsNewMobile('13912348807');
       const mobile = '13912348808';
@@ -574,6 +587,7 @@ export const accountRows: WriteRows = (road) => [
       '/common/businessLicenseOcr',
     ],
     title: 'a recognised photo fills the rows its screen fills, with values their checks take',
+    seenByNoOne: 'a recognition keeps nothing',
     unread: 'a recognition keeps nothing: its answer fills the form, which the row reads',
     async run() {
       const photos = new Map([
@@ -627,6 +641,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/common/ocrRecognition'],
     title: 'a VIN read during a stock-take is kept with the photo it was read from',
+    seenByNoOne: 'a VIN read keeps a photo no list shows',
     unread: 'no screen lists recognitions: the mock keeps the record the backend audits',
     async run() {
       const picUrl = 'https://oss.example/stocktake/vin-8801.jpg';
@@ -642,6 +657,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/common/coordsToLocal'],
     title: 'a position names the city it lies in',
+    seenByNoOne: 'a position lookup keeps nothing',
     unread: 'a position is looked up, not kept: the place the screens take from it is checked',
     async run() {
       const at = async (lat: number, lng: number) => {
@@ -658,6 +674,7 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/common/getwxacodeunlimit', '/common/genWxaShortLink'],
     title: 'a mini-program code opens as a picture, and a short link names its page',
+    seenByNoOne: 'a code or a short link keeps nothing a list shows',
     unread: 'a share code is drawn for a page, not kept: the row opens what it answers',
     async run() {
       const png = async (url: string) => {

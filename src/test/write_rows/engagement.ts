@@ -38,6 +38,7 @@ import { FOLLOW_TYPES } from '@/ui/widget/follow_log/follow_types';
 import { RandomString } from '@/helper/random_string';
 import { dataOf, expectRefused } from '@/test/repository_contract_kit';
 import type { WriteRows } from './write_row';
+import { firm, market, readers } from './sightings';
 
 /** The toasts a view model or the bidding bar told. */
 function toastsOf(effects: readonly ViewEffect[]): string[] {
@@ -85,6 +86,7 @@ export const engagementRows: WriteRows = (road) => {
       ],
       title:
         "an invitation code is the inviter's own, kept with its poster, and its share is logged",
+      seenByNoOne: 'the row signs in as the staff member who reads the share',
       unread:
         'an invitation code is only drawn into a QR picture; no list of the app shows the codes or their shares',
       async run() {
@@ -129,6 +131,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/partner/invitation/createCollageInvitation'],
       title: "a group buy's invitation is its member's code for that group",
+      seenByNoOne: "an invitation code is its member's alone until someone uses it",
       unread: 'the code only goes into the shared page address; no screen lists it',
       async run() {
         const me = road.user();
@@ -145,6 +148,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/partner/invitation/applyKS', '/partner/invitation/getApplyKSStatus'],
       title: 'a 闪映栎 application leaves its dealer applied and still qualified on his next visit',
+      seenByNoOne: 'the application is read by its dealer alone',
       async run() {
         const source = {
           getKSApplyProgress: () => InviteRepository.getKSApplyProgress(),
@@ -191,6 +195,7 @@ export const engagementRows: WriteRows = (road) => {
         '/partner/alliance/dismiss',
       ],
       title: 'a league reads back with its name, logo and members, and a dismissed one is gone',
+      seenBy: [firm('/partner/alliance/page')],
       async run() {
         const leagues = async () => dataOf(await LeagueRepository.pageList(1)).rows;
         const before = await leagues();
@@ -253,6 +258,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/auction/bid/partnerUserBid'],
       title: 'a bid shows on the bar and leads 历史, and a quotation shows there as 我的报价',
+      seenBy: [market("a round's bidding board", '/auction/carProduct/biddingPaging')],
       async run() {
         const { round, rc } = roundCar('Bidding');
         const effects: ViewEffect[] = [];
@@ -333,6 +339,7 @@ export const engagementRows: WriteRows = (road) => {
       paths: ['/auction/carProduct/follow'],
       title:
         'a round car followed from the bar is listed in 关注 and reads followed, and again unfollowed',
+      seenByNoOne: "a follow is its follower's alone",
       async run() {
         const { round, rc } = roundCar('Bidding');
         const bar = new AuctionToolBarViewModel(
@@ -365,6 +372,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/auction/round/createVisitLog'],
       title: "a round's visit is logged for the visitor",
+      seenByNoOne: 'a visit log is read by no list',
       unread: 'a visit counts for the platform; no screen of the app shows it',
       async run() {
         const round = auctionsOf(road.store()).rounds[0]!;
@@ -380,6 +388,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/operating/advert/content/createViewLog'],
       title: "a tapped advert's view is logged under the advert and its place",
+      seenByNoOne: 'an advert view is read by no list',
       unread: 'an advert view counts for the platform; no screen of the app shows it',
       async run() {
         const adverts = dataOf(await AdvertiseRepository.mainAdvertise(0, road.user().partnerType));
@@ -395,6 +404,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/operating/followLog/create'],
       title: 'a follow-up reads back in the log with its content, type, pictures and next time',
+      seenByNoOne: 'the row signs in as the staff member who wrote the follow-up',
       async run() {
         const staff = road.signInAs('Agency');
         const demand = grabsOf(road.store(), staff.userId)[0]!.p;
@@ -421,6 +431,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/operating/liveStreamLogs/save'],
       title: "a tap on a flash sale's live room is logged with its room and sale",
+      seenByNoOne: 'a tap log is read by no list',
       unread: 'a live-room visit counts for the platform; no screen of the app shows it',
       async run() {
         const sale = dataOf(await CarRepository.seckillList())!;
@@ -442,6 +453,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/car/product/burying/point'],
       title: "a car page's visit is logged with the pages that led to it",
+      seenByNoOne: 'a visit log is read by no list',
       unread: 'the visit trail is for the platform; the app shows nothing of it',
       async run() {
         const car = onSale();
@@ -460,6 +472,15 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/car/user/view/create'],
       title: "a car's view reads in the viewer's 浏览记录 and in its owner's 谁看过我",
+      seenBy: [
+        readers(
+          [1001],
+          "the car's owner",
+          '/car/user/view/pagingByPartner',
+          '/car/user/buy/newBrowsingDataCount',
+        ),
+        firm('/car/user/view/pagingByPartner', '/car/user/buy/newBrowsingDataCount'),
+      ],
       async run() {
         const owner = road.user();
         const car = onSale(owner.partnerId);
@@ -482,6 +503,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/car/user/report/create'],
       title: 'a report on a car is kept with its reason and remark as typed',
+      seenByNoOne: 'a report goes to the platform, which has no account here',
       unread: 'a report goes to the platform; no screen of the app lists reports',
       async run() {
         const car = onSale();
@@ -502,6 +524,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/car/user/buy/viewLog'],
       title: "a buy request's view is kept under the request for its viewer",
+      seenByNoOne: 'the row signs in as the poster who reads the view',
       unread: 'no screen of the app counts the views of a buy request',
       async run() {
         const me = road.user();
@@ -521,6 +544,7 @@ export const engagementRows: WriteRows = (road) => {
     {
       paths: ['/car/user/buy/mobileContact'],
       title: "a call to a buy request's poster counts on the poster's own list",
+      seenBy: [readers([1001], 'the poster of the request', '/car/user/buy/pagingForHome')],
       async run() {
         const owner = road.user();
         const post = purposesOf(road.store()).purposes.find(

@@ -19,6 +19,7 @@ import { dealableGrade, payByWallet } from '@/test/contract_fixtures';
 import { dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import { hostEffects, toastsOf } from '@/test/effects';
 import type { WriteRow, WriteRows } from '@/test/write_rows/write_row';
+import { firmAccounts, firmWallet, market } from './sightings';
 import {
   creditApplySource,
   CreditApplyViewModel,
@@ -85,6 +86,7 @@ export const moneyRows: WriteRows = (road) => {
   const bankWithdraw: WriteRow = {
     paths: ['/SHBank/applyWithdraw'],
     title: 'an e-account withdrawal takes the amount, its fee to the fen, and heads the statement',
+    seenBy: [firmAccounts()],
     async run() {
       const account = trading();
       const asked: string[] = [];
@@ -156,6 +158,7 @@ export const moneyRows: WriteRows = (road) => {
   const bankCodes: WriteRow = {
     paths: ['/SHBank/sendSmsVerifyCode', '/SHBank/checkSmsVerifyCode'],
     title: "an e-account's SMS check opens the account it was sent for",
+    seenBy: [firmAccounts()],
     unread: 'the code itself goes by SMS: the row reads the account its check opens',
     async run() {
       const waiting = accountIn('OpenWaitVerifyBySms');
@@ -178,6 +181,7 @@ export const moneyRows: WriteRows = (road) => {
     paths: ['/SHBank/unbindAccountBankCard', '/SHBank/removeAccountBankCard'],
     title:
       'an unbound card waits for its code, then leaves the card lists; a failed one is deleted',
+    seenByNoOne: "a bank card is its holder's alone",
     async run() {
       const account = trading();
       const cards = () => cardsOf(account.id);
@@ -224,6 +228,7 @@ export const moneyRows: WriteRows = (road) => {
   const removeAccount: WriteRow = {
     paths: ['/SHBank/removeAccount'],
     title: "an account whose opening failed is deleted from the wallet's account list",
+    seenBy: [firmAccounts()],
     async run() {
       const failed = accountIn('OpenFailed');
       const { vm, effects } = await accountPage(await listed(failed), true);
@@ -238,6 +243,7 @@ export const moneyRows: WriteRows = (road) => {
   const attachments: WriteRow = {
     paths: ['/SHBank/uploadAccountAttachment'],
     title: "a restricted account's documents read back as sent, waiting for the bank",
+    seenByNoOne: 'the documents wait for the bank, which has no account here',
     async run() {
       const account = accountIn('Normal', (t) => t !== 'Normal');
       const list = dataOf(await BankAccountRepository.attachmentList(account.id));
@@ -267,6 +273,9 @@ export const moneyRows: WriteRows = (road) => {
   const prePresent: WriteRow = {
     paths: ['/operating/coupon/receiptPrePresent'],
     title: 'the welcome coupons taken from the pop-up are held, and the pop-up offers none again',
+    seenBy: [
+      market("the coupon centre's stock of each coupon", '/operating/coupon/canReceivePage'),
+    ],
     async run() {
       road.signInAs('Broker');
       const offered = dataOf(await CouponRepository.findPrePresentList());
@@ -292,6 +301,7 @@ export const moneyRows: WriteRows = (road) => {
     paths: ['/orderPartnerMember/create', '/orderPartnerMember/cancel'],
     title:
       "a membership order bills the grade's price, grants the grade once paid, and cancels unpaid",
+    seenBy: [firmWallet()],
     async run() {
       const grade = await dealableGrade();
       const bill = couponBill(gradePrice(grade)!, 0)!;
@@ -345,6 +355,7 @@ export const moneyRows: WriteRows = (road) => {
     paths: ['/partner/group/buying/create', '/partner/group/buying/join'],
     title:
       'a group buy started and joined counts each member once he has paid, and forms once both have',
+    seenByNoOne: 'the row signs in as every member of the group',
     async run() {
       const starter = road.signInAsUser(1006);
       const grade = (await grades())[0]!;
@@ -395,6 +406,7 @@ export const moneyRows: WriteRows = (road) => {
   const creditApply: WriteRow = {
     paths: ['/partner/creditCeilingApply/create'],
     title: 'a credit application reads back with the name typed, waiting for review',
+    seenByNoOne: 'the row signs in as the broker whose application it is',
     async run() {
       road.signInAs('Broker');
       // the page of the user signed in now: his own record, not one held from before
@@ -422,6 +434,7 @@ export const moneyRows: WriteRows = (road) => {
   const walletRecharge: WriteRow = {
     paths: ['/wallet/createRechargePaymentLog', '/wallet/launchRechargePayment'],
     title: "a wallet recharge credits the amount to the fen only on the third party's notice",
+    seenBy: [firmWallet()],
     async run() {
       const wallet = await balanceWallet();
       const before = big(wallet.availableAmount!);
@@ -470,6 +483,7 @@ export const moneyRows: WriteRows = (road) => {
       '/wallet/createWithdrawApply',
     ],
     title: 'a wallet withdrawal after its code takes the amount to the fen and heads the movements',
+    seenBy: [firmWallet()],
     async run() {
       const wallet = await balanceWallet();
       const before = big(wallet.availableAmount!);

@@ -48,6 +48,7 @@ import {
 import { contractBody } from '@/ui/screen/contract/create/create_contract_logic';
 import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
+import { firm, firmWallet, market, steward } from './sightings';
 
 /**
  * Stands in for the screen host (`hostEffects`, with `answer` closing each awaited page) and
@@ -299,6 +300,11 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       ],
       title:
         'both earnests are billed as their pages ask and paid, the confirmation keeps its address and remark, and the seller is to draft the contract',
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        firmWallet(),
+        steward('/product/myCarStatusCount', '/product/publishPage'),
+      ],
       async run() {
         await earnestsPaid();
       },
@@ -314,6 +320,11 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       ],
       title:
         'a drafted contract reads back in its detail and its edit form, is signed by both sides and the sold car completes the order',
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        firmWallet(),
+        steward('/product/myCarStatusCount', '/product/publishPage'),
+      ],
       async run() {
         const orderId = await earnestsPaid();
         const buyerId = dataOf(await OrderRepository.detail(orderId)).buyerUserId!;
@@ -428,6 +439,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       paths: ['/order/car/main/buyerCanceledOrder', '/order/car/main/sellerCanceled'],
       title:
         'a cancelled order names who cancelled it, keeps the reason typed and gives the earnest back',
+      seenBy: [firm('/order/car/main/contractInfo')],
       async run() {
         const buyerId = road.user().userId;
         for (const [buyer, reason, shown] of [
@@ -468,6 +480,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
     {
       paths: ['/order/car/main/setConsignee'],
       title: "a won round's consignee reads back on the order and in the form that reopens it",
+      seenByNoOne: "the consignee is read on the winner's own order",
       async run() {
         // the rounds and their won orders are laid when the auctions are first read
         auctionsOf(road.store());
@@ -503,6 +516,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
     {
       paths: ['/esign/account/sendOpenVerifyCode', '/esign/account/open'],
       title: 'a corporate e-sign account opened on its page reads back on its card as typed',
+      seenByNoOne: "an e-sign account is its merchant's alone",
       async run() {
         const vm = new CreateEsignViewModel();
         hosted(vm);
@@ -557,6 +571,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
     {
       paths: ['/payment/createPaymentLog', '/payment/payForPaymentLog'],
       title: 'a violation query is billed at its price, paid by wallet and then read as queried',
+      seenBy: [firmWallet()],
       async run() {
         const { id, price } = await violationQuery();
         const row = async () =>
@@ -601,6 +616,10 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       paths: ['/order/car/main/sellerSetProductSold'],
       title:
         'a car sold before the seller confirms it ends the order, named so, and the earnest goes back',
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        steward('/product/myCarStatusCount', '/product/publishPage'),
+      ],
       async run() {
         const buyerId = road.user().userId;
         const before = await balance();

@@ -36,6 +36,7 @@ import {
 } from '@/ui/screen/my/wind_mill/bind/bind_view_models';
 import { windMillSource } from '@/ui/screen/my/wind_mill/wind_mill_source';
 import type { WriteRows } from './write_row';
+import { firm, manager, market, readers, steward } from './sightings';
 
 export const productsRows: WriteRows = (road) => {
   /** The signed-in dealer's own cars, as the mock holds them. */
@@ -92,6 +93,11 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/offSale', '/product/onSale', '/product/refresh', '/product/soldOut'],
       title: "a dealer's car reads each status he moves it to, on its page and in its tab",
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        firm('/product/homePageForPartnerAlliance', '/partner/merchant/selfPartnerDetail'),
+        steward('/product/myPage', '/product/myCarStatusCount'),
+      ],
       async run() {
         const car = ownIn('OnSale');
         const other = ownIn('OnSale', [car.id]);
@@ -124,6 +130,15 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/delete'],
       title: 'a deleted car leaves every tab and its page',
+      seenBy: [
+        readers(
+          [1006, 1164, 1165, 1542, 1543, 1544],
+          'the dealers who collected the car',
+          '/car/user/collection/paging',
+        ),
+        firm('/car/user/view/pagingByPartner', '/product/log/pagingByPartner'),
+        steward('/product/myPage', '/product/myCarStatusCount'),
+      ],
       async run() {
         const car = ownIn('Cancel');
         expectRefused(await CarRepository.delCar([ownIn('OnSale').id]), '请先下架');
@@ -135,6 +150,11 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/onSaleAllWaitShelves', '/product/onSaleAllOffSale'],
       title: "全部上架 puts on sale the cars of the tab it was tapped on, and no other tab's",
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        firm('/product/homePageForPartnerAlliance', '/partner/merchant/selfPartnerDetail'),
+        steward('/product/myPage', '/product/myCarStatusCount'),
+      ],
       async run() {
         const own = ownCars();
         const counts = (status: string) => own.filter((c) => c.status === status).length;
@@ -161,6 +181,7 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/modifyPrice'],
       title: '调价 keeps both prices and tells the drop of the price the car page shows',
+      seenBy: [firm('/car/user/view/pagingByPartner')],
       async run() {
         const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
         const edit = async (price: string, wholesale: string) => {
@@ -200,6 +221,7 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/createSpecialOffer', '/product/closeSpecialOffer'],
       title: 'an urgent sale reads its price and days on the car page, and is gone once closed',
+      seenByNoOne: 'the urgent-sale band shows on the car page, which no list of the walk is',
       async run() {
         const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
         // a price under the cap, typed to the fen
@@ -231,6 +253,7 @@ export const productsRows: WriteRows = (road) => {
       paths: ['/product/agentSell/create', '/product/agentSell/remove'],
       title:
         "a car taken to help sell lists in the helper's 帮卖 and the seller's 帮卖记录, until removed",
+      seenByNoOne: 'the row signs in as the helper and the seller',
       async run() {
         const car = marketCar();
         const helper = road.user();
@@ -255,6 +278,9 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/action/carProductBid', '/product/action/removeBid'],
       title: "a bid reads at its price in 我的出价 and the car's 出价记录, until removed",
+      seenBy: [
+        readers([1002], "the car's seller, told of the bid", '/partner/user/message/countByType'),
+      ],
       async run() {
         const car = marketCar();
         const bidder = road.user();
@@ -292,6 +318,9 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/action/bidCallTel'],
       title: 'a call made from a bid is kept for that bid',
+      seenBy: [
+        market("a car's intention prices on its page", '/product/action/carProductBidPageList'),
+      ],
       unread: 'the call log from a bid is counted by the backend; no screen lists it',
       async run() {
         const car = marketCar();
@@ -308,6 +337,9 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/mobileContact'],
       title: "a call to a car's contact reads in the seller's 电话记录 and counts on the car",
+      seenBy: [
+        readers([1002], "the car's seller", '/product/myPage', '/product/log/pagingByPartner'),
+      ],
       async run() {
         const car = marketCar();
         const caller = road.user();
@@ -340,6 +372,7 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/operateIntention'],
       title: "a copy, a photo download or an order on a car is logged with the car's id",
+      seenByNoOne: 'the row signs in as the seller who reads the logs',
       unread: 'the intention log feeds the backend figures; no screen lists it',
       async run() {
         const car = marketCar();
@@ -361,6 +394,7 @@ export const productsRows: WriteRows = (road) => {
       paths: ['/product/share/create'],
       title:
         "a shared car reads in its seller's 谁看过我 → 分享; a shop or list share keeps its body",
+      seenBy: [readers([1002], "the car's seller", '/product/share/pagingByPartner')],
       async run() {
         const car = marketCar();
         const sharer = road.user();
@@ -404,6 +438,11 @@ export const productsRows: WriteRows = (road) => {
       paths: ['/product/batchOnSale', '/product/batchSoldOut'],
       title:
         'a car taken down unrefreshed goes on sale or sold from the day’s list, and stays in it under its new status',
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        firm('/product/homePageForPartnerAlliance', '/partner/merchant/selfPartnerDetail'),
+        steward('/product/myCarStatusCount', '/product/partnerAutoOffline'),
+      ],
       async run() {
         const down = ownCars().filter(
           (c) => c.autoOfflineAt !== null && (c.status === 'Cancel' || c.status === 'ForceCancel'),
@@ -433,6 +472,11 @@ export const productsRows: WriteRows = (road) => {
       paths: ['/product/ocrHandleOnSale', '/product/onSaleStockCar'],
       title:
         'a car a stock-take took off goes back on sale with the photo and VIN it was checked by',
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        firm('/product/homePageForPartnerAlliance', '/partner/merchant/selfPartnerDetail'),
+        steward('/product/myCarStatusCount', '/product/partnerAutoOffline'),
+      ],
       async run() {
         const forced = ownCars().filter((c) => c.stockOverdueForceCancelFlag);
         expect(forced.length).toBeGreaterThan(0);
@@ -459,6 +503,7 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/createNameplateAudit', '/product/stocktake/stockTakeOfflineAuditSubmit'],
       title: 'a car sent to manual review reads 审核中 in its tab and cannot be sent twice',
+      seenByNoOne: "a car under review leaves the market only for its dealer's own lists",
       async run() {
         const cars = ownCars().filter(
           (c) =>
@@ -493,6 +538,7 @@ export const productsRows: WriteRows = (road) => {
         '/product/tianfu/offSaleCarProduct',
       ],
       title: 'a car on the instalment channel reads the terms its edit form sent, until taken off',
+      seenBy: [manager('/product/tianfu/productPageList')],
       async run() {
         const car = ownCars().find((c) => c.status === 'OnSale' && c.tianfu === null)!;
         const onChannel = async () =>
@@ -538,6 +584,16 @@ export const productsRows: WriteRows = (road) => {
         '/product/stocktake/finishTask',
       ],
       title: "a stock-take reads each car's count and the task's end as the steward made them",
+      seenBy: [
+        market('the cars on sale', '/product/homePage'),
+        firm('/product/homePageForPartnerAlliance', '/partner/alliance/page'),
+        readers(
+          [1009],
+          'the staff member who serves the dealer whose cars the task takes off',
+          '/product/myCarStatusCount',
+          '/product/publishPage',
+        ),
+      ],
       async run() {
         const steward = road.signInAs('Agency');
         const dealer = road.store().get(carsArea).dealers[1]!;
@@ -614,6 +670,10 @@ export const productsRows: WriteRows = (road) => {
       ],
       title:
         'a shop bound by its proved phone reads as bound, and its sync brings cars to complete',
+      seenBy: [
+        firm('/partner/merchant/getWindmillInfo'),
+        steward('/product/myPage', '/product/publishPage', '/partner/agency/todoCount'),
+      ],
       async run() {
         const dealer = road.user();
         expect(merchantsOf(road.store()).windmill.has(dealer.partnerId)).toBe(false);

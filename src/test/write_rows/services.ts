@@ -80,6 +80,7 @@ import { BCCreateViewModel } from '@/ui/screen/my/agency/bc_finance/create/bc_cr
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { ownBooking } from '@/test/contract_fixtures';
 import type { WriteRows } from './write_row';
+import { market, readers, steward } from './sightings';
 
 /** The signed-in dealer's trades under way, and a trade he is no party of. */
 function trades(road: ContractRoad) {
@@ -214,6 +215,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/order/logistics/confirm/offer', '/order/logistics/confirmedPriceType'],
     title: 'an accepted transport quote reads back with its carrier, price, VINs and payment mode',
+    seenByNoOne: 'the carrier has no account here',
     async run() {
       const row = dataOf(
         await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'),
@@ -272,6 +274,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/order/logistics/confirm/receive'],
     title: "a transport's receipt reads back as completed with the receiver's photo",
+    seenByNoOne: 'the carrier has no account here',
     async run() {
       const row = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitReceiveCar'))
         .rows[0]!;
@@ -295,6 +298,7 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/order/logistics/relatedMainOrder'],
     title:
       "a transport linked from a trade's list reads as that trade's, and no other dealer's trade takes one",
+    seenByNoOne: 'the row signs in as both sides of the trade',
     async run() {
       const { open, foreign } = trades(road);
       const trade = open.find((o) => o.logisticsOrderId === null)!;
@@ -331,6 +335,7 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/vehicle/detection/v2/update'],
     title:
       'a changed inspection keeps its 广州 station and reads back with the new car, contact and time',
+    seenByNoOne: 'the provider has no account here',
     async run() {
       const id = await guangzhouBooking(road);
       const row = dataOf(await DetectionRepository.detectionPage(null, 1, '')).rows.find(
@@ -403,6 +408,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/vehicle/detection/v2/update'],
     title: 'an inspection changed onto a trade order reads as linked on both sides',
+    seenByNoOne: "the trade's other side is a market dealer with no account",
     async run() {
       const id = await guangzhouBooking(road);
       const row = dataOf(await DetectionRepository.detectionPage(null, 1, '')).rows.find(
@@ -458,6 +464,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/vehicle/detection/v2/confirm/offer', '/vehicle/detection/v2/createAppeal'],
     title: 'a confirmed inspection price waits for payment, and an appeal reads back as typed',
+    seenByNoOne: 'the provider has no account here',
     async run() {
       const quoted = dataOf(await DetectionRepository.detectionPage(null, 1, 'WaitConfirmPrice'))
         .rows[0]!;
@@ -488,6 +495,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/vehicle/detection/v2/addInformation'],
     title: "an inspection's supplement is kept as the form sent it",
+    seenByNoOne: 'the provider has no account here',
     unread: 'no screen of the app reads a supplement back; the backend keeps it for the platform',
     async run() {
       const id = await guangzhouBooking(road);
@@ -542,6 +550,7 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/vehicle/detection/v2/relatedMainOrder'],
     title:
       "an inspection linked from a trade's list reads as that trade's, and no other dealer's trade takes one",
+    seenByNoOne: 'the row signs in as both sides of the trade',
     async run() {
       const { open, foreign } = trades(road);
       const trade = open.find((o) => o.detectionOrderId === null)!;
@@ -570,6 +579,7 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/car/agency/push/recommendCar', '/car/agency/push/completed'],
     title:
       "a grabbed demand's recommended cars and deal order read back on the staff member's lists, and on its buyer's",
+    seenBy: [market("the platform's feed of help-find deals", '/car/user/buy/findCarPage')],
     async run() {
       const { staff, vm, picks, shown, titleOf } = grabbedDemands(road);
       // 推荐: the cars picked by their VIN on the recommendation page, for the merchant's request
@@ -625,6 +635,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/car/agency/push/giveUpNeed'],
     title: 'a grabbed demand given up reads 已放弃 and keeps its note',
+    seenByNoOne: "the request's buyer is a market dealer with no account",
     unread: 'no screen reads the give-up note: the row checks the record the backend keeps',
     async run() {
       const { staff, vm, shown, titled, titleOf, answer } = grabbedDemands(road);
@@ -643,6 +654,7 @@ export const servicesRows: WriteRows = (road) => [
     paths: ['/car/agency/push/callUp'],
     title:
       "a staff member's call to the buyer reaches the request's call records, as the buyer reads them",
+    seenBy: [readers([1001], 'the buyer of the request', '/car/user/buy/pagingForHome')],
     async run() {
       const { staff, vm } = grabbedDemands(road);
       // the dealer's closed request, taken by this staff member and never called yet
@@ -669,6 +681,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/car/agency/push/takeOrder', '/car/agency/push/ignoreNeed'],
     title: 'a demand taken from the hall is grabbed, and one ignored leaves the hall for nowhere',
+    seenByNoOne: "the request's buyer is a market dealer with no account",
     async run() {
       const staff = road.signInAs('Agency');
       const hall = new DemandHall();
@@ -696,6 +709,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/car/agency/push/callback'],
     title: "a buyer's call back to a staff member adds a call to the request's call list",
+    seenByNoOne: "the call is read on the buyer's own request",
     async run() {
       const buyId = OWN_HELP_FIND.busy;
       const list = async () => dataOf(await FindRepository.helpFindTelList(1, buyId));
@@ -729,6 +743,18 @@ export const servicesRows: WriteRows = (road) => [
     ],
     title:
       'a loan request reads back with its product, car, price, loan and term; a call and a cancel follow it',
+    seenBy: [
+      {
+        ...steward('/partner/financeDemand/financeDemandPageList'),
+        // the dealer's steward finds the request by its VIN, once
+        async read() {
+          const { rows } = dataOf(
+            await LoanRepository.financeDemandPageList(1, '', 'Staging', 'N2177009'),
+          );
+          expect(rows.map((r) => r.vinNo)).toEqual(['LSVNV2181N2177009']);
+        },
+      },
+    ],
     async run() {
       const vm = new CarLoanCreateViewModel({
         ...loanFormSource,
@@ -801,6 +827,13 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/partner/financeDemand/confirmDemand'],
     title: "a steward's confirmation reads back on the loan request with its way and words",
+    seenBy: [
+      readers(
+        [1001],
+        'the dealer whose request it is',
+        '/partner/financeDemand/financeDemandPageList',
+      ),
+    ],
     async run() {
       const dealer = road.user();
       const [open] = dataOf(await LoanRepository.financeDemandPageList(1, '', '', '')).rows.filter(
@@ -826,6 +859,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/partner/financeSign/financeAppeal'],
     title: "a rejected signing's appeal reads back with its words and pictures, waiting for audit",
+    seenByNoOne: 'the row signs in as the staff member whose signing it is',
     async run() {
       road.signInAs('Agency');
       const rejected = await firstClient('Rejected');
@@ -856,6 +890,7 @@ export const servicesRows: WriteRows = (road) => [
   {
     paths: ['/partner/financeSign/partnerFinanceActivate'],
     title: 'an activation reads back with its pictures on the signing, waiting for audit',
+    seenByNoOne: 'the row signs in as the staff member whose signing it is',
     async run() {
       road.signInAs('Agency');
       const waiting = await firstClient('WaitActivate');
