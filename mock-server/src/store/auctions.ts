@@ -350,7 +350,7 @@ function wonOrder(
     quantity: 1,
     price: wanText(highest(rc)),
     buyer,
-    seller: carSeller(car),
+    seller: carSeller(store, car),
     sellerStatus: '',
     buyerStatus: '',
     platformStatus: '',

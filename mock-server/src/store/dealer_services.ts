@@ -1,6 +1,14 @@
 import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
-import { carsArea, modelFullName, paperDates, plateRegion, type Car, type Owner } from './cars';
+import {
+  carsArea,
+  modelFullName,
+  paperDates,
+  partnerNameOf,
+  plateRegion,
+  type Car,
+  type Owner,
+} from './cars';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import {
   dealAmount,
@@ -439,8 +447,8 @@ function contractCommon(store: MockStore, c: Contract, o: TradeOrder, viewerPart
         : (car?.vinNo ?? ''),
     carProductName: car ? modelFullName(car) : '',
     carProductPrice: o.price,
-    sellerPartnerName: o.seller.partnerName,
-    buyerPartnerName: o.buyer.partnerName,
+    sellerPartnerName: partnerNameOf(store, o.seller.partnerId),
+    buyerPartnerName: partnerNameOf(store, o.buyer.partnerId),
     status: c.status,
     statusName: CONTRACT_STATUS_NAMES[c.status] ?? c.status,
     sellerPartnerId: o.seller.partnerId,

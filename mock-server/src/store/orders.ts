@@ -4,6 +4,9 @@ import { AreaPort } from './area_port';
 import {
   carAgeText,
   carById,
+  contactMobile,
+  partnerNameOf,
+  personOf,
   carsArea,
   ensureOwnCars,
   modelFullName,
@@ -209,14 +212,33 @@ function addressOf(partyName: string, mobile: string, regionIndex: number): Orde
 }
 
 /** The seller of a car's trade: its owner, as the one who published it and its first contact. */
-export function carSeller(car: Car): Party {
+export function carSeller(store: MockStore, car: Car): Party {
   return {
     partnerId: car.partnerId,
-    partnerName: car.partnerName,
+    partnerName: partnerNameOf(store, car.partnerId),
     userId: car.createdUserId,
-    userName: car.createdUserName,
-    mobile: car.contacts[0]?.mobile ?? '',
+    userName: personOf(store, car.createdUserId).userName,
+    mobile: contactMobile(store, car) ?? '',
   };
+}
+
+/**
+ * A party of a trade as its records read now: his partner's name, his own name and phone. The
+ * order names the party; the facts are his.
+ */
+export function partyNow(store: MockStore, p: Party): Party {
+  const person = personOf(store, p.userId);
+  return {
+    ...p,
+    partnerName: partnerNameOf(store, p.partnerId) || p.partnerName,
+    userName: person.userName || p.userName,
+    mobile: person.mobile || p.mobile,
+  };
+}
+
+/** An order with its parties as their records read now. */
+export function withPartiesNow(store: MockStore, o: TradeOrder): TradeOrder {
+  return { ...o, seller: partyNow(store, o.seller), buyer: partyNow(store, o.buyer) };
 }
 
 export function newOrder(
@@ -543,9 +565,10 @@ const partyEsignJson: OrderLinks['partyEsignJson'] = (store, userId) =>
 
 export function orderRow(
   store: MockStore,
-  o: TradeOrder,
+  order: TradeOrder,
   viewerPartnerId: number,
 ): Record<string, unknown> {
+  const o = withPartiesNow(store, order);
   const car = carById(store, o.carId);
   const sub = linkedSubOrders(store, o);
   const buyerSide = o.buyer.partnerId === viewerPartnerId;
@@ -604,7 +627,12 @@ export function orderRow(
   };
 }
 
-function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | 'SellerEarnest') {
+function earnestRecord(
+  store: MockStore,
+  order: TradeOrder,
+  side: 'BuyerEarnest' | 'SellerEarnest',
+) {
+  const o = withPartiesNow(store, order);
   const log = lastLogOf(store, null, o.id, side);
   if (!log) return null;
   const paid = log.status === 'Succeed';
@@ -656,9 +684,10 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
 
 export function orderDetail(
   store: MockStore,
-  o: TradeOrder,
+  order: TradeOrder,
   viewerPartnerId: number,
 ): Record<string, unknown> {
+  const o = withPartiesNow(store, order);
   const car = carById(store, o.carId);
   const row = orderRow(store, o, viewerPartnerId);
   return {

@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carsArea, type CarsData } from './cars';
+import { carsArea, personOf, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { cityOf } from './region_table';
 import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
@@ -10,9 +10,8 @@ import { findUser } from './users';
 export interface Purpose {
   id: number;
   purposeType: 'WaitBuy' | 'HelpFind' | 'Clue';
+  /** Who asks: his name and phone are his account's (`requesterOf`). */
   userId: number;
-  userName: string;
-  mobile: string;
   partnerId: number;
   brandId: number | null;
   seriesId: number | null;
@@ -123,8 +122,6 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
       id: data.seq.take(),
       purposeType,
       userId: dealer.userId,
-      userName: dealer.userName,
-      mobile: dealer.mobile,
       partnerId: dealer.partnerId,
       brandId: brand.id,
       seriesId: series.id,
@@ -269,7 +266,7 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
   }
 }
 
-type ClueOwner = Pick<Purpose, 'userId' | 'userName' | 'mobile' | 'partnerId'>;
+type ClueOwner = Pick<Purpose, 'userId' | 'partnerId'>;
 
 /** The merchant main account's own help-find requests. */
 export const OWN_HELP_FIND = {
@@ -387,8 +384,6 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
       id: data.seq.take(),
       purposeType,
       userId: dealer.userId,
-      userName: dealer.userName,
-      mobile: dealer.mobile,
       partnerId: dealer.partnerId,
       brandId: brand.id,
       seriesId: series.id,
@@ -443,9 +438,7 @@ export function purposesOf(store: MockStore): PurposesData {
     seed: (f) => {
       const ownerOf = (id: number): ClueOwner | null => {
         const u = findUser(store, id);
-        return u
-          ? { userId: u.userId, userName: u.userName, mobile: u.mobile, partnerId: u.partnerId }
-          : null;
+        return u ? { userId: u.userId, partnerId: u.partnerId } : null;
       };
       const owner = ownerOf(1001);
       const cars = store.get(carsArea);
@@ -596,6 +589,11 @@ export function reviewJson(r: Review): Record<string, unknown> {
   };
 }
 
+/** The one who asks, as his account reads now. */
+export function requesterOf(store: MockStore, p: Purpose): { userName: string; mobile: string } {
+  return personOf(store, p.userId);
+}
+
 export function forumJson(
   store: MockStore,
   p: Purpose,
@@ -603,12 +601,13 @@ export function forumJson(
   mobileKey: 'userMobile' | 'mobile' = 'userMobile',
 ): Record<string, unknown> {
   const data = purposesOf(store);
+  const who = requesterOf(store, p);
   return {
     ...commonJson(store, p, userId),
-    [mobileKey]: p.mobile,
+    [mobileKey]: who.mobile,
     headImage: picture('head', p.userId),
     createdAt: p.createdAt,
-    username: p.userName,
+    username: who.userName,
     roleName: '车商',
     attachments: p.attachments.map((url, i) => ({
       attachmentType: 'Picture',
@@ -630,6 +629,7 @@ export function forumJson(
 
 export function clueJson(store: MockStore, p: Purpose, userId: number): Record<string, unknown> {
   const data = purposesOf(store);
+  const who = requesterOf(store, p);
   return {
     ...commonJson(store, p, userId),
     createdAt: p.createdAt,
@@ -638,9 +638,9 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
       targetId: p.id,
       attachmentType: 'Picture',
       attachmentUrl: url,
-      createdBy: p.userName,
+      createdBy: who.userName,
       createdAt: p.createdAt,
-      updatedBy: p.userName,
+      updatedBy: who.userName,
       updatedAt: p.updatedAt,
     })),
     registerDate: ago(1000),
@@ -682,23 +682,24 @@ export function editFindJson(
   userId: number,
 ): Record<string, unknown> {
   const data = purposesOf(store);
+  const who = requesterOf(store, p);
   return {
     ...commonJson(store, p, userId),
-    contactsName: p.userName,
-    contactsPhoneNumber: p.mobile,
+    contactsName: who.userName,
+    contactsPhoneNumber: who.mobile,
     createdAt: p.createdAt,
-    mobile: p.mobile,
+    mobile: who.mobile,
     partnerMerchantShopName: null,
-    username: p.userName,
-    userMobile: p.mobile,
+    username: who.userName,
+    userMobile: who.mobile,
     attachments: p.attachments.map((url, i) => ({
       id: p.id * 10 + i,
       targetId: p.id,
       attachmentType: 'Picture',
       attachmentUrl: url,
-      createdBy: p.userName,
+      createdBy: who.userName,
       createdAt: p.createdAt,
-      updatedBy: p.userName,
+      updatedBy: who.userName,
       updatedAt: p.updatedAt,
     })),
     headImage: picture('head', p.userId),

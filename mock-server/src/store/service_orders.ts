@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
-import { carById, modelFullName } from './cars';
+import { carById, modelFullName, partnerNameOf, personOf } from './cars';
 import {
   orderById,
   orderLinks,
@@ -1045,6 +1045,20 @@ export function linkToChosenTrade(
 
 // ---- the records' shapes ---------------------------------------------------------------------
 
+/**
+ * The one who applied, as his records read now: the order names him and his partner, and
+ * shows their current names and phone.
+ */
+function applicantNow(store: MockStore, a: Applicant): Applicant {
+  const person = personOf(store, a.userId);
+  return {
+    ...a,
+    userName: person.userName || a.userName,
+    mobile: person.mobile || a.mobile,
+    partnerName: (a.partnerId > 0 && partnerNameOf(store, a.partnerId)) || a.partnerName,
+  };
+}
+
 function applicantKeys(a: Applicant) {
   return {
     applyUserId: a.userId,
@@ -1063,9 +1077,10 @@ function paidOf(log: PaymentLog | undefined): PaymentLog | null {
 
 export function transportJson(
   store: MockStore,
-  o: TransportOrder,
+  order: TransportOrder,
   detail: boolean,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const quote = o.quotes.find((q) => q.id === o.quoteId);
   const log = lastLogOf(
     store,
@@ -1186,10 +1201,11 @@ function reportAddress(url: string, origin: string | null): string {
 
 export function inspectionJson(
   store: MockStore,
-  o: InspectionOrder,
+  order: InspectionOrder,
   detail: boolean,
   origin: string | null = null,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const data = store.get(serviceOrdersArea);
   const provider = data.providers.find((p) => p.id === o.providerId);
   const shop = provider?.shops.find((x) => x.id === o.shopId);
@@ -1322,9 +1338,10 @@ export function inspectionJson(
 /** `origin`: where the app reaches the mock; the report pages and pictures are served there. */
 export function estimateJson(
   store: MockStore,
-  o: EstimateOrder,
+  order: EstimateOrder,
   origin: string,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
   const files = `${origin}/static/estimate`;
   return {
@@ -1360,9 +1377,10 @@ export function estimateJson(
 
 export function errandJson(
   store: MockStore,
-  o: ErrandOrder,
+  order: ErrandOrder,
   detail: boolean,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const log = lastLogOf(store, 'EventAgentOrder', o.id);
   const b = o.body;
   const head = {
