@@ -160,7 +160,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;
     if (quantity === null || quantity < 1 || quantity > car.stockQuantity)
       return refused('请输入正确的购买数量');
-    const seller = carSeller(store, car);
+    const seller = carSeller(car);
     // The buyer's side is seeded first so that the new order joins its lists.
     mine(user);
     const o = newOrder(store, car, ownerOfUser(user), seller, receiver, {

@@ -5,6 +5,7 @@ import {
   modelFullName,
   paperDates,
   partnerNameOf,
+  personOf,
   plateRegion,
   type Car,
   type Owner,
@@ -351,7 +352,7 @@ export function layContracts(store: MockStore, me: Owner): void {
       o,
       { totalAmount: dealAmount(o), status: 'WaitConfirmed' },
       o.seller.userId,
-      o.seller.userName,
+      personOf(store, o.seller.userId).userName,
     );
     c.status = status;
     c.sellerSigned = status === 'WaitBuyerSigned' || status === 'AllSigned';
@@ -365,7 +366,7 @@ export function layContracts(store: MockStore, me: Owner): void {
       c.logs.push({
         id: d.seq.take(),
         operatorId: o[side].userId,
-        operatorName: o[side].userName,
+        operatorName: personOf(store, o[side].userId).userName,
         at,
         content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
       });
@@ -581,7 +582,7 @@ function sellerAccount(store: MockStore, o: TradeOrder): Record<string, string> 
   const shop = merchants.shops.find((x) => x.partnerId === o.seller.partnerId);
   const holder = typeof profile?.ownerName === 'string' ? profile.ownerName : '';
   return {
-    sellerAccountName: holder || o.seller.partnerName,
+    sellerAccountName: holder || partnerNameOf(store, o.seller.partnerId),
     sellerAccountNo: no,
     sellerAccountBank: bank ? `${bank.fullName}${shop?.region.cityName ?? ''}分行` : '',
   };

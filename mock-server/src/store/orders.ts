@@ -4,7 +4,6 @@ import { AreaPort } from './area_port';
 import {
   carAgeText,
   carById,
-  contactMobile,
   partnerNameOf,
   personOf,
   carsArea,
@@ -25,14 +24,19 @@ import { findUser, seedsTradeOf } from './users';
 
 /** Trade orders between a buying and a selling dealer. */
 
+/** A side of a trade: the account that acts for it and his partner, whose facts are theirs. */
 export interface Party {
   partnerId: number;
-  partnerName: string;
   userId: number;
-  userName: string;
-  mobile: string;
   /** Which price the party is shown: a retail customer sees the retail price. */
   partnerType?: string;
+}
+
+/** A side of a trade as its records read now. */
+export interface PartyNow extends Party {
+  partnerName: string;
+  userName: string;
+  mobile: string;
 }
 
 export interface OrderAddress {
@@ -211,14 +215,17 @@ function addressOf(partyName: string, mobile: string, regionIndex: number): Orde
   };
 }
 
-/** The seller of a car's trade: its owner, as the one who published it and its first contact. */
-export function carSeller(store: MockStore, car: Car): Party {
+/** The seller of a car's trade: its owner, as the one who published it. */
+export function carSeller(car: Car): Party {
+  return { partnerId: car.partnerId, userId: car.createdUserId };
+}
+
+/** The ids a trade keeps of a party, whatever else the record handed in carries. */
+function partyRef(p: Party): Party {
   return {
-    partnerId: car.partnerId,
-    partnerName: partnerNameOf(store, car.partnerId),
-    userId: car.createdUserId,
-    userName: personOf(store, car.createdUserId).userName,
-    mobile: contactMobile(store, car) ?? '',
+    partnerId: p.partnerId,
+    userId: p.userId,
+    ...(p.partnerType !== undefined ? { partnerType: p.partnerType } : {}),
   };
 }
 
@@ -226,18 +233,17 @@ export function carSeller(store: MockStore, car: Car): Party {
  * A party of a trade as its records read now: his partner's name, his own name and phone. The
  * order names the party; the facts are his.
  */
-export function partyNow(store: MockStore, p: Party): Party {
-  const person = personOf(store, p.userId);
-  return {
-    ...p,
-    partnerName: partnerNameOf(store, p.partnerId) || p.partnerName,
-    userName: person.userName || p.userName,
-    mobile: person.mobile || p.mobile,
-  };
+export function partyNow(store: MockStore, p: Party): PartyNow {
+  return { ...p, partnerName: partnerNameOf(store, p.partnerId), ...personOf(store, p.userId) };
 }
 
 /** An order with its parties as their records read now. */
-export function withPartiesNow(store: MockStore, o: TradeOrder): TradeOrder {
+export type TradeOrderNow = Omit<TradeOrder, 'buyer' | 'seller'> & {
+  buyer: PartyNow;
+  seller: PartyNow;
+};
+
+export function withPartiesNow(store: MockStore, o: TradeOrder): TradeOrderNow {
   return { ...o, seller: partyNow(store, o.seller), buyer: partyNow(store, o.buyer) };
 }
 
@@ -261,8 +267,8 @@ export function newOrder(
       memberStatus: 'Normal',
     }),
     quantity: 1,
-    buyer,
-    seller,
+    buyer: partyRef(buyer),
+    seller: partyRef(seller),
     sellerStatus: '',
     buyerStatus: '',
     platformStatus: '',
@@ -422,10 +428,16 @@ function returnEarnests(
   for (const side of ['BuyerEarnest', 'SellerEarnest'] as const) {
     const log = lastLogOf(store, null, o.id, side);
     if (!log || log.status !== 'Succeed' || log.earnestAmount === null) continue;
-    const payer = side === 'BuyerEarnest' ? o.buyer : o.seller;
     const fee = part === 'lessFee' ? (log.serviceFeeAmount ?? 0) : 0;
     const amount = Math.round((log.earnestAmount - fee) * 100) / 100;
-    refundLog(store, log, { ...payer, userId: log.userId }, '保证金退还', amount, at);
+    refundLog(
+      store,
+      log,
+      { ...personOf(store, log.userId), userId: log.userId },
+      '保证金退还',
+      amount,
+      at,
+    );
   }
 }
 

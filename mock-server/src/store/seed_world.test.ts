@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from './auctions';
-import { carById, carDetail, carsArea, ensureOwnCars, sellerOfCar } from './cars';
+import { carById, carDetail, carsArea, ensureOwnCars, personOf, sellerOfCar } from './cars';
 import { recordsOf } from './common';
 import { servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
@@ -59,7 +59,10 @@ function owners(store: MockStore): Map<string, string> {
     for (const c of ensureOwnCars(store, o))
       put(`car ${c.id}`, `${c.partnerId} ${sellerOfCar(store, c).createdUserName}`);
     for (const t of ordersOf(store, o))
-      put(`order ${t.id} ${t.orderNo}`, `${t.seller.userName} → ${t.buyer.userName}`);
+      put(
+        `order ${t.id} ${t.orderNo}`,
+        `${personOf(store, t.seller.userId).userName} → ${personOf(store, t.buyer.userId).userName}`,
+      );
     const s = serviceOrdersOf(store, o);
     for (const x of [...s.transports, ...s.inspections, ...s.errands])
       if (x.applicant.userId === u.userId) put(`service ${x.orderNo}`, x.applicant.userName);
