@@ -95,6 +95,7 @@ const ROWS: Row[] = [
     kind: 'merchant',
     besides: ['shopName', 'name', 'allianceName', 'registeredName'],
     idKeys: ['partnerId', 'merchantId', 'sellerPartnerId', 'buyerPartnerId'],
+    opens: (id) => [['/app-api/product/merchantPage', { partnerId: String(id), status: 'OnSale' }]],
     change(store) {
       const all = [...merchantsOf(store).profiles.values()];
       const p = one(all, 'merchant', (x) => x.id === 301);
@@ -119,6 +120,10 @@ const ROWS: Row[] = [
     kind: 'broker',
     besides: ['shopName', 'name', 'allianceName', 'registeredName'],
     idKeys: ['partnerId', 'brokerId'],
+    opens: (id) => [
+      ['/app-api/partner/broker/getSimpleBrokenUserByPartnerId', { partnerId: String(id) }],
+      ['/app-api/product/merchantPage', { partnerId: String(id), status: 'OnSale' }],
+    ],
     change(store) {
       const all = [...merchantsOf(store).profiles.values()];
       const p = one(all, 'broker', (x) => x.id === 401);
@@ -135,6 +140,7 @@ const ROWS: Row[] = [
   {
     kind: 'shop',
     idKeys: ['shopId', 'departmentId'],
+    opens: (id) => [['/app-api/partner/merchant/getMerchantShop', { shopId: String(id) }]],
     change(store) {
       const all = merchantsOf(store).shops;
       const s = one(all, 'shop', (x) => x.id === 3011);
@@ -195,6 +201,11 @@ const ROWS: Row[] = [
   {
     kind: 'e-account',
     idKeys: ['accountId', 'id'],
+    opens: (id) =>
+      ['myAccountDetail', 'myAccountBankCardList', 'accountDealLogPaging'].map((page) => [
+        `/app-api/SHBank/${page}`,
+        { accountId: String(id) },
+      ]),
     change(store) {
       const all = accountsOf(store, findUser(store, 1001)!);
       const a = one(all, 'e-account', () => true);
@@ -207,6 +218,7 @@ const ROWS: Row[] = [
   {
     kind: 'league',
     idKeys: ['id', 'leagueId', 'allianceId'],
+    opens: (id) => [['/app-api/partner/alliance/memberPage', { allianceId: String(id) }]],
     change(store) {
       const all = engagementOf(store).leagues;
       const l = one(all, 'league', (x) => x.managerPartnerId === 301);
@@ -241,10 +253,6 @@ const ROWS: Row[] = [
   })),
 ];
 
-/**
- * An old value only the record had is looked for in the whole answer; one other records share
- * is looked for in the parts of the answer that name the record.
- */
 /** The parts of `v` that name the record `id` by one of `keys`. */
 function partsNaming(v: unknown, keys: readonly string[], id: number, into: unknown[] = []) {
   if (Array.isArray(v)) for (const x of v) partsNaming(x, keys, id, into);
@@ -314,6 +322,16 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
     why: 'kept: the bank holds an account under the name it was opened with',
   },
   {
+    paths: ['/SHBank/myAccountDetail'],
+    keys: ['phone', 'agentPersonMobile'],
+    why: 'kept: the bank reaches an account at the phone it was opened with',
+  },
+  {
+    paths: ['/SHBank/myAccountBankCardList'],
+    keys: ['bankAccountName', 'bankAccountMobile', 'createdBy', 'updatedBy'],
+    why: "kept: a bound card carries the holder's name and the phone the bank reserved for it",
+  },
+  {
     paths: ['/esign/account/list', '/order/car/main/detail'],
     keys: ['accountName', 'legalPersonName', 'partyMobile'],
     why: 'kept: an e-signature account signs with the name and phone it was opened with',
@@ -378,6 +396,8 @@ function look(changed: ReadonlyArray<{ row: Row; id: number; changes: Change[] }
         if ((c.shared ? partsText : text).includes(c.to))
           shown.set(field, (shown.get(field) ?? 0) + 1);
         if (c.from === '' || !text.includes(c.from)) continue;
+        // an old value only the record had is looked for in the whole answer; one other
+        // records share, in the parts of the answer that name the record
         for (const k of keysHolding(c.shared ? parts : data, c.from, row.besides ?? [])) {
           const at = `${field} ${path} ${k}`;
           stale.set(at, (stale.get(at) ?? 0) + 1);
@@ -411,6 +431,7 @@ describe('a record given new values', () => {
     console.info(
       `provenance: ${ROWS.length} records, ${fields.length} fields, ${answers} answers read`,
     );
+    expect(answers).toBeGreaterThan(10_000);
     expect(fields.filter((f) => !shown.has(f))).toEqual([]);
   });
 
