@@ -1386,6 +1386,15 @@ export function partnerNameOf(store: MockStore, partnerId: number): string {
   return main ? ownerOfUser(main).partnerName : '';
 }
 
+/** A shop's name as its record holds it: a partner's shop, or a market dealer's. */
+export function shopNameOf(store: MockStore, shopId: number): string {
+  return (
+    merchantsOf(store).shops.find((s) => s.id === shopId)?.shopName ??
+    store.get(carsArea).dealers.find((d) => d.shopId === shopId)?.shopName ??
+    ''
+  );
+}
+
 /**
  * Who sells a car, as their records read now: the partner, the shop and the publisher. The car
  * keeps only their ids.
@@ -1394,13 +1403,9 @@ export function sellerOfCar(
   store: MockStore,
   car: Pick<Car, 'partnerId' | 'shopId' | 'createdUserId'>,
 ): { partnerName: string; shopName: string; createdUserName: string } {
-  const shopName =
-    merchantsOf(store).shops.find((s) => s.id === car.shopId)?.shopName ??
-    store.get(carsArea).dealers.find((d) => d.shopId === car.shopId)?.shopName ??
-    '';
   return {
     partnerName: partnerNameOf(store, car.partnerId),
-    shopName,
+    shopName: shopNameOf(store, car.shopId),
     createdUserName: personOf(store, car.createdUserId).userName,
   };
 }

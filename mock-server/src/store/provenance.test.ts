@@ -93,7 +93,7 @@ const ROWS: Row[] = [
   },
   {
     kind: 'merchant',
-    besides: ['shopName', 'name', 'allianceName', 'registeredName'],
+    besides: ['shopName', 'partnerShopName', 'name', 'allianceName', 'registeredName'],
     idKeys: ['partnerId', 'merchantId', 'sellerPartnerId', 'buyerPartnerId'],
     opens: (id) => [['/app-api/product/merchantPage', { partnerId: String(id), status: 'OnSale' }]],
     change(store) {
@@ -118,7 +118,7 @@ const ROWS: Row[] = [
   },
   {
     kind: 'broker',
-    besides: ['shopName', 'name', 'allianceName', 'registeredName'],
+    besides: ['shopName', 'partnerShopName', 'name', 'allianceName', 'registeredName'],
     idKeys: ['partnerId', 'brokerId'],
     opens: (id) => [
       ['/app-api/partner/broker/getSimpleBrokenUserByPartnerId', { partnerId: String(id) }],
@@ -133,6 +133,25 @@ const ROWS: Row[] = [
           p,
           { partnerName: '溯源经纪乙', identificationNo: '510100199001014017' },
           othersOf(all, p),
+        ),
+      };
+    },
+  },
+  {
+    // a dealer of the market, whom the staff serve and the feed sells for
+    kind: 'market dealer',
+    besides: ['shopName', 'partnerShopName', 'name', 'allianceName', 'registeredName'],
+    idKeys: ['partnerId', 'merchantId', 'sellerPartnerId', 'buyerPartnerId', 'memberId'],
+    opens: (id) => [['/app-api/product/merchantPage', { partnerId: String(id), status: 'OnSale' }]],
+    change(store) {
+      const all = store.get(carsArea).dealers;
+      const d = one(all, 'market dealer', (x) => x.partnerType === 'Merchant');
+      return {
+        id: d.partnerId,
+        changes: set(
+          d,
+          { partnerName: '溯源市场车行', userName: '溯市商', mobile: '13911172001' },
+          othersOf(all, d),
         ),
       };
     },
@@ -337,14 +356,33 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
     why: 'kept: an e-signature account signs with the name and phone it was opened with',
   },
   {
-    paths: ['/order/car/main/buyerPage', '/order/car/main/detail'],
-    keys: ['receiverContactName', 'receiverContactMobile'],
-    why: "open: the seeded orders' receivers are laid from one template (seed templates)",
+    paths: ['/order/car/main/buyerPage', '/order/car/main/sellerPage', '/order/car/main/detail'],
+    keys: [
+      'receiverContactName',
+      'receiverContactMobile',
+      'shipperContactName',
+      'shipperContactMobile',
+    ],
+    why: "open: the seeded orders' receivers and shippers are laid from one template (seed templates)",
   },
   {
-    paths: ['/order/car/main/sellerPage'],
-    keys: ['shipperContactName', 'shipperContactMobile'],
-    why: "open: the seeded orders' shippers are laid from one template (seed templates)",
+    paths: [
+      '/partner/financeSign/financeSignCustomerPageList',
+      '/partner/financeSign/getFinanceSignEditByPartnerId',
+      '/partner/financeSign/getMatchFinanceCarDealers',
+    ],
+    keys: ['partnerName', 'accountName'],
+    why: 'kept: a finance signing, and the finance system its record, name a dealer as signed there',
+  },
+  {
+    paths: ['/partner/financeSign/financeSignPageList'],
+    keys: ['partnerName'],
+    why: 'kept: a finance signing names the dealer as signed',
+  },
+  {
+    paths: ['/partner/user/message/countByType'],
+    keys: ['lastMessageContent'],
+    why: 'kept: a message says what it told when it was sent',
   },
   {
     paths: ['/partner/merchant/selfPartnerDetail'],
@@ -369,10 +407,7 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
 ];
 
 /** A stale place's GET and key, as the known list names it. */
-const placeOf = (at: string) => {
-  const [, , path = '', key = ''] = at.split(' ');
-  return `${path.replace(/^\/app-api/, '')} ${key}`;
-};
+const placeOf = (at: string) => at.slice(at.indexOf(' /app-api/') + ' /app-api'.length);
 const KNOWN_PLACES = new Set(
   KNOWN.flatMap((k) => k.paths.flatMap((p) => k.keys.map((x) => `${p} ${x}`))),
 );

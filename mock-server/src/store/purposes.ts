@@ -63,11 +63,10 @@ export interface Review {
   id: number;
   targetDataId: number;
   content: string;
+  /** Who wrote it and whom it answers: their names are their accounts'. */
   senderUserId: number;
-  senderUserName: string;
   senderPartnerId: number;
   replyToId: number | null;
-  replyToUserName: string | null;
   replyToUserId: number | null;
   createdAt: number;
 }
@@ -152,10 +151,8 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
       targetDataId: p.id,
       content: f.helpers.arrayElement(['有车，私聊', '价格合适吗？', '我这有一台，车况很好']),
       senderUserId: cars.dealers[(i + 1) % cars.dealers.length]!.userId,
-      senderUserName: cars.dealers[(i + 1) % cars.dealers.length]!.userName,
       senderPartnerId: cars.dealers[(i + 1) % cars.dealers.length]!.partnerId,
       replyToId: null,
-      replyToUserName: null,
       replyToUserId: null,
       createdAt: ago(0, i + 1),
     });
@@ -256,10 +253,8 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
         targetDataId: wanted.id,
         content: '我这有一台同款，车况很好，可以来店看车',
         senderUserId: dealer.userId,
-        senderUserName: dealer.userName,
         senderPartnerId: dealer.partnerId,
         replyToId: null,
-        replyToUserName: null,
         replyToUserId: null,
         createdAt: ago(0, 2),
       });
@@ -418,10 +413,8 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
         targetDataId: p.id,
         content: COMMENTS[(i + k) % COMMENTS.length]!,
         senderUserId: sender.userId,
-        senderUserName: sender.userName,
         senderPartnerId: sender.partnerId,
         replyToId: reply?.id ?? null,
-        replyToUserName: reply?.senderUserName ?? null,
         replyToUserId: reply?.senderUserId ?? null,
         // the comments follow the post, five hours apart
         createdAt: p.createdAt + (k + 1) * 5 * 3_600_000,
@@ -572,12 +565,12 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
   };
 }
 
-export function reviewJson(r: Review): Record<string, unknown> {
+export function reviewJson(store: MockStore, r: Review): Record<string, unknown> {
   return {
     id: r.id,
     content: r.content,
-    senderUserName: r.senderUserName,
-    replyToUserName: r.replyToUserName,
+    senderUserName: personOf(store, r.senderUserId).userName,
+    replyToUserName: r.replyToUserId === null ? null : personOf(store, r.replyToUserId).userName,
     replyToUserId: r.replyToUserId,
     headImage: picture('head', r.senderUserId),
     senderPartnerTypeName: '车商',
@@ -620,7 +613,7 @@ export function forumJson(
     reviewList: data.reviews
       .filter((r) => r.targetDataId === p.id)
       .slice(0, 3)
-      .map(reviewJson),
+      .map((r) => reviewJson(store, r)),
     anyVerify: p.verified,
     findCarTitleName: TITLES.find((x) => x.value === p.findCarTitle)?.name ?? null,
     findCarTitle: p.findCarTitle,
