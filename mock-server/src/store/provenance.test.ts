@@ -79,18 +79,21 @@ function one<T>(list: readonly T[], what: string, pick: (x: T) => boolean): T {
 
 /** Which record of each kind is given new values, which of its fields, and how they are set. */
 const ROWS: Row[] = [
-  {
-    kind: 'user',
+  // the dealer's main account, and the broker's
+  ...(
+    [
+      [1001, '溯甲仁', '13911170001'],
+      [1002, '溯乙义', '13911170002'],
+    ] as const
+  ).map(([userId, userName, mobile]): Row => ({
+    kind: `user ${userId}`,
     idKeys: ['userId', 'createdUserId', 'senderUserId'],
     change(store) {
       const all = users(store).users;
-      const u = one(all, 'user', (x) => x.userId === 1001);
-      return {
-        id: u.userId,
-        changes: set(u, { userName: '溯甲仁', mobile: '13911170001' }, othersOf(all, u)),
-      };
+      const u = one(all, 'user', (x) => x.userId === userId);
+      return { id: u.userId, changes: set(u, { userName, mobile }, othersOf(all, u)) };
     },
-  },
+  })),
   {
     kind: 'merchant',
     besides: ['shopName', 'partnerShopName', 'name', 'allianceName', 'registeredName'],
@@ -131,7 +134,12 @@ const ROWS: Row[] = [
         id: 401,
         changes: set(
           p,
-          { partnerName: '溯源经纪乙', identificationNo: '510100199001014017' },
+          {
+            partnerName: '溯源经纪乙',
+            identificationNo: '510100199001014017',
+            contactsName: '溯经联',
+            contactsPhoneNumber: '13911170401',
+          },
           othersOf(all, p),
         ),
       };
@@ -385,7 +393,7 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
     why: 'kept: a message says what it told when it was sent',
   },
   {
-    paths: ['/partner/merchant/selfPartnerDetail'],
+    paths: ['/partner/merchant/selfPartnerDetail', '/partner/broker/selfPartnerDetail'],
     keys: ['ownerName', 'ownerMobile'],
     why: "open: the profile's operator papers are copied from the main account when laid",
   },
