@@ -40,9 +40,9 @@ interface Row {
 }
 
 /**
- * Sets `fields` of `rec` to the values given, and tells what each was. An old value is taken as
- * the record's own when it is a name, a phone or a code (not a figure such as a price) that `others`, the
- * texts of the other records of its kind, do not hold.
+ * Sets `fields` of `rec` to the values given, and tells what each was. An old value is the
+ * record's own when it is a name, a phone or a code (not a figure such as a price or a state)
+ * that `others`, the texts of the other records of its kind, do not hold.
  */
 function set(
   rec: object,
@@ -56,8 +56,8 @@ function set(
       throw new Error(`${field} is ${JSON.stringify(was)}`);
     r[field] = typeof was === 'number' ? Number(to) : String(to);
     const from = String(was ?? '');
-    // a person's name of two or three characters is as much his as a phone or a code
     const figure = /^\d{0,4}(\.\d+)?$/.test(from);
+    // a person's name of two or three characters is as much his as a phone or a code
     const shaped = /\p{Script=Han}{2}/u.test(from) || (from.length >= 6 && !figure);
     const shared = !shaped || others(field).some((x) => String(x).includes(from));
     return { field, from, to: String(to), shared };
