@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
-import { purposesOf } from '../mock-server/src/store/purposes';
+import { purposesOf, requesterOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
 import {
   closeStartDialogs,
@@ -42,8 +42,6 @@ function seedWanted(stack: ReturnType<typeof blockStack>): void {
     id: data.seq.take(),
     purposeType: 'WaitBuy',
     userId: user.userId,
-    userName: user.userName,
-    mobile: user.mobile,
     partnerId: user.partnerId,
     brandId: brand.id,
     seriesId: series.id,
@@ -235,10 +233,14 @@ describe('"car/findCar"', () => {
     await shot(page, 'board_own_request');
 
     const other = purposesOf(store).purposes.find(
-      (p) => p.userId !== broker.userId && p.purposeType === 'WaitBuy' && p.userName.length > 2,
+      (p) =>
+        p.userId !== broker.userId &&
+        p.purposeType === 'WaitBuy' &&
+        requesterOf(store, p).userName.length > 2,
     )!;
+    const name = requesterOf(store, other).userName;
     await pushRoute(page, 'forum/forumDetail', { id: other.id, isClue: false, winType: 0 });
-    const masked = `${other.userName[0]}${'*'.repeat(other.userName.length - 2)}${other.userName.at(-1)}`;
+    const masked = `${name[0]}${'*'.repeat(name.length - 2)}${name.at(-1)}`;
     await card.last().getByText(masked, { exact: true }).waitFor(SLOW);
   });
 });

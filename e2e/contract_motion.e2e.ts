@@ -1,3 +1,4 @@
+import { personOf } from '../mock-server/src/store/cars';
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createContract } from '../mock-server/src/store/dealer_services';
@@ -220,7 +221,7 @@ describe('contract form and picture motion', () => {
       order,
       { totalAmount: 150000, additionalProvisions: clauses },
       order.seller.userId,
-      order.seller.userName,
+      personOf(stack.mock.ctx.store, order.seller.userId).userName,
     );
     await hook(stack, { contractId: c.id });
     const page = await signedIn(stack, SELLER);

@@ -1,3 +1,4 @@
+import { personOf } from '../mock-server/src/store/cars';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { contractOfOrder, createContract } from '../mock-server/src/store/dealer_services';
@@ -201,7 +202,7 @@ describe('sales contracts', () => {
       order,
       { totalAmount: 150000, carVinNo: '' },
       order.seller.userId,
-      order.seller.userName,
+      personOf(store, order.seller.userId).userName,
     );
     await hook(stack, { contractId: c.id });
 
@@ -308,7 +309,7 @@ describe('sales contracts', () => {
         order,
         { totalAmount: 90000 },
         order.seller.userId,
-        order.seller.userName,
+        personOf(store, order.seller.userId).userName,
       );
       const reader = await signedIn(stack, BUYER);
       await pushRoute(reader, 'order/orderDetail', { orderId: order.id, isFromBuyList: true });

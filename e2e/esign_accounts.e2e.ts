@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carDetail, carsArea, ensureOwnCars } from '../mock-server/src/store/cars';
 import { ensureUserServices, servicesOf } from '../mock-server/src/store/dealer_services';
-import { findUser, partyOfUser } from '../mock-server/src/store/users';
+import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import { failNext, pushRoute, signedIn, shot, toast, topRoute } from './login_roads';
 
@@ -11,7 +11,7 @@ const BROKER = 1002;
 
 function owner(stack: Stack, id: number) {
   const u = findUser(stack.mock.ctx.store, id)!;
-  return { ...partyOfUser(u), partnerType: u.partnerType };
+  return { ...ownerOfUser(u), partnerType: u.partnerType };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from './bank_roads';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { carsArea } from '../mock-server/src/store/cars';
+import { carsArea, partnerNameOf } from '../mock-server/src/store/cars';
 import { stewardedPartnerIds } from '../mock-server/src/store/merchants';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
@@ -413,7 +413,10 @@ describe('my cars', () => {
     await page.getByRole('tab', { name: /^管家发布/ }).click();
     const first = page.getByText(`车源编号:${entered[0]!.productNo}`, { exact: true });
     await first.waitFor();
-    await page.getByText(`来源：${entered[0]!.partnerName}`).first().waitFor();
+    await page
+      .getByText(`来源：${partnerNameOf(store, entered[0]!.partnerId)}`)
+      .first()
+      .waitFor();
     await shot(page, 'my_car_list_staff_entered');
   });
 

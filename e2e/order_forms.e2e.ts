@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carById, carDetail } from '../mock-server/src/store/cars';
+import { carById, carDetail, partnerNameOf } from '../mock-server/src/store/cars';
 import { blockStack } from './stack_roads';
 import { shot, signedIn } from './login_roads';
 import { openOrderForm, submitOrderForm } from './pay_roads';
@@ -24,7 +24,7 @@ describe('the order form', () => {
     const offered =
       d.seckillInfo?.price ?? d.specialOffer?.price ?? (info.wholesalePrice || info.price);
     // the car's page stays below the form: the form's texts are the last ones
-    await page.getByText(car.partnerName, { exact: true }).last().waitFor();
+    await page.getByText(partnerNameOf(store, car.partnerId), { exact: true }).last().waitFor();
     await page.getByText(`${offered}万`, { exact: true }).last().waitFor();
     expect(
       await page

@@ -1,7 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import type { Party } from '../mock-server/src/store/orders';
-import { findUser, partyOfUser } from '../mock-server/src/store/users';
+import { findUser, ownerOfUser, type Owner } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 
 /**
@@ -49,6 +48,6 @@ export async function mockHook(stack: Stack, path: string, body: unknown): Promi
 }
 
 /** A seeded user as the party of a merchant's orders, the way the mock's stores key them. */
-export function merchantParty(stack: Stack, userId: number): Party & { partnerType: string } {
-  return { ...partyOfUser(findUser(stack.mock.ctx.store, userId)!), partnerType: 'Merchant' };
+export function merchantParty(stack: Stack, userId: number): Owner {
+  return { ...ownerOfUser(findUser(stack.mock.ctx.store, userId)!), partnerType: 'Merchant' };
 }

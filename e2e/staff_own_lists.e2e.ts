@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { carsArea, publisherOf } from '../mock-server/src/store/cars';
+import { carsArea, partnerNameOf, publisherOf } from '../mock-server/src/store/cars';
 import { agencyMerchants, stewardedPartnerIds } from '../mock-server/src/store/merchants';
 import { shot, signedIn } from './login_roads';
 import { blockStack } from './stack_roads';
@@ -29,7 +29,7 @@ describe("the staff's own lists", () => {
       cars.filter((c) => publisherOf(c) !== 'Agency').length,
       cars.filter((c) => publisherOf(c) === 'Agency').length,
     ];
-    const dealer = onSale.filter((c) => c.partnerName === DEALER);
+    const dealer = onSale.filter((c) => partnerNameOf(store, c.partnerId) === DEALER);
     expect(dealer.length).toBeGreaterThan(0);
 
     page = await signedIn(stack, STAFF);

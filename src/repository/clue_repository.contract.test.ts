@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { grabsOf, linkableOrders, titleOf } from '../../mock-server/src/store/grabbed_demands';
-import { purposesOf } from '../../mock-server/src/store/purposes';
+import { purposesOf, requesterOf } from '../../mock-server/src/store/purposes';
 import { issueToken, users } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
 import { ForumReview } from '@/model/json_model/response/order/forum_list_model';
@@ -250,7 +250,9 @@ describe('FollowRepository, ForumRepository and ClueRepository against the mock 
     const { p: demand } = grabsOf(road.store(), staff.userId).find(
       (g) => titleOf(g) === 'Recommended',
     )!;
-    expect(rows.find((x) => x.id === demand.id)?.userMobile).toBe(demand.mobile);
+    expect(rows.find((x) => x.id === demand.id)?.userMobile).toBe(
+      requesterOf(road.store(), demand).mobile,
+    );
     const car = road
       .store()
       .get(carsArea)

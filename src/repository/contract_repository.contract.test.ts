@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { partnerNameOf } from '../../mock-server/src/store/cars';
 import { dealAmount, ordersOf, setStage } from '../../mock-server/src/store/orders';
 import { advanceContract, contractOfOrder } from '../../mock-server/src/store/dealer_services';
 import { MOCK_SMS_CODE, users } from '../../mock-server/src/store/users';
@@ -169,7 +170,11 @@ describe('ContractRepository against the mock backend', () => {
       const res = await fetch(url!);
       expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
       const page = await res.text();
-      for (const t of [c.contractNo, buy.buyer.partnerName, `${dealAmount(buy).toFixed(2)}元`])
+      for (const t of [
+        c.contractNo,
+        partnerNameOf(road.store(), buy.buyer.partnerId),
+        `${dealAmount(buy).toFixed(2)}元`,
+      ])
         expect(page).toContain(t);
     }
   });

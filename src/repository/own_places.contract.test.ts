@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PagingResult } from '@/base/paging_result';
 import type { Result } from '@/model/net/service/result';
 import { addressesOf } from '../../mock-server/src/store/addresses';
-import { carsArea } from '../../mock-server/src/store/cars';
+import { carsArea, personOf } from '../../mock-server/src/store/cars';
 import { merchantsOf, stewardedPartnerIds } from '../../mock-server/src/store/merchants';
 import { orderById } from '../../mock-server/src/store/orders';
 import { centreOf } from '../../mock-server/src/store/region_table';
@@ -126,9 +126,11 @@ describe("each account's orders and address books", () => {
       const trade = orderById(road.store(), row.id!)!;
       if (!o.shipperAddress) continue;
       seen += 1;
-      const sellers = addressesOf(road.store(), { ...trade.seller, userId: 0 }).map(
-        (a) => a.addressDetail,
-      );
+      const sellers = addressesOf(road.store(), {
+        ...trade.seller,
+        ...personOf(road.store(), trade.seller.userId),
+        userId: 0,
+      }).map((a) => a.addressDetail);
       if (!sellers.includes(o.shipperAddress)) strays.push(`${row.id} ${o.shipperAddress}`);
     }
     expect(seen).toBeGreaterThan(0);

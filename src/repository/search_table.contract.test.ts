@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { PagingResult } from '@/base/paging_result';
 import type { Result } from '@/model/net/service/result';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
-import { carById } from '../../mock-server/src/store/cars';
+import { carById, sellerOfCar } from '../../mock-server/src/store/cars';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { HELP_SELL_USER } from '../../mock-server/src/store/my_page';
@@ -83,7 +83,7 @@ const todo = 'src/ui/screen/todo/car_list/car_list_screen.tsx';
 /** The phone of a car's publisher, as his contact card on the car names it. */
 const publisherMobile = (id: number) => {
   const car = carById(road.store(), id);
-  return car?.contacts.find((x) => x.username === car.createdUserName)?.mobile;
+  return car?.contacts.find((x) => x.id === car.createdUserId)?.mobile;
 };
 const bc = 'src/ui/screen/my/agency/bc_finance';
 
@@ -523,7 +523,10 @@ const TABLE: SearchRow<unknown>[] = [
     key: (r) => r.id,
     fields: {
       // the publisher, whom the card does not name
-      客户姓名: (r) => carById(road.store(), r.id!)?.createdUserName,
+      客户姓名: (r) => {
+        const car = carById(road.store(), r.id!);
+        return car ? sellerOfCar(road.store(), car).createdUserName : undefined;
+      },
       手机号码: (r) => publisherMobile(r.id!),
       // the publisher's own papers: those of the owner of his partner
       身份证号: (r) => {

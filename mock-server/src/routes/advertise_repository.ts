@@ -6,9 +6,9 @@ import {
   carsArea,
   ensureSeededMerchantCars,
   myCarSource,
+  personOf,
   type Car,
 } from '../store/cars';
-import { users } from '../store/users';
 import {
   advertJson,
   engagementOf,
@@ -291,14 +291,12 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
       // the box names the publisher's name, phone and identity number (his partner's papers
       // hold the owner's); the car's number and VIN find it too
       (c) => {
-        const mobile = (
-          users(store).users.find((u) => u.userId === c.createdUserId) ??
-          c.contacts.find((x) => x.id === c.createdUserId || x.username === c.createdUserName)
-        )?.mobile;
+        const publisher = personOf(store, c.createdUserId);
+        const mobile = publisher.mobile || undefined;
         const papers = merchantsOf(store).profiles.get(c.partnerId);
         const idCard =
           papers && mobile && papers.ownerMobile === mobile ? String(papers.ownerIdCardNo) : null;
-        return [c.createdUserName, mobile, idCard, c.productNo, c.vinNo];
+        return [publisher.userName, mobile, idCard, c.productNo, c.vinNo];
       },
       // a car handed on reads as such in every tab
       (c) => (handedOn(c) ? { status: 'Transferred', statusName: '已移交' } : {}),

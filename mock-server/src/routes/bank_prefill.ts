@@ -147,7 +147,7 @@ export function personalPrefill(store: MockStore, user: MockUser): Record<string
     birthDay: null,
     cityId: int(profile?.cityId),
     countyId: int(profile?.countyId),
-    employer: text(user.partnerName),
+    employer: text(profile?.partnerName ?? user.partnerName),
     gender: null,
     idCardNationalImage: null,
     idCardNo: null,

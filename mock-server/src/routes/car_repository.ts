@@ -28,6 +28,7 @@ import {
   modelFullName,
   myCarSource,
   paperDates,
+  partnerNameOf,
   publisherOf,
   partnerCityName,
   productNoOf,
@@ -57,7 +58,7 @@ import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { marketEstimate, monthsOfAge, registeredInText } from '../store/market_value';
 import { allTracks, helpFindStatus, trackFields } from '../store/purpose_tracks';
-import { editFindJson, purposeById, purposesOf } from '../store/purposes';
+import { editFindJson, purposeById, purposesOf, requesterOf } from '../store/purposes';
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
 import { cityOf, provinceOf } from '../store/region_table';
 import { ownerOfUser, type MockUser } from '../store/users';
@@ -421,7 +422,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           },
         ]
       : [];
-    return ok([...car.contacts, ...platform].map(contactJson));
+    return ok([...car.contacts, ...platform].map((c) => contactJson(store, c)));
   });
 
   r.post('/product/mobileContact', (p, req) => {
@@ -443,7 +444,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return ok(
       cars()
         .logs.filter((l) => l.carId === car.id)
-        .map((l) => recordRow(l, car)),
+        .map((l) => recordRow(store, l, car)),
     );
   });
 
@@ -454,7 +455,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       .sort((a, b) => b.createdAt - a.createdAt)
       .flatMap((v) => {
         const car = carById(store, v.carId);
-        return car ? [footPrintRow(car, v)] : [];
+        return car ? [footPrintRow(store, car, v)] : [];
       });
     return pageOf(rows, p);
   });
@@ -494,11 +495,11 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         maskRecord(
           bids
             ? {
-                ...viewHistoryRow(car, a),
-                ...intentionPriceRow(car, a, self, partnerCityName(store, a.partnerId)),
+                ...viewHistoryRow(store, car, a),
+                ...intentionPriceRow(store, car, a, self, partnerCityName(store, a.partnerId)),
                 ...(owner ? {} : { mobile: null }),
               }
-            : viewHistoryRow(car, a),
+            : viewHistoryRow(store, car, a),
           showName,
           showPhone,
         ),
@@ -514,14 +515,11 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       .filter((j) => j.carId === car.id)
       .map((j) => {
         const dealer = cars().dealers.find((d) => d.userId === j.userId);
-        return viewHistoryRow(car, {
+        return viewHistoryRow(store, car, {
           id: j.id,
           carId: car.id,
           userId: j.userId,
-          userName: dealer?.userName ?? '帮卖用户',
-          mobile: dealer?.mobile ?? '',
           partnerId: dealer?.partnerId ?? 0,
-          partnerName: dealer?.partnerName ?? '',
           partnerType: dealer?.partnerType ?? 'Merchant',
           createdAt: j.createdAt,
           bidPrice: null,
@@ -634,7 +632,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const listed = (req: Parameters<typeof me>[0], p: Params) => {
     const status = textOf(p.status);
     const search = textOf(p.search);
-    return own(req).filter((c) => statusMatches(c, status) && matches(c, search, c.partnerName));
+    return own(req).filter(
+      (c) => statusMatches(c, status) && matches(c, search, partnerNameOf(store, c.partnerId)),
+    );
   };
 
   r.get('/product/myPage', (p, req) => {
@@ -829,7 +829,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       .filter((j) => j.userId === user.userId)
       .flatMap((j) => {
         const car = carById(store, j.carId);
-        if (!car || !matches(car, search, car.partnerName)) return [];
+        if (!car || !matches(car, search, partnerNameOf(store, car.partnerId))) return [];
         const s = joinSellStatus(car, j);
         return !status || s === status ? [joinSellRow(car, { ...j, status: s })] : [];
       });
@@ -882,7 +882,9 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     // on the channel, or (adding) the cars on sale that are not on it yet
     const rows = newestCars(own(req)).filter(
       (c) =>
-        c.status === 'OnSale' && matches(c, keyword, c.partnerName) && onTianfu(c) === onlyLinked,
+        c.status === 'OnSale' &&
+        matches(c, keyword, partnerNameOf(store, c.partnerId)) &&
+        onTianfu(c) === onlyLinked,
     );
     return pageOf(rows, p, (c) => myCarSource(c, store));
   });
@@ -931,7 +933,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     }
     const rows = [...byPartner.entries()]
       .sort(([a], [b]) => a - b)
-      .filter(([, list]) => matchesKeyword(search, [list[0]!.partnerName]))
+      .filter(([partnerId]) => matchesKeyword(search, [partnerNameOf(store, partnerId)]))
       .map(([partnerId, list]) => {
         const all = cars().cars.filter((c) => c.partnerId === partnerId);
         return {
@@ -940,7 +942,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
           partnerAddress: partnerAddressOf(store, partnerId),
           partnerId,
           partnerLogo: picture('logo', partnerId),
-          partnerName: list[0]!.partnerName,
+          partnerName: partnerNameOf(store, partnerId),
           soldOutCount: all.filter(isSold).length,
         };
       });
@@ -1106,7 +1108,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       else {
         car = newCarOf(template!, cars().carSeq.take());
         // whoever enters a car is its creator: a salesman's car is his own, not his boss's
-        Object.assign(car, { createdUserId: user.userId, createdUserName: user.userName });
+        car.createdUserId = user.userId;
         if (user.partnerType === 'Agency') car.publishedByStaff = true;
         cars().cars.push(car);
       }
@@ -1201,7 +1203,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/detailForEdit', (p, req) => {
     const id = intOf(p.productId);
     const car = own(req).find((c) => c.id === id) ?? boughtCar(store, me(req, store), id);
-    return car ? ok(editCar(car)) : refused('车源不存在或不属于当前车商');
+    return car ? ok(editCar(store, car)) : refused('车源不存在或不属于当前车商');
   });
 
   r.get('/product/carProductPriceRankIndex', (p) => {
@@ -1288,12 +1290,9 @@ function newCarOf(stock: Car, id: number): Car {
     // none until the form tells one
     productSource: '',
     partnerId: stock.partnerId,
-    partnerName: stock.partnerName,
     partnerType: stock.partnerType,
     shopId: stock.shopId,
-    shopName: stock.shopName,
     createdUserId: stock.createdUserId,
-    createdUserName: stock.createdUserName,
     contacts: stock.contacts.map((c) => ({ ...c })),
     carAddressId: stock.carAddressId,
     // the dealer's own place until the form names where the car stands
@@ -1680,8 +1679,6 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     data().purposes.push({
       id: data().seq.take(),
       userId: user.userId,
-      userName: user.userName,
-      mobile: user.mobile,
       partnerId: user.partnerId,
       buyStatus: 'Normal',
       registerCityId: intOf(p.registerCityId) ?? 510100,
@@ -1800,7 +1797,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
           registerProvinceId: c.region.provinceId,
           registerProvinceName: c.region.provinceName,
           // the buyer by name and city only: the feed opens nobody's records
-          userName: x.userName,
+          userName: requesterOf(store, x).userName,
           partnerCityName: city?.cityName ?? null,
         };
       });

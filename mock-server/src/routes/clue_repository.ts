@@ -139,7 +139,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
           x.targetDataId === id &&
           (!mineOnly || x.senderUserId === user.userId || x.replyToUserId === user.userId),
       ),
-    ).map(reviewJson);
+    ).map((r) => reviewJson(store, r));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   };

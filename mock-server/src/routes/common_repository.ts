@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { CODE_OK, ok, page } from '../protocol';
-import { carsArea, tracesOnPartner, viewHistoryRow } from '../store/cars';
+import { carsArea, personOf, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
 import { CITY_CENTRES, regionOfIds, unknownPlace } from '../store/region_table';
@@ -152,10 +152,10 @@ export function recordRows(
       return car
         ? [
             {
-              ...viewHistoryRow(car, r),
+              ...viewHistoryRow(store, car, r),
               productNo: car.productNo,
               wholesalePrice: car.wholesalePrice,
-              targetUserName: car.createdUserName,
+              targetUserName: personOf(store, car.createdUserId).userName,
             },
           ]
         : [];
@@ -526,7 +526,7 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
 
   r.get('/user/info/getById', (p) => {
     const u = findUser(store, intOf(p.id) ?? -1);
-    return ok(u ? userJson(u) : null);
+    return ok(u ? userJson(store, u) : null);
   });
 
   r.get('/car/limited/findAll', (p) => {

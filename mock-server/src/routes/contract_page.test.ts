@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carById } from '../store/cars';
 import { servicesOf } from '../store/dealer_services';
-import { orderById } from '../store/orders';
+import { orderById, withPartiesNow } from '../store/orders';
 import { worldStore } from '../store/world';
 import { contractSvg } from './contract_page';
 import { PENALTY_TEMPLATE } from './contract_repository';
@@ -18,7 +18,7 @@ describe("a batch contract's picture", () => {
     const o = orderById(store, c.orderId)!;
     const svg = contractSvg(
       { ...c, body: { ...c.body, carVinNo: VINS.join(',') } },
-      { ...o, quantity: 2 },
+      withPartiesNow(store, { ...o, quantity: 2 }),
       carById(store, o.carId),
       PENALTY_TEMPLATE,
     );

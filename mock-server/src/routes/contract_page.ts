@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { modelFullName, type Car } from '../store/cars';
 import type { Contract } from '../store/dealer_services';
-import type { TradeOrder } from '../store/orders';
+import type { TradeOrderNow } from '../store/orders';
 
 const WIDTH = 375;
 const MARGIN = 20;
@@ -65,7 +65,7 @@ const text = (v: unknown, fallback = '____'): string =>
  */
 export function contractSvg(
   c: Contract,
-  o: TradeOrder,
+  o: TradeOrderNow,
   car: Car | undefined,
   penaltyTemplate: string,
 ): string {

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carById } from '../store/cars';
-import { orderById, ordersOf, sideOf, type TradeOrder } from '../store/orders';
+import { orderById, ordersOf, sideOf, withPartiesNow, type TradeOrder } from '../store/orders';
 import type { MockUser } from '../store/users';
 import { contractSvg } from './contract_page';
 import {
@@ -58,7 +58,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       if (!c || !o) return reply.code(404).send('');
       return reply
         .type('image/svg+xml')
-        .send(contractSvg(c, o, carById(store, o.carId), PENALTY_TEMPLATE));
+        .send(contractSvg(c, withPartiesNow(store, o), carById(store, o.carId), PENALTY_TEMPLATE));
     },
   );
   // The backend renders a saved contract and opens it for signing (or voids it).

@@ -2,7 +2,7 @@ import { grabsOf } from '../store/grabbed_demands';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea } from '../store/cars';
+import { carsArea, partnerNameOf } from '../store/cars';
 import {
   engagementOf,
   membersByJoin,
@@ -268,7 +268,8 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
         id: m.id,
         managerFlag: m.partnerId === l.managerPartnerId,
         memberId: m.partnerId,
-        partnerName: m.partnerName,
+        // a partner's own record names him; a dealer known only as a member, his member card
+        partnerName: partnerNameOf(store, m.partnerId) || m.partnerName,
         productCount: carCount(m.partnerId),
       }))
       .filter((row) =>

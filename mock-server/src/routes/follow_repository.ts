@@ -93,7 +93,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
         const car = carById(store, a.carId);
         if (!car || !matches(car, keyword) || (status && !(byStatus[status]?.(car, a) ?? false)))
           return [];
-        return [collectionCarRow(car, a)];
+        return [collectionCarRow(store, car, a)];
       });
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -4,6 +4,7 @@ import { carById, carsArea } from '../store/cars';
 import {
   CONFIRM_TYPE_NAMES,
   demandJson,
+  demandUser,
   demandLogJson,
   financeOf,
   newDemand,
@@ -126,9 +127,16 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
       .list.filter((x) => !status || x.status === status)
       .filter((x) => !type || d.products.find((y) => y.id === x.productId)?.productType === type)
       // the box names the model and the VIN's last six; the number and the applicant find it too
-      .filter((x) => matchesKeyword(p.keyword, [x.carModelName, x.vinNo, x.demandNo, x.userName]))
+      .filter((x) =>
+        matchesKeyword(p.keyword, [
+          x.carModelName,
+          x.vinNo,
+          x.demandNo,
+          demandUser(store, x).userName,
+        ]),
+      )
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map((x) => demandJson(d, x));
+      .map((x) => demandJson(store, x));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -139,10 +147,10 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     const confirm = [...x.logs].reverse().find((l) => l.type === 'Confirm');
     const follow = [...x.logs].reverse().find((l) => l.type !== 'Call');
     return ok({
-      ...demandJson(financeOf(store), x),
-      confirmLog: confirm ? demandLogJson(x, confirm) : null,
+      ...demandJson(store, x),
+      confirmLog: confirm ? demandLogJson(store, x, confirm) : null,
       lastFollowLog: follow?.content ?? null,
-      logList: x.logs.map((l) => demandLogJson(x, l)),
+      logList: x.logs.map((l) => demandLogJson(store, x, l)),
     });
   });
 

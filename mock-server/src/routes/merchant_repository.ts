@@ -98,6 +98,9 @@ function brokerSimple(
   u: MockUser,
   profile: Record<string, unknown> | null,
 ): Record<string, unknown> {
+  // the firm's name is its profile's, not a copy on the account
+  const partnerName =
+    typeof profile?.partnerName === 'string' ? profile.partnerName : u.partnerName;
   return {
     accId: u.accId,
     birthday: u.birthday,
@@ -126,20 +129,20 @@ function brokerSimple(
       businessAgentFlag: false,
       cooperativeModel: u.cooperativeModel,
       id: u.partnerId,
-      partnerName: u.partnerName,
+      partnerName,
       partnerType: u.partnerType,
       regionDetail: profile?.regionDetail ?? null,
       remark: null,
     },
     partnerId: u.partnerId,
-    partnerName: u.partnerName,
+    partnerName,
     partnerType: u.partnerType,
     remark: u.remark,
     role: u.role,
     userId: u.userId,
     userName: u.userName,
     brokerHeadImage: profile?.partnerLogo ?? null,
-    brokerMerchantName: u.partnerName,
+    brokerMerchantName: partnerName,
   };
 }
 

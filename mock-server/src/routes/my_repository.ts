@@ -86,7 +86,7 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
         return car
           ? [
               {
-                ...viewHistoryRow(car, b),
+                ...viewHistoryRow(store, car, b),
                 productNo: car.productNo,
                 wholesalePrice: car.wholesalePrice,
               },

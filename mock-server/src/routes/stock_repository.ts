@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea } from '../store/cars';
+import { carsArea, partnerNameOf } from '../store/cars';
 import { inPeriod } from '../store/filter_match';
 import {
   allTasks,
@@ -88,11 +88,11 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
     const status = textOf(p.stocktakeStatus);
     const rows = mine(me(req, store))
       .filter((t) => cityId === null || t.cityId === cityId)
-      .filter((t) => matchesKeyword(p.search, [t.taskNo, t.partnerName]))
+      .filter((t) => matchesKeyword(p.search, [t.taskNo, partnerNameOf(store, t.partnerId)]))
       .filter((t) => inPeriod(t.createdAt, date, date))
       .filter((t) => !status || t.status === status)
       .sort((a, b) => b.createdAt - a.createdAt)
-      .map(taskJson);
+      .map((t) => taskJson(store, t));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

@@ -3,11 +3,14 @@ import type { RouteModule } from '../context';
 import type { MockStore } from '../store/index';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { MODIFY_MOBILE } from '../store/sms_codes';
+import { partnerNameOf } from '../store/cars';
 import { codeRefusal } from './route_params';
 import { findUser, revokeToken, revokeUserTokens, users, type MockUser } from '../store/users';
 
 /** The user record as "/user/info/queryCurrent" answers it. */
-export function userJson(u: MockUser): Record<string, unknown> {
+export function userJson(store: MockStore, u: MockUser): Record<string, unknown> {
+  // the partner's name is his record's, not the account's
+  const partnerName = u.partnerId ? partnerNameOf(store, u.partnerId) : '';
   return {
     accId: u.accId,
     userId: u.userId,
@@ -20,11 +23,11 @@ export function userJson(u: MockUser): Record<string, unknown> {
     remark: u.remark,
     partnerType: u.partnerType,
     partnerId: u.partnerId || null,
-    partnerName: u.partnerName || null,
+    partnerName: partnerName || null,
     partner: u.partnerId
       ? {
           id: u.partnerId,
-          partnerName: u.partnerName,
+          partnerName,
           partnerType: u.partnerType,
           cooperativeModel: u.cooperativeModel,
           businessAgentFlag: false,
@@ -334,7 +337,7 @@ export const userRoutes: RouteModule = (app, { store, control }) => {
   });
 
   app.get(appApi('/user/info/queryCurrent'), async (req) =>
-    ok(userJson(requestUser(store, requireSession(req).userId))),
+    ok(userJson(store, requestUser(store, requireSession(req).userId))),
   );
 
   app.get(appApi('/user/info/queryPermissionList'), async (req) =>

@@ -7,6 +7,7 @@ import {
   amountRefusal,
   dealJson,
   recordDeal,
+  holderOf,
   walletJson,
   walletsArea,
   walletsOf,
@@ -45,7 +46,7 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
   };
 
   r.get('/wallet/myWallet', (_p, req) => {
-    return ok(byNumber(visible(req)).map(walletJson));
+    return ok(byNumber(visible(req)).map((w) => walletJson(store, w)));
   });
 
   r.get('/wallet/dealFlowPaging', (p, req) => {
@@ -127,7 +128,8 @@ export const wallletRepositoryRoutes: RouteModule = (app, { store }) => {
     const tooSoon = sendCode(w);
     if (tooSoon) return refused(tooSoon);
     w.verifiedAt = null;
-    return ok(`验证码已发送至${w.mobile.slice(0, 3)}****${w.mobile.slice(-4)}`);
+    const { mobile } = holderOf(store, w);
+    return ok(`验证码已发送至${mobile.slice(0, 3)}****${mobile.slice(-4)}`);
   });
 
   r.post('/wallet/validateWalletVerifyCode', (p, req) => {

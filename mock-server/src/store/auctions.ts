@@ -329,15 +329,7 @@ function bidderParty(store: MockStore, userId: number): Party | null {
   const u = findUser(store, userId);
   if (u) return partyOfUser(u);
   const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
-  return d
-    ? {
-        partnerId: d.partnerId,
-        partnerName: d.partnerName,
-        userId: d.userId,
-        userName: d.userName,
-        mobile: d.mobile,
-      }
-    : null;
+  return d ? { partnerId: d.partnerId, userId: d.userId } : null;
 }
 
 /**

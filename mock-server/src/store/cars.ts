@@ -26,7 +26,7 @@ import {
 import { shopStreetOf } from './addresses';
 import { withCheckDigit } from './vin_check';
 import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
-import { ownerOfUser, seededUser, seedsTradeOf, type MockUser, type Owner } from './users';
+import { ownerOfUser, seededUser, seedsTradeOf, users, type MockUser, type Owner } from './users';
 import { merchantsOf, partnerCars, type OtherDealer } from './merchants';
 
 export type { OtherDealer, Owner };
@@ -164,12 +164,9 @@ export interface Car {
   productNo: string;
   vinNo: string;
   partnerId: number;
-  partnerName: string;
   partnerType: string;
   shopId: number;
-  shopName: string;
   createdUserId: number;
-  createdUserName: string;
   /** Entered for its dealer by the platform's staff member named as its creator. */
   publishedByStaff?: boolean;
   brand: CatalogBrand;
@@ -266,11 +263,9 @@ export interface Car {
 export interface CarAction {
   id: number;
   carId: number;
+  /** The one who acted, and his partner: their names and phone are read from their records. */
   userId: number;
-  userName: string;
-  mobile: string;
   partnerId: number;
-  partnerName: string;
   partnerType: string;
   createdAt: number;
   bidPrice: string | null;
@@ -500,10 +495,10 @@ function nextInspectionDue(registerDate: number, now: number): number {
  * published it, its contact and his phone. A broker's form offers no source, so his cars tell
  * none.
  */
-function publishedSource(car: Car): string {
+function publishedSource(car: Car, firm: string): string {
   if (car.partnerType === 'Broker') return '';
   const by = car.contacts.find((c) => c.id === car.createdUserId);
-  return [car.partnerName, car.createdUserName, by?.mobile ?? ''].filter(Boolean).join('\n');
+  return [firm, by?.username ?? '', by?.mobile ?? ''].filter(Boolean).join('\n');
 }
 
 function makeCar(
@@ -528,12 +523,9 @@ function makeCar(
     productNo: productNoOf(id),
     vinNo: vin(f),
     partnerId: owner.partnerId,
-    partnerName: owner.partnerName,
     partnerType: owner.partnerType,
     shopId: owner.shopId,
-    shopName: owner.shopName,
     createdUserId: owner.userId,
-    createdUserName: owner.userName,
     brand,
     series,
     model,
@@ -622,7 +614,7 @@ function makeCar(
     carStatus: null,
     productSource: '',
   };
-  car.productSource = publishedSource(car);
+  car.productSource = publishedSource(car, owner.partnerName);
   if (car.wholesaleFlag) car.stockQuantity = f.number.int({ min: 2, max: 8 });
   // a car marked with a report carries it, as every reader of the car finds it
   if (car.haveInspectionReport) car.attachments.push(seededReport(id, car.attachments.length));
@@ -631,7 +623,8 @@ function makeCar(
   return car;
 }
 
-function seedActions(data: CarsData, f: Faker, car: Car): void {
+/** A car's first traces; its log names the publisher as he was named when he published it. */
+function seedActions(data: CarsData, f: Faker, car: Car, publisher: string): void {
   const people = data.dealers.filter((d) => d.partnerId !== car.partnerId);
   const pick = () => f.helpers.arrayElement(people);
   const action = (kind: CarAction[], bidPrice: string | null = null) => {
@@ -640,10 +633,7 @@ function seedActions(data: CarsData, f: Faker, car: Car): void {
       id: data.actionSeq.take(),
       carId: car.id,
       userId: p.userId,
-      userName: p.userName,
-      mobile: p.mobile,
       partnerId: p.partnerId,
-      partnerName: p.partnerName,
       partnerType: p.partnerType,
       createdAt: ago(f.number.int({ min: 0, max: 10 }), f.number.int({ min: 0, max: 23 })),
       bidPrice,
@@ -658,7 +648,7 @@ function seedActions(data: CarsData, f: Faker, car: Car): void {
   data.logs.push({
     id: data.actionSeq.take(),
     carId: car.id,
-    operatorName: car.createdUserName,
+    operatorName: publisher,
     operationType: 'Create',
     operationTypeName: '发布车源',
     operatorTime: car.createdAt,
@@ -719,7 +709,7 @@ function seed(f: Faker): CarsData {
     for (let i = 0; i < 7; i++) {
       const car = makeCar(data, f, dealer, i < 6 ? 'OnSale' : 'Sold');
       data.cars.push(car);
-      seedActions(data, f, car);
+      seedActions(data, f, car, dealer.userName);
     }
   }
   // A few market cars carry every offer the cards show.
@@ -886,7 +876,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       setCarTypes(car, []);
       dress(car);
       data.cars.push(car);
-      seedActions(data, f, car);
+      seedActions(data, f, car, owner.userName);
     };
     if (owner.partnerType === 'Broker') {
       // a broker trades a few cars of his own, not a dealer's stock
@@ -968,7 +958,6 @@ export function layStaffEntries(
       const car = makeCar(data, f, dealer, status);
       setCarTypes(car, []);
       car.createdUserId = staff.userId;
-      car.createdUserName = staff.userName;
       car.publishedByStaff = true;
       data.cars.push(car);
     }
@@ -1024,7 +1013,6 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
       tianfu: null,
       specialOffer: null,
     };
-    car.productSource = publishedSource(car);
     takenDownToday(car);
     data.cars.push(car);
   }
@@ -1200,7 +1188,6 @@ function seedReportCars(data: CarsData, partnerId: number): void {
       specialOffer: null,
       choicenessFlag: false,
     };
-    car.productSource = publishedSource(car);
     setCarTypes(car, k.types);
     data.cars.push(car);
   });
@@ -1223,7 +1210,7 @@ function seedMyCarStates(
     setCarTypes(car, []);
     edit(car);
     data.cars.push(car);
-    seedActions(data, f, car);
+    seedActions(data, f, car, dealer.userName);
     return car;
   };
   add('ForceCancel', (c) => {
@@ -1261,10 +1248,7 @@ function seedMyCarStates(
         id: data.actionSeq.take(),
         carId: car.id,
         userId: visitor.userId,
-        userName: visitor.userName,
-        mobile: visitor.mobile,
         partnerId: visitor.partnerId,
-        partnerName: visitor.partnerName,
         partnerType: visitor.partnerType,
         createdAt: Date.now() - (i + 1) * 3_600_000,
         bidPrice: null,
@@ -1415,8 +1399,65 @@ function markdownInfo(car: Car): Record<string, unknown> | null {
     : null;
 }
 
-export function contactJson(c: Contact): Record<string, unknown> {
-  return { ...c };
+/**
+ * A partner's name as his record holds it now: his profile, or a market dealer's record, or
+ * for a partner with neither the name his main account trades under.
+ */
+export function partnerNameOf(store: MockStore, partnerId: number): string {
+  const profileName = merchantsOf(store).profiles.get(partnerId)?.partnerName;
+  if (typeof profileName === 'string') return profileName;
+  const dealer = store.get(carsArea).dealers.find((d) => d.partnerId === partnerId);
+  if (dealer) return dealer.partnerName;
+  const main = users(store)
+    .users.filter((u) => u.partnerId === partnerId)
+    .sort((a, b) => a.userId - b.userId)[0];
+  return main ? ownerOfUser(main).partnerName : '';
+}
+
+/** A shop's name as its record holds it: a partner's shop, or a market dealer's. */
+export function shopNameOf(store: MockStore, shopId: number): string {
+  return (
+    merchantsOf(store).shops.find((s) => s.id === shopId)?.shopName ??
+    store.get(carsArea).dealers.find((d) => d.shopId === shopId)?.shopName ??
+    ''
+  );
+}
+
+/**
+ * Who sells a car, as their records read now: the partner, the shop and the publisher. The car
+ * keeps only their ids.
+ */
+export function sellerOfCar(
+  store: MockStore,
+  car: Pick<Car, 'partnerId' | 'shopId' | 'createdUserId'>,
+): { partnerName: string; shopName: string; createdUserName: string } {
+  return {
+    partnerName: partnerNameOf(store, car.partnerId),
+    shopName: shopNameOf(store, car.shopId),
+    createdUserName: personOf(store, car.createdUserId).userName,
+  };
+}
+
+/** A person as his account reads now: a user, a merchant's staff member or a market dealer. */
+export function personOf(store: MockStore, userId: number): { userName: string; mobile: string } {
+  const u = users(store).users.find((x) => x.userId === userId);
+  if (u) return { userName: u.userName, mobile: u.mobile };
+  const s = merchantsOf(store).staff.find((x) => x.id === userId);
+  if (s) return { userName: s.userName, mobile: s.mobile };
+  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  return { userName: d?.userName ?? '', mobile: d?.mobile ?? '' };
+}
+
+/** The phone of a car's first contact, as his account reads now. */
+export function contactMobile(store: MockStore, car: Car): string | null {
+  const c = car.contacts[0];
+  return c ? (contactJson(store, c).mobile as string) : null;
+}
+
+/** A car's contact as his account reads now. */
+export function contactJson(store: MockStore, c: Contact): Record<string, unknown> {
+  const now = personOf(store, c.id);
+  return { ...c, username: now.userName || c.username, mobile: now.mobile || c.mobile };
 }
 
 /** An amount as the backend formats it: two decimals with thousands separators, no unit. */
@@ -1426,6 +1467,7 @@ function amountFmt(n: number): string {
 
 export function myCarSource(car: Car, store: MockStore): Record<string, unknown> {
   const auction = auctionShown(store, car);
+  const seller = sellerOfCar(store, car);
   const o = car.specialOffer;
   const t = car.tianfu;
   return {
@@ -1434,12 +1476,12 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
     carSeriesName: car.series.name,
     coverUrl: coverOf(car),
     createdAt: car.createdAt,
-    createdUserName: car.createdUserName,
+    createdUserName: seller.createdUserName,
     createdUserPartnerType: publisherOf(car),
     createdUserPartnerTypeName: PUBLISHER_NAMES[publisherOf(car)] ?? '车商',
     id: car.id,
     mileage: car.mileage,
-    partnerName: car.partnerName,
+    partnerName: seller.partnerName,
     ...priceFields(car),
     vinNo: car.vinNo,
     refreshDate: car.refreshDate,
@@ -1497,7 +1539,7 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
       car.statusOperatorUser ?? (car.stockOverdueForceCancelFlag ? 'Inventory' : null),
     carHandleResult: null,
     choicenessFlag: car.choicenessFlag,
-    partnerContactsPhoneNumber: car.contacts[0]?.mobile ?? null,
+    partnerContactsPhoneNumber: contactMobile(store, car),
     agencyUserName: car.agency?.name ?? (car.choicenessFlag ? '张管家' : null),
     agencyUserMobile: car.agency?.mobile ?? (car.choicenessFlag ? '13800001003' : null),
     carStatus: car.carStatus,
@@ -1507,7 +1549,7 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
     stocktakeBy: null,
     stocktakeAt: null,
     stockOverdueForceCancelFlag: car.stockOverdueForceCancelFlag,
-    partnerConstants: car.contacts.map(contactJson),
+    partnerConstants: car.contacts.map((c) => contactJson(store, c)),
   };
 }
 
@@ -1691,6 +1733,7 @@ export function carDetail(
   const papers = paperDates(car, now);
   const seckill = saleOfCar(store, car.id);
   const where = shopAddress(store, car);
+  const seller = sellerOfCar(store, car);
   return {
     carAttachments: car.attachments.map((a) => ({ ...a })),
     carEstimateInfo: marketEstimate(car.model.guidePrice, {
@@ -1756,19 +1799,19 @@ export function carDetail(
       addressDetail: where.addressDetail,
       partnerId: car.partnerId,
       partnerLogo: partner?.logo ?? picture('logo', car.partnerId),
-      partnerName: car.partnerName,
+      partnerName: seller.partnerName,
       partnerShop: {
         addressDetail: where.addressDetail,
         id: car.shopId,
         regionDetail: where.regionDetail,
         shopLogo: picture('shop', car.shopId),
-        shopName: car.shopName,
+        shopName: seller.shopName,
       },
       partnerType: car.partnerType,
       partnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
       regionDetail: where.regionDetail,
       shopId: car.shopId,
-      shopName: car.shopName,
+      shopName: seller.shopName,
       userId: car.createdUserId,
     },
     certifiedFlag: car.certifiedFlag,
@@ -1818,14 +1861,15 @@ export function carDetail(
   };
 }
 
-export function editCar(car: Car): Record<string, unknown> {
+export function editCar(store: MockStore, car: Car): Record<string, unknown> {
   const papers = paperDates(car);
+  const seller = sellerOfCar(store, car);
   return {
     id: car.id,
     partnerId: car.partnerId,
-    partnerName: car.partnerName,
+    partnerName: seller.partnerName,
     shopId: car.shopId,
-    shopName: car.shopName,
+    shopName: seller.shopName,
     vinNo: car.vinNo,
     carBrandId: car.brand.id,
     carSeriesId: car.series.id,
@@ -1980,12 +2024,21 @@ export function publishConfig(): Record<string, unknown>[] {
   ];
 }
 
-export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> {
+/** Who left a trace on a car, as his records read now. */
+export function actorOf(
+  store: MockStore,
+  a: Pick<CarAction, 'userId' | 'partnerId'>,
+): { userName: string; mobile: string; partnerName: string } {
+  return { ...personOf(store, a.userId), partnerName: partnerNameOf(store, a.partnerId) };
+}
+
+export function viewHistoryRow(store: MockStore, car: Car, a: CarAction): Record<string, unknown> {
+  const actor = actorOf(store, a);
   return {
     id: a.id,
     carProductId: car.id,
     userId: a.userId,
-    createdBy: a.userName,
+    createdBy: actor.userName,
     createdAt: a.createdAt,
     carModelFullName: modelFullName(car),
     coverUrl: coverOf(car),
@@ -1997,13 +2050,13 @@ export function viewHistoryRow(car: Car, a: CarAction): Record<string, unknown> 
     ...priceTypeFields(car),
     transferTime: car.transferTime,
     partnerId: a.partnerId,
-    userName: a.userName,
+    userName: actor.userName,
     userAlias: null,
-    partnerName: a.partnerName,
+    partnerName: actor.partnerName,
     partnerType: a.partnerType,
     partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
     partnerLogo: picture('logo', a.partnerId),
-    mobile: a.mobile,
+    mobile: actor.mobile,
     seckillFlag: car.seckillPrice !== null,
     seckillPrice: car.seckillPrice,
     specialOfferFlag: offerRunning(car),
@@ -2019,7 +2072,7 @@ function dayName(ms: number, now = Date.now()): string {
   return dayText(ms);
 }
 
-export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
+export function footPrintRow(store: MockStore, car: Car, a: CarAction): Record<string, unknown> {
   return {
     addressCitySimpleName: citySimpleName(car.region),
     carBrandName: car.brand.name,
@@ -2031,7 +2084,7 @@ export function footPrintRow(car: Car, a: CarAction): Record<string, unknown> {
     coverUrl: coverOf(car),
     createdAt: a.createdAt,
     createdAtName: dayName(a.createdAt),
-    createdBy: a.userName,
+    createdBy: personOf(store, a.userId).userName,
     id: a.id,
     mileage: car.mileage,
     ...priceFields(car),
@@ -2053,11 +2106,13 @@ export function partnerCityName(store: MockStore, partnerId: number): string | n
 
 /** A bid as the car's 出价 list reads it; `bidderCity` is where the bidder's dealership is. */
 export function intentionPriceRow(
+  store: MockStore,
   car: Car,
   a: CarAction,
   selfUserId: number,
   bidderCity: string | null,
 ): Record<string, unknown> {
+  const actor = actorOf(store, a);
   return {
     addressCitySimpleName: citySimpleName(car.region),
     bidPrice: a.bidPrice,
@@ -2067,11 +2122,11 @@ export function intentionPriceRow(
     createdAt: a.createdAt,
     id: a.id,
     mileage: car.mileage,
-    mobile: a.mobile,
+    mobile: actor.mobile,
     partnerCityName: bidderCity,
     partnerId: a.partnerId,
     partnerLogo: picture('logo', a.partnerId),
-    partnerName: a.partnerName,
+    partnerName: actor.partnerName,
     partnerType: a.partnerType,
     partnerTypeName: a.partnerType === 'Broker' ? '经纪人' : '车商',
     price: car.price,
@@ -2082,7 +2137,7 @@ export function intentionPriceRow(
     selfBidFlag: a.userId === selfUserId,
     transferTime: car.transferTime,
     userId: a.userId,
-    userName: a.userName,
+    userName: actor.userName,
     userAlias: null,
   };
 }
@@ -2098,8 +2153,13 @@ export function sinceCollected(
   return { type: diff.gt(0) ? true : diff.lt(0) ? false : null, price: diff.abs().toNumber() };
 }
 
-export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown> {
+export function collectionCarRow(
+  store: MockStore,
+  car: Car,
+  a: CarAction,
+): Record<string, unknown> {
   const change = sinceCollected(car, a);
+  const seller = sellerOfCar(store, car);
   return {
     addressCitySimpleName: citySimpleName(car.region),
     carBrandName: car.brand.name,
@@ -2112,17 +2172,17 @@ export function collectionCarRow(car: Car, a: CarAction): Record<string, unknown
     coverUrl: coverOf(car),
     id: car.id,
     mileage: car.mileage,
-    mobile: car.contacts[0]?.mobile ?? null,
+    mobile: contactMobile(store, car),
     modifyNum: 1,
     modifyPrice: change.price,
     modifyType: change.type,
-    partnerName: car.partnerName,
+    partnerName: seller.partnerName,
     ...priceFields(car),
     registerCityName: plateRegion(car)?.cityName ?? null,
     registerDate: car.registerDate,
     registerFullCityName: plateText(car),
     userId: car.createdUserId,
-    username: car.createdUserName,
+    username: seller.createdUserName,
     specialOfferFlag: offerRunning(car),
     specialOfferPrice: car.specialOffer?.price ?? null,
     seckillPrice: car.seckillPrice,
@@ -2191,14 +2251,14 @@ export function joinSellStatus(car: Car, j: JoinSell): string {
   return diff < 0 ? 'CutPrice' : diff > 0 ? 'PriceIncrease' : j.status;
 }
 
-export function recordRow(l: CarLogEntry, car: Car): Record<string, unknown> {
+export function recordRow(store: MockStore, l: CarLogEntry, car: Car): Record<string, unknown> {
   return {
     id: l.id,
     carProductId: car.id,
     operatorId: car.createdUserId,
     operatorName: l.operatorName,
     partnerId: car.partnerId,
-    partnerName: car.partnerName,
+    partnerName: sellerOfCar(store, car).partnerName,
     partnerType: car.partnerType,
     partnerTypeName: car.partnerType === 'Broker' ? '经纪人' : '车商',
     roleId: 1,
@@ -2332,10 +2392,10 @@ export function tracesOnPartner(
     .map((a) => {
       const car = mine.get(a.carId)!;
       return {
-        ...viewHistoryRow(car, a),
+        ...viewHistoryRow(store, car, a),
         productNo: car.productNo,
         wholesalePrice: car.wholesalePrice,
-        targetUserName: car.createdUserName,
+        targetUserName: sellerOfCar(store, car).createdUserName,
       };
     });
 }

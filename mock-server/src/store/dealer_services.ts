@@ -1,6 +1,15 @@
 import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
-import { carsArea, modelFullName, paperDates, plateRegion, type Car, type Owner } from './cars';
+import {
+  carsArea,
+  modelFullName,
+  paperDates,
+  partnerNameOf,
+  personOf,
+  plateRegion,
+  type Car,
+  type Owner,
+} from './cars';
 import { laysNow, type MockStore, type StoreArea } from './index';
 import {
   dealAmount,
@@ -343,7 +352,7 @@ export function layContracts(store: MockStore, me: Owner): void {
       o,
       { totalAmount: dealAmount(o), status: 'WaitConfirmed' },
       o.seller.userId,
-      o.seller.userName,
+      personOf(store, o.seller.userId).userName,
     );
     c.status = status;
     c.sellerSigned = status === 'WaitBuyerSigned' || status === 'AllSigned';
@@ -357,7 +366,7 @@ export function layContracts(store: MockStore, me: Owner): void {
       c.logs.push({
         id: d.seq.take(),
         operatorId: o[side].userId,
-        operatorName: o[side].userName,
+        operatorName: personOf(store, o[side].userId).userName,
         at,
         content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
       });
@@ -439,8 +448,8 @@ function contractCommon(store: MockStore, c: Contract, o: TradeOrder, viewerPart
         : (car?.vinNo ?? ''),
     carProductName: car ? modelFullName(car) : '',
     carProductPrice: o.price,
-    sellerPartnerName: o.seller.partnerName,
-    buyerPartnerName: o.buyer.partnerName,
+    sellerPartnerName: partnerNameOf(store, o.seller.partnerId),
+    buyerPartnerName: partnerNameOf(store, o.buyer.partnerId),
     status: c.status,
     statusName: CONTRACT_STATUS_NAMES[c.status] ?? c.status,
     sellerPartnerId: o.seller.partnerId,
@@ -575,7 +584,7 @@ function sellerAccount(store: MockStore, o: TradeOrder): Record<string, string> 
   const shop = merchants.shops.find((x) => x.partnerId === o.seller.partnerId);
   const holder = typeof profile?.ownerName === 'string' ? profile.ownerName : '';
   return {
-    sellerAccountName: holder || o.seller.partnerName,
+    sellerAccountName: holder || partnerNameOf(store, o.seller.partnerId),
     sellerAccountNo: no,
     sellerAccountBank: bank ? `${bank.fullName}${shop?.region.cityName ?? ''}分行` : '',
   };

@@ -25,8 +25,6 @@ export function helpFindFor(store: MockStore, i: number): Purpose {
     id: data.seq.take(),
     purposeType: 'HelpFind',
     userId: dealer.userId,
-    userName: dealer.userName,
-    mobile: dealer.mobile,
     partnerId: dealer.partnerId,
     brandId: brand.id,
     seriesId: series.id,

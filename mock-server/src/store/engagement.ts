@@ -2,7 +2,9 @@ import type { Faker } from '@faker-js/faker';
 import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   carById,
+  actorOf,
   carsArea,
+  personOf,
   ensureOwnCars,
   ensureSeededMerchantCars,
   modelFullName,
@@ -13,7 +15,7 @@ import {
 } from './cars';
 import { applicationsInHand } from './merchants';
 import { ordersOf, stageOf } from './orders';
-import { purposeById, purposesOf } from './purposes';
+import { purposeById, purposesOf, requesterOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
@@ -539,27 +541,28 @@ const NOTICES: ReadonlyArray<[string, string]> = [
 /** A message before it is filed; `at` is the moment of what it tells, where it has one. */
 type MessageRow = Omit<Message, 'id' | 'userId' | 'readFlag' | 'createdAt'> & { at?: number };
 
-const senderOf = (bid: CarAction): MessageSender => ({
-  username: bid.userName,
-  mobile: bid.mobile,
+// a message is filed as it was told: its sender and text name the bidder as he was named then
+const senderOf = (store: MockStore, bid: CarAction): MessageSender => ({
+  username: actorOf(store, bid).userName,
+  mobile: actorOf(store, bid).mobile,
   headImage: picture('head', bid.userId),
   roleTypeName: bid.partnerType === 'Broker' ? '经纪人' : '车商',
 });
-const offerOf = (b: CarAction, car: Car) =>
-  `${b.partnerName}对您的${modelFullName(car)}出价${b.bidPrice}万`;
+const offerOf = (store: MockStore, b: CarAction, car: Car) =>
+  `${actorOf(store, b).partnerName}对您的${modelFullName(car)}出价${b.bidPrice}万`;
 const carLine = (car: Car) => `${modelFullName(car)} 同行价${car.wholesalePrice}万`;
 
 /** The 出价 message of an offer on a car, dated when the offer was made. */
-function offerRow(b: CarAction, car: Car): MessageRow {
+function offerRow(store: MockStore, b: CarAction, car: Car): MessageRow {
   return {
     ...row(
       'ExplorePrice',
       'Unknown',
       '您的车源收到新的出价',
-      offerOf(b, car),
+      offerOf(store, b, car),
       b.id,
       car.id,
-      senderOf(b),
+      senderOf(store, b),
       carLine(car),
     ),
     at: b.createdAt,
@@ -569,7 +572,7 @@ function offerRow(b: CarAction, car: Car): MessageRow {
 /** An offer placed now reaches the car's publisher under 出价, as the seeded offers do. */
 export function tellOffer(store: MockStore, b: CarAction, car: Car): void {
   const d = ensureUserEngagement(store, car.createdUserId);
-  const { at, ...m } = offerRow(b, car);
+  const { at, ...m } = offerRow(store, b, car);
   d.messages.push({
     ...m,
     id: d.seq.take(),
@@ -637,7 +640,7 @@ function staffMessages(store: MockStore, userId: number): MessageRow[] {
         'Message',
         'HelpFindCar',
         '有新的帮找车需求',
-        `${demand.userName}发布了帮找车需求：${demand.modelName}，请及时跟进。`,
+        `${requesterOf(store, demand).userName}发布了帮找车需求：${demand.modelName}，请及时跟进。`,
         null,
       ),
     );
@@ -682,6 +685,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
   for (const b of bids)
     rows.push(
       offerRow(
+        store,
         b,
         own.find((c) => c.id === b.carId)!,
       ),
@@ -698,8 +702,8 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
         `您的${modelFullName(newestCar)}收到新的出价，请及时查看。`,
         null,
         newestCar.id,
-        senderOf(newest),
-        offerOf(newest, newestCar),
+        senderOf(store, newest),
+        offerOf(store, newest, newestCar),
       ),
     );
   const orders = ordersOf(store, owner);
@@ -813,7 +817,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
         'Review',
         'PurposeWaitBuy',
         '有人评论了您的求购',
-        `${comment.senderUserName}评论了您的求购：${comment.content}`,
+        `${personOf(store, comment.senderUserId).userName}评论了您的求购：${comment.content}`,
         request.id,
         null,
         undefined,

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { ownStreets } from './addresses';
-import { carsArea } from './cars';
+import { carsArea, partnerNameOf, personOf } from './cars';
 import { merchantsOf, staffClients } from './merchants';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import { seededCentreOf } from './region_table';
@@ -146,10 +146,9 @@ export interface DemandLog {
 export interface Demand {
   id: number;
   demandNo: string;
+  /** Who asks, and for which partner: their names and phone are read from their records. */
   userId: number;
-  userName: string;
-  userMobile: string;
-  partnerName: string;
+  partnerId: number;
   partnerType: string;
   productId: number;
   carModelId: number;
@@ -172,7 +171,7 @@ type DemandTerms = Pick<
 /** A vav request of `u`'s for `model`, numbered by the time it is made (`suffix` apart). */
 export function newDemand(
   d: FinanceData,
-  u: Pick<MockUser, 'userId' | 'userName' | 'mobile' | 'partnerName' | 'partnerType'>,
+  u: Pick<MockUser, 'userId' | 'partnerId' | 'partnerType'>,
   model: { id: number; name: string },
   terms: DemandTerms,
   suffix = '',
@@ -181,9 +180,7 @@ export function newDemand(
     id: d.seq.take(),
     demandNo: `FD${Date.now()}${suffix}`,
     userId: u.userId,
-    userName: u.userName,
-    userMobile: u.mobile,
-    partnerName: u.partnerName,
+    partnerId: u.partnerId,
     partnerType: u.partnerType,
     productId: terms.productId,
     carModelId: model.id,
@@ -708,8 +705,15 @@ export function productJson(p: LoanProduct): Record<string, unknown> {
   };
 }
 
-export function demandJson(d: FinanceData, x: Demand): Record<string, unknown> {
+/** The one who asks for a vav, as his records read now. */
+export function demandUser(store: MockStore, x: Demand): { userName: string; mobile: string } {
+  return personOf(store, x.userId);
+}
+
+export function demandJson(store: MockStore, x: Demand): Record<string, unknown> {
+  const d = store.get(financeArea);
   const p = d.products.find((y) => y.id === x.productId);
+  const user = demandUser(store, x);
   const r = REGIONS.find((y) => y.cityId === p?.cityId);
   const last = x.logs[x.logs.length - 1];
   return {
@@ -724,7 +728,7 @@ export function demandJson(d: FinanceData, x: Demand): Record<string, unknown> {
     cityId: p?.cityId ?? null,
     cityName: r?.cityName ?? null,
     createdAt: x.createdAt,
-    createdBy: x.userName,
+    createdBy: user.userName,
     demandNo: x.demandNo,
     demandStatus: x.status,
     demandStatusName: DEMAND_STATUS_NAMES[x.status] ?? '',
@@ -735,22 +739,22 @@ export function demandJson(d: FinanceData, x: Demand): Record<string, unknown> {
     finProductName: p?.productName ?? null,
     id: x.id,
     loanAmount: x.loanAmount,
-    partnerName: x.partnerName,
+    partnerName: partnerNameOf(store, x.partnerId),
     partnerType: x.partnerType,
     partnerTypeName: x.partnerType === 'Merchant' ? '车商' : '经纪人',
     phaseNumber: x.phaseNumber,
     provinceId: p?.provinceId ?? null,
     provinceName: r?.provinceName ?? null,
     updatedAt: last?.at ?? x.createdAt,
-    updatedBy: last?.operatorName ?? x.userName,
+    updatedBy: last?.operatorName ?? user.userName,
     userId: x.userId,
-    userMobile: x.userMobile,
-    userName: x.userName,
+    userMobile: user.mobile,
+    userName: user.userName,
     vinNo: x.vinNo,
   };
 }
 
-export function demandLogJson(x: Demand, l: DemandLog): Record<string, unknown> {
+export function demandLogJson(store: MockStore, x: Demand, l: DemandLog): Record<string, unknown> {
   return {
     callMobile: null,
     callUserId: l.callUserId,
@@ -767,7 +771,7 @@ export function demandLogJson(x: Demand, l: DemandLog): Record<string, unknown> 
     operatorMobile: null,
     operatorName: l.operatorName,
     partnerId: null,
-    partnerName: x.partnerName,
+    partnerName: partnerNameOf(store, x.partnerId),
     partnerType: x.partnerType,
     partnerTypeName: null,
   };

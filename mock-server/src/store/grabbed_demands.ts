@@ -1,8 +1,8 @@
-import { carsArea, type Owner } from './cars';
+import { carsArea, partnerNameOf, type Owner } from './cars';
 import { helpFindFor } from './demand_hall';
 import type { MockStore } from './index';
 import { layOrders, ordersOf, stageOf, type TradeOrder } from './orders';
-import { stillSought, type Purpose } from './purposes';
+import { requesterOf, stillSought, type Purpose } from './purposes';
 import {
   addRecommendations,
   addTake,
@@ -82,13 +82,13 @@ const SEEDED: ReadonlyArray<[GrabTitle, GrabTitle | null]> = [
 /** The buyer of a request, as the order store keys its orders. */
 export function buyerOf(store: MockStore, p: Purpose): Owner {
   const dealer = store.get(carsArea).dealers.find((d) => d.userId === p.userId);
+  const who = requesterOf(store, p);
   return {
     partnerId: p.partnerId,
-    partnerName: dealer?.partnerName ?? p.userName,
+    partnerName: partnerNameOf(store, p.partnerId) || who.userName,
     partnerType: dealer?.partnerType ?? 'Merchant',
     userId: p.userId,
-    userName: p.userName,
-    mobile: p.mobile,
+    ...who,
   };
 }
 

@@ -147,10 +147,7 @@ export function ensureMyPageTrade(store: MockStore): void {
       id: cars.actionSeq.take(),
       carId: car.id,
       userId: u.userId,
-      userName: u.userName,
-      mobile: u.mobile,
       partnerId: u.partnerId,
-      partnerName: u.partnerName,
       partnerType: u.partnerType,
       createdAt: ago(i, 2),
       // under the peers' price the bidder was shown, lower with each older bid

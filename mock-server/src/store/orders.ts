@@ -4,6 +4,8 @@ import { AreaPort } from './area_port';
 import {
   carAgeText,
   carById,
+  partnerNameOf,
+  personOf,
   carsArea,
   coverOf,
   ensureOwnCars,
@@ -24,14 +26,19 @@ import { findUser, seedsTradeOf } from './users';
 
 /** Trade orders between a buying and a selling dealer. */
 
+/** A side of a trade: the account that acts for it and his partner, whose facts are theirs. */
 export interface Party {
   partnerId: number;
-  partnerName: string;
   userId: number;
-  userName: string;
-  mobile: string;
   /** Which price the party is shown: a retail customer sees the retail price. */
   partnerType?: string;
+}
+
+/** A side of a trade as its records read now. */
+export interface PartyNow extends Party {
+  partnerName: string;
+  userName: string;
+  mobile: string;
 }
 
 export interface OrderAddress {
@@ -224,15 +231,36 @@ function bookAddress(
   };
 }
 
-/** The seller of a car's trade: its owner, as the one who published it and its first contact. */
+/** The seller of a car's trade: its owner, as the one who published it. */
 export function carSeller(car: Car): Party {
+  return { partnerId: car.partnerId, userId: car.createdUserId };
+}
+
+/** The ids a trade keeps of a party, whatever else the record handed in carries. */
+function partyRef(p: Party): Party {
   return {
-    partnerId: car.partnerId,
-    partnerName: car.partnerName,
-    userId: car.createdUserId,
-    userName: car.createdUserName,
-    mobile: car.contacts[0]?.mobile ?? '',
+    partnerId: p.partnerId,
+    userId: p.userId,
+    ...(p.partnerType !== undefined ? { partnerType: p.partnerType } : {}),
   };
+}
+
+/**
+ * A party of a trade as its records read now: his partner's name, his own name and phone. The
+ * order names the party; the facts are his.
+ */
+export function partyNow(store: MockStore, p: Party): PartyNow {
+  return { ...p, partnerName: partnerNameOf(store, p.partnerId), ...personOf(store, p.userId) };
+}
+
+/** An order with its parties as their records read now. */
+export type TradeOrderNow = Omit<TradeOrder, 'buyer' | 'seller'> & {
+  buyer: PartyNow;
+  seller: PartyNow;
+};
+
+export function withPartiesNow(store: MockStore, o: TradeOrder): TradeOrderNow {
+  return { ...o, seller: partyNow(store, o.seller), buyer: partyNow(store, o.buyer) };
 }
 
 export function newOrder(
@@ -255,8 +283,8 @@ export function newOrder(
       memberStatus: 'Normal',
     }),
     quantity: 1,
-    buyer,
-    seller,
+    buyer: partyRef(buyer),
+    seller: partyRef(seller),
     sellerStatus: '',
     buyerStatus: '',
     platformStatus: '',
@@ -416,10 +444,16 @@ function returnEarnests(
   for (const side of ['BuyerEarnest', 'SellerEarnest'] as const) {
     const log = lastLogOf(store, null, o.id, side);
     if (!log || log.status !== 'Succeed' || log.earnestAmount === null) continue;
-    const payer = side === 'BuyerEarnest' ? o.buyer : o.seller;
     const fee = part === 'lessFee' ? (log.serviceFeeAmount ?? 0) : 0;
     const amount = Math.round((log.earnestAmount - fee) * 100) / 100;
-    refundLog(store, log, { ...payer, userId: log.userId }, '保证金退还', amount, at);
+    refundLog(
+      store,
+      log,
+      { ...personOf(store, log.userId), userId: log.userId },
+      '保证金退还',
+      amount,
+      at,
+    );
   }
 }
 
@@ -569,9 +603,10 @@ const partyEsignJson: OrderLinks['partyEsignJson'] = (store, userId) =>
 
 export function orderRow(
   store: MockStore,
-  o: TradeOrder,
+  order: TradeOrder,
   viewerPartnerId: number,
 ): Record<string, unknown> {
+  const o = withPartiesNow(store, order);
   const car = carById(store, o.carId);
   const sub = linkedSubOrders(store, o);
   const buyerSide = o.buyer.partnerId === viewerPartnerId;
@@ -630,7 +665,12 @@ export function orderRow(
   };
 }
 
-function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | 'SellerEarnest') {
+function earnestRecord(
+  store: MockStore,
+  order: TradeOrder,
+  side: 'BuyerEarnest' | 'SellerEarnest',
+) {
+  const o = withPartiesNow(store, order);
   const log = lastLogOf(store, null, o.id, side);
   if (!log) return null;
   const paid = log.status === 'Succeed';
@@ -682,9 +722,10 @@ function earnestRecord(store: MockStore, o: TradeOrder, side: 'BuyerEarnest' | '
 
 export function orderDetail(
   store: MockStore,
-  o: TradeOrder,
+  order: TradeOrder,
   viewerPartnerId: number,
 ): Record<string, unknown> {
+  const o = withPartiesNow(store, order);
   const car = carById(store, o.carId);
   const row = orderRow(store, o, viewerPartnerId);
   return {

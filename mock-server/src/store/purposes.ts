@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carsArea, type CarsData } from './cars';
+import { carsArea, personOf, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { cityOf } from './region_table';
 import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
@@ -10,9 +10,8 @@ import { findUser } from './users';
 export interface Purpose {
   id: number;
   purposeType: 'WaitBuy' | 'HelpFind' | 'Clue';
+  /** Who asks: his name and phone are his account's (`requesterOf`). */
   userId: number;
-  userName: string;
-  mobile: string;
   partnerId: number;
   brandId: number | null;
   seriesId: number | null;
@@ -64,11 +63,10 @@ export interface Review {
   id: number;
   targetDataId: number;
   content: string;
+  /** Who wrote it and whom it answers: their names are their accounts'. */
   senderUserId: number;
-  senderUserName: string;
   senderPartnerId: number;
   replyToId: number | null;
-  replyToUserName: string | null;
   replyToUserId: number | null;
   createdAt: number;
 }
@@ -128,8 +126,6 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
       id: data.seq.take(),
       purposeType,
       userId: dealer.userId,
-      userName: dealer.userName,
-      mobile: dealer.mobile,
       partnerId: dealer.partnerId,
       brandId: brand.id,
       seriesId: series.id,
@@ -160,10 +156,8 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
       targetDataId: p.id,
       content: f.helpers.arrayElement(['有车，私聊', '价格合适吗？', '我这有一台，车况很好']),
       senderUserId: cars.dealers[(i + 1) % cars.dealers.length]!.userId,
-      senderUserName: cars.dealers[(i + 1) % cars.dealers.length]!.userName,
       senderPartnerId: cars.dealers[(i + 1) % cars.dealers.length]!.partnerId,
       replyToId: null,
-      replyToUserName: null,
       replyToUserId: null,
       createdAt: ago(0, i + 1),
     });
@@ -264,17 +258,15 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
         targetDataId: wanted.id,
         content: '我这有一台同款，车况很好，可以来店看车',
         senderUserId: dealer.userId,
-        senderUserName: dealer.userName,
         senderPartnerId: dealer.partnerId,
         replyToId: null,
-        replyToUserName: null,
         replyToUserId: null,
         createdAt: ago(0, 2),
       });
   }
 }
 
-type ClueOwner = Pick<Purpose, 'userId' | 'userName' | 'mobile' | 'partnerId'>;
+type ClueOwner = Pick<Purpose, 'userId' | 'partnerId'>;
 
 /** The merchant main account's own help-find requests. */
 export const OWN_HELP_FIND = {
@@ -392,8 +384,6 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
       id: data.seq.take(),
       purposeType,
       userId: dealer.userId,
-      userName: dealer.userName,
-      mobile: dealer.mobile,
       partnerId: dealer.partnerId,
       brandId: brand.id,
       seriesId: series.id,
@@ -428,10 +418,8 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
         targetDataId: p.id,
         content: COMMENTS[(i + k) % COMMENTS.length]!,
         senderUserId: sender.userId,
-        senderUserName: sender.userName,
         senderPartnerId: sender.partnerId,
         replyToId: reply?.id ?? null,
-        replyToUserName: reply?.senderUserName ?? null,
         replyToUserId: reply?.senderUserId ?? null,
         // the comments follow the post, five hours apart
         createdAt: p.createdAt + (k + 1) * 5 * 3_600_000,
@@ -448,9 +436,7 @@ export function purposesOf(store: MockStore): PurposesData {
     seed: (f) => {
       const ownerOf = (id: number): ClueOwner | null => {
         const u = findUser(store, id);
-        return u
-          ? { userId: u.userId, userName: u.userName, mobile: u.mobile, partnerId: u.partnerId }
-          : null;
+        return u ? { userId: u.userId, partnerId: u.partnerId } : null;
       };
       const owner = ownerOf(1001);
       const cars = store.get(carsArea);
@@ -584,12 +570,12 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
   };
 }
 
-export function reviewJson(r: Review): Record<string, unknown> {
+export function reviewJson(store: MockStore, r: Review): Record<string, unknown> {
   return {
     id: r.id,
     content: r.content,
-    senderUserName: r.senderUserName,
-    replyToUserName: r.replyToUserName,
+    senderUserName: personOf(store, r.senderUserId).userName,
+    replyToUserName: r.replyToUserId === null ? null : personOf(store, r.replyToUserId).userName,
     replyToUserId: r.replyToUserId,
     headImage: picture('head', r.senderUserId),
     senderPartnerTypeName: '车商',
@@ -601,6 +587,11 @@ export function reviewJson(r: Review): Record<string, unknown> {
   };
 }
 
+/** The one who asks, as his account reads now. */
+export function requesterOf(store: MockStore, p: Purpose): { userName: string; mobile: string } {
+  return personOf(store, p.userId);
+}
+
 export function forumJson(
   store: MockStore,
   p: Purpose,
@@ -608,12 +599,13 @@ export function forumJson(
   mobileKey: 'userMobile' | 'mobile' = 'userMobile',
 ): Record<string, unknown> {
   const data = purposesOf(store);
+  const who = requesterOf(store, p);
   return {
     ...commonJson(store, p, userId),
-    [mobileKey]: p.mobile,
+    [mobileKey]: who.mobile,
     headImage: picture('head', p.userId),
     createdAt: p.createdAt,
-    username: p.userName,
+    username: who.userName,
     roleName: '车商',
     attachments: p.attachments.map((url, i) => ({
       attachmentType: 'Picture',
@@ -626,7 +618,7 @@ export function forumJson(
     // the first rows of its comment page
     reviewList: newestReviews(data.reviews.filter((r) => r.targetDataId === p.id))
       .slice(0, 3)
-      .map(reviewJson),
+      .map((r) => reviewJson(store, r)),
     anyVerify: p.verified,
     findCarTitleName: TITLES.find((x) => x.value === p.findCarTitle)?.name ?? null,
     findCarTitle: p.findCarTitle,
@@ -635,6 +627,7 @@ export function forumJson(
 
 export function clueJson(store: MockStore, p: Purpose, userId: number): Record<string, unknown> {
   const data = purposesOf(store);
+  const who = requesterOf(store, p);
   return {
     ...commonJson(store, p, userId),
     createdAt: p.createdAt,
@@ -643,9 +636,9 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
       targetId: p.id,
       attachmentType: 'Picture',
       attachmentUrl: url,
-      createdBy: p.userName,
+      createdBy: who.userName,
       createdAt: p.createdAt,
-      updatedBy: p.userName,
+      updatedBy: who.userName,
       updatedAt: p.updatedAt,
     })),
     registerDate: ago(1000),
@@ -687,23 +680,24 @@ export function editFindJson(
   userId: number,
 ): Record<string, unknown> {
   const data = purposesOf(store);
+  const who = requesterOf(store, p);
   return {
     ...commonJson(store, p, userId),
-    contactsName: p.userName,
-    contactsPhoneNumber: p.mobile,
+    contactsName: who.userName,
+    contactsPhoneNumber: who.mobile,
     createdAt: p.createdAt,
-    mobile: p.mobile,
+    mobile: who.mobile,
     partnerMerchantShopName: null,
-    username: p.userName,
-    userMobile: p.mobile,
+    username: who.userName,
+    userMobile: who.mobile,
     attachments: p.attachments.map((url, i) => ({
       id: p.id * 10 + i,
       targetId: p.id,
       attachmentType: 'Picture',
       attachmentUrl: url,
-      createdBy: p.userName,
+      createdBy: who.userName,
       createdAt: p.createdAt,
-      updatedBy: p.userName,
+      updatedBy: who.userName,
       updatedAt: p.updatedAt,
     })),
     headImage: picture('head', p.userId),

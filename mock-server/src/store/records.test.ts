@@ -36,7 +36,7 @@ describe('the seeded cars could be true', () => {
     const own = cars.filter((c) => c.partnerId === 301);
     const sources = own.flatMap((c) => {
       const info = carDetail(store, c, null).carProductInfo as Record<string, unknown>;
-      return [info.productSource, editCar(c).productSource];
+      return [info.productSource, editCar(store, c).productSource];
     });
     // a code such as "Self" is no answer
     expect(sources.filter((t) => !t || /^[A-Za-z_]+$/.test(String(t)))).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { auctionsOf } from './auctions';
-import { carById, carDetail, carsArea, ensureOwnCars } from './cars';
+import { carById, carDetail, carsArea, ensureOwnCars, personOf, sellerOfCar } from './cars';
 import { recordsOf } from './common';
 import { servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
@@ -10,7 +10,7 @@ import type { MockStore } from './index';
 import { accountsOf } from './bank';
 import { agencyMerchants, profileOf } from './merchants';
 import { moneyOwnerOf } from './money_access';
-import { walletsArea, walletsOf } from './wallets';
+import { holderOf, walletsArea, walletsOf } from './wallets';
 import { layAccounts, worldStore } from './world';
 import { orderById, ordersArea, ordersOf, stageOf } from './orders';
 import { hallDemands } from './demand_hall';
@@ -57,14 +57,18 @@ function owners(store: MockStore): Map<string, string> {
   for (const u of users(store).users) {
     const o = ownerOfUser(u);
     for (const c of ensureOwnCars(store, o))
-      put(`car ${c.id}`, `${c.partnerId} ${c.createdUserName}`);
+      put(`car ${c.id}`, `${c.partnerId} ${sellerOfCar(store, c).createdUserName}`);
     for (const t of ordersOf(store, o))
-      put(`order ${t.id} ${t.orderNo}`, `${t.seller.userName} → ${t.buyer.userName}`);
+      put(
+        `order ${t.id} ${t.orderNo}`,
+        `${personOf(store, t.seller.userId).userName} → ${personOf(store, t.buyer.userId).userName}`,
+      );
     const s = serviceOrdersOf(store, o);
     for (const x of [...s.transports, ...s.inspections, ...s.errands])
       if (x.applicant.userId === u.userId) put(`service ${x.orderNo}`, x.applicant.userName);
     const boss = moneyOwnerOf(store, u);
-    for (const w of walletsOf(store, boss)) put(`wallet ${w.id}`, `${w.userName} ${w.available}`);
+    for (const w of walletsOf(store, boss))
+      put(`wallet ${w.id}`, `${holderOf(store, w).userName} ${w.available}`);
     for (const a of accountsOf(store, boss))
       put(`e-account ${a.id}`, `${a.userId} ${a.accountName}`);
     put(`licence ${u.partnerId}`, String(profileOf(store, u)?.identificationNo ?? ''));
@@ -385,7 +389,9 @@ describe('one owner per record', () => {
       const own = ensureOwnCars(store, ownerOfUser(b));
       expect(own.length, b.userName).toBeLessThanOrEqual(6);
       expect(
-        own.filter((c) => c.createdUserName !== b.userName || c.partnerType !== 'Broker'),
+        own.filter(
+          (c) => sellerOfCar(store, c).createdUserName !== b.userName || c.partnerType !== 'Broker',
+        ),
       ).toEqual([]);
       for (const status of ['OnSale', 'Sold'])
         expect(

@@ -4,7 +4,7 @@ import { ownAddresses, type Address } from './addresses';
 import { merchantsOf } from './merchants';
 import { findUser } from './users';
 import { centreOf } from './region_table';
-import { carById, modelFullName } from './cars';
+import { carById, modelFullName, partnerNameOf, personOf } from './cars';
 import {
   orderById,
   orderLinks,
@@ -1149,6 +1149,20 @@ export function linkToChosenTrade(
 
 // ---- the records' shapes ---------------------------------------------------------------------
 
+/**
+ * The one who applied, as his records read now: the order names him and his partner, and
+ * shows their current names and phone.
+ */
+function applicantNow(store: MockStore, a: Applicant): Applicant {
+  const person = personOf(store, a.userId);
+  return {
+    ...a,
+    userName: person.userName || a.userName,
+    mobile: person.mobile || a.mobile,
+    partnerName: (a.partnerId > 0 && partnerNameOf(store, a.partnerId)) || a.partnerName,
+  };
+}
+
 function applicantKeys(a: Applicant) {
   return {
     applyUserId: a.userId,
@@ -1167,9 +1181,10 @@ function paidOf(log: PaymentLog | undefined): PaymentLog | null {
 
 export function transportJson(
   store: MockStore,
-  o: TransportOrder,
+  order: TransportOrder,
   detail: boolean,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const quote = o.quotes.find((q) => q.id === o.quoteId);
   const log = lastLogOf(
     store,
@@ -1297,10 +1312,11 @@ function reportAddress(url: string, origin: string | null): string {
 
 export function inspectionJson(
   store: MockStore,
-  o: InspectionOrder,
+  order: InspectionOrder,
   detail: boolean,
   origin: string | null = null,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const data = store.get(serviceOrdersArea);
   const provider = data.providers.find((p) => p.id === o.providerId);
   const shop = provider?.shops.find((x) => x.id === o.shopId);
@@ -1433,9 +1449,10 @@ export function inspectionJson(
 /** `origin`: where the app reaches the mock; the report pages and pictures are served there. */
 export function estimateJson(
   store: MockStore,
-  o: EstimateOrder,
+  order: EstimateOrder,
   origin: string,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
   const files = `${origin}/static/estimate`;
   return {
@@ -1471,9 +1488,10 @@ export function estimateJson(
 
 export function errandJson(
   store: MockStore,
-  o: ErrandOrder,
+  order: ErrandOrder,
   detail: boolean,
 ): Record<string, unknown> {
+  const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const log = lastLogOf(store, 'EventAgentOrder', o.id);
   const b = o.body;
   const head = {

@@ -1,4 +1,12 @@
-import { carsArea, ensureOwnCars, modelFullName, myCarSource, type Car } from './cars';
+import {
+  carsArea,
+  ensureOwnCars,
+  modelFullName,
+  myCarSource,
+  partnerNameOf,
+  shopNameOf,
+  type Car,
+} from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ago, ahead, dayText, IdSeq, regionText } from './seed_kit';
 import { seededUser } from './users';
@@ -42,10 +50,9 @@ const uncounted = (id: number, carId: number): StockTaskDetail => ({ id, carId, 
 export interface StockTask {
   id: number;
   taskNo: string;
+  /** The dealer and shop counted: their names are their records'. */
   partnerId: number;
-  partnerName: string;
   shopId: number;
-  shopName: string;
   region: string;
   cityId: number;
   operatorId: number;
@@ -168,9 +175,7 @@ export function newTask(
     id,
     taskNo: `PK${dayText(at).replace(/-/g, '')}${id}`,
     partnerId: dealer.partnerId,
-    partnerName: dealer.partnerName,
     shopId: dealer.shopId,
-    shopName: dealer.shopName,
     region: regionText(dealer.region),
     cityId: dealer.region.cityId,
     operatorId: operator.userId,
@@ -297,7 +302,7 @@ function seedTasks(store: MockStore): void {
   main.expireAt = ahead(2);
 }
 
-export function taskJson(t: StockTask): Record<string, unknown> {
+export function taskJson(store: MockStore, t: StockTask): Record<string, unknown> {
   const count = (s: string) => t.details.filter((x) => x.counted === s).length;
   return {
     id: t.id,
@@ -308,9 +313,9 @@ export function taskJson(t: StockTask): Record<string, unknown> {
     operatorDepartment: '客户服务部',
     partnerRegion: t.region,
     partnerId: t.partnerId,
-    partnerName: t.partnerName,
+    partnerName: partnerNameOf(store, t.partnerId),
     partnerShopId: t.shopId,
-    partnerShopName: t.shopName,
+    partnerShopName: shopNameOf(store, t.shopId),
     initCarQuantity: t.details.length,
     offlineCarQuantity: t.details.filter((x) => x.result === 'SoldOut').length,
     soldCarQuantity: t.details.filter((x) => x.handle === 'SoldOut').length,

@@ -474,15 +474,9 @@ export interface Owner {
   mobile: string;
 }
 
-/** A user as the party of a trade, with the partner name the account holds (none made up). */
-export function partyOfUser(u: MockUser) {
-  return {
-    partnerId: u.partnerId,
-    partnerName: u.partnerName ?? '',
-    userId: u.userId,
-    userName: u.userName,
-    mobile: u.mobile,
-  };
+/** A user as the party of a trade: his account and his partner, whose facts are theirs. */
+export function partyOfUser(u: MockUser): { partnerId: number; userId: number } {
+  return { partnerId: u.partnerId, userId: u.userId };
 }
 
 /** The party a user acts as: their partner, or a shop named after them. */

@@ -9,9 +9,8 @@ import { findUser, isSeededAccount } from './users';
 
 export interface Wallet extends CodeSlot {
   id: number;
+  /** The holder; his name and phone are his account's. */
   userId: number;
-  userName: string;
-  mobile: string;
   walletNo: string;
   walletType: 'Balance' | 'AuctionDeposit';
   available: number;
@@ -149,10 +148,7 @@ const PERSON_BALANCE_HISTORY: typeof BALANCE_HISTORY = [
 ];
 
 /** The user's wallets, opened with some history on first use. */
-export function walletsOf(
-  store: MockStore,
-  user: { userId: number; userName: string; mobile: string },
-): Wallet[] {
+export function walletsOf(store: MockStore, user: { userId: number }): Wallet[] {
   const data = store.get(walletsArea);
   let mine = data.wallets.filter((w) => w.userId === user.userId);
   if (mine.length === 0 && store.laying) {
@@ -164,8 +160,6 @@ export function walletsOf(
       const w: Wallet = {
         id: data.seq.take(),
         userId: user.userId,
-        userName: user.userName,
-        mobile: user.mobile,
         walletNo: `W${user.userId}${walletType === 'Balance' ? '01' : '02'}`,
         walletType,
         available: 0,
@@ -202,25 +196,32 @@ function masked(s: string, keepStart: number, keepEnd: number): string {
   );
 }
 
-export function walletJson(w: Wallet): Record<string, unknown> {
+/** A wallet's holder as his account reads now. */
+export function holderOf(store: MockStore, w: Wallet): { userName: string; mobile: string } {
+  const u = findUser(store, w.userId);
+  return { userName: u?.userName ?? '', mobile: u?.mobile ?? '' };
+}
+
+export function walletJson(store: MockStore, w: Wallet): Record<string, unknown> {
   const total = cents(w.available + w.freeze);
+  const holder = holderOf(store, w);
   return {
     availableAmount: w.available,
     availableAmountFmt: moneyFmt(w.available),
     freezeAmount: w.freeze,
     freezeAmountFmt: moneyFmt(w.freeze),
     id: w.id,
-    mobile: w.mobile,
+    mobile: holder.mobile,
     totalAmount: total,
     totalAmountFmt: moneyFmt(total),
     userId: w.userId,
-    userName: w.userName,
+    userName: holder.userName,
     verifyMethod: 'Sms',
     walletNo: w.walletNo,
     walletType: w.walletType,
     walletTypeName: w.walletType === 'Balance' ? '余额钱包' : '竞拍保证金',
-    userNameMasked: maskedName(w.userName),
-    mobileMasked: masked(w.mobile, 3, 4),
+    userNameMasked: maskedName(holder.userName),
+    mobileMasked: masked(holder.mobile, 3, 4),
   };
 }
 

@@ -24,7 +24,8 @@ describe('the wanted-car form', () => {
   it('draws its top rows in the task its options arrive in, then the rest, which take input', async () => {
     let answer: (r: Result<Map<string, IdName[]>>) => void = () => undefined;
     const options = new Promise<Result<Map<string, IdName[]>>>((r) => (answer = r));
-    const user = UserModel.fromJson(userJson(findUser(worldStore(), 1001)!));
+    const world = worldStore();
+    const user = UserModel.fromJson(userJson(world, findUser(world, 1001)!));
     const vm = new FindCarScreenViewModel({
       ...findCarSource,
       user: () => Promise.resolve(Result.success(user)),

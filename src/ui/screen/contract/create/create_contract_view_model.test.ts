@@ -13,8 +13,8 @@ import { PENALTY_TEMPLATE } from '../../../../../mock-server/src/routes/contract
 import { ensureOwnCars } from '../../../../../mock-server/src/store/cars';
 import { contractInfo } from '../../../../../mock-server/src/store/dealer_services';
 import { worldStore } from '../../../../../mock-server/src/store/world';
-import { newOrder, type Party } from '../../../../../mock-server/src/store/orders';
-import { findUser } from '../../../../../mock-server/src/store/users';
+import { newOrder } from '../../../../../mock-server/src/store/orders';
+import { findUser, ownerOfUser, type Owner } from '../../../../../mock-server/src/store/users';
 import { CreateContractViewModel, type CreateContractSource } from './create_contract_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -85,10 +85,10 @@ describe('saving the contract', () => {
 /** The contract information the backend gives for the seeded merchant's order of `quantity` cars. */
 function orderInfo(quantity: number): Record<string, unknown> {
   const store = worldStore();
-  const party = (id: number): Party & { partnerType: string } => {
-    const u = findUser(store, id)!;
-    return { ...u, partnerName: u.partnerName ?? '', partnerType: 'Merchant' };
-  };
+  const party = (id: number): Owner => ({
+    ...ownerOfUser(findUser(store, id)!),
+    partnerType: 'Merchant',
+  });
   const seller = party(1001);
   const car = ensureOwnCars(store, seller).find((c) => c.status === 'OnSale')!;
   return contractInfo(store, newOrder(store, car, party(1006), seller, null, { quantity }));

@@ -33,7 +33,8 @@ function models() {
 
 /** The booking form on its route, over a source that answers as `source` says and empty elsewhere. */
 function bookingForm(source: Partial<DetectionSource>): DetectionViewModel {
-  const user = UserModel.fromJson(userJson(findUser(worldStore(), 1001)!));
+  const world = worldStore();
+  const user = UserModel.fromJson(userJson(world, findUser(world, 1001)!));
   const vm = new DetectionViewModel({
     user: () => ok(user),
     car: () => Promise.resolve(Result.failure(new Error('no car'))),

@@ -19,7 +19,8 @@ describe('the help-find form', () => {
   afterEach(() => restoreRoutes());
 
   it('keeps the decimals its mileage and age rows allow', async () => {
-    const user = UserModel.fromJson(userJson(findUser(worldStore(), 1001)!));
+    const world = worldStore();
+    const user = UserModel.fromJson(userJson(world, findUser(world, 1001)!));
     const ok = <T,>(v: T) => Promise.resolve(Result.success(v));
     const vm = new FastFindCreateViewModel({
       ...fastFindCreateSource,

@@ -81,7 +81,7 @@ describe('a change during a load wins', () => {
             answer: () => {
               const rows = collected
                 .filter(({ car }) => status === '' || sold(car))
-                .map(({ a, car }) => CollectionCarModel.fromJson(collectionCarRow(car, a)));
+                .map(({ a, car }) => CollectionCarModel.fromJson(collectionCarRow(store, car, a)));
               resolve(Result.success(new PagingResult(rows.length, rows)));
             },
           }),

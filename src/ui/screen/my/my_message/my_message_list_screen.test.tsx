@@ -24,7 +24,7 @@ describe('the bid messages', () => {
       .messages.filter((m) => m.userId === 1001 && m.messageType === 'ExplorePrice')
       .map((m) => MessageModel.fromJson(messageJson(m)));
     expect(bids.length).toBeGreaterThan(0);
-    const user = UserModel.fromJson(userJson(findUser(store, 1001)!));
+    const user = UserModel.fromJson(userJson(store, findUser(store, 1001)!));
     const vm = new MyMessageListViewModel({
       page: async () => Result.success({ rows: bids, total: bids.length }),
       read: async () => Result.success(true as const),

@@ -78,7 +78,7 @@ describe('the order detail reloaded after an action', () => {
         up
           ? Result.success(OrderDetailModel.fromJson(orderDetail(store, order, buyer.partnerId)))
           : Result.failure(new Error('断网')),
-      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(buyer))),
+      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(store, buyer))),
       lastPaymentLog: async () => Result.success(null),
       chooseLinkOrCreate: async () => undefined,
     });

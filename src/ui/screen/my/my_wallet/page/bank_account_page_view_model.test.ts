@@ -82,10 +82,11 @@ describe('bank e-account page', () => {
     ['Merchant_Sales', false],
     ['Broker', true],
   ])('a %s asking to withdraw is let through: %s', async (roleType, own) => {
-    const seeded = users(worldStore()).users.find((u) => u.role?.roleType === roleType)!;
+    const store = worldStore();
+    const seeded = users(store).users.find((u) => u.role?.roleType === roleType)!;
     const vm = new BankAccountPageViewModel({
       ...bankAccountPageSource,
-      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(seeded))),
+      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(store, seeded))),
       getBankAccount: async () => true,
       accountDealLogPaging: async () => Result.failure(new Error('offline')),
     });

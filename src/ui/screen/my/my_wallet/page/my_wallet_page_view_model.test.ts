@@ -20,19 +20,19 @@ function seeded() {
   const wallets = store
     .get(walletsArea)
     .wallets.filter((w) => w.userId === boss.userId)
-    .map((w) => MyWalletModel.fromJson(walletJson(w)));
-  return { boss, accounts, wallets };
+    .map((w) => MyWalletModel.fromJson(walletJson(store, w)));
+  return { store, boss, accounts, wallets };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the wallet home', () => {
   it('shows the e-accounts as listed, with a retry, when the bank cannot refresh their balances', async () => {
-    const { boss, accounts, wallets } = seeded();
+    const { store, boss, accounts, wallets } = seeded();
     let bankUp = false;
     const source: WalletHomeSource = {
       myWallet: async () => Result.success(wallets),
-      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(boss))),
+      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(store, boss))),
       myAccountList: async () => Result.success(accounts.map((a) => ({ ...a }))),
       refreshAccountList: async (maps) => {
         if (!bankUp) throw new Error('刷新账户报错了');
@@ -62,8 +62,9 @@ describe('the wallet home', () => {
     const own = store.get(walletsArea).wallets.filter((w) => w.userId === boss.userId);
     const accounts = accountsOf(store, boss).map(accountListJson);
     const source: WalletHomeSource = {
-      myWallet: async () => Result.success(own.map((w) => MyWalletModel.fromJson(walletJson(w)))),
-      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(boss))),
+      myWallet: async () =>
+        Result.success(own.map((w) => MyWalletModel.fromJson(walletJson(store, w)))),
+      getLoginUserInfo: async () => Result.success(UserModel.fromJson(userJson(store, boss))),
       myAccountList: async () => Result.success(accounts.map((a) => ({ ...a }))),
       refreshAccountList: async (maps) => maps.map((m) => AccountListModel.fromJson(m)),
     };
