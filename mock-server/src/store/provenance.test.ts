@@ -340,8 +340,13 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
       '/order/logistics/detail',
       '/order/logistics/queryUnboundLogisticsOrdersByVinNo',
     ],
-    keys: ['shipperName', 'shipperMobile'],
-    why: 'kept: a transport keeps the shipper its form named',
+    keys: ['shipperName', 'shipperMobile', 'consigneeName', 'consigneeMobile'],
+    why: 'kept: a transport keeps the shipper and the consignee its form named',
+  },
+  {
+    paths: ['/product/detail', '/product/detailForEdit'],
+    keys: ['productSource'],
+    why: "kept: a car's source is the text its dealer typed when he published it",
   },
   {
     paths: ['/SHBank/myAllAccounts'],
@@ -371,7 +376,7 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
       'shipperContactName',
       'shipperContactMobile',
     ],
-    why: "open: the seeded orders' receivers and shippers are laid from one template (seed templates)",
+    why: "kept: a trade names the receiver and shipper its confirmation took from each side's address book",
   },
   {
     paths: [
@@ -395,22 +400,22 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
   {
     paths: ['/partner/merchant/selfPartnerDetail', '/partner/broker/selfPartnerDetail'],
     keys: ['ownerName', 'ownerMobile'],
-    why: "open: the profile's operator papers are copied from the main account when laid",
+    why: "kept: the operator's papers read as the registration filed them",
   },
   {
     paths: ['/partner/broker/selfPartnerDetail'],
     keys: ['ownerIdCardNo'],
-    why: "open: a broker's operator papers repeat his identity number in a field of their own",
+    why: "kept: a broker's operator papers hold the identity number the registration filed",
   },
   {
     paths: ['/SHBank/findCorporateAccountPrepareInfo'],
     keys: ['legalPersonName', 'realName', 'mobile'],
-    why: "open: the company e-account's prefill reads the profile's operator papers",
+    why: "kept: the company e-account's prefill reads the operator's papers as filed",
   },
   {
     paths: ['/esign/account/prepareInfo'],
     keys: ['responsibleUserName', 'responsibleMobile'],
-    why: "open: the e-signature prefill reads the profile's operator papers",
+    why: "kept: the e-signature prefill reads the operator's papers as filed",
   },
 ];
 

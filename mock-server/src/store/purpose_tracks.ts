@@ -88,8 +88,6 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     who.flatMap((s, i) =>
       s ? [{ agencyUserId: s.userId, takenAt: ago(2, i), givenUp: null }] : [],
     );
-  const nameOf = (a: AgencyTake | undefined) =>
-    (a && staff.find((u) => u.userId === a.agencyUserId)?.userName) ?? '管家';
   const comments = (purposeId: number, count: number, takers: AgencyTake[]): Review[] => {
     const out: Review[] = [];
     for (let k = 0; k < count; k += 1) {
