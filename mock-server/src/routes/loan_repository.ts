@@ -122,7 +122,7 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
       // the box names the model and the VIN's last six; the number and the applicant find it too
       .filter((x) => matchesKeyword(p.keyword, [x.carModelName, x.vinNo, x.demandNo, x.userName]))
       .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
-      .map((x) => demandJson(d, x));
+      .map((x) => demandJson(store, x));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -133,7 +133,7 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     const confirm = [...x.logs].reverse().find((l) => l.type === 'Confirm');
     const follow = [...x.logs].reverse().find((l) => l.type !== 'Call');
     return ok({
-      ...demandJson(financeOf(store), x),
+      ...demandJson(store, x),
       confirmLog: confirm ? demandLogJson(x, confirm) : null,
       lastFollowLog: follow?.content ?? null,
       logList: x.logs.map((l) => demandLogJson(x, l)),
