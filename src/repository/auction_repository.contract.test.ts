@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { auctionsOf, channelRulePath } from '../../mock-server/src/store/auctions';
+import { carsArea } from '../../mock-server/src/store/cars';
 import { AuctionCarInRoundStatus } from '@/model/json_model/response/auction/auction_enum_type';
 import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from './auction_repository';
@@ -132,6 +133,21 @@ describe('AuctionRepository against the mock backend', () => {
     const prices = (m: typeof live) =>
       [m.showPriceAmount, m.productStartPrice, m.productExpectedPrice].map(Number);
     expect(prices(detail)).toEqual(prices(live));
+  });
+
+  it("shows a round's covers as its lots' cars hold them", async () => {
+    const { round } = biddingCar();
+    const first = [...round.cars].sort((a, b) => a.sort - b.sort)[0]!;
+    const car = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.id === first.carId)!;
+    car.attachments.find((a) => a.carAttachmentType === 'Cover')!.attachmentUrl =
+      'https://img.example.cn/new-cover.jpg';
+    const covers = dataOf(await AuctionRepository.roundDetail(round.id))!.coverImages ?? [];
+    expect(covers[0]).toBe('https://img.example.cn/new-cover.jpg');
+    const lots = dataOf(await AuctionRepository.inRoundPaging(round.id, 1)).rows;
+    expect(lots.find((l) => l.carProductId === car.id)?.carProductCoverUrl).toBe(covers[0]);
   });
 
   it('moves the rounds on their own clock: a round opens at its start, its cars settle one by one', async () => {

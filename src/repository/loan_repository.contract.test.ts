@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
+import { findUser, issueToken } from '../../mock-server/src/store/users';
+import { sessionToken } from '@/model/net/service/session_token';
 import { LoanRepository } from './loan_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -124,5 +126,43 @@ describe('LoanRepository against the mock backend', () => {
     const detail = dataOf(await LoanRepository.detail(open.id!));
     expect(detail.demandStatus).toBe('Confirmed');
     expect(detail.confirmLog).toMatchObject({ confirmType: 'Tel', content: '已电话沟通' });
+  });
+
+  it("names the steward of the applicant's dealer as the one following a request", async () => {
+    const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
+    const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
+    // 1001's dealer is served by the first staff member, 1543's by the second
+    const cases = [
+      { applicant: 1001, steward: 1003, vinNo: 'LSVAM4187C2180001' },
+      { applicant: 1543, steward: 1009, vinNo: 'LSVAM4187C2180002' },
+    ];
+    for (const c of cases) {
+      sessionToken.value = issueToken(road.store(), c.applicant).token;
+      dataOf(
+        await LoanRepository.saveFinanceDemand({
+          carModelId: model.id,
+          carPrice: 15,
+          loanAmount: 10,
+          phaseNumber: 24,
+          productId: product.id,
+          vinNo: c.vinNo,
+        }),
+      );
+    }
+    road.signInAs('Agency');
+    const rows = dataOf(
+      await LoanRepository.financeDemandPageList(1, '', '', 'LSVAM4187C218000'),
+    ).rows;
+    for (const c of cases) {
+      const steward = findUser(road.store(), c.steward)!;
+      const row = rows.find((r) => r.vinNo === c.vinNo)!;
+      const seen = {
+        agencyUserId: steward.userId,
+        agencyUserMobile: steward.mobile,
+        agencyUserName: steward.userName,
+      };
+      expect(row).toMatchObject(seen);
+      expect(dataOf(await LoanRepository.detail(row.id!))).toMatchObject(seen);
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isRefusal } from '@/model/net/service/parsers';
 import { carsArea } from '../../mock-server/src/store/cars';
-import { merchantsOf } from '../../mock-server/src/store/merchants';
+import { merchantsOf, stewardOf } from '../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, seededUser, users as usersOf } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from './car_repository';
@@ -14,6 +14,25 @@ import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_
 const road = contractRoad('Merchant');
 
 describe('MerchantRepository against the mock backend', () => {
+  it('places each dealer where his own records stand: his profile, his main shop, his steward’s list', async () => {
+    const counties = new Set<number | null>();
+    for (const userId of [1001, 1164, 1542, 1543]) {
+      const me = road.signInAsUser(userId);
+      const profile = dataOf(await MerchantRepository.selfPartnerDetail())!;
+      const main = dataOf(await MerchantRepository.selfShopList())[0]!;
+      expect(
+        [main.provinceId, main.cityId, main.countyId, main.regionDetail],
+        me.partnerName,
+      ).toEqual([profile.provinceId, profile.cityId, profile.countyId, profile.regionDetail]);
+      counties.add(profile.countyId ?? null);
+      road.signInAsUser(stewardOf(road.store(), me.partnerId)!.userId);
+      const served = dataOf(await MerchantRepository.merchant()) as Array<Record<string, unknown>>;
+      expect(served.find((m) => m.id === me.partnerId)?.regionDetail).toBe(profile.regionDetail);
+    }
+    // not one county for every dealer
+    expect(counties.size).toBeGreaterThan(2);
+  });
+
   it("names one street for a shop: the dealer's own profile and his car's page", async () => {
     const me = road.user();
     const car = road

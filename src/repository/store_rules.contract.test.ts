@@ -72,6 +72,41 @@ describe('the store rules of the mock backend', () => {
     );
   });
 
+  it('gives each picture a shop save adds an id of its own', async () => {
+    const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+    const save = async (pictures: { content: string; id: number | null }[]) =>
+      dataOf(
+        await MerchantRepository.updateShop({
+          provinceId: 510000,
+          cityId: 510100,
+          countyId: 510104,
+          addressDetail: '锦江大道2号',
+          comment: '',
+          id: shop.id,
+          latitude: shop.latitude,
+          longitude: shop.longitude,
+          regionDetail: '四川省成都市锦江区',
+          shopName: shop.shopName,
+          attachmentList: pictures.map((p) => ({ ...p, fileType: 'Picture', title: '店内环境' })),
+        }),
+      );
+    const pictures = async () =>
+      (dataOf(await MerchantRepository.getMerchantShop(shop.id!)).attachmentList ?? []).filter(
+        (a) => a.title === '店内环境',
+      );
+    await save(['a', 'b', 'c'].map((n) => ({ content: `https://x/${n}.jpg`, id: null })));
+    const last = (await pictures()).find((a) => a.content === 'https://x/c.jpg')!;
+    // the picture added next takes the id the sequence hands out next
+    await save([
+      { content: last.content!, id: last.id! },
+      { content: 'https://x/d.jpg', id: null },
+    ]);
+    const saved = await pictures();
+    expect(saved.map((a) => a.content)).toEqual(['https://x/c.jpg', 'https://x/d.jpg']);
+    expect(saved[0]!.id).toBe(last.id);
+    expect(saved[1]!.id).not.toBe(last.id);
+  });
+
   it('binds only a phone this session verified', async () => {
     dataOf(await MerchantRepository.sendBindWindmillVerifyCode('13600000002'));
     dataOf(await MerchantRepository.queryWindmillInfo('13600000002', MOCK_SMS_CODE));

@@ -440,10 +440,10 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const others = (p.attachmentList as unknown[])
       .map((a) => (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>)
       .filter((m) => textOf(m.title) !== '门店门头')
-      .map((m, i) => ({
+      .map((m) => ({
         content: textOf(m.content),
         fileType: textOf(m.fileType) || 'Picture',
-        id: intOf(m.id) ?? d().seq.take() + i,
+        id: intOf(m.id) ?? d().seq.take(),
         title: textOf(m.title),
       }));
     s.attachments = [...others, ...front];

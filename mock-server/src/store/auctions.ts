@@ -447,7 +447,7 @@ function toNextStage(round: Round, now: number): number {
   return Math.max(0, Math.floor((until - now) / 1000));
 }
 
-export function roundJson(round: Round, store: MockStore | null = null): Record<string, unknown> {
+export function roundJson(round: Round, store: MockStore): Record<string, unknown> {
   const now = Date.now();
   const finished = round.cars.filter((c) => c.status === 'Traded' || c.status === 'Aborted');
   return {
@@ -456,11 +456,13 @@ export function roundJson(round: Round, store: MockStore | null = null): Record<
     biddingEndTime: round.biddingEndTime,
     biddingStartTime: round.biddingStartTime,
     carProductTotal: round.cars.length,
-    // the covers of its first lots
+    // the covers of its first lots, as each car holds its own
     coverImages: [...round.cars]
       .sort((a, b) => a.sort - b.sort)
       .slice(0, 5)
-      .map((c) => picture('car', c.carId * 10)),
+      .map((c) => carById(store, c.carId))
+      .map((car) => (car ? coverOf(car) : ''))
+      .filter((url) => url !== ''),
     finishedCarProductQuantity: finished.length,
     firstChannelId: round.firstChannelId,
     firstChannelName: channelName(store, round.firstChannelId),

@@ -27,7 +27,7 @@ import { shopStreetOf } from './addresses';
 import { withCheckDigit } from './vin_check';
 import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
 import { ownerOfUser, seededUser, seedsTradeOf, users, type MockUser, type Owner } from './users';
-import { merchantsOf, partnerCars, type OtherDealer } from './merchants';
+import { homeRegionOf, merchantsOf, partnerCars, type OtherDealer } from './merchants';
 
 export type { OtherDealer, Owner };
 
@@ -863,7 +863,8 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
   const data = store.get(carsArea);
   if (seedsTradeOf(store, owner) && laysNow(store, data.seededPartners, owner.partnerId)) {
     const f = data.faker;
-    const region = REGIONS[0]!;
+    // his cars stand at his main shop
+    const region = homeRegionOf(owner.partnerId);
     const dealer = {
       ...owner,
       shopId: owner.partnerId * 10 + 1,
@@ -977,7 +978,7 @@ export function addOwnCars(
     ...owner,
     shopId: owner.partnerId * 10 + 1,
     shopName: `${owner.partnerName}总店`,
-    region: REGIONS[0]!,
+    region: homeRegionOf(owner.partnerId),
   };
   const out: Car[] = [];
   for (let i = 0; i < count; i++) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ensureOwnCars } from './cars';
-import { ensureUserEngagement } from './engagement';
+import { engagementOf, ensureUserEngagement } from './engagement';
 import { worldStore } from './world';
 import { dayText } from './seed_kit';
 import { issueToken, users } from './users';
@@ -68,5 +68,24 @@ describe('the price-drop notice', () => {
     await app.close();
     expect(wrong).toEqual([]);
     expect(told.length).toBeGreaterThan(1);
+  });
+});
+
+describe("the accounts' invited clients", () => {
+  it('are each account its own: no two accounts hold one story of clients', () => {
+    const store = worldStore();
+    const stories = new Map<number, string[]>();
+    for (const i of engagementOf(store).invitees) {
+      const story = stories.get(i.inviterUserId) ?? [];
+      story.push(`${i.partnerType} ${i.status}`);
+      stories.set(i.inviterUserId, story);
+    }
+    const byStory = new Map<string, number[]>();
+    for (const [userId, story] of stories) {
+      const key = [...story].sort().join(', ');
+      byStory.set(key, [...(byStory.get(key) ?? []), userId]);
+    }
+    expect(stories.size).toBeGreaterThan(10);
+    expect([...byStory.values()].filter((ids) => ids.length > 1)).toEqual([]);
   });
 });

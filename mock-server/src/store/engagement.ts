@@ -452,24 +452,111 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
   return engagementOf(store).demands.filter((x) => x.agencyUserId === agencyUserId);
 }
 
-/** How far each of an account's invitees came, by account; merchants and brokers alternate. */
-const INVITEE_STATUSES: ReadonlyArray<ReadonlyArray<Invitee['status']>> = [
-  ['InProgress', 'Completed', 'Invalid'],
-  // the first member lapsed a year on; the others bought this month
-  ['Completed', 'Completed', 'Completed', 'Invalid', 'InProgress'],
-  ['InProgress', 'InProgress', 'Completed', 'Invalid'],
-];
+type Client = readonly [Invitee['partnerType'], Invitee['status']];
+const M = 'Merchant';
+const B = 'Broker';
+
+/**
+ * The clients each seeded account has invited, and how far each came; after them comes one who
+ * registered as a plain user and went no further. Of two members or more, the first lapsed a
+ * year on and the others bought this month.
+ */
+const INVITED_CLIENTS: Readonly<Record<number, readonly Client[]>> = {
+  1001: [
+    [M, 'InProgress'],
+    [B, 'InProgress'],
+    [M, 'Completed'],
+    [B, 'Invalid'],
+  ],
+  1002: [
+    [M, 'InProgress'],
+    [B, 'Completed'],
+    [M, 'Invalid'],
+  ],
+  1003: [
+    [M, 'Completed'],
+    [B, 'Completed'],
+    [M, 'Completed'],
+    [B, 'Invalid'],
+    [M, 'InProgress'],
+  ],
+  1004: [[B, 'InProgress']],
+  1005: [],
+  1006: [
+    [M, 'InProgress'],
+    [M, 'Invalid'],
+    [M, 'Completed'],
+    [B, 'InProgress'],
+  ],
+  1007: [
+    [M, 'Completed'],
+    [B, 'InProgress'],
+  ],
+  1008: [
+    [B, 'Completed'],
+    [B, 'Completed'],
+    [M, 'Invalid'],
+  ],
+  1009: [
+    [B, 'Completed'],
+    [M, 'Completed'],
+    [B, 'Completed'],
+    [M, 'InProgress'],
+    [B, 'Invalid'],
+  ],
+  1164: [
+    [M, 'Invalid'],
+    [B, 'InProgress'],
+    [M, 'InProgress'],
+  ],
+  1165: [
+    [M, 'Completed'],
+    [M, 'Completed'],
+    [B, 'InProgress'],
+  ],
+  1166: [
+    [B, 'InProgress'],
+    [B, 'Completed'],
+  ],
+  1167: [[M, 'Invalid']],
+  1168: [
+    [B, 'Invalid'],
+    [M, 'InProgress'],
+  ],
+  1541: [
+    [M, 'InProgress'],
+    [M, 'Completed'],
+    [B, 'Completed'],
+    [B, 'Invalid'],
+  ],
+  1542: [
+    [B, 'Completed'],
+    [M, 'Invalid'],
+    [B, 'InProgress'],
+  ],
+  1543: [
+    [M, 'Invalid'],
+    [M, 'Completed'],
+    [B, 'InProgress'],
+    [B, 'Completed'],
+  ],
+  1544: [
+    [M, 'Completed'],
+    [B, 'Invalid'],
+    [M, 'InProgress'],
+    [M, 'InProgress'],
+  ],
+};
 
 /** A user's invitees and messages, seeded the first time they are asked for. */
 export function ensureUserEngagement(store: MockStore, userId: number): EngagementData {
   const d = engagementOf(store);
   if (!isSeededAccount(userId) || !laysNow(store, d.seededUsers, userId)) return d;
   const f = d.faker;
-  // each account's own clients: how many, and how far each came, differ by account; merchants
-  // and brokers alternate, and last comes one who registered as a plain user and went no further
-  const statuses = INVITEE_STATUSES[userId % INVITEE_STATUSES.length]!;
+  const invited = INVITED_CLIENTS[userId] ?? [];
+  const statuses = invited.map(([, status]) => status);
   const clients = [
-    ...statuses.map((status, i) => ({ status, partnerType: i % 2 ? 'Broker' : 'Merchant' })),
+    ...invited.map(([partnerType, status]) => ({ status, partnerType })),
     { status: 'InProgress' as const, partnerType: 'CustomerUser' },
   ];
   // drawn apart from the area's own generator, so the seeds after them stay as they were

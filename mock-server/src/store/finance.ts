@@ -1,10 +1,10 @@
 import type { Faker } from '@faker-js/faker';
 import { ownStreets } from './addresses';
 import { carsArea, partnerNameOf, personOf } from './cars';
-import { merchantsOf, staffClients } from './merchants';
+import { merchantsOf, staffClients, stewardOf } from './merchants';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import { seededCentreOf } from './region_table';
-import { SEEDED_MOBILES, type MockUser } from './users';
+import { findUser, SEEDED_MOBILES, type MockUser } from './users';
 import {
   ago,
   ahead,
@@ -710,16 +710,24 @@ export function demandUser(store: MockStore, x: Demand): { userName: string; mob
   return personOf(store, x.userId);
 }
 
+/** Who follows a demand: the steward of the applicant's partner, else the one who receives them. */
+function followerOf(store: MockStore, x: Demand): MockUser | null {
+  const partnerId = findUser(store, x.userId)?.partnerId;
+  const steward = partnerId === undefined ? null : stewardOf(store, partnerId);
+  return steward ?? findUser(store, financeOf(store).agency.userId) ?? null;
+}
+
 export function demandJson(store: MockStore, x: Demand): Record<string, unknown> {
-  const d = store.get(financeArea);
+  const d = financeOf(store);
   const p = d.products.find((y) => y.id === x.productId);
   const user = demandUser(store, x);
   const r = REGIONS.find((y) => y.cityId === p?.cityId);
   const last = x.logs[x.logs.length - 1];
+  const follower = followerOf(store, x);
   return {
-    agencyUserId: d.agency.userId,
-    agencyUserMobile: d.agency.mobile,
-    agencyUserName: '管家',
+    agencyUserId: follower?.userId ?? null,
+    agencyUserMobile: follower?.mobile ?? null,
+    agencyUserName: follower?.userName ?? null,
     bankId: p?.bankId ?? null,
     bankName: p?.bankName ?? null,
     carModelId: x.carModelId,
@@ -734,7 +742,9 @@ export function demandJson(store: MockStore, x: Demand): Record<string, unknown>
     demandStatusName: DEMAND_STATUS_NAMES[x.status] ?? '',
     demandType: p?.productType ?? null,
     demandTypeName: p ? (PRODUCT_TYPE_NAMES[p.productType] ?? '') : null,
-    departmentFullName: '平台运营中心/客户服务部',
+    departmentFullName: follower
+      ? [follower.partnerName, follower.department?.name].filter(Boolean).join('/')
+      : null,
     finProductId: x.productId,
     finProductName: p?.productName ?? null,
     id: x.id,

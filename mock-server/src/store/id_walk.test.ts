@@ -279,6 +279,8 @@ const OPENS_NOTHING: Record<string, string> = {
   '/event/agent/detail': 'the errand’s log lines',
   '/partner/invitation/extension/popularizeCustomerDetailForPartner':
     'a client’s records: a poster record opens as the promotion list’s do',
+  '/partner/invitation/extension/visitDetail':
+    'a client’s records: a poster record opens as the promotion list’s do',
 };
 
 const rowsOf = (data: unknown): Row[] => {

@@ -440,6 +440,26 @@ const addOwnCars: PartnerCars['addOwnCars'] = (store, owner, status, count) =>
 const isSold: PartnerCars['isSold'] = (car) => partnerCars.get('isSold')(car);
 
 /** What some seeded partners have beside the common seed. */
+/** Where each seeded partner stands: the county of his registered address and his main shop. */
+const PARTNER_HOMES: Readonly<Record<number, number>> = {
+  301: 510107,
+  302: 510104,
+  303: 110105,
+  304: 510104,
+  401: 510104,
+  402: 330106,
+  403: 440106,
+  542: 440305,
+  543: 510104,
+  544: 320102,
+};
+
+/** A partner's home region; one without a seeded home stands in the platform's own county. */
+export function homeRegionOf(partnerId: number): Region {
+  const county = PARTNER_HOMES[partnerId];
+  return REGIONS.find((r) => r.countyId === county) ?? REGIONS[0]!;
+}
+
 const PARTNER_EXTRAS: Readonly<
   Record<
     number,
@@ -524,10 +544,11 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
   const d = merchantsOf(store);
   if (u.partnerId <= 1 || !laysNow(store, d.seededPartners, u.partnerId)) return;
   const f = d.faker;
-  const region = REGIONS[0]!;
+  const region = homeRegionOf(u.partnerId);
   const shopCount = u.justOpened ? 1 : u.partnerType === 'Merchant' ? 2 : 1;
   for (let i = 0; i < shopCount; i++) {
-    const r = REGIONS[i]!;
+    // the main shop stands at home, a branch in another county
+    const r = i === 0 ? region : REGIONS.find((x) => x.countyId !== region.countyId)!;
     d.shops.push({
       id: u.partnerId * 10 + i + 1,
       partnerId: u.partnerId,
