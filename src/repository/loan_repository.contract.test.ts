@@ -149,12 +149,13 @@ describe('LoanRepository against the mock backend', () => {
         }),
       );
     }
-    road.signInAs('Agency');
-    const rows = dataOf(
-      await LoanRepository.financeDemandPageList(1, '', '', 'LSVAM4187C218000'),
-    ).rows;
+    // each steward reads the request in his own list
     for (const c of cases) {
       const steward = findUser(road.store(), c.steward)!;
+      road.signInAsUser(c.steward);
+      const rows = dataOf(
+        await LoanRepository.financeDemandPageList(1, '', '', 'LSVAM4187C218000'),
+      ).rows;
       const row = rows.find((r) => r.vinNo === c.vinNo)!;
       const seen = {
         agencyUserId: steward.userId,

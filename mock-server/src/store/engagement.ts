@@ -553,12 +553,15 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
   const d = engagementOf(store);
   if (!isSeededAccount(userId) || !laysNow(store, d.seededUsers, userId)) return d;
   const f = d.faker;
-  const invited = INVITED_CLIENTS[userId] ?? [];
-  const statuses = invited.map(([, status]) => status);
-  const clients = [
-    ...invited.map(([partnerType, status]) => ({ status, partnerType })),
-    { status: 'InProgress' as const, partnerType: 'CustomerUser' },
-  ];
+  // an account the table gives no clients has invited nobody
+  const invited = INVITED_CLIENTS[userId];
+  const statuses = (invited ?? []).map(([, status]) => status);
+  const clients = invited
+    ? [
+        ...invited.map(([partnerType, status]) => ({ status, partnerType })),
+        { status: 'InProgress' as const, partnerType: 'CustomerUser' },
+      ]
+    : [];
   // drawn apart from the area's own generator, so the seeds after them stay as they were
   const g = extraFaker(`engagement.invitee_shops.${userId}`);
   let paidSoFar = 0;
