@@ -420,6 +420,9 @@ function makeDealers(f: Faker): OtherDealer[] {
       userName: personName(f),
       mobile: mobile(f),
       logo: picture('logo', 2001 + i),
+      // the platform lets the market's two largest dealers auction and offer selected cars
+      canAuction: i < 2,
+      canPublishSelected: i < 2,
     };
   });
 }
@@ -507,7 +510,9 @@ function publishedSource(car: Car): string {
 function makeCar(
   data: CarsData,
   f: Faker,
-  owner: Omit<OtherDealer, 'logo' | 'mobile'> & { mobile: string },
+  owner: Omit<OtherDealer, 'logo' | 'mobile' | 'canAuction' | 'canPublishSelected'> & {
+    mobile: string;
+  },
   status: string,
 ): Car {
   const brand = f.helpers.arrayElement(data.brands);
