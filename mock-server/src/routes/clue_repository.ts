@@ -139,7 +139,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
           (!mineOnly || x.senderUserId === user.userId || x.replyToUserId === user.userId),
       )
       .sort((a, b) => b.createdAt - a.createdAt)
-      .map(reviewJson);
+      .map((r) => reviewJson(store, r));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   };

@@ -68,10 +68,8 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
       targetDataId: target.id,
       content,
       senderUserId: user.userId,
-      senderUserName: user.userName,
       senderPartnerId: user.partnerId,
       replyToId: to?.id ?? null,
-      replyToUserName: to?.senderUserName ?? null,
       replyToUserId: to?.senderUserId ?? null,
       createdAt: Date.now(),
     });

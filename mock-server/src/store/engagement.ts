@@ -13,7 +13,7 @@ import {
 } from './cars';
 import { merchantsOf } from './merchants';
 import { ordersOf, stageOf } from './orders';
-import { purposeById, purposesOf } from './purposes';
+import { purposeById, purposesOf, writerOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
@@ -789,7 +789,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
         'Review',
         'PurposeWaitBuy',
         '有人评论了您的求购',
-        `${comment.senderUserName}评论了您的求购：${comment.content}`,
+        `${writerOf(store, comment.senderUserId)?.userName ?? ''}评论了您的求购：${comment.content}`,
         request.id,
         null,
         undefined,

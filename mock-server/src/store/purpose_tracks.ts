@@ -88,8 +88,6 @@ function seed(store: MockStore, cars: CarsData): TracksData {
     who.flatMap((s, i) =>
       s ? [{ agencyUserId: s.userId, takenAt: ago(2, i), givenUp: null }] : [],
     );
-  const nameOf = (a: AgencyTake | undefined) =>
-    (a && staff.find((u) => u.userId === a.agencyUserId)?.userName) ?? '管家';
   const comments = (purposeId: number, count: number, takers: AgencyTake[]): Review[] => {
     const out: Review[] = [];
     for (let k = 0; k < count; k += 1) {
@@ -97,18 +95,16 @@ function seed(store: MockStore, cars: CarsData): TracksData {
       const who = k % 4 === 1 ? owner : k % 4 === 3 ? colleague : null;
       const agency = takers[k % Math.max(takers.length, 1)];
       const sender = who
-        ? { id: who.userId, name: who.userName, partnerId: who.partnerId }
-        : { id: agency?.agencyUserId ?? 1003, name: nameOf(agency), partnerId: 1 };
+        ? { id: who.userId, partnerId: who.partnerId }
+        : { id: agency?.agencyUserId ?? 1003, partnerId: 1 };
       const to = k % 3 === 2 ? out[0] : undefined;
       out.push({
         id: data.seq.take(),
         targetDataId: purposeId,
         content: COMMENTS[k % COMMENTS.length]!,
         senderUserId: sender.id,
-        senderUserName: sender.name,
         senderPartnerId: sender.partnerId,
         replyToId: to?.id ?? null,
-        replyToUserName: to?.senderUserName ?? null,
         replyToUserId: to?.senderUserId ?? null,
         createdAt: ago(0, 30 - k),
       });

@@ -60,15 +60,14 @@ export function onBoard(p: Purpose): boolean {
   return p.clueStatus === undefined || p.clueStatus === 'Buying';
 }
 
+/** A comment; its writer's and addressee's names and pictures are their accounts', read as shown. */
 export interface Review {
   id: number;
   targetDataId: number;
   content: string;
   senderUserId: number;
-  senderUserName: string;
   senderPartnerId: number;
   replyToId: number | null;
-  replyToUserName: string | null;
   replyToUserId: number | null;
   createdAt: number;
 }
@@ -155,10 +154,8 @@ function seed(f: Faker, cars: CarsData, owner: ClueOwner | null): PurposesData {
       targetDataId: p.id,
       content: f.helpers.arrayElement(['有车，私聊', '价格合适吗？', '我这有一台，车况很好']),
       senderUserId: cars.dealers[(i + 1) % cars.dealers.length]!.userId,
-      senderUserName: cars.dealers[(i + 1) % cars.dealers.length]!.userName,
       senderPartnerId: cars.dealers[(i + 1) % cars.dealers.length]!.partnerId,
       replyToId: null,
-      replyToUserName: null,
       replyToUserId: null,
       createdAt: ago(0, i + 1),
     });
@@ -259,10 +256,8 @@ function seedOwnRequests(data: PurposesData, cars: CarsData, buyers: ClueOwner[]
         targetDataId: wanted.id,
         content: '我这有一台同款，车况很好，可以来店看车',
         senderUserId: dealer.userId,
-        senderUserName: dealer.userName,
         senderPartnerId: dealer.partnerId,
         replyToId: null,
-        replyToUserName: null,
         replyToUserId: null,
         createdAt: ago(0, 2),
       });
@@ -423,10 +418,8 @@ function seedBoard(data: PurposesData, cars: CarsData): void {
         targetDataId: p.id,
         content: COMMENTS[(i + k) % COMMENTS.length]!,
         senderUserId: sender.userId,
-        senderUserName: sender.userName,
         senderPartnerId: sender.partnerId,
         replyToId: reply?.id ?? null,
-        replyToUserName: reply?.senderUserName ?? null,
         replyToUserId: reply?.senderUserId ?? null,
         // the comments follow the post, five hours apart
         createdAt: p.createdAt + (k + 1) * 5 * 3_600_000,
@@ -579,15 +572,37 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
   };
 }
 
-export function reviewJson(r: Review): Record<string, unknown> {
+const WRITER_KINDS: Readonly<Record<string, string>> = {
+  Agency: '管家',
+  Broker: '经纪人',
+  Merchant: '车商',
+};
+
+/** Who wrote a comment, as his account names him now, or a market dealer's record. */
+export function writerOf(
+  store: MockStore,
+  userId: number | null,
+): { userName: string; headImage: string | null; partnerType: string } | null {
+  if (userId === null) return null;
+  const u = findUser(store, userId);
+  if (u)
+    return { userName: u.userName, headImage: u.headImage || null, partnerType: u.partnerType };
+  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  return d
+    ? { userName: d.userName, headImage: picture('head', d.userId), partnerType: d.partnerType }
+    : null;
+}
+
+export function reviewJson(store: MockStore, r: Review): Record<string, unknown> {
+  const sender = writerOf(store, r.senderUserId);
   return {
     id: r.id,
     content: r.content,
-    senderUserName: r.senderUserName,
-    replyToUserName: r.replyToUserName,
+    senderUserName: sender?.userName ?? null,
+    replyToUserName: writerOf(store, r.replyToUserId)?.userName ?? null,
     replyToUserId: r.replyToUserId,
-    headImage: picture('head', r.senderUserId),
-    senderPartnerTypeName: '车商',
+    headImage: sender?.headImage ?? null,
+    senderPartnerTypeName: (sender && WRITER_KINDS[sender.partnerType]) ?? null,
     createdAt: r.createdAt,
     createdAtName: sinceText(r.createdAt),
     senderPartnerId: r.senderPartnerId,
@@ -621,7 +636,7 @@ export function forumJson(
     reviewList: data.reviews
       .filter((r) => r.targetDataId === p.id)
       .slice(0, 3)
-      .map(reviewJson),
+      .map((r) => reviewJson(store, r)),
     anyVerify: p.verified,
     findCarTitleName: TITLES.find((x) => x.value === p.findCarTitle)?.name ?? null,
     findCarTitle: p.findCarTitle,

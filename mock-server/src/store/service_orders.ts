@@ -224,7 +224,8 @@ export interface FollowLog {
   followType: string;
   followAttachmentList: string[];
   nextFollowTime: number | null;
-  operatorName: string;
+  /** Who wrote it; his name is his account's. */
+  operatorUserId: number;
   createdAt: number;
 }
 
@@ -980,7 +981,7 @@ function seedFor(store: MockStore, a: Applicant): void {
     followType: 'Phone',
     followAttachmentList: [picture('follow', 1)],
     nextFollowTime: ahead(1),
-    operatorName: a.userName,
+    operatorUserId: a.userId,
     createdAt: ago(1),
   });
 }
