@@ -390,7 +390,7 @@ describe('car publishing in Chromium', () => {
       .getByRole('button', { name: /^车源归属：.+/ })
       .first()
       .waitFor();
-    // the first cooperating dealer allows selected cars: the row shows on the page
+    // the first dealer offered, 成都众诚二手车, holds the right to selected cars: the row shows
     await row(page, '管家精选').waitFor();
     await row(page, '管家精选').getByText('是', { exact: true }).tap();
     await toast(page, '请先输入首次上牌时间');

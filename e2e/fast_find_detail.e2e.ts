@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
 import { openMy, shot, signedIn, toast, topRoute } from './login_roads';
 
 const MERCHANT = 1001;
+const STAFF = 1003;
 const SLOW = { timeout: 15_000 };
 
 const dialled = (page: Page) =>
@@ -191,5 +193,39 @@ describe('help-find list and detail', () => {
     await page.getByRole('heading', { name: '找车列表' }).waitFor(SLOW);
     // the list behind reloaded on the detail's news
     await cards(page).first().getByText('已结束', { exact: true }).waitFor(SLOW);
+  });
+
+  it('a staff member who renames himself is named so in the comments and among the takers', async () => {
+    const was = findUser(stack.mock.ctx.store, STAFF)!.userName;
+    page = await signedIn(stack, STAFF);
+    await openMy(page);
+    await page.getByRole('button', { name: '设置' }).tap();
+    await page.getByRole('button', { name: '修改信息', exact: true }).tap();
+    await page.getByRole('heading', { name: '个人设置' }).waitFor(SLOW);
+    // the form takes a change once its loaded values have settled
+    await page.waitForTimeout(600);
+    await page.getByRole('button', { name: '姓名' }).tap();
+    await page.getByRole('textbox', { name: '姓名' }).fill('周管家');
+    await page.getByRole('dialog').last().getByRole('button', { name: '确定', exact: true }).tap();
+    await toast(page, '保存成功!');
+    await page.context().close();
+
+    page = await signedIn(stack, MERCHANT);
+    await openList(page);
+    await openBusy(page);
+    await page.getByRole('button', { name: '展开更多评论' }).tap();
+    await expect.poll(() => comments(page).count()).toBe(10);
+    // the comments name staff members masked: his own and the replies to him
+    await comments(page).getByText('周*家').first().waitFor(SLOW);
+    await comments(page).getByText('回复周*家：').first().waitFor();
+    expect(
+      await comments(page)
+        .getByText(`${was[0]}*${was.at(-1)}`)
+        .count(),
+    ).toBe(0);
+    await comments(page).getByText('回复周*家：').first().scrollIntoViewIfNeeded();
+    await shot(page, 'fast_find_comments_renamed');
+    await page.getByRole('tab', { name: '接单管家' }).tap();
+    await page.locator('[data-part="tab-1"]').getByText('周管家').first().waitFor(SLOW);
   });
 });

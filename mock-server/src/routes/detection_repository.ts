@@ -13,6 +13,7 @@ import {
   INSPECTION_STATUS,
   INSPECTION_STEPS,
   inspectionJson,
+  ITEM_TYPE_NAMES,
   inspectsVin,
   linkableToTrade,
   linkToChosenTrade,
@@ -176,9 +177,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
         itemSalePrice: k.price,
         itemRemark: null,
         itemType: k.type,
-        itemTypeName: { Standard: '检测项目', Addition: '附加项目', Combination: '组合套餐' }[
-          k.type
-        ],
+        itemTypeName: ITEM_TYPE_NAMES[k.type],
         partnerId: x.id,
         // its place in the catalogue
         sort: i,

@@ -14,7 +14,7 @@ import {
   serviceOrdersOf,
   type EstimateOrder,
 } from '../store/service_orders';
-import type { MockUser } from '../store/users';
+import { findUser, type MockUser } from '../store/users';
 import { isValidVin } from '../store/vin_check';
 import { applicantOf } from './logistics_repository';
 import {
@@ -295,7 +295,7 @@ ${[
       followType: textOf(p.followType),
       followAttachmentList: list,
       nextFollowTime: next ? Date.parse(next.replace(' ', 'T')) || null : null,
-      operatorName: u.userName,
+      operatorUserId: u.userId,
       createdAt: Date.now(),
     });
     return done();
@@ -316,7 +316,7 @@ ${[
         followType: f.followType,
         id: f.id,
         nextFollowTime: f.nextFollowTime,
-        operatorName: f.operatorName,
+        operatorName: findUser(store, f.operatorUserId)?.userName ?? null,
       }));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));

@@ -417,6 +417,9 @@ function makeDealers(f: Faker): OtherDealer[] {
       userName: personName(f),
       mobile: mobile(f),
       logo: picture('logo', 2001 + i),
+      // the platform lets the market's two largest dealers auction and offer selected cars
+      canAuction: i < 2,
+      canPublishSelected: i < 2,
     };
   });
 }
@@ -504,7 +507,10 @@ function publishedSource(car: Car, firm: string): string {
 function makeCar(
   data: CarsData,
   f: Faker,
-  owner: Omit<OtherDealer, 'logo' | 'mobile' | 'shopStreet'> & { mobile: string },
+  owner: Omit<
+    OtherDealer,
+    'logo' | 'mobile' | 'shopStreet' | 'canAuction' | 'canPublishSelected'
+  > & { mobile: string },
   status: string,
 ): Car {
   const brand = f.helpers.arrayElement(data.brands);

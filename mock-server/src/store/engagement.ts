@@ -4,7 +4,6 @@ import {
   carById,
   actorOf,
   carsArea,
-  personOf,
   ensureOwnCars,
   ensureSeededMerchantCars,
   modelFullName,
@@ -15,7 +14,7 @@ import {
 } from './cars';
 import { applicationsInHand } from './merchants';
 import { ordersOf, stageOf } from './orders';
-import { purposeById, purposesOf, requesterOf } from './purposes';
+import { purposeById, purposesOf, requesterOf, writerOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
@@ -907,7 +906,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
         'Review',
         'PurposeWaitBuy',
         '有人评论了您的求购',
-        `${personOf(store, comment.senderUserId).userName}评论了您的求购：${comment.content}`,
+        `${writerOf(store, comment.senderUserId)?.userName ?? ''}评论了您的求购：${comment.content}`,
         request.id,
         null,
         undefined,

@@ -418,6 +418,9 @@ export interface OtherDealer {
   userName: string;
   mobile: string;
   logo: string;
+  /** Rights the platform granted the dealer: his cars may join auctions, be selected cars. */
+  canAuction: boolean;
+  canPublishSelected: boolean;
 }
 
 /** What the merchants read of the cars area above them: a partner's own stock and the market's. */
@@ -769,7 +772,7 @@ export function staffJson(d: MerchantsData, s: Staff): Record<string, unknown> {
 }
 
 /** A merchant of the platform as the staff's lists name it, read from its own records. */
-interface PlatformMerchant {
+export interface PlatformMerchant {
   partnerId: number;
   partnerName: string;
   userName: string;
@@ -779,6 +782,8 @@ interface PlatformMerchant {
   addressDetail: string;
   cooperativeStatus: string;
   cooperativeComment: string | null;
+  canAuction: boolean;
+  canPublishSelected: boolean;
 }
 
 const byPartnerId = <T extends { partnerId: number }>(list: readonly T[]): T[] =>
@@ -800,6 +805,8 @@ function marketMerchants(store: MockStore): PlatformMerchant[] {
     addressDetail: x.shopStreet,
     cooperativeStatus: 'Normal',
     cooperativeComment: null,
+    canAuction: x.canAuction,
+    canPublishSelected: x.canPublishSelected,
   }));
 }
 
@@ -829,6 +836,8 @@ function accountMerchants(store: MockStore): PlatformMerchant[] {
       addressDetail: text('addressDetail') ?? shops[0]?.addressDetail ?? '',
       cooperativeStatus: text('cooperativeStatus') ?? 'Normal',
       cooperativeComment: text('cooperativeComment'),
+      canAuction: profile?.canAuction === true,
+      canPublishSelected: profile?.canPublishSelected === true,
     };
   });
 }
@@ -842,6 +851,15 @@ function servedMerchants(store: MockStore, staff: Pick<MockUser, 'userId'>): Pla
     ...staffClients(store, staff, marketMerchants(store)),
     ...staffClients(store, staff, accountMerchants(store)),
   ];
+}
+
+/** A merchant the staff member serves, as his records stand; null for one he does not serve. */
+export function servedMerchant(
+  store: MockStore,
+  staff: Pick<MockUser, 'userId'>,
+  partnerId: number | null,
+): PlatformMerchant | null {
+  return servedMerchants(store, staff).find((m) => m.partnerId === partnerId) ?? null;
 }
 
 /** The upper-case pinyin initial of a name, as the option lists index it; "#" for none. */

@@ -5,7 +5,7 @@
 import type { MockStore } from './index';
 import { carsArea, colourValueOf } from './cars';
 import { CONDITION_TAGS } from './more_filter_config';
-import { agencyMerchants, brokerClients } from './merchants';
+import { brokerClients, servedMerchant } from './merchants';
 import { cityOf } from './region_table';
 import { users, type MockUser } from './users';
 
@@ -100,14 +100,19 @@ export function partnerRights(store: MockStore, user: MockUser, partnerId: numbe
       canSource: user.partnerType !== 'Broker',
     };
   }
-  const normal = agencyMerchants(store, user).filter((m) => m.cooperativeStatus === 'Normal');
-  const i = normal.findIndex((m) => m.id === partnerId);
+  const merchant = servedMerchant(store, user, partnerId);
   // the staff publish for the brokers they look after as for their merchants; a broker names
   // no source, as he does not himself
-  if (i < 0 && brokerClients(store, user).some((u) => u.partnerId === partnerId))
+  if (!merchant && brokerClients(store, user).some((u) => u.partnerId === partnerId))
     return { cooperating: true, canAuction: false, canSelected: false, canSource: false };
-  // the first cooperating merchant allows auction and selected cars, the others do not
-  return { cooperating: i >= 0, canAuction: i === 0, canSelected: i === 0, canSource: i >= 0 };
+  // what else the staff may do for a cooperating merchant is the merchant's own right
+  const cooperating = merchant?.cooperativeStatus === 'Normal';
+  return {
+    cooperating,
+    canAuction: cooperating && merchant.canAuction,
+    canSelected: cooperating && merchant.canPublishSelected,
+    canSource: cooperating,
+  };
 }
 
 /**

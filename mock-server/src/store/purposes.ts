@@ -59,6 +59,7 @@ export function onBoard(p: Purpose): boolean {
   return p.clueStatus === undefined || p.clueStatus === 'Buying';
 }
 
+/** A comment; its writer's and addressee's names and pictures are their accounts', read as shown. */
 export interface Review {
   id: number;
   targetDataId: number;
@@ -570,15 +571,37 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
   };
 }
 
+const WRITER_KINDS: Readonly<Record<string, string>> = {
+  Agency: '管家',
+  Broker: '经纪人',
+  Merchant: '车商',
+};
+
+/** Who wrote a comment, as his account names him now, or a market dealer's record. */
+export function writerOf(
+  store: MockStore,
+  userId: number | null,
+): { userName: string; headImage: string | null; partnerType: string } | null {
+  if (userId === null) return null;
+  const u = findUser(store, userId);
+  if (u)
+    return { userName: u.userName, headImage: u.headImage || null, partnerType: u.partnerType };
+  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  return d
+    ? { userName: d.userName, headImage: picture('head', d.userId), partnerType: d.partnerType }
+    : null;
+}
+
 export function reviewJson(store: MockStore, r: Review): Record<string, unknown> {
+  const sender = writerOf(store, r.senderUserId);
   return {
     id: r.id,
     content: r.content,
-    senderUserName: personOf(store, r.senderUserId).userName,
-    replyToUserName: r.replyToUserId === null ? null : personOf(store, r.replyToUserId).userName,
+    senderUserName: sender?.userName ?? null,
+    replyToUserName: writerOf(store, r.replyToUserId)?.userName ?? null,
     replyToUserId: r.replyToUserId,
-    headImage: picture('head', r.senderUserId),
-    senderPartnerTypeName: '车商',
+    headImage: sender?.headImage ?? null,
+    senderPartnerTypeName: (sender && WRITER_KINDS[sender.partnerType]) ?? null,
     createdAt: r.createdAt,
     createdAtName: sinceText(r.createdAt),
     senderPartnerId: r.senderPartnerId,

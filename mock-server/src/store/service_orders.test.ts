@@ -6,10 +6,13 @@ import {
   chooseTradeToLink,
   inspectionJson,
   linkToChosenTrade,
+  serviceOrdersArea,
   serviceOrdersOf,
   type TradeLinkedService,
 } from './service_orders';
-import { seededUser } from './users';
+import { buildServer } from '../server';
+import { getAs } from './read_walk';
+import { issueToken, seededUser } from './users';
 
 describe('seeded inspection orders', () => {
   it('every one carries a display name of its status, never the raw value', () => {
@@ -57,5 +60,63 @@ describe('linking a service order to the chosen trade', () => {
     expect([o.mainOrderId, o.mainOrderNo]).toEqual([trade.id, trade.orderNo]);
     expect(trade[backLink]).toBe(o.id);
     expect(trade[other]).toBe(untouched);
+  });
+});
+
+describe('an inspection item’s type', () => {
+  it('reads the same in the package list and on the orders that book it, from the item', async () => {
+    const { app, ctx } = await buildServer();
+    const u = seededUser(ctx.store, 'Merchant');
+    const token = issueToken(ctx.store, u.userId).token;
+    const orders = serviceOrdersOf(ctx.store, applicantOf(u)).inspections.filter(
+      (o) =>
+        o.applicant.userId === u.userId &&
+        o.standardItemId !== null &&
+        o.additionItemIds.length > 0,
+    );
+    expect(orders.length).toBeGreaterThan(0);
+    const providers = ctx.store.get(serviceOrdersArea).providers;
+    const read = async () => {
+      const listed = new Map<number, unknown>();
+      const booked: Array<[number, unknown]> = [];
+      for (const o of orders) {
+        const x = providers.find((p) => p.id === o.providerId)!;
+        const q = { partnerId: String(x.id), cityId: String(x.cityIds[0]) };
+        const base = String(o.standardItemId);
+        const extras: Array<Record<string, string>> = [
+          {},
+          { baseItemId: base },
+          { baseItemId: base, packageFlag: 'true' },
+        ];
+        for (const extra of extras) {
+          const r = await getAs(app, token, '/app-api/partner/detection/packageList', {
+            ...q,
+            ...extra,
+          });
+          for (const k of r!.data as Array<{ id: number; itemTypeName: unknown }>)
+            listed.set(k.id, k.itemTypeName);
+        }
+        const d = (await getAs(app, token, '/app-api/vehicle/detection/v2/detail', {
+          id: String(o.id),
+        }))!.data as Record<string, Array<{ itemId: number; itemTypeName: unknown }>>;
+        for (const line of [d.detectionStandard, ...d.detectionAddition!].flat())
+          booked.push([line!.itemId, line!.itemTypeName]);
+      }
+      return { listed, booked };
+    };
+    const { listed, booked } = await read();
+    expect(booked.filter(([id, name]) => listed.get(id) !== name)).toEqual([]);
+    expect(new Set(booked.map(([, name]) => name))).toEqual(
+      new Set(['检测项目', '附加项目', '组合套餐']),
+    );
+
+    // an add-on the provider turns into a combination reads so on both
+    const [id] = booked.find(([, name]) => name === '附加项目')!;
+    for (const x of providers) for (const k of x.packages) if (k.id === id) k.type = 'Combination';
+    const after = await read();
+    expect([after.listed.get(id), after.booked.find(([i]) => i === id)![1]]).toEqual([
+      '组合套餐',
+      '组合套餐',
+    ]);
   });
 });

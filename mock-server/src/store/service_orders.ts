@@ -133,6 +133,13 @@ export interface Provider {
   }>;
 }
 
+/** What a catalogue item's type is called, in the package list and on the orders that book it. */
+export const ITEM_TYPE_NAMES: Record<Provider['packages'][number]['type'], string> = {
+  Standard: '检测项目',
+  Addition: '附加项目',
+  Combination: '组合套餐',
+};
+
 /**
  * A provider's packages as its catalogue lists them: by id, and by name under one id. A booking
  * names an item by its id alone, so an id two items share names the first of them.
@@ -223,7 +230,8 @@ export interface FollowLog {
   followType: string;
   followAttachmentList: string[];
   nextFollowTime: number | null;
-  operatorName: string;
+  /** Who wrote it; his name is his account's. */
+  operatorUserId: number;
   createdAt: number;
 }
 
@@ -1023,7 +1031,7 @@ function seedFor(store: MockStore, a: Applicant): void {
     followType: 'Phone',
     followAttachmentList: [picture('follow', 1)],
     nextFollowTime: ahead(1),
-    operatorName: a.userName,
+    operatorUserId: a.userId,
     createdAt: ago(1),
   });
 }
@@ -1333,8 +1341,7 @@ export function inspectionJson(
       itemQuantity: 1,
       itemTotalAmount: pk?.price ?? null,
       itemType: pk?.type ?? null,
-      itemTypeName:
-        pk?.type === 'Standard' ? '标准套餐' : pk?.type === 'Combination' ? '组合套餐' : '附加项目',
+      itemTypeName: pk ? ITEM_TYPE_NAMES[pk.type] : null,
       orderId: o.id,
       orderNo: o.orderNo,
       ...(detail ? { packageFlag: pk?.type === 'Combination' } : {}),
