@@ -17,6 +17,7 @@ import {
 import { blockStack, mockHook } from './stack_roads';
 
 const STAFF = 1003;
+const CHENGDU_STEWARD = 1009;
 const MERCHANT = 1001;
 const UNKNOWN_VIN = 'LSVAM4187C2184845';
 
@@ -75,7 +76,8 @@ describe('stock-taking', () => {
   let page: Page | undefined;
 
   it('creates a task for a dealer of the located city and starts it', async () => {
-    page = await signedIn(stack, STAFF);
+    // 成都华瑞二手车 is looked after by the second staff member, and has no task running
+    page = await signedIn(stack, CHENGDU_STEWARD);
     await located(page);
     await openTasks(page);
     await page.getByText('需盘车源').first().waitFor();
@@ -88,7 +90,7 @@ describe('stock-taking', () => {
     await page.getByRole('button', { name: '发布盘点' }).click();
     await toast(page, '请选择盘点车商');
     await page.getByRole('button', { name: '盘点车商' }).click();
-    // the city's second dealer has no open task
+    // the sheet offers the dealers of the city he looks after
     const sheet = page.getByRole('dialog', { name: '请输入车商名称' });
     await sheet.getByText('成都华瑞二手车').waitFor();
     await shot(page, 'stock_create_dealers');
@@ -99,7 +101,9 @@ describe('stock-taking', () => {
     await toast(page, '发布成功');
     await page.getByRole('heading', { name: '每日盘点' }).waitFor();
 
-    const created = tasks(stack).find((t) => t.partnerId === 2002 && t.status === 'Wait')!;
+    const created = allTasks(store(stack)).find(
+      (t) => t.operatorId === CHENGDU_STEWARD && t.partnerId === 2002 && t.status === 'Wait',
+    )!;
     expect(created.details.length).toBeGreaterThan(0);
     const card = taskCard(page, created);
     await card.waitFor();

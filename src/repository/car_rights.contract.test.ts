@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { carById, carsArea, type Car } from '../../mock-server/src/store/cars';
 import { stewardedPartnerIds } from '../../mock-server/src/store/merchants';
+import { allTasks } from '../../mock-server/src/store/stocktake';
 import { findUser } from '../../mock-server/src/store/users';
 import { CarFeedRepository } from './car_feed_repository';
 import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MyRepository } from './my_repository';
+import { StockRepository } from './stock_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import {
   BROKER,
   DEALER,
   expectAllRefused,
+  ONLINE_STAFF,
   OTHER_STAFF,
   SALESMAN,
   STAFF,
@@ -237,5 +240,43 @@ describe('who may act on a car', () => {
     });
     const byUser = dataOf(await MerchantRepository.getSimpleBroken(market.userId));
     expect(byUser.partnerId).toBe(market.partnerId);
+  });
+});
+
+describe("who may count a dealer's stock", () => {
+  it('takes stock of a dealer for the staff member who looks after him alone, and offers him no other', async () => {
+    const store = road.store();
+    const his = stewardedPartnerIds(store, findUser(store, OTHER_STAFF)!);
+    const open = (partnerId: number) =>
+      allTasks(store).some(
+        (t) => t.partnerId === partnerId && (t.status === 'Wait' || t.status === 'Doing'),
+      );
+    const dealer = store
+      .get(carsArea)
+      .dealers.find((d) => his.includes(d.partnerId) && !open(d.partnerId))!;
+    const record = () => ({
+      tasks: allTasks(store),
+      cars: cars().filter((c) => c.partnerId === dealer.partnerId),
+    });
+    const create: Write = ['发布盘点', () => StockRepository.create(dealer.partnerId)];
+    const offered = async () =>
+      dataOf(await MerchantRepository.merchantOptions(dealer.region.cityId, '')).map((m) => m.id);
+    for (const [who, userId, refusal] of [
+      ['the staff member serving other dealers', STAFF, '无权操作该车商的车源'],
+      ['an online staff member, who serves no dealer', ONLINE_STAFF, '无权操作该车商的车源'],
+      ['the dealer', DEALER, '只有管家可以发起盘库'],
+    ] as const) {
+      road.signInAsUser(userId);
+      await expectAllRefused(who, [create], record, refusal);
+      if (userId !== DEALER) expect(await offered(), who).not.toContain(dealer.partnerId);
+    }
+    road.signInAsUser(OTHER_STAFF);
+    expect(await offered()).toContain(dealer.partnerId);
+    dataOf(await create[1]());
+    expect(allTasks(store).at(-1)).toMatchObject({
+      partnerId: dealer.partnerId,
+      operatorId: OTHER_STAFF,
+      status: 'Wait',
+    });
   });
 });

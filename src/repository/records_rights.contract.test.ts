@@ -44,6 +44,7 @@ import {
   DEALER,
   expectAllRefused,
   NEW_VISITOR,
+  ONLINE_STAFF,
   OTHER_DEALER,
   OTHER_STAFF,
   SALESMAN,
@@ -600,6 +601,25 @@ describe("who may act on a dealer's service orders", () => {
     road.signInAsUser(DEALER);
     const r = await w.send(o.id);
     expect(r.success, String(r.error)).toBe(true);
+  });
+
+  it("reads an errand's detail to its applicant and the staff member serving his firm alone", async () => {
+    const o = road
+      .store()
+      .get(serviceOrdersArea)
+      .errands.find((x) => x.applicant.userId === DEALER)!;
+    expect(stewardedPartnerIds(road.store(), { userId: STAFF })).toContain(o.applicant.partnerId);
+    for (const [who, userId, refusal] of [
+      ...othersThan([DEALER, STAFF], NOT_FOUND.errands),
+      ['an online staff member, who serves no dealer', ONLINE_STAFF, NOT_FOUND.errands] as const,
+    ]) {
+      road.signInAsUser(userId);
+      expectRead(`代办详情, ${who}`, await AgentEventRepository.detail(o.id), refusal);
+    }
+    for (const userId of [DEALER, STAFF]) {
+      road.signInAsUser(userId);
+      expect(dataOf(await AgentEventRepository.detail(o.id)).orderNo).toBe(o.orderNo);
+    }
   });
 
   it('bills a violation query to the one who asked it, and reads its findings to him', async () => {

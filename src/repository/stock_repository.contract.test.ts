@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
+import { stewardedPartnerIds } from '../../mock-server/src/store/merchants';
 import { allTasks } from '../../mock-server/src/store/stocktake';
 import { ApiServiceError } from '@/model/net/service/api_service_error';
 import { OcrRepository } from './ocr_repository';
@@ -9,8 +10,27 @@ import { StockRepository } from './stock_repository';
 
 const road = contractRoad('Agency');
 
+const OTHER_STAFF = 1009;
+
+/** A dealer of the second staff member's with no task running: 13800001003's all have one. */
+function idleDealer() {
+  const store = road.store();
+  const his = stewardedPartnerIds(store, { userId: OTHER_STAFF });
+  return store
+    .get(carsArea)
+    .dealers.find(
+      (d) =>
+        his.includes(d.partnerId) &&
+        !allTasks(store).some(
+          (t) => t.partnerId === d.partnerId && (t.status === 'Wait' || t.status === 'Doing'),
+        ),
+    )!;
+}
+
+/** A task the dealer's own steward opens and starts, signed in as him. */
 async function openTask() {
-  const dealer = road.store().get(carsArea).dealers[1]!;
+  road.signInAsUser(OTHER_STAFF);
+  const dealer = idleDealer();
   expect(dataOf(await StockRepository.create(dealer.partnerId))).toBe(true);
   const task = dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''))
     .rows[0]!;
@@ -185,7 +205,9 @@ describe('StockRepository against the mock backend', () => {
     const cars = store.get(carsArea).cars;
     const carOf = (id: number) => cars.find((x) => x.id === id)!;
     const inTask = carOf(main.details[5]!.carId);
-    const other = allTasks(store).find((t) => t.operatorId !== main.operatorId)!;
+    const other = allTasks(store).find(
+      (t) => t.operatorId !== main.operatorId && t.status === 'Doing',
+    )!;
     const ofOther = carOf(other.details[0]!.carId);
     const sameDealer = cars.find(
       (x) => x.partnerId === main.partnerId && !main.details.some((d) => d.carId === x.id),
@@ -290,10 +312,8 @@ describe('StockRepository against the mock backend', () => {
   });
 
   it('refuses a second open task for the same dealer', async () => {
+    const dealer = idleDealer();
     await openTask();
-    expectRefused(
-      await StockRepository.create(road.store().get(carsArea).dealers[1]!.partnerId),
-      '进行中',
-    );
+    expectRefused(await StockRepository.create(dealer.partnerId), '进行中');
   });
 });

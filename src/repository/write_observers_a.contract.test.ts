@@ -2,16 +2,15 @@ import { describe } from 'vitest';
 import { contractRoad } from '@/test/repository_contract_kit';
 import { observeRows, report } from '@/test/write_rows/observe';
 import { engagementRows } from '@/test/write_rows/engagement';
-import { accountRows } from '@/test/write_rows/account';
 import { moneyRows } from '@/test/write_rows/money';
 
-/** The write table's rows of engagement, account, money, each walked as every account (see observe.ts). */
+/** The write table's rows of engagement and money, each walked as every account (see observe.ts). */
 const road = contractRoad('Merchant');
 
 describe('every write reaches the accounts it names, and no other', () => {
   observeRows(
     road,
-    () => [...engagementRows(road), ...accountRows(road), ...moneyRows(road)],
-    report('engagement+account+money'),
+    () => [...engagementRows(road), ...moneyRows(road)],
+    report('engagement+money'),
   );
 });

@@ -95,7 +95,7 @@ describe('every write the app sends reads back as sent', () => {
   });
 });
 
-// the rows of the first areas run here, the others in write_observers_{a,b,c}.contract.test.ts
+// the rows of the first areas run here, the others in write_observers_{a,b,c,d}.contract.test.ts
 describe('every write reaches the accounts it names, and no other', () => {
   observeRows(road, () => coreRows(road), report('core'));
 });

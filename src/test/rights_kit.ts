@@ -22,6 +22,8 @@ export const OTHER_DEALER = 1006;
 export const SALESMAN = 1007;
 /** The second staff member 13800001009, who serves other merchants. */
 export const OTHER_STAFF = 1009;
+/** The first online staff member 13800001801, who takes help-find requests and serves no dealer. */
+export const ONLINE_STAFF = 1801;
 
 /** A write as its screen sends it. */
 export type Write = readonly [name: string, send: () => Promise<Result<unknown>>];

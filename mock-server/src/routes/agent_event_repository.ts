@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
+import { stewardedPartnerIds } from '../store/merchants';
 import { orderById, sideOf } from '../store/orders';
 import { placeOf } from '../store/region_table';
 import { runningOrderNo } from '../store/seed_kit';
@@ -69,10 +70,14 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/event/agent/detail', (p, req) => {
     const u = me(req, store);
     const id = intOf(p.orderId);
-    // platform staff may read any errand; every action stays the applicant's
+    // the staff member who serves the applicant's firm reads it too; every action stays the applicant's
     const o =
       order(u, id) ??
-      (u.partnerType === 'Agency' ? data().errands.find((x) => x.id === id) : undefined);
+      (u.partnerType === 'Agency'
+        ? data().errands.find(
+            (x) => x.id === id && stewardedPartnerIds(store, u).includes(x.applicant.partnerId),
+          )
+        : undefined);
     return o ? ok(errandJson(store, o, true)) : refused('代办订单不存在');
   });
 

@@ -14,6 +14,7 @@ import {
   ROLES,
   shopJson,
   staffJson,
+  stewardedPartnerIds,
   type Application,
 } from '../store/merchants';
 import { roomLeft } from '../store/membership';
@@ -333,13 +334,17 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     broker((u) => u.partnerId === intOf(p.partnerId)),
   );
 
-  r.get('/partner/merchant/merchantOptions', (p) => {
+  r.get('/partner/merchant/merchantOptions', (p, req) => {
     if (boolOf(p.withShopOptions) !== false) return refused('参数错误: withShopOptions');
     const cityId = intOf(p.cityId);
+    // the stock-take's dealer picker offers a staff member the dealers he may count
+    const u = me(req, store);
+    const his = u.partnerType === 'Agency' ? new Set(stewardedPartnerIds(store, u)) : null;
     return ok(
       store
         .get(carsArea)
         .dealers.filter((x) => cityId === null || x.region.cityId === cityId)
+        .filter((x) => his === null || his.has(x.partnerId))
         .filter((x) => matchesKeyword(p.partnerName, [x.partnerName]))
         .map((x) => ({
           id: x.partnerId,

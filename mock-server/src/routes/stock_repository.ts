@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea, partnerNameOf } from '../store/cars';
 import { inPeriod } from '../store/filter_match';
+import { stewardedPartnerIds } from '../store/merchants';
 import {
   allTasks,
   closeTask,
@@ -44,6 +45,8 @@ const VERDICTS = [
 ];
 
 const staffOnly = (u: MockUser) => u.partnerType === 'Agency';
+/** A staff member counts the stock of the dealers he looks after, and no other's. */
+const NOT_HIS_DEALER = '无权操作该车商的车源';
 
 export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -59,6 +62,9 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!staffOnly(u)) return { refusal: refused('只有管家可以操作盘库') };
     const task = mine(u).find((t) => t.id === intOf(id));
     if (!task) return { refusal: refused('盘库任务不存在') };
+    if (!stewardedPartnerIds(store, u).includes(task.partnerId)) {
+      return { refusal: refused(NOT_HIS_DEALER) };
+    }
     return { task, user: u };
   };
 
@@ -124,6 +130,9 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
     const partnerId = intOf(p.partnerId);
     const dealer = store.get(carsArea).dealers.find((d) => d.partnerId === partnerId);
     if (!dealer) return refused('车商不存在');
+    if (!stewardedPartnerIds(store, u).includes(dealer.partnerId)) {
+      return refused(NOT_HIS_DEALER);
+    }
     if (
       allTasks(store).some(
         (t) => t.partnerId === partnerId && (t.status === 'Doing' || t.status === 'Wait'),

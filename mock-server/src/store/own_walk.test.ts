@@ -687,8 +687,18 @@ const OPENED_BY_ID: Array<{
     open: '/event/agent/detail',
     param: 'orderId',
     lists: ['/event/agent/page'],
-    // the platform's staff read any errand, and act on none
-    may: (_s, b) => staffOnly(b),
+    // the staff member who serves the applicant's firm reads it, and acts on none
+    may: (s, b, id) =>
+      staffOnly(b) &&
+      s
+        .get(serviceOrdersArea)
+        .errands.some(
+          (o) =>
+            String(o.id) === id &&
+            [...clientsOf(s, b, 'Merchant'), ...clientsOf(s, b, 'Broker')].includes(
+              o.applicant.partnerId,
+            ),
+        ),
   },
   {
     open: '/order/car/violation/queryViolationDetails',

@@ -9,7 +9,7 @@ import {
 } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ago, ahead, dayText, IdSeq, regionText } from './seed_kit';
-import { seededUser } from './users';
+import { stewardOf } from './merchants';
 
 /**
  * The staff's stock-take tasks. A task counts one dealer's cars; each car of it is a detail
@@ -233,15 +233,19 @@ export function closeTask(t: StockTask, position: { latitude: number; longitude:
 }
 
 function seedTasks(store: MockStore): void {
-  const staff = seededUser(store, 'Agency');
   const dealers = store.get(carsArea).dealers;
   const dealer = (i: number): TaskDealer => dealers[i]!;
-  const me = { userId: staff.userId, userName: staff.userName };
-  const by = staff.userName;
+  // each dealer's stock is counted by the staff member who looks after him
+  const stewardOfDealer = (d: TaskDealer) => {
+    const u = stewardOf(store, d.partnerId);
+    return u ? { userId: u.userId, userName: u.userName } : OTHER_STEWARD;
+  };
 
   // finished and timed-out tasks of the past days, so the list pages and every tab has rows
   for (let i = 0; i < 12; i += 1) {
-    const t = newTask(store, dealer(i % 5), me, ago(20 - i), 3 + (i % 3), true);
+    const of = stewardOfDealer(dealer(i % 5));
+    const by = of.userName;
+    const t = newTask(store, dealer(i % 5), of, ago(20 - i), 3 + (i % 3), true);
     if (i % 3 === 2) {
       t.status = 'Canceled';
       t.details.forEach((det, k) => {
@@ -263,23 +267,27 @@ function seedTasks(store: MockStore): void {
   }
 
   // a task of a dealer of the Guangzhou yard, waiting to be started
-  newTask(store, dealer(3), me, ago(0, 6), 6);
+  newTask(store, dealer(3), stewardOfDealer(dealer(3)), ago(0, 6), 6);
 
   // an older running task without a count record on its row
-  const bare = newTask(store, dealer(4), me, ago(2), 4);
+  const bare = newTask(store, dealer(4), stewardOfDealer(dealer(4)), ago(2), 4);
   bare.status = 'Doing';
   bare.withoutCounts = true;
 
   // a running task already fully counted: it finishes without a question
-  const counted = newTask(store, dealer(2), me, ago(1), 4);
+  const counter = stewardOfDealer(dealer(2));
+  const counted = newTask(store, dealer(2), counter, ago(1), 4);
   counted.status = 'Doing';
-  for (const det of counted.details) countFound(det, by, '/static/stocktake/seed.jpg', ago(0, 20));
+  for (const det of counted.details)
+    countFound(det, counter.userName, '/static/stocktake/seed.jpg', ago(0, 20));
 
   // another steward's running task, whose cars a scan reports as "MatchOtherStock"
   const other = newTask(store, dealer(5), OTHER_STEWARD, ago(1, 2), 5);
   other.status = 'Doing';
 
   // the main running task: its cars in every state the car list branches on
+  const me = stewardOfDealer(dealer(0));
+  const by = me.userName;
   const main = newTask(store, dealer(0), me, ago(0, 3), 18, true);
   main.status = 'Doing';
   main.details.forEach((det, k) => {

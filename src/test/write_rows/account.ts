@@ -65,7 +65,7 @@ import {
   users,
 } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
-import { bothStaff } from './sightings';
+import { auditor } from './sightings';
 
 const noop = () => undefined;
 
@@ -544,9 +544,7 @@ export const accountRows: WriteRows = (road) => [
       '/partner/apply/validateChangeMobileVerifyCode',
     ],
     title: 'a phone proved by its code is taken by the registration, and only then',
-    seenBy: [
-      bothStaff('Broker', '/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount'),
-    ],
+    seenBy: [auditor('/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount')],
     async run() {
       await road.signInAsNewMobile('13912348807');
       const mobile = '13912348808';

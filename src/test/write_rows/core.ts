@@ -110,9 +110,12 @@ import { PublishRepository } from '@/repository/publish_repository';
 import { TodoRepository } from '@/repository/todo_repository';
 import { UserRepository } from '@/repository/user_repository';
 import type { WriteRow, WriteRows } from './write_row';
-import { bothStaff, firm, firmAccounts, market, readers, steward } from './sightings';
+import { auditor, firm, firmAccounts, market, ONLINE_STAFF, readers, steward } from './sightings';
 
 /** The rows of the write table's first areas: publishing, registration, the store, the wallet's accounts and the services. */
+/** The staff who take help-find requests from the hall: both who serve dealers, and the online ones. */
+const HELP_FIND_TAKERS = [1003, 1009, ...ONLINE_STAFF];
+
 export const coreRows: WriteRows = (road) => {
   /** A car on sale of another dealer than the signed-in user's, of those `also` allows. */
   function othersCarOnSale(also: (c: Car) => boolean): Car {
@@ -260,13 +263,7 @@ export const coreRows: WriteRows = (road) => {
   const registerMerchant: WriteRow = {
     paths: ['/partner/apply/createMerchantApply', '/partner/apply/approvedMerchantApply'],
     title: 'a merchant registered by an agent is approved by the staff, and reads approved',
-    seenBy: [
-      bothStaff(
-        'Merchant',
-        '/partner/apply/waitAuditMerchantApplyPaging',
-        '/partner/agency/todoCount',
-      ),
-    ],
+    seenBy: [auditor('/partner/apply/waitAuditMerchantApplyPaging', '/partner/agency/todoCount')],
     async run() {
       const visitor = road.signInAsUser(NEW_VISITOR);
       const [steward] = dataOf(await CommonRepository.searchAgencyUsers('13800001003'));
@@ -338,7 +335,7 @@ export const coreRows: WriteRows = (road) => {
   const personalToCorporate: WriteRow = {
     paths: ['/partner/apply/personalToCorporateApply'],
     title: "a personal merchant's corporate application is kept, audited and makes him corporate",
-    seenBy: [bothStaff('Merchant', '/partner/apply/waitAuditMerchantApplyPaging')],
+    seenBy: [auditor('/partner/apply/waitAuditMerchantApplyPaging')],
     async run() {
       // the seeded personal merchant's admin
       const dealer = road.signInAsUser(1542);
@@ -706,8 +703,8 @@ export const coreRows: WriteRows = (road) => {
       'a buy request keeps its series and its four-decimal price through 修改 → 发布; a help-find one reaches the staff',
     seenBy: [
       readers(
-        [1003, 1009],
-        'both staff members, whose hall a help-find request leads',
+        [...HELP_FIND_TAKERS],
+        'every staff member, the online ones too, whose hall a help-find request leads',
         '/car/user/buy/findCarHallPage',
         '/car/user/buy/findCarHallCount',
         '/car/agency/push/needCount',
@@ -782,7 +779,7 @@ export const coreRows: WriteRows = (road) => {
       });
       dataOf(await CarRepository.createFind(helpFind, false));
       const asked = purposesOf(road.store()).purposes.at(-1)!.id;
-      for (const staff of [1003, 1009]) {
+      for (const staff of HELP_FIND_TAKERS) {
         road.signInAsUser(staff);
         const [first] = dataOf(await ClueRepository.findCarHallPage(false, 1)).rows;
         expect([first!.id, first!.vehicleAgeNum, first!.mileageNum]).toEqual([asked, 3.5, 12.5]);
@@ -1276,13 +1273,8 @@ export const coreRows: WriteRows = (road) => {
   const errandOrder: WriteRow = {
     paths: ['/event/agent/create', '/event/agent/cancel'],
     title: 'an errand reads back with every field of its booking the detail carries',
-    seenBy: [
-      readers(
-        [1003, 1009],
-        'the staff members, who take errands from the hall',
-        '/event/agent/detail',
-      ),
-    ],
+    // the errand's own page, which the staff member serving the dealer opens from a message
+    seenBy: [steward('/event/agent/detail')],
     async run() {
       const { levels } = pickedModel();
       const form = errandForm(levels);
@@ -1455,9 +1447,7 @@ export const coreRows: WriteRows = (road) => {
   const registerBroker: WriteRow = {
     paths: ['/partner/apply/createBrokerApply', '/partner/apply/approvedBrokerApply'],
     title: 'a broker registration leads the staff list, is approved as sent, and reads approved',
-    seenBy: [
-      bothStaff('Broker', '/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount'),
-    ],
+    seenBy: [auditor('/partner/apply/waitAuditBrokerApplyPaging', '/partner/agency/todoCount')],
     async run() {
       const visitor = road.signInAsUser(NEW_VISITOR);
       const body = brokerApplication(visitor.mobile);
@@ -1511,7 +1501,7 @@ export const coreRows: WriteRows = (road) => {
   const rejections: WriteRow = {
     paths: ['/partner/apply/rejectedMerchantApply', '/partner/apply/rejectedBrokerApply'],
     title: 'a rejection reaches the applicant with its reason as typed',
-    seenBy: [bothStaff('Merchant', '/partner/apply/waitAuditMerchantApplyPaging')],
+    seenBy: [auditor('/partner/apply/waitAuditMerchantApplyPaging')],
     async run() {
       const visitor = road.signInAsUser(NEW_VISITOR);
       const merchant = dataOf(

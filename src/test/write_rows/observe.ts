@@ -30,12 +30,17 @@ async function walk(
   const { app, ctx } = road.server();
   const out: Walk = new Map();
   for (const userId of who) {
+    // the guard's book of signed requests is scanned on each one: a walk's thousands crowd it
+    ctx.replays.clear();
     const token = issueToken(ctx.store, userId).token;
     for (const path of paths)
       out.set(`${userId} ${path}`, digest((await getAs(app, token, path))?.data));
   }
   return out;
 }
+
+/** A row's walk reads every list as each of some thirty accounts: seconds, not vitest's five. */
+const WALK = { timeout: 60_000 };
 
 /** The table's size, for its report. */
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
@@ -101,6 +106,7 @@ async function readAll(
   const { app, ctx } = road.server();
   const out: Walk = new Map();
   for (const userId of who) {
+    ctx.replays.clear();
     const token = issueToken(ctx.store, userId).token;
     for (const [path, query] of reads)
       out.set(
@@ -155,12 +161,12 @@ export function observeRows(
     before = await walk(road, paths, seeded);
     road.server().ctx.control.reset();
     seen.accounts = seeded.length;
-  });
+  }, WALK.timeout);
   afterAll(() => {
     vi.useRealTimers();
     report(seen);
   });
-  it.each(rows().map((r) => [r.title, r] as const))('%s', async (_title, row) => {
+  it.each(rows().map((r) => [r.title, r] as const))('%s', WALK, async (_title, row) => {
     vi.useRealTimers();
     try {
       await row.run();

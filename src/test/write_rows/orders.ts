@@ -48,7 +48,7 @@ import {
 import { contractBody } from '@/ui/screen/contract/create/create_contract_logic';
 import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
-import { firm, firmWallet, market, steward } from './sightings';
+import { firmWallet, market, steward } from './sightings';
 
 /**
  * Stands in for the screen host (`hostEffects`, with `answer` closing each awaited page) and
@@ -439,7 +439,8 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       paths: ['/order/car/main/buyerCanceledOrder', '/order/car/main/sellerCanceled'],
       title:
         'a cancelled order names who cancelled it, keeps the reason typed and gives the earnest back',
-      seenBy: [firm('/order/car/main/contractInfo')],
+      seenByNoOne:
+        "a trade is read by its buyer and its seller, who send its cancels; their firms' other accounts read none",
       async run() {
         const buyerId = road.user().userId;
         for (const [buyer, reason, shown] of [

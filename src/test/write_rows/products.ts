@@ -4,7 +4,7 @@ import { allTasks } from '../../../mock-server/src/store/stocktake';
 import { dayText } from '../../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../../mock-server/src/store/engagement';
 import { commonOf } from '../../../mock-server/src/store/common';
-import { merchantsOf } from '../../../mock-server/src/store/merchants';
+import { merchantsOf, stewardedPartnerIds } from '../../../mock-server/src/store/merchants';
 import { MOCK_SMS_CODE, ownerOfUser } from '../../../mock-server/src/store/users';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -587,16 +587,20 @@ export const productsRows: WriteRows = (road) => {
       seenBy: [
         market('the cars on sale', '/product/homePage'),
         firm('/product/homePageForPartnerAlliance', '/partner/alliance/page'),
-        readers(
-          [1009],
-          'the staff member who serves the dealer whose cars the task takes off',
-          '/product/myCarStatusCount',
-          '/product/publishPage',
-        ),
       ],
       async run() {
-        const steward = road.signInAs('Agency');
-        const dealer = road.store().get(carsArea).dealers[1]!;
+        // a dealer the second staff member looks after, with no task running
+        const steward = road.signInAsUser(1009);
+        const dealer = road
+          .store()
+          .get(carsArea)
+          .dealers.find(
+            (d) =>
+              stewardedPartnerIds(road.store(), steward).includes(d.partnerId) &&
+              !allTasks(road.store()).some(
+                (t) => t.partnerId === d.partnerId && ['Wait', 'Doing'].includes(t.status),
+              ),
+          )!;
         dataOf(await StockRepository.create(dealer.partnerId));
         const task = dataOf(await StockRepository.stockPage(null, 1, dealer.partnerName, null, ''))
           .rows[0]!;

@@ -2,9 +2,8 @@ import { expect } from 'vitest';
 import { dataOf, type ContractRoad } from '@/test/repository_contract_kit';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
-import { TodoRepository } from '@/repository/todo_repository';
 import { WallletRepository } from '@/repository/wallet_repository';
-import type { MockUser } from '../../../mock-server/src/store/users';
+import { ONLINE_STAFF_COUNT, type MockUser } from '../../../mock-server/src/store/users';
 import type { Sighting } from './write_row';
 
 /**
@@ -61,22 +60,27 @@ export const steward = (...paths: string[]): Sighting => ({
   in: paths,
 });
 
-/** Both staff members: an applicant nobody serves yet is audited by either, in one list. */
-export const bothStaff = (kind: 'Merchant' | 'Broker', ...paths: string[]): Sighting => ({
-  users: [1003, 1009],
-  as: 'every staff member, who audits applications',
+/**
+ * The staff member a row's new registration application is dealt to, 13800001003: one that
+ * names no steward goes to the staff who look after dealers in turn, and the seed leaves the
+ * next turn his; a partner's own goes to the one serving him. The other staff read nothing.
+ */
+export const auditor = (...paths: string[]): Sighting => ({
+  users: [1003],
+  as: 'the staff member the application is dealt to, who audits it',
   in: paths,
-  read: sameAs(1003, () =>
-    kind === 'Merchant'
-      ? TodoRepository.waitAuditMerchantApplyPaging(1, '', '')
-      : TodoRepository.waitAuditBrokerApplyPaging(1, '', ''),
-  ),
 });
+
+/** The platform's online staff, 13800001801 on: they take help-find requests and serve no dealer. */
+export const ONLINE_STAFF: readonly number[] = Array.from(
+  { length: ONLINE_STAFF_COUNT },
+  (_, i) => 1801 + i,
+);
 
 /** The seeded accounts besides 1001's firm and the staff. */
 const OTHERS = [1002, 1004, 1005, 1006, 1164, 1165, 1166, 1167, 1168, 1542, 1543, 1008, 1544];
 /** Every seeded account but the writer. */
-const EVERYONE = [...OTHERS, 1003, 1007, 1541, 1009];
+const EVERYONE = [...OTHERS, 1003, 1007, 1541, 1009, ...ONLINE_STAFF];
 
 /** What the whole market reads, as each account reads it. */
 export const market = (what: string, ...paths: string[]): Sighting => ({
