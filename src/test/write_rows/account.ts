@@ -65,7 +65,7 @@ import {
   users,
 } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
-import { auditor } from './sightings';
+import { auditor, readers, steward } from './sightings';
 
 const noop = () => undefined;
 
@@ -437,7 +437,20 @@ export const accountRows: WriteRows = (road) => [
   {
     paths: ['/user/info/sendModifyMobileVerifyCode', '/user/info/modifyMobile'],
     title: 'a changed mobile reads back on the profile and logs the same account in',
-    seenByNoOne: 'the changed account is the broker the row signs in as',
+    // every list that names the broker reads his phone from his account
+    seenBy: [
+      readers(
+        [1001, 1007, 1541],
+        'who keep his cars among their favourites',
+        '/car/user/collection/paging',
+      ),
+      readers(
+        [1001, 1006, 1007, 1164, 1165, 1541, 1542, 1543, 1544],
+        'who keep his buy requests among their favourites',
+        '/car/user/purpose/collection/paging',
+      ),
+      steward('/partner/financeDemand/financeDemandPageList'),
+    ],
     async run() {
       const broker = road.signInAs('Broker');
       const mobile = '13912348806';
