@@ -274,6 +274,7 @@ function log(
   data.logs.push({
     id: data.actionSeq.take(),
     carId: car.id,
+    operatorId: user.userId,
     operatorName: user.userName,
     operationType: type,
     operationTypeName: name,

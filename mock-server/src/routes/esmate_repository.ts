@@ -304,9 +304,12 @@ ${[
   r.get('/operating/followLog/paging', (p, req) => {
     const u = me(req, store);
     const rows = serviceOrdersOf(store, applicantOf(u))
+      // a follow-up is its writer's own note
       .follows.filter(
         (f) =>
-          f.targetDataId === intOf(p.targetDataId) && f.targetDataType === textOf(p.targetDataType),
+          f.operatorUserId === u.userId &&
+          f.targetDataId === intOf(p.targetDataId) &&
+          f.targetDataType === textOf(p.targetDataType),
       )
       .sort((a, b) => b.createdAt - a.createdAt)
       .map((f) => ({

@@ -1,11 +1,12 @@
 import type { MockUser } from './users';
 import { carsArea, isSold, type Car, type CarAction, type CarsData } from './cars';
 import { engagementOf, newLeague } from './engagement';
-import { financeOf, newDemand } from './finance';
+import { financeOf, followerOf, newDemand } from './finance';
+import { serviceOrdersArea } from './service_orders';
 import { layMemberShop } from './merchants';
 import type { MockStore } from './index';
 import { purposesOf } from './purposes';
-import { ago, picture, placeName, vin } from './seed_kit';
+import { DAY_MS, ago, picture, placeName, vin } from './seed_kit';
 import { seededUser } from './users';
 
 /**
@@ -141,6 +142,31 @@ export function layLeagues(store: MockStore, u: MockUser): void {
 }
 
 const STATUSES = ['ToBeConfirmed', 'Confirmed', 'Canceled'] as const;
+
+/** A steward's notes on the confirmed vav requests he follows, a day after each was made. */
+function layLoanFollows(store: MockStore, u: MockUser): void {
+  const d = financeOf(store);
+  const data = store.get(serviceOrdersArea);
+  if (data.follows.some((x) => x.operatorUserId === u.userId)) return;
+  const mine = d.demands.filter(
+    (x) => x.status === 'Confirmed' && followerOf(store, x)?.userId === u.userId,
+  );
+  for (const x of mine) {
+    const type = d.products.find((p) => p.id === x.productId)?.productType;
+    if (!type) continue;
+    data.follows.push({
+      id: data.seq.take(),
+      targetDataId: x.id,
+      targetDataType: type,
+      followContent: '客户已看车，意向较强',
+      followType: 'Phone',
+      followAttachmentList: [picture('follow', x.id)],
+      nextFollowTime: x.createdAt + 2 * DAY_MS,
+      operatorUserId: u.userId,
+      createdAt: x.createdAt + DAY_MS,
+    });
+  }
+}
 /** A merchant's further vav requests: more than one page of them, in every status. */
 const EXTRA_MERCHANT_DEMANDS = 15;
 
@@ -149,6 +175,7 @@ export function layFinanceDemands(store: MockStore, u: MockUser): void {
   if (u.partnerType === 'Agency') {
     // the steward's lists hold the first merchant's requests from the start
     layFinanceDemands(store, seededUser(store, 'Merchant'));
+    layLoanFollows(store, u);
     return;
   }
   if (d.seededDemands.has(u.userId)) return;

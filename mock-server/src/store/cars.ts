@@ -27,7 +27,7 @@ import { shopStreetOf } from './addresses';
 import { withCheckDigit } from './vin_check';
 import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
 import { ownerOfUser, seededUser, seedsTradeOf, users, type MockUser, type Owner } from './users';
-import { homeRegionOf, merchantsOf, partnerCars, type OtherDealer } from './merchants';
+import { homeRegionOf, merchantsOf, partnerCars, stewardOf, type OtherDealer } from './merchants';
 
 export type { OtherDealer, Owner };
 
@@ -246,8 +246,6 @@ export interface Car {
   carStatus: string | null;
   /** Who took a car off sale ("Inventory": the stock-take). */
   statusOperatorUser?: string | null;
-  /** The platform's staff member who helps sell a selected car. */
-  agency?: { name: string; mobile: string } | null;
   /** Where the owner got the car (seen by the owner only); empty when not told. */
   productSource: string;
   /** Whom the owner named to answer calls: "CarDealer" (all sales), "Oneself" or "Designated". */
@@ -280,6 +278,8 @@ export interface CarAction {
 export interface CarLogEntry {
   id: number;
   carId: number;
+  /** Who acted, and his name as it was when he acted. */
+  operatorId: number;
   operatorName: string;
   operationType: string;
   operationTypeName: string;
@@ -325,6 +325,8 @@ export interface CarsData {
   seededPartners: Set<number>;
   /** Staff members whose entries for their dealers have been seeded. */
   staffSeeded: Set<number>;
+  /** Whether the market car its steward handed on to the platform's review is laid. */
+  auditHanded: boolean;
   views: CarAction[];
   calls: CarAction[];
   collections: CarAction[];
@@ -630,7 +632,12 @@ function makeCar(
 }
 
 /** A car's first traces; its log names the publisher as he was named when he published it. */
-function seedActions(data: CarsData, f: Faker, car: Car, publisher: string): void {
+function seedActions(
+  data: CarsData,
+  f: Faker,
+  car: Car,
+  publisher: { userId: number; userName: string },
+): void {
   const people = data.dealers.filter((d) => d.partnerId !== car.partnerId);
   const pick = () => f.helpers.arrayElement(people);
   const action = (kind: CarAction[], bidPrice: string | null = null) => {
@@ -654,7 +661,8 @@ function seedActions(data: CarsData, f: Faker, car: Car, publisher: string): voi
   data.logs.push({
     id: data.actionSeq.take(),
     carId: car.id,
-    operatorName: publisher,
+    operatorId: publisher.userId,
+    operatorName: publisher.userName,
     operationType: 'Create',
     operationTypeName: '发布车源',
     operatorTime: car.createdAt,
@@ -699,6 +707,7 @@ function seed(f: Faker): CarsData {
     cars: [],
     seededPartners: new Set(),
     staffSeeded: new Set(),
+    auditHanded: false,
     views: [],
     calls: [],
     collections: [],
@@ -715,7 +724,7 @@ function seed(f: Faker): CarsData {
     for (let i = 0; i < 7; i++) {
       const car = makeCar(data, f, dealer, i < 6 ? 'OnSale' : 'Sold');
       data.cars.push(car);
-      seedActions(data, f, car, dealer.userName);
+      seedActions(data, f, car, dealer);
     }
   }
   // A few market cars carry every offer the cards show.
@@ -778,21 +787,6 @@ function seed(f: Faker): CarsData {
     });
   });
   seedMarketBulk(data);
-  // a market dealer's car waiting for audit, which his staff handed on to the platform's review
-  const first = data.dealers.find((d) => d.partnerType === 'Merchant')?.partnerId;
-  const handed = data.cars.filter((c) => c.status === 'Sold' && c.partnerId === first).at(-1);
-  if (handed) {
-    handed.status = 'WaitAudit';
-    data.logs.push({
-      id: data.actionSeq.take(),
-      carId: handed.id,
-      operatorName: '慕容浩',
-      operationType: AUDIT_TRANSFER,
-      operationTypeName: '移交审核',
-      operatorTime: ago(0, 2),
-      remark: '转平台复审',
-    });
-  }
   return data;
 }
 
@@ -883,7 +877,7 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       setCarTypes(car, []);
       dress(car);
       data.cars.push(car);
-      seedActions(data, f, car, owner.userName);
+      seedActions(data, f, car, owner);
     };
     if (owner.partnerType === 'Broker') {
       // a broker trades a few cars of his own, not a dealer's stock
@@ -952,6 +946,31 @@ const PUBLISHER_NAMES: Readonly<Record<string, string>> = {
 const STAFF_ENTRIES = ['WaitShelves', 'Cancel'];
 
 /** The cars a staff member entered for his merchants (管家发布), laid once beside their own. */
+/**
+ * A market dealer's car waiting for audit, which the staff member who serves him handed on to
+ * the platform's review: its log names him as he was named then.
+ */
+export function layHandedAudit(store: MockStore): void {
+  const data = store.get(carsArea);
+  if (data.auditHanded || !store.laying) return;
+  data.auditHanded = true;
+  const first = data.dealers.find((d) => d.partnerType === 'Merchant')?.partnerId;
+  const handed = data.cars.filter((c) => c.status === 'Sold' && c.partnerId === first).at(-1);
+  const staff = first === undefined ? null : stewardOf(store, first);
+  if (!handed || !staff) return;
+  handed.status = 'WaitAudit';
+  data.logs.push({
+    id: data.actionSeq.take(),
+    carId: handed.id,
+    operatorId: staff.userId,
+    operatorName: staff.userName,
+    operationType: AUDIT_TRANSFER,
+    operationTypeName: '移交审核',
+    operatorTime: ago(0, 2),
+    remark: '转平台复审',
+  });
+}
+
 export function layStaffEntries(
   store: MockStore,
   staff: Pick<MockUser, 'userId' | 'userName'>,
@@ -1217,7 +1236,7 @@ function seedMyCarStates(
     setCarTypes(car, []);
     edit(car);
     data.cars.push(car);
-    seedActions(data, f, car, dealer.userName);
+    seedActions(data, f, car, dealer);
     return car;
   };
   add('ForceCancel', (c) => {
@@ -1244,7 +1263,6 @@ function seedMyCarStates(
   add('OnSale', layAuction);
   add('OnSale', (c) => {
     c.choicenessFlag = true;
-    c.agency = { name: '李管家', mobile: '13800001003' };
   });
   const visitor = data.dealers[0];
   const mine = data.cars.filter((c) => c.partnerId === owner.partnerId && c.status === 'OnSale');
@@ -1477,6 +1495,7 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
   const seller = sellerOfCar(store, car);
   const o = car.specialOffer;
   const t = car.tianfu;
+  const helper = car.choicenessFlag ? stewardOf(store, car.partnerId) : null;
   return {
     carBrandName: car.brand.name,
     carModelName: car.model.name,
@@ -1547,8 +1566,9 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
     carHandleResult: null,
     choicenessFlag: car.choicenessFlag,
     partnerContactsPhoneNumber: contactMobile(store, car),
-    agencyUserName: car.agency?.name ?? (car.choicenessFlag ? '张管家' : null),
-    agencyUserMobile: car.agency?.mobile ?? (car.choicenessFlag ? '13800001003' : null),
+    // a selected car is helped on sale by the staff member who serves its owner
+    agencyUserName: helper?.userName ?? null,
+    agencyUserMobile: helper?.mobile ?? null,
     carStatus: car.carStatus,
     carStatusName: car.carStatus === 'WaitAudit' ? '审核中' : car.carStatus ? '审核驳回' : null,
     carStatusRemark: null,
@@ -2262,7 +2282,7 @@ export function recordRow(store: MockStore, l: CarLogEntry, car: Car): Record<st
   return {
     id: l.id,
     carProductId: car.id,
-    operatorId: car.createdUserId,
+    operatorId: l.operatorId,
     operatorName: l.operatorName,
     partnerId: car.partnerId,
     partnerName: sellerOfCar(store, car).partnerName,

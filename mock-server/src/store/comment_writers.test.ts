@@ -3,7 +3,9 @@ import { buildServer } from '../server';
 import { carsArea } from './cars';
 import { OWN_HELP_FIND, purposesOf } from './purposes';
 import { getAs } from './read_walk';
-import { findUser, issueToken } from './users';
+import { financeOf, followerOf } from './finance';
+import { serviceOrdersArea } from './service_orders';
+import { findUser, issueToken, users } from './users';
 
 type Row = Record<string, unknown>;
 
@@ -20,7 +22,7 @@ async function served() {
     ).rows;
   const comments = (targetId: number) =>
     rows('/operating/business/review/page', { targetId: String(targetId) });
-  return { store: ctx.store, owner, rows, comments };
+  return { app, store: ctx.store, owner, rows, comments };
 }
 
 /** Each name a comment list shows against whose it is. */
@@ -33,18 +35,25 @@ const namesBy = (rows: Row[], userId: number) => [
 
 describe('who wrote a comment or a follow-up', () => {
   it('is named as his account or his dealer record stands, after a rename too', async () => {
-    const { store, owner, rows, comments } = await served();
+    const { app, store, owner, comments } = await served();
     const staff = findUser(store, 1003)!;
     const board = purposesOf(store).reviews[0]!;
     const dealer = store.get(carsArea).dealers.find((d) => d.userId === board.senderUserId)!;
-    const follows = () =>
-      rows('/operating/followLog/paging', { targetDataId: '1', targetDataType: 'BuyDemand' });
+    // the steward's note on a vav request he follows
+    const note = store.get(serviceOrdersArea).follows.find((f) => f.operatorUserId === 1003)!;
+    const follows = async () =>
+      (
+        (await getAs(app, issueToken(store, 1003).token, '/app-api/operating/followLog/paging', {
+          targetDataId: String(note.targetDataId),
+          targetDataType: note.targetDataType,
+        }))!.data as { rows: Row[] }
+      ).rows;
 
     // the staff's comments and the replies to them on a help-find request, a dealer's on the board
     expect(namesBy(await comments(OWN_HELP_FIND.busy), staff.userId)).toEqual([staff.userName]);
     expect(namesBy(await comments(board.targetDataId), dealer.userId)).toEqual([dealer.userName]);
     const writers = async () => (await follows()).map((f) => f.operatorName);
-    expect(await writers()).toContain(owner.userName);
+    expect(await writers()).toEqual([staff.userName]);
 
     staff.userName = '慕容新';
     dealer.userName = '祁新';
@@ -53,7 +62,35 @@ describe('who wrote a comment or a follow-up', () => {
     expect(namesBy(await comments(OWN_HELP_FIND.busy), staff.userId)).toEqual(['慕容新']);
     expect(namesBy(await comments(OWN_HELP_FIND.busy), owner.userId)).toEqual(['陶新']);
     expect(namesBy(await comments(board.targetDataId), dealer.userId)).toEqual(['祁新']);
-    expect(await writers()).toContain('陶新');
-    expect(await writers()).not.toContain(was);
+    expect(await writers()).toEqual(['慕容新']);
+    expect(was).not.toBe('陶新');
+  });
+});
+
+describe('a follow-up note', () => {
+  it("is its writer's own: on a request he follows, and read by him alone", async () => {
+    const { app, store } = await served();
+    const notes = store.get(serviceOrdersArea).follows;
+    const demands = financeOf(store).demands;
+    expect(notes.length).toBeGreaterThan(0);
+    // each seeded note is on a vav request its writer follows
+    const astray = notes.filter((n) => {
+      const x = demands.find((d) => d.id === n.targetDataId);
+      return !x || followerOf(store, x)?.userId !== n.operatorUserId;
+    });
+    expect(astray.map((n) => n.id)).toEqual([]);
+    const read: string[] = [];
+    for (const u of users(store).users) {
+      const token = issueToken(store, u.userId).token;
+      for (const n of notes) {
+        const data = (await getAs(app, token, '/app-api/operating/followLog/paging', {
+          targetDataId: String(n.targetDataId),
+          targetDataType: n.targetDataType,
+        }))!.data as { rows: Row[] };
+        for (const r of data.rows) read.push(`${u.userId} ${String(r.id)}`);
+      }
+    }
+    const own = notes.map((n) => `${n.operatorUserId} ${n.id}`);
+    expect([...new Set(read)].sort()).toEqual(own.sort());
   });
 });

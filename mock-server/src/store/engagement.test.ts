@@ -89,3 +89,30 @@ describe("the accounts' invited clients", () => {
     expect([...byStory.values()].filter((ids) => ids.length > 1)).toEqual([]);
   });
 });
+
+describe('a poster', () => {
+  it('reads the place and the dates its record holds, the same an hour later', async () => {
+    const { app, ctx } = await buildServer();
+    const token = issueToken(ctx.store, 1001).token;
+    const read = async () =>
+      (
+        (await getAs(app, token, '/app-api/operating/poster/paging', { pageSize: '100' }))!
+          .data as { rows: Array<Record<string, unknown>> }
+      ).rows.map((r) => [
+        r.id,
+        r.sort,
+        r.createdAt,
+        r.updatedAt,
+        r.validityStartTime,
+        r.validityEndTime,
+      ]);
+    const first = await read();
+    vi.useFakeTimers({ now: Date.now() + 3_600_000, toFake: ['Date'] });
+    expect(await read()).toEqual(first);
+    vi.useRealTimers();
+    await app.close();
+    // the operator gives each poster its own place
+    expect(first.length).toBe(engagementOf(ctx.store).posters.length);
+    expect(new Set(first.map((r) => r[1])).size).toBe(first.length);
+  });
+});

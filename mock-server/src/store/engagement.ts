@@ -54,7 +54,6 @@ export interface Invitee {
   partnerId: number | null;
   partnerType: string;
   status: 'InProgress' | 'Completed' | 'Invalid';
-  popularizeType: string;
   /** When he first opened the invitation, before he registered. */
   visitedAt: number;
   /** When he registered by the invitation. */
@@ -94,9 +93,13 @@ export interface Poster {
   status: 'Normal' | 'Disabled';
   shareCount: number;
   downloadCount: number;
-  /** Validity in ms; null: none set. Absent: the usual window around today. */
-  validityStartTime?: number | null;
-  validityEndTime?: number | null;
+  /** Where the operator placed it among the posters. */
+  sort: number;
+  createdAt: number;
+  updatedAt: number;
+  /** Validity in ms; null: none set. */
+  validityStartTime: number | null;
+  validityEndTime: number | null;
   noPicture?: boolean;
 }
 
@@ -264,20 +267,28 @@ export const engagementArea: StoreArea<EngagementData> = {
   name: 'engagement',
   seed(f) {
     const seq = new IdSeq(150001);
-    const posters: Poster[] = Array.from({ length: 6 }, (_, i) => ({
+    // each poster as the operator set it up: its kind, its place and its dates
+    const posters: Poster[] = (
+      [
+        ['春季车商招募', 'Activity'],
+        ['邀好友得会员', 'Invite'],
+        ['新车源上新', 'Activity'],
+        ['周末特惠', 'Invite'],
+        ['一码通推广', 'Activity'],
+        ['平台周年庆', 'Invite'],
+      ] as const
+    ).map(([posterName, posterType], i) => ({
       id: seq.take(),
-      posterName: [
-        '春季车商招募',
-        '邀好友得会员',
-        '新车源上新',
-        '周末特惠',
-        '一码通推广',
-        '平台周年庆',
-      ][i]!,
-      posterType: i % 2 === 0 ? 'Activity' : 'Invite',
-      status: i === 5 ? 'Disabled' : 'Normal',
+      posterName,
+      posterType,
+      status: posterName === '平台周年庆' ? 'Disabled' : 'Normal',
       shareCount: 10 * i,
       downloadCount: 3 * i,
+      sort: i + 1,
+      createdAt: ago(40 - i),
+      updatedAt: ago(12 - i),
+      validityStartTime: ago(30 - i),
+      validityEndTime: ahead(60 + 10 * i),
     }));
     const adverts: Advert[] = [];
     // where a banner leads: a web page, a plain-http page (refused), a text that is no address,
@@ -394,6 +405,11 @@ export const engagementArea: StoreArea<EngagementData> = {
         status: 'Normal',
         shareCount: i,
         downloadCount: 0,
+        sort: 10 + i,
+        createdAt: ago(25, i),
+        updatedAt: ago(3, i),
+        validityStartTime: ago(20),
+        validityEndTime: ahead(90),
       });
     });
     posters.push(
@@ -404,6 +420,9 @@ export const engagementArea: StoreArea<EngagementData> = {
         status: 'Normal',
         shareCount: 0,
         downloadCount: 0,
+        sort: 30,
+        createdAt: Date.parse('2023-04-20T10:00:00+08:00'),
+        updatedAt: Date.parse('2023-04-25T10:00:00+08:00'),
         validityStartTime: Date.parse('2023-05-01T00:00:00+08:00'),
         validityEndTime: Date.parse('2023-06-30T00:00:00+08:00'),
       },
@@ -414,6 +433,9 @@ export const engagementArea: StoreArea<EngagementData> = {
         status: 'Normal',
         shareCount: 0,
         downloadCount: 0,
+        sort: 31,
+        createdAt: ago(60),
+        updatedAt: ago(60),
         validityStartTime: null,
         validityEndTime: null,
         noPicture: true,
@@ -451,99 +473,128 @@ export function hallDemands(store: MockStore, agencyUserId: number): PushedDeman
   return engagementOf(store).demands.filter((x) => x.agencyUserId === agencyUserId);
 }
 
-type Client = readonly [Invitee['partnerType'], Invitee['status']];
+/** How a client came: by one of the invitation posters, or by the one-code card (null). */
+type CameBy = 'invite' | 'activity' | 'old' | null;
+type Client = readonly [Invitee['partnerType'], Invitee['status'], CameBy];
+const CAME_BY: Readonly<Record<Exclude<CameBy, null>, InvitePoster>> = {
+  invite: INVITE_POSTERS[0]!,
+  activity: INVITE_POSTERS[1]!,
+  old: INVITE_POSTERS[2]!,
+};
 const M = 'Merchant';
 const B = 'Broker';
+const C = 'CustomerUser';
 
 /**
- * The clients each seeded account has invited, and how far each came; after them comes one who
+ * The clients each seeded account has invited, how far each came and by which poster; the last
  * registered as a plain user and went no further. Of two members or more, the first lapsed a
  * year on and the others bought this month.
  */
 const INVITED_CLIENTS: Readonly<Record<number, readonly Client[]>> = {
   1001: [
-    [M, 'InProgress'],
-    [B, 'InProgress'],
-    [M, 'Completed'],
-    [B, 'Invalid'],
+    [M, 'InProgress', null],
+    [B, 'InProgress', 'invite'],
+    [M, 'Completed', null],
+    [B, 'Invalid', 'activity'],
+    [C, 'InProgress', null],
   ],
   1002: [
-    [M, 'InProgress'],
-    [B, 'Completed'],
-    [M, 'Invalid'],
+    [M, 'InProgress', null],
+    [B, 'Completed', 'invite'],
+    [M, 'Invalid', null],
+    [C, 'InProgress', 'activity'],
   ],
   1003: [
-    [M, 'Completed'],
-    [B, 'Completed'],
-    [M, 'Completed'],
-    [B, 'Invalid'],
-    [M, 'InProgress'],
+    [M, 'Completed', null],
+    [B, 'Completed', 'invite'],
+    [M, 'Completed', null],
+    [B, 'Invalid', 'activity'],
+    [M, 'InProgress', null],
+    [C, 'InProgress', 'old'],
   ],
-  1004: [[B, 'InProgress']],
-  1005: [],
+  1004: [
+    [B, 'InProgress', null],
+    [C, 'InProgress', 'invite'],
+  ],
+  1005: [[C, 'InProgress', null]],
   1006: [
-    [M, 'InProgress'],
-    [M, 'Invalid'],
-    [M, 'Completed'],
-    [B, 'InProgress'],
+    [M, 'InProgress', null],
+    [M, 'Invalid', 'invite'],
+    [M, 'Completed', null],
+    [B, 'InProgress', 'activity'],
+    [C, 'InProgress', null],
   ],
   1007: [
-    [M, 'Completed'],
-    [B, 'InProgress'],
+    [M, 'Completed', null],
+    [B, 'InProgress', 'invite'],
+    [C, 'InProgress', null],
   ],
   1008: [
-    [B, 'Completed'],
-    [B, 'Completed'],
-    [M, 'Invalid'],
+    [B, 'Completed', null],
+    [B, 'Completed', 'invite'],
+    [M, 'Invalid', null],
+    [C, 'InProgress', 'activity'],
   ],
   1009: [
-    [B, 'Completed'],
-    [M, 'Completed'],
-    [B, 'Completed'],
-    [M, 'InProgress'],
-    [B, 'Invalid'],
+    [B, 'Completed', null],
+    [M, 'Completed', 'invite'],
+    [B, 'Completed', null],
+    [M, 'InProgress', 'activity'],
+    [B, 'Invalid', null],
+    [C, 'InProgress', 'old'],
   ],
   1164: [
-    [M, 'Invalid'],
-    [B, 'InProgress'],
-    [M, 'InProgress'],
+    [M, 'Invalid', null],
+    [B, 'InProgress', 'invite'],
+    [M, 'InProgress', null],
+    [C, 'InProgress', 'activity'],
   ],
   1165: [
-    [M, 'Completed'],
-    [M, 'Completed'],
-    [B, 'InProgress'],
+    [M, 'Completed', null],
+    [M, 'Completed', 'invite'],
+    [B, 'InProgress', null],
+    [C, 'InProgress', 'activity'],
   ],
   1166: [
-    [B, 'InProgress'],
-    [B, 'Completed'],
+    [B, 'InProgress', null],
+    [B, 'Completed', 'invite'],
+    [C, 'InProgress', null],
   ],
-  1167: [[M, 'Invalid']],
+  1167: [
+    [M, 'Invalid', null],
+    [C, 'InProgress', 'invite'],
+  ],
   1168: [
-    [B, 'Invalid'],
-    [M, 'InProgress'],
+    [B, 'Invalid', null],
+    [M, 'InProgress', 'invite'],
+    [C, 'InProgress', null],
   ],
   1541: [
-    [M, 'InProgress'],
-    [M, 'Completed'],
-    [B, 'Completed'],
-    [B, 'Invalid'],
+    [M, 'InProgress', null],
+    [M, 'Completed', 'invite'],
+    [B, 'Completed', null],
+    [B, 'Invalid', 'activity'],
+    [C, 'InProgress', null],
   ],
   1542: [
-    [B, 'Completed'],
-    [M, 'Invalid'],
-    [B, 'InProgress'],
+    [B, 'Completed', null],
+    [M, 'Invalid', 'invite'],
+    [B, 'InProgress', null],
+    [C, 'InProgress', 'activity'],
   ],
   1543: [
-    [M, 'Invalid'],
-    [M, 'Completed'],
-    [B, 'InProgress'],
-    [B, 'Completed'],
+    [M, 'Invalid', null],
+    [M, 'Completed', 'invite'],
+    [B, 'InProgress', null],
+    [B, 'Completed', 'activity'],
+    [C, 'InProgress', null],
   ],
   1544: [
-    [M, 'Completed'],
-    [B, 'Invalid'],
-    [M, 'InProgress'],
-    [M, 'InProgress'],
+    [M, 'Completed', null],
+    [B, 'Invalid', 'invite'],
+    [M, 'InProgress', null],
+    [M, 'InProgress', 'activity'],
+    [C, 'InProgress', null],
   ],
 };
 
@@ -555,17 +606,15 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
   // an account the table gives no clients has invited nobody
   const invited = INVITED_CLIENTS[userId];
   const statuses = (invited ?? []).map(([, status]) => status);
-  const clients = invited
-    ? [
-        ...invited.map(([partnerType, status]) => ({ status, partnerType })),
-        { status: 'InProgress' as const, partnerType: 'CustomerUser' },
-      ]
-    : [];
+  const clients = (invited ?? []).map(([partnerType, status, cameBy]) => ({
+    status,
+    partnerType,
+    cameBy,
+  }));
   // drawn apart from the area's own generator, so the seeds after them stay as they were
   const g = extraFaker(`engagement.invitee_shops.${userId}`);
   let paidSoFar = 0;
-  let postersSoFar = 0;
-  clients.forEach(({ status, partnerType }, i) => {
+  clients.forEach(({ status, partnerType, cameBy }, i) => {
     const next = d.invitees.reduce((n, x) => Math.max(n, x.userId - 6000), 0) + 1;
     const paid = status === 'Completed';
     const broker = partnerType === 'Broker';
@@ -595,7 +644,6 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       partnerId: partnerType === 'CustomerUser' ? null : 7000 + next,
       partnerType,
       status,
-      popularizeType: i % 2 ? 'Poster' : 'YiMaTong',
       visitedAt,
       acceptedAt,
       certifiedAt: status === 'Completed' ? certifiedAt : null,
@@ -613,7 +661,7 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
         ? { regionDetail: regionText(region), addressDetail: `${g.location.street()}${i + 1}号` }
         : null,
       nickname: firm ? `${userName.slice(0, 1)}老板` : `小${userName.slice(-1)}`,
-      poster: i % 2 ? INVITE_POSTERS[postersSoFar++ % INVITE_POSTERS.length]! : null,
+      poster: cameBy ? CAME_BY[cameBy] : null,
     });
   });
   seedMessages(d, store, userId);
@@ -997,7 +1045,7 @@ export function inviteeJson(i: Invitee): Record<string, unknown> {
 
 export function posterJson(p: Poster): Record<string, unknown> {
   return {
-    createdAt: ago(20),
+    createdAt: p.createdAt,
     createdBy: '运营',
     downloadPicCount: p.downloadCount,
     id: p.id,
@@ -1007,13 +1055,13 @@ export function posterJson(p: Poster): Record<string, unknown> {
     posterTypeName: p.posterType === 'Activity' ? '邀请活动' : '邀请海报',
     shareCount: p.shareCount,
     sharePyqCount: Math.floor(p.shareCount / 2),
-    sort: p.id % 10,
+    sort: p.sort,
     status: p.status,
     statusName: p.status === 'Normal' ? '正常' : '停用',
-    updatedAt: ago(2),
+    updatedAt: p.updatedAt,
     updatedBy: '运营',
-    validityEndTime: p.validityEndTime === undefined ? ahead(60) : p.validityEndTime,
-    validityStartTime: p.validityStartTime === undefined ? ago(30) : p.validityStartTime,
+    validityEndTime: p.validityEndTime,
+    validityStartTime: p.validityStartTime,
   };
 }
 

@@ -711,7 +711,7 @@ export function demandUser(store: MockStore, x: Demand): { userName: string; mob
 }
 
 /** Who follows a demand: the steward of the applicant's partner, else the one who receives them. */
-function followerOf(store: MockStore, x: Demand): MockUser | null {
+export function followerOf(store: MockStore, x: Demand): MockUser | null {
   const partnerId = findUser(store, x.userId)?.partnerId;
   const steward = partnerId === undefined ? null : stewardOf(store, partnerId);
   return steward ?? findUser(store, financeOf(store).agency.userId) ?? null;

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { carAgeText, carDetail, carsArea, editCar, ensureOwnCars } from './cars';
+import {
+  AUDIT_TRANSFER,
+  carAgeText,
+  carDetail,
+  carsArea,
+  editCar,
+  ensureOwnCars,
+  myCarSource,
+  recordRow,
+} from './cars';
+import { stewardedPartnerIds } from './merchants';
 import type { MockStore } from './index';
 import { worldStore } from './world';
 import { ownerOfUser, users } from './users';
@@ -72,5 +82,45 @@ describe("a car's age", () => {
     ['2026-10-01', '2027-01-02', '1年'],
   ])('of a car first registered %s reads, on %s, %s', (from, on, text) => {
     expect(carAgeText(new Date(from).getTime(), new Date(on).getTime())).toBe(text);
+  });
+});
+
+describe("a selected car's helper on sale", () => {
+  it('is the staff account that serves its owner, as that account reads now', () => {
+    const store = dealtStore();
+    const selected = store.get(carsArea).cars.filter((c) => c.choicenessFlag);
+    const staff = users(store).users.filter((u) => u.partnerType === 'Agency');
+    const wrong = selected.filter((c) => {
+      const row = myCarSource(c, store);
+      const serving = staff.find((u) => stewardedPartnerIds(store, u).includes(c.partnerId));
+      // an owner nobody serves has no helper to call
+      return serving
+        ? row.agencyUserName !== serving.userName || row.agencyUserMobile !== serving.mobile
+        : row.agencyUserName !== null || row.agencyUserMobile !== null;
+    });
+    expect(selected.length).toBeGreaterThan(10);
+    expect(wrong.map((c) => c.id)).toEqual([]);
+    // each steward helps sell his own dealers' cars
+    const helpers = new Set(selected.map((c) => myCarSource(c, store).agencyUserMobile));
+    expect(helpers.size).toBeGreaterThan(1);
+  });
+});
+
+describe("a car's log", () => {
+  it('names the staff member who handed a car on to review, as he was named then', () => {
+    const store = dealtStore();
+    const data = store.get(carsArea);
+    const line = data.logs.find((l) => l.operationType === AUDIT_TRANSFER)!;
+    const car = data.cars.find((c) => c.id === line.carId)!;
+    const staff = users(store).users.find(
+      (u) => u.partnerType === 'Agency' && stewardedPartnerIds(store, u).includes(car.partnerId),
+    )!;
+    const named = staff.userName;
+    staff.userName = '改名后';
+    const row = recordRow(store, line, car);
+    expect(row).toMatchObject({ operatorId: staff.userId, operatorName: named });
+    // the publisher's line names the publisher, not the staff
+    const created = data.logs.find((l) => l.carId === car.id && l.operationType === 'Create')!;
+    expect(recordRow(store, created, car).operatorId).toBe(car.createdUserId);
   });
 });

@@ -1023,17 +1023,6 @@ function seedFor(store: MockStore, a: Applicant): void {
       });
     }
   });
-  data.follows.push({
-    id: data.seq.take(),
-    targetDataId: 1,
-    targetDataType: 'BuyDemand',
-    followContent: '客户已看车，意向较强',
-    followType: 'Phone',
-    followAttachmentList: [picture('follow', 1)],
-    nextFollowTime: ahead(1),
-    operatorUserId: a.userId,
-    createdAt: ago(1),
-  });
 }
 
 export function serviceOrdersOf(store: MockStore, a: Applicant): ServicesData {

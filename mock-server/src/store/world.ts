@@ -16,7 +16,7 @@ import { tracksOf } from './purpose_tracks';
 import { smsCodesArea } from './sms_codes';
 import { allTasks } from './stocktake';
 import { accountsOf } from './bank';
-import { ensureOwnCars, layStaffEntries } from './cars';
+import { ensureOwnCars, layHandedAudit, layStaffEntries } from './cars';
 import { recordsOf } from './common';
 import { layContracts, ensureUserServices } from './dealer_services';
 import { engagementOf, ensureUserEngagement } from './engagement';
@@ -47,6 +47,7 @@ export function layWorld(store: MockStore): void {
 
 /** Lays the shared areas, then each account's own records in the order given. */
 export function layAccounts(store: MockStore, accounts: readonly MockUser[]): void {
+  layHandedAudit(store);
   ensureMyPageTrade(store);
   purposesOf(store);
   auctionsOf(store);
