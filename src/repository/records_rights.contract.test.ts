@@ -38,7 +38,7 @@ import { OrderRepository } from './order_repository';
 import { BankAccountRepository } from './bank_account_repository';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { CONTRACT_TERMS, RECEIVER } from '@/test/contract_fixtures';
+import { CONTRACT_TERMS, inspectionBooking, RECEIVER } from '@/test/contract_fixtures';
 import {
   BROKER,
   DEALER,
@@ -420,33 +420,6 @@ interface ServiceWrite {
   send(id: number): Promise<Result<unknown>>;
 }
 
-/** An inspection booking as the form sends it: a shop's standard check of a 朗逸. */
-const INSPECTION = {
-  additionItemIds: [7311],
-  address: '人民南路1号',
-  appointmentDate: '2030-01-02',
-  appointmentPeriod: '上午',
-  carPlateNo: '',
-  carVinNo: 'LSVNV2182N2123456',
-  cityId: 510100,
-  contactMobile: '13800003333',
-  contactName: '孙七',
-  countyId: 510107,
-  detectionPartnerId: 7101,
-  handleModel: 'ToShop',
-  provinceId: 510000,
-  region: '四川省成都市武侯区',
-  latitude: 30.6,
-  longitude: 104.0,
-  detectionShopId: 7201,
-  detectionShopName: '武侯区检测中心1号',
-  carBrandId: 101,
-  carModelId: 30002,
-  carModelName: '朗逸',
-  carSeriesId: 10101,
-  standardItemId: 7301,
-};
-
 /** A live trade the dealer buys in, with no service order of the kind linked to it yet. */
 function dealersTrade(link: 'detectionOrderId' | 'logisticsOrderId'): number {
   const dealer = findUser(road.store(), DEALER)!;
@@ -531,7 +504,7 @@ const SERVICE_WRITES: readonly ServiceWrite[] = [
     name: '检测 修改',
     kind: 'inspections',
     status: 'New',
-    send: (id) => DetectionRepository.create({ ...INSPECTION, id }, true),
+    send: (id) => DetectionRepository.create(inspectionBooking({ id }), true),
   },
   {
     name: '检测 关联交易',

@@ -1,7 +1,7 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a broker's car,
  * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
- * query, a VIN photo, an inspection's own booking, a publishing form's model levels, a company
+ * query, a VIN photo, an inspection's booking and its own context, a publishing form's model levels, a company
  * e-account's application.
  */
 import { expect } from 'vitest';
@@ -192,6 +192,36 @@ export async function violationQuery(): Promise<{ id: number; price: number }> {
 export function vinPhoto(vin: string): string {
   const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
   return `data:image/jpg;base64,${bytes.toString('base64')}`;
+}
+
+/** An inspection booking as the form sends it: a shop's standard check of a 朗逸 in 成都. */
+export function inspectionBooking(extra: Record<string, unknown> = {}) {
+  return {
+    additionItemIds: [7311],
+    address: '人民南路1号',
+    appointmentDate: '2030-01-02',
+    appointmentPeriod: '上午',
+    carPlateNo: '',
+    carVinNo: 'LSVNV2182N2123456',
+    cityId: 510100,
+    contactMobile: '13800003333',
+    contactName: '孙七',
+    countyId: 510107,
+    detectionPartnerId: 7101,
+    handleModel: 'ToShop',
+    provinceId: 510000,
+    region: '四川省成都市武侯区',
+    latitude: 30.6,
+    longitude: 104.0,
+    detectionShopId: 7201,
+    detectionShopName: '武侯区检测中心1号',
+    carBrandId: 101,
+    carModelId: 30002,
+    carModelName: '朗逸',
+    carSeriesId: 10101,
+    standardItemId: 7301,
+    ...extra,
+  };
 }
 
 /** The context of an inspection booked on its own, by the signed-in user: no order, no trade. */
