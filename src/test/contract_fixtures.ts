@@ -1,5 +1,6 @@
 /**
- * Records several contract tests start from: a delivery address, contract terms, a broker's car,
+ * Records several contract tests start from: a delivery address, contract terms, a seller's
+ * shipping address, an errand's booking, a card binding, a broker's car,
  * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
  * query, a VIN photo, an inspection's booking and its own context, a publishing form's model levels, a company
  * e-account's application.
@@ -48,6 +49,57 @@ export const CONTRACT_TERMS = {
   buyerPenaltyRateDaily: '0.05',
   buyerPenaltyMaxDay: '30',
 };
+
+/** The seller's confirmation of the car from a shop address, without a signing account. */
+export const shipFrom = (orderId: number) => ({
+  orderId,
+  remark: '',
+  shipperAddress: '天河区汽车城2号',
+  shipperCityId: 440100,
+  shipperCountyId: 440106,
+  shipperProvinceId: 440000,
+  shipperRegion: '广东省广州市天河区',
+  shipperContactMobile: '13900000000',
+  shipperContactName: '李四',
+  contractSignAccountId: null,
+});
+
+/** An errand booked as its form sends it: a 过户 of a white 朗逸 at 成都's vehicle office. */
+export const ERRAND_BOOKING = {
+  businessContent: '过户',
+  appointmentDate: '2030-01-02',
+  appointmentPeriods: '上午',
+  carVinNo: 'LSVNV2189N2123456',
+  carBrandId: 101,
+  carSeriesId: 10101,
+  carModelId: 30002,
+  carModelName: '朗逸',
+  carBodyColor: '白色',
+  bodyColorValue: '#FFFFFF',
+  carInnerColor: '黑色',
+  interiorColorValue: '#000000',
+  contactName: '周八',
+  contactMobile: '13800004444',
+  remark: '',
+  provinceId: 510000,
+  cityId: 510100,
+  countyId: 510107,
+  region: '四川省成都市武侯区',
+  regionName: '四川省成都市武侯区',
+  address: '车管所',
+  addressFormat: '四川省成都市武侯区车管所',
+};
+
+/** A card bound to an e-account as its form sends it, the bank's mobile given. */
+export function cardBinding(accountId: number, openMobile: string) {
+  return {
+    accountId,
+    bankAccountNo: '6217000010007654321',
+    bankBranchId: 51010021,
+    bankId: 2,
+    openMobile,
+  };
+}
 
 /** A single car of the seeded broker, so that both sides of an order are signed-in users. */
 export async function brokerCar(road: ContractRoad): Promise<number> {
