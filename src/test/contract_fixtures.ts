@@ -1,6 +1,6 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a seller's
- * shipping address, an errand's booking, a card binding, a broker's car,
+ * shipping address, an errand's booking, a card binding, the signing form's dictionaries, a broker's car,
  * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
  * query, a VIN photo, an inspection's booking and its own context, a publishing form's model levels, a company
  * e-account's application.
@@ -24,6 +24,8 @@ import { big } from '@/helper/money';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { BCRepository } from '@/repository/bc_repository';
+import { IdName } from '@/model/data/id_name';
 import { buildCorporateApply } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import { dataOf, sendWrite, type ContractRoad } from './repository_contract_kit';
 
@@ -99,6 +101,18 @@ export function cardBinding(accountId: number, openMobile: string) {
     bankId: 2,
     openMobile,
   };
+}
+
+/**
+ * The dictionaries of the staff's signing form, read once: the options each picker offers, by
+ * its key.
+ */
+export async function signingDicts(): Promise<
+  (key: 'carAccRela' | 'carDealersChar' | 'carDealersLevel') => IdName[]
+> {
+  const raw = dataOf(await BCRepository.getFinanceDealerDict());
+  return (key) =>
+    ((raw[key] ?? []) as Array<{ id: number; name: string }>).map((d) => new IdName(d.id, d.name));
 }
 
 /** A single car of the seeded broker, so that both sides of an order are signed-in users. */
