@@ -10,7 +10,7 @@ import { DetectionRepository } from './detection_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { inspectionBooking } from '@/test/contract_fixtures';
+import { inspectionBooking, inspectionSupplement } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
@@ -256,23 +256,7 @@ describe('DetectionRepository against the mock backend', () => {
       await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
       '补充资料',
     );
-    dataOf(
-      await DetectionRepository.addSupplement({
-        attachmentNameOne: '交易合同照',
-        attachmentNameThree: '大绿本过户页',
-        attachmentNameTwo: '大绿本主页',
-        attachmentUrlOne: 'http://127.0.0.1/1.jpg',
-        attachmentUrlThree: 'http://127.0.0.1/3.jpg',
-        attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
-        content: '',
-        dealAmount: '10.5',
-        orderId: id,
-        remark: '',
-        userIdCardNo: '510107199001011234',
-        userMobile: '13800003333',
-        userName: '孙七',
-      }),
-    );
+    dataOf(await DetectionRepository.addSupplement(inspectionSupplement(id)));
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
     // only a trade order the caller is a party of
     expectRefused(await DetectionRepository.relatedMainOrder(id, 987654), '交易订单不存在');

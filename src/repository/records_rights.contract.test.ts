@@ -43,6 +43,7 @@ import {
   CONTRACT_TERMS,
   ERRAND_BOOKING,
   inspectionBooking,
+  inspectionSupplement,
   RECEIVER,
   shipFrom,
 } from '@/test/contract_fixtures';
@@ -459,22 +460,7 @@ const SERVICE_WRITES: readonly ServiceWrite[] = [
     name: '检测 补充资料',
     kind: 'inspections',
     status: 'Processing',
-    send: (id) =>
-      DetectionRepository.addSupplement({
-        attachmentNameOne: '交易合同照',
-        attachmentNameThree: '大绿本过户页',
-        attachmentNameTwo: '大绿本主页',
-        attachmentUrlOne: 'http://127.0.0.1/1.jpg',
-        attachmentUrlThree: 'http://127.0.0.1/3.jpg',
-        attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
-        content: '',
-        dealAmount: '10.5',
-        orderId: id,
-        remark: '',
-        userIdCardNo: '510107199001011234',
-        userMobile: '13800003333',
-        userName: '孙七',
-      }),
+    send: (id) => DetectionRepository.addSupplement(inspectionSupplement(id)),
   },
   {
     name: '检测 修改',

@@ -1,9 +1,9 @@
 /**
  * Records several contract tests start from: a delivery address, contract terms, a seller's
- * shipping address, an errand's booking, a card binding, the signing form's dictionaries, a broker's car,
- * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
- * query, a VIN photo, an inspection's booking and its own context, a publishing form's model levels, a company
- * e-account's application.
+ * shipping address, an errand's booking, a card binding, the signing form's dictionaries, a
+ * broker's car, a bill and its payment from the wallet, a grade's bill, a broker's registration,
+ * a violation query, a VIN photo, an inspection's booking, supplement and own context, a
+ * publishing form's model levels, a company e-account's application.
  */
 import { expect } from 'vitest';
 import { corporateAccountValues, corporatePhotos } from './form_fixtures';
@@ -287,6 +287,25 @@ export function inspectionBooking(extra: Record<string, unknown> = {}) {
     carSeriesId: 10101,
     standardItemId: 7301,
     ...extra,
+  };
+}
+
+/** The papers of a traded car sent to its inspection as the supplement form sends them. */
+export function inspectionSupplement(orderId: number) {
+  return {
+    attachmentNameOne: '交易合同照',
+    attachmentNameThree: '大绿本过户页',
+    attachmentNameTwo: '大绿本主页',
+    attachmentUrlOne: 'http://127.0.0.1/1.jpg',
+    attachmentUrlThree: 'http://127.0.0.1/3.jpg',
+    attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
+    content: '',
+    dealAmount: '10.5',
+    orderId,
+    remark: '',
+    userIdCardNo: '510107199001011234',
+    userMobile: '13800003333',
+    userName: '孙七',
   };
 }
 
