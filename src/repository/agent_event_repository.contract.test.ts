@@ -2,34 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { dayText } from '../../mock-server/src/store/seed_kit';
 import { AgentEventRepository } from './agent_event_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { payByWallet } from '@/test/contract_fixtures';
+import { ERRAND_BOOKING, payByWallet } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
-
-const booking = {
-  businessContent: '过户',
-  appointmentDate: '2030-01-02',
-  appointmentPeriods: '上午',
-  carVinNo: 'LSVNV2189N2123456',
-  carBrandId: 101,
-  carSeriesId: 10101,
-  carModelId: 30002,
-  carModelName: '朗逸',
-  carBodyColor: '白色',
-  bodyColorValue: '#FFFFFF',
-  carInnerColor: '黑色',
-  interiorColorValue: '#000000',
-  contactName: '周八',
-  contactMobile: '13800004444',
-  remark: '',
-  provinceId: 510000,
-  cityId: 510100,
-  countyId: 510107,
-  region: '四川省成都市武侯区',
-  regionName: '四川省成都市武侯区',
-  address: '车管所',
-  addressFormat: '四川省成都市武侯区车管所',
-};
 
 describe('AgentEventRepository against the mock backend', () => {
   it('reads the tabs, the pages, the bare rows and a detail', async () => {
@@ -54,7 +29,7 @@ describe('AgentEventRepository against the mock backend', () => {
   });
 
   it('books an errand, confirms its quote by GET and pays it', async () => {
-    dataOf(await AgentEventRepository.create(booking));
+    dataOf(await AgentEventRepository.create(ERRAND_BOOKING));
     expect(dataOf(await AgentEventRepository.pages('周八', 1, 'New')).total).toBe(1);
     const fresh = dataOf(await AgentEventRepository.pages('周八', 1, 'New')).rows[0]!;
     // a new number has the seeded ones' shape: prefix, day, six digits
@@ -80,15 +55,18 @@ describe('AgentEventRepository against the mock backend', () => {
     expect(completed.orderStatus).toBe('Completed');
     expect(completed.providerFeedbackEvidence?.length).toBe(3);
     expectRefused(await AgentEventRepository.cancel(quoted.id!), '不能取消');
-    expectRefused(await AgentEventRepository.create({ ...booking, contactMobile: '1' }), '手机号');
     expectRefused(
-      await AgentEventRepository.create({ ...booking, carVinNo: 'LSVNV2182N2123456' }),
+      await AgentEventRepository.create({ ...ERRAND_BOOKING, contactMobile: '1' }),
+      '手机号',
+    );
+    expectRefused(
+      await AgentEventRepository.create({ ...ERRAND_BOOKING, carVinNo: 'LSVNV2182N2123456' }),
       '车架号',
     );
     // a quick booking for a trade order the caller is no party to
     expectRefused(
       await AgentEventRepository.create({
-        ...booking,
+        ...ERRAND_BOOKING,
         mainOrderId: 424242,
         mainOrderNo: 'DD1',
         payer: 301,
@@ -108,7 +86,7 @@ describe('AgentEventRepository against the mock backend', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     try {
       const booked = dayText(Date.now());
-      dataOf(await AgentEventRepository.create({ ...booking, contactName: '郑九' }));
+      dataOf(await AgentEventRepository.create({ ...ERRAND_BOOKING, contactName: '郑九' }));
       const id = dataOf(await AgentEventRepository.pages('郑九', 1, 'New')).rows[0]!.id!;
       vi.setSystemTime(Date.now() + 86_400_000);
       road.signInAs('Merchant');

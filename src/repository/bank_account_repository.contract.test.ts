@@ -11,7 +11,7 @@ import { BankAccountRepository } from './bank_account_repository';
 import { MerchantRepository } from './merchant_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { gradeBill } from '@/test/contract_fixtures';
+import { cardBinding, gradeBill } from '@/test/contract_fixtures';
 import { activationMobile } from '@/ui/screen/my/my_wallet/page/bank_account_page_view_model';
 
 const road = contractRoad('Merchant');
@@ -288,13 +288,7 @@ describe('BankAccountRepository against the mock backend', () => {
     );
     passResendWait(road.store(), accountId);
     const bound = dataOf(
-      await BankAccountRepository.bindAccountBankCard({
-        accountId,
-        bankAccountNo: '6217000010007654321',
-        bankBranchId: 51010021,
-        bankId: 2,
-        openMobile: '13700000000',
-      }),
+      await BankAccountRepository.bindAccountBankCard(cardBinding(accountId, '13700000000')),
     );
     expect(bound.status).toBe('BindWaitVerifyBySms');
     const cardId = bound.id as number;

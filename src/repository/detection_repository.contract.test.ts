@@ -10,39 +10,11 @@ import { DetectionRepository } from './detection_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { inspectionBooking, inspectionSupplement } from '@/test/contract_fixtures';
 
 const road = contractRoad('Merchant');
 
 const CITY = 510100;
-
-function booking(extra: Record<string, unknown> = {}) {
-  return {
-    additionItemIds: [7311],
-    address: '人民南路1号',
-    appointmentDate: '2030-01-02',
-    appointmentPeriod: '上午',
-    carPlateNo: '',
-    carVinNo: 'LSVNV2182N2123456',
-    cityId: CITY,
-    contactMobile: '13800003333',
-    contactName: '孙七',
-    countyId: 510107,
-    detectionPartnerId: 7101,
-    handleModel: 'ToShop',
-    provinceId: 510000,
-    region: '四川省成都市武侯区',
-    latitude: 30.6,
-    longitude: 104.0,
-    detectionShopId: 7201,
-    detectionShopName: '武侯区检测中心1号',
-    carBrandId: 101,
-    carModelId: 30002,
-    carModelName: '朗逸',
-    carSeriesId: 10101,
-    standardItemId: 7301,
-    ...extra,
-  };
-}
 
 describe('DetectionRepository against the mock backend', () => {
   it('reads providers, shops, fees, packages, prices, lists and counts', async () => {
@@ -117,7 +89,7 @@ describe('DetectionRepository against the mock backend', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     try {
       const booked = dayText(Date.now());
-      const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+      const id = dataOf(await DetectionRepository.create(inspectionBooking(), false)) as number;
       vi.setSystemTime(Date.now() + 86_400_000);
       road.signInAs('Merchant');
       dataOf(await DetectionRepository.cancel(id));
@@ -155,7 +127,7 @@ describe('DetectionRepository against the mock backend', () => {
     } finally {
       provider.packages.reverse();
     }
-    const id = dataOf(await DetectionRepository.create(booking(), false)) as number;
+    const id = dataOf(await DetectionRepository.create(inspectionBooking(), false)) as number;
     const detail = dataOf(await DetectionRepository.detail(id));
     const codeOf = (itemId: number) => provider.packages.find((k) => k.id === itemId)!.code;
     expect([detail.detectionStandard?.itemCode, detail.detectionAddition?.[0]?.itemCode]).toEqual([
@@ -168,7 +140,7 @@ describe('DetectionRepository against the mock backend', () => {
   it("keeps the booked shop's own province and city on the detail, where 更改订单 finds it again", async () => {
     const id = dataOf(
       await DetectionRepository.create(
-        booking({
+        inspectionBooking({
           cityId: 440100,
           provinceId: 440000,
           countyId: 440106,
@@ -194,9 +166,12 @@ describe('DetectionRepository against the mock backend', () => {
 
   it('books, pays and appeals an inspection', async () => {
     const price = dataOf(
-      await DetectionRepository.calculateDetectionPrice({ ...booking(), additionItemIds: '7311' }),
+      await DetectionRepository.calculateDetectionPrice({
+        ...inspectionBooking(),
+        additionItemIds: '7311',
+      }),
     );
-    const id = dataOf(await DetectionRepository.create(booking({ id: 999 }), false));
+    const id = dataOf(await DetectionRepository.create(inspectionBooking({ id: 999 }), false));
     expect(road.requests().at(-1)!.path).toBe('/app-api/vehicle/detection/v2/create');
     expect(typeof id).toBe('number');
     const detail = dataOf(await DetectionRepository.detail(id as number));
@@ -252,17 +227,17 @@ describe('DetectionRepository against the mock backend', () => {
 
   it('refuses unpriceable bookings, supplements without photos, and links to a trade order', async () => {
     expectRefused(
-      await DetectionRepository.create(booking({ additionItemIds: [7321, 9999] }), false),
+      await DetectionRepository.create(inspectionBooking({ additionItemIds: [7321, 9999] }), false),
       '附加项目',
     );
     expectRefused(
-      await DetectionRepository.create(booking({ detectionShopId: '' }), false),
+      await DetectionRepository.create(inspectionBooking({ detectionShopId: '' }), false),
       '检测门店',
     );
     // a door visit needs real coordinates; a trade order's address carries 0/0
     expectRefused(
       await DetectionRepository.create(
-        booking({ handleModel: 'ToDoor', latitude: 0, longitude: 0 }),
+        inspectionBooking({ handleModel: 'ToDoor', latitude: 0, longitude: 0 }),
         false,
       ),
       '为了便于计算交通费，请选择准确经纬地址',
@@ -273,7 +248,7 @@ describe('DetectionRepository against the mock backend', () => {
     )!;
     const vin = carById(road.store(), trade.carId)!.vinNo;
     const id = dataOf(
-      await DetectionRepository.create(booking({ carVinNo: vin }), false),
+      await DetectionRepository.create(inspectionBooking({ carVinNo: vin }), false),
     ) as number;
     // numbered as the seeded orders are: prefix, day, six digits
     expect(dataOf(await DetectionRepository.detail(id)).orderNo).toMatch(/^JC\d{14}$/);
@@ -281,29 +256,13 @@ describe('DetectionRepository against the mock backend', () => {
       await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
       '补充资料',
     );
-    dataOf(
-      await DetectionRepository.addSupplement({
-        attachmentNameOne: '交易合同照',
-        attachmentNameThree: '大绿本过户页',
-        attachmentNameTwo: '大绿本主页',
-        attachmentUrlOne: 'http://127.0.0.1/1.jpg',
-        attachmentUrlThree: 'http://127.0.0.1/3.jpg',
-        attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
-        content: '',
-        dealAmount: '10.5',
-        orderId: id,
-        remark: '',
-        userIdCardNo: '510107199001011234',
-        userMobile: '13800003333',
-        userName: '孙七',
-      }),
-    );
+    dataOf(await DetectionRepository.addSupplement(inspectionSupplement(id)));
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
     // only a trade order the caller is a party of
     expectRefused(await DetectionRepository.relatedMainOrder(id, 987654), '交易订单不存在');
     // the trade's list offers the inspections of its car only, by its VIN; without a trade,
     // every free one (a new order comes after the dealer's seeded ones, on the second page)
-    const other = dataOf(await DetectionRepository.create(booking(), false)) as number;
+    const other = dataOf(await DetectionRepository.create(inspectionBooking(), false)) as number;
     const offered = async (tradeId: number | null) =>
       (
         await Promise.all([1, 2].map((n) => DetectionRepository.queryUnbindOrder(tradeId, n)))

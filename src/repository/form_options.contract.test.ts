@@ -40,7 +40,7 @@ import {
   merchantApproval,
   merchantDefaults,
 } from '@/ui/screen/todo/merchant_detail/merchant_audit_logic';
-import { ownBooking } from '@/test/contract_fixtures';
+import { ownBooking, signingDicts } from '@/test/contract_fixtures';
 import {
   buyRequestInput,
   CHENGDU_HERE,
@@ -562,10 +562,7 @@ const corporateSize = row<IdName>({
 type DealerDictKey = 'carAccRela' | 'carDealersChar' | 'carDealersLevel';
 
 async function dealerDict(key: DealerDictKey): Promise<IdName[]> {
-  const raw = dataOf(await BCRepository.getFinanceDealerDict());
-  return ((raw[key] ?? []) as Array<{ id: number; name: string }>).map(
-    (d) => new IdName(d.id, d.name),
-  );
+  return (await signingDicts())(key);
 }
 
 function signingRow(key: DealerDictKey, refusal: string) {

@@ -19,6 +19,7 @@ import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
 import {
   brokerCar,
+  cardBinding,
   gradeBill,
   payFromWallet,
   RECEIVER,
@@ -101,14 +102,7 @@ describe('money and codes the backend and the bank refuse', () => {
       ['another code', () => BankAccountRepository.sendSmsVerifyCode(a.id, 'AccountVerify')],
       [
         'a card binding',
-        () =>
-          BankAccountRepository.bindAccountBankCard({
-            accountId: a.id,
-            bankAccountNo: '6217000010007654321',
-            bankBranchId: 51010021,
-            bankId: 2,
-            openMobile: a.mobile,
-          }),
+        () => BankAccountRepository.bindAccountBankCard(cardBinding(a.id, a.mobile)),
       ],
       ["the pay sheet's payment code", launchBankPayment],
       [

@@ -15,7 +15,12 @@ import { EsignRepository } from './esign_repository';
 import { OrderRepository } from './order_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { brokerCar as brokerSingleCar, CONTRACT_TERMS, RECEIVER } from '@/test/contract_fixtures';
+import {
+  brokerCar as brokerSingleCar,
+  CONTRACT_TERMS,
+  RECEIVER,
+  shipFrom,
+} from '@/test/contract_fixtures';
 import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 import { cardStatus, tabLabel } from '@/ui/screen/order/order_status_text';
@@ -70,20 +75,6 @@ async function payEarnest(orderId: number, buyer: boolean, channel: string) {
     }),
   );
 }
-
-/** The seller's confirmation of the car from a seeded shop address, without a signing account. */
-const shipFrom = (orderId: number) => ({
-  orderId,
-  remark: '',
-  shipperAddress: '天河区汽车城2号',
-  shipperCityId: 440100,
-  shipperCountyId: 440106,
-  shipperProvinceId: 440000,
-  shipperRegion: '广东省广州市天河区',
-  shipperContactMobile: '13900000000',
-  shipperContactName: '李四',
-  contractSignAccountId: null,
-});
 
 const confirmProduct = (orderId: number) =>
   OrderRepository.sellerConfirmedProduct(shipFrom(orderId));

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PagingResult } from '@/base/paging_result';
-import type { Result } from '@/model/net/service/result';
 import { addressesOf } from '../../mock-server/src/store/addresses';
 import { carsArea, personOf } from '../../mock-server/src/store/cars';
 import { merchantsOf, stewardedPartnerIds } from '../../mock-server/src/store/merchants';
@@ -8,7 +6,7 @@ import { orderById } from '../../mock-server/src/store/orders';
 import { centreOf } from '../../mock-server/src/store/region_table';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { findUser } from '../../mock-server/src/store/users';
-import { contractRoad, dataOf } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, everyRow } from '@/test/repository_contract_kit';
 import { AddressRepository } from './address_repository';
 import { BCRepository } from './bc_repository';
 import { CarRepository } from './car_repository';
@@ -23,15 +21,6 @@ const road = contractRoad('Merchant');
 
 /** Seeded accounts of three partners: two merchants and a broker. */
 const ACCOUNTS = [1001, 1002, 1164];
-
-async function everyRow<T>(load: (page: number) => Promise<Result<PagingResult<T>>>) {
-  const rows: T[] = [];
-  for (let page = 1; ; page++) {
-    const got = dataOf(await load(page));
-    rows.push(...got.rows);
-    if (got.rows.length === 0 || rows.length >= got.total) return rows;
-  }
-}
 
 interface Shown {
   /** The streets of his own books: the transport book and his first shop's receiving book. */

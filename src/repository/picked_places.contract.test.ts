@@ -7,7 +7,6 @@ import { buildLogisticsBody, lineWith } from '@/ui/screen/logistics/logistics_ru
 import { makeFinanceQuery } from '@/ui/screen/my/finance/my_finance_view_model';
 import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
-import { IdName } from '@/model/data/id_name';
 import {
   buildPersonalApply,
   EMBLEM,
@@ -26,6 +25,7 @@ import {
   companyAccountApply,
   publishedModel,
   RECEIVER,
+  signingDicts,
 } from '@/test/contract_fixtures';
 import { publishSlots, signingValues } from '@/test/form_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -277,11 +277,7 @@ const ROWS: Row[] = [
       road.signInAs('Agency');
       // a dealer with no signing yet
       const dealer = road.store().get(carsArea).dealers[5]!;
-      const raw = dataOf(await BCRepository.getFinanceDealerDict());
-      const dict = (k: string) =>
-        ((raw[k] ?? []) as Array<{ id: number; name: string }>).map(
-          (d) => new IdName(d.id, d.name),
-        );
+      const dict = await signingDicts();
       const [manager] = dataOf(await BCRepository.getFinanceUser(''));
       return BCRepository.partnerFinanceSign(
         signBody(

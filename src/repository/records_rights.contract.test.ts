@@ -38,7 +38,15 @@ import { OrderRepository } from './order_repository';
 import { BankAccountRepository } from './bank_account_repository';
 import { WallletRepository } from './wallet_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { CONTRACT_TERMS, RECEIVER } from '@/test/contract_fixtures';
+import {
+  cardBinding,
+  CONTRACT_TERMS,
+  ERRAND_BOOKING,
+  inspectionBooking,
+  inspectionSupplement,
+  RECEIVER,
+  shipFrom,
+} from '@/test/contract_fixtures';
 import {
   BROKER,
   DEALER,
@@ -101,20 +109,6 @@ interface Step {
   send(orderId: number): Promise<Result<unknown>>;
 }
 
-/** The seller's confirmation of the car from a shop address, without a signing account. */
-const shipFrom = (orderId: number) => ({
-  orderId,
-  remark: '',
-  shipperAddress: '天河区汽车城2号',
-  shipperCityId: 440100,
-  shipperCountyId: 440106,
-  shipperProvinceId: 440000,
-  shipperRegion: '广东省广州市天河区',
-  shipperContactMobile: '13900000000',
-  shipperContactName: '李四',
-  contractSignAccountId: null,
-});
-
 /** A side's earnest bill, priced as its payment page reads it for the sender (nothing when refused). */
 async function earnestBill(orderId: number, buyer: boolean) {
   const fees = await OrderRepository.calcEarnestAndServiceFee(orderId, 0);
@@ -136,23 +130,6 @@ const signs = (orderId: number, buyer: boolean) =>
   EsignRepository.sendContractVerifyCode(orderId, buyer).then(() =>
     EsignRepository.signContractWithVerifyCode(orderId, buyer, MOCK_SMS_CODE),
   );
-
-/** An errand booked from a trade's page, as its form sends it. */
-const ERRAND = {
-  businessContent: '过户',
-  appointmentDate: '2030-01-02',
-  appointmentPeriods: '上午',
-  carVinNo: 'LSVNV2189N2123456',
-  carModelName: '朗逸',
-  contactName: '周八',
-  contactMobile: '13800004444',
-  remark: '',
-  provinceId: 510000,
-  cityId: 510100,
-  countyId: 510107,
-  region: '四川省成都市武侯区',
-  address: '车管所',
-};
 
 const STEPS: readonly Step[] = [
   { name: '买家保证金账单', side: 'buyer', at: 'created', send: (id) => earnestBill(id, true) },
@@ -371,7 +348,7 @@ describe('who may act on a trade', () => {
     const o = orderById(road.store(), orderId)!;
     const book = () =>
       AgentEventRepository.create({
-        ...ERRAND,
+        ...ERRAND_BOOKING,
         mainOrderId: orderId,
         mainOrderNo: o.orderNo,
         payer: o.buyer.partnerId,
@@ -419,33 +396,6 @@ interface ServiceWrite {
   status: string;
   send(id: number): Promise<Result<unknown>>;
 }
-
-/** An inspection booking as the form sends it: a shop's standard check of a 朗逸. */
-const INSPECTION = {
-  additionItemIds: [7311],
-  address: '人民南路1号',
-  appointmentDate: '2030-01-02',
-  appointmentPeriod: '上午',
-  carPlateNo: '',
-  carVinNo: 'LSVNV2182N2123456',
-  cityId: 510100,
-  contactMobile: '13800003333',
-  contactName: '孙七',
-  countyId: 510107,
-  detectionPartnerId: 7101,
-  handleModel: 'ToShop',
-  provinceId: 510000,
-  region: '四川省成都市武侯区',
-  latitude: 30.6,
-  longitude: 104.0,
-  detectionShopId: 7201,
-  detectionShopName: '武侯区检测中心1号',
-  carBrandId: 101,
-  carModelId: 30002,
-  carModelName: '朗逸',
-  carSeriesId: 10101,
-  standardItemId: 7301,
-};
 
 /** A live trade the dealer buys in, with no service order of the kind linked to it yet. */
 function dealersTrade(link: 'detectionOrderId' | 'logisticsOrderId'): number {
@@ -510,28 +460,13 @@ const SERVICE_WRITES: readonly ServiceWrite[] = [
     name: '检测 补充资料',
     kind: 'inspections',
     status: 'Processing',
-    send: (id) =>
-      DetectionRepository.addSupplement({
-        attachmentNameOne: '交易合同照',
-        attachmentNameThree: '大绿本过户页',
-        attachmentNameTwo: '大绿本主页',
-        attachmentUrlOne: 'http://127.0.0.1/1.jpg',
-        attachmentUrlThree: 'http://127.0.0.1/3.jpg',
-        attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
-        content: '',
-        dealAmount: '10.5',
-        orderId: id,
-        remark: '',
-        userIdCardNo: '510107199001011234',
-        userMobile: '13800003333',
-        userName: '孙七',
-      }),
+    send: (id) => DetectionRepository.addSupplement(inspectionSupplement(id)),
   },
   {
     name: '检测 修改',
     kind: 'inspections',
     status: 'New',
-    send: (id) => DetectionRepository.create({ ...INSPECTION, id }, true),
+    send: (id) => DetectionRepository.create(inspectionBooking({ id }), true),
   },
   {
     name: '检测 关联交易',
@@ -682,17 +617,7 @@ describe("who may act on a dealer's money", () => {
   it("serves an e-account's cards and withdrawals to its owner alone; his staff see it, and nobody else", async () => {
     const { a, card } = dealerAccount();
     const writes: Write[] = [
-      [
-        '绑定银行卡',
-        () =>
-          BankAccountRepository.bindAccountBankCard({
-            accountId: a.id,
-            bankAccountNo: '6217000010007654321',
-            bankBranchId: 51010021,
-            bankId: 2,
-            openMobile: a.mobile,
-          }),
-      ],
+      ['绑定银行卡', () => BankAccountRepository.bindAccountBankCard(cardBinding(a.id, a.mobile))],
       ['解除绑定', () => BankAccountRepository.unbindAccountBankCard(a.id, card.id)],
       [
         '解绑验证码',

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PagingResult } from '@/base/paging_result';
-import type { Result } from '@/model/net/service/result';
 import { carById } from '../../mock-server/src/store/cars';
 import { merchantsOf, stewardedPartnerIds } from '../../mock-server/src/store/merchants';
-import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, everyRow, expectRefused } from '@/test/repository_contract_kit';
 import { CarRepository } from './car_repository';
 import { CommonRepository } from './common_repository';
 import { MerchantRepository } from './merchant_repository';
@@ -11,16 +9,6 @@ import { MyRepository } from './my_repository';
 import { TodoRepository } from './todo_repository';
 
 const road = contractRoad('Agency');
-
-/** Every row of a list, page by page as the screen loads them. */
-async function everyRow<T>(load: (page: number) => Promise<Result<PagingResult<T>>>) {
-  const rows: T[] = [];
-  for (let page = 1; ; page++) {
-    const got = dataOf(await load(page));
-    rows.push(...got.rows);
-    if (got.rows.length === 0 || rows.length >= got.total) return rows;
-  }
-}
 
 /** The staff's to-do car lists, by tab. */
 const CAR_LISTS: ReadonlyArray<

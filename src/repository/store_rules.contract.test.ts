@@ -5,9 +5,27 @@ import { issueToken, MOCK_SMS_CODE } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
 import { CarRepository } from './car_repository';
 import { MerchantRepository } from './merchant_repository';
+import type { StoreModel } from '@/model/json_model/response/store_model';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
+
+/** A save of the shop as its form sends it, moved to 锦江大道2号, under a name and with pictures. */
+function shopSave(shop: StoreModel, shopName: unknown, attachmentList: readonly unknown[]) {
+  return {
+    provinceId: 510000,
+    cityId: 510100,
+    countyId: 510104,
+    addressDetail: '锦江大道2号',
+    comment: '',
+    id: shop.id,
+    latitude: shop.latitude,
+    longitude: shop.longitude,
+    regionDetail: '四川省成都市锦江区',
+    shopName,
+    attachmentList,
+  };
+}
 
 /** Signs the next requests in as a seeded user by id. */
 function as(userId: number): void {
@@ -50,19 +68,11 @@ describe('the store rules of the mock backend', () => {
   it('keeps the approved shop name and front picture on a shop save', async () => {
     const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
     dataOf(
-      await MerchantRepository.updateShop({
-        provinceId: 510000,
-        cityId: 510100,
-        countyId: 510104,
-        addressDetail: '锦江大道2号',
-        comment: '',
-        id: shop.id,
-        latitude: shop.latitude,
-        longitude: shop.longitude,
-        regionDetail: '四川省成都市锦江区',
-        shopName: '未经审核的名字',
-        attachmentList: [{ content: 'https://x/y.jpg', fileType: 'Picture', title: '店内环境' }],
-      }),
+      await MerchantRepository.updateShop(
+        shopSave(shop, '未经审核的名字', [
+          { content: 'https://x/y.jpg', fileType: 'Picture', title: '店内环境' },
+        ]),
+      ),
     );
     const saved = dataOf(await MerchantRepository.getMerchantShop(shop.id!));
     expect(saved.shopName).toBe(shop.shopName);
@@ -76,19 +86,13 @@ describe('the store rules of the mock backend', () => {
     const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
     const save = async (pictures: { content: string; id: number | null }[]) =>
       dataOf(
-        await MerchantRepository.updateShop({
-          provinceId: 510000,
-          cityId: 510100,
-          countyId: 510104,
-          addressDetail: '锦江大道2号',
-          comment: '',
-          id: shop.id,
-          latitude: shop.latitude,
-          longitude: shop.longitude,
-          regionDetail: '四川省成都市锦江区',
-          shopName: shop.shopName,
-          attachmentList: pictures.map((p) => ({ ...p, fileType: 'Picture', title: '店内环境' })),
-        }),
+        await MerchantRepository.updateShop(
+          shopSave(
+            shop,
+            shop.shopName,
+            pictures.map((p) => ({ ...p, fileType: 'Picture', title: '店内环境' })),
+          ),
+        ),
       );
     const pictures = async () =>
       (dataOf(await MerchantRepository.getMerchantShop(shop.id!)).attachmentList ?? []).filter(

@@ -1,8 +1,9 @@
 /**
- * Records several contract tests start from: a delivery address, contract terms, a broker's car,
- * a bill and its payment from the wallet, a grade's bill, a broker's registration, a violation
- * query, a VIN photo, an inspection's own booking, a publishing form's model levels, a company
- * e-account's application.
+ * Records several contract tests start from: a delivery address, contract terms, a seller's
+ * shipping address, an errand's booking, a card binding, the signing form's dictionaries, a
+ * broker's car, a bill and its payment from the wallet, a grade's bill, a broker's registration,
+ * a violation query, a VIN photo, an inspection's booking, supplement and own context, a
+ * publishing form's model levels, a company e-account's application.
  */
 import { expect } from 'vitest';
 import { corporateAccountValues, corporatePhotos } from './form_fixtures';
@@ -23,6 +24,8 @@ import { big } from '@/helper/money';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { inquiryBody, inquiryGate } from '@/ui/screen/vehicle_violation/violation_rules';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
+import { BCRepository } from '@/repository/bc_repository';
+import { IdName } from '@/model/data/id_name';
 import { buildCorporateApply } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
 import { dataOf, sendWrite, type ContractRoad } from './repository_contract_kit';
 
@@ -48,6 +51,69 @@ export const CONTRACT_TERMS = {
   buyerPenaltyRateDaily: '0.05',
   buyerPenaltyMaxDay: '30',
 };
+
+/** The seller's confirmation of the car from a shop address, without a signing account. */
+export const shipFrom = (orderId: number) => ({
+  orderId,
+  remark: '',
+  shipperAddress: '天河区汽车城2号',
+  shipperCityId: 440100,
+  shipperCountyId: 440106,
+  shipperProvinceId: 440000,
+  shipperRegion: '广东省广州市天河区',
+  shipperContactMobile: '13900000000',
+  shipperContactName: '李四',
+  contractSignAccountId: null,
+});
+
+/** An errand booked as its form sends it: a 过户 of a white 朗逸 at 成都's vehicle office. */
+export const ERRAND_BOOKING = {
+  businessContent: '过户',
+  appointmentDate: '2030-01-02',
+  appointmentPeriods: '上午',
+  carVinNo: 'LSVNV2189N2123456',
+  carBrandId: 101,
+  carSeriesId: 10101,
+  carModelId: 30002,
+  carModelName: '朗逸',
+  carBodyColor: '白色',
+  bodyColorValue: '#FFFFFF',
+  carInnerColor: '黑色',
+  interiorColorValue: '#000000',
+  contactName: '周八',
+  contactMobile: '13800004444',
+  remark: '',
+  provinceId: 510000,
+  cityId: 510100,
+  countyId: 510107,
+  region: '四川省成都市武侯区',
+  regionName: '四川省成都市武侯区',
+  address: '车管所',
+  addressFormat: '四川省成都市武侯区车管所',
+};
+
+/** A card bound to an e-account as its form sends it, the bank's mobile given. */
+export function cardBinding(accountId: number, openMobile: string) {
+  return {
+    accountId,
+    bankAccountNo: '6217000010007654321',
+    bankBranchId: 51010021,
+    bankId: 2,
+    openMobile,
+  };
+}
+
+/**
+ * The dictionaries of the staff's signing form, read once: the options each picker offers, by
+ * its key.
+ */
+export async function signingDicts(): Promise<
+  (key: 'carAccRela' | 'carDealersChar' | 'carDealersLevel') => IdName[]
+> {
+  const raw = dataOf(await BCRepository.getFinanceDealerDict());
+  return (key) =>
+    ((raw[key] ?? []) as Array<{ id: number; name: string }>).map((d) => new IdName(d.id, d.name));
+}
 
 /** A single car of the seeded broker, so that both sides of an order are signed-in users. */
 export async function brokerCar(road: ContractRoad): Promise<number> {
@@ -192,6 +258,55 @@ export async function violationQuery(): Promise<{ id: number; price: number }> {
 export function vinPhoto(vin: string): string {
   const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
   return `data:image/jpg;base64,${bytes.toString('base64')}`;
+}
+
+/** An inspection booking as the form sends it: a shop's standard check of a 朗逸 in 成都. */
+export function inspectionBooking(extra: Record<string, unknown> = {}) {
+  return {
+    additionItemIds: [7311],
+    address: '人民南路1号',
+    appointmentDate: '2030-01-02',
+    appointmentPeriod: '上午',
+    carPlateNo: '',
+    carVinNo: 'LSVNV2182N2123456',
+    cityId: 510100,
+    contactMobile: '13800003333',
+    contactName: '孙七',
+    countyId: 510107,
+    detectionPartnerId: 7101,
+    handleModel: 'ToShop',
+    provinceId: 510000,
+    region: '四川省成都市武侯区',
+    latitude: 30.6,
+    longitude: 104.0,
+    detectionShopId: 7201,
+    detectionShopName: '武侯区检测中心1号',
+    carBrandId: 101,
+    carModelId: 30002,
+    carModelName: '朗逸',
+    carSeriesId: 10101,
+    standardItemId: 7301,
+    ...extra,
+  };
+}
+
+/** The papers of a traded car sent to its inspection as the supplement form sends them. */
+export function inspectionSupplement(orderId: number) {
+  return {
+    attachmentNameOne: '交易合同照',
+    attachmentNameThree: '大绿本过户页',
+    attachmentNameTwo: '大绿本主页',
+    attachmentUrlOne: 'http://127.0.0.1/1.jpg',
+    attachmentUrlThree: 'http://127.0.0.1/3.jpg',
+    attachmentUrlTwo: 'http://127.0.0.1/2.jpg',
+    content: '',
+    dealAmount: '10.5',
+    orderId,
+    remark: '',
+    userIdCardNo: '510107199001011234',
+    userMobile: '13800003333',
+    userName: '孙七',
+  };
 }
 
 /** The context of an inspection booked on its own, by the signed-in user: no order, no trade. */

@@ -3,6 +3,7 @@
  * envelope) runs in-process against the mock server, signed in as one seeded user.
  */
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import type { PagingResult } from '@/base/paging_result';
 import { Log } from '@/common/log';
 import { PreferencesStore, setPreferencesForTests } from '@/helper/preferences';
 import type { FromWorker, ToWorker } from '@/model/net/entity/net_req_data';
@@ -178,6 +179,18 @@ export function sendWrite<T>(w: MoneyWrite<T>): Promise<Result<T>> {
 export function dataOf<T>(r: Result<T>): T {
   if (!r.success) throw new Error(`expected success, got ${String(r.error)}`);
   return r.data as T;
+}
+
+/** Every row of a list, page by page as its screen loads them. */
+export async function everyRow<T>(
+  load: (page: number) => Promise<Result<PagingResult<T>>>,
+): Promise<T[]> {
+  const rows: T[] = [];
+  for (let page = 1; ; page++) {
+    const got = dataOf(await load(page));
+    rows.push(...got.rows);
+    if (got.rows.length === 0 || rows.length >= got.total) return rows;
+  }
 }
 
 /** Expects a service refusal carrying the backend's message. */

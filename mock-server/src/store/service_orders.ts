@@ -570,6 +570,16 @@ export function logLine(
 /** The statuses of a transport whose cars have left: its start lies behind it. */
 const DEPARTED = new Set(['InTransit', 'WaitReceiveCar', 'WaitRefundWithCompleted', 'Completed']);
 
+/** A transport's car line when its applicant names none: two 朗逸 at 10.5万 each. */
+const TWO_LANGYI: Omit<TransportOrder['vehicles'][number], 'id'> = {
+  carBrandId: 101,
+  carModelName: '朗逸 2022款',
+  modelId: 30002,
+  seriesId: 10101,
+  quantity: 2,
+  unitPrice: '10.5',
+};
+
 export function newTransport(
   data: ServicesData,
   a: Applicant,
@@ -590,18 +600,7 @@ export function newTransport(
     orderNo: orderNo('WL', data.faker, createdAt),
     applicant: a,
     status,
-    vehicles: (
-      lines ?? [
-        {
-          carBrandId: 101,
-          carModelName: '朗逸 2022款',
-          modelId: 30002,
-          seriesId: 10101,
-          quantity: 2,
-          unitPrice: '10.5',
-        },
-      ]
-    ).map((v, i) => ({ ...v, id: id * 10 + i })),
+    vehicles: (lines ?? [TWO_LANGYI]).map((v, i) => ({ ...v, id: id * 10 + i })),
     cargoDetails: [],
     quotes: [],
     quoteId: null,
@@ -734,14 +733,7 @@ function seedMoreTransports(
     createdAt: ago(31),
     ...ends(places),
     vehicles: [
-      {
-        carBrandId: 101,
-        carModelName: '朗逸 2022款',
-        modelId: 30002,
-        seriesId: 10101,
-        quantity: 2,
-        unitPrice: '10.5',
-      },
+      TWO_LANGYI,
       {
         carBrandId: 102,
         carModelName: '卡罗拉 2021款',

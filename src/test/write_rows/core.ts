@@ -45,7 +45,6 @@ import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import { staffQuery } from '@/ui/screen/my/store_info/add_staff/add_staff_logic';
 import { signBody } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
-import { IdName } from '@/model/data/id_name';
 import { AddressRepository } from '@/repository/address_repository';
 import { FollowRepository } from '@/repository/follow_repository';
 import type { AddressModel } from '@/model/json_model/response/address_model';
@@ -101,7 +100,12 @@ import {
   publishValues,
   signingValues,
 } from '@/test/form_fixtures';
-import { brokerApplication, ownBooking, violationQuery } from '@/test/contract_fixtures';
+import {
+  brokerApplication,
+  ownBooking,
+  signingDicts,
+  violationQuery,
+} from '@/test/contract_fixtures';
 import { BankAccountRepository } from '@/repository/bank_account_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { CommonRepository } from '@/repository/common_repository';
@@ -642,11 +646,7 @@ export const coreRows: WriteRows = (road) => {
       road.signInAs('Agency');
       // a dealer with neither a signing nor a finance-system record
       const dealer = road.store().get(carsArea).dealers[4]!;
-      const raw = dataOf(await BCRepository.getFinanceDealerDict());
-      const dict = (k: string) =>
-        ((raw[k] ?? []) as Array<{ id: number; name: string }>).map(
-          (d) => new IdName(d.id, d.name),
-        );
+      const dict = await signingDicts();
       const [manager] = dataOf(await BCRepository.getFinanceUser(''));
       const body = signBody(
         {

@@ -22,22 +22,13 @@ type Walk = Map<string, string>;
 
 const digest = (v: unknown) => createHash('md5').update(JSON.stringify(v)).digest('hex');
 
-async function walk(
-  road: ContractRoad,
-  paths: readonly string[],
-  who: readonly number[],
-): Promise<Walk> {
-  const { app, ctx } = road.server();
-  const out: Walk = new Map();
-  for (const userId of who) {
-    // the guard's book of signed requests is scanned on each one: a walk's thousands crowd it
-    ctx.replays.clear();
-    const token = issueToken(ctx.store, userId).token;
-    for (const path of paths)
-      out.set(`${userId} ${path}`, digest((await getAs(app, token, path))?.data));
-  }
-  return out;
-}
+/** Every list's answer for every account in `who`, by `user path`. */
+const walk = (road: ContractRoad, paths: readonly string[], who: readonly number[]) =>
+  readAll(
+    road,
+    paths.map((path) => [path] as const),
+    who,
+  );
 
 /** A row's walk reads every list as each of some thirty accounts: seconds, not vitest's five. */
 const WALK = { timeout: 60_000 };
@@ -97,20 +88,24 @@ function writers(road: ContractRoad): Set<number> {
   return out;
 }
 
-/** Each account's answers to `reads`, by `user path?query`, as digests. */
+/**
+ * Each account's answers to `reads`, by `user path`, or `user path?query` for a read sent with
+ * one, as digests.
+ */
 async function readAll(
   road: ContractRoad,
-  reads: ReadonlyArray<[string, Record<string, string>]>,
+  reads: ReadonlyArray<readonly [path: string, query?: Record<string, string>]>,
   who: readonly number[],
 ): Promise<Walk> {
   const { app, ctx } = road.server();
   const out: Walk = new Map();
   for (const userId of who) {
+    // the guard's book of signed requests is scanned on each one: a walk's thousands crowd it
     ctx.replays.clear();
     const token = issueToken(ctx.store, userId).token;
     for (const [path, query] of reads)
       out.set(
-        `${userId} ${path}?${new URLSearchParams(query)}`,
+        query ? `${userId} ${path}?${new URLSearchParams(query)}` : `${userId} ${path}`,
         digest((await getAs(app, token, path, query))?.data),
       );
   }
