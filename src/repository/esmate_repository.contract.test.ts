@@ -8,6 +8,9 @@ import { WallletRepository } from './wallet_repository';
 import { big } from '@/helper/money';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { payByWallet } from '@/test/contract_fixtures';
+import { BROKER, DEALER, OTHER_STAFF, SALESMAN } from '@/test/rights_kit';
+import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
+import { LoanRepository } from './loan_repository';
 
 const road = contractRoad('Merchant');
 
@@ -123,28 +126,39 @@ describe('EsmateRepository against the mock backend', () => {
     ).toEqual(expect.arrayContaining([['Refund', amount]]));
   });
 
-  it('keeps follow-up logs by their record', async () => {
-    dataOf(
-      await EsmateRepository.createFollow({
-        followContent: '电话沟通，客户下周看车',
-        followAttachmentList: [],
-        followType: 'Phone',
-        nextFollowTime: '2030-01-01 10:00',
-        targetDataType: 'LoanOrder',
-        targetDataId: 77,
-      }),
-    );
-    const logs = dataOf(await EsmateRepository.followLogPages(1, 77, 'LoanOrder'));
-    expect(logs.rows.map((l) => l.followContent)).toEqual(['电话沟通，客户下周看车']);
-    expect(logs.rows[0]?.nextFollowTime).toBe('2030-01-01 10:00');
+  it("keeps a loan request's follow-ups by their record, written by the staff member who follows it", async () => {
+    // the loan pages open the note form with the request's id and its product type
+    road.signInAs('Agency');
+    const [demand] = dataOf(await LoanRepository.financeDemandPageList(1, '', '', '')).rows;
+    const body = (followContent: string) => ({
+      followContent,
+      followAttachmentList: [],
+      followType: 'Phone',
+      nextFollowTime: '2030-01-01 10:00',
+      targetDataType: demand!.demandType!,
+      targetDataId: demand!.id!,
+    });
+    const read = async () =>
+      dataOf(await EsmateRepository.followLogPages(1, demand!.id!, demand!.demandType!)).rows;
+    const before = (await read()).length;
+    dataOf(await EsmateRepository.createFollow(body('电话沟通，客户下周看车')));
+    const logs = await read();
+    expect(logs.map((l) => l.followContent)[0]).toBe('电话沟通，客户下周看车');
+    expect(logs[0]?.nextFollowTime).toBe('2030-01-01 10:00');
+    expect(logs).toHaveLength(before + 1);
+    expectRefused(await EsmateRepository.createFollow(body('')), '跟进内容');
+    // another type under the same id, or an account that does not follow the request
     expectRefused(
-      await EsmateRepository.createFollow({
-        followContent: '',
-        targetDataId: 77,
-        targetDataType: 'LoanOrder',
-      }),
-      '跟进内容',
+      await EsmateRepository.createFollow({ ...body('换个类型'), targetDataType: 'LoanOrder' }),
+      '需求不存在',
     );
+    const stored = () => road.store().get(serviceOrdersArea).follows.length;
+    const count = stored();
+    for (const userId of [OTHER_STAFF, DEALER, SALESMAN, BROKER]) {
+      road.signInAsUser(userId);
+      expectRefused(await EsmateRepository.createFollow(body('不是我跟进的')), '需求不存在');
+    }
+    expect(stored()).toBe(count);
   });
 
   it('files a demand follow-up under its help-find request, for staff only', async () => {

@@ -1,4 +1,5 @@
 import { grabOf } from '../store/grabbed_demands';
+import { financeOf, followerOf } from '../store/finance';
 import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
@@ -284,6 +285,13 @@ ${[
       // only on a request the caller grabbed
       if (!grabOf(store, targetDataId, u.userId)) return refused('需求不存在');
       targetDataType = 'PurposeHelpFind';
+    } else {
+      // a loan request's note, by the staff member who follows that request
+      const fin = financeOf(store);
+      const demand = fin.demands.find((x) => x.id === targetDataId);
+      const type = fin.products.find((x) => x.id === demand?.productId)?.productType;
+      if (!demand || type !== targetDataType || followerOf(store, demand)?.userId !== u.userId)
+        return refused('需求不存在');
     }
     const next = textOf(p.nextFollowTime);
     const list = Array.isArray(p.followAttachmentList) ? p.followAttachmentList.map(textOf) : [];
