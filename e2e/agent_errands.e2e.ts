@@ -19,7 +19,7 @@ import {
   signedIn,
   toast,
 } from './login_roads';
-import { pickSichuan } from './region_roads';
+import { typeAddress } from './region_roads';
 
 const MERCHANT = 1001;
 const STAFF = 1003;
@@ -61,13 +61,7 @@ async function countToasts(page: Page): Promise<void> {
 }
 
 async function fillBooking(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '请选择代办城市：未选择' }).tap();
-  await page.getByRole('heading', { name: '输入地址' }).waitFor();
-  await pickSichuan(page, '所在地区：请选择');
-  await page
-    .getByRole('group', { name: '详细地址', exact: true })
-    .getByRole('textbox')
-    .fill('红星路三段1号');
+  await typeAddress(page, '请选择代办城市：未选择', '红星路三段1号');
   await page.getByRole('button', { name: '确定' }).tap();
   await page
     .getByRole('button', { name: '请选择代办城市：四川省成都市武侯区红星路三段1号' })

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { engagementOf } from '../mock-server/src/store/engagement';
 import { startStack, type Stack } from './harness';
-import { pickSichuan } from './region_roads';
+import { typeAddress } from './region_roads';
 import {
   clearReceived,
   failNext,
@@ -408,13 +408,7 @@ describe('invitation, promotion and credit', () => {
     await page.getByPlaceholder('请输入').nth(1).fill('13800138000');
     await button(page, '提交').click();
     await toast(page, '输入客户地址');
-    await page.getByRole('button', { name: '客户地址', exact: true }).tap();
-    await page.getByRole('heading', { name: '输入地址' }).waitFor();
-    await pickSichuan(page, '所在地区：请选择');
-    await page
-      .getByRole('group', { name: '详细地址', exact: true })
-      .getByRole('textbox')
-      .fill('人民南路1号');
+    await typeAddress(page, '客户地址', '人民南路1号');
     await page.getByRole('button', { name: '确定' }).tap();
     await heading(page, '汽车分期').waitFor();
     await page.getByText('四川省成都市武侯区人民南路1号').waitFor();

@@ -48,15 +48,20 @@ export async function pickGuangzhou(page: Page, button: string): Promise<void> {
 /** The place the map suggests for a typed 人民南路 in 成都. */
 export const CHENGDU_PLACE = '人民南路四段(人民南路四段27号)';
 
-/** The inspection address: Chengdu, a typed street and the suggested place it offers. */
-export async function enterInspectionAddress(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '检测地址：请选择' }).tap();
+/** Opens the address page from the row `button`, picks 四川省 成都市 武侯区 and types `street`. */
+export async function typeAddress(page: Page, button: string, street: string): Promise<void> {
+  await page.getByRole('button', { name: button, exact: true }).tap();
   await page.getByRole('heading', { name: '输入地址' }).waitFor();
   await pickSichuan(page, '所在地区：请选择');
   await page
     .getByRole('group', { name: '详细地址', exact: true })
     .getByRole('textbox')
-    .fill('人民南路');
+    .fill(street);
+}
+
+/** The inspection address: Chengdu, a typed street and the suggested place it offers. */
+export async function enterInspectionAddress(page: Page): Promise<void> {
+  await typeAddress(page, '检测地址：请选择', '人民南路');
   await page
     .getByRole('list', { name: '地点建议' })
     .getByRole('button', { name: CHENGDU_PLACE })

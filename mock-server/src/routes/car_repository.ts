@@ -53,7 +53,7 @@ import { liveStateJson } from './auction_bid';
 import { matchesMoreFilter, modelPaperFields, traitsOf } from '../store/car_traits';
 import { inPeriod, inRange } from '../store/filter_match';
 import { merchantsOf, partnerAddressOf, ROLES, stewardedPartnerIds } from '../store/merchants';
-import { ensureMyPageTrade, stewardOf } from '../store/my_page';
+import { ensureMyPageTrade, stewardCard } from '../store/my_page';
 import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { marketEstimate, monthsOfAge, registeredInText } from '../store/market_value';
@@ -368,7 +368,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const user = me(req, store);
     const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
     const detail = carDetail(store, car, dealer);
-    const steward = stewardOf(store, car.partnerId);
+    const steward = stewardCard(store, car.partnerId);
     detail.masterAgencyInfo = steward && {
       ...steward,
       struct: [],
@@ -409,7 +409,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (!car) return refused('车源不存在');
     // the owner's steward answers beside all his sales, not beside people the dealer named
     const steward =
-      (car.contactsType ?? 'CarDealer') === 'CarDealer' ? stewardOf(store, car.partnerId) : null;
+      (car.contactsType ?? 'CarDealer') === 'CarDealer' ? stewardCard(store, car.partnerId) : null;
     const platform: Contact[] = steward
       ? [
           {

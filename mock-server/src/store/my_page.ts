@@ -1,7 +1,7 @@
 import type { MockStore, StoreArea } from './index';
 import { carsArea, type Car } from './cars';
 import { ago } from './seed_kit';
-import { stewardOf as servingStaff } from './merchants';
+import { stewardOf } from './merchants';
 import { findUser, type MockUser } from './users';
 
 /** One of the platform's staff looking after a dealer, as his account reads. */
@@ -57,7 +57,7 @@ export function accountManagersOf(store: MockStore, partnerId: number): AccountM
       const staff = findUser(store, id);
       return staff ? [managerOf(staff, false)] : [];
     });
-  const steward = servingStaff(store, partnerId);
+  const steward = stewardOf(store, partnerId);
   return steward ? [...online, managerOf(steward, true)] : online;
 }
 
@@ -70,8 +70,8 @@ export interface Steward {
 }
 
 /** The steward of a partner's cars: the staff member whose clients the partner is; null for none. */
-export function stewardOf(store: MockStore, partnerId: number): Steward | null {
-  const staff = servingStaff(store, partnerId);
+export function stewardCard(store: MockStore, partnerId: number): Steward | null {
+  const staff = stewardOf(store, partnerId);
   return staff
     ? {
         id: staff.userId,
