@@ -250,22 +250,31 @@ export const checkBody: RequestCheck = async (req, reply) => {
  */
 export class ReplayGuard implements ReplayBook {
   private readonly seen = new Map<string, number>();
+  /** The earliest time an entry runs out: no entry needs pruning before it. */
+  private firstExpiry = Infinity;
 
   /** Records the request; false when it was already seen. */
   admit(token: string, nonce: string, timestamp: string, now = Date.now()): boolean {
-    if (this.seen.size > 0) this.prune(now);
+    if (this.firstExpiry < now) this.prune(now);
     const key = `${token}\u0000${nonce}\u0000${timestamp}`;
     if (this.seen.has(key)) return false;
-    this.seen.set(key, Number(timestamp) + SIGN_WINDOW_MS);
+    const until = Number(timestamp) + SIGN_WINDOW_MS;
+    this.seen.set(key, until);
+    // a timestamp that is no number never runs out, as before
+    if (until < this.firstExpiry) this.firstExpiry = until;
     return true;
   }
 
   clear(): void {
     this.seen.clear();
+    this.firstExpiry = Infinity;
   }
 
   private prune(now: number): void {
-    for (const [k, until] of this.seen) if (until < now) this.seen.delete(k);
+    this.firstExpiry = Infinity;
+    for (const [k, until] of this.seen)
+      if (until < now) this.seen.delete(k);
+      else if (until < this.firstExpiry) this.firstExpiry = until;
   }
 }
 
