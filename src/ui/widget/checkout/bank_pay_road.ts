@@ -352,6 +352,61 @@ export async function wechatBinding(
   return bound ? 'bound' : 'unbound';
 }
 
+/** Where the outcome of a launched payment stands. */
+export type PayOutcome = 'none' | 'checking' | 'unknown';
+
+/** What a pay page lends its outcome: its button's lock, its waits, and its two ends. */
+export interface BillOutcomeHost {
+  readonly payLocked: LiveData<boolean>;
+  delay(ms: number): Promise<void>;
+  paid(): void;
+  /** The bill reads unpaid, or the backend refused to show it (`message`, its text). */
+  unpaid(message?: string): void;
+}
+
+/**
+ * The outcome of a pay page's bill, read before the page tells the user anything. While the
+ * bill cannot be read the page stays at "支付结果确认中" and its button reads it again; a bill
+ * that reads unpaid gives the pay button back on that same bill.
+ */
+export class BillOutcome {
+  readonly outcome = new LiveData<PayOutcome>('none');
+
+  constructor(private readonly host: BillOutcomeHost) {}
+
+  get unknown(): boolean {
+    return this.outcome.value === 'unknown';
+  }
+
+  get checking(): boolean {
+    return this.outcome.value === 'checking';
+  }
+
+  /** A channel's word on the bill: the bill's status decides. */
+  async settle(status: () => Promise<Result<string | null>>, hint: 'paid' | 'failed'): Promise<void> {
+    if (this.checking) return;
+    this.host.payLocked.value = true;
+    this.outcome.value = 'checking';
+    const reading = await readBill(status, hint, this.host.delay);
+    if (reading.kind === 'unknown') {
+      this.outcome.value = 'unknown';
+      this.host.payLocked.value = false;
+      return;
+    }
+    this.outcome.value = 'none';
+    if (reading.kind === 'paid') this.host.paid();
+    else this.host.unpaid(reading.kind === 'refused' ? reading.message : undefined);
+  }
+
+  /**
+   * No word came (the payment's answer was lost, or the user taps "支付结果确认中"): the bill's
+   * first status decides, so an unpaid bill is offered again rather than awaited for ever.
+   */
+  recheck(status: () => Promise<Result<string | null>>): Promise<void> {
+    return this.settle(status, 'failed');
+  }
+}
+
 /**
  * Reads the bill's status before the page tells the user anything. A reported success is read
  * a few times (the bank or the third party may confirm a moment later); a reported failure

@@ -25,6 +25,8 @@ function opened(
     refuse?: string;
     /** The account has no WeChat bound, and WeChat is not on the phone. */
     noWechat?: boolean;
+    /** The payment's answer is lost: the helper hands the page's check the bill to read. */
+    lost?: boolean;
   } = {},
 ) {
   const calls: [string, unknown][] = [];
@@ -99,9 +101,10 @@ function opened(
         Result.success(opts.noWechat ? [] : [{ accountType: 'WeChatAppSdk', openId: 'o1' }]),
       ),
     appBindThirdUserInfo: () => Promise.resolve(Result.success(true)),
-    payLog: (logNo, orderId, channel, amount, accountId) => {
+    payLog: (logNo, orderId, channel, amount, accountId, check) => {
       calls.push(['pay', [logNo, orderId, channel, amount.toString()]]);
       if (accountId !== null) calls.push(['account', accountId]);
+      if (opts.lost) return check.recheck().then(() => null);
       if (opts.refuse === undefined) return Promise.resolve(null);
       Messenger.emit('wechat_pay', 1);
       return Promise.resolve(opts.refuse);
@@ -275,6 +278,43 @@ describe('MemberPayViewModel', () => {
     ]);
     expect(big(vm.payAmount()).toString()).toBe('1999.5');
   });
+
+  it.each([
+    ['its answer is lost', { lost: true }, null],
+    ['WeChat reports it paid', {}, 0],
+  ])(
+    'gives the pay button back on the same order when the bill reads unpaid after %s',
+    async (_c, extra, said) => {
+      const opts = { lastStatus: 'WaitPayment', lastLogNo: 'PL1', ...extra };
+      const { vm, of, effects } = opened(opts);
+      await settle();
+      await vm.onPay();
+      if (said !== null) {
+        Messenger.emit('wechat_pay', said);
+        await new Promise((r) => setTimeout(r, 30));
+        // the word of the channel waits for the bill; the button then reads it once more
+        expect(vm.outcome.value).toBe('unknown');
+        await vm.onPay();
+      }
+      await settle();
+      expect(vm.outcome.value).toBe('none');
+      expect(vm.payLocked.value).toBe(false);
+      expect(of('cancel')).toEqual([]);
+      const toasts = effects
+        .filter((e) => e instanceof ToastViewEffect)
+        .map((e) => (e as ToastViewEffect).message);
+      expect(toasts).toEqual(['支付失败']);
+      opts.lost = false;
+      await vm.onPay();
+      expect(of('order')).toHaveLength(1);
+      expect(of('log')).toHaveLength(1);
+      expect(of('pay')).toEqual([
+        ['PL1', 101, 'WXPay', '1999.5'],
+        ['PL1', 101, 'WXPay', '1999.5'],
+      ]);
+      expect(vm.payLocked.value).toBe(true);
+    },
+  );
 
   it('pays by bank e-account through the sheet and its SMS code, not through the checkout', async () => {
     const { vm, of, sheets, codeSheets } = opened({ bank: true });

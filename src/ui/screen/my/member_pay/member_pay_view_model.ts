@@ -23,8 +23,9 @@ import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
 import {
   BankPayRoad,
+  BillOutcome,
   payRoadSource,
-  readBill,
+  type PayOutcome,
   type PayRoadSource,
 } from '@/ui/widget/checkout/bank_pay_road';
 import { couponBill, toDecimal, type CouponBill } from '@/ui/widget/coupon/coupon_amount';
@@ -40,8 +41,7 @@ import '@/res/wallet_drawings';
 
 export type { OpenDialog } from '@/ui/widget/checkout/bank_pay_road';
 
-/** Where the outcome of a launched payment stands. */
-export type PayOutcome = 'none' | 'checking' | 'unknown';
+export type { PayOutcome };
 
 /** The outside calls of the membership payment (a seam for tests). */
 export interface MemberPaySource extends PayRoadSource {
@@ -105,7 +105,8 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   readonly payChannel = new LiveData<PayChannelModel | null>(null);
   readonly walletModel = new LiveData<MyWalletModel | null>(null);
   readonly payLocked = new LiveData(false);
-  readonly outcome = new LiveData<PayOutcome>('none');
+  private readonly billOutcome: BillOutcome;
+  readonly outcome: LiveData<PayOutcome>;
   memberOrderId: number | null = null;
   prePayId: number | null = null;
   /** The payment log of the order, with the coupon it was priced with. */
@@ -119,14 +120,25 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
 
   constructor(private readonly source: MemberPaySource = memberPaySource) {
     super(new MemberPayViewState());
+    this.billOutcome = new BillOutcome({
+      payLocked: this.payLocked,
+      delay: (ms) => source.delay(ms),
+      paid: () => this.goBackRootPage(),
+      // the same order and log are paid again: nothing of them was spent
+      unpaid: (message) => {
+        this.unlock();
+        this.viewEffect = new ToastViewEffect(message ?? this.refusal ?? '支付失败');
+      },
+    });
+    this.outcome = this.billOutcome.outcome;
     this.road = new BankPayRoad(source, {
       emit: (e) => (this.viewEffect = e),
       amount: () => this.payAmount(),
       canLaunch: () => this.outcome.value === 'none',
       launch: () => void this.onComplete(),
       onCodeAwaited: () => undefined,
-      onPaidHint: () => void this.settle(),
-      readBill: () => this.settle(),
+      onPaidHint: () => void this.settle('paid'),
+      readBill: () => this.settle('paid'),
       onFailedHint: () => void this.payFail(),
     });
   }
@@ -171,7 +183,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     const outcome = (v: unknown) => {
       if (!this.launched) return;
       this.launched = false;
-      if (v === 0) void this.settle();
+      if (v === 0) void this.settle('paid');
       else void this.payFail();
     };
     this.withLifecycle(() => Messenger.register('wechat_pay', outcome, anyValue));
@@ -300,7 +312,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   /** The pay button; ignored while a payment is out. */
   onPay = async (): Promise<void> => {
     // a bill whose outcome could not be read is read again, never paid twice
-    if (this.outcome.value === 'unknown') return this.settle();
+    if (this.billOutcome.unknown) return this.settle(null);
     if (this.payLocked.value || this.outcome.value !== 'none') return;
     const code = this.payChannel.value?.code;
     // the bank e-account pays from its sheet, which locks its own button
@@ -374,10 +386,11 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
         bill.actually,
         bank ? this.paymentAccountId : null,
         {
-          // a lost answer: the bill is read, and stays "支付结果确认中" until it is known
+          // a lost answer: the bill is read before the pay button is given back
           recheck: async () => {
+            this.launched = false;
             this.road.closeSheets();
-            await this.settle();
+            await this.settle(null);
           },
           emit: (e) => (this.viewEffect = e),
         },
@@ -392,30 +405,21 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
   }
 
   /**
-   * A channel reported the bill paid: the backend's word on the bill decides. A bill that cannot
-   * be read leaves the page at "支付结果确认中", whose button reads it again.
+   * The backend's word on the bill decides what the channel said (`hint`; null when no word
+   * came). A bill that cannot be read leaves the page at "支付结果确认中", whose button reads it
+   * again.
    */
-  private async settle(): Promise<void> {
+  private async settle(hint: 'paid' | null): Promise<void> {
     const orderId = this.memberOrderId;
     const logNo = this.log?.logNo ?? null;
-    if (this.outcome.value === 'checking' || orderId === null || logNo === null) return;
-    this.payLocked.value = true;
-    this.outcome.value = 'checking';
-    const reading = await readBill(
-      async () =>
-        (await this.source.findLastPaymentLog(orderId, this.orderType)).map((last) =>
-          last && last.logNo === logNo ? (last.paymentStatus ?? null) : null,
-        ),
-      'paid',
-      this.source.delay,
-    );
-    if (reading.kind === 'paid') {
-      this.outcome.value = 'none';
-      this.goBackRootPage();
-      return;
-    }
-    this.outcome.value = 'unknown';
-    this.payLocked.value = false;
+    if (orderId === null || logNo === null) return;
+    const status = async () =>
+      (await this.source.findLastPaymentLog(orderId, this.orderType)).map((last) =>
+        last && last.logNo === logNo ? (last.paymentStatus ?? null) : null,
+      );
+    await (hint === null
+      ? this.billOutcome.recheck(status)
+      : this.billOutcome.settle(status, hint));
   }
 
   private goBackRootPage(): void {

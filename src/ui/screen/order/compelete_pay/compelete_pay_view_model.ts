@@ -22,8 +22,9 @@ import { WallletRepository } from '@/repository/wallet_repository';
 import { payChannel, type PayChannelModel } from '@/model/pay_channel_model';
 import {
   BankPayRoad,
+  BillOutcome,
   payRoadSource,
-  readBill,
+  type PayOutcome,
   type PayRoadSource,
 } from '@/ui/widget/checkout/bank_pay_road';
 import {
@@ -93,8 +94,7 @@ export const checkoutSource: CheckoutSource = {
   ...payRoadSource,
 };
 
-/** Where the outcome of a launched payment stands. */
-export type PayOutcome = 'none' | 'checking' | 'unknown';
+export type { PayOutcome };
 
 /**
  * The checkout: pays one payment log through the channel the user picks. An outcome is only
@@ -106,7 +106,8 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   readonly walletModel = new LiveData<MyWalletModel | null>(null);
   /** Locked from a launch until its outcome is known. */
   readonly payLocked = new LiveData(false);
-  readonly outcome = new LiveData<PayOutcome>('none');
+  private readonly bill: BillOutcome;
+  readonly outcome: LiveData<PayOutcome>;
   showTitle = '';
   showSubTitle = '';
   /** The bank sheet, its SMS code and the WeChat binding. */
@@ -120,6 +121,13 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
 
   constructor(private readonly source: CheckoutSource = checkoutSource) {
     super(new CompeletePayViewState());
+    this.bill = new BillOutcome({
+      payLocked: this.payLocked,
+      delay: (ms) => source.delay(ms),
+      paid: () => this.goBackRootPage(),
+      unpaid: (message) => this.payFail(message ?? this.refusal ?? undefined),
+    });
+    this.outcome = this.bill.outcome;
     this.road = new BankPayRoad(source, {
       emit: (e) => (this.viewEffect = e),
       amount: () => big(billAmountOf(this.log)),
@@ -254,8 +262,8 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   }
 
   onPay = async (): Promise<void> => {
-    if (this.outcome.value === 'unknown') {
-      await this.settle('failed');
+    if (this.bill.unknown) {
+      await this.settle(null);
       return;
     }
     if (this.busy()) return;
@@ -317,7 +325,7 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
             // a lost answer: the bill decides, as after any word of the channel
             recheck: async () => {
               this.road.closeSheets();
-              await this.settle('failed');
+              await this.settle(null);
             },
             emit: (e) => (this.viewEffect = e),
           },
@@ -348,12 +356,11 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
   // ---- outcomes -------------------------------------------------------------------------
 
   /**
-   * Reads the bill's status before telling the user anything. A reported success is read a few
-   * times (the bank or the third party may confirm a moment later); a bill that cannot be read
-   * leaves the page at "支付结果确认中", whose button reads it again.
+   * The bill decides what the channel said (`hint`; null when no word came): a bill that cannot
+   * be read leaves the page at "支付结果确认中", whose button reads it again.
    */
-  private async settle(hint: 'paid' | 'failed'): Promise<void> {
-    if (this.outcome.value === 'checking' || this.done) return;
+  private async settle(hint: 'paid' | 'failed' | null): Promise<void> {
+    if (this.bill.checking || this.done) return;
     this.launched = false;
     const log = this.log;
     const logNo = this.logNo;
@@ -361,30 +368,8 @@ export class CompeletePayViewModel extends BaseViewModel<CompeletePayViewState> 
       this.payFail();
       return;
     }
-    this.payLocked.value = true;
-    this.outcome.value = 'checking';
-    const reading = await readBill(
-      () => this.source.billStatus(log, logNo),
-      hint,
-      this.source.delay,
-    );
-    switch (reading.kind) {
-      case 'paid':
-        this.outcome.value = 'none';
-        this.goBackRootPage();
-        return;
-      case 'refused':
-        this.outcome.value = 'none';
-        this.payFail(reading.message);
-        return;
-      case 'unpaid':
-        this.outcome.value = 'none';
-        this.payFail(this.refusal ?? undefined);
-        return;
-      default:
-        this.outcome.value = 'unknown';
-        this.payLocked.value = false;
-    }
+    const status = () => this.source.billStatus(log, logNo);
+    await (hint === null ? this.bill.recheck(status) : this.bill.settle(status, hint));
   }
 
   private goBackRootPage(): void {
