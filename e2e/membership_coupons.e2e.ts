@@ -4,10 +4,12 @@ import { pointsOf } from '../mock-server/src/store/membership';
 import { merchantsOf } from '../mock-server/src/store/merchants';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
-import { blockStack } from './stack_roads';
+import { blockStack, mockHook } from './stack_roads';
 import {
   clearReceived,
   failNext as failRequests,
+  openMy,
+  sentBodies,
   pushRoute as open,
   receivedPaths,
   rootShown,
@@ -169,6 +171,45 @@ describe('membership, points and coupons', () => {
     const sent = await receivedPaths(stack);
     expect(sent.filter((p) => p.endsWith('/orderPartnerMember/create'))).toHaveLength(1);
     expect(sent.filter((p) => p.endsWith('/payment/payForPaymentLog'))).toHaveLength(1);
+    expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('银卡车商会员');
+  });
+
+  it('pays the same order again once the bill of a payment whose answer was lost reads unpaid', async () => {
+    await openMy(page);
+    await page
+      .getByRole('button', { name: /^立即(续费|开通)$/ })
+      .first()
+      .click();
+    await heading(page, '会员中心').waitFor();
+    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
+    await heading(page, '会员支付').waitFor();
+    await page.getByRole('radio', { name: /微信支付/ }).click();
+    await clearReceived(stack);
+    // the backend answers with WeChat's parameters, which never reach the phone: nothing is paid
+    await mockHook(stack, 'fail-next', {
+      path: '/app-api/payment/payForPaymentLog',
+      dropAnswer: true,
+    });
+    await page.getByRole('button', { name: '立即开通' }).click();
+    await toast(page, '支付失败');
+    const again = page.getByRole('button', { name: '立即开通', exact: true });
+    await again.waitFor();
+    await shot(page, 'member_pay_lost_answer');
+    expect(await page.getByRole('button', { name: '支付结果确认中，点击刷新' }).count()).toBe(0);
+    await again.click();
+    await page
+      .getByRole('dialog', { name: '微信支付(模拟)' })
+      .getByRole('button', { name: '成功' })
+      .click();
+    await toast(page, '支付成功');
+    await rootShown(page);
+    const sent = await receivedPaths(stack);
+    expect(sent.filter((p) => p.endsWith('/orderPartnerMember/create'))).toHaveLength(1);
+    expect(sent.some((p) => p.endsWith('/orderPartnerMember/cancel'))).toBe(false);
+    const paid = await sentBodies(stack, '/payment/payForPaymentLog');
+    expect(paid.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(paid.map((b) => b.paymentLogNo)).size).toBe(1);
     expect(findUser(stack.mock.ctx.store, MERCHANT)?.membership?.gradeName).toBe('银卡车商会员');
   });
 
