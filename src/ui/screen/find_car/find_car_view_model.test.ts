@@ -61,6 +61,7 @@ function fakeSource(over: Partial<FindCarSource> = {}) {
       return Promise.resolve(Result.success(true as const));
     },
     chooseCity: () => Promise.resolve(null),
+    posted: () => Promise.resolve(Result.success([])),
     now: () => new Date(2024, 2, 5),
     ...over,
   };

@@ -287,7 +287,10 @@ export class FindCarScreenViewModel extends BuyRequestFormViewModel<FindCarScree
         editId: this.isEdit ? this.editId : null,
       });
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.create(body, this.isEdit);
+      const send = () => this.source.create(body, this.isEdit);
+      const r = this.isEdit
+        ? await send()
+        : await this.postNew({ ...body, purposeType: 'WaitBuy' }, send);
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.toast(getToastMsg(r.error, '新增失败'));

@@ -4,6 +4,8 @@ import { AmapLocation, type LocationOutcome } from '@/helper/amap_location';
 import type { IdName } from '@/model/data/id_name';
 import type { CarColorModel } from '@/model/json_model/response/car_color_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import type { CarModelItem } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
@@ -15,7 +17,9 @@ import {
   maxCarRangOf,
   modelList,
   type BuyRequestInput,
+  type PurposeType,
 } from '@/ui/widget/buy_request/buy_request_form';
+import { ownRequests, postedRequestCheck } from '@/ui/widget/buy_request/posted_request';
 
 /** The view state fields both buy-request forms keep. */
 export interface BuyRequestFormState<S> {
@@ -40,6 +44,8 @@ export interface BuyRequestFormSource {
   city(latitude: number, longitude: number): Promise<Result<RawMap>>;
   locate(): Promise<LocationOutcome>;
   now(): Date;
+  /** The poster's own requests of the type, newest first. */
+  posted(purposeType: PurposeType): Promise<Result<readonly MyClueListModel[]>>;
 }
 
 export const buyRequestFormSource: BuyRequestFormSource = {
@@ -49,6 +55,7 @@ export const buyRequestFormSource: BuyRequestFormSource = {
   city: (lat, lng) => CommonRepository.getCity(lat, lng),
   locate: () => AmapLocation.instance.startLocation(),
   now: () => new Date(),
+  posted: (type) => ownRequests(type),
 };
 
 /**
@@ -74,6 +81,18 @@ export abstract class BuyRequestFormViewModel<
 
   protected formInput(): BuyRequestInput {
     return Object.fromEntries(this.formKeys.map((k) => [k, this.getInputDataValue(k)]));
+  }
+
+  /** Posts a new request; a lost answer is settled by the poster's own list before he may post again. */
+  protected postNew(
+    body: Readonly<Record<string, unknown>> & { purposeType: PurposeType },
+    send: () => Promise<Result<true>>,
+  ): Promise<Result<true>> {
+    const list = () => this.form.posted(body.purposeType);
+    return sendCreateWrite(
+      send,
+      postedRequestCheck(list, body, (e) => (this.viewEffect = e)),
+    );
   }
 
   protected toast(text: string): void {

@@ -14,6 +14,8 @@ import { CarColorModel } from '@/model/json_model/response/car_color_model';
 import { FastFindCarListModel } from '@/model/json_model/response/find/fast_find_car_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { NOT_STORED_TEXT } from '@/model/net/service/create_write';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { LocationCity } from '@/ui/widget/city_picker/location_city';
@@ -30,8 +32,13 @@ const flush = async () => {
 
 type RawMap = Readonly<Record<string, unknown>>;
 
-function fakeSource(over: Partial<FastFindCreateSource> = {}) {
+/** How the create's answer is lost: after the backend stored the request, or before. */
+type Lost = 'stored' | 'not stored';
+
+function fakeSource(over: Partial<FastFindCreateSource> = {}, lost?: Lost) {
   const created: Record<string, unknown>[] = [];
+  // the dealer's own requests, newest first, as the backend holds them
+  const own = [MyClueListModel.fromJson({ id: 7, purposeType: 'HelpFind', remark: '' })];
   const estimates: unknown[][] = [];
   const shares: unknown[][] = [];
   const source: FastFindCreateSource = {
@@ -78,8 +85,28 @@ function fakeSource(over: Partial<FastFindCreateSource> = {}) {
     locate: () => Promise.resolve({ kind: 'fix', fix: { latitude: 30.6, longitude: 104 } }),
     create: (body) => {
       created.push(body);
-      return Promise.resolve(Result.success(true as const));
+      if (lost !== 'not stored')
+        own.unshift(
+          MyClueListModel.fromJson({
+            id: 100 + created.length,
+            purposeType: body.purposeType,
+            carBrandId: body.carBrandId,
+            carSeriesId: body.carSeriesId,
+            carModelId: body.carModelId,
+            remark: body.remark,
+          }),
+        );
+      return Promise.resolve(
+        lost
+          ? Result.failure<true>(
+              new ApiServiceError(null, ApiServiceErrorType.NETWORK, {
+                message: '服务器响应码错误502',
+              }),
+            )
+          : Result.success(true as const),
+      );
     },
+    posted: () => Promise.resolve(Result.success([...own])),
     chooseCity: () => Promise.resolve(null),
     locationGranted: () => Promise.resolve(true),
     openAppSettings: () => Promise.resolve(null),
@@ -95,8 +122,8 @@ function fakeSource(over: Partial<FastFindCreateSource> = {}) {
 
 let answer: boolean | undefined = true;
 
-async function open(over: Partial<FastFindCreateSource> = {}) {
-  const fake = fakeSource(over);
+async function open(over: Partial<FastFindCreateSource> = {}, lost?: Lost) {
+  const fake = fakeSource(over, lost);
   const vm = new FastFindCreateViewModel(fake.source);
   const effects: ViewEffect[] = [];
   vm.handleViewEffect((e) => {
@@ -262,6 +289,23 @@ describe('FastFindCreateViewModel submit', () => {
     expect(effects.some((e) => e instanceof NavigateViewEffect)).toBe(false);
     expect(vm.getInputDataValue('mileage')).toBe('5');
   });
+
+  it.each([
+    ['stored', ['提交成功'], 1, 1],
+    ['not stored', [NOT_STORED_TEXT], 0, 2],
+  ] as const)(
+    'a request whose answer is lost reads the own list before it may be sent again: %s',
+    async (lost, said, navigated, sends) => {
+      const { vm, effects, created } = await open({}, lost);
+      fill(vm);
+      await vm.onSubmit();
+      expect(toasts(effects)).toEqual(said);
+      expect(effects.filter((e) => e instanceof NavigateViewEffect)).toHaveLength(navigated);
+      // a stored request leaves the form; one that was not may be sent again
+      if (navigated === 0) await vm.onSubmit();
+      expect(created).toHaveLength(sends);
+    },
+  );
 
   it('sends one request for a double tap', async () => {
     let release: () => void = () => undefined;

@@ -222,7 +222,9 @@ export class FastFindCreateViewModel extends BuyRequestFormViewModel<FastFindCre
         currentCity,
         purposeType: 'HelpFind',
       });
-      const r = await this.source.create(body);
+      const r = await this.postNew({ ...body, purposeType: 'HelpFind' }, () =>
+        this.source.create(body),
+      );
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.toast(getToastMsg(r.error, '新增失败'));
