@@ -7,13 +7,14 @@ import {
   failNext,
   openMy,
   pushRoute,
+  receivedPaths,
   sentBodies,
   shot,
   signedIn,
   toast,
   topRoute,
 } from './login_roads';
-import { blockStack } from './stack_roads';
+import { blockStack, mockHook } from './stack_roads';
 import {
   chooseChengdu,
   chooseColour,
@@ -184,6 +185,45 @@ describe('"fastFind/page"', () => {
     await card.getByText('12.56万公里内', { exact: true }).waitFor();
     await card.getByText('8.1234-12.00万').waitFor();
     await shot(page, 'fast_find_submitted');
+  });
+
+  it('a request stored whose answer was lost is found in his own list and told stored, once', async () => {
+    const page = await signedIn(stack, MERCHANT);
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 30.66, longitude: 104.06 });
+    await openFastFind(page);
+    await chooseModel(page);
+    const price = page.getByRole('group', { name: '价格区间', exact: true }).getByRole('textbox');
+    await price.nth(0).fill('8');
+    await price.nth(1).fill('12');
+    await chooseColour(page, '车身颜色');
+    await chooseColour(page, '内饰颜色');
+    await page.getByRole('group', { name: '公里数', exact: true }).getByRole('textbox').fill('5');
+    await page.getByRole('group', { name: '车龄', exact: true }).getByRole('textbox').fill('3');
+    await chooseChengdu(page);
+    await page.getByRole('group', { name: '寻车状态', exact: true }).getByText('急需').tap();
+    await page.getByRole('group', { name: '寻车有效期', exact: true }).getByText('3天内').tap();
+    await page.getByRole('textbox', { name: /描述/ }).fill('e2e 应答丢失');
+    await page.waitForTimeout(600);
+    const posted = () =>
+      purposesOf(stack.mock.ctx.store).purposes.filter((p) => p.remark === 'e2e 应答丢失');
+
+    // the backend stores the request; its answer never reaches the phone
+    await mockHook(stack, 'fail-next', { path: '/app-api/car/user/buy/create', dropAnswer: true });
+    await clearReceived(stack);
+    await page.getByRole('button', { name: '立即找车' }).tap();
+    await toast(page, '提交成功');
+    await landedOn(page, 'fastFind/carList');
+    expect(posted()).toHaveLength(1);
+    // his own list was read before the request and again after its answer was lost
+    const sent = (await receivedPaths(stack)).filter((p) => p.includes('/car/user/buy/'));
+    const created = sent.indexOf('/app-api/car/user/buy/create');
+    expect(sent.slice(0, created)).toContain('/app-api/car/user/buy/pagingForHome');
+    expect(sent.slice(created + 1)).toContain('/app-api/car/user/buy/pagingForHome');
+    const card = page.locator('[data-part="fast-find-card"]:visible').first();
+    await card.getByText('e2e 应答丢失').waitFor(SLOW);
+    await shot(page, 'fast_find_lost_answer_stored');
+    expect(posted()).toHaveLength(1);
   });
 
   it('shares the feature into WeChat as a mini-program card', async () => {

@@ -277,6 +277,7 @@ const roads: [string, string[], () => Road][] = [
         detail: () => Promise.resolve(Result.failure(new Error('none'))),
         locate: (onPlace) => (place = onPlace),
         save: () => ok(true),
+        posted: () => ok([]),
         pickRegion: () =>
           Promise.resolve([new ListCityModel('广东省', 44), new ListCityModel('广州市', 4401)]),
         pickPrivacy: () => Promise.resolve(null),

@@ -133,6 +133,7 @@ function formSource(over: Partial<CreateCuleSource> = {}) {
       saved.push({ body, isEdit });
       return Result.success(true as const);
     },
+    posted: async () => Result.success([]),
     pickRegion: async () => [
       new ListCityModel('广东省', 440000),
       new ListCityModel('深圳市', 440300),

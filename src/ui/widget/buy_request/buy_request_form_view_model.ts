@@ -5,7 +5,6 @@ import type { IdName } from '@/model/data/id_name';
 import type { CarColorModel } from '@/model/json_model/response/car_color_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import { sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import type { CarModelItem } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
@@ -19,7 +18,7 @@ import {
   type BuyRequestInput,
   type PurposeType,
 } from '@/ui/widget/buy_request/buy_request_form';
-import { ownRequests, postedRequestCheck } from '@/ui/widget/buy_request/posted_request';
+import { ownRequests, postNewRequest } from '@/ui/widget/buy_request/posted_request';
 
 /** The view state fields both buy-request forms keep. */
 export interface BuyRequestFormState<S> {
@@ -89,10 +88,7 @@ export abstract class BuyRequestFormViewModel<
     send: () => Promise<Result<true>>,
   ): Promise<Result<true>> {
     const list = () => this.form.posted(body.purposeType);
-    return sendCreateWrite(
-      send,
-      postedRequestCheck(list, body, (e) => (this.viewEffect = e)),
-    );
+    return postNewRequest(body, send, list, (e) => (this.viewEffect = e));
   }
 
   protected toast(text: string): void {

@@ -1,6 +1,6 @@
 import type { ViewEffect } from '@/common/view_effect';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import { holdsSent, type CreateCheck } from '@/model/net/service/create_write';
+import { holdsSent, sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import { ClueRepository } from '@/repository/clue_repository';
 
@@ -14,17 +14,21 @@ export async function ownRequests(
 /** What a posted request (a wanted car, a help-find request, a clue) is recognised by. */
 const POSTED_KEYS = ['purposeType', 'carBrandId', 'carSeriesId', 'carModelId', 'remark'];
 
-/** A new request's check: a new row of the poster's own list holding what was sent. */
-export function postedRequestCheck(
-  list: () => Promise<Result<readonly MyClueListModel[]>>,
+/**
+ * Posts a new request (`send`); a lost answer is settled by the poster's own list (`list`): a new
+ * row of it holding what was sent is the request stored.
+ */
+export function postNewRequest(
   body: Readonly<Record<string, unknown>>,
+  send: () => Promise<Result<true>>,
+  list: () => Promise<Result<readonly MyClueListModel[]>>,
   emit: (effect: ViewEffect) => void,
-): CreateCheck<MyClueListModel, true> {
-  return {
+): Promise<Result<true>> {
+  return sendCreateWrite(send, {
     list,
-    key: (row) => row.id,
+    key: (row: MyClueListModel) => row.id,
     matches: holdsSent(body, POSTED_KEYS),
-    answer: () => true,
+    answer: () => true as const,
     emit,
-  };
+  });
 }

@@ -25,6 +25,8 @@ import { CityPickerDialog } from '@/ui/widget/option/city_picker_dialog';
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import { ScreenAdapter } from '@/common/screen_adapter';
 import { DesignSize } from '@/constants/design_size';
+import type { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
+import { ownRequests, postNewRequest } from '@/ui/widget/buy_request/posted_request';
 import { checkClue, clueBody, PRIVATE, PUBLIC } from './create_cule_rules';
 import { CreateCuleViewState } from './create_cule_view_state';
 
@@ -35,6 +37,8 @@ export interface CreateCuleSource {
   /** Starts one location; `onPlace` gets the place it resolves to. */
   locate(onPlace: (place: LocationCity) => void): void;
   save(body: Record<string, unknown>, isEdit: boolean): Promise<Result<true>>;
+  /** The dealer's own clues, newest first. */
+  posted(): Promise<Result<readonly MyClueListModel[]>>;
   pickRegion(current: readonly ListCityModel[]): Promise<ListCityModel[] | null>;
   pickPrivacy(): Promise<string | null | undefined>;
 }
@@ -49,6 +53,7 @@ export const createCuleSource: CreateCuleSource = {
     });
   },
   save: (body, isEdit) => CarRepository.createFind(body, isEdit),
+  posted: () => ownRequests('Clue'),
   pickRegion: (current) => CityPickerDialog.pick(2, current),
   pickPrivacy: () =>
     ListDialog.list([PUBLIC, PRIVATE], {
@@ -195,7 +200,10 @@ export class CreateCuleViewModel extends BaseBetterInputViewModel<CreateCuleView
   private save(body: Record<string, unknown>): Promise<void> {
     return this.once('submit', async () => {
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.save(body, this.isEdit);
+      const send = () => this.source.save(body, this.isEdit);
+      const r = this.isEdit
+        ? await send()
+        : await postNewRequest(body, send, this.source.posted, (e) => (this.viewEffect = e));
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '发布失败'));
