@@ -4,6 +4,7 @@ import {
   type ViewEffect,
 } from '@/common/view_effect';
 import { Log } from '@/common/log';
+import type { PagingResult } from '@/base/paging_result';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
 import { CHECKING_TEXT, isAnswerLost, LOST_ANSWER_TEXT } from './money_write';
 import { Result } from './result';
@@ -76,4 +77,24 @@ export function holdsSent(
 ): (row: object) => boolean {
   return (row) =>
     keys.every((k) => textOf((row as Record<string, unknown>)[k]) === textOf(sent[k]));
+}
+
+/**
+ * The usual check: rows told apart by their id, the new one holding the sent values at `keys`;
+ * the create answers done.
+ */
+export function rowsHolding<R extends { readonly id: unknown }>(
+  list: () => Promise<Result<readonly R[]>>,
+  sent: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
+  emit: (effect: ViewEffect) => void,
+): CreateCheck<R, true> {
+  return { list, key: (row) => row.id, matches: holdsSent(sent, keys), answer: () => true, emit };
+}
+
+/** The rows of a list's first page. */
+export function firstPage<R>(
+  read: (page: number) => Promise<Result<PagingResult<R>>>,
+): () => Promise<Result<readonly R[]>> {
+  return async () => (await read(1)).map((p) => p.rows);
 }

@@ -1,6 +1,6 @@
 import type { ViewEffect } from '@/common/view_effect';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import { holdsSent, sendCreateWrite } from '@/model/net/service/create_write';
+import { rowsHolding, sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import { ClueRepository } from '@/repository/clue_repository';
 
@@ -24,11 +24,5 @@ export function postNewRequest(
   list: () => Promise<Result<readonly MyClueListModel[]>>,
   emit: (effect: ViewEffect) => void,
 ): Promise<Result<true>> {
-  return sendCreateWrite(send, {
-    list,
-    key: (row: MyClueListModel) => row.id,
-    matches: holdsSent(body, POSTED_KEYS),
-    answer: () => true as const,
-    emit,
-  });
+  return sendCreateWrite(send, rowsHolding(list, body, POSTED_KEYS, emit));
 }

@@ -13,6 +13,8 @@ import { LeagueListModel } from '@/model/json_model/response/league/league_list_
 import { LeagueMemberModel } from '@/model/json_model/response/league/league_member_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { UserModel } from '@/model/json_model/response/user_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { NOT_STORED_TEXT } from '@/model/net/service/create_write';
 import { Result } from '@/model/net/service/result';
 import { listDropLine } from '@/ui/widget/car_card/car_view_rules';
 import { cropImagePage } from '@/ui/widget/crop_image';
@@ -167,12 +169,42 @@ describe('LeagueListViewModel', () => {
       return (await submit()) ? true : undefined;
     });
     vm.onCreateLeague();
-    await vi.waitFor(() => expect(source.pageList).toHaveBeenCalledTimes(2));
-    expect(source.create).toHaveBeenCalledWith(' 成都联盟 ');
     await vi.waitFor(() =>
       expect(toasts()).toEqual(['请输入联盟名称', '创建失败', '创建失败', '创建成功']),
     );
+    expect(source.create).toHaveBeenCalledWith(' 成都联盟 ');
+    // the list at the start, before each of the three sends, and once the league is made
+    await vi.waitFor(() => expect(source.pageList).toHaveBeenCalledTimes(5));
   });
+
+  it.each([
+    ['made', [league({ id: 43, name: '德阳联盟' }), league()], ['创建成功'], true],
+    ['not made', [league()], [NOT_STORED_TEXT], undefined],
+  ])(
+    'a league whose answer was lost is looked for among his own: %s',
+    async (_n, after, said, closed) => {
+      const { vm, source, toasts } = setup();
+      await vm.init();
+      vi.mocked(source.create).mockResolvedValueOnce(
+        Result.failure<true>(
+          new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+        ),
+      );
+      vi.mocked(source.pageList)
+        .mockResolvedValueOnce(Result.success(new PagingResult(1, [league()])))
+        .mockResolvedValueOnce(Result.success(new PagingResult(after.length, after)));
+      let answer: boolean | undefined;
+      vi.mocked(source.createDialog).mockImplementationOnce(async (c, submit) => {
+        c.text = '德阳联盟';
+        answer = (await submit()) ? true : undefined;
+        return answer;
+      });
+      vm.onCreateLeague();
+      await vi.waitFor(() => expect(toasts()).toEqual(said));
+      expect(answer).toBe(closed);
+      expect(source.create).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("opens the league pages, reads the list again as each closes, and invites under the user's name", async () => {
     const { vm, source } = setup();

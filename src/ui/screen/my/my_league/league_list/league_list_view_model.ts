@@ -5,6 +5,7 @@ import { ToastViewEffect } from '@/common/view_effect';
 import type { LeagueListModel } from '@/model/json_model/response/league/league_list_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import { firstPage, rowsHolding, sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import { TextController } from '@/ui/widget/text_controller';
 import { invitePath, inviteTitle } from '@/ui/screen/my/my_league/league_rules';
@@ -98,7 +99,16 @@ export class LeagueListViewModel extends PagingViewModel<LeagueListModel, null> 
       this.viewEffect = new ToastViewEffect('请输入联盟名称');
       return false;
     }
-    const r = await this.source.create(name);
+    // a league made behind a lost answer is found among his own before he may make it again
+    const r = await sendCreateWrite(
+      () => this.source.create(name),
+      rowsHolding(
+        firstPage(this.source.pageList),
+        { name },
+        ['name'],
+        (e) => (this.viewEffect = e),
+      ),
+    );
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '创建失败'));
       return false;
