@@ -10,6 +10,7 @@ import {
 import { AddressPickerDecode } from '@/helper/address_picker_decode';
 import { Validator } from '@/helper/validator';
 import type { AddressModel } from '@/model/json_model/response/address_model';
+import { addAddress } from '@/ui/screen/address/address_create';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AddressRepository } from '@/repository/address_repository';
 import { UserRepository } from '@/repository/user_repository';
@@ -90,7 +91,8 @@ export class AddDeliverAddressViewModel extends BaseBetterInputViewModel<AddDeli
     const edited = this.addressModel;
     if (!edited) {
       await this.send(
-        () => AddressRepository.createDeliver(buildDeliverCreateBody(input, partnerId)),
+        () =>
+          addAddress(false, buildDeliverCreateBody(input, partnerId), (e) => (this.viewEffect = e)),
         '提交成功',
         '新增失败',
       );

@@ -14,6 +14,7 @@ import type { AddressModel } from '@/model/json_model/response/address_model';
 import { CarShopModel } from '@/model/json_model/response/car_shop_model';
 import { PartnerType } from '@/model/json_model/response/enum/partner_type';
 import type { UserModel } from '@/model/json_model/response/user_model';
+import { addAddress } from '@/ui/screen/address/address_create';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { AddressRepository } from '@/repository/address_repository';
 import { MerchantRepository } from '@/repository/merchant_repository';
@@ -161,7 +162,7 @@ export class AddAddressViewModel extends BaseBetterInputViewModel<AddAddressView
     this.viewEffect = new LoadingStartViewEffect();
     const r = edited
       ? await AddressRepository.updateSendOut(body)
-      : await AddressRepository.createSendOut(body);
+      : await addAddress(true, body, (e) => (this.viewEffect = e));
     this.viewEffect = new LoadingEndViewEffect();
     this.sending = false;
     if (!r.success) {
