@@ -9,6 +9,8 @@ import { AddressModel } from '@/model/json_model/response/address_model';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
+import { NOT_STORED_TEXT } from '@/model/net/service/create_write';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
@@ -23,6 +25,7 @@ function source(over: Partial<LogisticsSource> = {}): LogisticsSource {
     order: async () => Result.failure(new Error('unused')),
     car: async () => Result.failure(new Error('unused')),
     create: async () => Result.success(true as const),
+    own: async () => Result.success([]),
     unboundTrades: async () =>
       Result.success(new PagingResult(1, [BuyOrderModel.fromJson({ id: 5 })])),
     confirm: async () => true,
@@ -155,7 +158,56 @@ describe('linking a trade order', () => {
   });
 });
 
+/** Fills the embedded form with two addresses and one priced car. */
+async function filled(form: LogisticsCreateForm): Promise<void> {
+  await form.pickAddress('Send');
+  await form.pickAddress('Receive');
+  const key = form.state.value.lines[0]!.key;
+  await form.chooseModel(key);
+  form.updateLine(key, { value: '10.5' });
+  form.values.value = new Map([
+    ['insuranceFlag', ['是']],
+    ['pickFromShop', ['司机代驾']],
+    ['deliverToShop', ['无需送车']],
+    ['invoiceFlag', ['专票']],
+  ]);
+}
+
 describe('sending the transport order', () => {
+  it.each([
+    ['stored', true, ['提交成功'], 1],
+    ['not stored', false, [NOT_STORED_TEXT], 2],
+  ])(
+    'an order whose answer was lost is looked for among his own: %s',
+    async (_n, stores, said, sends) => {
+      const own: LogisticsListModel[] = [LogisticsListModel.fromJson({ id: 1 })];
+      let sent = 0;
+      const { form, effects } = embeddedForm(
+        {
+          own: async () => Result.success([...own]),
+          create: async (body) => {
+            sent += 1;
+            const fields = Object.entries(body).filter(([k]) => /^(shipper|consignee)/.test(k));
+            const row = Object.fromEntries(fields.map(([k, v]) => [k, v === '' ? null : v]));
+            if (stores) own.unshift(LogisticsListModel.fromJson({ ...row, id: 2 }));
+            return Result.failure<true>(
+              new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+            );
+          },
+        },
+        (route) => (route === 'carModel/choose' ? modelPath : sendAddress),
+      );
+      await filled(form);
+      await form.submit();
+      await settle();
+      expect(toastsOf(effects)).toEqual(said);
+      // a stored order empties the form; one that was not may be sent again
+      await form.submit();
+      await settle();
+      expect(sent).toBe(sends);
+    },
+  );
+
   it('asks once for a double tap, and again for a tap after a "取消"', async () => {
     const sent: Record<string, unknown>[] = [];
     const answers: ((ok: boolean) => void)[] = [];

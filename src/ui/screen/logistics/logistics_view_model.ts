@@ -14,6 +14,8 @@ import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { LogisticsListModel } from '@/model/json_model/response/logistics/logistics_list_model';
+import { firstPage, rowsHolding, sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from '@/repository/car_repository';
 import { LogisticsRepository } from '@/repository/logistics_repository';
@@ -29,6 +31,8 @@ export interface LogisticsSource {
   order(id: number): Promise<Result<OrderDetailModel>>;
   car(id: number): Promise<Result<EditCarModel>>;
   create(body: Record<string, unknown>): Promise<Result<true>>;
+  /** The first page of the user's own transport orders, newest first. */
+  own(): Promise<Result<readonly LogisticsListModel[]>>;
   unboundTrades(): Promise<Result<PagingResult<BuyOrderModel>>>;
   confirm(message: string): Promise<boolean>;
   today(): Date;
@@ -39,10 +43,23 @@ export const logisticsSource: LogisticsSource = {
   order: (id) => OrderRepository.detail(id),
   car: (id) => CarRepository.carDetailForEdit(id),
   create: (body) => LogisticsRepository.create(body),
+  own: firstPage((page) => LogisticsRepository.logisticsPage(null, page, '')),
   unboundTrades: () => OrderRepository.queryUnBindOrderListByVinNo(1, 'LogisticsOrder'),
   confirm: async (message) => (await new CustomAlertDialog(message).show()) === true,
   today: () => new Date(),
 };
+
+/** What a new transport order is recognised by among the user's own. */
+const TRANSPORT_KEYS = [
+  'shipperName',
+  'shipperMobile',
+  'shipperCityId',
+  'shipperAddress',
+  'consigneeName',
+  'consigneeMobile',
+  'consigneeCityId',
+  'consigneeAddress',
+];
 
 type ArgMap = Readonly<Record<string, unknown>>;
 const mapOf = (v: unknown): ArgMap | null =>
@@ -161,7 +178,10 @@ export class LogisticsViewModel extends BaseViewModel<LogisticsViewState> {
       sent.payer = this.payer;
     }
     this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.create(sent);
+    const r = await sendCreateWrite(
+      () => this.source.create(sent),
+      rowsHolding(this.source.own, sent, TRANSPORT_KEYS, (e) => (this.viewEffect = e)),
+    );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));

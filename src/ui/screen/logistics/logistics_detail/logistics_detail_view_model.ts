@@ -22,7 +22,12 @@ import { LogisticsRepository, type CargoVin } from '@/repository/logistics_repos
 import { UserRepository } from '@/repository/user_repository';
 import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
-import { onOrderPaid, onWechatPay, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
+import {
+  onOrderPaid,
+  onWechatPay,
+  orderIdOf,
+  readFailure,
+} from '@/ui/widget/checkout/paid_order_page';
 import { isLinked, pairVins, vinKey, waitingLog } from '@/ui/screen/logistics/logistics_rules';
 import { PageScroll } from '@/ui/screen/logistics/page_scroll';
 import { confirmReceipt } from '@/ui/screen/logistics/widget/logistics_accept_car_dialog';
