@@ -9,6 +9,8 @@ import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
 import type { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
+import { rowsHolding, sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import { AgentEventRepository } from '@/repository/agent_event_repository';
 import { CarRepository } from '@/repository/car_repository';
@@ -33,6 +35,8 @@ export interface BookingSource extends Omit<ErrandFormPorts, 'push' | 'toast'> {
   car(carId: number): Promise<Result<EditCarModel>>;
   order(orderId: number): Promise<Result<OrderDetailModel>>;
   create(query: Record<string, unknown>): Promise<Result<true>>;
+  /** The first page of the user's own errands, newest first. */
+  own(): Promise<Result<readonly AgentEventListModel[]>>;
 }
 
 const sheet = () => ({
@@ -46,6 +50,7 @@ export const bookingSource: BookingSource = {
   car: (id) => CarRepository.carDetailForEdit(id),
   order: (id) => OrderRepository.detail(id),
   create: (q) => AgentEventRepository.create(q),
+  own: () => AgentEventRepository.pageList(1),
   pickList: async (items, outsideCancelable) =>
     (await ListDialog.list(items, { ...sheet(), outsideCancelable }).show()) ?? null,
   pickDate: async () => {
@@ -66,6 +71,9 @@ export const bookingSource: BookingSource = {
   colors: (modelId) => PublishRepository.getColorConfig(modelId),
 };
 
+/** What a new errand is recognised by among the user's own. */
+const ERRAND_KEYS = ['businessContent', 'carVinNo', 'contactName', 'contactMobile', 'address'];
+
 /** The two booking screens: the form they host opens its pages and shows its toasts on them. */
 abstract class BookingViewModel<S> extends BaseViewModel<S> {
   constructor(
@@ -73,6 +81,14 @@ abstract class BookingViewModel<S> extends BaseViewModel<S> {
     state: S,
   ) {
     super(state);
+  }
+
+  /** Books an errand; one booked behind a lost answer is found among his own, not booked twice. */
+  protected book(query: Record<string, unknown>): Promise<Result<true>> {
+    return sendCreateWrite(
+      () => this.source.create(query),
+      rowsHolding(this.source.own, query, ERRAND_KEYS, (e) => (this.viewEffect = e)),
+    );
   }
 
   readonly formPorts: ErrandFormPorts = {
@@ -140,7 +156,7 @@ export class AgentEventViewModel extends BookingViewModel<AgentEventViewState> {
     this.once('create', () => this.create(query));
 
   private create = async (query: Record<string, unknown>): Promise<void> => {
-    const r = await this.source.create(query);
+    const r = await this.book(query);
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
       return;
@@ -278,7 +294,7 @@ export class AgentEventCreateViewModel extends BookingViewModel<AgentEventCreate
     this.once('create', () => this.create(query));
 
   private create = async (query: Record<string, unknown>): Promise<void> => {
-    const r = await this.source.create(withTradeOrder(query, this));
+    const r = await this.book(withTradeOrder(query, this));
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
       return;

@@ -7,6 +7,9 @@ import { CarColors } from '@/model/json_model/response/car_color_model';
 import { EditCarModel } from '@/model/json_model/response/edit_car_model';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { UserModel } from '@/model/json_model/response/user_model';
+import { AgentEventListModel } from '@/model/json_model/response/agent/agent_event_list_model';
+import { NOT_STORED_TEXT } from '@/model/net/service/create_write';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
@@ -207,6 +210,7 @@ function bookingSource(over: Partial<BookingSource> = {}) {
       await gate.promise;
       return Result.success(true as const);
     },
+    own: async () => Result.success([]),
     ...formCalls,
     ...over,
   };
@@ -243,6 +247,41 @@ describe('the booking screens', () => {
         .filter((e) => e instanceof ToastViewEffect)
         .map((e) => (e as ToastViewEffect).message),
     ).toEqual(['提交成功']);
+  });
+});
+
+describe.each([
+  ['the plain booking', (s: BookingSource) => new AgentEventViewModel(s)],
+  ['the quick booking', (s: BookingSource) => new AgentEventCreateViewModel(s)],
+])('%s', (_screen, make) => {
+  it.each([
+    ['stored', true, ['提交成功']],
+    ['not stored', false, [NOT_STORED_TEXT]],
+  ])('looks a booking whose answer was lost up among his own: %s', async (_n, stores, said) => {
+    const query = { businessContent: '过户', carVinNo: 'LSVNV2189N2123456', contactName: '周八' };
+    const own = [
+      AgentEventListModel.fromJson({ id: 1, logList: [], ...query, contactName: '李四' }),
+    ];
+    const { source, created } = bookingSource({
+      own: async () => Result.success([...own]),
+      create: async (q) => {
+        created.push(q);
+        if (stores) own.unshift(AgentEventListModel.fromJson({ id: 2, logList: [], ...query }));
+        return Result.failure<true>(
+          new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+        );
+      },
+    });
+    const vm = make(source);
+    const effects: ViewEffect[] = [];
+    vm.handleViewEffect((e) => effects.push(e));
+    await vm.onCreate(query);
+    expect(created).toHaveLength(1);
+    expect(
+      effects
+        .filter((e) => e instanceof ToastViewEffect)
+        .map((e) => (e as ToastViewEffect).message),
+    ).toEqual(said);
   });
 });
 
