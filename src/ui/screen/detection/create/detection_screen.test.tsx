@@ -47,6 +47,7 @@ function bookingForm(source: Partial<DetectionSource>): DetectionViewModel {
     packages: () => ok([]),
     price: () => ok({}),
     create: () => ok(1),
+    own: () => ok([]),
     unboundTrades: () => ok(new PagingResult(0, [])),
     modelByVin: () => ok({}),
     pickText: (names) => Promise.resolve(names[0]),

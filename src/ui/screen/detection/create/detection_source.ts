@@ -7,6 +7,8 @@ import type { DetectionPackageModel } from '@/model/json_model/response/detectio
 import type { EditCarModel } from '@/model/json_model/response/edit_car_model';
 import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import type { UserModel } from '@/model/json_model/response/user_model';
+import type { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
+import { firstPage } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import { CarRepository } from '@/repository/car_repository';
 import { DetectionRepository } from '@/repository/detection_repository';
@@ -36,6 +38,8 @@ export interface DetectionSource {
   ): Promise<Result<readonly DetectionPackageModel[]>>;
   price(query: Record<string, unknown>): Promise<Result<RawMap>>;
   create(body: RawMap, update: boolean): Promise<Result<unknown>>;
+  /** The first page of the user's own inspection orders, newest first. */
+  own(): Promise<Result<readonly DetectionListModel[]>>;
   unboundTrades(): Promise<Result<PagingResult<BuyOrderModel>>>;
   modelByVin(vin: string): Promise<Result<RawMap>>;
   pickText(options: string[]): Promise<string | undefined>;
@@ -82,6 +86,7 @@ export const detectionSource: DetectionSource = {
   packages: (p, c, m, b, f) => DetectionRepository.packageList(p, c, m, b ?? null, f ?? null),
   price: (q) => DetectionRepository.calculateDetectionPrice(q),
   create: (body, update) => DetectionRepository.create({ ...body }, update),
+  own: firstPage((page) => DetectionRepository.detectionPage(null, page, '')),
   unboundTrades: () => OrderRepository.queryUnBindOrderListByVinNo(1, 'VehicleDetectionOrder'),
   modelByVin: (vin) => OcrRepository.getModelByVin(vin),
   pickText: (options) => ListDialog.list(options).show(),

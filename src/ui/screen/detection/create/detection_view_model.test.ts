@@ -16,6 +16,9 @@ import { DetectionPackageModel } from '@/model/json_model/response/detection/det
 import { EditCarModel } from '@/model/json_model/response/edit_car_model';
 import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
 import { UserModel } from '@/model/json_model/response/user_model';
+import { DetectionListModel } from '@/model/json_model/response/detection/detection_list_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { NOT_STORED_TEXT } from '@/model/net/service/create_write';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { DetectionViewModel, shopRegionOf, type DetectionSource } from './detection_view_model';
@@ -84,6 +87,15 @@ const changedOrder = () =>
 
 type Call = [string, ...unknown[]];
 
+/** The fields of a booking its list row shows. */
+const pick = (b: Readonly<Record<string, unknown>>) => ({
+  carVinNo: b.carVinNo,
+  contactName: b.contactName,
+  contactMobile: b.contactMobile,
+  cityId: b.cityId,
+  address: b.address,
+});
+
 function fakeSource(over: Partial<DetectionSource> = {}) {
   const calls: Call[] = [];
   const ok = <T>(v: T) => Promise.resolve(Result.success(v));
@@ -137,6 +149,7 @@ function fakeSource(over: Partial<DetectionSource> = {}) {
       calls.push(['create', body, update]);
       return ok(91);
     },
+    own: () => ok([]),
     unboundTrades: () => ok(new PagingResult<BuyOrderModel>(0, [])),
     modelByVin: (vin) => {
       calls.push(['modelByVin', vin]);
@@ -648,6 +661,34 @@ describe('DetectionViewModel submission', () => {
     expect(emitted).toEqual([-1]);
     expect(of('push').at(-1)).toEqual(['push', 'detection/detectionpay', { orderId: 91 }]);
   });
+
+  it.each([
+    ['stored', true, ['提交成功'], [['push', 'detection/detectionpay', { orderId: 92 }]]],
+    ['not stored', false, [NOT_STORED_TEXT], []],
+  ])(
+    'a booking whose answer was lost is looked for among his own: %s',
+    async (_n, stores, said, pays) => {
+      const own = [DetectionListModel.fromJson({ id: 90, carVinNo: VIN, contactName: '别人' })];
+      let body: Readonly<Record<string, unknown>> = {};
+      const { vm, of } = await filled(undefined, {
+        own: () => Promise.resolve(Result.success([...own])),
+        create: (b) => {
+          body = b;
+          if (stores) own.unshift(DetectionListModel.fromJson({ ...pick(b), id: 92 }));
+          return Promise.resolve(
+            Result.failure(
+              new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+            ),
+          );
+        },
+      });
+      await vm.onSubmit();
+      await flush();
+      expect(body).toMatchObject({ carVinNo: VIN });
+      expect(toasts().filter((t) => t === '提交成功' || t === NOT_STORED_TEXT)).toEqual(said);
+      expect(of('push').filter((p) => p[1] === 'detection/detectionpay')).toEqual(pays);
+    },
+  );
 
   it('from a trade order: applicant, payer and the trade order go along; the form closes', async () => {
     const emitted: string[] = [];

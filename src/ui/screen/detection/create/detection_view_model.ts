@@ -17,6 +17,7 @@ import type { DetectionDetailModel } from '@/model/json_model/response/detection
 import type { DetectionModel } from '@/model/json_model/response/detection/detection_model';
 import { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
 import type { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model';
+import { rowsHolding, sendCreateWrite } from '@/model/net/service/create_write';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
@@ -58,6 +59,9 @@ function packageOf(line: {
     itemSalePrice: line.itemPrice,
   });
 }
+
+/** What a new inspection booking is recognised by among the user's own. */
+const BOOKING_KEYS = ['carVinNo', 'contactName', 'contactMobile', 'cityId', 'address'];
 
 /**
  * The inspection booking: embedded in the inspection home, pushed from a trade order, or
@@ -796,7 +800,15 @@ export class DetectionViewModel extends BaseBetterInputViewModel<DetectionViewSt
       user: user.data!,
     });
     this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.create(body, this.orderId !== null);
+    const send = () => this.source.create(body, this.orderId !== null);
+    // a new booking made behind a lost answer is found among his own, not booked twice
+    const r =
+      this.orderId !== null
+        ? await send()
+        : await sendCreateWrite(send, {
+            ...rowsHolding(this.source.own, body, BOOKING_KEYS, (e) => (this.viewEffect = e)),
+            answer: (row) => row.id,
+          });
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
       this.toast(getToastMsg(r.error, '提交失败'));
