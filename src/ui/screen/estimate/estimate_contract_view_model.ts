@@ -11,6 +11,7 @@ import {
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { checkoutArgs } from './estimate_checkout';
+import { orderReport } from './estimate_order';
 import { contractSource, type ContractSource } from './estimate_contract_source';
 import { EstimateContractViewState, authorisationUrl } from './estimate_contract_view_state';
 
@@ -71,7 +72,12 @@ export class EstimateContractViewModel extends BaseViewModel<EstimateContractVie
   private async onSubmit(sealBase64Image: string): Promise<void> {
     const body = { ...this.viewState.params, sealBase64Image };
     this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.create(body);
+    const r = await orderReport(
+      body,
+      () => this.source.create(body),
+      this.source.own,
+      (e) => (this.viewEffect = e),
+    );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
       this.toast(getToastMsg(r.error, '提交失败'));

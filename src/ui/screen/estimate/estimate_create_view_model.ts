@@ -41,6 +41,8 @@ import {
   type EstimateProvider,
   type PaymentAmounts,
 } from '@/ui/widget/estimate/estimate_rules';
+import { orderReport, ownReports } from './estimate_order';
+import type { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { EstimateCreateViewState } from './estimate_create_view_state';
 import { checkoutArgs } from './estimate_checkout';
 
@@ -57,6 +59,8 @@ export interface EstimateFormSource {
   discount(couponId: number, price: number): Promise<Result<RawMap>>;
   validateVin(vin: string): Promise<Result<boolean>>;
   create(body: Record<string, unknown>): Promise<Result<number>>;
+  /** The first page of the user's own report orders, newest first. */
+  own(): Promise<Result<readonly EstimateListModel[]>>;
   paymentLog(a: PaymentAmounts & { orderId: number; orderType: string }): Promise<Result<RawMap>>;
   chooseModel(names: string[]): Promise<string | undefined>;
   licenseText(): Promise<string>;
@@ -72,6 +76,7 @@ export const estimateFormSource: EstimateFormSource = {
   discount: (id, price) => CouponRepository.calculateDiscountAmount(id, price),
   validateVin: (vin) => CommonRepository.validateVinNo(vin),
   create: (body) => EsmateRepository.estimateCreate(body),
+  own: ownReports,
   // the payment's code loads when a report is ordered, not with the form
   paymentLog: (a) =>
     import('@/repository/pay_repository').then(
@@ -451,7 +456,12 @@ export class Che300CreateViewModel extends EstimateFormViewModel {
     amounts: PaymentAmounts,
   ): Promise<void> {
     this.viewEffect = new LoadingStartViewEffect();
-    const r = await this.source.create(body);
+    const r = await orderReport(
+      body,
+      () => this.source.create(body),
+      this.source.own,
+      (e) => (this.viewEffect = e),
+    );
     this.viewEffect = new LoadingEndViewEffect();
     if (!r.success) {
       this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));

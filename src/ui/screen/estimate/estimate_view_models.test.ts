@@ -12,6 +12,9 @@ import {
 } from '@/common/view_effect';
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
+import { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { NOT_STORED_TEXT } from '@/model/net/service/create_write';
 import { Result } from '@/model/net/service/result';
 import { CarModelItem } from '@/repository/car_model_repository';
 import { EsmateRepository } from '@/repository/esmate_repository';
@@ -66,6 +69,7 @@ function formSource(over: Partial<EstimateFormSource> = {}) {
       sent.push(['create', body]);
       return Promise.resolve(Result.success(81));
     },
+    own: () => Promise.resolve(Result.success([])),
     paymentLog: (a) => {
       sent.push(['log', a]);
       return Promise.resolve(Result.success({ logNo: 'PL1', paymentStatus: 'WaitPayment' }));
@@ -151,6 +155,37 @@ describe('the request forms', () => {
     expect(vm.viewState.hasCoupon).toBe(false);
     expect(vm.isLicenseChecked).toBe(true);
   });
+
+  it.each([
+    ['stored', true, ['create', 'log', 'checkout'], ['提交成功']],
+    ['not stored', false, ['create'], [NOT_STORED_TEXT]],
+  ])(
+    'looks a 车300 order whose answer was lost up among his own: %s',
+    async (_n, stores, steps, said) => {
+      const own = [EstimateListModel.fromJson({ id: 80, vinNo: VIN, thirdType: 'Lemon' }, 0)];
+      const { source, sent, answer } = formSource({
+        own: () => Promise.resolve(Result.success([...own])),
+        create: (body) => {
+          sent.push(['create', body]);
+          const { vinNo, carModelName, thirdType } = body;
+          const row = { id: 82, vinNo, carModelName, thirdType };
+          if (stores) own.unshift(EstimateListModel.fromJson(row, 0));
+          return Promise.resolve(
+            Result.failure<number>(
+              new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+            ),
+          );
+        },
+      });
+      const { vm, effects } = await filled(new Che300CreateViewModel(source), answer);
+      await vm.onSubmit();
+      await settle();
+      expect(sent.map(([k]) => k)).toEqual(steps);
+      // the order found is the one paid
+      if (stores) expect(sent[1]![1]).toMatchObject({ orderId: 82 });
+      expect(toastsOf(effects)).toEqual(said);
+    },
+  );
 
   it.each([
     ['answers false', Result.success(false), '车架号格式错误'],
@@ -289,6 +324,7 @@ describe('the signed authorisation', () => {
         calls.push(['create', body]);
         return Promise.resolve(Result.success(90));
       },
+      own: () => Promise.resolve(Result.success([])),
       paymentLog: (a) => {
         calls.push(['log', a]);
         return Promise.resolve(Result.success({ logNo: 'PL9' }));
