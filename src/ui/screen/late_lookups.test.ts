@@ -190,6 +190,7 @@ const roads: [string, string[], () => Road][] = [
           receiveConfig: () => ok({}),
           modelsByVin,
           save: () => ok(true),
+          own: () => ok([]),
           callLog: () => ok(true),
           dial: () => undefined,
           chooseModel: (names) => Promise.resolve(names[0]),

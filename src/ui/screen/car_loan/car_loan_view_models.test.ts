@@ -14,6 +14,8 @@ import { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_mo
 import { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
 import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
 import { UserModel } from '@/model/json_model/response/user_model';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { NOT_STORED_TEXT } from '@/model/net/service/create_write';
 import { Result } from '@/model/net/service/result';
 import { CarLoanCreateViewModel, type LoanFormSource } from './create/car_loan_create_view_model';
 import {
@@ -222,6 +224,7 @@ describe('the loan form', () => {
         sent.push(body);
         return Result.success(true);
       },
+      own: async () => Result.success([]),
       callLog: async (a, b) => {
         logs.push([a, b]);
         return Result.success(true);
@@ -375,6 +378,39 @@ describe('the loan form', () => {
       arguments: { demandType: 'MortgagedCar', showOrderList: true },
     });
   });
+
+  it.each([
+    [
+      'stored',
+      [LoanDemandModel.fromJson({ id: 5, vinNo: VIN, carModelId: 55, phaseNumber: 24 })],
+      ['提交成功'],
+      1,
+    ],
+    ['not stored', [], [NOT_STORED_TEXT], 0],
+  ])(
+    'looks a request whose answer was lost up among his own: %s',
+    async (_n, after, said, navs) => {
+      let reads = 0;
+      const src = source({
+        save: async () =>
+          Result.failure(
+            new ApiServiceError(null, ApiServiceErrorType.NETWORK, { message: '响应超时' }),
+          ),
+        own: async () => Result.success(reads++ === 0 ? [] : after),
+      });
+      const vm = await filled(src, {
+        demandType: 'MortgagedCar',
+        carProductInfo: { id: 77, vinNo: VIN, wholesalePrice: '12.5' },
+        carProductModel: { carModelId: 55, carModelName: '宝马 3系' },
+      });
+      const w = watch(vm);
+      vm.onSubmit();
+      await flush();
+      expect(reads).toBe(2);
+      expect(w.toasts()).toEqual(said);
+      expect(w.navs()).toHaveLength(navs);
+    },
+  );
 
   it('sends nothing when the question is declined, or when a check fails; keeps the form on failure', async () => {
     const src = source({ save: async () => fail() });

@@ -10,6 +10,8 @@ import {
 import { isVin } from '@/helper/validator';
 import type { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
+import type { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_model';
+import { firstPage, rowsHolding, sendCreateWrite } from '@/model/net/service/create_write';
 import type { Result } from '@/model/net/service/result';
 import { dialer } from '@/platform/dialer';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -36,17 +38,23 @@ export interface LoanFormSource {
   receiveConfig(productType: string): Promise<Result<RawMap>>;
   modelsByVin(vin: string): Promise<Result<RawMap>>;
   save(body: Record<string, unknown>): Promise<Result<true>>;
+  /** The first page of the user's own requests of a kind, newest first. */
+  own(demandType: string): Promise<Result<readonly LoanDemandModel[]>>;
   callLog(demandId: number, userId: number): Promise<Result<true>>;
   dial(number: string): void;
   /** The list dialog of the VIN's models; the chosen name, or nothing. */
   chooseModel(names: string[]): Promise<string | undefined>;
 }
 
+/** What a new loan request is recognised by among the user's own. */
+const LOAN_KEYS = ['vinNo', 'carModelId', 'phaseNumber'];
+
 export const loanFormSource: LoanFormSource = {
   products: (type) => LoanRepository.getProductList(type, 0, 0),
   receiveConfig: (type) => LoanRepository.getReceiveConfig(type),
   modelsByVin: (vin) => OcrRepository.getModelByVin(vin),
   save: (body) => LoanRepository.saveFinanceDemand(body),
+  own: (type) => firstPage((page) => LoanRepository.financeDemandPageList(page, '', type, ''))(),
   callLog: (demandId, userId) => LoanRepository.financeDemandCall(demandId, userId),
   dial: (number) => dialer().dial(number),
   chooseModel: (names) => ListDialog.list(names).show(),
@@ -265,7 +273,16 @@ export class CarLoanCreateViewModel extends BaseBetterInputViewModel<CarLoanCrea
     return this.once('submit', async () => {
       const body = loanBody(input, this.viewState.productId, this.car);
       this.viewEffect = new LoadingStartViewEffect();
-      const r = await this.source.save(body);
+      // a request stored behind a lost answer is found among his own, not sent twice
+      const r = await sendCreateWrite(
+        () => this.source.save(body),
+        rowsHolding(
+          () => this.source.own(this.demandType),
+          body,
+          LOAN_KEYS,
+          (e) => (this.viewEffect = e),
+        ),
+      );
       this.viewEffect = new LoadingEndViewEffect();
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '提交失败'));
