@@ -26,6 +26,14 @@ const failNext = (stack: Stack, apiPath: string, count = 4) =>
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
+/** From the membership centre, past its agreement, to the payment of its first grade. */
+async function toMemberPay(page: Page): Promise<void> {
+  await heading(page, '会员中心').waitFor();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+  await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
+  await heading(page, '会员支付').waitFor();
+}
+
 describe('membership, points and coupons', () => {
   const stack = blockStack();
   let page: Page;
@@ -180,10 +188,7 @@ describe('membership, points and coupons', () => {
       .getByRole('button', { name: /^立即(续费|开通)$/ })
       .first()
       .click();
-    await heading(page, '会员中心').waitFor();
-    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
-    await heading(page, '会员支付').waitFor();
+    await toMemberPay(page);
     await page.getByRole('radio', { name: /微信支付/ }).click();
     await clearReceived(stack);
     // the backend answers with WeChat's parameters, which never reach the phone: nothing is paid
@@ -215,10 +220,7 @@ describe('membership, points and coupons', () => {
 
   it('leaves the grade unchanged when the WeChat payment is cancelled', async () => {
     await open(page, 'membership/renewal');
-    await heading(page, '会员中心').waitFor();
-    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
-    await heading(page, '会员支付').waitFor();
+    await toMemberPay(page);
     await page.getByRole('button', { name: '选择优惠券' }).click();
     await page
       .getByRole('article', { name: '会员券满100减20' })
@@ -253,10 +255,7 @@ describe('membership, points and coupons', () => {
         ).__sim.wechat.installed = false;
       });
       await open(page, 'membership/renewal');
-      await heading(page, '会员中心').waitFor();
-      await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-      await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
-      await heading(page, '会员支付').waitFor();
+      await toMemberPay(page);
       await page.getByRole('radio', { name: /微信支付/ }).click();
       await clearReceived(stack);
       await page.getByRole('button', { name: '立即开通' }).click();
@@ -280,10 +279,7 @@ describe('membership, points and coupons', () => {
 
   it('pays a grade from a bank e-account through its sheet and the SMS code in "membership/memberPay"', async () => {
     await open(page, 'membership/renewal');
-    await heading(page, '会员中心').waitFor();
-    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
-    await heading(page, '会员支付').waitFor();
+    await toMemberPay(page);
     await page.getByRole('button', { name: /^立即开通\(钱包余额.+元\)$/ }).waitFor();
     await clearReceived(stack);
     await page.getByRole('radio', { name: /银行电子账户/ }).click();
@@ -312,10 +308,7 @@ describe('membership, points and coupons', () => {
 
   it('never reports a bank payment of a grade as paid while its bill cannot be read', async () => {
     await open(page, 'membership/renewal');
-    await heading(page, '会员中心').waitFor();
-    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
-    await heading(page, '会员支付').waitFor();
+    await toMemberPay(page);
     await page.getByRole('button', { name: /^立即开通\(钱包余额.+元\)$/ }).waitFor();
     await page.getByRole('radio', { name: /银行电子账户/ }).click();
     const sheet = page.getByRole('dialog', { name: '上海银行账户支付' });
@@ -337,10 +330,7 @@ describe('membership, points and coupons', () => {
 
   it('shows no bank sheet when the balances cannot be refreshed', async () => {
     await open(page, 'membership/renewal');
-    await heading(page, '会员中心').waitFor();
-    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-    await page.getByRole('button', { name: '立即支付 ￥1999.5' }).click();
-    await heading(page, '会员支付').waitFor();
+    await toMemberPay(page);
     // two open accounts, each with the request road's retries
     await failNext(stack, '/SHBank/refreshAccountBalance', 12);
     await page.getByRole('radio', { name: /银行电子账户/ }).click();

@@ -1,11 +1,27 @@
 import { isPageResultKey } from '@/base/base_view_model';
 import { Messenger } from '@/common/messenger';
-import { NavigateViewEffect, ToastViewEffect, type ViewEffect } from '@/common/view_effect';
+import {
+  LoadingEndViewEffect,
+  LoadingStartViewEffect,
+  NavigateViewEffect,
+  ToastViewEffect,
+  type ViewEffect,
+} from '@/common/view_effect';
 import type { ViewModel } from '@/common/view_model';
 
 /** The texts of the toasts among a view model's effects, in order. */
 export const toastsOf = (effects: readonly ViewEffect[]): string[] =>
   effects.filter((e): e is ToastViewEffect => e instanceof ToastViewEffect).map((e) => e.message);
+
+/** The loading overlays among a view model's effects: "start <its text>" and "end", in order. */
+export const loadingsOf = (effects: readonly ViewEffect[]): string[] =>
+  effects.flatMap((e) =>
+    e instanceof LoadingStartViewEffect
+      ? [`start ${e.text}`]
+      : e instanceof LoadingEndViewEffect
+        ? ['end']
+        : [],
+  );
 
 /** The navigations among a view model's effects, in order. */
 export const navigationsOf = (effects: readonly ViewEffect[]): NavigateViewEffect[] =>

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  LoadingEndViewEffect,
-  LoadingStartViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import type { ViewEffect } from '@/common/view_effect';
+import { loadingsOf } from '@/test/effects';
 import { ApiServiceError, ApiServiceErrorType, getToastMsg } from './api_service_error';
 import { holdsSent, NOT_STORED_TEXT, sendCreateWrite } from './create_write';
 import { CHECKING_TEXT, LOST_ANSWER_TEXT } from './money_write';
@@ -48,13 +45,7 @@ async function created(answer: Result<true>, lists: (readonly Row[] | null)[]) {
       emit: (e) => effects.push(e),
     },
   );
-  const said = effects.map((e) =>
-    e instanceof LoadingStartViewEffect
-      ? `start ${e.text}`
-      : e instanceof LoadingEndViewEffect
-        ? 'end'
-        : '?',
-  );
+  const said = loadingsOf(effects);
   return { r, reads, sends, said, text: r.success ? 'done' : getToastMsg(r.error, '?') };
 }
 

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  LoadingEndViewEffect,
-  LoadingStartViewEffect,
-  type ViewEffect,
-} from '@/common/view_effect';
+import type { ViewEffect } from '@/common/view_effect';
+import { loadingsOf } from '@/test/effects';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
 import {
   CHECKING_TEXT,
@@ -27,13 +24,7 @@ async function sent(write: MoneyWrite<true>, recheck: () => Promise<unknown> = a
     },
     emit: (e) => effects.push(e),
   });
-  const said = effects.map((e) =>
-    e instanceof LoadingStartViewEffect
-      ? `start ${e.text}`
-      : e instanceof LoadingEndViewEffect
-        ? 'end'
-        : '?',
-  );
+  const said = loadingsOf(effects);
   return { r, reads, said };
 }
 

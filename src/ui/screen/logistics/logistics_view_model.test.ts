@@ -218,17 +218,7 @@ describe('sending the transport order', () => {
       },
       (route) => (route === 'carModel/choose' ? modelPath : sendAddress),
     );
-    await form.pickAddress('Send');
-    await form.pickAddress('Receive');
-    const key = form.state.value.lines[0]!.key;
-    await form.chooseModel(key);
-    form.updateLine(key, { value: '10.5' });
-    form.values.value = new Map([
-      ['insuranceFlag', ['是']],
-      ['pickFromShop', ['司机代驾']],
-      ['deliverToShop', ['无需送车']],
-      ['invoiceFlag', ['专票']],
-    ]);
+    await filled(form);
     const first = form.submit();
     await form.submit();
     expect(answers).toHaveLength(1);

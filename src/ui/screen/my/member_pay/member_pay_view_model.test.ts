@@ -10,6 +10,7 @@ import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { AccountListModel } from '@/model/json_model/response/wallet/account_list_model';
 import type { SHPaymentDialogArgs } from '@/ui/dialog/sh_payment_dialog';
+import { toastsOf } from '@/test/effects';
 import { MemberPayViewModel, type MemberPaySource } from './member_pay_view_model';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -223,9 +224,7 @@ describe('MemberPayViewModel', () => {
       expect(of('last')).toEqual([[101, 'MemberShipOrder']]);
       expect(of('cancel')).toEqual(cancels ? [101] : []);
       expect(vm.payLocked.value).toBe(false);
-      const toasts = effects
-        .filter((e) => e instanceof ToastViewEffect)
-        .map((e) => (e as ToastViewEffect).message);
+      const toasts = toastsOf(effects);
       if (cancels) {
         expect(toasts).toContain('支付失败');
         expect(vm.viewState.hasCoupon).toBe(false);
@@ -239,9 +238,7 @@ describe('MemberPayViewModel', () => {
     await vm.onPay();
     await settle();
     await settle();
-    const toasts = effects
-      .filter((e) => e instanceof ToastViewEffect)
-      .map((e) => (e as ToastViewEffect).message);
+    const toasts = toastsOf(effects);
     expect(toasts.at(-1)).toBe('钱包余额不足');
     expect(toasts).not.toContain('支付失败');
   });
@@ -300,9 +297,7 @@ describe('MemberPayViewModel', () => {
       expect(vm.outcome.value).toBe('none');
       expect(vm.payLocked.value).toBe(false);
       expect(of('cancel')).toEqual([]);
-      const toasts = effects
-        .filter((e) => e instanceof ToastViewEffect)
-        .map((e) => (e as ToastViewEffect).message);
+      const toasts = toastsOf(effects);
       expect(toasts).toEqual(['支付失败']);
       opts.lost = false;
       await vm.onPay();

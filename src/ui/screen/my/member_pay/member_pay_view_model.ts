@@ -79,7 +79,6 @@ export const memberPaySource: MemberPaySource = {
   ...payRoadSource,
 };
 
-
 /** The membership order of a grade at its bill; `applyId` names a registration paid ahead. */
 export function memberOrderBody(
   grade: MemberShipModel,
