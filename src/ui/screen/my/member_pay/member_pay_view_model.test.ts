@@ -149,6 +149,16 @@ function opened(
   return { vm, calls, of, effects, sheets, codeSheets };
 }
 
+/** One order and one log, paid twice through WeChat. */
+function paidTwiceOnOneOrder(of: (kind: string) => unknown[]): void {
+  expect(of('order')).toHaveLength(1);
+  expect(of('log')).toHaveLength(1);
+  expect(of('pay')).toEqual([
+    ['PL1', 101, 'WXPay', '1999.5'],
+    ['PL1', 101, 'WXPay', '1999.5'],
+  ]);
+}
+
 describe('MemberPayViewModel', () => {
   it('creates the order and its log once, pays them, and ignores a second tap while out', async () => {
     const { vm, of } = opened({ prePayId: 12 });
@@ -267,12 +277,7 @@ describe('MemberPayViewModel', () => {
     await settle();
     expect(of('cancel')).toEqual([]);
     await vm.onPay();
-    expect(of('order')).toHaveLength(1);
-    expect(of('log')).toHaveLength(1);
-    expect(of('pay')).toEqual([
-      ['PL1', 101, 'WXPay', '1999.5'],
-      ['PL1', 101, 'WXPay', '1999.5'],
-    ]);
+    paidTwiceOnOneOrder(of);
     expect(big(vm.payAmount()).toString()).toBe('1999.5');
   });
 
@@ -301,12 +306,7 @@ describe('MemberPayViewModel', () => {
       expect(toasts).toEqual(['支付失败']);
       opts.lost = false;
       await vm.onPay();
-      expect(of('order')).toHaveLength(1);
-      expect(of('log')).toHaveLength(1);
-      expect(of('pay')).toEqual([
-        ['PL1', 101, 'WXPay', '1999.5'],
-        ['PL1', 101, 'WXPay', '1999.5'],
-      ]);
+      paidTwiceOnOneOrder(of);
       expect(vm.payLocked.value).toBe(true);
     },
   );
