@@ -6,7 +6,6 @@ import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import {
-  breakAnywhere,
   clientActions,
   figure,
   reasonBlock,
@@ -62,7 +61,7 @@ export function ClientItem({
       <Figure label="金融订单：" value={figure(row.financeProjectQuantity, '个')} />
       <Figure label="累计金额：" value={figure(row.financeMakeLoanTotalAmount, '万元')} />
       <Figure label="签约时间：" value={row.signDate || '--'} />
-      <Figure label="创建人：" value={breakAnywhere(creator)} />
+      <Figure label="创建人：" value={creator} />
       {reason ? (
         <div className={styles.reason}>
           <span>{reason.label}</span>
