@@ -233,7 +233,7 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
   it('on "搜索车源" the back key closes the open drop-down first, then leaves the page', async () => {
     const home = await signedIn(stack);
     await quietStart(home);
-    await home.getByRole('button', { name: '搜索车源' }).click();
+    await home.getByLabel('搜索车源', { exact: true }).click();
     await expect.poll(() => topRoute(home), SLOW).toBe('car/list');
     await home.getByRole('button', { name: '取消' }).click();
     await home.getByRole('tab', { name: '智能排序' }).click();
