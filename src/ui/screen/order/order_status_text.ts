@@ -1,5 +1,8 @@
 import { ThemeColor } from '@/constants/theme_color';
-/** The order card's status texts and colours; the detail page keeps its own table. */
+/**
+ * The status texts and colours of an order's car: the list's order card and the detail page's
+ * car card each have their own table.
+ */
 
 const ORANGE = '#FF7315';
 const RED = '#FF402E';
@@ -42,9 +45,61 @@ const SELLER: Record<string, [string, string]> = {
   Invalid: ['已取消', GREY],
 };
 
-export function cardStatus(code: string | null, buyer: boolean): { text: string; color: string } {
-  const e = code ? (buyer ? BUYER : SELLER)[code] : undefined;
+/** The detail page's car card: some words and several colours differ from the list's. */
+const DETAIL_BUYER: Record<string, [string, string]> = {
+  WaitPlatformVerify: ['待平台核单', GREY],
+  WaitSellerConfirmedProduct: ['待卖方确认', ORANGE],
+  WaitPaymentEarnest: ['支付保证金', RED],
+  WaitConfirmedContract: ['待发起合同', ORANGE],
+  WaitSellerSignContract: ['', GREY],
+  WaitSignContract: ['待我签署', DEEP_RED],
+  OrderProcessing: ['交易中', GREEN],
+  WaitReceiptEarnest: ['待退还保证金', GREY],
+  WaitBuyerPaymentEarnest: ['待买方支付', RED],
+  WaitSellerPaymentEarnest: ['待卖方支付保证金', RED],
+  Completed: ['已完成', GREY],
+  Canceled: ['已取消', GREY],
+  Terminated: ['订单终止', GREY],
+  Invalid: ['已作废', GREY],
+};
+
+const DETAIL_SELLER: Record<string, [string, string]> = {
+  WaitConfirmedProduct: ['待确认', ORANGE],
+  WaitBuyerConfirmedOrder: ['待买方确认', ORANGE],
+  WaitPaymentEarnest: ['支付保证金', RED],
+  WaitBuyerPaymentEarnest: ['待买方支付', RED],
+  WaitSellerPaymentEarnest: ['待卖方支付保证金', RED],
+  WaitConfirmedContract: ['待发起合同', ORANGE],
+  WaitSignContract: ['待我签约', ORANGE],
+  WaitBuyerSignContract: ['待买方签署合同', GREY],
+  OrderProcessing: ['交易中', GREEN],
+  WaitReceiptEarnest: ['待退还保证金', GREEN],
+  Completed: ['已完成', GREY],
+  Canceled: ['已取消', GREY],
+  CanceledByProductSold: ['车源已售', GREY],
+  Terminated: ['已终止', GREY],
+  Invalid: ['已作废', GREY],
+};
+
+function statusIn(
+  table: Record<string, [string, string]>,
+  code: string | null,
+): { text: string; color: string } {
+  const e = code ? table[code] : undefined;
   return e ? { text: e[0], color: e[1] } : { text: '', color: GREY };
+}
+
+/** The list's order card. */
+export function cardStatus(code: string | null, buyer: boolean): { text: string; color: string } {
+  return statusIn(buyer ? BUYER : SELLER, code);
+}
+
+/** The order detail page's car card. */
+export function detailCardStatus(
+  code: string | null,
+  buyer: boolean,
+): { text: string; color: string } {
+  return statusIn(buyer ? DETAIL_BUYER : DETAIL_SELLER, code);
 }
 
 const COUNTED = new Set([
