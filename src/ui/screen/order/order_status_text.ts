@@ -45,39 +45,22 @@ const SELLER: Record<string, [string, string]> = {
   Invalid: ['已取消', GREY],
 };
 
-/** The detail page's car card: some words and several colours differ from the list's. */
+/** The detail page's car card: the list's words and colours but where they differ. */
 const DETAIL_BUYER: Record<string, [string, string]> = {
-  WaitPlatformVerify: ['待平台核单', GREY],
-  WaitSellerConfirmedProduct: ['待卖方确认', ORANGE],
+  ...BUYER,
   WaitPaymentEarnest: ['支付保证金', RED],
-  WaitConfirmedContract: ['待发起合同', ORANGE],
   WaitSellerSignContract: ['', GREY],
-  WaitSignContract: ['待我签署', DEEP_RED],
-  OrderProcessing: ['交易中', GREEN],
   WaitReceiptEarnest: ['待退还保证金', GREY],
   WaitBuyerPaymentEarnest: ['待买方支付', RED],
   WaitSellerPaymentEarnest: ['待卖方支付保证金', RED],
-  Completed: ['已完成', GREY],
-  Canceled: ['已取消', GREY],
   Terminated: ['订单终止', GREY],
   Invalid: ['已作废', GREY],
 };
 
 const DETAIL_SELLER: Record<string, [string, string]> = {
-  WaitConfirmedProduct: ['待确认', ORANGE],
-  WaitBuyerConfirmedOrder: ['待买方确认', ORANGE],
-  WaitPaymentEarnest: ['支付保证金', RED],
+  ...SELLER,
   WaitBuyerPaymentEarnest: ['待买方支付', RED],
   WaitSellerPaymentEarnest: ['待卖方支付保证金', RED],
-  WaitConfirmedContract: ['待发起合同', ORANGE],
-  WaitSignContract: ['待我签约', ORANGE],
-  WaitBuyerSignContract: ['待买方签署合同', GREY],
-  OrderProcessing: ['交易中', GREEN],
-  WaitReceiptEarnest: ['待退还保证金', GREEN],
-  Completed: ['已完成', GREY],
-  Canceled: ['已取消', GREY],
-  CanceledByProductSold: ['车源已售', GREY],
-  Terminated: ['已终止', GREY],
   Invalid: ['已作废', GREY],
 };
 
