@@ -29,8 +29,14 @@ function FilterPage({ ownBack }: { ownBack: boolean }) {
 
 async function openPanel(ownBack: boolean) {
   renderShell();
-  routeTo('root', definePage(() => <div>首页</div>));
-  routeTo('car/list', definePage(() => <FilterPage ownBack={ownBack} />));
+  routeTo(
+    'root',
+    definePage(() => <div>首页</div>),
+  );
+  routeTo(
+    'car/list',
+    definePage(() => <FilterPage ownBack={ownBack} />),
+  );
   void AppNavigator.push('root');
   await settle();
   void AppNavigator.push('car/list');

@@ -524,8 +524,7 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
   const auction = !!car?.auctionRoundInfo;
   const title = auction ? roundTitle(state.roundModel) : '车源详情';
   // the loading scene has no title over it; the failed scene keeps it
-  const titleShown =
-    auction || showTitle || (!car && state.fetchState !== FetchState.LOADING);
+  const titleShown = auction || showTitle || (!car && state.fetchState !== FetchState.LOADING);
   return (
     <BaseScreen>
       <div className={styles.page}>

@@ -582,11 +582,14 @@ export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
   const [open, setOpenTab] = useDropDownPanel();
   // the panel of the last tab used stays in place, closed, until another tab is tapped
   const [lastPanel, setLastPanel] = useState<number | null>(0);
-  const setOpen = useCallback((i: number | null, keep = true) => {
-    setOpenTab(i);
-    if (i !== null) setLastPanel(i);
-    else if (!keep) setLastPanel(null);
-  }, [setOpenTab]);
+  const setOpen = useCallback(
+    (i: number | null, keep = true) => {
+      setOpenTab(i);
+      if (i !== null) setLastPanel(i);
+      else if (!keep) setLastPanel(null);
+    },
+    [setOpenTab],
+  );
   useEffect(() => {
     if (state.searching) setOpen(null);
   }, [state.searching, setOpen]);

@@ -63,8 +63,8 @@ describe('the gallery strip', () => {
     expect(screen.getByRole('region', { name: '车辆图片' }).childElementCount).toBe(0);
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByLabelText('页码').textContent).toBe('');
-    expect(
-      screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent),
-    ).toEqual(['图片']);
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual([
+      '图片',
+    ]);
   });
 });

@@ -116,4 +116,3 @@ describe('MessageHomeViewModel', () => {
     expect(toastsOf(effects)).toEqual(['加载失败']);
   });
 });
-

@@ -5,11 +5,7 @@ import type { BcCustomerPageListModel } from '@/model/json_model/response/financ
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
 import { SimpleImage } from '@/ui/widget/simple_image';
-import {
-  clientActions,
-  figure,
-  reasonBlock,
-} from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { clientActions, figure, reasonBlock } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import type { BCClientListViewModel } from './bc_client_list_view_model';
 import { BcStatusTag } from './status_tag_widget';
 import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
