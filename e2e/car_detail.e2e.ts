@@ -5,6 +5,7 @@ import { auctionsOf } from '../mock-server/src/store/auctions';
 import { commonOf } from '../mock-server/src/store/common';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
+import { mockHook } from './stack_roads';
 import {
   clearReceived,
   closedWith,
@@ -499,6 +500,39 @@ describe('"car/detail"', () => {
     await page.getByRole('progressbar', { name: '刷新中' }).waitFor({ state: 'detached' });
     await title.waitFor();
     await page.context().close();
+  });
+
+  it('loads under no title, shows a car without media over an empty strip, and taps leave no highlight', async () => {
+    const car = plainMarketCar(stack, 5);
+    const record = stack.mock.ctx.store.get(carsArea).cars.find((c) => c.id === car.id)!;
+    const media = record.attachments;
+    record.attachments = [];
+    try {
+      const page = await signedIn(stack, MERCHANT);
+      await mockHook(stack, 'fail-next', {
+        path: '/app-api/product/detail',
+        count: 1,
+        delayMs: 3000,
+      });
+      await pushRoute(page, 'car/detail', { carId: car.id });
+      await page.getByRole('progressbar', { name: '加载中...' }).waitFor(SLOW);
+      expect(await page.getByText('车源详情', { exact: true }).count()).toBe(0);
+      await page.getByRole('button', { name: '返回' }).waitFor();
+      await shot(page, 'car_detail_loading');
+      await head(page).getByRole('heading', { name: car.name }).waitFor(SLOW);
+      const strip = page.getByRole('region', { name: '车辆图片' });
+      expect(await strip.locator('img').count()).toBe(0);
+      expect(await page.locator('img[src*="default_choose_image"]').count()).toBe(0);
+      await shot(page, 'car_detail_no_media');
+      // the browser's own grey tap box is off everywhere: it stayed over a page change
+      const highlight = await head(page)
+        .getByRole('heading')
+        .evaluate((el) => getComputedStyle(el).getPropertyValue('-webkit-tap-highlight-color'));
+      expect(highlight).toBe('rgba(0, 0, 0, 0)');
+      await page.context().close();
+    } finally {
+      record.attachments = media;
+    }
   });
 
   it('a failed load shows the error scene, and a tap on it loads the car', async () => {

@@ -230,6 +230,24 @@ describe('"car/list": filter chips, paging and the brand picker', () => {
     await home.context().close();
   });
 
+  it('on "搜索车源" the back key closes the open drop-down first, then leaves the page', async () => {
+    const home = await signedIn(stack);
+    await quietStart(home);
+    await home.getByLabel('搜索车源', { exact: true }).click();
+    await expect.poll(() => topRoute(home), SLOW).toBe('car/list');
+    await home.getByRole('button', { name: '取消' }).click();
+    await home.getByRole('tab', { name: '智能排序' }).click();
+    const sort = home.getByRole('dialog', { name: '排序' });
+    await sort.waitFor();
+    await home.keyboard.press('Escape');
+    await expect.poll(() => sort.count()).toBe(0);
+    expect(await topRoute(home)).toBe('car/list');
+    await shot(home, 'car_search_drop_down_closed');
+    await home.keyboard.press('Escape');
+    await expect.poll(() => topRoute(home), SLOW).toBe('root');
+    await home.context().close();
+  });
+
   it('sorts by price and pages past the first 15 cars', async () => {
     await push(page, 'car/list', { title: '全部车源' });
     await page.getByRole('heading', { name: '全部车源' }).waitFor(SLOW);

@@ -1,10 +1,11 @@
 import { personOf } from '../mock-server/src/store/cars';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createContract } from '../mock-server/src/store/dealer_services';
 import { hook, saleBetweenMerchants, SELLER } from './contract_roads';
 import { startStack, type Stack } from './harness';
 import { pushRoute, shot, signedIn } from './login_roads';
+import { pinch, touch } from './touch_roads';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -69,30 +70,6 @@ async function fakeKeyboard(page: Page): Promise<(height: number) => Promise<voi
       (v) => (window as unknown as { __keyboard: (h: number) => void }).__keyboard(v),
       h,
     );
-}
-
-type Touch = { x: number; y: number; id: number };
-
-async function touch(
-  cdp: CDPSession,
-  type: 'touchStart' | 'touchMove' | 'touchEnd',
-  points: Touch[],
-): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', {
-    type,
-    touchPoints: points.map((p) => ({ x: p.x, y: p.y, id: p.id })),
-  });
-}
-
-/** Two fingers on a line through `y`, from `from` apart to `to` apart around `cx`. */
-async function pinch(cdp: CDPSession, cx: number, y: number, from: number, to: number) {
-  const at = (d: number): Touch[] => [
-    { x: cx - d / 2, y, id: 1 },
-    { x: cx + d / 2, y, id: 2 },
-  ];
-  await touch(cdp, 'touchStart', at(from));
-  for (let i = 1; i <= 8; i += 1) await touch(cdp, 'touchMove', at(from + ((to - from) * i) / 8));
-  await touch(cdp, 'touchEnd', []);
 }
 
 interface PictureSeen {

@@ -24,6 +24,38 @@ async function back(page: Page, to: string): Promise<void> {
 describe('the demand detail', () => {
   const stack = blockStack();
 
+  it('a demand whose request the staff member completed counts down neither on its card nor on its page', async () => {
+    const p = await signedIn(stack, AGENCY);
+    await p.getByRole('tab', { name: '我的', exact: true }).click();
+    await p
+      .getByRole('button', { name: /已抢需求/ })
+      .first()
+      .click();
+    await heading(p, '已抢需求').waitFor(SLOW);
+    // a card is its post with the strips under it
+    const cardOf = (state: string) =>
+      p
+        .getByRole('article', { name: '求购' })
+        .filter({ hasText: state })
+        .first()
+        .locator('xpath=..');
+    const done = cardOf('经我成交');
+    await done.scrollIntoViewIfNeeded(SLOW);
+    // a running one still counts down
+    await cardOf('已推荐')
+      .getByText(/^剩余 /)
+      .waitFor();
+    expect(await done.getByText(/^剩余/).count()).toBe(0);
+    await done.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor();
+    await shot(p, 'demand_list_completed');
+    await done.getByText('经我成交').click();
+    await heading(p, '需求详情').waitFor(SLOW);
+    await p.getByText('经我成交').filter({ visible: true }).first().waitFor(SLOW);
+    // the list stays beneath, hidden
+    expect(await p.getByText(/^剩余/).filter({ visible: true }).count()).toBe(0);
+    await shot(p, 'demand_detail_completed');
+  });
+
   it('recommends two cars, links an order and opens it, saves a follow-up with pictures and previews one', async () => {
     const p = await signedIn(stack, AGENCY);
     const store = stack.mock.ctx.store;

@@ -16,6 +16,7 @@ import {
   shot,
   toast,
 } from './login_roads';
+import { pinch } from './touch_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
@@ -192,8 +193,24 @@ describe('valuation reports', () => {
       .waitFor();
     await page.getByRole('button', { name: '查询', exact: true }).tap();
     await page.getByRole('heading', { name: '个人信息授权书' }).waitFor();
-    await page.getByRole('img', { name: '个人信息授权书' }).waitFor();
+    const doc = page.getByRole('img', { name: '个人信息授权书' });
+    await expect
+      .poll(() => doc.evaluate((e) => (e as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await shot(page, 'estimate_contract');
+    // two fingers spread zoom the authorisation in, pinched together it fits the page again
+    const scale = () =>
+      page.evaluate(() =>
+        Number(document.querySelector<HTMLElement>('[data-scale]')?.dataset.scale),
+      );
+    const pageBox = (await doc.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const cx = Math.round(pageBox.x + pageBox.width / 2);
+    await pinch(cdp, cx, 300, 80, 200);
+    await expect.poll(scale).toBeGreaterThan(1.5);
+    await shot(page, 'estimate_contract_pinched');
+    await pinch(cdp, cx, 300, 240, 60);
+    await expect.poll(scale).toBe(1);
     // closing the pad signs nothing
     await page.getByRole('button', { name: '立即签名' }).tap();
     await page.getByRole('button', { name: '关闭' }).tap();

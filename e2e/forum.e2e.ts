@@ -292,11 +292,11 @@ describe('dealer board', () => {
       .toBe('同行调车');
     await expect
       .poll(async () =>
-        (await feed(page).allTextContents()).every((t) =>
-          t.replaceAll('\u200B', '').includes('同行调车'),
-        ),
+        // the text as the dealer wrote it: a copy of it carries no invisible characters
+        (await feed(page).allTextContents()).every((t) => t.includes('同行调车')),
       )
       .toBe(true);
+    await shot(page, 'forum_search_texts');
     await page
       .getByRole('button', { name: '清除' })
       .click()

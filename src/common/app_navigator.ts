@@ -88,7 +88,8 @@ class NavigatorCore {
   private readonly observers: NavigatorObserver[] = [];
   private backTaker: (() => boolean) | null = null;
   private nextId = 1;
-  private readonly backHandlers = new Map<RouteEntry, () => void>();
+  /** Per entry, the back-key takers in the order they came; the latest answers. */
+  private readonly backHandlers = new Map<RouteEntry, (() => void)[]>();
   private resolver: RouteResolver | null = null;
   private hostFactory: HostFactory | null = null;
   /** How a page coming up or going is drawn when its cover may fly (set by the app's view). */
@@ -291,7 +292,7 @@ class NavigatorCore {
       top.dialog.onBackKey();
       return true;
     }
-    const handler = this.backHandlers.get(top);
+    const handler = this.backHandlers.get(top)?.at(-1);
     if (handler) {
       handler();
       return true;
@@ -301,12 +302,21 @@ class NavigatorCore {
 
   /**
    * Lets a page take the back key itself while it is on top (the root screen's
-   * press-twice-to-exit). Returns the disposer; the handler also ends with its entry.
+   * press-twice-to-exit, a drop-down panel open over it). The handler set last takes it until
+   * its disposer runs, then the one before it again. Returns the disposer; the handler also
+   * ends with its entry.
    */
   setBackHandler(entry: RouteEntry, handler: () => void): () => void {
-    this.backHandlers.set(entry, handler);
+    const own = () => handler();
+    const list = this.backHandlers.get(entry) ?? [];
+    list.push(own);
+    this.backHandlers.set(entry, list);
     return () => {
-      if (this.backHandlers.get(entry) === handler) this.backHandlers.delete(entry);
+      const now = this.backHandlers.get(entry);
+      const i = now?.indexOf(own) ?? -1;
+      if (!now || i < 0) return;
+      now.splice(i, 1);
+      if (now.length === 0) this.backHandlers.delete(entry);
     };
   }
 

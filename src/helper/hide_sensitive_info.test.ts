@@ -9,8 +9,9 @@ describe('hideString', () => {
     ['1234', 2, 2, 2, '12*'],
     ['1', 2, 2, 2, '1*'],
     ['', 3, 4, 3, ''],
-    // keeping nothing at the start still hides the rest
-    ['6222021234567890', 0, 4, 4, '****7890'],
+    // keeping fewer than one character at the start leaves the text as it is
+    ['6222021234567890', 0, 4, 4, '6222021234567890'],
+    ['王小明', -1, 0, 2, '王小明'],
     ['王小明', 1, 0, 2, '王**'],
     // a character outside the basic plane counts once
     ['𠮷野家', 1, 0, 2, '𠮷**'],

@@ -17,11 +17,14 @@ const MOBILE_RUN = /(?<!\d)((?:\+?86[\s-]?)?1\d{2}[\s-]?)(\d{4})([\s-]?\d{4})(?!
 const MOBILE_HEAD = /(?<![\d*])(\d{11})(?=\d)/g;
 
 export const HideSensitiveInfo = {
-  /** First `keepStart` and last `keepEnd` characters with `starCount` stars between. */
+  /**
+   * First `keepStart` and last `keepEnd` characters with `starCount` stars between. A mask
+   * that keeps no first character is no mask of this kind: the text comes back as it is.
+   */
   hideString(text: string, keepStart: number, keepEnd: number, starCount: number): string {
-    if (text === '') return text;
+    if (text === '' || !(keepStart >= 1)) return text;
     const c = chars(text);
-    const start = Math.max(0, keepStart);
+    const start = keepStart;
     const end = Math.max(0, keepEnd);
     if (start + end < c.length) {
       return (

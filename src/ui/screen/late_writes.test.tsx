@@ -3,7 +3,7 @@
  * table: left alone, the late answer lands; changed by the user while it is out, his change
  * stays when it lands.
  */
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BANKS, branchOptions } from '../../../mock-server/src/store/bank';
@@ -146,6 +146,41 @@ const pickerRoads: [string, () => Road][] = [
     },
   ],
   [
+    'photos page: a batch upload’s end, 图片3 dragged onto 左前45° meanwhile',
+    () => {
+      const world = pickerWorld();
+      const controller = new PolyPickerController(new Map());
+      const tile = (slot: string) => document.querySelector<HTMLElement>(`[data-slot="${slot}"]`)!;
+      return {
+        async start() {
+          render(photosPage(controller));
+          world.album(['a.png', 'b.png', 'c.png', 'd.png'].map(media));
+          await user().click(screen.getByText('左前45°'));
+          await user().click(await screen.findByRole('button', { name: '相册' }));
+          await flush();
+        },
+        async meanwhile() {
+          // held until the drag starts, then let go over the cover
+          fireEvent.pointerDown(tile('图片3'), { button: 0, pointerId: 1 });
+          await act(() => vi.advanceTimersByTimeAsync(300));
+          const cover = tile('左前45°');
+          // the document has no layout here: the pointer is over the cover
+          Object.defineProperty(document, 'elementFromPoint', {
+            value: () => cover,
+            configurable: true,
+          });
+          fireEvent.pointerUp(cover, { button: 0, pointerId: 1 });
+          delete (document as { elementFromPoint?: unknown }).elementFromPoint;
+          await flush();
+        },
+        answer: () => world.sendAll(),
+        read: () => layout(controller.slots),
+        answered: ['左前45°=a.png@', '图片1=b.png@', '图片2=c.png@', '图片3=d.png@'],
+        user: ['左前45°=d.png@', '图片1=b.png@', '图片2=c.png@', '图片3=a.png@'],
+      };
+    },
+  ],
+  [
     'photos page: a batch upload’s end, the form cleared with 清除全部 meanwhile',
     () => {
       const world = pickerWorld();
@@ -276,8 +311,11 @@ function pickerCgRoads(): [string, () => Road][] {
 
 // ---- the car page --------------------------------------------------------------------------
 
-/** The car page's star: its load asks whether the car is collected; the user taps twice. */
-function carRoad(refresh: boolean): () => Road {
+/**
+ * The car page's star: its load asks whether the car is collected; the user taps twice, or
+ * once with a request that fails and so changes nothing.
+ */
+function carRoad(refresh: boolean, tapFails = false): () => Road {
   return () => {
     const answers: Promise<Result<boolean>>[] = [];
     const collected = held<Result<boolean>>();
@@ -288,6 +326,8 @@ function carRoad(refresh: boolean): () => Road {
         carDetail: (id) => ok(CarDetailModel.fromJson({ carProductInfo: { id, price: '12.80' } })),
         getLoginUserInfo: () => ok(UserModel.fromJson({ partnerType: 'Merchant', userId: 5 })),
         hasCollect: () => answers.shift() ?? ok(false),
+        favorite: (_id, on) =>
+          tapFails ? Promise.resolve(Result.failure<boolean>(new Error('网络异常'))) : ok(on),
         ready: (id) => ({
           car: CarDetailModel.fromJson({ carProductInfo: { id, price: '12.80' } }),
           user: UserModel.fromJson({ partnerType: 'Merchant', userId: 5 }),
@@ -304,7 +344,7 @@ function carRoad(refresh: boolean): () => Road {
       async meanwhile() {
         // collected, then thought better of
         await vm.onFavorite();
-        await vm.onFavorite();
+        if (!tapFails) await vm.onFavorite();
       },
       async answer() {
         collected.release(Result.success(true));
@@ -312,7 +352,8 @@ function carRoad(refresh: boolean): () => Road {
       },
       read: () => vm.viewState.hasCollect,
       answered: true,
-      user: false,
+      // a tap the backend never took leaves the load's answer to land
+      user: tapFails,
     };
   };
 }
@@ -515,6 +556,7 @@ const roads: [string, () => Road][] = [
   ...pickerRoads,
   ['car page: the first load’s 收藏 answer, the star tapped meanwhile', carRoad(false)],
   ['car page: a pull-to-refresh’s 收藏 answer, the star tapped meanwhile', carRoad(true)],
+  ['car page: the first load’s 收藏 answer, a failed star tap meanwhile', carRoad(false, true)],
   ['batch form: the owner’s rights, another owner chosen meanwhile', batchRoad('fieldLimit')],
   ['batch form: the draft owner’s auction right, another owner chosen', batchRoad('canAuction')],
   ['batch form: a draft page’s owner read back, another chosen meanwhile', ownerRoad('draft', 1)],

@@ -24,6 +24,7 @@ import { CustomAlertDialog } from '@/ui/dialog/custom_alert_dialog';
 import { DateChooseDialog } from '@/ui/dialog/date_choose_dialog';
 import { BorderRadii } from '@/ui/dialog/dialog_geometry';
 import { ListDialog } from '@/ui/dialog/list_dialog';
+import { onWechatPay } from '@/ui/widget/checkout/paid_order_page';
 import type { AgentEventCreateHandle } from './agent_event_create';
 import type { ErrandFormPorts } from './agent_event_form';
 import { withTradeOrder } from './agent_rules';
@@ -244,6 +245,18 @@ export class AgentEventCreateViewModel extends BookingViewModel<AgentEventCreate
     this.popAfterCreate = a.given;
     this.isFromCar = a.carId !== null;
     void this.fetchData();
+    this.withLifecycle(() =>
+      onWechatPay(
+        () => {
+          this.viewEffect = new ToastViewEffect('支付成功');
+          this.viewEffect = new NavigateViewEffect({ popUntil: 'root' });
+          Messenger.emit('update_user', -1);
+        },
+        () => {
+          this.viewEffect = new ToastViewEffect('支付失败');
+        },
+      ),
+    );
     this.withLifecycle(() =>
       Messenger.register('address_list_change', () => void this.fetchData(), anyValue),
     );

@@ -285,6 +285,28 @@ describe.each([
   });
 });
 
+describe('the quick booking hears the payment', () => {
+  it.each([
+    [0, ['支付成功'], ['root'], [-1]],
+    [1, ['支付失败'], [], []],
+    [-2, ['支付失败'], [], []],
+  ])('"wechat_pay" %s', async (value, toasts, until, users) => {
+    const vm = new AgentEventCreateViewModel(bookingSource().source);
+    const effects = hostEffects(vm);
+    vm.onActive();
+    vm.initArgs({});
+    await flush();
+    const updates: unknown[] = [];
+    unregister.push(Messenger.register('update_user', (v) => updates.push(v), anyValue));
+    Messenger.emit('wechat_pay', value);
+    await flush();
+    expect(toastsOf(effects)).toEqual(toasts);
+    expect(navigationsOf(effects).map((e) => e.popUntil)).toEqual(until);
+    expect(updates).toEqual(users);
+    vm.onInactive();
+  });
+});
+
 /** The form of a booking screen, its pages and toasts answered as the host would. */
 function hostedForm<S>(
   vm: ViewModel<S> & { formPorts: ErrandFormPorts },

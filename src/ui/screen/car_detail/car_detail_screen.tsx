@@ -523,7 +523,8 @@ export function CarDetailScreen({ vm }: ScreenProps<CarDetailViewModel>) {
     : undefined;
   const auction = !!car?.auctionRoundInfo;
   const title = auction ? roundTitle(state.roundModel) : '车源详情';
-  const titleShown = auction ? true : showTitle || !car;
+  // the loading scene has no title over it; the failed scene keeps it
+  const titleShown = auction || showTitle || (!car && state.fetchState !== FetchState.LOADING);
   return (
     <BaseScreen>
       <div className={styles.page}>

@@ -618,7 +618,6 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         await this.memberPrompt();
         return;
       }
-      this.collectLookup.drop();
       const round = car.auctionRoundInfo;
       const r = round
         ? await this.source.followRound(round.roundId ?? 0, this.carId)
@@ -627,6 +626,8 @@ export class CarDetailViewModel extends BaseViewModel<CarDetailViewState> {
         this.toast(getToastMsg(r.error, '收藏失败'));
         return;
       }
+      // only a star the backend took outdates what a load out reads of it
+      this.collectLookup.drop();
       this.toast(round ? (was ? '取消关注' : '关注成功') : was ? '取消收藏' : '收藏成功');
       this.viewState = this.viewState.copyWith({ hasCollect: !was });
     });

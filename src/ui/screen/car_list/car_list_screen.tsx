@@ -37,6 +37,7 @@ import { CarListViewModel } from './car_list_view_model';
 import { CarListDrawing } from './car_list_drawing';
 import { PriceFilterWidget } from '@/ui/widget/price_filter/price_filter_widget';
 import styles from './car_list_screen.module.css';
+import { useDropDownPanel } from '@/ui/widget/drop_down_panel';
 
 // the search panel loads when the search box is first focused, not with the list
 const loadHotSearch = () => import('@/ui/widget/car_search/hot_search_widget');
@@ -578,14 +579,17 @@ function SearchPanel({ vm }: { vm: CarListViewModel }) {
 
 export function CarListScreen({ vm }: ScreenProps<CarListViewModel>) {
   const state = useViewState(vm);
-  const [open, setOpenTab] = useState<number | null>(null);
+  const [open, setOpenTab] = useDropDownPanel();
   // the panel of the last tab used stays in place, closed, until another tab is tapped
   const [lastPanel, setLastPanel] = useState<number | null>(0);
-  const setOpen = useCallback((i: number | null, keep = true) => {
-    setOpenTab(i);
-    if (i !== null) setLastPanel(i);
-    else if (!keep) setLastPanel(null);
-  }, []);
+  const setOpen = useCallback(
+    (i: number | null, keep = true) => {
+      setOpenTab(i);
+      if (i !== null) setLastPanel(i);
+      else if (!keep) setLastPanel(null);
+    },
+    [setOpenTab],
+  );
   useEffect(() => {
     if (state.searching) setOpen(null);
   }, [state.searching, setOpen]);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { helpFindCountsDown } from '@/ui/widget/buy_request/find_action';
 import { DemandTimeBarBar } from '@/ui/widget/buy_request/find_action_bar';
 import { FormBuyWidget } from '@/ui/widget/forum/post_cards';
 import styles from './demand_post_card.module.css';
@@ -42,7 +43,7 @@ export function DemandPostCard({
 
 /**
  * A grabbed demand's card: its grab state in that state's colour, then the time left while
- * it runs, or its creation time once given up or over.
+ * it runs, or its creation time once given up, over, completed or closed.
  */
 export function GrabbedDemandCard({
   item,
@@ -57,8 +58,9 @@ export function GrabbedDemandCard({
 }) {
   const title = item.findCarTitle ?? '';
   const color = statusColors[title];
-  const ended = title === 'Abandoned' || title === 'Over';
-  const windowMs = (item.effectiveTime ?? 0) - (item.updatedAt ?? 0);
+  // given up, over, or a request no longer sought: its creation time instead of a countdown
+  const ended = title === 'Abandoned' || title === 'Over' || item.buyStatus !== 'LookingForCar';
+  const countsDown = !ended && helpFindCountsDown(item);
   return (
     <DemandPostCard
       item={item}
@@ -71,7 +73,7 @@ export function GrabbedDemandCard({
         ) : null
       }
     >
-      {!ended && windowMs > 0 ? (
+      {countsDown ? (
         <>
           <div className={styles.divider} />
           <div className={styles.timeBar}>

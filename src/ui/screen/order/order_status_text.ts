@@ -1,5 +1,8 @@
 import { ThemeColor } from '@/constants/theme_color';
-/** The order card's status texts and colours; the detail page keeps its own table. */
+/**
+ * The status texts and colours of an order's car: the list's order card and the detail page's
+ * car card each have their own table.
+ */
 
 const ORANGE = '#FF7315';
 const RED = '#FF402E';
@@ -42,9 +45,44 @@ const SELLER: Record<string, [string, string]> = {
   Invalid: ['已取消', GREY],
 };
 
-export function cardStatus(code: string | null, buyer: boolean): { text: string; color: string } {
-  const e = code ? (buyer ? BUYER : SELLER)[code] : undefined;
+/** The detail page's car card: the list's words and colours but where they differ. */
+const DETAIL_BUYER: Record<string, [string, string]> = {
+  ...BUYER,
+  WaitPaymentEarnest: ['支付保证金', RED],
+  WaitSellerSignContract: ['', GREY],
+  WaitReceiptEarnest: ['待退还保证金', GREY],
+  WaitBuyerPaymentEarnest: ['待买方支付', RED],
+  WaitSellerPaymentEarnest: ['待卖方支付保证金', RED],
+  Terminated: ['订单终止', GREY],
+  Invalid: ['已作废', GREY],
+};
+
+const DETAIL_SELLER: Record<string, [string, string]> = {
+  ...SELLER,
+  WaitBuyerPaymentEarnest: ['待买方支付', RED],
+  WaitSellerPaymentEarnest: ['待卖方支付保证金', RED],
+  Invalid: ['已作废', GREY],
+};
+
+function statusIn(
+  table: Record<string, [string, string]>,
+  code: string | null,
+): { text: string; color: string } {
+  const e = code ? table[code] : undefined;
   return e ? { text: e[0], color: e[1] } : { text: '', color: GREY };
+}
+
+/** The list's order card. */
+export function cardStatus(code: string | null, buyer: boolean): { text: string; color: string } {
+  return statusIn(buyer ? BUYER : SELLER, code);
+}
+
+/** The order detail page's car card. */
+export function detailCardStatus(
+  code: string | null,
+  buyer: boolean,
+): { text: string; color: string } {
+  return statusIn(buyer ? DETAIL_BUYER : DETAIL_SELLER, code);
 }
 
 const COUNTED = new Set([

@@ -30,9 +30,14 @@ const CARD_FIELDS = [
   'anyVerify',
 ] as const satisfies readonly Field[];
 
-/** The province, the deal order and the dates a request's own detail shows besides. */
+/**
+ * The province, the deal order, the dates and the status a request's own detail shows
+ * besides; the status decides whether its time still runs.
+ */
 export const DETAIL_FIELDS = [
   'registerProvinceName',
+  'buyStatus',
+  'buyStatusName',
   'completedOrderId',
   'updatedAt',
   'effectiveTime',

@@ -44,6 +44,11 @@ export function timeLeft(item: ValidityWindow, now: number): TimeLeft {
   return { progress, secondsLeft, total };
 }
 
+/** A help-find request counts down only while it is sought: not once completed or closed. */
+export function helpFindCountsDown(item: ValidityWindow & { buyStatus?: string | null }): boolean {
+  return item.buyStatus === 'LookingForCar' && timeLeft(item, 0).total > 0;
+}
+
 /** "过期", or the prefix then days, hours (each only when above 0) and minutes. */
 export function timeLeftText(seconds: number, prefix = '剩余 '): string {
   if (seconds <= 0) return '过期';

@@ -1,5 +1,11 @@
 import { ListAciontButton } from '@/ui/widget/list_action_button';
-import { timeLeft, timeLeftText, type MyFindAction, type ValidityWindow } from './find_action';
+import {
+  helpFindCountsDown,
+  timeLeft,
+  timeLeftText,
+  type MyFindAction,
+  type ValidityWindow,
+} from './find_action';
 import styles from './find_action_bar.module.css';
 
 /** What the strip reads of a buy-request record. */
@@ -42,7 +48,7 @@ function TimeColumn({
 }) {
   const left = timeLeft(item, now);
   const dark = variant === 'mine' || variant === 'info';
-  const showTime = variant !== 'help' || (left.total > 0 && item.buyStatus === 'LookingForCar');
+  const showTime = variant !== 'help' || helpFindCountsDown(item);
   const text = timeLeftText(left.secondsLeft, variant === 'mine' ? '剩余' : '剩余 ');
   return (
     <div className={styles.column}>

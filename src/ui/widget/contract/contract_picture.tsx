@@ -15,11 +15,22 @@ import {
 import styles from './contract_detail.module.css';
 
 /**
- * The contract picture at the page width in a scrolling page: one finger scrolls it (with a
- * fling), two fingers (or a trackpad) pinch it between the fit and twice the cover of the page,
- * around the point under them. The page's own scroll (wheel, scroll bar) is left as it is.
+ * A document picture at the page width in a scrolling page (a contract, an authorisation): one
+ * finger scrolls it (with a fling), two fingers (or a trackpad) pinch it between the fit and
+ * twice the cover of the page, around the point under them. The page's own scroll (wheel,
+ * scroll bar) is left as it is. It fills the height its parent's column leaves it.
  */
-function ZoomablePicture({ url, onFail }: { url: string; onFail: () => void }) {
+export function ZoomablePicture({
+  url,
+  alt,
+  onFail,
+  onLoad,
+}: {
+  url: string;
+  alt: string;
+  onFail: () => void;
+  onLoad?: () => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const picture = useRef<Size | null>(null);
@@ -164,12 +175,13 @@ function ZoomablePicture({ url, onFail }: { url: string; onFail: () => void }) {
     >
       <div ref={content} className={styles.zoomContent}>
         <img
-          alt="合同图片"
+          alt={alt}
           src={url}
           draggable={false}
           onLoad={(e) => {
             const img = e.currentTarget;
             picture.current = { width: img.naturalWidth, height: img.naturalHeight };
+            onLoad?.();
           }}
           onError={onFail}
         />
@@ -190,5 +202,5 @@ export function ContractPicture({ url }: { url: string }) {
       </div>
     );
   }
-  return <ZoomablePicture key={url} url={url} onFail={() => setFailed(true)} />;
+  return <ZoomablePicture key={url} url={url} alt="合同图片" onFail={() => setFailed(true)} />;
 }

@@ -124,11 +124,11 @@ describe('clue-post card', () => {
       />,
     );
 
-  it('cuts the text at its line limit and lets long runs break anywhere', () => {
-    const { container } = clue({ remark: '13812345678' }, { maxLines: 5 });
+  it('cuts the text at its line limit and holds it as written, for a copy to carry nothing else', () => {
+    const { container } = clue({ remark: '联系13812345678 👍🏽' }, { maxLines: 5 });
     const text = container.querySelector('[data-part="clue-text"]') as HTMLElement;
     expect(text.style.webkitLineClamp).toBe('5');
-    expect(text.textContent).toBe([...'13812345678'].join('\u200B'));
+    expect(text.textContent).toBe('联系13812345678 👍🏽');
   });
 
   it('runs to 50 lines without a limit; a missing text leaves an empty line', () => {

@@ -8,7 +8,7 @@ import { Label } from '@/ui/widget/label';
 import { PicThumbList } from '@/ui/widget/pic_thumb_list';
 import { SimpleImage, UserHeadImage } from '@/ui/widget/simple_image';
 import { Space } from '@/ui/widget/space';
-import { breakAnywhere, buyChips, priceRange, wantedCarName } from './post_text';
+import { buyChips, priceRange, wantedCarName } from './post_text';
 import styles from './post_cards.module.css';
 
 const DEFAULT_HEAD = 'res/images/head_person_icon.png';
@@ -261,7 +261,7 @@ export function FormClueWidget(props: FormClueWidgetProps) {
           style={{ WebkitLineClamp: maxLines }}
           data-part="clue-text"
         >
-          {breakAnywhere(item.remark)}
+          {item.remark ?? ''}
         </div>
         {gap}
         {pics.length > 0 ? (

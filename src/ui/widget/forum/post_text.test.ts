@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakAnywhere, buyChips, priceRange, regionChip, wantedCarName } from './post_text';
+import { buyChips, priceRange, regionChip, wantedCarName } from './post_text';
 import { clueThumbnail, postSharePath } from './share_form';
 
 describe('post texts', () => {
@@ -28,14 +28,6 @@ describe('post texts', () => {
     expect(priceRange({ minPrice: '10', maxPrice: '15' })).toBe('10-15万');
     expect(priceRange({ minPrice: '10', maxPrice: null })).toBe('10--万');
     expect(priceRange({})).toBe('面议');
-  });
-
-  it('breaks a clue anywhere, keeping a character of two code points whole', () => {
-    expect(breakAnywhere('a1车')).toBe('a\u200B1\u200B车');
-    expect(breakAnywhere('👍🏽x')).toBe('👍🏽\u200Bx');
-    expect(breakAnywhere('🇨🇳好')).toBe('🇨🇳\u200B好');
-    expect(breakAnywhere('e\u0301车')).toBe('e\u0301\u200B车');
-    expect(breakAnywhere(null)).toBe('');
   });
 });
 

@@ -47,27 +47,3 @@ export function priceRange(p: { minPrice?: string | null; maxPrice?: string | nu
   if (!p.minPrice && !p.maxPrice) return '面议';
   return `${dash(p.minPrice)}-${dash(p.maxPrice)}万`;
 }
-
-// Made on first need: building a segmenter loads the language's break rules, tens of
-// milliseconds that would otherwise land in the task loading this module.
-let segmenter: Intl.Segmenter | null | undefined;
-// Only these join several code points into one character that a break must not split.
-const JOINS = /[\p{M}\p{Extended_Pictographic}\p{Regional_Indicator}]|\u200D/u;
-
-function graphemes(): Intl.Segmenter | null {
-  if (segmenter === undefined) {
-    segmenter =
-      typeof Intl !== 'undefined' && 'Segmenter' in Intl
-        ? new Intl.Segmenter('zh', { granularity: 'grapheme' })
-        : null;
-  }
-  return segmenter;
-}
-
-/** The text with a zero-width space between every two characters, so a line breaks anywhere. */
-export function breakAnywhere(text: string | null | undefined): string {
-  const s = text ?? '';
-  const by = JOINS.test(s) ? graphemes() : null;
-  const parts = by ? Array.from(by.segment(s), (x) => x.segment) : Array.from(s);
-  return parts.join('\u200B');
-}

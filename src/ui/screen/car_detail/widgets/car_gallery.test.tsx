@@ -54,4 +54,17 @@ describe('the gallery strip', () => {
     swipeTo(track, 4);
     expect(counter.textContent).toBe('5/5');
   });
+
+  it('a car without media: only "图片", an empty counter and an empty strip', () => {
+    initPhoneScreen();
+    const { container } = render(
+      <Gallery slides={[]} onTap={() => undefined} full showLicense={false} />,
+    );
+    expect(screen.getByRole('region', { name: '车辆图片' }).childElementCount).toBe(0);
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.getByLabelText('页码').textContent).toBe('');
+    expect(screen.getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual([
+      '图片',
+    ]);
+  });
 });

@@ -68,7 +68,8 @@ export function Gallery({
   return (
     <div className={styles.gallery}>
       {n === 0 ? (
-        <SimpleImage url={DEFAULT_CAR} width={414} height={274} fit="cover" alt="车辆图片" />
+        // nothing of this type to show: the strip stays empty
+        <div className={styles.track} role="region" aria-label="车辆图片" />
       ) : (
         <div
           ref={track}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import type { ScreenProps } from '@/common/screen';
 import { useLiveData } from '@/common/use_live_data';
@@ -11,6 +10,7 @@ import { DateFilterPanel, DemandDropHeader, DemandPriceFilter } from './demand_d
 import type { DemandListViewModel } from './my_demand_list_view_model';
 import styles from './my_demand.module.css';
 import { ThemeColor } from '@/constants/theme_color';
+import { useDropDownPanel } from '@/ui/widget/drop_down_panel';
 
 /** The counters of the grab states; a tap opens that state's own list. */
 export function StatusTabBar({
@@ -46,7 +46,7 @@ export function StatusTabBar({
 
 function Filters({ vm }: { vm: DemandListViewModel }) {
   const chips = useLiveData(vm.filterChips);
-  const [open, setOpen] = useState<number | null>(null);
+  const [open, setOpen] = useDropDownPanel();
   const tap = (i: number) => {
     if (i === 1) {
       setOpen(null);

@@ -14,7 +14,7 @@ import { SceneSwitch } from '@/ui/widget/scene_widget';
 import { SimpleImage } from '@/ui/widget/simple_image';
 import { ToolBar } from '@/ui/widget/tool_bar';
 import { codeOf } from '@/ui/screen/order/order_actions';
-import { cardStatus } from '@/ui/screen/order/order_status_text';
+import { detailCardStatus } from '@/ui/screen/order/order_status_text';
 import {
   auctionMoney,
   feeSections,
@@ -25,16 +25,6 @@ import {
 import type { OrderDetailViewModel } from './order_detail_view_model';
 import styles from './order_detail_screen.module.css';
 import '@/res/logistics_drawings';
-import { ThemeColor } from '@/constants/theme_color';
-
-/** The detail page's own status words where they differ from the order card's. */
-function detailStatus(code: string | null, buyer: boolean) {
-  if (code === 'Invalid') return { text: '已作废', color: ThemeColor.textSecondary };
-  if (buyer && code === 'Terminated') return { text: '订单终止', color: ThemeColor.textSecondary };
-  if (buyer && code === 'WaitSellerSignContract')
-    return { text: '', color: ThemeColor.textSecondary };
-  return cardStatus(code, buyer);
-}
 
 function Table({ rows }: { rows: Record<string, string | null | undefined> }) {
   return <ColumnInfoWidget.single infoMap={rows} width={designSize(100)} />;
@@ -80,7 +70,7 @@ function CarItem({ vm, d }: { vm: OrderDetailViewModel; d: OrderDetailModel }) {
   const buyer = vm.isFromBuyList;
   const info = d.carProductDetailVO?.carProductInfo;
   const model = d.carProductDetailVO?.carProductModel;
-  const status = detailStatus(codeOf(buyer ? d.buyerStatus : d.sellerStatus), buyer);
+  const status = detailCardStatus(codeOf(buyer ? d.buyerStatus : d.sellerStatus), buyer);
   const auctionTag = d.relateActivityType === 'Auction';
   return (
     <RadiusContainer>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FetchState } from '@/base/fetch_state';
 import { PagingScreen } from '@/ui/widget/frame/paging_screen';
 import { designSize } from '@/common/screen_adapter';
@@ -18,6 +17,7 @@ import { auctionListEmpty } from './channel_page_screen';
 import { openMoreFilter } from '@/ui/widget/car_search/more_filter_widget';
 import styles from './auction_lists.module.css';
 import { ThemeColor } from '@/constants/theme_color';
+import { useDropDownPanel } from '@/ui/widget/drop_down_panel';
 
 /** Kinds whose chips show merged into one, with the id and kind the bar gives them. */
 const MERGED: ReadonlyArray<readonly [string, number]> = [
@@ -172,7 +172,7 @@ function ChipBar({ vm }: { vm: AuctionListViewModel }) {
 export function AuctionListScreen({ vm }: { vm: AuctionListViewModel }) {
   const options = useLiveData(vm.filterOptions);
   const optionsFailed = useLiveData(vm.optionsFailed);
-  const [open, setOpen] = useState<number | null>(null);
+  const [open, setOpen] = useDropDownPanel();
   if (options.length === 0)
     return optionsFailed ? (
       <SceneSwitch

@@ -26,6 +26,7 @@ function source(json: Record<string, unknown>): DemandDetailSource {
           createdAt: Date.parse('2024-05-01T10:00:00+08:00'),
           updatedAt: Date.now() - DAY,
           effectiveTime: Date.now() + 2 * DAY,
+          buyStatus: 'LookingForCar',
           attachments: [],
           ...json,
         }),
@@ -85,6 +86,17 @@ describe('the demand detail page', () => {
     expect(screen.queryByText(/^剩余/)).toBeNull();
     for (const name of ['跟进', '留言', '电话', '更多'])
       expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+
+  it.each([
+    ['Recommended', 'LookingForCar', true],
+    ['MyCompleted', 'Completed', false],
+    ['OtherCompleted', 'Completed', false],
+    ['Recommended', 'Closed', false],
+  ])('a %s demand of a request %s counts down: %s', async (findCarTitle, buyStatus, runs) => {
+    await open({ findCarTitle, findCarTitleName: '状态', buyStatus });
+    expect(screen.queryByText(/^剩余/) !== null).toBe(runs);
+    expect(screen.getByText('2024-05-01 10:00:00')).toBeTruthy();
   });
 
   it('without a deal order the order tab is empty', async () => {

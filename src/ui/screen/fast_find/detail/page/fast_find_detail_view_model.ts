@@ -61,9 +61,7 @@ export const fastFindDetailSource: FastFindDetailSource = {
 
 /** The card's record read from the request's full record; it names its status too. */
 export function clueFromEdit(d: EditFindModel): MyClueListModel {
-  return MyClueListModel.fromJson(
-    buyRequestCardJson(d, ['userMobile', ...DETAIL_FIELDS, 'buyStatus', 'buyStatusName']),
-  );
+  return MyClueListModel.fromJson(buyRequestCardJson(d, ['userMobile', ...DETAIL_FIELDS]));
 }
 
 /** The request id of the route arguments: {"model"} or {"id"}; none without either. */

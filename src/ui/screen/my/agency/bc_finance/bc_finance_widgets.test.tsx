@@ -5,7 +5,10 @@ import { initPhoneScreen } from '@/test/phone_screen';
 import { ToastHelper } from '@/helper/toast_helper';
 import { IdName } from '@/model/data/id_name';
 import { BcCustomerModel } from '@/model/json_model/response/finance/bc_customer_model';
+import { BcCustomerPageListModel } from '@/model/json_model/response/finance/bc_customer_page_list_model';
 import { flush, mountDialogHost, opened, pressBack } from '@/test/dialog_host';
+import { ClientItem } from './client/bc_client_list_screen';
+import { BCClientListViewModel } from './client/bc_client_list_view_model';
 import { AccountController } from './create/account_controller';
 import { AccountListWidget } from './create/account_list_widget';
 import { MerchantListDialog } from './search/merchant_list_dialog';
@@ -91,5 +94,23 @@ describe('the sheet "选择车商"', () => {
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await flush();
     expect(close.value()).toBeUndefined();
+  });
+});
+
+describe('a client card', () => {
+  beforeEach(() => {
+    initPhoneScreen();
+  });
+
+  it('shows its creator as written, so a copied number carries nothing else', () => {
+    const row = BcCustomerPageListModel.fromJson({
+      id: 5,
+      partnerName: '甲车行',
+      signStatus: 'SignSuccess',
+      signUserName: '张三',
+      signUserMobile: '13812345678',
+    });
+    render(<ClientItem row={row} vm={new BCClientListViewModel()} />);
+    expect(screen.getByText('创建人：').nextElementSibling?.textContent).toBe('张三-13812345678');
   });
 });

@@ -6,7 +6,6 @@ import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_
 import { ImagePickModel } from '@/ui/widget/option/image_pick_widget';
 import {
   accountCheck,
-  breakAnywhere,
   clientActions,
   clientsTitle,
   clientTabNames,
@@ -92,7 +91,6 @@ describe('the client list', () => {
       '35.5万元',
       '--',
     ]);
-    expect(breakAnywhere('张-1')).toBe('张\u200B-\u200B1');
     expect([plainNumber(1e-7), plainNumber(1200), plainNumber(undefined)]).toEqual([
       '0.0000001',
       '1200',

@@ -113,11 +113,6 @@ export function editMode(status: string | null | undefined): number | null {
   return null;
 }
 
-/** Lets a line break between any two characters. */
-export function breakAnywhere(text: string): string {
-  return [...text].join('\u200B');
-}
-
 /** A figure as received, "--" when missing. */
 export function figure(v: number | string | null | undefined, unit = ''): string {
   return v === null || v === undefined || v === '' ? '--' : `${plainNumber(v)}${unit}`;

@@ -3,7 +3,7 @@ import { FetchState } from '@/base/fetch_state';
 import { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
 import { Result } from '@/model/net/service/result';
 import { MessageType } from '@/repository/message_repository';
-import { hostEffects, navigationsOf } from '@/test/effects';
+import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { MessageHomeViewModel, badgeText, messageIcon } from './message_home_view_model';
 
 const row = (messageType: string, count: number | null = 1) =>
@@ -68,5 +68,51 @@ describe('MessageHomeViewModel', () => {
     await h.vm.init();
     await h.vm.onClearRead();
     expect([h.loads(), h.recounts()]).toEqual([2, 1]);
+  });
+
+  it.each([
+    ['a reload started before 一键已读 lands after its recount', 'read-all', ['read', 'b', 'a']],
+    ['a reload started before 一键已读 lands while it is sent', 'read-all', ['a', 'read', 'b']],
+    ['the later of two reloads answers first', 'reload', ['b', 'a']],
+  ])('never shows a count older than the latest read: %s', async (_, second, steps) => {
+    // reload a finds 5 unread, the later read b none
+    const answers: ((n: number) => void)[] = [];
+    let read = () => undefined as void;
+    const vm = new MessageHomeViewModel({
+      countByType: () =>
+        new Promise((r) => answers.push((n) => r(Result.success([row('Message', n)])))),
+      oneKeyRead: () => new Promise((r) => (read = () => r(Result.success(true as const)))),
+      refreshCounters: () => undefined,
+    });
+    hostEffects(vm);
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+    const first = vm.init();
+    const next = second === 'read-all' ? vm.onClearRead() : vm.fetchFirstPage();
+    const shown: (number | null)[][] = [];
+    for (const step of steps) {
+      await tick();
+      if (step === 'read') read();
+      else answers[step === 'a' ? 0 : 1]!(step === 'a' ? 5 : 0);
+      await tick();
+      shown.push(vm.viewState.messageList.map((m) => m.count));
+    }
+    await Promise.all([first, next]);
+    expect(shown.flat()).not.toContain(5);
+    expect(vm.viewState.messageList.map((m) => m.count)).toEqual([0]);
+  });
+
+  it('reads the counts again when 一键已读 fails, as it dropped the read under way', async () => {
+    let loads = 0;
+    const vm = new MessageHomeViewModel({
+      countByType: async () => (loads++, Result.success([row('Message', 3)])),
+      oneKeyRead: async () => Result.failure(new Error('网络异常')),
+      refreshCounters: () => undefined,
+    });
+    const effects = hostEffects(vm);
+    void vm.init();
+    await vm.onClearRead();
+    expect(loads).toBe(2);
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+    expect(toastsOf(effects)).toEqual(['加载失败']);
   });
 });

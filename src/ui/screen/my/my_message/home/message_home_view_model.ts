@@ -1,6 +1,7 @@
 import '@/res/community_drawings';
 import { BaseViewModel } from '@/base/base_view_model';
 import { FetchState } from '@/base/fetch_state';
+import { LatestWins } from '@/common/latest_wins';
 import { ToastViewEffect } from '@/common/view_effect';
 import type { MessageHomeListModel } from '@/model/json_model/response/message/message_home_list_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -46,6 +47,9 @@ export function badgeText(count: number | null | undefined): string {
 
 /** "消息通知": the message kinds with their unread counts. */
 export class MessageHomeViewModel extends BaseViewModel<MessageHomeViewState> {
+  /** Counts read before a newer read or a read-all are stale when they land. */
+  private readonly counts = new LatestWins();
+
   constructor(private readonly source: MessageHomeSource) {
     super(new MessageHomeViewState());
   }
@@ -62,9 +66,12 @@ export class MessageHomeViewModel extends BaseViewModel<MessageHomeViewState> {
 
   onClearRead = (): Promise<void> =>
     this.once('clear', async () => {
+      this.counts.take();
       const r = await this.source.oneKeyRead();
       if (!r.success) {
         this.viewEffect = new ToastViewEffect(getToastMsg(r.error, '加载失败'));
+        // the count read it superseded is read again
+        await this._fetchPage();
         return;
       }
       this.viewEffect = new ToastViewEffect('操作成功!');
@@ -83,7 +90,9 @@ export class MessageHomeViewModel extends BaseViewModel<MessageHomeViewState> {
   }
 
   private async _fetchPage(): Promise<void> {
+    const current = this.counts.take();
     const r = await this.source.countByType();
+    if (!current()) return;
     this.viewState = r.success
       ? this.viewState.copyWith({ fetchState: FetchState.SUCCESS, messageList: r.data ?? [] })
       : this.viewState.copyWith({ fetchState: FetchState.FAILED });

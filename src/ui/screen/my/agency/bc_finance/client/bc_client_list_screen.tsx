@@ -5,12 +5,7 @@ import type { BcCustomerPageListModel } from '@/model/json_model/response/financ
 import { AssetImage } from '@/ui/dialog/dialog_parts';
 import { NewSearchFilterBox } from '@/ui/widget/search_filter_box';
 import { SimpleImage } from '@/ui/widget/simple_image';
-import {
-  breakAnywhere,
-  clientActions,
-  figure,
-  reasonBlock,
-} from '@/ui/screen/my/agency/bc_finance/bc_rules';
+import { clientActions, figure, reasonBlock } from '@/ui/screen/my/agency/bc_finance/bc_rules';
 import type { BCClientListViewModel } from './bc_client_list_view_model';
 import { BcStatusTag } from './status_tag_widget';
 import styles from '@/ui/screen/my/agency/bc_finance/bc_finance.module.css';
@@ -62,7 +57,7 @@ export function ClientItem({
       <Figure label="金融订单：" value={figure(row.financeProjectQuantity, '个')} />
       <Figure label="累计金额：" value={figure(row.financeMakeLoanTotalAmount, '万元')} />
       <Figure label="签约时间：" value={row.signDate || '--'} />
-      <Figure label="创建人：" value={breakAnywhere(creator)} />
+      <Figure label="创建人：" value={creator} />
       {reason ? (
         <div className={styles.reason}>
           <span>{reason.label}</span>
