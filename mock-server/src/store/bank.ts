@@ -9,6 +9,8 @@ import {
   type BankInfo,
 } from './bank_money';
 import {
+  COUPON_GONE,
+  couponGone,
   dealTitleOf,
   paymentsArea,
   registerAccountChannel,
@@ -667,6 +669,7 @@ export function confirmCheck(store: MockStore, c: SmsCheck): string | null {
       if (!c.payment) return '支付不存在';
       const log = store.get(paymentsArea).logs.find((l) => l.logNo === c.payment!.logNo);
       if (!log || log.status !== 'WaitPayment') return '账单已支付或已失效';
+      if (couponGone(store, log)) return COUPON_GONE;
       if (account.available < c.payment.amount) return '账户余额不足';
       recordAccountDeal(store, account, 'Payment', -c.payment.amount, dealTitleOf(log));
       settle(store, log, 'SHBankAccount');

@@ -325,6 +325,15 @@ export class BankPayRoad {
 const isRefusal = (e: unknown) =>
   e instanceof ApiServiceError && e.type === ApiServiceErrorType.SERVICE;
 
+/** The backend's word on a bill: its status code and the text it shows for that status. */
+export interface BillState {
+  readonly paymentStatus: string | null;
+  readonly paymentStatusComment: string | null;
+}
+
+/** A payment the backend gave back without settling its bill (its coupon went to another). */
+const REFUNDED = 'Refunded';
+
 export type BillReading =
   | { kind: 'paid' }
   | { kind: 'unpaid' }
@@ -355,10 +364,11 @@ export async function wechatBinding(
 /**
  * Reads the bill's status before the page tells the user anything. A reported success is read
  * a few times (the bank or the third party may confirm a moment later); a reported failure
- * takes the first status the backend gives.
+ * takes the first status the backend gives. A payment the backend gave back is final, and is
+ * told in the backend's words (what went back, and why).
  */
 export async function readBill(
-  status: () => Promise<Result<string | null>>,
+  status: () => Promise<Result<BillState | null>>,
   hint: 'paid' | 'failed',
   delay: (ms: number) => Promise<void>,
 ): Promise<BillReading> {
@@ -368,7 +378,10 @@ export async function readBill(
     if (i > 0) await delay(1000);
     const r = await status();
     if (r.success) {
-      known = r.data;
+      known = r.data?.paymentStatus ?? null;
+      if (known === REFUNDED) {
+        return { kind: 'refused', message: r.data?.paymentStatusComment || '支付款项已退回' };
+      }
       if (known === 'Succeed' || hint === 'failed') break;
     } else if (isRefusal(r.error)) {
       // the backend refused to show the bill: asking again cannot change that

@@ -79,7 +79,6 @@ export const memberPaySource: MemberPaySource = {
   ...payRoadSource,
 };
 
-
 /** The membership order of a grade at its bill; `applyId` names a registration paid ahead. */
 export function memberOrderBody(
   grade: MemberShipModel,
@@ -404,7 +403,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     const reading = await readBill(
       async () =>
         (await this.source.findLastPaymentLog(orderId, this.orderType)).map((last) =>
-          last && last.logNo === logNo ? (last.paymentStatus ?? null) : null,
+          last && last.logNo === logNo ? last : null,
         ),
       'paid',
       this.source.delay,
@@ -412,6 +411,13 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     if (reading.kind === 'paid') {
       this.outcome.value = 'none';
       this.goBackRootPage();
+      return;
+    }
+    if (reading.kind === 'refused') {
+      // the money went back: the order ends as any unpaid one, told why
+      this.outcome.value = 'none';
+      this.refusal = reading.message;
+      await this.payFail();
       return;
     }
     this.outcome.value = 'unknown';
