@@ -367,8 +367,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   );
 
   r.get('/SHBank/myAccountDetail', (p, req) => {
-    const a = account(p, me(req, store));
-    return ok(a ? accountDetailJson(store, a) : null);
+    const user = me(req, store);
+    const a = account(p, user);
+    return ok(a ? accountDetailJson(store, a, a.userId === user.userId) : null);
   });
 
   r.delete('/SHBank/removeAccount', (p, req) => {

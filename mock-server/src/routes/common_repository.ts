@@ -12,7 +12,13 @@ import {
   recordsOf,
   type RecordKind,
 } from '../store/common';
-import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
+import {
+  merchantsOf,
+  profileOf,
+  sentAttachments,
+  withPrivateFor,
+  type Application,
+} from '../store/merchants';
 import { CITY_CENTRES, regionOfIds, unknownPlace } from '../store/region_table';
 import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
 import { ERRAND_ITEMS } from '../store/service_orders';
@@ -556,9 +562,9 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     });
   });
 
-  r.get('/user/info/getById', (p) => {
+  r.get('/user/info/getById', (p, req) => {
     const u = findUser(store, intOf(p.id) ?? -1);
-    return ok(u ? userJson(store, u) : null);
+    return ok(u ? withPrivateFor(store, me(req, store), u, userJson(store, u)) : null);
   });
 
   r.get('/car/limited/findAll', (p) => {

@@ -517,11 +517,19 @@ export function accountListJson(a: BankAccount): Record<string, unknown> {
   };
 }
 
-export function accountDetailJson(store: MockStore, a: BankAccount): Record<string, unknown> {
+/**
+ * An account's detail; the ID numbers in it are read by its holder alone (a merchant's staff
+ * see the boss's account, not the numbers of his papers).
+ */
+export function accountDetailJson(
+  store: MockStore,
+  a: BankAccount,
+  holder: boolean,
+): Record<string, unknown> {
   const cards = store
     .get(bankArea)
     .cards.filter((c) => c.accountId === a.id && c.status === 'Normal');
-  return {
+  const detail = {
     ...accountListJson(a),
     bankAccountName: a.accountName,
     customNo: `C${a.id}`,
@@ -531,6 +539,9 @@ export function accountDetailJson(store: MockStore, a: BankAccount): Record<stri
     certificateNo: a.certificateNo,
     ...(a.accountType === 'Corporate' ? companyPeople(store, a) : holderAsAgent(a)),
   };
+  return holder
+    ? detail
+    : { ...detail, certificateNo: null, legalPersonIdCardNo: null, agentPersonIdCardNo: null };
 }
 
 /** A personal account's holder acts for it: the codes of its activation go to that phone. */
