@@ -69,6 +69,17 @@ function seeded(stack: Stack, status: string, thirdType?: string) {
   )!;
 }
 
+/** The merchant receives the report coupon of the 8.5折 offer; answers its offer. */
+function receiveEstimateCoupon(stack: Stack) {
+  const store = stack.mock.ctx.store;
+  const u = findUser(store, MERCHANT)!;
+  const t = store
+    .get(couponsArea)
+    .templates.find((x) => x.couponType === 'VehicleEstimate' && x.offerType === 'Discount')!;
+  expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
+  return t;
+}
+
 /** Fills the 车300 form from a licence photo: VIN, first registration, model, place, mileage. */
 async function fillChe300(page: Page): Promise<void> {
   await pickLicence(page, GOOD_VIN);
@@ -163,12 +174,7 @@ describe('valuation reports', () => {
   });
 
   it('applies a coupon to the price and removes it again', async () => {
-    const store = stack.mock.ctx.store;
-    const u = findUser(store, MERCHANT)!;
-    const t = store
-      .get(couponsArea)
-      .templates.find((x) => x.couponType === 'VehicleEstimate' && x.offerType === 'Discount')!;
-    expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
+    const t = receiveEstimateCoupon(stack);
     const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage');
     await pickCoupon(page, t.name);
@@ -182,11 +188,7 @@ describe('valuation reports', () => {
 
   it('pays two reports with one coupon: the bill that settles first takes it, the other is paid back', async () => {
     const store = stack.mock.ctx.store;
-    const u = findUser(store, MERCHANT)!;
-    const t = store
-      .get(couponsArea)
-      .templates.find((x) => x.couponType === 'VehicleEstimate' && x.offerType === 'Discount')!;
-    expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
+    const t = receiveEstimateCoupon(stack);
     const coupon = store
       .get(couponsArea)
       .held.filter((c) => c.userId === MERCHANT && c.templateId === t.id)
