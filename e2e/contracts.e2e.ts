@@ -1,9 +1,14 @@
 import { personOf } from '../mock-server/src/store/cars';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contractOfOrder, createContract } from '../mock-server/src/store/dealer_services';
+import {
+  contractOfOrder,
+  contractsOf,
+  createContract,
+} from '../mock-server/src/store/dealer_services';
 import { BUYER, hook, saleBetweenMerchants, SELLER } from './contract_roads';
 import { startStack, type Stack } from './harness';
+import { merchantParty } from './stack_roads';
 import { failNext, pushRoute, signedIn, shot, toast } from './login_roads';
 import { pastCouponReminder } from './pay_roads';
 
@@ -320,6 +325,43 @@ describe('sales contracts', () => {
     },
     240_000,
   );
+
+  it("a contract's picture opens to its buyer from his list, and to no other dealer's session", async () => {
+    const store = stack.mock.ctx.store;
+    const buyerOwner = merchantParty(stack, SELLER);
+    const { c } = contractsOf(store, buyerOwner).find(
+      ({ c: x, o }) => o.buyer.userId === SELLER && x.status !== 'WaitConfirmed',
+    )!;
+    if (c.status !== 'AllSigned') await hook(stack, { contractId: c.id, status: 'AllSigned' });
+    const buyer = await signedIn(stack, SELLER);
+    await pushRoute(buyer, 'my/myContract');
+    const row = buyer.getByRole('article', { name: `合同${c.contractNo}` });
+    await row.getByRole('button', { name: '查看合同' }).tap();
+    const picture = buyer.getByRole('img', { name: '合同图片' });
+    await picture.waitFor();
+    await expect
+      .poll(() => picture.evaluate((e) => (e as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const signed = new URL((await picture.getAttribute('src'))!);
+    expect(signed.searchParams.get('Signature')).toBeTruthy();
+    await shot(buyer, 'contract_picture_buyer');
+    await buyer.context().close();
+
+    // another dealer: the contract is none of his, and its picture's own address shows nothing
+    const other = await signedIn(stack, BUYER);
+    await pushRoute(other, 'contract/detail', { contractId: c.id });
+    await toast(other, '合同不存在');
+    const plain = `${signed.origin}${signed.pathname}`;
+    const forged = `${signed.origin}/static/contract/${c.id + 1}-AllSigned.svg${signed.search}`;
+    const statuses = await other.evaluate(
+      (urls) => Promise.all(urls.map(async (u) => (await fetch(u)).status)),
+      [plain, forged],
+    );
+    expect(statuses).toEqual([403, 403]);
+    await other.goto(plain);
+    await shot(other, 'contract_picture_refused');
+    await other.context().close();
+  });
 
   it('a failed load shows its scene', async () => {
     const order = saleBetweenMerchants(stack);

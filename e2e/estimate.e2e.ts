@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { couponsArea, receiveCoupon } from '../mock-server/src/store/coupons';
 import { applicantOf } from '../mock-server/src/routes/logistics_repository';
+import { paymentsArea } from '../mock-server/src/store/payments';
 import { serviceOrdersArea, serviceOrdersOf } from '../mock-server/src/store/service_orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
@@ -67,6 +68,17 @@ function seeded(stack: Stack, status: string, thirdType?: string) {
       o.status === status &&
       (!thirdType || o.thirdType === thirdType),
   )!;
+}
+
+/** The merchant receives the report coupon of the 8.5折 offer; answers its offer. */
+function receiveEstimateCoupon(stack: Stack) {
+  const store = stack.mock.ctx.store;
+  const u = findUser(store, MERCHANT)!;
+  const t = store
+    .get(couponsArea)
+    .templates.find((x) => x.couponType === 'VehicleEstimate' && x.offerType === 'Discount')!;
+  expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
+  return t;
 }
 
 /** Fills the 车300 form from a licence photo: VIN, first registration, model, place, mileage. */
@@ -163,12 +175,7 @@ describe('valuation reports', () => {
   });
 
   it('applies a coupon to the price and removes it again', async () => {
-    const store = stack.mock.ctx.store;
-    const u = findUser(store, MERCHANT)!;
-    const t = store
-      .get(couponsArea)
-      .templates.find((x) => x.couponType === 'VehicleEstimate' && x.offerType === 'Discount')!;
-    expect(receiveCoupon(store, t, u.userId, u.partnerId)).toBeNull();
+    const t = receiveEstimateCoupon(stack);
     const page = await signedIn(stack, MERCHANT);
     await pushRoute(page, 'estimate/homePage');
     await pickCoupon(page, t.name);
@@ -178,6 +185,58 @@ describe('valuation reports', () => {
     await page.getByRole('button', { name: '移除优惠券' }).tap();
     await page.getByRole('button', { name: '选择优惠券' }).getByText('请选择').waitFor();
     await shot(page, 'estimate_coupon_removed');
+  });
+
+  it('pays two reports with one coupon: the bill that settles first takes it, the other is paid back', async () => {
+    const store = stack.mock.ctx.store;
+    const t = receiveEstimateCoupon(stack);
+    const coupon = store
+      .get(couponsArea)
+      .held.filter((c) => c.userId === MERCHANT && c.templateId === t.id)
+      .at(-1)!;
+    /** A 车300 report ordered with the coupon, up to its checkout. */
+    const orderWithCoupon = async (page: Page) => {
+      await pushRoute(page, 'estimate/homePage');
+      await page.getByRole('checkbox', { name: '同意协议' }).tap();
+      await fillChe300(page);
+      await pickCoupon(page, t.name);
+      await page.getByText('折扣券8.5折').waitFor();
+      await page.getByRole('button', { name: '查询', exact: true }).tap();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap();
+      await toast(page, '提交成功');
+      await page.getByText('微信支付').first().waitFor();
+    };
+    // the first bill is launched by WeChat, whose sheet is left unanswered
+    const first = await signedIn(stack, MERCHANT);
+    await orderWithCoupon(first);
+    await first.getByText('微信支付').first().tap();
+    await first.getByRole('button', { name: '立即支付' }).tap();
+    const grant = first.getByRole('dialog', { name: '微信授权(模拟)' });
+    const sheet = first.getByRole('dialog', { name: '微信支付(模拟)' });
+    await grant.or(sheet).first().waitFor();
+    if (await grant.isVisible()) await grant.getByRole('button', { name: '同意' }).tap();
+    await sheet.waitFor();
+    // meanwhile a second bill with the same coupon is paid from the wallet
+    const second = await signedIn(stack, MERCHANT);
+    await orderWithCoupon(second);
+    await second.getByText('钱包余额').first().tap();
+    await second.getByRole('button', { name: /立即支付\(钱包余额/ }).tap();
+    await second.getByText('恭喜您，车信报告订单支付成功！').waitFor();
+    await shot(second, 'estimate_coupon_once_wallet_paid');
+    // then WeChat reports the first paid: its money goes back, and the checkout says why
+    await sheet.getByRole('button', { name: '成功' }).tap();
+    await toast(first, '已原路退款（优惠券已用于其他账单）');
+    await first.getByRole('heading', { name: '支付订单', exact: true }).waitFor();
+    await shot(first, 'estimate_coupon_once_wechat_refunded');
+    const bills = store
+      .get(paymentsArea)
+      .logs.filter((l) => l.couponId === coupon.id)
+      .map((l) => [l.status, l.channel]);
+    expect(bills.sort()).toEqual([
+      ['Refunded', 'WXPay'],
+      ['Succeed', 'Wallet'],
+    ]);
+    expect(coupon.status).toBe('Used');
   });
 
   it('signs the 柠檬查 authorisation on the pad before ordering', async () => {

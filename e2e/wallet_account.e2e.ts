@@ -237,6 +237,32 @@ describe('bank e-account', () => {
     await shot(page, 'bank_account_failed_load');
   });
 
+  it.each([
+    ['OpenWaitVerifyBySms', 'Normal', '短信验证'],
+    ['Normal', 'Frozen', '上传附件'],
+  ] as const)(
+    "offers the boss's staff neither the activation code nor the papers upload: %s, %s",
+    async (status, tradeStatus, action) => {
+      const account = usable();
+      const shown = async (userId: number, name: string) => {
+        await page.context().close();
+        await signIn(userId);
+        const main = usable();
+        Object.assign(main, { status, tradeStatus, tradeStatusComment: '请补充开户资料' });
+        await pushRoute(page, 'bank/account', accountListJson(main));
+        await heading(page, '上海银行账户').waitFor();
+        const card = page.getByTestId('account-card');
+        await card.getByText(status === 'Normal' ? '请补充开户资料' : '待验证').waitFor();
+        await page.getByText('资金明细').waitFor();
+        await shot(page, name);
+        return card.getByRole('button', { name: action, exact: true }).count();
+      };
+      expect(account.userId).toBe(BOSS);
+      expect(await shown(BOSS, `bank_account_${action}_boss`)).toBe(1);
+      expect(await shown(STAFF, `bank_account_${action}_staff`)).toBe(0);
+    },
+  );
+
   it('lets staff see the boss\'s account with "提现" only, and the bank refuses their withdrawal', async () => {
     await page.context().close();
     await signIn(STAFF);

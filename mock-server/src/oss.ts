@@ -269,9 +269,22 @@ export function readSignature(
   key: string,
   expires: number,
 ): string {
+  return resourceSignature(secret, `/${bucket}/${key}`, expires);
+}
+
+function resourceSignature(secret: string, resource: string, expires: number): string {
   return createHmac('sha1', secret)
-    .update(`GET\n\n\n${expires}\n/${bucket}/${key}`, 'utf8')
+    .update(`GET\n\n\n${expires}\n${resource}`, 'utf8')
     .digest('base64');
+}
+
+function signedQuery(oss: OssData, resource: string, lifetimeS: number, now: number): string {
+  const expires = Math.floor(now / 1000) + lifetimeS;
+  return new URLSearchParams({
+    OSSAccessKeyId: oss.reader.accessKey,
+    Expires: String(expires),
+    Signature: resourceSignature(oss.reader.secretKey, resource, expires),
+  }).toString();
 }
 
 /**
@@ -285,19 +298,52 @@ export function signedObjectPath(
   now = Date.now(),
 ): string {
   const oss = ossOf(store);
-  const expires = Math.floor(now / 1000) + lifetimeS;
-  const q = new URLSearchParams({
-    OSSAccessKeyId: oss.reader.accessKey,
-    Expires: String(expires),
-    Signature: readSignature(oss.reader.secretKey, oss.bucket, key, expires),
-  });
-  return `${objectPath(oss.bucket, key)}?${q.toString()}`;
+  const path = objectPath(oss.bucket, key);
+  return `${path}?${signedQuery(oss, `/${oss.bucket}/${key}`, lifetimeS, now)}`;
+}
+
+/**
+ * A signed address of a private picture the server draws itself (a contract's pages): the
+ * object store's signature over its path, handed out only to whoever may read it.
+ */
+export function signedServerPath(
+  store: MockStore,
+  path: string,
+  lifetimeS = SIGNED_URL_LIFETIME_S,
+  now = Date.now(),
+): string {
+  return `${path}?${signedQuery(ossOf(store), path, lifetimeS, now)}`;
+}
+
+/** Refuses a GET of a private picture the server draws unless its signed address holds. */
+export function denyUnsigned(
+  store: MockStore,
+  path: string,
+  query: unknown,
+  reply: FastifyReply,
+): FastifyReply | null {
+  return guardSigned(ossOf(store), path, query, reply);
+}
+
+/** Refuses a GET of a private resource whose signed address does not hold; null when it does. */
+function guardSigned(
+  oss: OssData,
+  resource: string,
+  query: unknown,
+  reply: FastifyReply,
+): FastifyReply | null {
+  const q = typeof query === 'object' && query !== null ? (query as Record<string, unknown>) : {};
+  const refusal = readRefusal(oss, resource, q, Date.now());
+  if (refusal) return deny(reply, refusal.code, refusal.message);
+  // A signed address is one person's, for minutes: no shared cache keeps it.
+  reply.header('cache-control', 'private, no-store');
+  return null;
 }
 
 /** Why a GET may not read a private object, or null when its signed address holds. */
 function readRefusal(
   oss: OssData,
-  key: string,
+  resource: string,
   query: Record<string, unknown>,
   now: number,
 ): { code: string; message: string } | null {
@@ -318,7 +364,7 @@ function readRefusal(
   if (!/^\d{1,12}$/.test(expiresText))
     return { code: 'AccessDenied', message: 'Invalid argument: Expires.' };
   const expires = Number(expiresText);
-  const expected = readSignature(oss.reader.secretKey, oss.bucket, key, expires);
+  const expected = resourceSignature(oss.reader.secretKey, resource, expires);
   if (!sameText(signature, expected))
     return {
       code: 'SignatureDoesNotMatch',
@@ -439,11 +485,8 @@ export function registerOss(app: FastifyInstance, ctx: MockContext): void {
       const obj = req.params.bucket === oss.bucket ? oss.objects.get(key) : undefined;
       if (!obj) return deny(reply, 'NoSuchKey', 'The specified key does not exist.', 404);
       if (obj.acl === 'private') {
-        const query = typeof req.query === 'object' && req.query !== null ? req.query : {};
-        const refusal = readRefusal(oss, key, query as Record<string, unknown>, Date.now());
-        if (refusal) return deny(reply, refusal.code, refusal.message);
-        // A signed address is one person's, for minutes: no shared cache keeps it.
-        reply.header('cache-control', 'private, no-store');
+        const denied = guardSigned(oss, `/${oss.bucket}/${key}`, req.query, reply);
+        if (denied) return denied;
       }
       return reply.code(200).type(obj.contentType).send(obj.bytes);
     },

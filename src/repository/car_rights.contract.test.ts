@@ -106,12 +106,21 @@ describe('who may act on a car', () => {
     const ownMerchant = stewardedPartnerIds(store, findUser(store, STAFF)!)[0]!;
     const otherMerchant = stewardedPartnerIds(store, findUser(store, OTHER_STAFF)!)[0]!;
     const salesCar = await salesmansOwnCar();
-    const NOT_HIS = '车源不存在或不属于当前车商';
-    // who, as whom, which car, and the refusals of 调价, 编辑 and 售出 (none: served)
-    const rows: Array<[string, number, Car, string[] | null]> = [
+    const NOT_HIS = '车源不属于当前车商';
+    // his firm's car, which his role may not act on: told so, not that it is missing
+    const NOT_HIS_ROLE = '无权操作该车源';
+    // who, as whom, which car, the refusals of 调价, 编辑 and 售出 (none: served), and what
+    // every other write reads where it is one refusal
+    const rows: Array<[string, number, Car, string[] | null, string?]> = [
       ['the dealer, his own car', DEALER, onSale(dealer.partnerId), null],
       ['the salesman, the car he entered', SALESMAN, salesCar, null],
-      ["the salesman, his boss's car", SALESMAN, bossCar, [NOT_HIS, NOT_HIS, NOT_HIS]],
+      [
+        "the salesman, his boss's car",
+        SALESMAN,
+        bossCar,
+        [NOT_HIS_ROLE, NOT_HIS_ROLE, NOT_HIS_ROLE],
+        NOT_HIS_ROLE,
+      ],
       ["a broker, a dealer's car", BROKER, bossCar, [NOT_HIS, NOT_HIS, NOT_HIS]],
       ["the staff, his own merchant's car", STAFF, onSale(ownMerchant), null],
       [
@@ -122,7 +131,7 @@ describe('who may act on a car', () => {
       ],
       ["a visitor, a dealer's car", VISITOR, bossCar, [NOT_HIS, NOT_HIS, NOT_HIS]],
     ];
-    for (const [who, userId, car, refusals] of rows) {
+    for (const [who, userId, car, refusals, others] of rows) {
       road.signInAsUser(userId);
       const before = JSON.stringify(carById(store, car.id));
       const price = await CarRepository.modifyPrice({
@@ -146,7 +155,7 @@ describe('who may act on a car', () => {
         [price, edit, sold].forEach((r, i) => expectRefused(r, refusals[i]));
         expect(JSON.stringify(carById(store, car.id)), who).toBe(before);
         // and every other write that names the car
-        await expectAllRefused(who, otherWrites(car), () => carById(store, car.id));
+        await expectAllRefused(who, otherWrites(car), () => carById(store, car.id), others);
       }
     }
   });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { commonOf } from '../../mock-server/src/store/common';
+import { recordRows } from '../../mock-server/src/routes/common_repository';
+import { NEW_VISITOR } from '@/test/rights_kit';
 import { merchantsOf } from '../../mock-server/src/store/merchants';
 import { issueToken, users } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
@@ -178,16 +180,60 @@ describe('CommonRepository against the mock backend', () => {
   });
 
   it.each(Object.entries(VIEW_LIST_PATHS))(
-    'pages another user\'s "%s" on its path, always page 1 of 15',
+    'pages a visitor\'s "%s" on its path, always page 1 of 15, on the dealer\'s own cars',
     async (label, path) => {
-      const page = dataOf(await CommonRepository.viewList(label, 1002, null));
+      // the person 谁看过我 lists on that kind's tab, or on its views where that tab is empty
+      const seen = async (tab: number) => dataOf(await MyRepository.pagingByPartner(tab, 1)).rows;
+      const tab = await seen(SEEN_ME_TABS.indexOf(label));
+      const visitor = (tab[0] ?? (await seen(0))[0]!).userId!;
+      const page = dataOf(await CommonRepository.viewList(label, visitor, null));
       expect(road.sent(path)).toEqual(
-        expect.objectContaining({ userId: '1002', partnerId: '', pageIndex: '1', pageSize: '15' }),
+        expect.objectContaining({
+          userId: String(visitor),
+          partnerId: '',
+          pageIndex: '1',
+          pageSize: '15',
+        }),
       );
-      expect(page.rows.length).toBeGreaterThan(0);
+      expect(page.rows.length > 0).toBe(tab.length > 0);
+      expect(page.rows.every((r) => r.userId === visitor && dealersCar(r.carProductId))).toBe(true);
     },
   );
+
+  it("shows a visitor's track on the dealer's own cars alone, and no one else's track", async () => {
+    const dealer = road.user();
+    const broker = road.signInAs('Broker');
+    const own = road
+      .store()
+      .get(carsArea)
+      .cars.find((c) => c.partnerId === dealer.partnerId && c.status === 'OnSale')!;
+    dataOf(await CarRepository.createView(own.id));
+    // the broker's own footprints lie on other dealers' cars too
+    const footprints = recordRows(road.store(), broker.userId, 'view');
+    road.signInAsUser(dealer.userId);
+    expect(footprints.some((r) => !dealersCar(Number(r.carProductId)))).toBe(true);
+    const track = dataOf(await CommonRepository.viewList('浏览记录', broker.userId, null)).rows;
+    expect(track.map((r) => r.carProductId)).toContain(own.id);
+    expect(track.every((r) => dealersCar(r.carProductId))).toBe(true);
+    // a person who left nothing on the dealer's cars has no track here, of any kind
+    for (const label of Object.keys(VIEW_LIST_PATHS))
+      expectRefused(
+        await CommonRepository.viewList(label, NEW_VISITOR, null),
+        '该用户未访问过您的车源，无权查看其轨迹',
+      );
+  });
 });
+
+/** The tabs of 谁看过我, in the order its kinds are asked for by index. */
+const SEEN_ME_TABS = ['浏览记录', '出价记录', '帮卖记录', '拨打记录', '收藏记录', '分享记录'];
+
+function dealersCar(carId: number | null): boolean {
+  const car = road
+    .store()
+    .get(carsArea)
+    .cars.find((c) => c.id === carId);
+  return car !== undefined && car.partnerId === road.user().partnerId;
+}
 
 /** Signs in as a seeded account the road's roles do not name. */
 function sessionAs(r: typeof road, userId: number): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
 import { earnestRule, ordersOf, stageOf } from '../../mock-server/src/store/orders';
-import { lastLogOf } from '../../mock-server/src/store/payments';
+import { lastLogOf, paymentsArea } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
 import { MOCK_SMS_CODE, ownerOfUser } from '../../mock-server/src/store/users';
 import { carById } from '../../mock-server/src/store/cars';
@@ -201,7 +201,8 @@ describe('money and codes the backend and the bank refuse', () => {
     expect(wallet.available).toBe(before);
   });
 
-  it('refuses a coupon on a second bill once the first has paid with it, and charges nothing', async () => {
+  /** Two violation queries billed with one coupon, both while it is still unused. */
+  async function twoBillsOneCoupon() {
     const store = road.store();
     const user = road.user();
     const [a, b] = [await violationQuery(), await violationQuery()];
@@ -224,28 +225,108 @@ describe('money and codes the backend and the bank refuse', () => {
         ),
       );
     };
-    // both bills are made while the coupon is still unused
-    const [first, second] = [await bill(a), await bill(b)];
+    const pay = (
+      orderId: number,
+      log: LastPaymentLog,
+      channel: string,
+      accountId = null as number | null,
+    ) =>
+      sendWrite(
+        PayRepository.payForPaymentLog({
+          earnestSide: null,
+          orderId,
+          paymentAccountId: accountId,
+          paymentAmount: log.paymentAmount!,
+          paymentChannel: channel,
+          paymentLogNo: log.logNo!,
+        }),
+      );
+    return { a, b, coupon, first: await bill(a), second: await bill(b), pay };
+  }
+
+  it('refuses a coupon on a second bill once the first has paid with it, and charges nothing', async () => {
+    const store = road.store();
+    const user = road.user();
+    const { a, b, coupon, first, second, pay } = await twoBillsOneCoupon();
     await payFromWallet(a.id, first);
     const id = await balanceWalletId();
     const before = walletsOf(store, user).find((w) => w.id === id)!.available;
-    expectRefused(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId: b.id,
-          paymentAccountId: null,
-          paymentAmount: second.paymentAmount!,
-          paymentChannel: 'Wallet',
-          paymentLogNo: second.logNo!,
-        }),
-      ),
-      '优惠券已使用或已失效',
-    );
+    expectRefused(await pay(b.id, second, 'Wallet'), '优惠券已使用或已失效');
     expect(walletsOf(store, user).find((w) => w.id === id)!.available).toBe(before);
     expect(lastLogOf(store, 'ViolationInquiryOrder', b.id)!.status).toBe('WaitPayment');
     expect(coupon.usedOn).toEqual({ orderType: 'ViolationInquiryOrder', orderId: a.id });
   });
+
+  type Bills = Awaited<ReturnType<typeof twoBillsOneCoupon>>;
+  const notice = (ref: string) =>
+    fetch(`${road.mockUrl()}/__mock/third-party-pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ref, result: 'success' }),
+    }).then((r) => r.json());
+  // the first bill is launched and waits for its channel while the second pays from the wallet
+  const late: Array<[string, (x: Bills) => Promise<void>]> = [
+    [
+      'WeChat Pay',
+      async ({ a, b, first, second, pay }) => {
+        expect(dataOf(await pay(a.id, first, 'WXPay')).paymentStatus).toBe('WaitPayment');
+        await payFromWallet(b.id, second);
+        expect(await notice(`wx${first.logNo}`)).toEqual({ ok: true, bill: 'unpaid' });
+        // what the checkout reads: the money went back, and why
+        const shown = dataOf(
+          await PayRepository.findLastPaymentLog(a.id, 'ViolationInquiryOrder'),
+        )!;
+        expect([shown.logNo, shown.paymentStatus, shown.paymentStatusComment]).toEqual([
+          first.logNo,
+          'Refunded',
+          '已原路退款（优惠券已用于其他账单）',
+        ]);
+        expect(lastLogOf(road.store(), 'ViolationInquiryOrder', a.id)!.refundedAmount).toBe(
+          first.paymentAmount,
+        );
+      },
+    ],
+    [
+      'the e-account',
+      async ({ a, b, first, second, pay }) => {
+        const account = mainAccount();
+        passResendWait(road.store(), account.id);
+        dataOf(await pay(a.id, first, 'SHBankAccount', account.id));
+        await payFromWallet(b.id, second);
+        const sms = road
+          .store()
+          .get(paymentsArea)
+          .logs.find((l) => l.logNo === first.logNo)!.pendingSms!;
+        const before = account.available;
+        expectRefused(
+          await sendWrite(
+            BankAccountRepository.confirmTradeCode(
+              account.id,
+              sms.bizSerialNo,
+              sms.smsVerifySendSn,
+              MOCK_SMS_CODE,
+            ),
+          ),
+          '优惠券已使用或已失效',
+        );
+        expect(account.available).toBe(before);
+      },
+    ],
+  ];
+  it.each(late)(
+    'settles a coupon once when %s answers after the wallet paid another bill with it',
+    async (_, answer) => {
+      const bills = await twoBillsOneCoupon();
+      await answer(bills);
+      expect(bills.coupon.usedOn).toEqual({
+        orderType: 'ViolationInquiryOrder',
+        orderId: bills.b.id,
+      });
+      const store = road.store();
+      expect(lastLogOf(store, 'ViolationInquiryOrder', bills.b.id)!.status).toBe('Succeed');
+      expect(lastLogOf(store, 'ViolationInquiryOrder', bills.a.id)!.status).not.toBe('Succeed');
+    },
+  );
 
   it('refuses a second order of a single car while the buyer has one open', async () => {
     const carId = await brokerCar(road);

@@ -37,7 +37,7 @@ import { LeagueRepository } from './league_repository';
 import { OrderRepository } from './order_repository';
 import { BankAccountRepository } from './bank_account_repository';
 import { WallletRepository } from './wallet_repository';
-import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf, sendWrite } from '@/test/repository_contract_kit';
 import {
   cardBinding,
   CONTRACT_TERMS,
@@ -51,46 +51,17 @@ import {
   BROKER,
   DEALER,
   expectAllRefused,
-  NEW_VISITOR,
+  expectRead,
+  othersThan,
+  ROLES,
   ONLINE_STAFF,
-  OTHER_DEALER,
   OTHER_STAFF,
   SALESMAN,
   STAFF,
-  VISITOR,
   type Write,
 } from '@/test/rights_kit';
 
 const road = contractRoad('Merchant');
-
-/** Every seeded role of the accounts' list, by who they are to the dealer's records. */
-const ROLES: ReadonlyArray<readonly [string, number]> = [
-  ['the dealer', DEALER],
-  ['his salesman', SALESMAN],
-  ['a broker', BROKER],
-  ['the staff member serving him', STAFF],
-  ['the other staff member', OTHER_STAFF],
-  ['another dealer', OTHER_DEALER],
-  ['a visitor under review', VISITOR],
-  ['a visitor', NEW_VISITOR],
-];
-
-/** The roles but those named, with the refusal each of them reads. */
-function othersThan(
-  may: readonly number[],
-  refusal: string,
-  by: Readonly<Record<number, string>> = {},
-): Array<readonly [string, number, string]> {
-  return ROLES.filter(([, id]) => !may.includes(id)).map(
-    ([who, id]) => [who, id, by[id] ?? refusal] as const,
-  );
-}
-
-/** A read of a record as its screen asks it: served, or refused with the message. */
-function expectRead(who: string, r: Result<unknown>, refusal: string | null) {
-  expect(r.success, `${who}: ${String(r.error)}`).toBe(refusal === null);
-  if (refusal !== null) expectRefused(r, refusal);
-}
 
 // ---- trade orders ------------------------------------------------------------------------------
 

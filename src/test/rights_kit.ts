@@ -46,3 +46,32 @@ export async function expectAllRefused(
   }
   expect(JSON.stringify(read()), `${who} changed the record`).toBe(before);
 }
+
+/** Every seeded role of the accounts' list, by who they are to the dealer's records. */
+export const ROLES: ReadonlyArray<readonly [string, number]> = [
+  ['the dealer', DEALER],
+  ['his salesman', SALESMAN],
+  ['a broker', BROKER],
+  ['the staff member serving him', STAFF],
+  ['the other staff member', OTHER_STAFF],
+  ['another dealer', OTHER_DEALER],
+  ['a visitor under review', VISITOR],
+  ['a visitor', NEW_VISITOR],
+];
+
+/** The roles but those named, with the refusal each of them reads. */
+export function othersThan(
+  may: readonly number[],
+  refusal: string,
+  by: Readonly<Record<number, string>> = {},
+): Array<readonly [string, number, string]> {
+  return ROLES.filter(([, id]) => !may.includes(id)).map(
+    ([who, id]) => [who, id, by[id] ?? refusal] as const,
+  );
+}
+
+/** A read of a record as its screen asks it: served, or refused with the message. */
+export function expectRead(who: string, r: Result<unknown>, refusal: string | null): void {
+  expect(r.success, `${who}: ${String(r.error)}`).toBe(refusal === null);
+  if (refusal !== null) expectRefused(r, refusal);
+}

@@ -32,7 +32,7 @@ import {
 } from './bank_prefill';
 import { feeRateOf, SINGLE_TRANSFER_LIMIT, withdrawFeeOf } from '../store/bank_money';
 import { amountRefusal } from '../store/wallets';
-import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
+import { moneyOwnerOf, NOT_ACTIVATOR, NOT_OWNER, NOT_PAPERS_OWNER } from '../store/money_access';
 import { dayText, picture } from '../store/seed_kit';
 import { anyOf, inPeriod } from '../store/filter_match';
 import {
@@ -97,14 +97,27 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   // a merchant's staff see the boss's accounts; money moves only at the owner's request
   const account = (p: Params, user: MockUser): BankAccount | undefined =>
     accountsOf(store, moneyOwnerOf(store, user)).find((a) => a.id === intOf(p.accountId));
-  /** An account the user may change: his own. His boss's he only sees. */
-  const ownAccount = (p: Params, user: MockUser): BankAccount | string => {
+  /** An account the user may change: his own. His boss's he only sees; `why` tells him so. */
+  const ownAccount = (p: Params, user: MockUser, why = NOT_OWNER): BankAccount | string => {
     const a = account(p, user);
     if (!a) return '账户不存在';
-    return a.userId === user.userId ? a : NOT_OWNER;
+    return a.userId === user.userId ? a : why;
   };
-  /** The codes that bind or unbind a card, which only the account's owner asks for. */
-  const CARD_CODES = ['BindBankCardVerify', 'UnbindBankCardVerify'];
+  /**
+   * The codes only the account's owner asks for and enters, and what anyone else is told: the
+   * activation code, and the codes that bind or unbind a card.
+   */
+  const OWNER_CODES: Readonly<Record<string, string>> = {
+    OpenAccountVerify: NOT_ACTIVATOR,
+    AccountVerify: NOT_ACTIVATOR,
+    BindBankCardVerify: NOT_OWNER,
+    UnbindBankCardVerify: NOT_OWNER,
+  };
+  /** The account a code of that type is asked or entered for, or why the user may not. */
+  const codeAccount = (p: Params, user: MockUser, type: string): BankAccount | string => {
+    const why = OWNER_CODES[type];
+    return why !== undefined ? ownAccount(p, user, why) : (account(p, user) ?? '账户不存在');
+  };
 
   // ---- dictionaries and lookups --------------------------------------------------------------
 
@@ -250,7 +263,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/SHBank/sendSmsVerifyCode', (p, req) => {
     const user = me(req, store);
     const type = textOf(p.verifyType);
-    const a = CARD_CODES.includes(type) ? ownAccount(p, user) : (account(p, user) ?? '账户不存在');
+    const a = codeAccount(p, user, type);
     if (typeof a === 'string') return refused(a);
     if (
       ![
@@ -270,9 +283,7 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/SHBank/checkSmsVerifyCode', (p, req) => {
     const user = me(req, store);
-    const a = CARD_CODES.includes(textOf(p.verifyType))
-      ? ownAccount(p, user)
-      : (account(p, user) ?? '账户不存在');
+    const a = codeAccount(p, user, textOf(p.verifyType));
     if (typeof a === 'string') return refused(a);
     const check = data().checks.find(
       (c) =>
@@ -300,8 +311,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   // ---- documents, remittance, the account itself ---------------------------------------------
 
   r.get('/SHBank/myAccountAttachmentList', (p, req) => {
-    const a = account(p, me(req, store));
-    if (!a) return refused('账户不存在');
+    const a = ownAccount(p, me(req, store), NOT_PAPERS_OWNER);
+    if (typeof a === 'string') return refused(a);
     return ok(
       a.attachments.map((x) => ({
         fileType: x.fileType,
@@ -316,8 +327,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.post('/SHBank/uploadAccountAttachment', (p, req) => {
-    const a = account(p, me(req, store));
-    if (!a) return refused('账户不存在');
+    const a = ownAccount(p, me(req, store), NOT_PAPERS_OWNER);
+    if (typeof a === 'string') return refused(a);
     const list = Array.isArray(p.fileList) ? p.fileList : [];
     if (list.length === 0) return refused('请上传资料');
     const refusal = attachmentRefusal(a, list);
@@ -327,10 +338,11 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   });
 
   r.get('/SHBank/findAccountRemitToBankInfo', (p, req) => {
-    const a = account(p, me(req, store));
-    if (!a) return refused('账户不存在');
     const bizType = textOf(p.bizType);
     if (bizType !== 'Open' && bizType !== 'BindCard') return refused('参数错误: bizType');
+    // the transfer activates the account or verifies a card: its owner's step alone
+    const a = ownAccount(p, me(req, store), bizType === 'Open' ? NOT_ACTIVATOR : NOT_OWNER);
+    if (typeof a === 'string') return refused(a);
     const card = data().cards.find(
       (c) => c.accountId === a.id && (bizType === 'Open' || c.id === intOf(p.bankCardId)),
     );
@@ -355,8 +367,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   );
 
   r.get('/SHBank/myAccountDetail', (p, req) => {
-    const a = account(p, me(req, store));
-    return ok(a ? accountDetailJson(store, a) : null);
+    const user = me(req, store);
+    const a = account(p, user);
+    return ok(a ? accountDetailJson(store, a, a.userId === user.userId) : null);
   });
 
   r.delete('/SHBank/removeAccount', (p, req) => {

@@ -62,7 +62,7 @@ import { editFindJson, purposeById, purposesOf, requesterOf } from '../store/pur
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
 import { cityOf, provinceOf } from '../store/region_table';
 import { ownerOfUser, type MockUser } from '../store/users';
-import { ordersArea, stageOf } from '../store/orders';
+import { ordersArea, sideOf, stageOf } from '../store/orders';
 import { holdsPermission } from './user';
 import { CONDITION_OPTIONS } from './find_repository';
 import { pushToHalls } from '../store/demand_hall';
@@ -255,12 +255,26 @@ export function carsInHand(store: MockStore, user: MockUser): Car[] {
   return store.get(carsArea).cars.filter((c) => partners.has(c.partnerId));
 }
 
+/**
+ * Why a user may not act on the car of that id: there is none, it is another dealer's, or it is
+ * his own firm's but his role may not act on it (a salesman on a car he did not enter).
+ */
+export function carRefusal(store: MockStore, user: MockUser, id: number | null): string {
+  const car = carById(store, id);
+  if (!car) return '车源不存在';
+  const firms =
+    user.partnerType === 'Agency'
+      ? stewardedPartnerIds(store, user)
+      : [ownerOfUser(user).partnerId];
+  return firms.includes(car.partnerId) ? '无权操作该车源' : '车源不属于当前车商';
+}
+
 function ownCarsById(store: MockStore, user: MockUser, ids: number[]): Car[] | string {
   if (ids.length === 0) return '请选择车源';
   const own = carsInHand(store, user);
-  const cars = ids.map((id) => own.find((c) => c.id === id));
-  if (cars.some((c) => c === undefined)) return '车源不存在或不属于当前车商';
-  return cars as Car[];
+  const out = ids.find((id) => !own.some((c) => c.id === id));
+  if (out !== undefined) return carRefusal(store, user, out);
+  return ids.map((id) => own.find((c) => c.id === id)!);
 }
 
 function log(
@@ -965,7 +979,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (ids.length === 0) return refused('请选择车源');
     const list = ids.map((id) => carById(store, id));
     if (list.some((c) => !c || c.partnerId !== partnerId)) return refused('车源不属于该车商');
-    if (list.some((c) => !mine.includes(c!))) return refused('车源不存在或不属于当前车商');
+    const out = list.find((c) => !mine.includes(c!));
+    if (out) return refused(carRefusal(store, user, out.id));
     if (list.some((c) => c!.status !== 'Cancel' && c!.status !== 'ForceCancel'))
       return refused('车源状态已变化，请刷新后重试');
     for (const car of list as Car[]) setListingStatus(car, to);
@@ -1093,7 +1108,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       if (update) {
         const pool = carsInHand(store, user).filter((c) => c.partnerId === owner);
         car = pool.find((c) => c.id === intOf(b.id)) ?? null;
-        if (!car) return refused('车源不存在或不属于当前车商');
+        if (!car) return refused(carRefusal(store, user, intOf(b.id)));
       }
       if (
         b.auctionFlag === true &&
@@ -1204,7 +1219,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.get('/product/detailForEdit', (p, req) => {
     const id = intOf(p.productId);
     const car = own(req).find((c) => c.id === id) ?? boughtCar(store, me(req, store), id);
-    return car ? ok(editCar(store, car)) : refused('车源不存在或不属于当前车商');
+    return car ? ok(editCar(store, car)) : refused(carRefusal(store, me(req, store), id));
   });
 
   r.get('/product/carProductPriceRankIndex', (p) => {
@@ -1348,12 +1363,12 @@ function newCarOf(stock: Car, id: number): Car {
 }
 
 /** The car of a trade the user's firm is buying or bought, unless that trade was cancelled. */
+/** The car of a live trade the user himself bought: its buyer's colleagues read none of the trade. */
 function boughtCar(store: MockStore, user: MockUser, carId: number | null): Car | undefined {
-  const buyer = ownerOfUser(user).partnerId;
   const trade = store
     .get(ordersArea)
     .orders.find(
-      (o) => o.carId === carId && o.buyer.partnerId === buyer && stageOf(o) !== 'canceled',
+      (o) => o.carId === carId && sideOf(o, user.userId) === 'buyer' && stageOf(o) !== 'canceled',
     );
   return trade ? carById(store, trade.carId) : undefined;
 }

@@ -4,8 +4,21 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { CODE_OK, ok, page } from '../protocol';
 import { carsArea, personOf, tracesOnPartner, viewHistoryRow } from '../store/cars';
-import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
-import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
+import {
+  actorOf,
+  addRecord,
+  commonOf,
+  RECORD_KINDS,
+  recordsOf,
+  type RecordKind,
+} from '../store/common';
+import {
+  merchantsOf,
+  profileOf,
+  sentAttachments,
+  withPrivateFor,
+  type Application,
+} from '../store/merchants';
 import { CITY_CENTRES, regionOfIds, unknownPlace } from '../store/region_table';
 import { IdSeq, REGIONS, type Region } from '../store/seed_kit';
 import { ERRAND_ITEMS } from '../store/service_orders';
@@ -160,6 +173,35 @@ export function recordRows(
           ]
         : [];
     });
+}
+
+/**
+ * The traces of a kind 谁看过我 lists on a partner's cars (one person's, given his id); a share
+ * is kept among the sharer's own records.
+ */
+export function tracesSeenOn(
+  store: Parameters<typeof recordsOf>[0],
+  partnerId: number,
+  kind: RecordKind,
+  userId: number | null = null,
+): Array<Record<string, unknown>> {
+  const shares = kind === 'share' ? commonOf(store).records.filter((x) => x.kind === kind) : [];
+  return tracesOnPartner(store, partnerId, kind, userId, shares);
+}
+
+/**
+ * 客户轨迹: one person's records of a kind on the caller's own cars, and only of a person who
+ * left a trace on them; his doings on other dealers' cars are none of the caller's.
+ */
+export function customerTrack(
+  store: Parameters<typeof recordsOf>[0],
+  caller: { partnerId: number },
+  kind: RecordKind,
+  userId: number,
+): Array<Record<string, unknown>> | string {
+  const seen = RECORD_KINDS.some((k) => tracesSeenOn(store, caller.partnerId, k, userId).length);
+  if (!seen) return '该用户未访问过您的车源，无权查看其轨迹';
+  return tracesSeenOn(store, caller.partnerId, kind, userId);
 }
 
 function hashText(text: string, n: number): string {
@@ -498,13 +540,9 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     r.get(path, (p, req) => {
       const userId = intOf(p.userId);
       if (userId === null) return refused('参数错误: userId');
+      const rows = customerTrack(store, me(req, store), kind, userId);
+      if (typeof rows === 'string') return refused(rows);
       const { pageIndex, pageSize } = paging(p);
-      // the person's traces on the caller's cars come first, then the rest of their track
-      const caller = me(req, store);
-      const rows = [
-        ...tracesOnPartner(store, caller.partnerId, kind, userId),
-        ...recordRows(store, userId, kind),
-      ];
       return ok(page(rows, pageIndex, pageSize));
     });
   }
@@ -524,9 +562,9 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     });
   });
 
-  r.get('/user/info/getById', (p) => {
+  r.get('/user/info/getById', (p, req) => {
     const u = findUser(store, intOf(p.id) ?? -1);
-    return ok(u ? userJson(store, u) : null);
+    return ok(u ? withPrivateFor(store, me(req, store), u, userJson(store, u)) : null);
   });
 
   r.get('/car/limited/findAll', (p) => {

@@ -4,6 +4,7 @@ import { ok, page } from '../protocol';
 import { carById } from '../store/cars';
 import { orderById, ordersOf, sideOf, withPartiesNow, type TradeOrder } from '../store/orders';
 import type { MockUser } from '../store/users';
+import { denyUnsigned, signedServerPath } from '../oss';
 import { contractSvg } from './contract_page';
 import {
   advanceContract,
@@ -12,6 +13,7 @@ import {
   contractInfo,
   contractMoved,
   contractOfOrder,
+  contractPicturePath,
   contractRow,
   contractStepReached,
   contractsOf,
@@ -51,7 +53,11 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
   const originOf = (req: FastifyRequest): string => requestOrigin(req, publicOrigin);
   app.get(
     '/static/contract/:name',
-    async (req: FastifyRequest<{ Params: { name: string } }>, reply) => {
+    async (req: FastifyRequest<{ Params: { name: string }; Querystring: unknown }>, reply) => {
+      // the parties' names, ID numbers, VIN, price and bank account: read only through the
+      // signed address the contract's detail hands its parties
+      const denied = denyUnsigned(store, contractPicturePath(req.params.name), req.query, reply);
+      if (denied) return denied;
       const m = /^(\d+)-(preview|[A-Za-z]+)\.svg$/.exec(req.params.name);
       const c = m ? servicesOf(store).contracts.find((x) => x.id === Number(m[1])) : undefined;
       const o = c ? orderById(store, c.orderId) : undefined;
@@ -121,7 +127,11 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     const { u, list } = visible(req);
     const hit = list.find(({ c }) => c.id === intOf(p.id));
     if (!hit) return refused('合同不存在');
-    return ok(contractDetail(store, hit.c, hit.o, u.partnerId, originOf(req)));
+    return ok(
+      contractDetail(store, hit.c, hit.o, u.partnerId, (name) =>
+        new URL(signedServerPath(store, contractPicturePath(name)), originOf(req)).toString(),
+      ),
+    );
   });
 
   r.get('/order/car/main/contractInfo', (p, req) => {

@@ -15,6 +15,7 @@ import {
   shopJson,
   staffJson,
   stewardedPartnerIds,
+  withPrivateFor,
   type Application,
 } from '../store/merchants';
 import { roomLeft } from '../store/membership';
@@ -322,16 +323,22 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     return p ? ok(dealerInfo(p)) : refused('当前用户不是车商');
   });
 
-  const broker = (find: (x: { userId: number; partnerId: number }) => boolean) => {
+  const broker = (
+    find: (x: { userId: number; partnerId: number }) => boolean,
+    req: Parameters<typeof me>[0],
+  ) => {
     const u = users(store).users.find((x) => x.partnerType === 'Broker' && find(x));
-    if (u) return ok(brokerSimple(u, profileOf(store, u)));
+    if (u)
+      return ok(withPrivateFor(store, me(req, store), u, brokerSimple(u, profileOf(store, u))));
     // a broker of the market who never signed in here is known by his dealer record
     const m = store.get(carsArea).dealers.find((x) => x.partnerType === 'Broker' && find(x));
     return m ? ok(marketBrokerSimple(m)) : refused('经纪人不存在');
   };
-  r.get('/partner/broker/getSimpleBroken', (p) => broker((u) => u.userId === intOf(p.userId)));
-  r.get('/partner/broker/getSimpleBrokenUserByPartnerId', (p) =>
-    broker((u) => u.partnerId === intOf(p.partnerId)),
+  r.get('/partner/broker/getSimpleBroken', (p, req) =>
+    broker((u) => u.userId === intOf(p.userId), req),
+  );
+  r.get('/partner/broker/getSimpleBrokenUserByPartnerId', (p, req) =>
+    broker((u) => u.partnerId === intOf(p.partnerId), req),
   );
 
   r.get('/partner/merchant/merchantOptions', (p, req) => {

@@ -8,11 +8,10 @@ import {
   isSold,
   maskRecord,
   seeViews,
-  tracesOnPartner,
   viewHistoryRow,
 } from '../store/cars';
 import { ensureMyPageTrade } from '../store/my_page';
-import { recordRows } from './common_repository';
+import { customerTrack, recordRows, tracesSeenOn } from './common_repository';
 import { holdsPermission } from './user';
 import {
   boolOf,
@@ -25,7 +24,7 @@ import {
   routes,
   textOf,
 } from './route_params';
-import { commonOf, type RecordKind } from '../store/common';
+import { type RecordKind } from '../store/common';
 
 /** The signed-in partner's own records of one kind, by the path that asks for them. */
 const OWN_RECORD_PATHS: ReadonlyArray<[string, RecordKind]> = [
@@ -45,9 +44,7 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
     ensureOwnCars(store, ownerOfUser(user));
     const showName = holdsPermission(store, user.userId, 'My_SeenMe_MerchantName');
     const showPhone = holdsPermission(store, user.userId, 'My_SeenMe_Mobile');
-    // a share is kept among the sharer's own records: the seller sees it on his cars
-    const shares = kind === 'share' ? commonOf(store).records.filter((x) => x.kind === kind) : [];
-    const rows = tracesOnPartner(store, user.partnerId, kind, null, shares).map((row) =>
+    const rows = tracesSeenOn(store, user.partnerId, kind).map((row) =>
       maskRecord(row, showName, showPhone),
     );
     const { pageIndex, pageSize } = paging(p);
@@ -63,11 +60,8 @@ export const myRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/product/action/bidHistoryPageList', (p, req) => {
     const userId = intOf(p.userId);
     if (userId === null) return seenMe('bid', p, req);
-    const user = me(req, store);
-    const rows = [
-      ...tracesOnPartner(store, user.partnerId, 'bid', userId),
-      ...recordRows(store, userId, 'bid'),
-    ];
+    const rows = customerTrack(store, me(req, store), 'bid', userId);
+    if (typeof rows === 'string') return refused(rows);
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

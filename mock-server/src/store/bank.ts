@@ -9,6 +9,8 @@ import {
   type BankInfo,
 } from './bank_money';
 import {
+  COUPON_GONE,
+  couponGone,
   dealTitleOf,
   paymentsArea,
   registerAccountChannel,
@@ -515,11 +517,19 @@ export function accountListJson(a: BankAccount): Record<string, unknown> {
   };
 }
 
-export function accountDetailJson(store: MockStore, a: BankAccount): Record<string, unknown> {
+/**
+ * An account's detail; the ID numbers in it are read by its holder alone (a merchant's staff
+ * see the boss's account, not the numbers of his papers).
+ */
+export function accountDetailJson(
+  store: MockStore,
+  a: BankAccount,
+  holder: boolean,
+): Record<string, unknown> {
   const cards = store
     .get(bankArea)
     .cards.filter((c) => c.accountId === a.id && c.status === 'Normal');
-  return {
+  const detail = {
     ...accountListJson(a),
     bankAccountName: a.accountName,
     customNo: `C${a.id}`,
@@ -529,6 +539,9 @@ export function accountDetailJson(store: MockStore, a: BankAccount): Record<stri
     certificateNo: a.certificateNo,
     ...(a.accountType === 'Corporate' ? companyPeople(store, a) : holderAsAgent(a)),
   };
+  return holder
+    ? detail
+    : { ...detail, certificateNo: null, legalPersonIdCardNo: null, agentPersonIdCardNo: null };
 }
 
 /** A personal account's holder acts for it: the codes of its activation go to that phone. */
@@ -667,6 +680,7 @@ export function confirmCheck(store: MockStore, c: SmsCheck): string | null {
       if (!c.payment) return '支付不存在';
       const log = store.get(paymentsArea).logs.find((l) => l.logNo === c.payment!.logNo);
       if (!log || log.status !== 'WaitPayment') return '账单已支付或已失效';
+      if (couponGone(store, log)) return COUPON_GONE;
       if (account.available < c.payment.amount) return '账户余额不足';
       recordAccountDeal(store, account, 'Payment', -c.payment.amount, dealTitleOf(log));
       settle(store, log, 'SHBankAccount');

@@ -476,12 +476,20 @@ export function contractRow(store: MockStore, c: Contract, o: TradeOrder, viewer
   };
 }
 
-/** The rendered pages of a contract, as pictures on the image host. */
-export function contractPictures(c: Contract, origin: string) {
+/** Where the server draws a contract's page of that name. */
+export function contractPicturePath(name: string): string {
+  return `/static/contract/${encodeURIComponent(name)}`;
+}
+
+/**
+ * The rendered pages of a contract, as pictures on the image host, each at the address `link`
+ * makes of its name (a signed one: the pages carry the parties' personal data).
+ */
+export function contractPictures(c: Contract, link: (name: string) => string) {
   const signed = c.status !== 'WaitConfirmed' && c.status !== 'WaitGenerate';
   return {
-    contractImageUrl: signed ? `${origin}/static/contract/${c.id}-${c.status}.svg` : null,
-    previewImageUrl: `${origin}/static/contract/${c.id}-preview.svg`,
+    contractImageUrl: signed ? link(`${c.id}-${c.status}.svg`) : null,
+    previewImageUrl: link(`${c.id}-preview.svg`),
   };
 }
 
@@ -490,7 +498,7 @@ export function contractDetail(
   c: Contract,
   o: TradeOrder,
   viewerPartnerId: number,
-  origin: string,
+  link: (name: string) => string,
 ) {
   const total =
     typeof c.body.totalAmount === 'number'
@@ -516,7 +524,7 @@ export function contractDetail(
         operateContent: l.content,
         attachmentContent: null,
       })),
-    ...contractPictures(c, origin),
+    ...contractPictures(c, link),
     lastDeliveryDate: Number.isFinite(deliver) ? deliver : ahead(7),
     anySellerSign: c.sellerSigned,
     anyBuyerSign: c.buyerSigned,

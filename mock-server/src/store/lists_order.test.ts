@@ -3,7 +3,7 @@ import { Faker } from '@faker-js/faker';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../server';
 import type { MockStore } from './index';
-import { getAs, readEverything, readPaths } from './read_walk';
+import { getAs, readEverything, readPaths, unsignedText } from './read_walk';
 import { serviceOrdersArea, type ServicesData } from './service_orders';
 import { PRODUCT_TYPE_NAMES } from './finance';
 import { issueToken, users, type MockUser } from './users';
@@ -206,9 +206,9 @@ beforeAll(async () => {
     for (const [path, query, data] of read) {
       const answer = await getAs(other.app, otherToken, path, query);
       compared += 1;
-      const [a, b] = [JSON.stringify(content(data)), JSON.stringify(content(answer?.data))];
+      const [a, b] = [unsignedText(content(data)), unsignedText(content(answer?.data))];
       // a list the app shows as it comes is read in an order of its records' own
-      const [x, y] = a === b ? [JSON.stringify(data), JSON.stringify(answer?.data)] : [a, b];
+      const [x, y] = a === b ? [unsignedText(data), unsignedText(answer?.data)] : [a, b];
       if (x === y) continue;
       const into = a === b ? reordered : differing;
       const seen = into.get(path) ?? [];

@@ -929,6 +929,24 @@ export function stewardedPartnerIds(store: MockStore, staff: Pick<MockUser, 'use
 }
 
 /**
+ * A person's record as a viewer reads it: his birthday and email are read by himself and by
+ * the staff member serving his firm alone; anyone else reads them as none.
+ */
+export function withPrivateFor<T extends Record<string, unknown>>(
+  store: MockStore,
+  viewer: Pick<MockUser, 'userId' | 'partnerType'> | null,
+  person: Pick<MockUser, 'userId' | 'partnerId'>,
+  json: T,
+): T {
+  const reads =
+    viewer !== null &&
+    (viewer.userId === person.userId ||
+      (viewer.partnerType === 'Agency' &&
+        stewardedPartnerIds(store, viewer).includes(person.partnerId)));
+  return reads ? json : { ...json, birthday: null, email: null };
+}
+
+/**
  * The staff member who audits each registration application, by application id: the steward it
  * names; for a partner's own application (an upgrade), the one who serves that partner; and the
  * rest, which name none, dealt out among the staff in turn as the merchants are.

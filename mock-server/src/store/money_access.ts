@@ -18,3 +18,9 @@ export function moneyOwnerOf(store: MockStore, user: MockUser): MockUser {
 
 /** The refusal a request gets when it would move money of someone else's. */
 export const NOT_OWNER = '该用户不能进行此操作';
+
+/** What a merchant's staff member is told who would activate the boss's e-account. */
+export const NOT_ACTIVATOR = '仅账户本人可激活该账户';
+
+/** What he is told who would read or send the papers of the boss's e-account. */
+export const NOT_PAPERS_OWNER = '仅账户本人可查看或上传开户资料';

@@ -18,7 +18,14 @@ import {
   type Owner,
 } from './cars';
 import { laysNow, type MockStore, type StoreArea } from './index';
-import { createLog, lastLogOf, paymentLogJson, refundLog, registerPayable } from './payments';
+import {
+  billStatusText,
+  createLog,
+  lastLogOf,
+  paymentLogJson,
+  refundLog,
+  registerPayable,
+} from './payments';
 import { ownAddresses } from './addresses';
 import { ago, IdSeq, orderNo } from './seed_kit';
 import { modelPaperFields } from './car_traits';
@@ -702,6 +709,7 @@ function earnestRecord(
     paymentChannel: log.channel,
     paymentStatus: log.status,
     paymentStatusName: paid ? '已支付' : '待支付',
+    paymentStatusComment: billStatusText(log),
     paymentTime: log.paymentTime,
     refundAmount: refunded ? returned : null,
     refundStatus: refunded ? 'Succeed' : null,

@@ -22,7 +22,8 @@ export interface PaymentLog {
   paymentAmount: number;
   earnestAmount: number | null;
   serviceFeeAmount: number | null;
-  status: 'WaitPayment' | 'Succeed' | 'Canceled';
+  /** Refunded: the channel's money went back unsettled (`refundReason` says why). */
+  status: 'WaitPayment' | 'Succeed' | 'Canceled' | 'Refunded';
   paymentTime: number | null;
   channel: string | null;
   /** An e-account payment waiting for its SMS code. */
@@ -34,6 +35,8 @@ export interface PaymentLog {
   /** When the payment, or the part of it due back, went back to its payer, and how much. */
   refundedAt?: number;
   refundedAmount?: number;
+  /** Why a payment went back without settling its bill. */
+  refundReason?: string;
 }
 
 export interface PaymentsData {
@@ -127,16 +130,40 @@ export function lastLogOf(
   return logs[logs.length - 1];
 }
 
-/** Marks a log paid: the coupon is used and the order moves on. */
+/**
+ * Whether the coupon a bill names can no longer discount it: another bill settled with it first,
+ * or it ran out. A coupon is taken only as its bill settles, so every channel asks this there.
+ */
+export function couponGone(store: MockStore, log: PaymentLog): boolean {
+  if (log.couponId === null) return false;
+  const c = store.get(couponsArea).held.find((x) => x.id === log.couponId);
+  return c !== undefined && c.status !== 'Unused';
+}
+
+export const COUPON_GONE = '优惠券已使用或已失效';
+
+/**
+ * Marks a log paid: the coupon is taken and the order moves on. A payment whose coupon was
+ * taken by another bill meanwhile does not settle: its money goes back the way it came and the
+ * bill reads as refunded, so one coupon discounts one bill whatever order the channels answer in.
+ */
 export function settle(store: MockStore, log: PaymentLog, channel: string): void {
   // one payment per bill, however many notices or checks arrive for it
   if (log.status !== 'WaitPayment') return;
-  log.status = 'Succeed';
   log.pendingThirdParty = null;
-  log.paymentTime = Date.now();
   log.channel = channel;
   if (log.pendingSms) log.paidFromAccountId = log.pendingSms.accountId;
   log.pendingSms = null;
+  if (couponGone(store, log)) {
+    payBack(store, log, log.earnestAmount ?? log.paymentAmount, '优惠券已使用，款项退回');
+    log.status = 'Refunded';
+    log.refundedAt = Date.now();
+    log.refundedAmount = log.earnestAmount ?? log.paymentAmount;
+    log.refundReason = '优惠券已用于其他账单';
+    return;
+  }
+  log.status = 'Succeed';
+  log.paymentTime = Date.now();
   if (log.couponId !== null) {
     const c = store.get(couponsArea).held.find((x) => x.id === log.couponId);
     if (c) {
@@ -212,15 +239,31 @@ export function refundLog(
   at = Date.now(),
 ): boolean {
   if (log.status !== 'Succeed' || log.refundedAt !== undefined) return false;
-  if (amount > 0 && log.channel === 'Wallet') {
-    const wallet = walletsOf(store, payer).find((w) => w.walletType === 'Balance');
-    if (wallet) recordDeal(store, wallet, 'Refund', amount, 0, remark, log.logNo, at);
-  } else if (amount > 0 && log.channel === 'SHBankAccount' && log.paidFromAccountId !== undefined) {
-    accountRefund?.(store, log.userId, log.paidFromAccountId, amount, remark);
-  }
+  payBack(store, log, amount, remark, at, payer);
   log.refundedAt = at;
   log.refundedAmount = amount;
   return true;
+}
+
+/**
+ * Puts money a bill took back where it came from: the wallet or the e-account, each with a line
+ * of its statement; a WeChat Pay or Alipay payment goes back to the third party.
+ */
+function payBack(
+  store: MockStore,
+  log: PaymentLog,
+  amount: number,
+  remark: string,
+  at = Date.now(),
+  payer: { userId: number } = { userId: log.userId },
+): void {
+  if (amount <= 0) return;
+  if (log.channel === 'Wallet') {
+    const wallet = walletsOf(store, payer).find((w) => w.walletType === 'Balance');
+    if (wallet) recordDeal(store, wallet, 'Refund', amount, 0, remark, log.logNo, at);
+  } else if (log.channel === 'SHBankAccount' && log.paidFromAccountId !== undefined) {
+    accountRefund?.(store, log.userId, log.paidFromAccountId, amount, remark);
+  }
 }
 
 export interface PayAnswer {
@@ -237,13 +280,9 @@ export function launch(
   accountId: number | null,
 ): PayAnswer | string {
   if (log.status === 'Succeed') return '该账单已支付';
-  if (log.status === 'Canceled') return '该账单已失效，请重新发起支付';
+  if (log.status !== 'WaitPayment') return '该账单已失效，请重新发起支付';
   // a coupon discounts one bill: another bill that paid with it first has used it up
-  const coupon =
-    log.couponId === null
-      ? undefined
-      : store.get(couponsArea).held.find((x) => x.id === log.couponId);
-  if (coupon && coupon.status !== 'Unused') return '优惠券已使用或已失效';
+  if (couponGone(store, log)) return COUPON_GONE;
   // what the pay page showed and sent: an earnest bill charges its earnest
   const amount = log.earnestAmount ?? log.paymentAmount;
   switch (channel) {
@@ -321,15 +360,19 @@ export function thirdPartyNotice(
   return log.status === 'Succeed' ? 'paid' : 'unpaid';
 }
 
+/** What a bill's state reads as; a payment that went back says why. */
+export function billStatusText(log: PaymentLog): string {
+  if (log.status === 'Refunded') return `已原路退款（${log.refundReason ?? '账单未能结算'}）`;
+  return { WaitPayment: '待支付', Succeed: '已支付', Canceled: '已取消' }[log.status];
+}
+
 export function paymentLogJson(log: PaymentLog): Record<string, unknown> {
   return {
     id: log.id,
     logNo: log.logNo,
     paymentAmount: log.paymentAmount,
     paymentStatus: log.status,
-    paymentStatusComment: { WaitPayment: '待支付', Succeed: '已支付', Canceled: '已取消' }[
-      log.status
-    ],
+    paymentStatusComment: billStatusText(log),
     payableAmount: log.payableAmount,
     orderId: log.orderId,
     couponId: log.couponId,

@@ -118,6 +118,17 @@ export async function getAs(
   return res.json<{ code?: number; data?: unknown }>();
 }
 
+/**
+ * An answer's text with the expiry and signature of each signed address it hands out left out:
+ * they differ at every read (and between two worlds' keys), the record they open does not.
+ */
+export function unsignedText(v: unknown): string {
+  return JSON.stringify(v).replace(
+    /([?&])OSSAccessKeyId=[^&"\\]*&Expires=\d+&Signature=[^&"\\]*/g,
+    '$1signed',
+  );
+}
+
 /** The ids an answer names, by key, in the order it names them. */
 export function harvest(v: unknown, into: Map<string, string[]>): void {
   if (Array.isArray(v)) {

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import type { ContractRoad } from '@/test/repository_contract_kit';
 import { buildServer } from '../../../mock-server/src/server';
-import { getAs, harvest, readPaths } from '../../../mock-server/src/store/read_walk';
+import { getAs, harvest, readPaths, unsignedText } from '../../../mock-server/src/store/read_walk';
 import {
   isSeededAccount,
   issueToken,
@@ -20,7 +20,7 @@ import type { WriteRow } from './write_row';
 /** Every list's answer for every seeded account, by `user path`, as a digest. */
 type Walk = Map<string, string>;
 
-const digest = (v: unknown) => createHash('md5').update(JSON.stringify(v)).digest('hex');
+const digest = (v: unknown) => createHash('md5').update(unsignedText(v)).digest('hex');
 
 /** Every list's answer for every account in `who`, by `user path`. */
 const walk = (road: ContractRoad, paths: readonly string[], who: readonly number[]) =>

@@ -325,10 +325,20 @@ export class BankPayRoad {
 const isRefusal = (e: unknown) =>
   e instanceof ApiServiceError && e.type === ApiServiceErrorType.SERVICE;
 
+/** The backend's word on a bill: its status code and the text it shows for that status. */
+export interface BillState {
+  readonly paymentStatus: string | null;
+  readonly paymentStatusComment: string | null;
+}
+
+/** A payment the backend gave back without settling its bill (its coupon went to another). */
+const REFUNDED = 'Refunded';
+
 export type BillReading =
   | { kind: 'paid' }
   | { kind: 'unpaid' }
   | { kind: 'refused'; message: string }
+  | { kind: 'refunded'; message: string }
   | { kind: 'unknown' };
 
 /**
@@ -362,6 +372,8 @@ export interface BillOutcomeHost {
   paid(): void;
   /** The bill reads unpaid, or the backend refused to show it (`message`, its text). */
   unpaid(message?: string): void;
+  /** The backend gave the payment back unsettled (`message`, why); unpaid where not given. */
+  refunded?(message: string): void;
 }
 
 /**
@@ -383,7 +395,10 @@ export class BillOutcome {
   }
 
   /** A channel's word on the bill: the bill's status decides. */
-  async settle(status: () => Promise<Result<string | null>>, hint: 'paid' | 'failed'): Promise<void> {
+  async settle(
+    status: () => Promise<Result<BillState | null>>,
+    hint: 'paid' | 'failed',
+  ): Promise<void> {
     if (this.checking) return;
     this.host.payLocked.value = true;
     this.outcome.value = 'checking';
@@ -395,14 +410,15 @@ export class BillOutcome {
     }
     this.outcome.value = 'none';
     if (reading.kind === 'paid') this.host.paid();
-    else this.host.unpaid(reading.kind === 'refused' ? reading.message : undefined);
+    else if (reading.kind === 'refunded' && this.host.refunded) this.host.refunded(reading.message);
+    else this.host.unpaid(reading.kind === 'unpaid' ? undefined : reading.message);
   }
 
   /**
    * No word came (the payment's answer was lost, or the user taps "支付结果确认中"): the bill's
    * first status decides, so an unpaid bill is offered again rather than awaited for ever.
    */
-  recheck(status: () => Promise<Result<string | null>>): Promise<void> {
+  recheck(status: () => Promise<Result<BillState | null>>): Promise<void> {
     return this.settle(status, 'failed');
   }
 }
@@ -410,10 +426,11 @@ export class BillOutcome {
 /**
  * Reads the bill's status before the page tells the user anything. A reported success is read
  * a few times (the bank or the third party may confirm a moment later); a reported failure
- * takes the first status the backend gives.
+ * takes the first status the backend gives. A payment the backend gave back is final, and is
+ * told in the backend's words (what went back, and why).
  */
 export async function readBill(
-  status: () => Promise<Result<string | null>>,
+  status: () => Promise<Result<BillState | null>>,
   hint: 'paid' | 'failed',
   delay: (ms: number) => Promise<void>,
 ): Promise<BillReading> {
@@ -423,7 +440,10 @@ export async function readBill(
     if (i > 0) await delay(1000);
     const r = await status();
     if (r.success) {
-      known = r.data;
+      known = r.data?.paymentStatus ?? null;
+      if (known === REFUNDED) {
+        return { kind: 'refunded', message: r.data?.paymentStatusComment || '支付款项已退回' };
+      }
       if (known === 'Succeed' || hint === 'failed') break;
     } else if (isRefusal(r.error)) {
       // the backend refused to show the bill: asking again cannot change that

@@ -9,12 +9,13 @@ import { ordersArea, stageOf } from '../../../../../mock-server/src/store/orders
 import { ownerOfUser } from '../../../../../mock-server/src/store/users';
 import { CarRepository } from '@/repository/car_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
+import { SALESMAN } from '@/test/rights_kit';
 import { MutilPublishCarScreenViewModel } from './mutil_publish_car_view_model';
 import { publishDeps } from './publish_deps';
 import { PickerModel } from '@/ui/widget/polymerize_picker/picker_model';
 
 const road = contractRoad('Merchant');
-const REFUSAL = '车源不存在或不属于当前车商';
+const REFUSAL = '车源不属于当前车商';
 
 function ownCars(): Car[] {
   const u = road.user();
@@ -109,7 +110,7 @@ describe('the edit form of a listed car', () => {
 });
 
 describe('the car of a trade', () => {
-  it('is read by its buyer, who may not save it, and by no dealer outside the trade', async () => {
+  it('is read by its buyer, who may not save it, and by no one else, his own salesman neither', async () => {
     const buyer = road.user();
     const trade = road
       .store()
@@ -125,6 +126,10 @@ describe('the car of a trade', () => {
     expectRefused(await CarRepository.create(body, 'eidt'), REFUSAL);
     expect(JSON.stringify(carById(road.store(), trade.carId))).toBe(before);
     vm.onInactive();
+    // the buying firm's salesman reads none of its trades, nor the 同行价 of the car it bought
+    const salesman = road.signInAsUser(SALESMAN);
+    expect([salesman.partnerId, trade.buyer.userId]).toEqual([buyer.partnerId, buyer.userId]);
+    expectRefused(await CarRepository.carDetailForEdit(trade.carId), REFUSAL);
     const outsider = road.signInAs('Broker');
     expect([trade.buyer.partnerId, trade.seller.partnerId]).not.toContain(outsider.partnerId);
     expectRefused(await CarRepository.carDetailForEdit(trade.carId), REFUSAL);

@@ -18,6 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function opened(
   opts: {
     lastStatus?: string | null;
+    lastComment?: string;
     prePayId?: number;
     discount?: [number, number];
     bank?: boolean;
@@ -93,7 +94,11 @@ function opened(
         Result.success(
           opts.lastStatus === null
             ? null
-            : LastPaymentLog.fromJson({ paymentStatus: opts.lastStatus, logNo: opts.lastLogNo }),
+            : LastPaymentLog.fromJson({
+                paymentStatus: opts.lastStatus,
+                paymentStatusComment: opts.lastComment ?? null,
+                logNo: opts.lastLogNo,
+              }),
         ),
       );
     },
@@ -378,5 +383,22 @@ describe('MemberPayViewModel', () => {
     expect(wx.vm.outcome.value).toBe('unknown');
     expect(paid).toEqual([-1]);
     stop();
+  });
+
+  it('tells a payment the backend paid back in its words, and ends the order as an unpaid one', async () => {
+    const { vm, of, effects } = opened({
+      lastStatus: 'Refunded',
+      lastComment: '已原路退款（优惠券已用于其他账单）',
+      lastLogNo: 'PL1',
+    });
+    await settle();
+    await vm.onPay();
+    Messenger.emit('wechat_pay', 0);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(vm.outcome.value).toBe('none');
+    expect(vm.payLocked.value).toBe(false);
+    expect(of('cancel')).toEqual([101]);
+    const toasts = effects.filter((e) => e instanceof ToastViewEffect).map((e) => e.message);
+    expect(toasts.at(-1)).toBe('已原路退款（优惠券已用于其他账单）');
   });
 });

@@ -128,6 +128,11 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
         this.unlock();
         this.viewEffect = new ToastViewEffect(message ?? this.refusal ?? '支付失败');
       },
+      // the money went back: the order ends as any unpaid one, told why
+      refunded: (message) => {
+        this.refusal = message;
+        void this.payFail();
+      },
     });
     this.outcome = this.billOutcome.outcome;
     this.road = new BankPayRoad(source, {
@@ -414,7 +419,7 @@ export class MemberPayViewModel extends BaseViewModel<MemberPayViewState> {
     if (orderId === null || logNo === null) return;
     const status = async () =>
       (await this.source.findLastPaymentLog(orderId, this.orderType)).map((last) =>
-        last && last.logNo === logNo ? (last.paymentStatus ?? null) : null,
+        last && last.logNo === logNo ? last : null,
       );
     await (hint === null
       ? this.billOutcome.recheck(status)

@@ -11,6 +11,7 @@ import { Result } from '@/model/net/service/result';
 import { payChannel } from '@/model/pay_channel_model';
 import { CompeletePayViewModel, type CheckoutSource } from './compelete_pay_view_model';
 import { checkoutEntry } from '@/ui/widget/checkout/checkout_contract';
+import type { BillState } from '@/ui/widget/checkout/bank_pay_road';
 
 const settle = async (n = 4) => {
   for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
@@ -27,7 +28,7 @@ type Opts = {
   channels?: string[];
   accounts?: unknown[];
   accountsFail?: boolean;
-  bill?: (n: number) => Result<string | null>;
+  bill?: (n: number) => Result<string | BillState | null>;
   sms?: () => Result<true>;
   /** The backend refuses the launch with this text (the helper then reports a failure). */
   refuse?: string;
@@ -86,7 +87,12 @@ function checkout(log: Record<string, unknown> | null, opts: Opts = {}) {
     billStatus: (_log, logNo) => {
       calls.push(['bill', logNo]);
       reads += 1;
-      return Promise.resolve(opts.bill ? opts.bill(reads) : Result.success('Succeed'));
+      const r = opts.bill ? opts.bill(reads) : Result.success('Succeed');
+      return Promise.resolve(
+        r.map((s) =>
+          typeof s === 'string' ? { paymentStatus: s, paymentStatusComment: null } : s,
+        ),
+      );
     },
     wechatAuth: () => {
       calls.push(['auth', null]);
@@ -304,6 +310,25 @@ describe('CompeletePayViewModel', () => {
       isBuyMode: false,
       isFromHomePage: false,
     });
+  });
+
+  it('tells a reported success the backend paid back, in its words, at the first reading', async () => {
+    const { vm, of, events, navs, toasts } = checkout(service, {
+      bill: () =>
+        Result.success({
+          paymentStatus: 'Refunded',
+          paymentStatusComment: '已原路退款（优惠券已用于其他账单）',
+        }),
+    });
+    await settle();
+    await vm.onPay();
+    Messenger.emit('wechat_pay', 0);
+    await settle(8);
+    expect(of('bill')).toHaveLength(1);
+    expect(toasts()).toEqual(['已原路退款（优惠券已用于其他账单）']);
+    expect(events).toEqual([-1]);
+    expect(navs()).toEqual([]);
+    expect(vm.payLocked.value).toBe(false);
   });
 
   it.each([

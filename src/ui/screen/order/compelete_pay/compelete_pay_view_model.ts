@@ -25,6 +25,7 @@ import {
   BillOutcome,
   payRoadSource,
   type PayOutcome,
+  type BillState,
   type PayRoadSource,
 } from '@/ui/widget/checkout/bank_pay_road';
 import {
@@ -59,11 +60,11 @@ export interface CheckoutSource extends PayRoadSource {
     isEarnesn: boolean | null,
     check: MoneyCheck,
   ): Promise<string | null>;
-  /** The backend's status of the bill ("Succeed", "WaitPayment", ...), null when it has none. */
-  billStatus(log: LastPaymentLog, logNo: string): Promise<Result<string | null>>;
+  /** The backend's word on the bill, null when it has none by that number. */
+  billStatus(log: LastPaymentLog, logNo: string): Promise<Result<BillState | null>>;
 }
 
-async function billStatus(log: LastPaymentLog, logNo: string): Promise<Result<string | null>> {
+async function billStatus(log: LastPaymentLog, logNo: string): Promise<Result<BillState | null>> {
   const side = earnestSideOf(log);
   if (side !== null && log.orderId !== null) {
     const r = await OrderRepository.detail(log.orderId);
@@ -72,14 +73,14 @@ async function billStatus(log: LastPaymentLog, logNo: string): Promise<Result<st
       side === 'BuyerEarnest'
         ? r.data?.buyerOrderCarMainEarnest
         : r.data?.sellerOrderCarMainEarnest;
-    return Result.success(e && e.logNo === logNo ? (e.paymentStatus ?? null) : null);
+    return Result.success(e && e.logNo === logNo ? e : null);
   }
   const r = await PayRepository.findLastPaymentLog(
     log.orderId ?? 0,
     (log.feeType ?? '') as PayOrderType,
   );
   if (!r.success) return Result.failure(r.error);
-  return Result.success(r.data && r.data.logNo === logNo ? (r.data.paymentStatus ?? null) : null);
+  return Result.success(r.data && r.data.logNo === logNo ? r.data : null);
 }
 
 export const checkoutSource: CheckoutSource = {

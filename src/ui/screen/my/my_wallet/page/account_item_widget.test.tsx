@@ -16,7 +16,7 @@ describe("the e-account card's holder", () => {
     for (const a of served) {
       render(
         <AccountItemWidget
-          account={AccountModel.fromJson(accountDetailJson(store, a))}
+          account={AccountModel.fromJson(accountDetailJson(store, a, true))}
           statusText=""
           actions={[]}
           isBoss

@@ -20,8 +20,8 @@ import {
 } from './bank_account_page_view_model';
 
 const detail = (json: Record<string, unknown>) => AccountModel.fromJson({ id: 1, ...json });
-const titles = (json: Record<string, unknown>, boss: boolean) => {
-  const r = accountActions(detail(json), boss);
+const titles = (json: Record<string, unknown>, boss: boolean, holds = true) => {
+  const r = accountActions(detail(json), boss, holds);
   return [r.statusText, r.actions.map((a) => (a.highlight ? `${a.title}*` : a.title))];
 };
 
@@ -43,6 +43,19 @@ describe('bank e-account page', () => {
     [{ status: 'Unknown' }, true, ['', []]],
   ])('%o (boss %s) reads %o', (json, boss, expected) => {
     expect(titles(json, boss)).toEqual(expected);
+  });
+
+  it.each([
+    [{ status: 'Normal', tradeStatus: 'Normal' }, ['', ['提现']]],
+    [
+      { status: 'Normal', tradeStatus: 'Frozen', tradeStatusComment: '请补充开户资料' },
+      ['请补充开户资料', []],
+    ],
+    [{ status: 'OpenWaitVerifyBySms' }, ['待验证', []]],
+    [{ status: 'OpenWaitVerifyByRemitToBank' }, ['待验证', []]],
+    [{ status: 'OpenFailed' }, ['开户失败', ['重新开户*']]],
+  ])("%o offers the boss's staff none of the holder's own steps: %o", (json, expected) => {
+    expect(titles(json, false, false)).toEqual(expected);
   });
 
   it.each([

@@ -27,7 +27,7 @@ import { AccountValidateCodeDialog } from '@/ui/dialog/account_validate_code_dia
 
 type BankAccountViewStateFields = Pick<
   BankAccountViewState,
-  'fetchState' | 'detailList' | 'bankAccountModel' | 'isBossRole' | 'accountFailed'
+  'fetchState' | 'detailList' | 'bankAccountModel' | 'isBossRole' | 'holdsAccount' | 'accountFailed'
 >;
 
 export class BankAccountViewState {
@@ -35,6 +35,8 @@ export class BankAccountViewState {
   readonly detailList: readonly WalletDetailModel[] = [];
   readonly bankAccountModel: AccountListModel | null = null;
   readonly isBossRole: boolean | null = null;
+  /** Whether the account is the viewer's own (a merchant's staff see the boss's); null until known. */
+  readonly holdsAccount: boolean | null = null;
   /** The account's own detail did not load: its card offers the retry. */
   readonly accountFailed: boolean = false;
 
@@ -54,8 +56,28 @@ export interface AccountAction {
 
 const act = (title: string, highlight = false): AccountAction => ({ title, highlight });
 
-/** What the card says of an account's state, and the actions the state allows, in order. */
+/**
+ * The steps only the account's own holder takes: activating it, its papers, removing it. A
+ * merchant's staff see the boss's account, and the backend refuses them these.
+ */
+const HOLDER_ONLY: ReadonlySet<string> = new Set(['短信验证', '打款激活', '上传附件', '删除账户']);
+
+/**
+ * What the card says of an account's state, and the actions the state allows the viewer, in
+ * order; `holdsAccount` is false for a merchant's staff, who see the boss's account.
+ */
 export function accountActions(
+  a: AccountModel,
+  isBoss: boolean,
+  holdsAccount: boolean,
+): { statusText: string; actions: readonly AccountAction[] } {
+  const shown = stateActions(a, isBoss);
+  return holdsAccount
+    ? shown
+    : { ...shown, actions: shown.actions.filter((x) => !HOLDER_ONLY.has(x.title)) };
+}
+
+function stateActions(
   a: AccountModel,
   isBoss: boolean,
 ): { statusText: string; actions: readonly AccountAction[] } {
@@ -182,10 +204,12 @@ export class BankAccountPageViewModel extends BaseViewModel<BankAccountViewState
     }
     this.viewState = this.viewState.copyWith({ bankAccountModel: model });
     this.movesOwnMoney = this.source.getLoginUserInfo().then((r) => {
+      const own = r.success && movesOwnMoney(r.data);
       this.viewState = this.viewState.copyWith({
         isBossRole: r.success && r.data?.role?.roleType === 'Merchant_Admin',
+        holdsAccount: own,
       });
-      return r.success && movesOwnMoney(r.data);
+      return own;
     });
     void this._fetchData();
   }

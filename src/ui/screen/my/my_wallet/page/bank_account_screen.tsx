@@ -39,7 +39,7 @@ function Content({ vm }: { vm: BankAccountPageViewModel }) {
   const account = ownAccount(page, value.accountModel);
   const banner = bannerOf(page, account);
   const isBoss = s.isBossRole === true;
-  const state = account ? accountActions(account, isBoss) : null;
+  const state = account ? accountActions(account, isBoss, s.holdsAccount === true) : null;
   return (
     <CustomListView
       itemCount={1}
