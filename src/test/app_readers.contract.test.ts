@@ -37,6 +37,8 @@ describe("the app's readers, by the path they read", () => {
       const orderId = String((detail!.data as { orderId: number }).orderId);
       const info = '/app-api/order/car/main/contractInfo';
       const answer = (await getAs(app, token, info, { orderId }))!;
+      const counts = '/app-api/product/myCarProductCount';
+      const tiles = (await getAs(app, token, counts))!;
       const data = answer.data as Record<string, unknown>;
       const planted: Array<[string, typeof answer, string]> = [
         [
@@ -47,9 +49,12 @@ describe("the app's readers, by the path they read", () => {
         [info, { ...answer, data: { ...data, burnedFlag: 'false' } }, 'burnedFlag'],
         [info, { ...answer, data: [data] }, 'ContractInfoModel'],
         [page, { ...list, data: { ...list.data!, rows: [{ ...rows[0], id: '1' }] } }, 'rows[0].id'],
+        // a map the screens index: its declared keys are read as declared
+        [counts, { ...tiles, data: { ...tiles.data!, onSale: '3' } }, '$.data.onSale'],
       ];
       expect(readers.refusals(info, answer)).toEqual([]);
       expect(readers.refusals(page, list)).toEqual([]);
+      expect(readers.refusals(counts, tiles)).toEqual([]);
       for (const [path, wrong, field] of planted) {
         const said = readers.refusals(path, wrong);
         expect(said.length, field).toBeGreaterThan(0);
