@@ -267,6 +267,13 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
   };
 
   /** The contract form of the order, its confirms answered: save, then no share. */
+  /** Who else sees both earnests paid: the car leaves the market, the firm's wallet moves. */
+  const earnestsSeenBy = () => [
+    market('the cars on sale', '/product/homePage'),
+    firmWallet(),
+    steward('/product/myCarStatusCount', '/product/publishPage'),
+  ];
+
   const contractForm = async (orderId: number) => {
     const asked: string[] = [];
     const vm = new CreateContractViewModel({
@@ -302,11 +309,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       ],
       title:
         'both earnests are billed as their pages ask and paid, the confirmation keeps its address and remark, and the seller is to draft the contract',
-      seenBy: [
-        market('the cars on sale', '/product/homePage'),
-        firmWallet(),
-        steward('/product/myCarStatusCount', '/product/publishPage'),
-      ],
+      seenBy: earnestsSeenBy(),
       async run() {
         await earnestsPaid();
       },
@@ -322,11 +325,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       ],
       title:
         'a drafted contract reads back in its detail and its edit form, is signed by both sides and the sold car completes the order',
-      seenBy: [
-        market('the cars on sale', '/product/homePage'),
-        firmWallet(),
-        steward('/product/myCarStatusCount', '/product/publishPage'),
-      ],
+      seenBy: earnestsSeenBy(),
       async run() {
         const orderId = await earnestsPaid();
         const buyerId = dataOf(await OrderRepository.detail(orderId)).buyerUserId!;
@@ -441,11 +440,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       paths: ['/order/car/main/createContract'],
       title:
         'a contract for a car with no 上牌地 or 过户次数 reopens in its edit form with the place and count the seller gave',
-      seenBy: [
-        market('the cars on sale', '/product/homePage'),
-        firmWallet(),
-        steward('/product/myCarStatusCount', '/product/publishPage'),
-      ],
+      seenBy: earnestsSeenBy(),
       async run() {
         const orderId = await earnestsPaid();
         // as the publishing form leaves a car whose place and owner count nobody gave
