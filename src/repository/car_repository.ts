@@ -60,6 +60,13 @@ export const MY_CAR_COUNTS = {
   choiceness: t.int(),
 };
 
+/** The list's cars by who published them, as the 车商发布 and 管家发布 tabs count them. */
+export const PUBLISHER_COUNTS = {
+  merchantCount: t.int(),
+  brokerCount: t.int(),
+  agencyCount: t.int(),
+};
+
 /** One status bucket of the dealer's cars. */
 export interface MyCarStatusModel {
   readonly status: string | null;
@@ -265,7 +272,7 @@ export class CarRepository {
     pageIndex: number,
     filter: Filter | null,
     status: string | null,
-  ): Promise<Result<Readonly<Record<string, unknown>>>> {
+  ): Promise<Result<KeyedMap<typeof PUBLISHER_COUNTS>>> {
     const query: Filter = {
       pageIndex,
       pageSize: -1,
@@ -273,7 +280,11 @@ export class CarRepository {
       wholesaleFlag: null,
       ...(filter ?? {}),
     };
-    return ApiService.get('/product/myPageCountByPushPartnerType', Parsers.map, { query });
+    return ApiService.get(
+      '/product/myPageCountByPushPartnerType',
+      Parsers.mapOf(PUBLISHER_COUNTS),
+      { query },
+    );
   }
 
   private static idList(path: string, idList: readonly number[]): Promise<Result<true>> {
