@@ -60,6 +60,9 @@ export const MY_CAR_COUNTS = {
   choiceness: t.int(),
 };
 
+/** A flash sale's live rooms, as the sale list reads them (each read by its own reader). */
+const SECKILL_DETAIL = { liveConfigList: t.listOf(t.map()) };
+
 /** The list's cars by who published them, as the 车商发布 and 管家发布 tabs count them. */
 export const PUBLISHER_COUNTS = {
   merchantCount: t.int(),
@@ -218,10 +221,8 @@ export class CarRepository {
     return ApiService.get('/operating/seckill/findLast', Parsers.recordOrNull(SeckillModel));
   }
 
-  static seckillDetail(
-    seckillId: number,
-  ): Promise<Result<Readonly<Record<string, unknown>> | null>> {
-    return ApiService.get('/operating/seckill/findDetail', Parsers.mapOrNull, {
+  static seckillDetail(seckillId: number): Promise<Result<KeyedMap<typeof SECKILL_DETAIL> | null>> {
+    return ApiService.get('/operating/seckill/findDetail', Parsers.mapOrNullOf(SECKILL_DETAIL), {
       query: { seckillId },
     });
   }
