@@ -20,6 +20,9 @@ function carPage(emptyWhenNull: boolean) {
 }
 
 /** Auction channels, rounds, the cars in them, bids and the bidder's rules. */
+/** An auction channel's rule, as its text or as the page that shows it. */
+const CHANNEL = { channelName: t.text(), channelRuleText: t.text(), channelRuleUrl: t.text() };
+
 /** Whether the user may bid in a round, as the bidding bar reads it. */
 const ELIGIBILITY = { status: t.text() };
 
@@ -39,8 +42,10 @@ export class AuctionRepository {
     });
   }
 
-  static channelDetail(channelId: number): Promise<Result<RawMap>> {
-    return ApiService.get('/auction/channel/findDetail', Parsers.map, { query: { channelId } });
+  static channelDetail(channelId: number): Promise<Result<KeyedMap<typeof CHANNEL>>> {
+    return ApiService.get('/auction/channel/findDetail', Parsers.mapOf(CHANNEL), {
+      query: { channelId },
+    });
   }
 
   /** Query: "search", "auctionType", "pageIndex", "pageSize", as the round list builds it. */
