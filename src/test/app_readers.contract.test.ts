@@ -2,7 +2,29 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../mock-server/src/server';
 import { getAs, readPaths } from '../../mock-server/src/store/read_walk';
 import { issueToken, seededUser } from '../../mock-server/src/store/users';
+import { Parsers } from '@/model/net/service/parsers';
 import { appReaders, type AppReaders } from './app_readers';
+
+/** The GETs whose maps still reach their screens undeclared (each now read by Parsers.map). */
+const STILL_PLAIN = [
+  '/operating/business/review/page',
+  '/operating/business/review/pageByMy',
+  '/order/car/estimate/queryPrice',
+  '/partner/apply/findInformationChangeApply',
+  '/partner/creditCeilingApply/findLastOne',
+  '/partner/financeSign/financeSignPageList',
+  '/partner/financeSign/getFinanceDealerDict',
+  '/partner/invitation/extension/popularizeCustomerDetailForPartner',
+  '/partner/invitation/extension/popularizeCustomerPageList',
+  '/partner/invitation/extension/popularizePageList',
+  '/partner/invitation/extension/popularizeStatistics',
+  '/partner/invitation/extension/visitDetail',
+  '/partner/merchant/selfPartnerDetail',
+  '/product/estimateInfo',
+  '/product/ocrVehicleLicense',
+  '/product/vinAnalysis',
+  '/vehicle/detection/v2/calculateDetectionPrice',
+];
 
 let readers: AppReaders;
 let served: string[];
@@ -20,6 +42,15 @@ describe("the app's readers, by the path they read", () => {
     expect(served.filter((p) => !readers.byPath.has(p.replace(/^\/app-api/, '')))).toEqual([]);
     // a repository read that the stand-in calls never reached would go unchecked
     expect(readers.unreached).toEqual([]);
+  });
+
+  it('name every GET still read as a plain map: a new one declares the keys its screen reads', () => {
+    const plain = new Set<unknown>([Parsers.map, Parsers.mapOrNull]);
+    const undeclared = [...readers.byPath]
+      .filter(([, list]) => list.some((r) => plain.has(r.parse)))
+      .map(([path]) => path)
+      .sort();
+    expect(undeclared).toEqual(STILL_PLAIN);
   });
 
   it("refuse an answer with a field of another type than the record's, and take it as served", async () => {
