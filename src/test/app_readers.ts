@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { vi } from 'vitest';
 import { ApiService, type Parser } from '@/model/net/service/api_service';
+import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
+import { Result } from '@/model/net/service/result';
 
 /**
  * The readers the app's repositories read each GET answer with, by path, taken from the
@@ -85,7 +87,14 @@ export async function appReaders(): Promise<AppReaders> {
   const byPath = new Map<string, Reader[]>();
   const seen = new Set<string>();
   let caller = '';
-  const hold = () => new Promise<never>(noop);
+  // every call is answered as failed, so that no method waits on, or keeps, an answer that
+  // never comes (a cache, a record on its way); the reads it makes after a failure count too
+  const hold = () =>
+    Promise.resolve(
+      Result.failure<never>(
+        new ApiServiceError(null, ApiServiceErrorType.OTHER, { message: 'stand-in' }),
+      ),
+    );
   const spies = [
     vi.spyOn(ApiService, 'get').mockImplementation((p, parse) => {
       const key = `${p} ${caller} ${String(parse)}`;
@@ -143,8 +152,8 @@ export async function appReaders(): Promise<AppReaders> {
         }
       }
     }
-    // the steps a method takes before its first read
-    await new Promise((r) => setTimeout(r, 0));
+    // the steps each method takes after its reads failed
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   } finally {
     spies.forEach((s) => s.mockRestore());
   }
