@@ -146,7 +146,7 @@ describe('bank cards of an e-account', () => {
     await page.getByRole('button', { name: '复制收款账户全部信息' }).click();
     await toast(page, '复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-      '收款账号 313651000000\n收款账户 电子账户验证专户\n开户行 合作银行成都分行\n',
+      '收款账号 9558800000000001\n收款账户 电子账户验证专户\n开户行 合作银行成都分行\n',
     );
     await page.getByRole('button', { name: '获取金额' }).click();
     // the bank confirms the transfer meanwhile: back on the detail the card is usable

@@ -1,4 +1,4 @@
-import { personOf } from '../mock-server/src/store/cars';
+import { carsArea, personOf } from '../mock-server/src/store/cars';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -6,10 +6,12 @@ import {
   contractsOf,
   createContract,
 } from '../mock-server/src/store/dealer_services';
+import { followContract } from '../mock-server/src/store/orders';
 import { BUYER, hook, saleBetweenMerchants, SELLER } from './contract_roads';
 import { startStack, type Stack } from './harness';
 import { merchantParty } from './stack_roads';
-import { failNext, pushRoute, signedIn, shot, toast } from './login_roads';
+import { failNext, openMy, pushRoute, signedIn, shot, toast } from './login_roads';
+import { pickSichuanCity } from './region_roads';
 import { pastCouponReminder } from './pay_roads';
 
 async function lastBody(stack: Stack, path: string): Promise<Record<string, unknown>> {
@@ -140,6 +142,66 @@ describe('sales contracts', () => {
       faultCode: '无',
     });
     expect(contractOfOrder(stack.mock.ctx.store, order.id)?.status).toBe('WaitConfirmed');
+    await page.context().close();
+  });
+
+  it('a contract for a car with no 上牌地 or 过户次数 is saved from 我的 → 卖车订单 and opens again', async () => {
+    const order = saleBetweenMerchants(stack);
+    // both earnests paid: the seller is to draw up the contract
+    followContract(order, null);
+    // as the publishing form leaves a car whose place and owner count nobody gave
+    const car = stack.mock.ctx.store.get(carsArea).cars.find((c) => c.id === order.carId)!;
+    delete car.registerRegion;
+    car.transferTime = null;
+    const page = await signedIn(stack, SELLER);
+    await openMy(page, '卖车订单');
+    await page.getByRole('heading', { name: '卖车订单' }).waitFor();
+    const sold = page.getByRole('article', { name: `订单${order.orderNo}` });
+    await sold.getByRole('button').nth(1).tap();
+    await page.getByRole('heading', { name: '订单详情' }).waitFor();
+    const editContract = async () => {
+      await button(page, '编辑合同').tap();
+      await page.getByText('车辆信息').waitFor();
+    };
+    await editContract();
+    await button(page, '下一步').tap();
+    await toast(page, '请选择上牌地');
+    await pickSichuanCity(page, /^上牌地/);
+    await page.getByRole('group', { name: '过户次数', exact: true }).getByRole('textbox').fill('1');
+    await shot(page, 'contract_no_plate_step0');
+    await button(page, '下一步').tap();
+    await page.getByText('车况信息').first().waitFor();
+    await page
+      .getByRole('radiogroup', { name: '三元催化' })
+      .getByRole('radio', { name: '正常' })
+      .tap();
+    for (let step = 0; step < 3; step++) await button(page, '下一步').tap();
+    await page.getByText('其它约定').waitFor();
+    await button(page, '分享确认').tap();
+    await confirm(page, '确认保存此合同？');
+    const share = page.getByRole('dialog').filter({ hasText: '是否需要分享此合同' });
+    await share.getByRole('button', { name: '取消', exact: true }).tap();
+    await page.getByRole('heading', { name: '发起合同' }).waitFor({ state: 'hidden' });
+    expect(await lastBody(stack, '/order/car/main/createContract')).toMatchObject({
+      orderId: order.id,
+      lastRegisterProvinceId: 510000,
+      lastRegisterCityId: 510100,
+    });
+
+    // back on the order: 编辑合同 again opens the form on the place and count the seller gave
+    await page.getByRole('heading', { name: '订单详情' }).waitFor();
+    await editContract();
+    await page.getByRole('button', { name: /^上牌地.*成都市/ }).waitFor();
+    await expect
+      .poll(() =>
+        page
+          .getByRole('group', { name: '过户次数', exact: true })
+          .getByRole('textbox')
+          .inputValue(),
+      )
+      .toBe('1');
+    expect(await page.getByText('数据加载失败').count()).toBe(0);
+    await shot(page, 'contract_no_plate_reopened');
     await page.context().close();
   });
 

@@ -6,7 +6,8 @@ import { AuctionRuleModel } from '@/model/json_model/response/auction/auction_ru
 import { RoundListModel } from '@/model/json_model/response/auction/round_list_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 import { UserRepository } from './user_repository';
 
@@ -19,6 +20,12 @@ function carPage(emptyWhenNull: boolean) {
 }
 
 /** Auction channels, rounds, the cars in them, bids and the bidder's rules. */
+/** An auction channel's rule, as its text or as the page that shows it. */
+const CHANNEL = { channelName: t.text(), channelRuleText: t.text(), channelRuleUrl: t.text() };
+
+/** Whether the user may bid in a round, as the bidding bar reads it. */
+const ELIGIBILITY = { status: t.text() };
+
 export class AuctionRepository {
   private static _preCondition: Promise<Result<readonly AuctionRuleModel[]>> | null = null;
 
@@ -35,8 +42,10 @@ export class AuctionRepository {
     });
   }
 
-  static channelDetail(channelId: number): Promise<Result<RawMap>> {
-    return ApiService.get('/auction/channel/findDetail', Parsers.map, { query: { channelId } });
+  static channelDetail(channelId: number): Promise<Result<KeyedMap<typeof CHANNEL>>> {
+    return ApiService.get('/auction/channel/findDetail', Parsers.mapOf(CHANNEL), {
+      query: { channelId },
+    });
   }
 
   /** Query: "search", "auctionType", "pageIndex", "pageSize", as the round list builds it. */
@@ -149,9 +158,13 @@ export class AuctionRepository {
   static currentUserEligibleForAuction(
     auctionRoundId: number,
     carProductId: number,
-  ): Promise<Result<RawMap>> {
-    return ApiService.get('/auction/bid/currentUserEligibleForAuction', Parsers.map, {
-      query: { auctionRoundId, carProductId },
-    });
+  ): Promise<Result<KeyedMap<typeof ELIGIBILITY>>> {
+    return ApiService.get(
+      '/auction/bid/currentUserEligibleForAuction',
+      Parsers.mapOf(ELIGIBILITY),
+      {
+        query: { auctionRoundId, carProductId },
+      },
+    );
   }
 }

@@ -78,6 +78,11 @@ describe('BankAccountRepository against the mock backend', () => {
       id: '01',
       name: '汉族',
     });
+    // 打款激活 shows toAccountBankNo as 收款账号: it is the receiving account's own number
+    const to = dataOf(
+      await BankAccountRepository.findAccountRemitToBankInfo(remit.id, 'Open', null),
+    );
+    expect(to.toAccountBankNo).toBe(to.toAccountNo);
     expect(road.sent('/pay/support/bankOptions')).toMatchObject({ keyword: '' });
     expect(road.sent('/SHBank/accountDealLogPaging')).toMatchObject({
       pageIndex: '1',

@@ -14,7 +14,7 @@ import { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_det
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
 import { MoneyWrite } from '@/model/net/service/money_write';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
@@ -39,6 +39,12 @@ function keyValueOptions(data: unknown): IdName[] {
 }
 
 /** Bank e-accounts: opening, SMS checks, cards, balances, withdrawal and movements. */
+/** The bank a card number belongs to, which the card forms pick. */
+const CARD_BIN = { bankId: t.int(), bankName: t.text() };
+
+/** An account's live balance, as the payment dialog shows it. */
+const BALANCE = { availableBalanceFmt: t.text() };
+
 export class BankAccountRepository {
   // ---- dictionaries and lookups --------------------------------------------------------------
 
@@ -84,8 +90,10 @@ export class BankAccountRepository {
     });
   }
 
-  static bankCardBin(cardNo: string): Promise<Result<RawMap | null>> {
-    return ApiService.get('/pay/support/bankCardBin', Parsers.mapOrNull, { query: { cardNo } });
+  static bankCardBin(cardNo: string): Promise<Result<KeyedMap<typeof CARD_BIN> | null>> {
+    return ApiService.get('/pay/support/bankCardBin', Parsers.mapOrNullOf(CARD_BIN), {
+      query: { cardNo },
+    });
   }
 
   // ---- applications and SMS checks -----------------------------------------------------------
@@ -234,8 +242,10 @@ export class BankAccountRepository {
     );
   }
 
-  static refreshAccountBalance(accountId: number): Promise<Result<RawMap>> {
-    return ApiService.get('/SHBank/refreshAccountBalance', Parsers.map, { query: { accountId } });
+  static refreshAccountBalance(accountId: number): Promise<Result<KeyedMap<typeof BALANCE>>> {
+    return ApiService.get('/SHBank/refreshAccountBalance', Parsers.mapOf(BALANCE), {
+      query: { accountId },
+    });
   }
 
   /**

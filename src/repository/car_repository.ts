@@ -18,7 +18,7 @@ import { SeckillModel } from '@/model/json_model/response/seckill/seckill_model'
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 
 import { CarFeedRepository, type CarTab } from './car_feed_repository';
@@ -39,6 +39,36 @@ export const CAR_RECORD_KINDS = [
   { title: '收藏记录', path: '/car/user/collection/pageByProductId' },
   { title: '出价记录', path: '/product/action/carProductBidPageList' },
 ] as const;
+
+/** The dealer's car counts: the list's total, the overdue warnings and one per tile. */
+export const MY_CAR_COUNTS = {
+  carQuantity: t.int(),
+  warehouseOverdue: t.int(),
+  onSaleOverdue: t.int(),
+  onSale: t.int(),
+  cancel: t.int(),
+  forceCancel: t.int(),
+  waitAudit: t.int(),
+  waitPublish: t.int(),
+  waitShelves: t.int(),
+  locked: t.int(),
+  transaction: t.int(),
+  sold: t.int(),
+  soldOut: t.int(),
+  auditReject: t.int(),
+  tianfu: t.int(),
+  choiceness: t.int(),
+};
+
+/** A flash sale's live rooms, as the sale list reads them (each read by its own reader). */
+const SECKILL_DETAIL = { liveConfigList: t.listOf(t.map()) };
+
+/** The list's cars by who published them, as the 车商发布 and 管家发布 tabs count them. */
+export const PUBLISHER_COUNTS = {
+  merchantCount: t.int(),
+  brokerCount: t.int(),
+  agencyCount: t.int(),
+};
 
 /** One status bucket of the dealer's cars. */
 export interface MyCarStatusModel {
@@ -191,10 +221,8 @@ export class CarRepository {
     return ApiService.get('/operating/seckill/findLast', Parsers.recordOrNull(SeckillModel));
   }
 
-  static seckillDetail(
-    seckillId: number,
-  ): Promise<Result<Readonly<Record<string, unknown>> | null>> {
-    return ApiService.get('/operating/seckill/findDetail', Parsers.mapOrNull, {
+  static seckillDetail(seckillId: number): Promise<Result<KeyedMap<typeof SECKILL_DETAIL> | null>> {
+    return ApiService.get('/operating/seckill/findDetail', Parsers.mapOrNullOf(SECKILL_DETAIL), {
       query: { seckillId },
     });
   }
@@ -237,15 +265,15 @@ export class CarRepository {
     return ApiService.get('/product/myCarStatusCount', list(MyCarStatusModel));
   }
 
-  static myCarProductCount(): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/product/myCarProductCount', Parsers.map);
+  static myCarProductCount(): Promise<Result<KeyedMap<typeof MY_CAR_COUNTS>>> {
+    return ApiService.get('/product/myCarProductCount', Parsers.mapOf(MY_CAR_COUNTS));
   }
 
   static myPageCountByPushPartnerType(
     pageIndex: number,
     filter: Filter | null,
     status: string | null,
-  ): Promise<Result<Readonly<Record<string, unknown>>>> {
+  ): Promise<Result<KeyedMap<typeof PUBLISHER_COUNTS>>> {
     const query: Filter = {
       pageIndex,
       pageSize: -1,
@@ -253,7 +281,11 @@ export class CarRepository {
       wholesaleFlag: null,
       ...(filter ?? {}),
     };
-    return ApiService.get('/product/myPageCountByPushPartnerType', Parsers.map, { query });
+    return ApiService.get(
+      '/product/myPageCountByPushPartnerType',
+      Parsers.mapOf(PUBLISHER_COUNTS),
+      { query },
+    );
   }
 
   private static idList(path: string, idList: readonly number[]): Promise<Result<true>> {

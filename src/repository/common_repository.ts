@@ -7,7 +7,7 @@ import { UpdateModel } from '@/model/json_model/response/update_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -44,6 +44,9 @@ function idNameList(idKey: string, name: (m: RawMap) => string | null) {
 const textOrEmpty = Parsers.textOrEmpty;
 
 /** Services of no single business area: places, search words, logs, shares, checks and lookups. */
+/** Whether a VIN is free, else the car that holds it and whether its page may be opened. */
+const VIN_REPEAT = { passed: t.bool(), productId: t.int(), toDetail: t.bool() };
+
 export class CommonRepository {
   private static hotSearchCache: Promise<Result<readonly HotSearchModel[]>> | null = null;
 
@@ -246,8 +249,11 @@ export class CommonRepository {
   }
 
   /** "passed", "productId", "toDetail". */
-  static vinRepeatCheck(vin: string, partnerId: number | null): Promise<Result<RawMap>> {
-    return ApiService.get('/product/vinRepeatCheck', Parsers.map, {
+  static vinRepeatCheck(
+    vin: string,
+    partnerId: number | null,
+  ): Promise<Result<KeyedMap<typeof VIN_REPEAT>>> {
+    return ApiService.get('/product/vinRepeatCheck', Parsers.mapOf(VIN_REPEAT), {
       query: { vin, partnerId: partnerId ?? '' },
     });
   }

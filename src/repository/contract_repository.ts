@@ -4,8 +4,25 @@ import { ContractInfoModel } from '@/model/json_model/response/contract/contract
 import { ContractListModel } from '@/model/json_model/response/contract/contract_list_model';
 import { ContractModel } from '@/model/json_model/response/contract/contract_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { fail, t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
+
+/** A penalty value: the form writes its text form into the clause. */
+const penaltyValue = () =>
+  t.custom('text or number', (v) =>
+    typeof v === 'string' || typeof v === 'number' ? v : fail('text or number', v),
+  );
+
+/** The clause template and the five default penalty values of a new contract. */
+export const PENALTY_CONFIG = {
+  penaltyClauseContentTemplate: t.text(),
+  penaltyAgreement: penaltyValue(),
+  buyerPenaltyRate: penaltyValue(),
+  buyerPenaltyDuration: penaltyValue(),
+  sellerPenaltyRate: penaltyValue(),
+  sellerPenaltyDuration: penaltyValue(),
+};
 
 /** The sales contract of a trade order: list, detail, prefill and creation. */
 export class ContractRepository {
@@ -45,8 +62,10 @@ export class ContractRepository {
     });
   }
 
-  static contractPenaltyConfig(): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/order/car/main/contractPenaltyConfig', Parsers.map, { query: {} });
+  static contractPenaltyConfig(): Promise<Result<KeyedMap<typeof PENALTY_CONFIG>>> {
+    return ApiService.get('/order/car/main/contractPenaltyConfig', Parsers.mapOf(PENALTY_CONFIG), {
+      query: {},
+    });
   }
 
   /** The contract's id. */

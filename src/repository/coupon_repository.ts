@@ -4,10 +4,14 @@ import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_
 import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_list_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** The coupons the user holds, the coupon centre and the discount of a coupon on a price. */
+/** A coupon's discount on a price and what is left to pay, both in yuan. */
+const DISCOUNT = { discountAmount: t.doubleStrict(), afterDiscountOrderAmount: t.doubleStrict() };
+
 export class CouponRepository {
   /** `couponType` is a coupon kind's JSON value, or '' for every kind. */
   static myCouponpage(
@@ -91,8 +95,8 @@ export class CouponRepository {
   static calculateDiscountAmount(
     couponId: number,
     orderPrice: number,
-  ): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/operating/coupon/calculateDiscountAmount', Parsers.map, {
+  ): Promise<Result<KeyedMap<typeof DISCOUNT>>> {
+    return ApiService.get('/operating/coupon/calculateDiscountAmount', Parsers.mapOf(DISCOUNT), {
       query: { couponId, orderPrice: real(orderPrice) },
     });
   }

@@ -7,10 +7,8 @@ import { FindCallListModel } from '@/model/json_model/response/find/find_call_li
 import { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
 import { FindCallModel } from '@/model/json_model/response/find/find_call_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
-
-type RawMap = Readonly<Record<string, unknown>>;
 
 const rowsOf = (data: unknown): unknown => Parsers.map(data).rows;
 
@@ -35,6 +33,9 @@ export function basicConfigParser(data: unknown): Map<string, IdName[]> {
 }
 
 /** Buy requests where they meet the agency side: pushed demands, agencies, calls and recommended cars. */
+/** The hall's two counts: the demands a staff member must take and those he may. */
+export const HALL_COUNTS = { mustAcceptCount: t.int(), canAcceptCount: t.int() };
+
 export class FindRepository {
   /** The rows as sent; the agency user only when given. */
   static recommondPage(
@@ -76,8 +77,11 @@ export class FindRepository {
   }
 
   /** "mustAcceptCount", "canAcceptCount". */
-  static findCarHallCount(): Promise<Result<RawMap | null>> {
-    return ApiService.get('/car/user/buy/findCarHallCount', Parsers.mapOrNull, { query: {} });
+  /** A staff member's counts of the demand hall (none for anyone else). */
+  static findCarHallCount(): Promise<Result<KeyedMap<typeof HALL_COUNTS> | null>> {
+    return ApiService.get('/car/user/buy/findCarHallCount', Parsers.mapOrNullOf(HALL_COUNTS), {
+      query: {},
+    });
   }
 
   static helpFindCarCount(): Promise<Result<number | null>> {

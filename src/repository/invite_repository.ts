@@ -5,7 +5,7 @@ import { PosterModel } from '@/model/json_model/response/my/poster_model';
 import { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -27,6 +27,9 @@ function envVersion(): string {
 }
 
 /** Invitation codes and their mini-program code images, promotion records, posters and applications. */
+/** The two counts of the invitation page: those invited, and those who completed. */
+export const INVITE_COUNTS = { userCount: t.int(), invitedCount: t.int() };
+
 export class InviteRepository {
   /** The merchant's last credit-ceiling application, or null. */
   static creditApplyLastRecord(): Promise<Result<RawMap | null>> {
@@ -200,8 +203,10 @@ export class InviteRepository {
   }
 
   /** "userCount", "invitedCount". */
-  static inviteCount(): Promise<Result<RawMap>> {
-    return ApiService.get('/partner/invitation/inviteCount', Parsers.map, { query: {} });
+  static inviteCount(): Promise<Result<KeyedMap<typeof INVITE_COUNTS>>> {
+    return ApiService.get('/partner/invitation/inviteCount', Parsers.mapOf(INVITE_COUNTS), {
+      query: {},
+    });
   }
 
   static inviteShareLog(inviteCode: string, shareType: InviteShareType): Promise<Result<true>> {

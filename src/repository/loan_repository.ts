@@ -3,10 +3,14 @@ import { LoanDemandModel } from '@/model/json_model/response/loan/loan_demand_mo
 import { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_model';
 import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** Car-loan products, the dealers' loan requests and the staff's follow-up of them. */
+/** The staff member who takes a loan request of a kind, as the request form names him. */
+const RECEIVER = { agencyMobile: t.text(), agencyUserId: t.int() };
+
 export class LoanRepository {
   /** City and province go out only when given. */
   static getProductList(
@@ -27,10 +31,10 @@ export class LoanRepository {
   }
 
   /** "agencyMobile", "agencyUserId": who receives requests of the product type. */
-  static getReceiveConfig(productType: string): Promise<Result<Readonly<Record<string, unknown>>>> {
+  static getReceiveConfig(productType: string): Promise<Result<KeyedMap<typeof RECEIVER>>> {
     return ApiService.get(
       '/partner/financeDemand/getReceiveConfig',
-      (d) => Parsers.mapOrNull(d) ?? {},
+      (d) => Parsers.mapOrNullOf(RECEIVER)(d) ?? {},
       {
         query: { productType },
       },

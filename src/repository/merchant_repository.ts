@@ -19,7 +19,7 @@ import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { StaffModel } from '@/model/json_model/response/staff_model';
 import { StoreModel } from '@/model/json_model/response/store_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -54,6 +54,15 @@ function roleList(data: unknown): IdName[] {
  * Dealers as partners: merchants, brokers and their applications and audit; shops, staff,
  * the store profile and the binding to the outside dealer platform.
  */
+/** Whether the firm may add a shop, and a staff member to one of its shops. */
+const MERCHANT_RIGHTS = { addShopFlag: t.bool(), addEmployeeFlag: t.bool() };
+
+/** The bound shop, as 同步车源 shows it. */
+const WINDMILL_BOUND = { partnerName: t.text(), contactsPhoneNumber: t.text() };
+
+/** The shop a proved phone finds on the outside platform, as the bind page shows it. */
+const WINDMILL_SHOP = { name: t.text(), address: t.text() };
+
 export class MerchantRepository {
   // ---- merchants, brokers and applications ---------------------------------------------
 
@@ -332,13 +341,21 @@ export class MerchantRepository {
   }
 
   /** "addShopFlag", "addEmployeeFlag". */
-  static queryMerchantRights(): Promise<Result<RawMap>> {
-    return ApiService.get('/partner/merchant/queryMerchantRights', Parsers.map, { query: {} });
+  static queryMerchantRights(): Promise<Result<KeyedMap<typeof MERCHANT_RIGHTS>>> {
+    return ApiService.get('/partner/merchant/queryMerchantRights', Parsers.mapOf(MERCHANT_RIGHTS), {
+      query: {},
+    });
   }
 
   /** The outside-platform binding, or null when the account is not bound. */
-  static getWindmillInfo(): Promise<Result<RawMap | null>> {
-    return ApiService.get('/partner/merchant/getWindmillInfo', Parsers.mapOrNull, { query: {} });
+  static getWindmillInfo(): Promise<Result<KeyedMap<typeof WINDMILL_BOUND> | null>> {
+    return ApiService.get(
+      '/partner/merchant/getWindmillInfo',
+      Parsers.mapOrNullOf(WINDMILL_BOUND),
+      {
+        query: {},
+      },
+    );
   }
 
   static sendBindWindmillVerifyCode(mobile: string): Promise<Result<true>> {
@@ -348,8 +365,11 @@ export class MerchantRepository {
   }
 
   /** "name" and "address" of the shop found on the outside platform. */
-  static queryWindmillInfo(mobile: string, verifyCode: string): Promise<Result<RawMap>> {
-    return ApiService.get('/partner/merchant/queryWindmillInfo', Parsers.map, {
+  static queryWindmillInfo(
+    mobile: string,
+    verifyCode: string,
+  ): Promise<Result<KeyedMap<typeof WINDMILL_SHOP>>> {
+    return ApiService.get('/partner/merchant/queryWindmillInfo', Parsers.mapOf(WINDMILL_SHOP), {
       query: { mobile, verifyCode },
     });
   }

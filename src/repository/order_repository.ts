@@ -4,12 +4,23 @@ import { BuyOrderModel } from '@/model/json_model/response/order/buy_order_model
 import { OrderDetailModel } from '@/model/json_model/response/order/order_detail_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
 
 /** Car trade orders between a selling and a buying dealer. */
+/** Each side's earnest, service fee before discount and fee rules, as the earnest page reads them. */
+const EARNEST_FEES = {
+  buyerEarnestAmount: t.doubleStrict(),
+  sellerEarnestAmount: t.doubleStrict(),
+  buyerServiceFeeSourceAmount: t.doubleStrict(),
+  sellerServiceFeeSourceAmount: t.doubleStrict(),
+  buyerServiceFeeRules: t.listOf(t.text()),
+  sellerServiceFeeRules: t.listOf(t.text()),
+};
+
 export class OrderRepository {
   /** Places an order; the answer is the new order's id. */
   static create(body: Body): Promise<Result<number>> {
@@ -126,8 +137,8 @@ export class OrderRepository {
   static calcEarnestAndServiceFee(
     orderId: number,
     couponId: number,
-  ): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/order/car/main/calcEarnestAndServiceFee', Parsers.map, {
+  ): Promise<Result<KeyedMap<typeof EARNEST_FEES>>> {
+    return ApiService.get('/order/car/main/calcEarnestAndServiceFee', Parsers.mapOf(EARNEST_FEES), {
       query: { orderId, couponId },
     });
   }

@@ -1,10 +1,14 @@
 import { CarColorModel } from '@/model/json_model/response/car_color_model';
 import { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** The publish form's configuration: colours of a model, field rights, basic configuration. */
+/** What a partner may publish: selected cars, and a car's source. */
+export const FIELD_LIMITS = { canPublishSelected: t.bool(), canPublishProductSource: t.bool() };
+
 export class PublishRepository {
   static getColorConfig(carModelId: number): Promise<Result<CarColorModel>> {
     return ApiService.get('/car/model/color', Parsers.record(CarColorModel), {
@@ -15,8 +19,8 @@ export class PublishRepository {
   /** "canPublishSelected" and "canPublishProductSource" of the dealer. */
   static getCarProductFieldLimit(
     partnerId: number,
-  ): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/product/getCarProductFieldLimit', Parsers.map, {
+  ): Promise<Result<KeyedMap<typeof FIELD_LIMITS>>> {
+    return ApiService.get('/product/getCarProductFieldLimit', Parsers.mapOf(FIELD_LIMITS), {
       query: { partnerId },
     });
   }

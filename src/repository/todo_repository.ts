@@ -4,13 +4,24 @@ import { AuditMerchantModel } from '@/model/json_model/response/audit_merchant_m
 import { AuditCarModel } from '@/model/json_model/response/approve_merchant_model';
 import { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
+
+/** A staff member's to-do counts, as 我的待办 and the badges read them. */
+export const TODO_COUNTS = {
+  waitAuditMerchantCount: t.int(),
+  waitAuditBrokerCount: t.int(),
+  waitAuditCarProductCount: t.int(),
+  waitPublishCarProductCount: t.int(),
+  waitStagingCount: t.int(),
+  waitMortgagedCarCount: t.int(),
+};
 
 /** The to-dos of the platform's staff: counts, cars to publish and audit, applications to audit. */
 export class TodoRepository {
-  static todoCount(): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/partner/agency/todoCount', Parsers.map, { query: {} });
+  static todoCount(): Promise<Result<KeyedMap<typeof TODO_COUNTS>>> {
+    return ApiService.get('/partner/agency/todoCount', Parsers.mapOf(TODO_COUNTS), { query: {} });
   }
 
   static publishPage(

@@ -4,7 +4,8 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
@@ -24,6 +25,9 @@ function text(v: unknown): string | null {
 }
 
 /** The session: its token, the current user, permissions and the phone's registration. */
+/** The switches of 通知设置 in the push configuration; a save sends every key back. */
+export const PUSH_CONFIG_FLAGS = { weChatFlag: t.bool(), smsFlag: t.bool(), appPushFlag: t.bool() };
+
 export class UserRepository {
   private static _loginUserInfo: UserModel | null = null;
   private static _timer: ReturnType<typeof setTimeout> | null = null;
@@ -115,8 +119,8 @@ export class UserRepository {
     });
   }
 
-  static getPushConfig(): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/user/info/findPushConfig', Parsers.map);
+  static getPushConfig(): Promise<Result<KeyedMap<typeof PUSH_CONFIG_FLAGS>>> {
+    return ApiService.get('/user/info/findPushConfig', Parsers.mapOf(PUSH_CONFIG_FLAGS));
   }
 
   static getBindWechat(): Promise<Result<boolean>> {

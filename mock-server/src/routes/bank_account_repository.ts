@@ -58,6 +58,9 @@ import {
   byNumber,
 } from './route_params';
 
+/** The account a dealer remits the small verifying amount into. */
+const REMIT_TO_ACCOUNT_NO = '9558800000000001';
+
 const NATIONS = ['汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族'];
 const nationOptions = () =>
   NATIONS.map((value, i) => ({ key: String(i + 1).padStart(2, '0'), value }));
@@ -354,9 +357,10 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       fromAccountName: a.accountName,
       fromAccountNo: card?.bankAccountNo ?? null,
       toAccountBankName: '合作银行成都分行',
-      toAccountBankNo: '313651000000',
+      // the page shows this one as 收款账号: the account itself, not its bank's clearing code
+      toAccountBankNo: REMIT_TO_ACCOUNT_NO,
       toAccountName: '电子账户验证专户',
-      toAccountNo: '9558800000000001',
+      toAccountNo: REMIT_TO_ACCOUNT_NO,
       tradeAmount: '0.23',
       tradeLastTime: `${dayText(Date.now() + 2 * 86400000)} 23:59:59`,
     });

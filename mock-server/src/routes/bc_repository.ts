@@ -2,6 +2,7 @@ import Big from 'big.js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
 import { carsArea } from '../store/cars';
+import { heldForm, type HeldKind } from '../store/held_kinds';
 import { unknownPlace } from '../store/region_table';
 import { inPeriod } from '../store/filter_match';
 import { users } from '../store/users';
@@ -81,9 +82,26 @@ function kinds(body: Record<string, unknown>): string[] {
 }
 
 /** A signing form's body as the records hold it: the capital (万元) a number, as the readers take it. */
+/** The numbers of a signing as its edit form reads them back. */
+const SIGNING_NUMBERS: Readonly<Record<string, HeldKind>> = {
+  businessAddressLatitude: 'number',
+  businessAddressLongitude: 'number',
+  businessProvinceId: 'int',
+  businessCityId: 'int',
+  businessCountryId: 'int',
+  businessType: 'number',
+  financeUserCompanyId: 'int',
+  financeUserDeptId: 'int',
+  financeUserId: 'number',
+  internalGrade: 'number',
+};
+
 function signingBody(p: Record<string, unknown>): Record<string, unknown> | string {
   // the form's fields; the request's signing is no part of the record
-  const { nonceStr: _nonce, timestamp: _time, sign: _sign, ...form } = p;
+  const { nonceStr: _nonce, timestamp: _time, sign: _sign, ...sent } = p;
+  const held = heldForm(sent, SIGNING_NUMBERS);
+  if ('wrong' in held) return `参数错误: ${held.wrong}`;
+  const form = held.form;
   // a business place sent is one the region picker offers
   if (unknownPlace(form.businessProvinceId, form.businessCityId, form.businessCountryId))
     return '请选择实际经营地址';

@@ -301,7 +301,7 @@ export function newAccount(
     available,
     freeze: 0,
     createdAt: Date.now(),
-    certificateNo: idCardNo(data.faker),
+    certificateNo: idCardNo(data.faker, findUser(store, owner.userId)?.gender ?? null),
     mobile: owner.mobile,
     attachments: seedAttachments(id),
   };

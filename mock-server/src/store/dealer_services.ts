@@ -23,6 +23,8 @@ import {
 import { bankOfCardNo } from './bank';
 import { couponsArea, receiveCoupon } from './coupons';
 import { merchantsOf } from './merchants';
+import { findUser } from './users';
+import { heldValue, type HeldKind } from './held_kinds';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
@@ -257,16 +259,17 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
     .get(couponsArea)
     .templates.find((t) => t.couponType === 'VehicleViolation' && t.offerType === 'Discount');
   if (discount) receiveCoupon(store, discount, user.userId, user.partnerId);
+  const sex = findUser(store, user.userId)?.gender ?? null;
   d.esign.push({
     id: d.seq.take(),
     userId: user.userId,
     accountType: 'Personal',
     accountId: f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' }),
     accountName: user.userName,
-    certificateNo: idCardNo(f),
+    certificateNo: idCardNo(f, sex),
     openedAt: ago(40),
     legalPersonName: user.userName,
-    legalPersonIdCardNo: idCardNo(f),
+    legalPersonIdCardNo: idCardNo(f, sex),
     partyMobile: user.mobile,
     bankAccountNo: `6222${f.string.numeric(15)}`,
   });
@@ -552,8 +555,37 @@ function conditionTuple(text: string): Record<string, unknown> {
 }
 
 /**
+ * The kinds of the terms whose drafted value does not tell them: those that may be drafted as
+ * null (a car with no plate place or owner count) and the whole numbers.
+ */
+export const TERM_KINDS: Readonly<Record<string, HeldKind>> = {
+  lastRegisterProvinceId: 'int',
+  lastRegisterCityId: 'int',
+  changedOwnerTimes: 'int',
+  mileage: 'number',
+  buyerSignAccountId: 'int',
+  sellerSignAccountId: 'int',
+  productQuantity: 'int',
+  escrowName: 'text',
+  escrowCertificateType: 'text',
+  escrowCertificateNo: 'text',
+  lastDeliveryDate: 'time',
+  catalystInfoTuple: 'asSent',
+  sellerPenaltyMaxDay: 'text',
+};
+
+function termKind(key: string, drafted: unknown): HeldKind {
+  const declared = TERM_KINDS[key];
+  if (declared) return declared;
+  if (typeof drafted === 'boolean') return 'flag';
+  if (typeof drafted === 'number') return 'number';
+  return typeof drafted === 'string' ? 'text' : 'asSent';
+}
+
+/**
  * The form's prefill once a contract was saved: the terms it holds, each in the type the
- * prefill gives it, so the seller edits what he saved rather than the car's own values.
+ * prefill gives it, so the seller edits what he saved rather than the car's own values. A value
+ * that is none of its kind leaves the drafted one.
  */
 function savedTerms(
   drafted: Record<string, unknown>,
@@ -562,12 +594,8 @@ function savedTerms(
   const out = { ...drafted };
   for (const [k, v] of Object.entries(body)) {
     if (!(k in drafted) || k === 'status' || v === null || v === undefined) continue;
-    const was = drafted[k];
-    if (typeof was === 'boolean') out[k] = v === true || v === 1 || v === '1';
-    // a day sent as its text goes back as its time, as the detail gives it
-    else if (typeof was === 'number')
-      out[k] = Number.isFinite(Number(v)) ? Number(v) : Date.parse(String(v)) || was;
-    else out[k] = typeof v === 'number' || typeof v === 'string' ? String(v) : v;
+    const held = heldValue(termKind(k, drafted[k]), v);
+    if (held !== undefined) out[k] = held;
     if (typeof v === 'string' && `${k}Tuple` in drafted) out[`${k}Tuple`] = conditionTuple(v);
   }
   // the form sends the province with its city ("四川省成都市") and reads them apart

@@ -449,7 +449,7 @@ export function newSigning(
     financeUserDeptId: user.deptId,
     internalGrade: 1,
     internalGradeDesc: 'A级',
-    ownerIdCardNo: idCardNo(f),
+    ownerIdCardNo: idCardNo(f, null),
     ownerMobile: mobile(f),
     ownerName: personName(f),
     registeredCapital: 500,

@@ -295,9 +295,9 @@ export const merchantsArea: StoreArea<MerchantsData> = {
                 )
               : '',
           realName: name,
-          identificationNo: licenceOrId(kind, idCardNo(f)),
+          identificationNo: licenceOrId(kind, idCardNo(f, null)),
           legalPersonName: name,
-          legalPersonIdCardNumber: idCardNo(f),
+          legalPersonIdCardNumber: idCardNo(f, null),
           legalPersonPhoneNumber: mobile(f),
           agentFlag: i === 1,
           region,
@@ -381,9 +381,9 @@ function moreApplications(): Application[] {
               )
             : '',
         realName: name,
-        identificationNo: licenceOrId(kind, idCardNo(f)),
+        identificationNo: licenceOrId(kind, idCardNo(f, null)),
         legalPersonName: name,
-        legalPersonIdCardNumber: idCardNo(f),
+        legalPersonIdCardNumber: idCardNo(f, null),
         legalPersonPhoneNumber: mobile(f),
         agentFlag: i % 3 === 0,
         region,
@@ -501,9 +501,9 @@ export function layOwnApplication(store: MockStore, u: MockUser): void {
     auditComment: null,
     merchantName,
     realName: u.userName,
-    identificationNo: licenceOrId('Merchant', idCardNo(f)),
+    identificationNo: licenceOrId('Merchant', idCardNo(f, u.gender)),
     legalPersonName: u.userName,
-    legalPersonIdCardNumber: idCardNo(f),
+    legalPersonIdCardNumber: idCardNo(f, u.gender),
     legalPersonPhoneNumber: u.mobile,
     agentFlag: false,
     region,
@@ -606,7 +606,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     const shop = d.shops.find((x) => x.partnerId === u.partnerId);
     if (shop) shop.attachments = shop.attachments.filter((a) => a.title !== '门店门头');
   }
-  const ownerIdCardNo = idCardNo(f);
+  const ownerIdCardNo = idCardNo(f, main.gender);
   d.profiles.set(u.partnerId, {
     id: u.partnerId,
     partnerName: u.partnerName,

@@ -179,9 +179,24 @@ export function idCheckChar(first17: string): string {
   return '10X98765432'[sum % 11]!;
 }
 
-/** An 18-digit identity number of Chengdu with its check character. */
-export function idCardNo(f: Faker): string {
-  const first17 = `510107${f.number.int({ min: 1970, max: 2000 })}0${f.number.int({ min: 1, max: 9 })}1${f.string.numeric(3)}${f.number.int({ min: 0, max: 9 })}`;
+/** A person's sex as the ID number's 17th digit tells it: odd for a man, even for a woman. */
+export type IdSex = 'Male' | 'Female' | 'Secret' | null;
+
+/** The sex an identity number's 17th digit gives. */
+export function sexOfIdNo(no: string): 'Male' | 'Female' {
+  return Number(no[16]) % 2 === 1 ? 'Male' : 'Female';
+}
+
+/**
+ * An 18-digit identity number of Chengdu with its check character, of a person of `sex` (a
+ * person whose sex nobody records may have either). The draws are the same for either sex.
+ */
+export function idCardNo(f: Faker, sex: IdSex): string {
+  const born = `${f.number.int({ min: 1970, max: 2000 })}0${f.number.int({ min: 1, max: 9 })}1`;
+  const order = f.string.numeric(3);
+  const drawn = f.number.int({ min: 0, max: 9 });
+  const digit = sex === 'Male' ? drawn | 1 : sex === 'Female' ? drawn - (drawn % 2) : drawn;
+  const first17 = `510107${born}${order}${digit}`;
   return first17 + idCheckChar(first17);
 }
 

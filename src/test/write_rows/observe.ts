@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { appReaders, type AppReaders } from '@/test/app_readers';
 import type { ContractRoad } from '@/test/repository_contract_kit';
 import { buildServer } from '../../../mock-server/src/server';
 import { getAs, harvest, readPaths, unsignedText } from '../../../mock-server/src/store/read_walk';
@@ -23,12 +24,22 @@ type Walk = Map<string, string>;
 const digest = (v: unknown) => createHash('md5').update(unsignedText(v)).digest('hex');
 
 /** Every list's answer for every account in `who`, by `user path`. */
-const walk = (road: ContractRoad, paths: readonly string[], who: readonly number[]) =>
+const walk = (road: ContractRoad, paths: readonly string[], who: readonly number[], check: Check) =>
   readAll(
     road,
     paths.map((path) => [path] as const),
     who,
+    check,
   );
+
+/**
+ * The app's readers over each answer a walk reads: what they refuse, by path and reader, with
+ * the first account that read it.
+ */
+interface Check {
+  readers: AppReaders;
+  refused: Map<string, number>;
+}
 
 /** A row's walk reads every list as each of some thirty accounts: seconds, not vitest's five. */
 const WALK = { timeout: 60_000 };
@@ -96,6 +107,7 @@ async function readAll(
   road: ContractRoad,
   reads: ReadonlyArray<readonly [path: string, query?: Record<string, string>]>,
   who: readonly number[],
+  check: Check,
 ): Promise<Walk> {
   const { app, ctx } = road.server();
   const out: Walk = new Map();
@@ -103,14 +115,21 @@ async function readAll(
     // the guard's book of signed requests is scanned on each one: a walk's thousands crowd it
     ctx.replays.clear();
     const token = issueToken(ctx.store, userId).token;
-    for (const [path, query] of reads)
+    for (const [path, query] of reads) {
+      const answer = await getAs(app, token, path, query);
+      for (const r of check.readers.refusals(path, answer))
+        if (!check.refused.has(r)) check.refused.set(r, userId);
       out.set(
         query ? `${userId} ${path}?${new URLSearchParams(query)}` : `${userId} ${path}`,
-        digest((await getAs(app, token, path, query))?.data),
+        digest(answer?.data),
       );
+    }
   }
   return out;
 }
+
+/** The refusals as lines a failing test shows. */
+const refusedLines = (check: Check) => [...check.refused].map(([r, u]) => `as ${u}: ${r}`);
 
 export interface Observed {
   rows: number;
@@ -141,6 +160,8 @@ export function observeRows(
   let paths: string[] = [];
   let seeded: number[] = [];
   let before: Walk = new Map();
+  // what the readers refused in the world as seeded: each row reads it before its write
+  let seed: Check | null = null;
   const seen: Observed = { rows: 0, readers: 0, accounts: 0, compared: 0 };
   let still = 0;
   const stand = () => vi.useFakeTimers({ toFake: ['Date'], now: still });
@@ -153,7 +174,8 @@ export function observeRows(
     stand();
     road.server().ctx.control.reset();
     seeded = users(road.store()).users.map((u) => u.userId);
-    before = await walk(road, paths, seeded);
+    seed = { readers: await appReaders(), refused: new Map() };
+    before = await walk(road, paths, seeded, seed);
     road.server().ctx.control.reset();
     seen.accounts = seeded.length;
   }, WALK.timeout);
@@ -175,11 +197,14 @@ export function observeRows(
     const pages = recordReads(road, paths);
     const market = (row.seenBy ?? []).some((s) => s.market);
     const named = new Set([...actors, ...(row.seenBy ?? []).flatMap((s) => s.users)]);
-    const after = await walk(road, paths, seeded);
+    const check: Check = { readers: seed!.readers, refused: new Map(seed!.refused) };
+    const after = await walk(road, paths, seeded, check);
     // the records' pages now, and in the world as it was before the row: the seed, laid again
-    const pagesNow = await readAll(road, pages, seeded);
+    const pagesNow = await readAll(road, pages, seeded, check);
     road.server().ctx.control.reset();
-    const pagesThen = await readAll(road, pages, seeded);
+    const pagesThen = await readAll(road, pages, seeded, check);
+    // every answer, before the write and after it, is one the app's readers take
+    expect(refusedLines(check)).toEqual([]);
     const was = new Map([...before, ...pagesThen]);
     for (const [key, d] of pagesNow) after.set(key, d);
     seen.rows += 1;

@@ -46,6 +46,8 @@ import {
   CreateContractViewModel,
 } from '@/ui/screen/contract/create/create_contract_view_model';
 import { contractBody } from '@/ui/screen/contract/create/create_contract_logic';
+import { ListCityModel } from '@/model/data/list_city_model';
+import { carsArea } from '../../../mock-server/src/store/cars';
 import { MOCK_SMS_CODE } from '../../../mock-server/src/store/users';
 import type { WriteRows } from './write_row';
 import { firmWallet, market, steward } from './sightings';
@@ -265,6 +267,13 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
   };
 
   /** The contract form of the order, its confirms answered: save, then no share. */
+  /** Who else sees both earnests paid: the car leaves the market, the firm's wallet moves. */
+  const earnestsSeenBy = () => [
+    market('the cars on sale', '/product/homePage'),
+    firmWallet(),
+    steward('/product/myCarStatusCount', '/product/publishPage'),
+  ];
+
   const contractForm = async (orderId: number) => {
     const asked: string[] = [];
     const vm = new CreateContractViewModel({
@@ -300,11 +309,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       ],
       title:
         'both earnests are billed as their pages ask and paid, the confirmation keeps its address and remark, and the seller is to draft the contract',
-      seenBy: [
-        market('the cars on sale', '/product/homePage'),
-        firmWallet(),
-        steward('/product/myCarStatusCount', '/product/publishPage'),
-      ],
+      seenBy: earnestsSeenBy(),
       async run() {
         await earnestsPaid();
       },
@@ -320,11 +325,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
       ],
       title:
         'a drafted contract reads back in its detail and its edit form, is signed by both sides and the sold car completes the order',
-      seenBy: [
-        market('the cars on sale', '/product/homePage'),
-        firmWallet(),
-        steward('/product/myCarStatusCount', '/product/publishPage'),
-      ],
+      seenBy: earnestsSeenBy(),
       async run() {
         const orderId = await earnestsPaid();
         const buyerId = dataOf(await OrderRepository.detail(orderId)).buyerUserId!;
@@ -433,6 +434,54 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
           SellStatus.Completed,
           'Sold',
         ]);
+      },
+    },
+    {
+      paths: ['/order/car/main/createContract'],
+      title:
+        'a contract for a car with no 上牌地 or 过户次数 reopens in its edit form with the place and count the seller gave',
+      seenBy: earnestsSeenBy(),
+      async run() {
+        const orderId = await earnestsPaid();
+        // as the publishing form leaves a car whose place and owner count nobody gave
+        const carId = dataOf(await OrderRepository.detail(orderId)).carProductId;
+        const car = road
+          .store()
+          .get(carsArea)
+          .cars.find((c) => c.id === carId)!;
+        delete car.registerRegion;
+        car.transferTime = null;
+        const form = await contractForm(orderId);
+        // the form offers neither: the seller gives them
+        expect(
+          ['registerCity', 'changedOwnerTimes'].map((k) => form.vm.getInputDataValue(k) ?? null),
+        ).toEqual([null, null]);
+        form.vm.mergeInputData({
+          registerCity: [new ListCityModel('四川省', 510000), new ListCityModel('成都市', 510100)],
+          changedOwnerTimes: '1',
+          lastDeliveryDate: '2027-02-10',
+          deliveryModel: ['自主交付'],
+          eventAgentProvider: ['卖方负责'],
+          logisticsProvider: ['买方负责'],
+          burnedFlag: ['无'],
+        });
+        const saved = form.body();
+        await form.vm.onSubmit();
+        expect(form.asked).toEqual(['确认保存此合同？', '保存合同成功，是否需要分享此合同？']);
+        // 编辑合同 again: the form opens on what was saved, its numbers as numbers
+        const again = await contractForm(orderId);
+        expect(again.body()).toEqual({
+          ...saved,
+          totalAmount: Number(saved.totalAmount),
+          changedOwnerTimes: 1,
+        });
+        const info = dataOf(await ContractRepository.contractInfo(orderId));
+        expect([
+          info.lastRegisterProvinceId,
+          info.lastRegisterProvince,
+          info.lastRegisterCityId,
+          info.changedOwnerTimes,
+        ]).toEqual([510000, '四川省', 510100, 1]);
       },
     },
     {

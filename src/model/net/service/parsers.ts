@@ -1,5 +1,11 @@
 import { PagingResult } from '@/base/paging_result';
-import { readField, t, type RecordReader } from '@/model/json_model/reader';
+import {
+  type Field,
+  JsonReadError,
+  readField,
+  t,
+  type RecordReader,
+} from '@/model/json_model/reader';
 import { ApiServiceError, ApiServiceErrorType } from './api_service_error';
 
 /** Texts a backend puts on every answer: no reason for a refusal. */
@@ -27,6 +33,32 @@ export function refusal(message?: string | null): ApiServiceError {
     code: 200,
     message: reason === '' || PLAIN_SUCCESS.test(reason) ? null : reason,
   });
+}
+
+/**
+ * The keys a screen reads of a plain map answer, each with its type; a screen indexes the map
+ * itself, so these are declared beside the repository method that hands it over.
+ */
+export type MapKeys = Readonly<Record<string, Field<unknown, unknown, boolean>>>;
+
+/** A map answer whose declared keys hold the declared types (or nothing). */
+export type KeyedMap<K extends MapKeys> = Readonly<Record<string, unknown>> & {
+  readonly [P in keyof K]?: K[P] extends Field<infer T, infer E, boolean> ? T | E : never;
+};
+
+function checkedMap<K extends MapKeys>(keys: K, data: unknown): KeyedMap<K> {
+  const map = readField(t.map().required(), data, AT);
+  for (const [key, field] of Object.entries(keys)) {
+    const v = map[key];
+    if (v === null || v === undefined) continue;
+    try {
+      field.read(v);
+    } catch (e) {
+      if (e instanceof JsonReadError) e.within(`.${key}`).rootedAt(AT);
+      throw e;
+    }
+  }
+  return map as KeyedMap<K>;
 }
 
 function confirm(answer: boolean, message: string | undefined): true {
@@ -62,6 +94,15 @@ export const Parsers = {
     readField(t.map().required(), data, AT),
   mapOrNull: (data: unknown): Readonly<Record<string, unknown>> | null =>
     readField(t.map(), data, AT),
+  /** A map whose keys `keys` names are read as declared; the map is handed on whole. */
+  mapOf:
+    <K extends MapKeys>(keys: K) =>
+    (data: unknown): KeyedMap<K> =>
+      checkedMap(keys, data),
+  mapOrNullOf:
+    <K extends MapKeys>(keys: K) =>
+    (data: unknown): KeyedMap<K> | null =>
+      data === null || data === undefined ? null : checkedMap(keys, data),
   rawList: (data: unknown): readonly unknown[] => readField(t.listOf(t.any()).required(), data, AT),
 
   record:

@@ -5,7 +5,7 @@ import { anyValue, Messenger } from '@/common/messenger';
 import { NavigateViewEffect } from '@/common/view_effect';
 import { IdName } from '@/model/data/id_name';
 import type { Result } from '@/model/net/service/result';
-import { TodoRepository } from '@/repository/todo_repository';
+import { TODO_COUNTS, TodoRepository } from '@/repository/todo_repository';
 
 export const TODO_CHANGED = 'todo_status_changed';
 
@@ -27,7 +27,10 @@ export const TODO_KINDS = [
     route: 'carLoan/orderList',
     args: { demandType: 'MortgagedCar', showOrderList: true },
   },
-] as const;
+] as const satisfies ReadonlyArray<{
+  readonly key: keyof typeof TODO_COUNTS;
+  readonly [k: string]: unknown;
+}>;
 
 /** The tiles and counts of a reply; null when a count is there but not a whole number. */
 export function readTodoCounts(

@@ -9,7 +9,7 @@ import {
 import { WechateHelper } from '@/helper/wechat_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
-import { UserRepository } from '@/repository/user_repository';
+import { PUSH_CONFIG_FLAGS, UserRepository } from '@/repository/user_repository';
 import { NotifySettingViewState } from './notify_setting_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -29,7 +29,11 @@ export const notifySettingSource: NotifySettingSource = {
 };
 
 /** Each switch's title, its backend key and its subtitle, in display order. */
-export const NOTIFY_SWITCHES: readonly (readonly [string, string, string])[] = [
+export const NOTIFY_SWITCHES: readonly (readonly [
+  string,
+  keyof typeof PUSH_CONFIG_FLAGS,
+  string,
+])[] = [
   ['微信通知', 'weChatFlag', '在微信上接收车辆交易服务推送等重要信息'],
   ['短信通知', 'smsFlag', '一些重要消息会通过短信的方式通知'],
   ['APP顶部横幅提醒', 'appPushFlag', '在使用APP过程中,重要信息会收到顶部提醒'],

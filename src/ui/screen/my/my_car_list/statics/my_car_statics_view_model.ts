@@ -6,7 +6,7 @@ import { ScreenAdapter } from '@/common/screen_adapter';
 import { NavigateViewEffect, ToastViewEffect } from '@/common/view_effect';
 import { WechateHelper } from '@/helper/wechat_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
-import { CarRepository } from '@/repository/car_repository';
+import { CarRepository, MY_CAR_COUNTS } from '@/repository/car_repository';
 import { PublishRepository } from '@/repository/publish_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
@@ -42,7 +42,7 @@ export class MyCarStaticsViewState {
 }
 
 /** The tiles, in display order: key and caption. */
-export const GRID_TITLES: readonly (readonly [string, string])[] = [
+export const GRID_TITLES: readonly (readonly [keyof typeof MY_CAR_COUNTS, string])[] = [
   ['onSale', '在售已上架'],
   ['cancel', '在售未上架'],
   ['forceCancel', '平台下架'],
