@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { MockContext } from './context';
-import { CODE_OK } from './protocol';
+import { CODE_BAD_PARAMS, CODE_OK } from './protocol';
 import { BLANK, NULL, type FigureRule, type Schema } from './routes/body_schema';
 import { buildServer } from './server';
 import { registeredRoutes, worldText, writeAs } from './store/read_walk';
@@ -291,4 +291,40 @@ describe('the bodies of the writes', () => {
     expect(cases).toBeGreaterThan(0);
     expect(faults).toEqual([]);
   }, 120_000);
+});
+
+describe('a fault in a route', () => {
+  it('answers a throw, and a body that is no JSON, with the envelope, and logs the throw', async () => {
+    const { app, ctx } = await buildServer();
+    app.post('/app-api/__broken', async () => {
+      throw new TypeError("Cannot read properties of undefined (reading 'id')");
+    });
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const token = issueToken(ctx.store, seededUser(ctx.store, 'Merchant').userId).token;
+      const thrown = await writeAs(app, token, 'POST', '/app-api/__broken', {});
+      expect(thrown).toEqual({
+        status: 200,
+        envelope: expect.objectContaining({ code: 500, message: '服务异常，请稍后再试' }),
+      });
+      expect(logged).toHaveBeenCalledWith(
+        '模拟后台出错: POST /app-api/__broken',
+        expect.any(TypeError),
+      );
+      const garbled = await app.inject({
+        method: 'POST',
+        url: '/app-api/car/user/view/create',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"id": 1,',
+      });
+      expect(garbled.statusCode).toBe(200);
+      expect(garbled.json()).toMatchObject({
+        code: CODE_BAD_PARAMS,
+        message: '请求体不是合法的 JSON',
+      });
+    } finally {
+      logged.mockRestore();
+      await app.close();
+    }
+  });
 });
