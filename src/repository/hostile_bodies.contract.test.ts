@@ -7,14 +7,13 @@ import { ApiService } from '@/model/net/service/api_service';
 import { Parsers } from '@/model/net/service/parsers';
 import { BankAccountRepository } from './bank_account_repository';
 import { BCRepository } from './bc_repository';
-import { CarModelItem } from './car_model_repository';
 import { CarRepository } from './car_repository';
 import { FindRepository } from './find_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { corporateAccountValues, corporatePhotos } from '@/test/form_fixtures';
-import { buildCorporateApply } from '@/ui/screen/my/my_wallet/create_cop_account/cop_account_logic';
+import { companyAccountApply, PERSONAL_ACCOUNT_APPLY } from '@/test/contract_fixtures';
+import { buyRequestInput, pickedModel } from '@/test/form_fixtures';
+import { ListCityModel } from '@/model/data/list_city_model';
 import { makeBuyRequestBody } from '@/ui/widget/buy_request/buy_request_form';
-import { LocationCity } from '@/ui/widget/city_picker/location_city';
 
 /**
  * Bodies the forms would never send, each beside a body the app does send: the backend refuses
@@ -24,25 +23,8 @@ import { LocationCity } from '@/ui/widget/city_picker/location_city';
 const road = contractRoad('Merchant');
 
 async function buyRequest(over: Record<string, unknown>) {
-  const brand = road.store().get(carsArea).brands[0]!;
-  const series = brand.series[0]!;
-  const model = series.models[0]!;
   const body = makeBuyRequestBody({
-    input: {
-      carModel: [
-        CarModelItem.of({ id: brand.id, name: brand.name }),
-        CarModelItem.of({ id: series.id, name: series.name }),
-        CarModelItem.of({ id: model.id, name: model.name }),
-      ],
-      colors: [{ name: '黑色' }, { name: '米色' }],
-      carAgeRange: '2',
-      mileage: '3',
-      priceInterval: { input1: '10', input2: '15' },
-      registerCity: LocationCity.NATIONWIDE,
-      carSearchStatus: ['不急'],
-      carSearchEffective: ['7天内'],
-      remark: '',
-    },
+    input: buyRequestInput(pickedModel(road.store()).levels),
     options: dataOf(await FindRepository.getBasicConfig('WaitBuy')),
     carColor: null,
     currentCity: { cityId: 510100, cityName: '成都市', provinceId: 510000, provinceName: '四川省' },
@@ -68,33 +50,13 @@ function signing(partnerId: number) {
   );
 }
 
-const PERSONAL = {
-  realName: '王五',
-  idCardNo: '51010719900101123X',
-  idCardPortraitImage: '/__oss/mock-bucket/fin/front.jpg',
-  idCardNationalImage: '/__oss/mock-bucket/fin/back.jpg',
-  bankCardNo: '6222020200998877665',
-  bankCardMobile: '13700000000',
-  bankId: 1,
-  bankBranchId: 51010011,
-};
-
 async function corporate(over: Record<string, unknown>) {
-  const branches = dataOf(await BankAccountRepository.bankBranch(2, 510000, 510100));
-  const types = dataOf(await BankAccountRepository.firmBusTypeList());
-  const sizes = dataOf(await BankAccountRepository.firmSizeList());
-  const values = corporateAccountValues({
-    branch: branches[0]!.branchName,
-    type: types[0]!.name,
-    size: sizes[0]!.name,
-  });
-  const built = buildCorporateApply(
-    (k) => values[k],
-    { branches, types, sizes },
-    corporatePhotos(),
-  );
-  if (!('body' in built)) throw new Error(built.error);
-  return BankAccountRepository.createCorporateAccountApply({ ...built.body, ...over });
+  const body = await companyAccountApply([
+    new ListCityModel('四川省', 510000),
+    new ListCityModel('成都市', 510100),
+    new ListCityModel('武侯区', 510107),
+  ]);
+  return BankAccountRepository.createCorporateAccountApply({ ...body, ...over });
 }
 
 /** An offer on a car of the market, its price as the JSON number given. */
@@ -123,7 +85,11 @@ describe('bodies no form sends', () => {
     ['a finance signing of partner 999999', () => signing(999999), signings],
     [
       'an e-account with the card number "abc"',
-      () => BankAccountRepository.createPersonalAccountApply({ ...PERSONAL, bankCardNo: 'abc' }),
+      () =>
+        BankAccountRepository.createPersonalAccountApply({
+          ...PERSONAL_ACCOUNT_APPLY,
+          bankCardNo: 'abc',
+        }),
       accounts,
     ],
     [
@@ -142,7 +108,7 @@ describe('bodies no form sends', () => {
   it('takes the bodies they stand beside', async () => {
     const before = [buyRequests(), accounts(), bids()];
     dataOf(await buyRequest({}));
-    dataOf(await BankAccountRepository.createPersonalAccountApply(PERSONAL));
+    dataOf(await BankAccountRepository.createPersonalAccountApply(PERSONAL_ACCOUNT_APPLY));
     dataOf(await corporate({}));
     dataOf(await quote(12.5));
     expect([buyRequests(), accounts(), bids()]).toEqual([

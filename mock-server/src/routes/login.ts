@@ -88,16 +88,15 @@ function issuedAlipayId(openId: string): boolean {
 
 const MOBILE_SENT = refusedAs(phone(), '手机号格式不正确');
 const CODE = textField({ max: 10 });
-const THIRD = body(
-  {},
-  {
-    openId: textField({ max: 100 }),
-    avatar: textField({ max: 1000 }),
-    nickname: textField({ max: 100 }),
-    source: textField({ max: 20 }),
-    unionId: textField({ max: 100 }),
-  },
-);
+/** A WeChat or Alipay account as its SDK or the login's answer names it. */
+const THIRD_FIELDS = {
+  openId: textField({ max: 100 }),
+  avatar: textField({ max: 1000 }),
+  nickname: textField({ max: 100 }),
+  source: textField({ max: 20 }),
+  unionId: textField({ max: 100 }),
+};
+const THIRD = body({}, THIRD_FIELDS);
 const MODIFY_CODE = {
   mobile: MOBILE_SENT,
   verifyType: refusedAs(oneOf(['ModifyMobile']), '验证类型错误'),
@@ -218,19 +217,7 @@ export const loginRoutes: RouteModule = (app, { store }) => {
 
   app.post(
     appApi('/user/auth/appBindThirdUserInfo'),
-    withBody(
-      body(
-        {},
-        {
-          code: textField({ max: 200 }),
-          openId: textField({ max: 100 }),
-          source: textField({ max: 20 }),
-          nickname: textField({ max: 100 }),
-          avatar: textField({ max: 1000 }),
-          unionId: textField({ max: 100 }),
-        },
-      ),
-    ),
+    withBody(body({}, { code: textField({ max: 200 }), ...THIRD_FIELDS })),
     async (req) => {
       const u = findUser(store, requireSession(req).userId);
       const code = text(bodyOf(req).code);
