@@ -11,7 +11,7 @@ import { BankAccountRepository } from './bank_account_repository';
 import { MerchantRepository } from './merchant_repository';
 import { PayRepository } from './pay_repository';
 import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repository_contract_kit';
-import { cardBinding, gradeBill } from '@/test/contract_fixtures';
+import { cardBinding, gradeBill, PERSONAL_ACCOUNT_APPLY } from '@/test/contract_fixtures';
 import { activationMobile } from '@/ui/screen/my/my_wallet/page/bank_account_page_view_model';
 
 const road = contractRoad('Merchant');
@@ -230,18 +230,8 @@ describe('BankAccountRepository against the mock backend', () => {
   });
 
   it('refuses an application of a staff member, with a bad ID number or with unstored photos', async () => {
-    const body = {
-      realName: '王五',
-      idCardNo: '51010719900101123X',
-      idCardPortraitImage: '/__oss/mock-bucket/fin/front.jpg',
-      idCardNationalImage: '/__oss/mock-bucket/fin/back.jpg',
-      bankCardNo: '6222020200998877665',
-      bankCardMobile: '13700000000',
-      bankId: 1,
-      bankBranchId: 51010011,
-    };
     const apply = (over: Record<string, unknown>) =>
-      BankAccountRepository.createPersonalAccountApply({ ...body, ...over });
+      BankAccountRepository.createPersonalAccountApply({ ...PERSONAL_ACCOUNT_APPLY, ...over });
     expectRefused(await apply({ idCardNo: '510107199001011234' }), '身份证号码格式错误');
     expectRefused(await apply({ idCardPortraitImage: 'blob:local' }), '请上传身份证照片');
     expectRefused(await apply({ validityPeriod: '2018-06-01' }), '身份证已过期');
@@ -257,16 +247,7 @@ describe('BankAccountRepository against the mock backend', () => {
 
   it('applies for an account, then binds and unbinds a card through their codes', async () => {
     const reply = dataOf(
-      await BankAccountRepository.createPersonalAccountApply({
-        realName: '王五',
-        idCardNo: '51010719900101123X',
-        idCardPortraitImage: '/__oss/mock-bucket/fin/front.jpg',
-        idCardNationalImage: '/__oss/mock-bucket/fin/back.jpg',
-        bankCardNo: '6222020200998877665',
-        bankCardMobile: '13700000000',
-        bankId: 1,
-        bankBranchId: 51010011,
-      }),
+      await BankAccountRepository.createPersonalAccountApply(PERSONAL_ACCOUNT_APPLY),
     );
     expect(reply.accountStatus).toBe('OpenWaitVerifyBySms');
     const accountId = reply.accountId as number;

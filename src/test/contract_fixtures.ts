@@ -3,7 +3,7 @@
  * shipping address, an errand's booking, a card binding, the signing form's dictionaries, a
  * broker's car, a bill and its payment from the wallet, a grade's bill, a broker's registration,
  * a violation query, a VIN photo, an inspection's booking, supplement and own context, a
- * publishing form's model levels, a company e-account's application.
+ * publishing form's model levels, a personal and a company e-account's application.
  */
 import { expect } from 'vitest';
 import { corporateAccountValues, corporatePhotos } from './form_fixtures';
@@ -329,6 +329,18 @@ export function publishedModel(model: { id: number; name: string }): CarModelIte
     CarModelItem.of({ id: model.id, name: model.name }),
   ];
 }
+
+/** A personal e-account application with stored ID photos and a debit card of the bank's. */
+export const PERSONAL_ACCOUNT_APPLY = {
+  realName: '王五',
+  idCardNo: '51010719900101123X',
+  idCardPortraitImage: '/__oss/mock-bucket/fin/front.jpg',
+  idCardNationalImage: '/__oss/mock-bucket/fin/back.jpg',
+  bankCardNo: '6222020200998877665',
+  bankCardMobile: '13700000000',
+  bankId: 1,
+  bankBranchId: 51010011,
+};
 
 /** A company e-account application as its form builds it, with an agent beside the legal person. */
 export async function companyAccountApply(

@@ -395,6 +395,25 @@ export function findModel(
   return null;
 }
 
+/**
+ * Whether a brand, series and model chosen together (each but the brand may be left out as
+ * null) are one road down the catalogue the model picker offers: a series of the brand, a
+ * model of that series, or of the brand when no series is named.
+ */
+export function inCatalogue(
+  data: CarsData,
+  brandId: number | null,
+  seriesId: number | null,
+  modelId: number | null,
+): boolean {
+  if (brandId === null) return seriesId === null && modelId === null;
+  const brand = data.brands.find((b) => b.id === brandId);
+  if (!brand) return false;
+  const series = brand.series.filter((s) => seriesId === null || s.id === seriesId);
+  if (series.length === 0) return false;
+  return modelId === null || series.some((s) => s.models.some((m) => m.id === modelId));
+}
+
 function makeDealers(f: Faker): OtherDealer[] {
   const brands = ['鑫源', '众诚', '华瑞', '恒通', '安达', '佳运'];
   const taken = new Set<string>();
