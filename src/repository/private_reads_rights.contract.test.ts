@@ -241,7 +241,8 @@ describe("who uses an e-account's activation and papers", () => {
           '上传开户资料',
           () =>
             BankAccountRepository.uploadAccountAttachment(account.id, [
-              { fileId: 'IDCardFront', fileUrl: 'https://oss.example/id.jpg' },
+              // a slot of his boss's account, as the upload page names it
+              { fileId: account.attachments[0]?.id ?? null, fileUrl: 'https://oss.example/id.jpg' },
             ]),
         ],
       ],
