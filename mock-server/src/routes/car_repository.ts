@@ -393,7 +393,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   r.post('/car/user/view/create', (p, req) => {
     const car = carById(store, intOf(p.id));
     if (!car) return refused('车源不存在');
-    car.viewQuantity += 1;
     cars().views.push(actionOf(cars(), car, me(req, store)));
     return done();
   });
@@ -431,7 +430,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (!car) return refused('车源不存在');
     const target = intOf(p.targetUserId) ?? 0;
     if (target === 0 && !textOf(p.targetMobile)) return refused('缺少联系人手机号');
-    car.telQuantity += 1;
     cars().calls.push({
       ...actionOf(cars(), car, me(req, store)),
       target: { userId: target, mobile: textOf(p.targetMobile) || null },
@@ -832,7 +830,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         const car = carById(store, j.carId);
         if (!car || !matches(car, search, partnerNameOf(store, car.partnerId))) return [];
         const s = joinSellStatus(car, j);
-        return !status || s === status ? [joinSellRow(car, { ...j, status: s })] : [];
+        return !status || s === status ? [joinSellRow(store, car, { ...j, status: s })] : [];
       });
     return pageOf(rows, p);
   });
@@ -1250,7 +1248,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     if (price === null || price <= 0) return refused('请输入正确的出价');
     const bid = actionOf(cars(), car, user, price.toFixed(2));
     cars().bids.push(bid);
-    car.bidQuantity += 1;
     tellOffer(store, bid, car);
     return done();
   });
@@ -1265,8 +1262,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       if (removeOwnRecord(store, user.userId, 'bid', intOf(p.id))) return done();
       return refused('出价记录不存在');
     }
-    const car = carById(store, list[i]!.carId);
-    if (car) car.bidQuantity = Math.max(0, car.bidQuantity - 1);
     list.splice(i, 1);
     return done();
   });
@@ -1322,12 +1317,6 @@ function newCarOf(stock: Car, id: number): Car {
     updatedAt: now,
     refreshDate: now,
     warehouseDate: now,
-    viewQuantity: 0,
-    collectQuantity: 0,
-    commentQuantity: 0,
-    chatQuantity: 0,
-    telQuantity: 0,
-    bidQuantity: 0,
     wholesaleFlag: false,
     stockQuantity: 1,
     auctionFlag: false,

@@ -203,12 +203,6 @@ export interface Car {
   updatedAt: number;
   refreshDate: number;
   warehouseDate: number;
-  viewQuantity: number;
-  collectQuantity: number;
-  commentQuantity: number;
-  chatQuantity: number;
-  telQuantity: number;
-  bidQuantity: number;
   wholesaleFlag: boolean;
   stockQuantity: number;
   auctionFlag: boolean;
@@ -506,6 +500,38 @@ function publishedSource(car: Car, firm: string): string {
   return [firm, by?.username ?? '', by?.mobile ?? ''].filter(Boolean).join('\n');
 }
 
+/** Draws numbers up to each of `maxes` for nothing: what a seed once drew there and reads no more. */
+function spentDraws(f: Faker, maxes: readonly number[]): Record<string, never> {
+  for (const max of maxes) f.number.int({ min: 0, max });
+  return {};
+}
+
+/**
+ * The figures a car's card shows, each the count of the car's traces its record list opens:
+ * views, calls, favourites and bids. No comment or chat is kept on a car, so they count none.
+ */
+export function carCounts(
+  data: CarsData,
+  car: Pick<Car, 'id'>,
+): {
+  viewQuantity: number;
+  telQuantity: number;
+  collectQuantity: number;
+  bidQuantity: number;
+  commentQuantity: number;
+  chatQuantity: number;
+} {
+  const n = (xs: readonly CarAction[]) => xs.filter((a) => a.carId === car.id).length;
+  return {
+    viewQuantity: n(data.views),
+    telQuantity: n(data.calls),
+    collectQuantity: n(data.collections),
+    bidQuantity: n(data.bids),
+    commentQuantity: 0,
+    chatQuantity: 0,
+  };
+}
+
 function makeCar(
   data: CarsData,
   f: Faker,
@@ -586,12 +612,9 @@ function makeCar(
     updatedAt: createdAt + f.number.int({ min: 1, max: 20 }) * 3600_000,
     refreshDate: ago(f.number.int({ min: 0, max: 5 })),
     warehouseDate: createdAt - DAY_MS,
-    viewQuantity: f.number.int({ min: 0, max: 300 }),
-    collectQuantity: f.number.int({ min: 0, max: 30 }),
-    commentQuantity: f.number.int({ min: 0, max: 10 }),
-    chatQuantity: f.number.int({ min: 0, max: 20 }),
-    telQuantity: f.number.int({ min: 0, max: 40 }),
-    bidQuantity: 0,
+    // a card's figures are counted from the car's traces; the draws they once took stay, so
+    // every later seed stays as it was
+    ...spentDraws(f, [300, 30, 10, 20, 40]),
     wholesaleFlag: f.number.int({ min: 0, max: 9 }) === 0,
     stockQuantity: 1,
     auctionFlag: false,
@@ -657,7 +680,6 @@ function seedActions(
   action(data.collections);
   const bids = f.number.int({ min: 0, max: 2 });
   for (let i = 0; i < bids; i++) action(data.bids, priceText(Number(car.price) * 0.93));
-  car.bidQuantity = bids;
   data.logs.push({
     id: data.actionSeq.take(),
     carId: car.id,
@@ -1066,10 +1088,6 @@ function ownLook(
   | 'mileage'
   | 'attachments'
   | 'registerDate'
-  | 'viewQuantity'
-  | 'collectQuantity'
-  | 'telQuantity'
-  | 'bidQuantity'
 > {
   const brand = data.brands[(k + 1) % data.brands.length]!;
   const series = brand.series[k % brand.series.length]!;
@@ -1089,10 +1107,6 @@ function ownLook(
       first.registerDate - (k + 1) * 97 * DAY_MS,
       model.yearName,
     ),
-    viewQuantity: (first.viewQuantity + 41 * (k + 1)) % 300,
-    collectQuantity: (first.collectQuantity + 3 * (k + 1)) % 30,
-    telQuantity: (first.telQuantity + 2 * (k + 1)) % 20,
-    bidQuantity: 0,
     attachments: first.attachments.map((a, slot) =>
       a.carAttachmentType === 'AssessmentReport'
         ? seededReport(id, a.sort)
@@ -1517,13 +1531,8 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
     status: car.status,
     statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
     statusRemark: car.statusRemark,
-    viewQuantity: car.viewQuantity,
-    collectQuantity: car.collectQuantity,
-    commentQuantity: car.commentQuantity,
-    chatQuantity: car.chatQuantity,
+    ...carCounts(store.get(carsArea), car),
     dealAgentQuantity: 0,
-    telQuantity: car.telQuantity,
-    bidQuantity: car.bidQuantity,
     warehouseDay: Math.floor((Date.now() - car.warehouseDate) / DAY_MS),
     bodyColor: car.bodyColor,
     interiorColor: car.interiorColor,
@@ -1759,6 +1768,10 @@ export function carDetail(
   const now = Date.now();
   const papers = paperDates(car, now);
   const seckill = saleOfCar(store, car.id);
+  const { chatQuantity, collectQuantity, commentQuantity, viewQuantity } = carCounts(
+    store.get(carsArea),
+    car,
+  );
   const where = shopAddress(store, car);
   const seller = sellerOfCar(store, car);
   return {
@@ -1804,12 +1817,7 @@ export function carDetail(
       productSource: car.productSource,
       choicenessFlag: car.choicenessFlag,
     },
-    carProductInteractQuantity: {
-      chatQuantity: car.chatQuantity,
-      collectQuantity: car.collectQuantity,
-      commentQuantity: car.commentQuantity,
-      viewQuantity: car.viewQuantity,
-    },
+    carProductInteractQuantity: { chatQuantity, collectQuantity, commentQuantity, viewQuantity },
     carProductModel: {
       carBrandId: car.brand.id,
       carBrandName: car.brand.name,
@@ -2107,7 +2115,7 @@ export function footPrintRow(store: MockStore, car: Car, a: CarAction): Record<s
     carModelName: car.model.name,
     carProductId: car.id,
     carSeriesName: car.series.name,
-    collectQuantity: car.collectQuantity,
+    collectQuantity: carCounts(store.get(carsArea), car).collectQuantity,
     coverUrl: coverOf(car),
     createdAt: a.createdAt,
     createdAtName: dayName(a.createdAt),
@@ -2193,7 +2201,7 @@ export function collectionCarRow(
     carModelDischargeStandard: modelPaperFields(car).dischargeStandard,
     carModelName: car.model.name,
     carSeriesName: car.series.name,
-    collectQuantity: car.collectQuantity,
+    collectQuantity: carCounts(store.get(carsArea), car).collectQuantity,
     collectionId: a.id,
     collectionPrice: a.collectedPrice ?? car.wholesalePrice,
     coverUrl: coverOf(car),
@@ -2222,12 +2230,13 @@ export function collectionCarRow(
   };
 }
 
-export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
+export function joinSellRow(store: MockStore, car: Car, j: JoinSell): Record<string, unknown> {
   const diff = Number(car.price) - Number(j.sourcePrice);
+  const counts = carCounts(store.get(carsArea), car);
   return {
     id: j.id,
-    vewQuantity: car.viewQuantity,
-    telQuantity: car.telQuantity,
+    vewQuantity: counts.viewQuantity,
+    telQuantity: counts.telQuantity,
     sourcePrice: j.sourcePrice,
     carProductId: car.id,
     productNo: car.productNo,
