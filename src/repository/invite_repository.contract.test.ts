@@ -103,8 +103,9 @@ describe('InviteRepository against the mock backend', () => {
       newRegisterCount: await inPeriod(start, end, 'Registered'),
       newAuthenticationCount: await inPeriod(start, end, 'Authentication'),
       newMemberCount: await inPeriod(start, end, 'Member'),
-      newGainCount: await inPeriod(start, end, ''),
-      gainCount: await inPeriod('', '', ''),
+      // a client is counted once, by the visit he came in by, however far he went
+      newGainCount: await inPeriod(start, end, 'Visit'),
+      gainCount: await inPeriod('', '', 'Visit'),
     });
     // a period before any record: nothing new, the totals stand
     const before = await stats('2020-01-01', '2020-01-31');
