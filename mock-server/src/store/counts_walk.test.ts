@@ -1,0 +1,491 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CODE_OK } from '../protocol';
+import { buildServer } from '../server';
+import { auctionsOf } from './auctions';
+import { carsArea } from './cars';
+import { engagementArea } from './engagement';
+import { financeOf, signGroup } from './finance';
+import type { MockStore } from './index';
+import { merchantsArea } from './merchants';
+import { ordersArea, stageOf } from './orders';
+import { purposesOf } from './purposes';
+import { getAs, readEverything, readPaths } from './read_walk';
+import { allTasks } from './stocktake';
+import { issueToken, users, type MockUser } from './users';
+
+/**
+ * Every figure is its records: each counter a GET answers, as every seeded account reads every
+ * page, equals the number of rows of the list it opens. A field named like a counter is either
+ * in `COUNTERS` with the list it opens, or in `NOT_COUNTERS` with why it counts no records.
+ */
+
+type Row = Record<string, unknown>;
+type Query = Record<string, string>;
+
+/** The names counters go by. */
+export const COUNTER_NAME = /(quantity|count|num|total)$/i;
+
+/** One counter as an answer carries it: the object it stands in, and those it stands inside. */
+interface Found {
+  path: string;
+  query: Query;
+  field: string;
+  value: unknown;
+  holder: Row;
+  outer: Row[];
+}
+
+interface Counter {
+  /** The list the counter opens, as the app reads it. */
+  opens: string;
+  /** The rows of that list for the counter's record, as the store holds them. */
+  rows?: (s: MockStore, u: MockUser, f: Found) => number;
+  /** The list read through the app as the same account, where he may open it. */
+  list?: (s: MockStore, u: MockUser, f: Found) => { path: string; query: Query } | null;
+  /** What of the list's rows it counts, where not every row. */
+  tally?: (s: MockStore, rows: Row[]) => number;
+  /** The own walk already reads this counter beside the list it opens, for every account. */
+  ownWalk?: true;
+}
+
+const carIdOf = (f: Found): number => {
+  for (const x of [f.holder, ...f.outer]) {
+    const info = x.carProductInfo as Row | undefined;
+    const id = x.carProductId ?? info?.id ?? x.id;
+    if (id !== undefined && id !== null) return Number(id);
+  }
+  return NaN;
+};
+const tracesOf =
+  (kind: 'views' | 'calls' | 'collections' | 'bids') => (s: MockStore, _u: MockUser, f: Found) =>
+    s.get(carsArea)[kind].filter((a) => a.carId === carIdOf(f)).length;
+/** A car's own record list, which its dealer's people open. */
+const ownCarList =
+  (path: string) =>
+  (s: MockStore, u: MockUser, f: Found): { path: string; query: Query } | null => {
+    const car = s.get(carsArea).cars.find((c) => c.id === carIdOf(f));
+    return car && u.partnerType !== 'Agency' && car.partnerId === u.partnerId
+      ? { path, query: { carProductId: String(car.id) } }
+      : null;
+  };
+const carTrace = (kind: 'views' | 'calls' | 'collections' | 'bids', path: string): Counter => ({
+  opens: path,
+  rows: tracesOf(kind),
+  list: ownCarList(path),
+});
+const none: Counter['rows'] = () => 0;
+
+/** A client's own records, as a client row or page names him. */
+const clientOf = (s: MockStore, u: MockUser, f: Found) =>
+  s
+    .get(engagementArea)
+    .invitees.find(
+      (i) =>
+        i.inviterUserId === u.userId &&
+        (f.holder.partnerId === null || f.holder.partnerId === undefined
+          ? i.userId === Number(f.holder.userId ?? f.holder.id)
+          : i.partnerId === Number(f.holder.partnerId)),
+    );
+const clientPurposes = (kind: string) => (s: MockStore, u: MockUser, f: Found) => {
+  const i = clientOf(s, u, f);
+  if (!i) return NaN;
+  return purposesOf(s).purposes.filter(
+    (x) =>
+      !x.deleted &&
+      x.purposeType === kind &&
+      (i.partnerId === null ? x.userId === i.userId : x.partnerId === i.partnerId),
+  ).length;
+};
+const CLIENT: Record<string, Counter> = {
+  onSaleCount: {
+    opens: "the client's cars on sale",
+    rows: (s, u, f) => {
+      const i = clientOf(s, u, f);
+      if (!i) return NaN;
+      return s
+        .get(carsArea)
+        .cars.filter((c) => i.partnerId !== null && c.partnerId === i.partnerId)
+        .filter((c) => c.status === 'OnSale').length;
+    },
+  },
+  transactionCount: {
+    opens: "the client's completed trades",
+    rows: (s, u, f) => {
+      const i = clientOf(s, u, f);
+      if (!i) return NaN;
+      return s
+        .get(ordersArea)
+        .orders.filter(
+          (o) =>
+            i.partnerId !== null &&
+            stageOf(o) === 'completed' &&
+            (o.buyer.partnerId === i.partnerId || o.seller.partnerId === i.partnerId),
+        ).length;
+    },
+  },
+  waitBuyCount: { opens: "the client's buy requests", rows: clientPurposes('WaitBuy') },
+  clueCount: { opens: "the client's clues", rows: clientPurposes('Clue') },
+  helpFindCarCount: { opens: "the client's help-find requests", rows: clientPurposes('HelpFind') },
+  userCount: {
+    opens: "the client's firm's people: he and its staff",
+    rows: (s, u, f) => {
+      const i = clientOf(s, u, f);
+      if (!i) return NaN;
+      const staff = s
+        .get(merchantsArea)
+        .staff.filter((x) => i.partnerId !== null && x.partnerId === i.partnerId);
+      return new Set([i.mobile, ...staff.map((x) => x.mobile)]).size;
+    },
+  },
+};
+const clientPaths = [
+  '/partner/invitation/extension/visitDetail',
+  '/partner/invitation/extension/popularizeCustomerDetailForPartner',
+  '/partner/invitation/extension/popularizeCustomerPageList',
+];
+
+/** The promotion record tab a promotion figure opens, its "new" one within the asked dates. */
+const promotion = (field: string): Counter => {
+  const tab: Record<string, string> = {
+    Register: 'Registered',
+    Authentication: 'Authentication',
+    Member: 'Member',
+    // a client comes in by one visit: what he promoted counts his clients
+    Gain: 'Visit',
+  };
+  const fresh = field.startsWith('new');
+  const kind = (fresh ? field.slice(3) : field.charAt(0).toUpperCase() + field.slice(1)).replace(
+    /Count$/,
+    '',
+  );
+  return {
+    opens: `/partner/invitation/extension/popularizePageList (${tab[kind]})`,
+    list: (_s, _u, f) => ({
+      path: '/partner/invitation/extension/popularizePageList',
+      query: {
+        popularizeType: tab[kind]!,
+        startDate: fresh ? (f.query.startDate ?? '') : '',
+        endDate: fresh ? (f.query.endDate ?? '') : '',
+      },
+    }),
+  };
+};
+const PROMOTION_FIELDS = [
+  'newRegisterCount',
+  'registerCount',
+  'newAuthenticationCount',
+  'authenticationCount',
+  'newMemberCount',
+  'memberCount',
+  'newGainCount',
+  'gainCount',
+];
+
+/** A signing figure: the staff member's clients in a tab, the new ones signed in the dates. */
+const signings = (group: string): Counter => ({
+  opens: `/partner/financeSign/financeSignCustomerPageList (${group})`,
+  list: () => ({
+    path: '/partner/financeSign/financeSignCustomerPageList',
+    query: { signStatus: group },
+  }),
+});
+
+/** The clients of a tab signed within the asked dates: their signing steps of the records list. */
+function signedIn(group: string): Counter {
+  return {
+    opens: '/partner/financeSign/financeSignPageList, its signing steps of the dates',
+    list: (_s, _u, f) => ({
+      path: '/partner/financeSign/financeSignPageList',
+      query: { startDate: f.query.startDate ?? '', endDate: f.query.endDate ?? '' },
+    }),
+    tally: (s, rows) =>
+      new Set(
+        rows
+          .filter((r) => r.operateType === 'Sign')
+          .map((r) => financeOf(s).signings.find((x) => x.id === r.partnerFinanceSignId))
+          .filter((x) => x !== undefined && signGroup(x.signStatus) === group)
+          .map((x) => x!.id),
+      ).size,
+  };
+}
+
+/** Where a counter stands: `path field`, or the field alone for every page that carries it. */
+export const COUNTERS: Readonly<Record<string, Counter>> = {
+  // a car's card, wherever it is shown
+  viewQuantity: carTrace('views', '/car/user/view/pagingByProductId'),
+  vewQuantity: carTrace('views', '/car/user/view/pagingByProductId'),
+  telQuantity: carTrace('calls', '/product/log/pageByProductId'),
+  collectQuantity: carTrace('collections', '/car/user/collection/pageByProductId'),
+  bidQuantity: carTrace('bids', '/product/action/carProductBidPageList'),
+  commentQuantity: { opens: "a car's comments, of which none is kept", rows: none },
+  chatQuantity: { opens: "a car's chats, of which none is kept", rows: none },
+  dealAgentQuantity: { opens: "a car's deals by an agent, of which none is kept", rows: none },
+  // a client's page and row
+  ...Object.fromEntries(
+    clientPaths.flatMap((p) => Object.entries(CLIENT).map(([k, c]) => [`${p} ${k}`, c])),
+  ),
+  // the promoter's figures
+  ...Object.fromEntries(
+    ['popularizeStatistics', 'popularizePageList'].flatMap((p) =>
+      PROMOTION_FIELDS.map((k) => [`/partner/invitation/extension/${p} ${k}`, promotion(k)]),
+    ),
+  ),
+  // the staff's signing figures
+  '/partner/financeSign/financeSignPageList signCount': signings('Signed'),
+  '/partner/financeSign/financeSignPageList waitActivateCount': signings('WaitActivate'),
+  '/partner/financeSign/financeSignPageList newSignCount': signedIn('Signed'),
+  '/partner/financeSign/financeSignPageList newWaitActivateCount': signedIn('WaitActivate'),
+  '/partner/financeSign/signProcessStatistics auditCount': signings('Audit'),
+  // the unread messages of each kind
+  '/partner/user/message/countByType count': {
+    opens: '/partner/user/message/paging, its unread rows',
+    list: (_s, _u, f) => ({
+      path: '/partner/user/message/paging',
+      query: { messageType: String(f.holder.messageType) },
+    }),
+  },
+  // an auction round's cars and bids
+  ...Object.fromEntries(
+    ['carProductTotal', 'auctionRoundCarProductTotal'].map((k) => [
+      k,
+      {
+        opens: '/auction/carProduct/inRoundPaging',
+        rows: (s: MockStore, _u: MockUser, f: Found) =>
+          auctionsOf(s).rounds.find((r) => r.id === Number(f.holder.auctionRoundId ?? f.holder.id))
+            ?.cars.length ?? NaN,
+      },
+    ]),
+  ),
+  // a stock-take's cars
+  ...Object.fromEntries(
+    ['initCarQuantity', 'detailCount'].map((k) => [
+      `/product/stocktake/paging ${k}`,
+      {
+        opens: '/product/stocktake/carProductPage',
+        list: (_s: MockStore, _u: MockUser, f: Found) => ({
+          path: '/product/stocktake/carProductPage',
+          query: { taskId: String(f.holder.id) },
+        }),
+      },
+    ]),
+  ),
+  '/product/stocktake/paging doneCarQuantity': {
+    opens: "a stock-take's cars already checked",
+    rows: (s, _u, f) =>
+      allTasks(s)
+        .find((t) => t.id === f.holder.id)
+        ?.details.filter((x) => x.counted === 'Done').length ?? NaN,
+  },
+  // a tab's count or a badge the own walk reads beside its list for every account
+  ...Object.fromEntries(
+    [
+      '/order/logistics/status/list count',
+      '/vehicle/detection/v2/status/list count',
+      '/order/car/estimate/findOrderStatus count',
+      '/event/agent/status/list count',
+      '/order/car/violation/findOrderStatus count',
+      '/operating/coupon/couponCountStatusList count',
+      '/product/myCarStatusCount count',
+      '/product/myCarProductCount count',
+      '/product/myCarProductCount carQuantity',
+      '/product/myPageCountByPushPartnerType merchantCount',
+      '/product/myPageCountByPushPartnerType brokerCount',
+      '/product/myPageCountByPushPartnerType agencyCount',
+      '/partner/agency/todoCount waitAuditMerchantCount',
+      '/partner/agency/todoCount waitAuditBrokerCount',
+      '/partner/agency/todoCount waitAuditCarProductCount',
+      '/partner/agency/todoCount waitPublishCarProductCount',
+      '/car/user/buy/findCarHallCount mustAcceptCount',
+      '/car/user/buy/findCarHallCount canAcceptCount',
+      '/car/agency/push/needCount count',
+      '/partner/invitation/inviteCount userCount',
+      '/partner/invitation/inviteCount invitedCount',
+      '/partner/invitation/extension/popularizeCustomerPageList allCount',
+      '/partner/invitation/extension/popularizeCustomerPageList memberCount',
+      '/partner/invitation/extension/popularizeCustomerPageList waitPayCount',
+      '/partner/user/points/userPoints pointTotal',
+    ].map((k) => [k, { opens: 'its tab or badge list, read by the own walk', ownWalk: true }]),
+  ),
+};
+
+/**
+ * Counters found but not yet compared with their lists here: named so a new one still fails
+ * the walk, each with the list it opens.
+ */
+export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
+  roundCarProductBidTimesQuantity: "a round car's bids",
+  finishedCarProductQuantity: "a round's cars already sold off",
+  lastCarProductQuantity: "a round's cars still to come",
+  '/car/agency/push/findCarTitleList count': "a push tab's requests",
+  receiptTaskCount: "a buy request's takers",
+  recommendCount: "a buy request's recommended cars",
+  reviewCount: "a buy request's comments",
+  telCount: "a buy request's calls",
+  modifyNum: "a favourite's price changes since it was kept",
+  receiveCount: "an offer's coupons taken",
+  userReceiveCount: "an offer's coupons the user took",
+  '/operating/coupon/couponConditionList count': "a coupon tab's coupons",
+  downloadPicCount: "a poster's downloads",
+  shareCount: "a poster's shares",
+  sharePyqCount: "a poster's shares to moments",
+  violationTotal: "a violation order's violations",
+  '/partner/agency/todoCount waitMortgagedCarCount': 'the cars waiting for a mortgage',
+  '/partner/agency/todoCount waitStagingCount': 'the cars waiting for staging',
+  '/partner/alliance/page memberCount': "a league's members",
+  '/partner/alliance/page productCount': "a league's cars",
+  onSaleCount: "a dealer's cars on sale",
+  soldOutCount: "a dealer's cars sold",
+  autoOfflineCount: "a dealer's cars taken down today",
+  financeProjectQuantity: "a signed client's finance orders",
+  loanTotalCount: "the signings' loans",
+  newLoanTotalCount: "the signings' loans of the dates",
+  '/partner/financeSign/signProcessStatistics processCount': 'the signings waiting for the staff',
+  '/partner/invitation/extension/popularizeCustomerPageList notPayCount': 'the clients never paid',
+  keepCarQuantity: "a stock-take's cars found in stock",
+  offlineCarQuantity: "a stock-take's cars not found",
+  soldCarQuantity: "a stock-take's cars sold",
+};
+
+/** Fields named like counters that count no records of the world, each with why. */
+export const NOT_COUNTERS: Readonly<Record<string, string>> = {
+  total: "a page's own count of its rows",
+  vehicleAgeNum: 'the car age a buy request asks for, as its poster typed it',
+  mileageNum: 'the mileage a buy request asks for, as its poster typed it',
+  productQuantity: 'the cars an order buys, as the buyer typed them',
+  keyQuantity: 'the keys a contract hands over, as its form states them',
+  cargoQuantity: 'the cars a transport carries, as its applicant typed them',
+  quantity: "a transport's cars of one kind, as its applicant typed them",
+  itemQuantity: "the items of an inspection package, the provider's terms",
+  standQuantity: "a membership grade's stands, the platform's terms",
+  shopQuantity: "a membership grade's shops, the platform's terms",
+  issueCount: "the coupons an offer issues, the platform's terms",
+  receiveLimitCount: 'the coupons one user may take, the platform’s terms',
+  pointTotal: 'the points a ranking shows, the sum of earned points, not a count of rows',
+  stockQuantity: "a wholesale car's stock, as its dealer typed it",
+};
+
+const NAMED = [COUNTERS, NOT_COUNTERS, NOT_YET_COMPARED];
+const keyOf = (f: Found) =>
+  NAMED.some((t) => `${f.path} ${f.field}` in t) ? `${f.path} ${f.field}` : f.field;
+
+/** Every counter-named field of an answer, with the objects it stands inside. */
+export function countersOf(path: string, query: Query, data: unknown): Found[] {
+  const out: Found[] = [];
+  const walk = (v: unknown, outer: Row[]) => {
+    if (Array.isArray(v)) {
+      for (const x of v) walk(x, outer);
+      return;
+    }
+    if (typeof v !== 'object' || v === null) return;
+    const holder = v as Row;
+    for (const [field, value] of Object.entries(holder)) {
+      if (COUNTER_NAME.test(field) && (typeof value === 'number' || typeof value === 'string'))
+        out.push({ path, query, field, value, holder, outer });
+      else walk(value, [holder, ...outer]);
+    }
+  };
+  walk(data, []);
+  return out;
+}
+
+/** The fields no table names. */
+export function unnamed(found: readonly Found[]): string[] {
+  return [
+    ...new Set(
+      found.filter((f) => !NAMED.some((t) => keyOf(f) in t)).map((f) => `${f.path} ${f.field}`),
+    ),
+  ].sort();
+}
+
+const found: Found[] = [];
+const wrong: string[] = [];
+let compared = 0;
+let app: FastifyInstance;
+
+/** The rows of a list as the account reads it, every page at once. */
+async function listed(token: string, path: string, query: Query): Promise<Row[] | null> {
+  const a = await getAs(app, token, `/app-api${path}`, { pageSize: '1000', ...query });
+  if (a?.code !== CODE_OK) return null;
+  const d = a.data as Row | Row[];
+  const rows = Array.isArray(d)
+    ? d
+    : ((d.rows ??
+        (d.page as Row | undefined)?.rows ??
+        (d.pageVo as Row | undefined)?.rows ??
+        (d.pageResult as Row | undefined)?.rows) as Row[]);
+  return Array.isArray(rows) ? rows : null;
+}
+
+beforeAll(async () => {
+  const server = await buildServer();
+  app = server.app;
+  const { ctx } = server;
+  const s = ctx.store;
+  const paths = await readPaths(ctx);
+  for (const u of users(s).users) {
+    const token = issueToken(s, u.userId).token;
+    const mine: Found[] = [];
+    const carIds = new Set<number>();
+    await readEverything(app, paths, token, (path, query, data) => {
+      ctx.replays.clear();
+      const at = path.slice('/app-api'.length);
+      mine.push(...countersOf(at, query, data));
+    });
+    // a car's page, for the cars its cards name
+    for (const f of mine) if (f.field === 'viewQuantity') carIds.add(carIdOf(f));
+    for (const id of [...carIds].slice(0, 20)) {
+      ctx.replays.clear();
+      const a = await getAs(app, token, '/app-api/product/detail', { productId: String(id) });
+      mine.push(...countersOf('/product/detail', { productId: String(id) }, a?.data));
+    }
+    found.push(...mine);
+    for (const f of mine) {
+      const c = COUNTERS[keyOf(f)];
+      if (!c || c.ownWalk) continue;
+      const at = `${u.userId} ${f.path} ${JSON.stringify(f.query)} ${f.field}`;
+      if (c.rows) {
+        compared += 1;
+        const n = c.rows(s, u, f);
+        if (Number(f.value) !== n) wrong.push(`${at}: ${String(f.value)} ≠ ${n} of ${c.opens}`);
+      }
+      const l = c.list?.(s, u, f);
+      if (l) {
+        ctx.replays.clear();
+        const rows = await listed(token, l.path, l.query);
+        const unread = f.path === '/partner/user/message/countByType';
+        const n =
+          rows &&
+          (c.tally?.(s, rows) ??
+            (unread ? rows.filter((r) => r.readFlag === false).length : rows.length));
+        compared += 1;
+        if (Number(f.value) !== n)
+          wrong.push(
+            `${at}: ${String(f.value)} ≠ ${String(n)} of ${l.path} ${JSON.stringify(l.query)}`,
+          );
+      }
+    }
+  }
+}, 300_000);
+
+afterAll(async () => {
+  await app.close();
+});
+
+describe('every figure is its records', () => {
+  it('names each counter-named field of every answer, as a counter or why it is none', () => {
+    expect(found.length).toBeGreaterThan(1000);
+    expect(unnamed(found)).toEqual([]);
+  });
+
+  it('finds a planted counter no table names', () => {
+    const planted = countersOf('/product/myPage', {}, { rows: [{ id: 1, plantedQuantity: 3 }] });
+    expect(unnamed(planted)).toEqual(['/product/myPage plantedQuantity']);
+  });
+
+  it('answers each counter as the count of the list it opens, for every account', () => {
+    console.info(`counts walk: ${found.length} counters found, ${compared} compared`);
+    expect(compared).toBeGreaterThan(500);
+    expect(wrong).toEqual([]);
+  });
+});
