@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
+import { merchantsArea } from '../../mock-server/src/store/merchants';
+import { purposesOf } from '../../mock-server/src/store/purposes';
 import { issueToken } from '../../mock-server/src/store/users';
 import { openAccount } from '../../mock-server/src/store/world';
 import { sessionToken } from '@/model/net/service/session_token';
@@ -85,6 +87,30 @@ describe('InviteRepository against the mock backend', () => {
       );
       expect([detail.id, detail.mobile]).toEqual([row.userId, row.mobile]);
     }
+  });
+
+  it("counts on a client's page his help-find requests and his firm's people", async () => {
+    const client = engagementOf(road.store()).invitees.find(
+      (i) => i.inviterUserId === road.user().userId && i.partnerId !== null,
+    )!;
+    const figures = async () => {
+      const d = dataOf(await InviteRepository.visitorDetail(client.partnerId!))!;
+      const v = dataOf(await InviteRepository.visitDetailByUserId(client.userId))!;
+      return [d.helpFindCarCount, d.userCount, v.helpFindCarCount, v.userCount];
+    };
+    const before = await figures();
+    const purposes = purposesOf(road.store()).purposes;
+    const model = purposes.find((x) => x.purposeType === 'HelpFind')!;
+    for (const id of [990_001, 990_002])
+      purposes.push({ ...model, id, partnerId: client.partnerId!, deleted: false });
+    const staff = road.store().get(merchantsArea).staff;
+    const hand = staff[0]!;
+    for (const [id, mobile] of [
+      [990_011, '13900990011'],
+      [990_012, '13900990012'],
+    ] as const)
+      staff.push({ ...hand, id, mobile, partnerId: client.partnerId! });
+    expect(await figures()).toEqual(before.map((n) => Number(n) + 2));
   });
 
   it("counts the promotion of the chosen dates from the account's own records, and none for a new account", async () => {
