@@ -9,7 +9,8 @@ import { financeOf, signGroup } from './finance';
 import type { MockStore } from './index';
 import { merchantsArea } from './merchants';
 import { ordersArea, stageOf } from './orders';
-import { purposesOf } from './purposes';
+import { purposeById, purposesOf } from './purposes';
+import { tracksOf } from './purpose_tracks';
 import { getAs, readEverything, readPaths } from './read_walk';
 import { allTasks } from './stocktake';
 import { issueToken, users, type MockUser } from './users';
@@ -210,6 +211,8 @@ function signedIn(group: string): Counter {
   };
 }
 
+const requestOf = (s: MockStore, f: Found) => purposeById(s, Number(f.holder.id))!;
+
 /** Where a counter stands: `path field`, or the field alone for every page that carries it. */
 export const COUNTERS: Readonly<Record<string, Counter>> = {
   // a car's card, wherever it is shown
@@ -244,6 +247,34 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       path: '/partner/user/message/paging',
       query: { messageType: String(f.holder.messageType) },
     }),
+  },
+  // a buy request's takers, recommended cars, comments and calls
+  receiptTaskCount: {
+    opens: '/car/agency/push/receiptTaskAgencyPage',
+    rows: (s, _u, f) => tracksOf(s, requestOf(s, f)).agencies.length,
+  },
+  recommendCount: {
+    opens: '/car/user/buy/findToBuyDemandProductPaging',
+    list: (_s, _u, f) => ({
+      path: '/car/user/buy/findToBuyDemandProductPaging',
+      query: { buyId: String(f.holder.id) },
+    }),
+  },
+  reviewCount: {
+    opens: '/operating/business/review/page',
+    list: (_s, _u, f) => ({
+      path: '/operating/business/review/page',
+      query: { targetId: String(f.holder.id) },
+    }),
+  },
+  telCount: {
+    opens: "/car/agency/push/helpFindTelList, each taker's calls",
+    rows: (s, _u, f) => {
+      const p = requestOf(s, f);
+      return p.purposeType === 'HelpFind'
+        ? tracksOf(s, p).calls.length
+        : purposesOf(s).calls.filter((c) => c.purposeId === p.id).length;
+    },
   },
   // an auction round's cars and bids
   ...Object.fromEntries(
@@ -318,10 +349,6 @@ export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
   finishedCarProductQuantity: "a round's cars already sold off",
   lastCarProductQuantity: "a round's cars still to come",
   '/car/agency/push/findCarTitleList count': "a push tab's requests",
-  receiptTaskCount: "a buy request's takers",
-  recommendCount: "a buy request's recommended cars",
-  reviewCount: "a buy request's comments",
-  telCount: "a buy request's calls",
   modifyNum: "a favourite's price changes since it was kept",
   receiveCount: "an offer's coupons taken",
   userReceiveCount: "an offer's coupons the user took",
