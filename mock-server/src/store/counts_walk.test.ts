@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CODE_OK } from '../protocol';
 import { buildServer } from '../server';
-import { auctionsOf } from './auctions';
+import { auctionsOf, quotationsOf } from './auctions';
+import { couponsArea } from './coupons';
 import { carsArea } from './cars';
 import { engagementArea } from './engagement';
 import { financeOf, signGroup } from './finance';
@@ -211,6 +212,11 @@ function signedIn(group: string): Counter {
   };
 }
 
+const roundCarOf = (s: MockStore, f: Found) =>
+  auctionsOf(s)
+    .rounds.find((r) => r.id === Number(f.holder.auctionRoundId))
+    ?.cars.find((c) => c.carId === Number(f.holder.carProductId ?? f.holder.id));
+
 const requestOf = (s: MockStore, f: Found) => purposeById(s, Number(f.holder.id))!;
 
 /** Where a counter stands: `path field`, or the field alone for every page that carries it. */
@@ -288,6 +294,53 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       },
     ]),
   ),
+  roundCarProductBidTimesQuantity: {
+    opens: "a round car's bids, its quotations apart",
+    rows: (s, _u, f) => {
+      const rc = roundCarOf(s, f);
+      return rc ? rc.bids.length - quotationsOf(rc).length : NaN;
+    },
+  },
+  ...Object.fromEntries(
+    (
+      [
+        ['finishedCarProductQuantity', true],
+        ['lastCarProductQuantity', false],
+      ] as const
+    ).map(([k, done]) => [
+      k,
+      {
+        opens: done ? "a round's cars traded or withdrawn" : "a round's cars still to go",
+        rows: (s: MockStore, _u: MockUser, f: Found) =>
+          auctionsOf(s)
+            .rounds.find((r) => r.id === Number(f.holder.id))
+            ?.cars.filter((c) => (c.status === 'Traded' || c.status === 'Aborted') === done)
+            .length ?? NaN,
+      },
+    ]),
+  ),
+  // an offer's coupons the user holds
+  userReceiveCount: {
+    opens: '/operating/coupon/myCouponpage',
+    rows: (s, u, f) =>
+      s.get(couponsArea).held.filter((c) => c.userId === u.userId && c.templateId === f.holder.id)
+        .length,
+  },
+  // a league's members and their cars on sale
+  '/partner/alliance/page memberCount': {
+    opens: '/partner/alliance/memberPage',
+    list: (_s, _u, f) => ({
+      path: '/partner/alliance/memberPage',
+      query: { allianceId: String(f.holder.id) },
+    }),
+  },
+  '/partner/alliance/page productCount': {
+    opens: '/product/homePageForPartnerAlliance',
+    list: (_s, _u, f) => ({
+      path: '/product/homePageForPartnerAlliance',
+      query: { partnerAllianceId: String(f.holder.id) },
+    }),
+  },
   // a stock-take's cars
   ...Object.fromEntries(
     ['initCarQuantity', 'detailCount'].map((k) => [
@@ -345,13 +398,9 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
  * the walk, each with the list it opens.
  */
 export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
-  roundCarProductBidTimesQuantity: "a round car's bids",
-  finishedCarProductQuantity: "a round's cars already sold off",
-  lastCarProductQuantity: "a round's cars still to come",
   '/car/agency/push/findCarTitleList count': "a push tab's requests",
   modifyNum: "a favourite's price changes since it was kept",
   receiveCount: "an offer's coupons taken",
-  userReceiveCount: "an offer's coupons the user took",
   '/operating/coupon/couponConditionList count': "a coupon tab's coupons",
   downloadPicCount: "a poster's downloads",
   shareCount: "a poster's shares",
@@ -359,8 +408,6 @@ export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
   violationTotal: "a violation order's violations",
   '/partner/agency/todoCount waitMortgagedCarCount': 'the cars waiting for a mortgage',
   '/partner/agency/todoCount waitStagingCount': 'the cars waiting for staging',
-  '/partner/alliance/page memberCount': "a league's members",
-  '/partner/alliance/page productCount': "a league's cars",
   onSaleCount: "a dealer's cars on sale",
   soldOutCount: "a dealer's cars sold",
   autoOfflineCount: "a dealer's cars taken down today",
