@@ -4,7 +4,7 @@ import { CODE_OK } from '../protocol';
 import { buildServer } from '../server';
 import { auctionsOf, quotationsOf } from './auctions';
 import { couponsArea } from './coupons';
-import { carsArea } from './cars';
+import { carsArea, isSold } from './cars';
 import { engagementArea } from './engagement';
 import { financeOf, signGroup } from './finance';
 import type { MockStore } from './index';
@@ -341,6 +341,39 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       query: { partnerAllianceId: String(f.holder.id) },
     }),
   },
+  // a dealer's cars on sale and sold, his own or one the staff serves
+  ...Object.fromEntries(
+    [
+      '/partner/merchant/selfPartnerDetail',
+      '/partner/broker/selfPartnerDetail',
+      '/product/partnerAutoOffline',
+    ].flatMap((path) =>
+      (
+        [
+          ['onSaleCount', (c: { status: string }) => c.status === 'OnSale'],
+          ['soldOutCount', isSold],
+        ] as const
+      ).map(([k, kept]) => [
+        `${path} ${k}`,
+        {
+          opens: "the dealer's cars of the status",
+          rows: (s: MockStore, u: MockUser, f: Found) => {
+            const partnerId = path.endsWith('AutoOffline')
+              ? Number(f.holder.partnerId)
+              : u.partnerId;
+            return s.get(carsArea).cars.filter((c) => c.partnerId === partnerId && kept(c)).length;
+          },
+        },
+      ]),
+    ),
+  ),
+  '/product/partnerAutoOffline autoOfflineCount': {
+    opens: '/product/autoOfflinePage',
+    list: (_s, _u, f) => ({
+      path: '/product/autoOfflinePage',
+      query: { partnerId: String(f.holder.partnerId), date: f.query.date ?? '' },
+    }),
+  },
   // a stock-take's cars
   ...Object.fromEntries(
     ['initCarQuantity', 'detailCount'].map((k) => [
@@ -408,9 +441,6 @@ export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
   violationTotal: "a violation order's violations",
   '/partner/agency/todoCount waitMortgagedCarCount': 'the cars waiting for a mortgage',
   '/partner/agency/todoCount waitStagingCount': 'the cars waiting for staging',
-  onSaleCount: "a dealer's cars on sale",
-  soldOutCount: "a dealer's cars sold",
-  autoOfflineCount: "a dealer's cars taken down today",
   financeProjectQuantity: "a signed client's finance orders",
   loanTotalCount: "the signings' loans",
   newLoanTotalCount: "the signings' loans of the dates",
