@@ -13,7 +13,7 @@ import { ordersArea, stageOf } from './orders';
 import { purposeById, purposesOf } from './purposes';
 import { tracksOf } from './purpose_tracks';
 import { getAs, readEverything, readPaths } from './read_walk';
-import { allTasks } from './stocktake';
+import { allTasks, type StockTaskDetail } from './stocktake';
 import { issueToken, users, type MockUser } from './users';
 
 /**
@@ -374,6 +374,102 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       query: { partnerId: String(f.holder.partnerId), date: f.query.date ?? '' },
     }),
   },
+  // a tab's rows
+  '/car/agency/push/findCarTitleList count': {
+    opens: '/car/agency/push/grabDemandPage',
+    list: (_s, _u, f) => ({
+      path: '/car/agency/push/grabDemandPage',
+      query: { findCarTitle: String(f.holder.value) },
+    }),
+  },
+  '/operating/coupon/couponConditionList count': {
+    opens: '/operating/coupon/myCouponpage',
+    list: (_s, _u, f) => ({
+      path: '/operating/coupon/myCouponpage',
+      query: { couponCondition: String(f.holder.value) },
+    }),
+  },
+  violationTotal: {
+    opens: '/order/car/violation/queryViolationDetails',
+    list: (_s, _u, f) => ({
+      path: '/order/car/violation/queryViolationDetails',
+      query: { orderNo: String(f.holder.orderNo) },
+    }),
+  },
+  ...Object.fromEntries(
+    (
+      [
+        ['waitStagingCount', 'Staging'],
+        ['waitMortgagedCarCount', 'MortgagedCar'],
+      ] as const
+    ).map(([k, demandType]) => [
+      `/partner/agency/todoCount ${k}`,
+      {
+        opens: '/partner/financeDemand/financeDemandPageList',
+        list: () => ({
+          path: '/partner/financeDemand/financeDemandPageList',
+          query: { demandType, demandStatus: 'ToBeConfirmed' },
+        }),
+      },
+    ]),
+  ),
+  // a signing's loans, the staff's signings and loans
+  financeProjectQuantity: {
+    opens: "a signed client's loans",
+    rows: (s, _u, f) =>
+      financeOf(s)
+        .signings.find((x) => x.id === f.holder.id)
+        ?.logs.filter((l) => l.loan > 0).length ?? NaN,
+  },
+  ...Object.fromEntries(
+    ['loanTotalCount', 'newLoanTotalCount'].map((k) => [
+      `/partner/financeSign/financeSignPageList ${k}`,
+      {
+        opens: '/partner/financeSign/financeSignPageList, its loan steps of the dates',
+        list: (_s: MockStore, _u: MockUser, f: Found) => ({
+          path: '/partner/financeSign/financeSignPageList',
+          query: k.startsWith('new')
+            ? { startDate: f.query.startDate ?? '', endDate: f.query.endDate ?? '' }
+            : {},
+        }),
+        tally: (_s: MockStore, rows: Row[]) =>
+          rows.filter((r) => Number(r.makeLoanMount) > 0).length,
+      },
+    ]),
+  ),
+  '/partner/financeSign/signProcessStatistics processCount': {
+    opens: 'the signings rejected or waiting for activation',
+    rows: (s, u) =>
+      financeOf(s).signings.filter(
+        (x) =>
+          x.signUserId === u.userId &&
+          ['Rejected', 'WaitActivate'].includes(signGroup(x.signStatus)),
+      ).length,
+  },
+  '/partner/invitation/extension/popularizeCustomerPageList notPayCount': {
+    opens: 'the clients who never paid',
+    rows: (s, u) =>
+      s.get(engagementArea).invitees.filter((i) => i.inviterUserId === u.userId && !i.membership)
+        .length,
+  },
+  ...Object.fromEntries(
+    (
+      [
+        ['keepCarQuantity', (x: StockTaskDetail) => x.result === 'OnSale'],
+        ['offlineCarQuantity', (x: StockTaskDetail) => x.result === 'SoldOut'],
+        ['soldCarQuantity', (x: StockTaskDetail) => x.handle === 'SoldOut'],
+      ] as const
+    ).map(([k, kept]) => [
+      `/product/stocktake/paging ${k}`,
+      {
+        opens: "a stock-take's cars of the verdict",
+        rows: (s: MockStore, _u: MockUser, f: Found) =>
+          allTasks(s)
+            .find((t) => t.id === f.holder.id)
+            ?.details.filter(kept).length ?? NaN,
+      },
+    ]),
+  ),
   // a stock-take's cars
   ...Object.fromEntries(
     ['initCarQuantity', 'detailCount'].map((k) => [
@@ -431,24 +527,11 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
  * the walk, each with the list it opens.
  */
 export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
-  '/car/agency/push/findCarTitleList count': "a push tab's requests",
   modifyNum: "a favourite's price changes since it was kept",
   receiveCount: "an offer's coupons taken",
-  '/operating/coupon/couponConditionList count': "a coupon tab's coupons",
   downloadPicCount: "a poster's downloads",
   shareCount: "a poster's shares",
   sharePyqCount: "a poster's shares to moments",
-  violationTotal: "a violation order's violations",
-  '/partner/agency/todoCount waitMortgagedCarCount': 'the cars waiting for a mortgage',
-  '/partner/agency/todoCount waitStagingCount': 'the cars waiting for staging',
-  financeProjectQuantity: "a signed client's finance orders",
-  loanTotalCount: "the signings' loans",
-  newLoanTotalCount: "the signings' loans of the dates",
-  '/partner/financeSign/signProcessStatistics processCount': 'the signings waiting for the staff',
-  '/partner/invitation/extension/popularizeCustomerPageList notPayCount': 'the clients never paid',
-  keepCarQuantity: "a stock-take's cars found in stock",
-  offlineCarQuantity: "a stock-take's cars not found",
-  soldCarQuantity: "a stock-take's cars sold",
 };
 
 /** Fields named like counters that count no records of the world, each with why. */
