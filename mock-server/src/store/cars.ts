@@ -20,6 +20,7 @@ import {
   picture,
   REGIONS,
   regionText,
+  spentDraws,
   vin,
   type Region,
 } from './seed_kit';
@@ -500,12 +501,6 @@ function publishedSource(car: Car, firm: string): string {
   return [firm, by?.username ?? '', by?.mobile ?? ''].filter(Boolean).join('\n');
 }
 
-/** Draws numbers up to each of `maxes` for nothing: what a seed once drew there and reads no more. */
-function spentDraws(f: Faker, maxes: readonly number[]): Record<string, never> {
-  for (const max of maxes) f.number.int({ min: 0, max });
-  return {};
-}
-
 /**
  * The figures a car's card shows, each the count of the car's traces its record list opens:
  * views, calls, favourites and bids. No comment or chat is kept on a car, so they count none.
@@ -614,7 +609,13 @@ function makeCar(
     warehouseDate: createdAt - DAY_MS,
     // a card's figures are counted from the car's traces; the draws they once took stay, so
     // every later seed stays as it was
-    ...spentDraws(f, [300, 30, 10, 20, 40]),
+    ...spentDraws(f, [
+      [0, 300],
+      [0, 30],
+      [0, 10],
+      [0, 20],
+      [0, 40],
+    ]),
     wholesaleFlag: f.number.int({ min: 0, max: 9 }) === 0,
     stockQuantity: 1,
     auctionFlag: false,

@@ -319,7 +319,11 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       },
     ]),
   ),
-  // an offer's coupons the user holds
+  // an offer's coupons taken, by every holder and by the user
+  receiveCount: {
+    opens: 'the coupons of the offer its holders hold',
+    rows: (s, _u, f) => s.get(couponsArea).held.filter((c) => c.templateId === f.holder.id).length,
+  },
   userReceiveCount: {
     opens: '/operating/coupon/myCouponpage',
     rows: (s, u, f) =>
@@ -528,7 +532,6 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
  */
 export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
   modifyNum: "a favourite's price changes since it was kept",
-  receiveCount: "an offer's coupons taken",
   downloadPicCount: "a poster's downloads",
   shareCount: "a poster's shares",
   sharePyqCount: "a poster's shares to moments",
