@@ -186,6 +186,21 @@ describe('InviteRepository against the mock backend', () => {
     expect(engagementOf(road.store()).shareLogs).toHaveLength(1);
   });
 
+  it("counts a poster's shares and downloads from its codes' share records", async () => {
+    const figures = async (id: number) => {
+      const p = dataOf(await InviteRepository.posterPage(1, 'Invite', '')).rows.find(
+        (x) => x.id === id,
+      )!;
+      return [p.shareCount, p.sharePyqCount, p.downloadPicCount];
+    };
+    const poster = dataOf(await InviteRepository.posterPage(1, 'Invite', '')).rows[0]!;
+    const before = await figures(poster.id!);
+    const code = dataOf(await InviteRepository.createInivteNew('Poster', poster.id!));
+    for (const type of ['ShareFriend', 'SharePyq', 'SharePyq', 'DownloadPic'] as const)
+      dataOf(await InviteRepository.inviteShareLog(code, type));
+    expect(await figures(poster.id!)).toEqual([before[0]! + 3, before[1]! + 2, before[2]! + 1]);
+  });
+
   it('applies for short-video marketing and the credit ceiling', async () => {
     expect(dataOf(await InviteRepository.getApplyKSStatus())).toBe(true);
     expect(dataOf(await InviteRepository.getKSApplyProgress())).toBe(0);

@@ -243,7 +243,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
       engagementOf(store)
         .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
         .filter((x) => matchesKeyword(p.posterName, [x.posterName])),
-    ).map(posterJson);
+    ).map((x) => posterJson(engagementOf(store), x));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

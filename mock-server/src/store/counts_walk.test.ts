@@ -378,6 +378,30 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       query: { partnerId: String(f.holder.partnerId), date: f.query.date ?? '' },
     }),
   },
+  // what was done with a poster's codes
+  ...Object.fromEntries(
+    (
+      [
+        ['downloadPicCount', ['DownloadPic']],
+        ['shareCount', ['ShareFriend', 'SharePyq']],
+        ['sharePyqCount', ['SharePyq']],
+      ] as const
+    ).map(([k, types]) => [
+      k,
+      {
+        opens: "the share records of the poster's codes",
+        rows: (s: MockStore, _u: MockUser, f: Found) => {
+          const d = s.get(engagementArea);
+          const codes = new Set(
+            d.invitations.filter((x) => x.relationDataId === f.holder.id).map((x) => x.inviteCode),
+          );
+          return d.shareLogs.filter(
+            (l) => codes.has(l.inviteCode) && (types as readonly string[]).includes(l.shareType),
+          ).length;
+        },
+      },
+    ]),
+  ),
   // a tab's rows
   '/car/agency/push/findCarTitleList count': {
     opens: '/car/agency/push/grabDemandPage',
@@ -532,9 +556,6 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
  */
 export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
   modifyNum: "a favourite's price changes since it was kept",
-  downloadPicCount: "a poster's downloads",
-  shareCount: "a poster's shares",
-  sharePyqCount: "a poster's shares to moments",
 };
 
 /** Fields named like counters that count no records of the world, each with why. */
