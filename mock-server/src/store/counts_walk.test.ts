@@ -5,7 +5,7 @@ import { buildServer } from '../server';
 import { auctionsOf, quotationsOf } from './auctions';
 import { couponsArea } from './coupons';
 import { carsArea, isSold } from './cars';
-import { engagementArea } from './engagement';
+import { engagementArea, type Invitee } from './engagement';
 import { financeOf, signGroup } from './finance';
 import type { MockStore } from './index';
 import { merchantsArea } from './merchants';
@@ -77,6 +77,11 @@ const carTrace = (kind: 'views' | 'calls' | 'collections' | 'bids', path: string
   list: ownCarList(path),
 });
 const none: Counter['rows'] = () => 0;
+/** A list the app opens by one field of the counter's record, its id unless named. */
+const listBy = (path: string, param: string, field = 'id'): Counter => ({
+  opens: path,
+  list: (_s, _u, f) => ({ path, query: { [param]: String(f.holder[field]) } }),
+});
 
 /** A client's own records, as a client row or page names him. */
 const clientOf = (s: MockStore, u: MockUser, f: Found) =>
@@ -89,57 +94,48 @@ const clientOf = (s: MockStore, u: MockUser, f: Found) =>
           ? i.userId === Number(f.holder.userId ?? f.holder.id)
           : i.partnerId === Number(f.holder.partnerId)),
     );
-const clientPurposes = (kind: string) => (s: MockStore, u: MockUser, f: Found) => {
-  const i = clientOf(s, u, f);
-  if (!i) return NaN;
-  return purposesOf(s).purposes.filter(
+/** A figure of the client a row or page names, counted from his records. */
+const ofClient = (opens: string, count: (s: MockStore, i: Invitee) => number): Counter => ({
+  opens,
+  rows: (s, u, f) => {
+    const i = clientOf(s, u, f);
+    return i ? count(s, i) : NaN;
+  },
+});
+const clientPurposes = (kind: string) => (s: MockStore, i: Invitee) =>
+  purposesOf(s).purposes.filter(
     (x) =>
       !x.deleted &&
       x.purposeType === kind &&
       (i.partnerId === null ? x.userId === i.userId : x.partnerId === i.partnerId),
   ).length;
-};
 const CLIENT: Record<string, Counter> = {
-  onSaleCount: {
-    opens: "the client's cars on sale",
-    rows: (s, u, f) => {
-      const i = clientOf(s, u, f);
-      if (!i) return NaN;
-      return s
-        .get(carsArea)
-        .cars.filter((c) => i.partnerId !== null && c.partnerId === i.partnerId)
-        .filter((c) => c.status === 'OnSale').length;
-    },
-  },
-  transactionCount: {
-    opens: "the client's completed trades",
-    rows: (s, u, f) => {
-      const i = clientOf(s, u, f);
-      if (!i) return NaN;
-      return s
-        .get(ordersArea)
-        .orders.filter(
-          (o) =>
-            i.partnerId !== null &&
-            stageOf(o) === 'completed' &&
-            (o.buyer.partnerId === i.partnerId || o.seller.partnerId === i.partnerId),
-        ).length;
-    },
-  },
-  waitBuyCount: { opens: "the client's buy requests", rows: clientPurposes('WaitBuy') },
-  clueCount: { opens: "the client's clues", rows: clientPurposes('Clue') },
-  helpFindCarCount: { opens: "the client's help-find requests", rows: clientPurposes('HelpFind') },
-  userCount: {
-    opens: "the client's firm's people: he and its staff",
-    rows: (s, u, f) => {
-      const i = clientOf(s, u, f);
-      if (!i) return NaN;
-      const staff = s
-        .get(merchantsArea)
-        .staff.filter((x) => i.partnerId !== null && x.partnerId === i.partnerId);
-      return new Set([i.mobile, ...staff.map((x) => x.mobile)]).size;
-    },
-  },
+  onSaleCount: ofClient("the client's cars on sale", (s, i) =>
+    i.partnerId === null
+      ? 0
+      : s.get(carsArea).cars.filter((c) => c.partnerId === i.partnerId && c.status === 'OnSale')
+          .length,
+  ),
+  transactionCount: ofClient("the client's completed trades", (s, i) =>
+    i.partnerId === null
+      ? 0
+      : s
+          .get(ordersArea)
+          .orders.filter(
+            (o) =>
+              stageOf(o) === 'completed' &&
+              (o.buyer.partnerId === i.partnerId || o.seller.partnerId === i.partnerId),
+          ).length,
+  ),
+  waitBuyCount: ofClient("the client's buy requests", clientPurposes('WaitBuy')),
+  clueCount: ofClient("the client's clues", clientPurposes('Clue')),
+  helpFindCarCount: ofClient("the client's help-find requests", clientPurposes('HelpFind')),
+  userCount: ofClient("the client's firm's people: he and its staff", (s, i) => {
+    const staff = s
+      .get(merchantsArea)
+      .staff.filter((x) => i.partnerId !== null && x.partnerId === i.partnerId);
+    return new Set([i.mobile, ...staff.map((x) => x.mobile)]).size;
+  }),
 };
 const clientPaths = [
   '/partner/invitation/extension/visitDetail',
@@ -259,20 +255,8 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
     opens: '/car/agency/push/receiptTaskAgencyPage',
     rows: (s, _u, f) => tracksOf(s, requestOf(s, f)).agencies.length,
   },
-  recommendCount: {
-    opens: '/car/user/buy/findToBuyDemandProductPaging',
-    list: (_s, _u, f) => ({
-      path: '/car/user/buy/findToBuyDemandProductPaging',
-      query: { buyId: String(f.holder.id) },
-    }),
-  },
-  reviewCount: {
-    opens: '/operating/business/review/page',
-    list: (_s, _u, f) => ({
-      path: '/operating/business/review/page',
-      query: { targetId: String(f.holder.id) },
-    }),
-  },
+  recommendCount: listBy('/car/user/buy/findToBuyDemandProductPaging', 'buyId'),
+  reviewCount: listBy('/operating/business/review/page', 'targetId'),
   telCount: {
     opens: "/car/agency/push/helpFindTelList, each taker's calls",
     rows: (s, _u, f) => {
@@ -331,20 +315,11 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
         .length,
   },
   // a league's members and their cars on sale
-  '/partner/alliance/page memberCount': {
-    opens: '/partner/alliance/memberPage',
-    list: (_s, _u, f) => ({
-      path: '/partner/alliance/memberPage',
-      query: { allianceId: String(f.holder.id) },
-    }),
-  },
-  '/partner/alliance/page productCount': {
-    opens: '/product/homePageForPartnerAlliance',
-    list: (_s, _u, f) => ({
-      path: '/product/homePageForPartnerAlliance',
-      query: { partnerAllianceId: String(f.holder.id) },
-    }),
-  },
+  '/partner/alliance/page memberCount': listBy('/partner/alliance/memberPage', 'allianceId'),
+  '/partner/alliance/page productCount': listBy(
+    '/product/homePageForPartnerAlliance',
+    'partnerAllianceId',
+  ),
   // a dealer's cars on sale and sold, his own or one the staff serves
   ...Object.fromEntries(
     [
@@ -403,27 +378,17 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
     ]),
   ),
   // a tab's rows
-  '/car/agency/push/findCarTitleList count': {
-    opens: '/car/agency/push/grabDemandPage',
-    list: (_s, _u, f) => ({
-      path: '/car/agency/push/grabDemandPage',
-      query: { findCarTitle: String(f.holder.value) },
-    }),
-  },
-  '/operating/coupon/couponConditionList count': {
-    opens: '/operating/coupon/myCouponpage',
-    list: (_s, _u, f) => ({
-      path: '/operating/coupon/myCouponpage',
-      query: { couponCondition: String(f.holder.value) },
-    }),
-  },
-  violationTotal: {
-    opens: '/order/car/violation/queryViolationDetails',
-    list: (_s, _u, f) => ({
-      path: '/order/car/violation/queryViolationDetails',
-      query: { orderNo: String(f.holder.orderNo) },
-    }),
-  },
+  '/car/agency/push/findCarTitleList count': listBy(
+    '/car/agency/push/grabDemandPage',
+    'findCarTitle',
+    'value',
+  ),
+  '/operating/coupon/couponConditionList count': listBy(
+    '/operating/coupon/myCouponpage',
+    'couponCondition',
+    'value',
+  ),
+  violationTotal: listBy('/order/car/violation/queryViolationDetails', 'orderNo', 'orderNo'),
   ...Object.fromEntries(
     (
       [
@@ -502,13 +467,7 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
   ...Object.fromEntries(
     ['initCarQuantity', 'detailCount'].map((k) => [
       `/product/stocktake/paging ${k}`,
-      {
-        opens: '/product/stocktake/carProductPage',
-        list: (_s: MockStore, _u: MockUser, f: Found) => ({
-          path: '/product/stocktake/carProductPage',
-          query: { taskId: String(f.holder.id) },
-        }),
-      },
+      listBy('/product/stocktake/carProductPage', 'taskId'),
     ]),
   ),
   '/product/stocktake/paging doneCarQuantity': {
