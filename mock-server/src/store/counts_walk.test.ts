@@ -215,8 +215,21 @@ const roundCarOf = (s: MockStore, f: Found) =>
 
 const requestOf = (s: MockStore, f: Found) => purposeById(s, Number(f.holder.id))!;
 
+/** The rows a page holds when the app names no size. */
+const PAGE_SIZE = 15;
+
+/** A page's rows: all of them on a page not full, at least those of a full one. */
+function pageTotal(f: Found): number {
+  const rows = f.holder.rows;
+  if (!Array.isArray(rows)) return NaN;
+  const full = rows.length >= Number(f.query.pageSize ?? PAGE_SIZE);
+  return full && Number(f.value) >= rows.length ? Number(f.value) : rows.length;
+}
+
 /** Where a counter stands: `path field`, or the field alone for every page that carries it. */
 export const COUNTERS: Readonly<Record<string, Counter>> = {
+  // a page counts its list's rows
+  total: { opens: 'the rows of its own list', rows: (_s, _u, f) => pageTotal(f) },
   // a car's card, wherever it is shown
   viewQuantity: carTrace('views', '/car/user/view/pagingByProductId'),
   vewQuantity: carTrace('views', '/car/user/view/pagingByProductId'),
@@ -470,6 +483,14 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       listBy('/product/stocktake/carProductPage', 'taskId'),
     ]),
   ),
+  // the page's own total, and each task's tally of its cars
+  '/product/stocktake/paging total': {
+    opens: '/product/stocktake/carProductPage',
+    rows: (s, u, f) =>
+      Array.isArray(f.holder.rows)
+        ? pageTotal(f)
+        : (allTasks(s).find((t) => t.id === f.outer[0]?.id)?.details.length ?? NaN),
+  },
   '/product/stocktake/paging doneCarQuantity': {
     opens: "a stock-take's cars already checked",
     rows: (s, _u, f) =>
@@ -514,12 +535,11 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
  * the walk, each with the list it opens.
  */
 export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
-  modifyNum: "a favourite's price changes since it was kept",
+  modifyNum: "a favourite's price changes since it was kept, of which no log is kept",
 };
 
 /** Fields named like counters that count no records of the world, each with why. */
 export const NOT_COUNTERS: Readonly<Record<string, string>> = {
-  total: "a page's own count of its rows",
   vehicleAgeNum: 'the car age a buy request asks for, as its poster typed it',
   mileageNum: 'the mileage a buy request asks for, as its poster typed it',
   productQuantity: 'the cars an order buys, as the buyer typed them',
