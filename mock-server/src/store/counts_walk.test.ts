@@ -15,6 +15,7 @@ import { tracksOf } from './purpose_tracks';
 import { getAs, readEverything, readPaths } from './read_walk';
 import { allTasks, type StockTaskDetail } from './stocktake';
 import { issueToken, users, type MockUser } from './users';
+import { GRID_TITLES } from '../../../src/ui/screen/my/my_car_list/statics/my_car_statics_view_model';
 
 /**
  * Every figure is its records: each counter a GET answers, as every seeded account reads every
@@ -498,6 +499,15 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
         .find((t) => t.id === f.holder.id)
         ?.details.filter((x) => x.counted === 'Done').length ?? NaN,
   },
+  // the stock home's cars: the sum of its status tiles
+  '/product/myCarProductCount carQuantity': {
+    opens: 'the status tiles of the stock home',
+    rows: (_s, _u, f) =>
+      GRID_TITLES.filter(([key]) => key !== 'tianfu' && key !== 'choiceness').reduce(
+        (n, [key]) => n + Number(f.holder[key] ?? 0),
+        0,
+      ),
+  },
   // a tab's count or a badge the own walk reads beside its list for every account
   ...Object.fromEntries(
     [
@@ -509,7 +519,6 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
       '/operating/coupon/couponCountStatusList count',
       '/product/myCarStatusCount count',
       '/product/myCarProductCount count',
-      '/product/myCarProductCount carQuantity',
       '/product/myPageCountByPushPartnerType merchantCount',
       '/product/myPageCountByPushPartnerType brokerCount',
       '/product/myPageCountByPushPartnerType agencyCount',
