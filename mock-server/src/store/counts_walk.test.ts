@@ -20,7 +20,8 @@ import { GRID_TITLES } from '../../../src/ui/screen/my/my_car_list/statics/my_ca
 /**
  * Every figure is its records: each counter a GET answers, as every seeded account reads every
  * page, equals the number of rows of the list it opens. A field named like a counter is either
- * in `COUNTERS` with the list it opens, or in `NOT_COUNTERS` with why it counts no records.
+ * in `COUNTERS` with the list it opens (compared here, or by the own walk beside its tab or badge
+ * list), in `NOT_COUNTERS` with why it counts no records, or in `NOT_YET_COMPARED` with why not.
  */
 
 type Row = Record<string, unknown>;
@@ -675,6 +676,12 @@ describe('every figure is its records', () => {
   it('names each counter-named field of every answer, as a counter or why it is none', () => {
     expect(found.length).toBeGreaterThan(1000);
     expect(unnamed(found)).toEqual([]);
+    // a counter of the table is compared one way or another
+    expect(
+      Object.entries(COUNTERS)
+        .filter(([, c]) => !c.rows && !c.list && !c.ownWalk)
+        .map(([k]) => k),
+    ).toEqual([]);
   });
 
   it('finds a planted counter no table names', () => {
