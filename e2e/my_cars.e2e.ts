@@ -5,6 +5,7 @@ import { carsArea, partnerNameOf } from '../mock-server/src/store/cars';
 import { stewardedPartnerIds } from '../mock-server/src/store/merchants';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
+import { findCard, openMyCars } from './my_car_roads';
 import {
   clearReceived,
   failNext,
@@ -314,6 +315,29 @@ describe('my cars', () => {
     await page.getByRole('button', { name: '取消', exact: true }).click();
     await page.getByRole('heading', { name: '天府通车源' }).waitFor();
     expect(ownCars(stack).filter((c) => c.tianfu?.onSale).length).toBe(2);
+  });
+
+  it("在售已上架 shows on a card as many views as the car's 浏览记录 lists", async () => {
+    const data = stack.mock.ctx.store.get(carsArea);
+    const viewsOf = (id: number) => data.views.filter((v) => v.carId === id).length;
+    // the car whose card once showed a drawn figure, else the most viewed on sale
+    const car =
+      ownCars(stack).find((c) => c.id === 10043 && c.status === 'OnSale') ??
+      ownCars(stack)
+        .filter((c) => c.status === 'OnSale')
+        .sort((a, b) => viewsOf(b.id) - viewsOf(a.id))[0]!;
+    const views = viewsOf(car.id);
+    expect(views).toBeGreaterThan(1);
+    await openMyCars(page, /^在售已上架/);
+    const found = await findCard(page, car.productNo);
+    const browse = found.getByRole('button', { name: /浏览$/ });
+    await expect.poll(() => browse.textContent()).toBe(`${views}浏览`);
+    await browse.scrollIntoViewIfNeeded();
+    await shot(page, 'my_car_view_count');
+    await browse.click();
+    await page.getByRole('heading', { name: '浏览记录' }).waitFor();
+    await expect.poll(() => page.getByText(/^浏览时间 /).count()).toBe(views);
+    await shot(page, 'my_car_view_count_records');
   });
 
   it('opens the records of one car and follows a visitor of "my/myViewHistory" to page 2 of "my/otherViewHistory"', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { carById, carDetail, carsArea, ensureOwnCars } from '../mock-server/src/store/cars';
+import { carDetail, carsArea, ensureOwnCars } from '../mock-server/src/store/cars';
 import {
   earnestRule,
   ordersArea,
@@ -39,7 +39,7 @@ function buyerBill(stack: Stack): { order: TradeOrder; log: PaymentLog } {
   const order = ordersOf(store, me).find(
     (o) => o.buyer.userId === MERCHANT && stageOf(o) === 'created',
   )!;
-  const earnest = earnestRule(carById(store, order.carId)).buyerEarnest;
+  const earnest = earnestRule(order).buyerEarnest;
   const log = createLog(store, {
     feeType: null,
     earnestType: 'BuyerEarnest',
@@ -253,7 +253,7 @@ describe('the main road: order, earnest, checkout, result, orders; the seller co
       const order = stack.mock.ctx.store
         .get(ordersArea)
         .orders.find((o) => o.carId === car.id && o.buyer.userId === MERCHANT)!;
-      const earnest = earnestRule(carById(stack.mock.ctx.store, car.id)).buyerEarnest;
+      const earnest = earnestRule(order).buyerEarnest;
       const field = page.getByRole('textbox', { name: '支付金额(保证金)' });
       expect(await field.inputValue()).toBe(`${earnest}.0`);
       await field.fill(String(earnest + 50));

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { engagementOf } from '../../mock-server/src/store/engagement';
+import { merchantsArea } from '../../mock-server/src/store/merchants';
+import { purposesOf } from '../../mock-server/src/store/purposes';
 import { issueToken } from '../../mock-server/src/store/users';
 import { openAccount } from '../../mock-server/src/store/world';
 import { sessionToken } from '@/model/net/service/session_token';
@@ -87,6 +89,30 @@ describe('InviteRepository against the mock backend', () => {
     }
   });
 
+  it("counts on a client's page his help-find requests and his firm's people", async () => {
+    const client = engagementOf(road.store()).invitees.find(
+      (i) => i.inviterUserId === road.user().userId && i.partnerId !== null,
+    )!;
+    const figures = async () => {
+      const d = dataOf(await InviteRepository.visitorDetail(client.partnerId!))!;
+      const v = dataOf(await InviteRepository.visitDetailByUserId(client.userId))!;
+      return [d.helpFindCarCount, d.userCount, v.helpFindCarCount, v.userCount];
+    };
+    const before = await figures();
+    const purposes = purposesOf(road.store()).purposes;
+    const model = purposes.find((x) => x.purposeType === 'HelpFind')!;
+    for (const id of [990_001, 990_002])
+      purposes.push({ ...model, id, partnerId: client.partnerId!, deleted: false });
+    const staff = road.store().get(merchantsArea).staff;
+    const hand = staff[0]!;
+    for (const [id, mobile] of [
+      [990_011, '13900990011'],
+      [990_012, '13900990012'],
+    ] as const)
+      staff.push({ ...hand, id, mobile, partnerId: client.partnerId! });
+    expect(await figures()).toEqual(before.map((n) => Number(n) + 2));
+  });
+
   it("counts the promotion of the chosen dates from the account's own records, and none for a new account", async () => {
     const stats = async (start: string, end: string) =>
       dataOf(await InviteRepository.popularizeStatistics(start, end)) ?? {};
@@ -103,8 +129,9 @@ describe('InviteRepository against the mock backend', () => {
       newRegisterCount: await inPeriod(start, end, 'Registered'),
       newAuthenticationCount: await inPeriod(start, end, 'Authentication'),
       newMemberCount: await inPeriod(start, end, 'Member'),
-      newGainCount: await inPeriod(start, end, ''),
-      gainCount: await inPeriod('', '', ''),
+      // a client is counted once, by the visit he came in by, however far he went
+      newGainCount: await inPeriod(start, end, 'Visit'),
+      gainCount: await inPeriod('', '', 'Visit'),
     });
     // a period before any record: nothing new, the totals stand
     const before = await stats('2020-01-01', '2020-01-31');
@@ -157,6 +184,21 @@ describe('InviteRepository against the mock backend', () => {
     road.signInAs('Broker');
     expectRefused(await InviteRepository.inviteShareLog(card, 'SharePyq'), '邀请码不存在');
     expect(engagementOf(road.store()).shareLogs).toHaveLength(1);
+  });
+
+  it("counts a poster's shares and downloads from its codes' share records", async () => {
+    const figures = async (id: number) => {
+      const p = dataOf(await InviteRepository.posterPage(1, 'Invite', '')).rows.find(
+        (x) => x.id === id,
+      )!;
+      return [p.shareCount, p.sharePyqCount, p.downloadPicCount];
+    };
+    const poster = dataOf(await InviteRepository.posterPage(1, 'Invite', '')).rows[0]!;
+    const before = await figures(poster.id!);
+    const code = dataOf(await InviteRepository.createInivteNew('Poster', poster.id!));
+    for (const type of ['ShareFriend', 'SharePyq', 'SharePyq', 'DownloadPic'] as const)
+      dataOf(await InviteRepository.inviteShareLog(code, type));
+    expect(await figures(poster.id!)).toEqual([before[0]! + 3, before[1]! + 2, before[2]! + 1]);
   });
 
   it('applies for short-video marketing and the credit ceiling', async () => {

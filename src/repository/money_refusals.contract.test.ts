@@ -4,7 +4,6 @@ import { earnestRule, ordersOf, stageOf } from '../../mock-server/src/store/orde
 import { lastLogOf, paymentsArea } from '../../mock-server/src/store/payments';
 import { walletsOf } from '../../mock-server/src/store/wallets';
 import { MOCK_SMS_CODE, ownerOfUser } from '../../mock-server/src/store/users';
-import { carById } from '../../mock-server/src/store/cars';
 import { big, Round } from '@/helper/money';
 import type { ApiServiceError } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
@@ -345,7 +344,7 @@ describe('money and codes the backend and the bank refuse', () => {
     );
     expect(paid.length).toBeGreaterThan(0);
     for (const o of paid) {
-      const rule = earnestRule(carById(road.store(), o.carId));
+      const rule = earnestRule(o);
       const log = lastLogOf(road.store(), null, o.id, 'BuyerEarnest')!;
       expect(log.status).toBe('Succeed');
       expect([log.paymentAmount, log.payableAmount, log.earnestAmount]).toEqual([

@@ -353,6 +353,27 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     expect([record.earnestAmount, record.serviceFeePayableAmount]).toEqual([earnest, fee]);
   });
 
+  it('shows an order at the price it was made at, and asks its earnest of it, whatever its car asks later', async () => {
+    const o = ordersOf(road.store(), { ...road.user(), partnerType: 'Merchant' }).find(
+      (x) => x.buyer.userId === road.user().userId && stageOf(x) === 'created',
+    )!;
+    const car = carById(road.store(), o.carId)!;
+    const shown = async () => {
+      const detail = dataOf(await OrderRepository.detail(o.id));
+      const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(o.id, 0));
+      return [
+        detail.carProductDetailVO?.carProductInfo?.price,
+        detail.carProductPrice,
+        num(fees, 'buyerEarnestAmount'),
+      ];
+    };
+    const before = await shown();
+    // the car re-priced well apart from the order, so a figure read from it shows
+    car.price = (Number(o.price) * 1.5).toFixed(2);
+    expect(await shown()).toEqual(before);
+    expect(before.slice(0, 2)).toEqual([o.price, o.price]);
+  });
+
   it('shows the signing account each side chose and refuses one that is not theirs', async () => {
     const carId = await brokerCar();
     road.signInAs('Broker');

@@ -40,7 +40,8 @@ describe('one figure, one value', () => {
           ['Registered', 'Register'],
           ['Authentication', 'Authentication'],
           ['Member', 'Member'],
-          ['', 'Gain'],
+          // the clients, each come in by one visit
+          ['Visit', 'Gain'],
         ] as const) {
           expect(stats[`new${kind}Count`], `${who} ${kind}`).toBe(await listed(start, end, filter));
           expect(stats[`${kind.toLowerCase()}Count`], `${who} ${kind}`).toBe(
@@ -67,9 +68,8 @@ describe('one figure, one value', () => {
       ];
       const paid = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', ''))
         .memberCount as { memberCount: number; waitPayCount: number };
-      const { rows: records, total } = dataOf(
-        await InviteRepository.popularizePageList(1, '', '', ''),
-      ).page as { rows: Array<{ customerMobile: string }>; total: number };
+      const { rows: records } = dataOf(await InviteRepository.popularizePageList(1, '', '', ''))
+        .page as { rows: Array<{ customerMobile: string }> };
       // every record is a step of one of the account's own clients, and each client took one
       expect(new Set(records.map((r) => r.customerMobile)), who).toEqual(
         new Set([...going, ...done, ...dropped]),
@@ -77,12 +77,13 @@ describe('one figure, one value', () => {
       expect(
         [stats.registerCount, stats.authenticationCount, stats.memberCount, stats.gainCount],
         who,
-        // a purchase is a member's, his membership running or run out
+        // a purchase is a member's, his membership running or run out; what he promoted counts
+        // his clients, not their steps
       ).toEqual([
         going.length + done.length,
         done.length,
         paid.memberCount + paid.waitPayCount,
-        total,
+        going.length + done.length + dropped.length,
       ]);
       figures.push(stats);
     }

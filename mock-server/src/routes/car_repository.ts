@@ -486,7 +486,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     (p, req) => {
       const car = carById(store, intOf(p.id));
       if (!car) return refused('车源不存在');
-      car.viewQuantity += 1;
       cars().views.push(actionOf(cars(), car, me(req, store)));
       return done();
     },
@@ -531,7 +530,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       // a person called is one of the car's contacts, or the steward beside them
       const reachable = [...car.contacts.map((c) => c.id), stewardCard(store, car.partnerId)?.id];
       if (target !== 0 && !reachable.includes(target)) return refused('联系人不存在');
-      car.telQuantity += 1;
       cars().calls.push({
         ...actionOf(cars(), car, me(req, store)),
         target: { userId: target, mobile: textOf(p.targetMobile) || null },
@@ -970,7 +968,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         const car = carById(store, j.carId);
         if (!car || !matches(car, search, partnerNameOf(store, car.partnerId))) return [];
         const s = joinSellStatus(car, j);
-        return !status || s === status ? [joinSellRow(car, { ...j, status: s })] : [];
+        return !status || s === status ? [joinSellRow(store, car, { ...j, status: s })] : [];
       });
     return pageOf(rows, p);
   });
@@ -1429,7 +1427,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const price = Number(p.price);
       const bid = actionOf(cars(), car, user, price.toFixed(2));
       cars().bids.push(bid);
-      car.bidQuantity += 1;
       tellOffer(store, bid, car);
       return done();
     },
@@ -1448,8 +1445,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         if (removeOwnRecord(store, user.userId, 'bid', intOf(p.id))) return done();
         return refused('出价记录不存在');
       }
-      const car = carById(store, list[i]!.carId);
-      if (car) car.bidQuantity = Math.max(0, car.bidQuantity - 1);
       list.splice(i, 1);
       return done();
     },
@@ -1507,12 +1502,6 @@ function newCarOf(stock: Car, id: number): Car {
     updatedAt: now,
     refreshDate: now,
     warehouseDate: now,
-    viewQuantity: 0,
-    collectQuantity: 0,
-    commentQuantity: 0,
-    chatQuantity: 0,
-    telQuantity: 0,
-    bidQuantity: 0,
     wholesaleFlag: false,
     stockQuantity: 1,
     auctionFlag: false,

@@ -72,7 +72,9 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
     // the offers in the order they were issued
     const rows = byNumber(
       store.get(couponsArea).templates.filter((t) => !type || t.couponType === type),
-    ).map((t) => templateJson(t, mine.filter((c) => c.templateId === t.id).length));
+    ).map((t) =>
+      templateJson(store.get(couponsArea), t, mine.filter((c) => c.templateId === t.id).length),
+    );
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
@@ -93,7 +95,7 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
       store
         .get(couponsArea)
         .templates.filter((t) => t.prePresent && !mine.some((c) => c.templateId === t.id))
-        .map((t) => templateJson(t, 0)),
+        .map((t) => templateJson(store.get(couponsArea), t, 0)),
     );
   });
 

@@ -108,10 +108,8 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     const i = list.findIndex((a) => a.carId === car.id && a.userId === user.userId);
     if (want && i < 0) {
       list.push({ ...actionOf(cars(), car, user), collectedPrice: pagePrice(car) });
-      car.collectQuantity += 1;
     } else if (!want && i >= 0) {
       list.splice(i, 1);
-      car.collectQuantity = Math.max(0, car.collectQuantity - 1);
     }
     return done();
   });

@@ -11,7 +11,7 @@ import {
 } from '../store/engagement';
 import { carsArea } from '../store/cars';
 import type { MockStore } from '../store/index';
-import { stewardOf } from '../store/merchants';
+import { merchantsArea, stewardOf } from '../store/merchants';
 import { ordersArea, stageOf } from '../store/orders';
 import { purposesOf } from '../store/purposes';
 import {
@@ -45,6 +45,9 @@ interface ClientFacts {
   transactionCount: number;
   waitBuyCount: number;
   clueCount: number;
+  helpFindCarCount: number;
+  /** His firm's people: he and the staff the firm keeps besides him. */
+  userCount: number;
 }
 
 function factsOf(store: MockStore, i: Invitee): ClientFacts {
@@ -79,6 +82,14 @@ function factsOf(store: MockStore, i: Invitee): ClientFacts {
     transactionCount: trades.length,
     waitBuyCount: purposes.filter((x) => x.purposeType === 'WaitBuy').length,
     clueCount: purposes.filter((x) => x.purposeType === 'Clue').length,
+    helpFindCarCount: purposes.filter((x) => x.purposeType === 'HelpFind').length,
+    userCount:
+      1 +
+      (partnerId === null
+        ? 0
+        : store
+            .get(merchantsArea)
+            .staff.filter((x) => x.partnerId === partnerId && x.mobile !== i.mobile).length),
   };
 }
 
@@ -141,7 +152,7 @@ function visitorJson(
   return {
     ...customerJson(i, facts),
     id: i.userId,
-    helpFindCarCount: 0,
+    helpFindCarCount: facts.helpFindCarCount,
     lastLoginUserMobile: i.mobile,
     lastLoginUsername: i.userName,
     memberGrade: i.membership?.grade ?? null,
@@ -149,7 +160,7 @@ function visitorJson(
     partnerType: i.partnerType,
     partnerTypeName: partnerTypeName(i.partnerType),
     regionDetail: i.shop?.regionDetail ?? null,
-    userCount: 1,
+    userCount: facts.userCount,
     memberValidEndTimeInt: i.membership?.end ?? null,
     popularizeList: records.filter((r) => r.customerId === i.userId),
   };
@@ -232,7 +243,7 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
       engagementOf(store)
         .posters.filter((x) => (!type || x.posterType === type) && (!status || x.status === status))
         .filter((x) => matchesKeyword(p.posterName, [x.posterName])),
-    ).map(posterJson);
+    ).map((x) => posterJson(engagementOf(store), x));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

@@ -71,7 +71,7 @@ function addressFrom(p: Params, prefix: 'receiver' | 'shipper'): OrderAddress | 
 
 /** The fee map of the earnest page, priced with the coupon the user chose. */
 function fees(store: MockStore, o: TradeOrder, user: MockUser, couponId: number | null) {
-  const rule = earnestRule(carById(store, o.carId), o);
+  const rule = earnestRule(o);
   const side = o.buyer.userId === user.userId ? 'buyer' : 'seller';
   const source = side === 'buyer' ? rule.buyerServiceFee : rule.sellerServiceFee;
   let discount = 0;

@@ -20,6 +20,7 @@ import {
   picture,
   REGIONS,
   regionText,
+  spentDraws,
   vin,
   type Region,
 } from './seed_kit';
@@ -203,12 +204,6 @@ export interface Car {
   updatedAt: number;
   refreshDate: number;
   warehouseDate: number;
-  viewQuantity: number;
-  collectQuantity: number;
-  commentQuantity: number;
-  chatQuantity: number;
-  telQuantity: number;
-  bidQuantity: number;
   wholesaleFlag: boolean;
   stockQuantity: number;
   auctionFlag: boolean;
@@ -525,6 +520,32 @@ function publishedSource(car: Car, firm: string): string {
   return [firm, by?.username ?? '', by?.mobile ?? ''].filter(Boolean).join('\n');
 }
 
+/**
+ * The figures a car's card shows, each the count of the car's traces its record list opens:
+ * views, calls, favourites and bids. No comment or chat is kept on a car, so they count none.
+ */
+export function carCounts(
+  data: CarsData,
+  car: Pick<Car, 'id'>,
+): {
+  viewQuantity: number;
+  telQuantity: number;
+  collectQuantity: number;
+  bidQuantity: number;
+  commentQuantity: number;
+  chatQuantity: number;
+} {
+  const n = (xs: readonly CarAction[]) => xs.filter((a) => a.carId === car.id).length;
+  return {
+    viewQuantity: n(data.views),
+    telQuantity: n(data.calls),
+    collectQuantity: n(data.collections),
+    bidQuantity: n(data.bids),
+    commentQuantity: 0,
+    chatQuantity: 0,
+  };
+}
+
 function makeCar(
   data: CarsData,
   f: Faker,
@@ -605,12 +626,15 @@ function makeCar(
     updatedAt: createdAt + f.number.int({ min: 1, max: 20 }) * 3600_000,
     refreshDate: ago(f.number.int({ min: 0, max: 5 })),
     warehouseDate: createdAt - DAY_MS,
-    viewQuantity: f.number.int({ min: 0, max: 300 }),
-    collectQuantity: f.number.int({ min: 0, max: 30 }),
-    commentQuantity: f.number.int({ min: 0, max: 10 }),
-    chatQuantity: f.number.int({ min: 0, max: 20 }),
-    telQuantity: f.number.int({ min: 0, max: 40 }),
-    bidQuantity: 0,
+    // a card's figures are counted from the car's traces; the draws they once took stay, so
+    // every later seed stays as it was
+    ...spentDraws(f, [
+      [0, 300],
+      [0, 30],
+      [0, 10],
+      [0, 20],
+      [0, 40],
+    ]),
     wholesaleFlag: f.number.int({ min: 0, max: 9 }) === 0,
     stockQuantity: 1,
     auctionFlag: false,
@@ -676,7 +700,6 @@ function seedActions(
   action(data.collections);
   const bids = f.number.int({ min: 0, max: 2 });
   for (let i = 0; i < bids; i++) action(data.bids, priceText(Number(car.price) * 0.93));
-  car.bidQuantity = bids;
   data.logs.push({
     id: data.actionSeq.take(),
     carId: car.id,
@@ -1085,10 +1108,6 @@ function ownLook(
   | 'mileage'
   | 'attachments'
   | 'registerDate'
-  | 'viewQuantity'
-  | 'collectQuantity'
-  | 'telQuantity'
-  | 'bidQuantity'
 > {
   const brand = data.brands[(k + 1) % data.brands.length]!;
   const series = brand.series[k % brand.series.length]!;
@@ -1108,10 +1127,6 @@ function ownLook(
       first.registerDate - (k + 1) * 97 * DAY_MS,
       model.yearName,
     ),
-    viewQuantity: (first.viewQuantity + 41 * (k + 1)) % 300,
-    collectQuantity: (first.collectQuantity + 3 * (k + 1)) % 30,
-    telQuantity: (first.telQuantity + 2 * (k + 1)) % 20,
-    bidQuantity: 0,
     attachments: first.attachments.map((a, slot) =>
       a.carAttachmentType === 'AssessmentReport'
         ? seededReport(id, a.sort)
@@ -1536,13 +1551,8 @@ export function myCarSource(car: Car, store: MockStore): Record<string, unknown>
     status: car.status,
     statusName: CAR_STATUS_NAMES[car.status] ?? car.status,
     statusRemark: car.statusRemark,
-    viewQuantity: car.viewQuantity,
-    collectQuantity: car.collectQuantity,
-    commentQuantity: car.commentQuantity,
-    chatQuantity: car.chatQuantity,
+    ...carCounts(store.get(carsArea), car),
     dealAgentQuantity: 0,
-    telQuantity: car.telQuantity,
-    bidQuantity: car.bidQuantity,
     warehouseDay: Math.floor((Date.now() - car.warehouseDate) / DAY_MS),
     bodyColor: car.bodyColor,
     interiorColor: car.interiorColor,
@@ -1778,6 +1788,10 @@ export function carDetail(
   const now = Date.now();
   const papers = paperDates(car, now);
   const seckill = saleOfCar(store, car.id);
+  const { chatQuantity, collectQuantity, commentQuantity, viewQuantity } = carCounts(
+    store.get(carsArea),
+    car,
+  );
   const where = shopAddress(store, car);
   const seller = sellerOfCar(store, car);
   return {
@@ -1823,12 +1837,7 @@ export function carDetail(
       productSource: car.productSource,
       choicenessFlag: car.choicenessFlag,
     },
-    carProductInteractQuantity: {
-      chatQuantity: car.chatQuantity,
-      collectQuantity: car.collectQuantity,
-      commentQuantity: car.commentQuantity,
-      viewQuantity: car.viewQuantity,
-    },
+    carProductInteractQuantity: { chatQuantity, collectQuantity, commentQuantity, viewQuantity },
     carProductModel: {
       carBrandId: car.brand.id,
       carBrandName: car.brand.name,
@@ -2126,7 +2135,7 @@ export function footPrintRow(store: MockStore, car: Car, a: CarAction): Record<s
     carModelName: car.model.name,
     carProductId: car.id,
     carSeriesName: car.series.name,
-    collectQuantity: car.collectQuantity,
+    collectQuantity: carCounts(store.get(carsArea), car).collectQuantity,
     coverUrl: coverOf(car),
     createdAt: a.createdAt,
     createdAtName: dayName(a.createdAt),
@@ -2212,7 +2221,7 @@ export function collectionCarRow(
     carModelDischargeStandard: modelPaperFields(car).dischargeStandard,
     carModelName: car.model.name,
     carSeriesName: car.series.name,
-    collectQuantity: car.collectQuantity,
+    collectQuantity: carCounts(store.get(carsArea), car).collectQuantity,
     collectionId: a.id,
     collectionPrice: a.collectedPrice ?? car.wholesalePrice,
     coverUrl: coverOf(car),
@@ -2241,12 +2250,13 @@ export function collectionCarRow(
   };
 }
 
-export function joinSellRow(car: Car, j: JoinSell): Record<string, unknown> {
+export function joinSellRow(store: MockStore, car: Car, j: JoinSell): Record<string, unknown> {
   const diff = Number(car.price) - Number(j.sourcePrice);
+  const counts = carCounts(store.get(carsArea), car);
   return {
     id: j.id,
-    vewQuantity: car.viewQuantity,
-    telQuantity: car.telQuantity,
+    vewQuantity: counts.viewQuantity,
+    telQuantity: counts.telQuantity,
     sourcePrice: j.sourcePrice,
     carProductId: car.id,
     productNo: car.productNo,

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
-import { ago, ahead, cents, IdSeq } from './seed_kit';
+import { ago, ahead, cents, IdSeq, spentDraws } from './seed_kit';
 
 /** Coupon templates of the coupon centre and the coupons each user holds. */
 
@@ -42,7 +42,6 @@ export interface CouponTemplate {
   periodType: 'SpecifyDate' | 'FixedTime';
   remark: string | null;
   issueCount: number;
-  receiveCount: number;
   prePresent: boolean;
 }
 
@@ -85,7 +84,8 @@ function seed(f: Faker): CouponsData {
       periodType: 'SpecifyDate',
       remark: type === 'Member' ? '仅限购买会员时使用，不可与其他优惠同享' : null,
       issueCount: 500,
-      receiveCount: f.number.int({ min: 10, max: 200 }),
+      // taken as its holders' coupons count; the figure it once drew stays drawn
+      ...spentDraws(f, [[10, 200]]),
       prePresent: false,
     });
     templates.push({
@@ -102,7 +102,7 @@ function seed(f: Faker): CouponsData {
       periodType: 'FixedTime',
       remark: null,
       issueCount: 100,
-      receiveCount: f.number.int({ min: 10, max: 90 }),
+      ...spentDraws(f, [[10, 90]]),
       prePresent: type === 'Logistics' || type === 'Member',
     });
   }
@@ -128,7 +128,6 @@ function seed(f: Faker): CouponsData {
       periodType: 'SpecifyDate',
       remark: null,
       issueCount: 100,
-      receiveCount: 0,
       prePresent: false,
     });
   }
@@ -217,8 +216,7 @@ export function receiveCoupon(
   const data = store.get(couponsArea);
   const mine = couponsOf(store, userId, partnerId).filter((c) => c.templateId === t.id);
   if (t.receiveLimitCount === null || mine.length >= t.receiveLimitCount) return '已领取';
-  if (t.receiveCount >= t.issueCount) return '优惠券已领完';
-  t.receiveCount += 1;
+  if (takenOf(data, t) >= t.issueCount) return '优惠券已领完';
   issue(data, t, userId, partnerId, 'Unused');
   return null;
 }
@@ -281,7 +279,16 @@ export function couponJson(store: MockStore, c: HeldCoupon): Record<string, unkn
   };
 }
 
-export function templateJson(t: CouponTemplate, userReceiveCount: number): Record<string, unknown> {
+/** The coupons of an offer taken so far: those its holders hold, used or not. */
+function takenOf(data: CouponsData, t: CouponTemplate): number {
+  return data.held.filter((c) => c.templateId === t.id).length;
+}
+
+export function templateJson(
+  data: CouponsData,
+  t: CouponTemplate,
+  userReceiveCount: number,
+): Record<string, unknown> {
   return {
     id: t.id,
     couponType: t.couponType,
@@ -295,7 +302,7 @@ export function templateJson(t: CouponTemplate, userReceiveCount: number): Recor
     receiveLimitType: 'PerUser',
     receiveLimitCount: t.receiveLimitCount,
     issueCount: t.issueCount,
-    receiveCount: t.receiveCount,
+    receiveCount: takenOf(data, t),
     userReceiveCount,
     remark: t.remark,
   };

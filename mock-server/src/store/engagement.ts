@@ -91,8 +91,6 @@ export interface Poster {
   posterName: string;
   posterType: 'Activity' | 'Invite';
   status: 'Normal' | 'Disabled';
-  shareCount: number;
-  downloadCount: number;
   /** Where the operator placed it among the posters. */
   sort: number;
   createdAt: number;
@@ -282,8 +280,6 @@ export const engagementArea: StoreArea<EngagementData> = {
       posterName,
       posterType,
       status: posterName === '平台周年庆' ? 'Disabled' : 'Normal',
-      shareCount: 10 * i,
-      downloadCount: 3 * i,
       sort: i + 1,
       createdAt: ago(40 - i),
       updatedAt: ago(12 - i),
@@ -403,8 +399,6 @@ export const engagementArea: StoreArea<EngagementData> = {
         posterName: `拉新海报·${name}`,
         posterType: 'Invite',
         status: 'Normal',
-        shareCount: i,
-        downloadCount: 0,
         sort: 10 + i,
         createdAt: ago(25, i),
         updatedAt: ago(3, i),
@@ -418,8 +412,6 @@ export const engagementArea: StoreArea<EngagementData> = {
         posterName: '五一购车节',
         posterType: 'Activity',
         status: 'Normal',
-        shareCount: 0,
-        downloadCount: 0,
         sort: 30,
         createdAt: Date.parse('2023-04-20T10:00:00+08:00'),
         updatedAt: Date.parse('2023-04-25T10:00:00+08:00'),
@@ -431,8 +423,6 @@ export const engagementArea: StoreArea<EngagementData> = {
         posterName: '长期招募',
         posterType: 'Activity',
         status: 'Normal',
-        shareCount: 0,
-        downloadCount: 0,
         sort: 31,
         createdAt: ago(60),
         updatedAt: ago(60),
@@ -1043,18 +1033,32 @@ export function inviteeJson(i: Invitee): Record<string, unknown> {
   return { headImage: i.headImage, mobile: i.mobile, userName: i.userName };
 }
 
-export function posterJson(p: Poster): Record<string, unknown> {
+/** What was done with a poster: its codes' shares to friends and to moments, and its downloads. */
+function posterUses(d: EngagementData, p: Poster): Record<string, number> {
+  const codes = new Set(
+    d.invitations
+      .filter((x) => x.inviteType === 'Poster' && x.relationDataId === p.id)
+      .map((x) => x.inviteCode),
+  );
+  const n = (types: readonly string[]) =>
+    d.shareLogs.filter((l) => codes.has(l.inviteCode) && types.includes(l.shareType)).length;
+  return {
+    downloadPicCount: n(['DownloadPic']),
+    shareCount: n(['ShareFriend', 'SharePyq']),
+    sharePyqCount: n(['SharePyq']),
+  };
+}
+
+export function posterJson(d: EngagementData, p: Poster): Record<string, unknown> {
   return {
     createdAt: p.createdAt,
     createdBy: '运营',
-    downloadPicCount: p.downloadCount,
+    ...posterUses(d, p),
     id: p.id,
     posterName: p.posterName,
     posterPictureUrl: p.noPicture ? null : picture('poster', p.id),
     posterType: p.posterType,
     posterTypeName: p.posterType === 'Activity' ? '邀请活动' : '邀请海报',
-    shareCount: p.shareCount,
-    sharePyqCount: Math.floor(p.shareCount / 2),
     sort: p.sort,
     status: p.status,
     statusName: p.status === 'Normal' ? '正常' : '停用',

@@ -300,15 +300,20 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
     )!;
     for (let i = 0; i < EXTRA_WAITING; i += 1) {
       const n = k * EXTRA_WAITING + i;
+      const partnerName = placeName(40 + n, '汽车贸易');
+      // each firm its own people, drawn apart so the other seeds stay as they were, and its
+      // own signing step, as every record of the list counts it
+      const people = signingPeople(extraFaker(`finance.waiting.${2301 + n}`), partnerName);
+      const id = d.seq.take();
       d.signings.push({
         ...model,
-        body: { ...model.body, ...businessPlaceOf(store, 2301 + n) },
-        id: d.seq.take(),
+        body: { ...model.body, ...people, ...businessPlaceOf(store, 2301 + n) },
+        id,
         partnerId: 2301 + n,
-        partnerName: placeName(40 + n, '汽车贸易'),
+        partnerName,
         createdAt: model.createdAt - (i + 1) * 60_000,
         appeals: [],
-        logs: [],
+        logs: model.logs.map((l) => ({ ...l, id: d.seq.take(), at: l.at - (i + 1) * 60_000 })),
       });
     }
   });
@@ -422,42 +427,17 @@ export function financeRecordEdit(
   };
 }
 
-export function newSigning(
-  d: FinanceData,
-  partnerId: number,
-  partnerName: string,
-  staff: Pick<MockUser, 'userId' | 'userName' | 'mobile'>,
-  status: string,
-  body: Record<string, unknown>,
-): Signing {
-  const f = d.faker;
-  const user = d.financeUsers[partnerId % d.financeUsers.length]!;
-  const base = {
-    businessScope: '0,1',
-    businessType: 1,
-    businessTypeDesc: '综合经销商',
-    contactDuty: '总经理',
+/**
+ * The people a signing names, each drawn for the firm: its contact, its owner and the owner's
+ * bank account in the firm's name.
+ */
+function signingPeople(f: Faker, partnerName: string): Record<string, unknown> {
+  return {
     contactMobile: mobile(f),
     contactName: personName(f),
-    cooperateStartDate: dayText(ago(30)),
-    cooperateEndDate: dayText(ahead(335)),
-    financeUserDept: user.deptName,
-    financeUserId: user.id,
-    financeUserMobile: user.mobile,
-    financeUserName: user.userName,
-    financeUserCompanyId: user.companyId,
-    financeUserDeptId: user.deptId,
-    internalGrade: 1,
-    internalGradeDesc: 'A级',
     ownerIdCardNo: idCardNo(f, null),
     ownerMobile: mobile(f),
     ownerName: personName(f),
-    registeredCapital: 500,
-    signDate: dayText(ago(20)),
-    attachments: [
-      { attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' },
-      { attachmentUrl: 'http://127.0.0.1/seed/fin/2.jpg', attachmentType: 'Contract' },
-    ],
     bankAccounts: [
       {
         accountBank: '中国工商银行成都分行',
@@ -472,6 +452,40 @@ export function newSigning(
         remark: '',
       },
     ],
+  };
+}
+
+export function newSigning(
+  d: FinanceData,
+  partnerId: number,
+  partnerName: string,
+  staff: Pick<MockUser, 'userId' | 'userName' | 'mobile'>,
+  status: string,
+  body: Record<string, unknown>,
+): Signing {
+  const user = d.financeUsers[partnerId % d.financeUsers.length]!;
+  const base = {
+    businessScope: '0,1',
+    businessType: 1,
+    businessTypeDesc: '综合经销商',
+    contactDuty: '总经理',
+    cooperateStartDate: dayText(ago(30)),
+    cooperateEndDate: dayText(ahead(335)),
+    financeUserDept: user.deptName,
+    financeUserId: user.id,
+    financeUserMobile: user.mobile,
+    financeUserName: user.userName,
+    financeUserCompanyId: user.companyId,
+    financeUserDeptId: user.deptId,
+    internalGrade: 1,
+    internalGradeDesc: 'A级',
+    registeredCapital: 500,
+    signDate: dayText(ago(20)),
+    attachments: [
+      { attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' },
+      { attachmentUrl: 'http://127.0.0.1/seed/fin/2.jpg', attachmentType: 'Contract' },
+    ],
+    ...signingPeople(d.faker, partnerName),
   };
   return {
     id: d.seq.take(),

@@ -153,6 +153,5 @@ export function ensureMyPageTrade(store: MockStore): void {
       // under the peers' price the bidder was shown, lower with each older bid
       bidPrice: (Number(car.wholesalePrice) * (0.99 - 0.005 * i)).toFixed(2),
     });
-    car.bidQuantity += 1;
   }
 }

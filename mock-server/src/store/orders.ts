@@ -192,16 +192,17 @@ export const AUCTION_SERVICE_FEE = 500;
 export const AUCTION_PROCEDURE_FEE = 100;
 
 /**
- * The earnest each side pays, in whole yuan, and its service fee before a coupon. A won
- * round's buyer pays the round's service fee, the one its bid's total was counted with.
+ * The earnest each side pays, in whole yuan, and its service fee before a coupon: from the
+ * order's own price, whatever its car asks now. A won round's buyer pays the round's service
+ * fee, the one its bid's total was counted with.
  */
-export function earnestRule(car: Car | undefined, o: TradeOrder | null = null) {
-  const price = car ? Number(car.price) * 10000 : 100000;
+export function earnestRule(o: Pick<TradeOrder, 'price' | 'auctionRoundId'>) {
+  const price = Number(o.price) * 10000;
   const buyerEarnest = Math.max(1000, Math.round((price * 0.02) / 100) * 100);
   return {
     buyerEarnest,
     sellerEarnest: Math.round(buyerEarnest / 2 / 100) * 100,
-    buyerServiceFee: o !== null && o.auctionRoundId !== null ? AUCTION_SERVICE_FEE : 299.5,
+    buyerServiceFee: o.auctionRoundId !== null ? AUCTION_SERVICE_FEE : 299.5,
     sellerServiceFee: 199.5,
   };
 }
@@ -518,7 +519,7 @@ function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
       : stage === 'processing' || stage === 'completed'
         ? ['BuyerEarnest', 'SellerEarnest']
         : [];
-  const rule = earnestRule(carById(store, o.carId), o);
+  const rule = earnestRule(o);
   for (const side of paidBy) {
     const buyer = side === 'BuyerEarnest';
     const earnest = buyer ? rule.buyerEarnest : rule.sellerEarnest;
@@ -759,8 +760,9 @@ export function orderDetail(
             productNo: car.productNo,
             vinNo: car.vinNo,
             coverUrl: coverOf(car) || null,
-            originalPrice: Number(car.price),
-            price: car.price,
+            // the price the order was made at, not what its car asks now
+            originalPrice: Number(o.price),
+            price: o.price,
             ...priceTypeFields(car),
             registerDate: car.registerDate,
             carAge: carAgeText(car.registerDate),
@@ -831,7 +833,7 @@ registerPayable('BuyerEarnest', (store, orderId, userId) => {
   if (!o || o.buyer.userId !== userId) return '订单不存在';
   if (stageOf(o) !== 'created') return '当前订单状态不能支付保证金';
   return {
-    amount: earnestRule(carById(store, o.carId)).buyerEarnest,
+    amount: earnestRule(o).buyerEarnest,
     couponType: 'TradeService',
     paid: () => setStage(o, 'buyerPaid'),
   };
@@ -842,7 +844,7 @@ registerPayable('SellerEarnest', (store, orderId, userId) => {
   if (!o || o.seller.userId !== userId) return '订单不存在';
   if (stageOf(o) !== 'confirmed') return '当前订单状态不能支付保证金';
   return {
-    amount: earnestRule(carById(store, o.carId)).sellerEarnest,
+    amount: earnestRule(o).sellerEarnest,
     couponType: 'TradeService',
     paid: () => {
       setStage(o, 'processing');

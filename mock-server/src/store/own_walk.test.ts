@@ -607,7 +607,8 @@ const BADGES: Array<{
       ['registerCount', 'Registered'],
       ['authenticationCount', 'Authentication'],
       ['memberCount', 'Member'],
-      ['gainCount', ''],
+      // what he promoted counts his clients, each of whom came in by one visit
+      ['gainCount', 'Visit'],
     ] as const
   ).map(([key, popularizeType]) => ({
     badge: '/partner/invitation/extension/popularizeStatistics',

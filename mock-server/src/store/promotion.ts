@@ -183,16 +183,17 @@ export function recordsOf(invitees: readonly Invitee[]): Record<string, unknown>
 
 /**
  * The promotion figures, from the records: each kind's "new" count is what came inside the
- * chosen yyyy-MM-dd period (an empty bound is open), its total every record of that kind.
+ * chosen yyyy-MM-dd period (an empty bound is open), its total every record of that kind. What
+ * he promoted counts clients, not their steps: each client came in by one visit.
  */
 export function promotionStatistics(
   rows: readonly Record<string, unknown>[],
   start: string,
   end: string,
 ): Record<string, number> {
-  const count = (types: readonly string[] | null, inPeriod: boolean) =>
-    recordsIn(rows, '', inPeriod ? start : '', inPeriod ? end : '').filter(
-      (r) => !types || types.includes(String(r.popularizeType)),
+  const count = (types: readonly string[], inPeriod: boolean) =>
+    recordsIn(rows, '', inPeriod ? start : '', inPeriod ? end : '').filter((r) =>
+      types.includes(String(r.popularizeType)),
     ).length;
   const { Registered, Authentication, Member } = RECORD_FILTERS;
   return {
@@ -202,8 +203,8 @@ export function promotionStatistics(
     authenticationCount: count(Authentication!, false),
     newMemberCount: count(Member!, true),
     memberCount: count(Member!, false),
-    newGainCount: count(null, true),
-    gainCount: count(null, false),
+    newGainCount: count(RECORD_FILTERS.Visit!, true),
+    gainCount: count(RECORD_FILTERS.Visit!, false),
   };
 }
 

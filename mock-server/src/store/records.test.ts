@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   AUDIT_TRANSFER,
   carAgeText,
+  carCounts,
   carDetail,
   carsArea,
   editCar,
@@ -35,9 +36,10 @@ describe('the seeded cars could be true', () => {
 
   it("gives no two of a dealer's cars the same figures to the last", () => {
     const own = cars.filter((c) => c.partnerId === 301 && c.status === 'OnSale');
-    const figures = own.map((c) =>
-      [c.registerDate, c.viewQuantity, c.bidQuantity, c.telQuantity, c.collectQuantity].join(),
-    );
+    const figures = own.map((c) => {
+      const n = carCounts(store.get(carsArea), c);
+      return [c.registerDate, n.viewQuantity, n.bidQuantity, n.telQuantity, n.collectQuantity].join();
+    });
     expect(own.length).toBeGreaterThan(4);
     expect(new Set(figures).size).toBe(figures.length);
   });

@@ -156,6 +156,18 @@ export function staffName(i: number, surnames: readonly string[]): string {
   return `${surnames[i % surnames.length]!}${GIVEN_NAMES[(i + k) % GIVEN_NAMES.length]!}`;
 }
 
+/**
+ * Draws a number in each of `ranges` for nothing: where a seed once drew a figure it now
+ * counts from records, kept so every later draw stays as it was.
+ */
+export function spentDraws(
+  f: Faker,
+  ranges: ReadonlyArray<readonly [number, number]>,
+): Record<string, never> {
+  for (const [min, max] of ranges) f.number.int({ min, max });
+  return {};
+}
+
 export function mobile(f: Faker): string {
   return `1${f.helpers.arrayElement(['35', '38', '39', '58', '86', '77'])}${f.string.numeric(8)}`;
 }

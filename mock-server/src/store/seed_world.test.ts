@@ -5,7 +5,7 @@ import { recordsOf } from './common';
 import { servicesOf } from './dealer_services';
 import { ensureUserEngagement, engagementOf, type Message } from './engagement';
 import { couponsOf } from './coupons';
-import { signingsOf } from './finance';
+import { financeOf, signingsOf } from './finance';
 import type { MockStore } from './index';
 import { accountsOf } from './bank';
 import { agencyMerchants, profileOf } from './merchants';
@@ -366,6 +366,18 @@ describe('one owner per record', () => {
     const backward = owners(visitedBy((ids) => [...ids].reverse()));
     expect([...forward].filter(([, v]) => v.includes(' | '))).toEqual([]);
     expect(Object.fromEntries(backward)).toEqual(Object.fromEntries(forward));
+  });
+
+  it("names each signed firm's own people: no two signings share a contact's or owner's phone or an account", () => {
+    const signings = financeOf(worldStore()).signings;
+    expect(signings.length).toBeGreaterThan(200);
+    // two people may share a name, never a phone
+    for (const key of ['contactMobile', 'ownerMobile'] as const) {
+      const seen = signings.map((s) => String(s.body[key]));
+      expect(new Set(seen).size, key).toBe(seen.length);
+    }
+    const accounts = signings.map((s) => (s.body.bankAccounts as Array<{ accountNo: string }>)[0]!);
+    expect(new Set(accounts.map((a) => a.accountNo)).size).toBe(accounts.length);
   });
 
   it("gives each role records of its own: the staff trade nothing, a broker is a person's trade", () => {

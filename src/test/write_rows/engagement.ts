@@ -86,9 +86,11 @@ export const engagementRows: WriteRows = (road) => {
       ],
       title:
         "an invitation code is the inviter's own, kept with its poster, and its share is logged",
-      seenByNoOne: 'the row signs in as the staff member who reads the share',
+      seenBy: [
+        market("the poster centre's share figures of the poster", '/operating/poster/paging'),
+      ],
       unread:
-        'an invitation code is only drawn into a QR picture; no list of the app shows the codes or their shares',
+        'an invitation code is only drawn into a QR picture; no list of the app shows the codes',
       async run() {
         const me = road.user();
         const invitations = () =>
@@ -111,7 +113,13 @@ export const engagementRows: WriteRows = (road) => {
           ]),
         );
         expect(new Set([pullNew, card, posterCode]).size).toBe(3);
+        const shared = async () =>
+          dataOf(await InviteRepository.posterPage(1, 'Invite', '')).rows.find(
+            (x) => x.id === poster.id,
+          )?.sharePyqCount;
+        const before = (await shared()) ?? 0;
         dataOf(await InviteRepository.inviteShareLog(posterCode, 'SharePyq'));
+        expect(await shared()).toBe(before + 1);
         expect(engagementOf(road.store()).shareLogs.at(-1)).toEqual({
           inviteCode: posterCode,
           shareType: 'SharePyq',

@@ -74,7 +74,9 @@ describe('a change during a load wins', () => {
               const rows = store
                 .get(couponsArea)
                 .templates.filter((t) => t.couponType === type)
-                .map((t) => CouponReceiveListModel.fromJson(templateJson(t, 0)));
+                .map((t) =>
+                  CouponReceiveListModel.fromJson(templateJson(store.get(couponsArea), t, 0)),
+                );
               resolve(Result.success(new PagingResult(rows.length, rows)));
             },
           }),

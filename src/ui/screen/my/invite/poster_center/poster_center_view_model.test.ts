@@ -90,7 +90,7 @@ describe('a change during a load wins', () => {
             answer: () => {
               const rows = all
                 .filter((x) => x.posterName.includes(name))
-                .map((x) => PosterModel.fromJson(posterJson(x)));
+                .map((x) => PosterModel.fromJson(posterJson(engagementOf(store), x)));
               const slice = rows.slice((page - 1) * 15, page * 15);
               resolve(Result.success(new PagingResult(rows.length, slice)));
             },
