@@ -432,12 +432,14 @@ export function financeRecordEdit(
  * bank account in the firm's name.
  */
 function signingPeople(f: Faker, partnerName: string): Record<string, unknown> {
+  // the owner's identity number tells the sex his name is drawn for
+  const ownerSex = f.helpers.arrayElement(['Male', 'Female'] as const);
   return {
     contactMobile: mobile(f),
     contactName: personName(f),
-    ownerIdCardNo: idCardNo(f, null),
+    ownerIdCardNo: idCardNo(f, ownerSex),
     ownerMobile: mobile(f),
-    ownerName: personName(f),
+    ownerName: `${f.person.lastName()}${f.person.firstName(ownerSex === 'Male' ? 'male' : 'female')}`,
     bankAccounts: [
       {
         accountBank: '中国工商银行成都分行',

@@ -25,6 +25,7 @@ describe("the seeded people's identity numbers", () => {
     const sexOf = new Map(
       people.filter((u) => u.userName !== '').map((u) => [u.userName, u.gender]),
     );
+    const mobileOf = new Map(people.map((u) => [u.userName, u.mobile]));
     const wrong: string[] = [];
     let checked = 0;
     const seen = new Set<object>();
@@ -38,8 +39,13 @@ describe("the seeded people's identity numbers", () => {
       const values = v instanceof Map ? [...v.values()] : Object.values(v);
       if (!(v instanceof Map) && !Array.isArray(v)) {
         const entries = Object.entries(v);
+        // his name beside his mobile: a drawn stranger may share a seeded person's name
+        const mobiles = new Set(entries.filter(([k]) => /mobile|phone/i.test(k)).map(([, x]) => x));
         const names = new Set(
-          entries.filter(([k, x]) => /name/i.test(k) && sexOf.has(x as string)).map(([, x]) => x),
+          entries
+            .filter(([k, x]) => /name/i.test(k) && sexOf.has(x as string))
+            .map(([, x]) => x)
+            .filter((x) => mobiles.size === 0 || mobiles.has(mobileOf.get(x as string))),
         );
         for (const [k, no] of entries) {
           if (typeof no !== 'string' || !/id|certificate|identification/i.test(k)) continue;
