@@ -20,6 +20,7 @@ import {
   findTrackComment,
   helpFindStatus,
   mayFollow,
+  purposeInReach,
   recordStaffCall,
   trackFields,
 } from '../store/purpose_tracks';
@@ -116,7 +117,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/car/user/buy/viewLog', (p, req) => {
     const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
+    const x = purposeInReach(store, intOf(p.id), user);
     if (!x) return refused('求购信息不存在');
     if (x.userId !== user.userId) x.views.push(user.userId);
     return done();

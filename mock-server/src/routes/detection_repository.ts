@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import { orderById } from '../store/orders';
+import { carsArea, inCatalogue } from '../store/cars';
 import type { FastifyRequest } from 'fastify';
 import { reportPng } from './esmate_repository';
 import { reportPdf } from '../store/report_pdf';
@@ -229,6 +230,15 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     }
     const region = placeOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId));
     if (!region) return refused('请选择所在地区');
+    if (
+      !inCatalogue(
+        store.get(carsArea),
+        intOf(p.carBrandId),
+        intOf(p.carSeriesId),
+        intOf(p.carModelId),
+      )
+    )
+      return refused('请选择车型');
     const fields = {
       providerId: x.id,
       handleModel,

@@ -13,6 +13,7 @@ import {
 } from '../store/cars';
 import { matches } from './car_repository';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
+import { purposeInReach } from '../store/purpose_tracks';
 import {
   boolOf,
   done,
@@ -32,7 +33,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
   const data = () => purposesOf(store);
   r.post('/car/user/purpose/collection/collect', (p, req) => {
     const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
+    const x = purposeInReach(store, intOf(p.id), user);
     if (!x) return refused('求购信息不存在');
     const want = boolOf(p.status);
     if (want === null) return refused('参数错误: status');
@@ -70,7 +71,7 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.post('/car/user/buy/mobileContact', (p, req) => {
     const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
+    const x = purposeInReach(store, intOf(p.id), user);
     if (!x) return refused('求购信息不存在');
     data().calls.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
     return done();

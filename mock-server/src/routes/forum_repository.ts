@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { commentsOf, mayFollow, nextCommentId } from '../store/purpose_tracks';
-import { forumJson, onBoard, purposeById, purposesOf, stillSought } from '../store/purposes';
+import { commentsOf, nextCommentId, purposeInReach } from '../store/purpose_tracks';
+import { forumJson, onBoard, purposesOf, stillSought } from '../store/purposes';
 import {
   boolOf,
   intOf,
@@ -45,14 +45,9 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
 
   const comment = (reply: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
-    const target = purposeById(store, intOf(p.targetDataId));
-    if (!target || (target.privateClue && target.userId !== user.userId)) {
-      return refused('帖子不存在');
-    }
     // a help-find request takes comments from its owner and its staff only
-    if (target.purposeType === 'HelpFind' && !mayFollow(store, target, user)) {
-      return refused('帖子不存在');
-    }
+    const target = purposeInReach(store, intOf(p.targetDataId), user);
+    if (!target) return refused('帖子不存在');
     const pool = commentsOf(store, target) ?? data().reviews;
     // kept as typed; only a comment of blanks is empty
     const content = textOf(p.content);

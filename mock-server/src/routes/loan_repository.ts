@@ -1,12 +1,13 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carById, carsArea } from '../store/cars';
+import { carById, carsArea, findModel } from '../store/cars';
 import {
   CONFIRM_TYPE_NAMES,
   demandJson,
   demandUser,
   demandLogJson,
   financeOf,
+  followerOf,
   newDemand,
   PRODUCT_TYPE_NAMES,
   productJson,
@@ -88,10 +89,7 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     if (loan > carPrice) return refused('贷款金额不能大于车辆价格');
     const phase = intOf(p.phaseNumber);
     if (phase === null || !product.phases.includes(phase)) return refused('请选择分期期数');
-    const model = store
-      .get(carsArea)
-      .brands.flatMap((b) => b.series.flatMap((s) => s.models))
-      .find((m) => m.id === intOf(p.carModelId));
+    const model = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1)?.model;
     if (!model) return refused('请选择车型');
     // a request for a listed car must name that car as it is listed
     if (p.carProductId !== undefined && p.carProductId !== null) {
@@ -172,6 +170,9 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     if (demandId === 0) return ok(true);
     const x = demandOf(req, demandId);
     if (!x) return refused('需求不存在');
+    // the one called is the request's applicant or the staff member who follows it
+    if (userId !== x.userId && userId !== followerOf(store, x)?.userId)
+      return refused('参数错误: userId');
     x.logs.push({
       id: financeOf(store).seq.take(),
       type: 'Call',

@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { TRANSPORT_UNDER_WAY } from '../../../src/constants/transport_statuses';
 import { ok } from '../protocol';
 import { addressesOf, addressJson } from '../store/addresses';
-import { carById } from '../store/cars';
+import { carById, carsArea, inCatalogue } from '../store/cars';
 import { orderById } from '../store/orders';
 import { lastLogOf, refundLog } from '../store/payments';
 import { placeOf } from '../store/region_table';
@@ -102,6 +102,9 @@ export const logisticsRepositoryRoutes: RouteModule = (app, { store }) => {
     });
     if (vehicles.length === 0 || vehicles.some((v) => !v.carModelName || v.quantity < 1))
       return refused('请填写车辆信息');
+    const cars = store.get(carsArea);
+    if (vehicles.some((v) => !inCatalogue(cars, v.carBrandId, v.seriesId, v.modelId)))
+      return refused('请选择车型');
     // the declared value prices the insurance; a car of no value is no declaration
     if (vehicles.some((v) => !(Number(v.unitPrice) >= 0.01))) return refused('车辆价值须大于0');
     const plan = textOf(p.planFromTime);

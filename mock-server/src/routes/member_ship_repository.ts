@@ -17,6 +17,7 @@ import {
   type Grade,
   type GradeStanding,
 } from '../store/membership';
+import { merchantsOf } from '../store/merchants';
 import { users, type MockUser } from '../store/users';
 import { escapeHtml, pageHtml } from './h5_pages';
 import {
@@ -128,12 +129,19 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     ) {
       return refused('会员价格与等级不符，请刷新后重试');
     }
+    // a prepaid order pays for the caller's own application, none of another's
+    const applyId = intOf(p.applyId) ?? 0;
+    if (
+      applyId !== 0 &&
+      !merchantsOf(store).applications.some((a) => a.id === applyId && a.userId === user.userId)
+    )
+      return refused('入驻申请不存在');
     const order = {
       id: data().seq.take(),
       userId: user.userId,
       gradeId: grade.id,
       payableAmount: priceOf(grade, standing),
-      applyId: intOf(p.applyId) ?? 0,
+      applyId,
       status: 'WaitPayment' as const,
       groupId: null,
       kind: orderKind(standing),

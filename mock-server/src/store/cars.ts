@@ -395,6 +395,32 @@ export function findModel(
   return null;
 }
 
+/**
+ * Whether the brand, series and model a form sent are of the catalogue: each one given (null
+ * when the form left it out) exists and stands under the one given before it.
+ */
+export function inCatalogue(
+  data: CarsData,
+  brandId: number | null,
+  seriesId: number | null,
+  modelId: number | null,
+): boolean {
+  const brand = brandId === null ? undefined : data.brands.find((b) => b.id === brandId);
+  if (brandId !== null && !brand) return false;
+  const series =
+    seriesId === null
+      ? undefined
+      : (brand ? [brand] : data.brands).flatMap((b) => b.series).find((s) => s.id === seriesId);
+  if (seriesId !== null && !series) return false;
+  if (modelId === null) return true;
+  const found = findModel(data, modelId);
+  return (
+    found !== null &&
+    (brand === undefined || found.brand === brand) &&
+    (series === undefined || found.series === series)
+  );
+}
+
 function makeDealers(f: Faker): OtherDealer[] {
   const brands = ['鑫源', '众诚', '华瑞', '恒通', '安达', '佳运'];
   const taken = new Set<string>();
