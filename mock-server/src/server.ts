@@ -1,13 +1,14 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { MockControl } from './control';
-import { ReplayGuard, runRequestChecks } from './protocol';
+import { CODE_BAD_PARAMS, fail, ReplayGuard, runRequestChecks } from './protocol';
+import { AJV_OPTIONS, refusedField } from './routes/body_schema';
 import { routeModules } from './routes/index';
 import { withPeerPricesFor } from './store/cars';
 import { findUser } from './store/users';
 import { worldStore } from './store/world';
 import type { MockContext } from './context';
-import { appOrigin } from './routes/route_params';
+import { appOrigin, refused } from './routes/route_params';
 import { PLATFORM_FILE_PREFIX, SEED_PICTURE_PREFIX } from './seed_pictures';
 
 export const DEFAULT_MOCK_PORT = 8787;
@@ -39,7 +40,7 @@ function toSeedForm<T>(value: T, served: string, seed = SEED_PICTURE_PREFIX): T 
 }
 
 export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockContext }> {
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024, ajv: AJV_OPTIONS });
   // the world is laid before the first request, and again at each reset
   const store = worldStore();
   const control = new MockControl(store);
@@ -72,7 +73,8 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     }
   });
 
-  app.addHook('preHandler', async (req, reply) => {
+  // before the body's schema: a request that is not the app's is refused as such first
+  app.addHook('preValidation', async (req, reply) => {
     const path = req.url.split('?')[0] ?? '';
     if (path.startsWith('/__oss')) {
       // the bucket stand-in takes injected faults too, so failed uploads can be walked
@@ -93,6 +95,18 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     if ((req.headers['content-type'] ?? '').startsWith('application/json'))
       req.body = toSeedForm(req.body, files, PLATFORM_FILE_PREFIX);
     req.query = toSeedForm(req.query, files, PLATFORM_FILE_PREFIX);
+  });
+
+  // a body its route's schema refuses, and any fault in a route, answer as the backend does
+  app.setErrorHandler(async (err: FastifyError, req, reply) => {
+    const path = req.url.split('?')[0] ?? '';
+    if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) throw err;
+    const first = err.validation?.[0];
+    if (first) return reply.code(200).send(refused(`参数错误: ${refusedField(first)}`));
+    if (err.statusCode !== undefined && err.statusCode < 500)
+      return reply.code(200).send(fail(CODE_BAD_PARAMS, err.message));
+    console.error(`模拟后台出错: ${req.method} ${path}`, err);
+    return reply.code(200).send(refused('服务异常，请稍后再试'));
   });
 
   // who sees a car's peer price is decided once, for every answer

@@ -27,6 +27,19 @@ import {
   routes,
   textOf,
 } from './route_params';
+import {
+  body,
+  bool,
+  id,
+  idCard,
+  int,
+  list,
+  num,
+  oneOf,
+  phone,
+  text,
+  type Schema,
+} from './body_schema';
 
 const DEALER_DICT = {
   carAccRela: [
@@ -88,14 +101,80 @@ function signingBody(p: Record<string, unknown>): Record<string, unknown> | stri
   if (unknownPlace(form.businessProvinceId, form.businessCityId, form.businessCountryId))
     return '请选择实际经营地址';
   if (!('registeredCapital' in form)) return form;
+  // the body's schema let through a figure or the empty text
   const v = form.registeredCapital;
-  const text = typeof v === 'string' ? v.trim() : v;
-  if (text === null || text === '') return { ...form, registeredCapital: null };
-  const n =
-    typeof text === 'number' ? text : /^\d+(\.\d+)?$/.test(String(text)) ? Number(text) : NaN;
-  if (!Number.isFinite(n) || n < 0) return '注册资本格式错误';
+  if (v === '' || v === null) return { ...form, registeredCapital: null };
+  const n = Number(v);
   return { ...form, registeredCapital: n };
 }
+
+const PICTURE = body(
+  { attachmentUrl: text({ min: 1, max: 1000 }) },
+  { attachmentType: text({ max: 20 }) },
+);
+
+/** The dealer's form, as the signing and the activation send it. */
+const SIGNING_FORM = {
+  id: id(),
+  partnerName: text({ max: 100 }),
+  registeredCapital: num({ max: 1e12, decimals: 6 }),
+  financeUserId: id(),
+  financeUserName: text({ max: 50 }),
+  financeUserMobile: text({ max: 20 }),
+  businessProvinceId: id(),
+  businessCityId: id(),
+  businessCountryId: id(),
+  businessAddressDetail: text({ max: 200 }),
+  businessType: int({ max: 99 }),
+  internalGrade: int({ max: 99 }),
+  ownerName: text({ max: 50 }),
+  ownerIdCardNo: idCard(),
+  ownerMobile: text({ max: 20 }),
+  contactName: text({ max: 50 }),
+  contactMobile: phone(),
+  contactDuty: text({ max: 50 }),
+  businessScope: text({ max: 10 }),
+  cooperateStartDate: text({ max: 30 }),
+  cooperateEndDate: text({ max: 30 }),
+  signDate: text({ max: 30 }),
+  bankAccounts: list(
+    body(
+      {},
+      {
+        accountBank: text({ max: 100 }),
+        accountName: text({ max: 100 }),
+        accountNo: text({ max: 40 }),
+        accountRelationType: int({ max: 99 }),
+        accountRelationTypeDesc: text({ max: 20 }),
+        accountType: oneOf([0, 1]),
+        hlgFlag: bool(),
+        idCarNo: text({ max: 18 }),
+        mobile: text({ max: 20 }),
+        remark: text({ max: 200 }),
+      },
+    ),
+    { max: 20 },
+  ),
+};
+
+const SIGNING_BODY = body(
+  {
+    partnerId: id(),
+    partnerName: text({ min: 1, max: 100 }),
+    attachments: list(PICTURE, { max: 60 }),
+  },
+  { ...SIGNING_FORM },
+);
+
+const ACTIVATION_BODY = body(
+  { attachments: list(PICTURE, { min: 1, max: 60 }) },
+  { ...SIGNING_FORM, partnerId: id() },
+);
+
+const APPEAL_BODY = body(
+  { singId: id(), content: text({ min: 1, max: 200 }) },
+  { attachments: list(text({ max: 1000 }), { max: 9 }) },
+);
 
 export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   const base = routes(app);
@@ -107,8 +186,16 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
       me(req, store).partnerType === 'Agency' ? handler(p, req) : refused('无权操作');
   const r = {
     get: (path: string, h: Handler) => base.get(path, stewardsOnly(h)),
-    post: (path: string, h: Handler) => base.post(path, stewardsOnly(h)),
+    post: (path: string, h: Handler, schema: Schema) => base.post(path, stewardsOnly(h), schema),
   };
+  // a dealer the steward may sign is one the dealer search offers
+  const signable = (partnerId: number) =>
+    store
+      .get(carsArea)
+      .dealers.some((x) => x.partnerId === partnerId && x.partnerType === 'Merchant');
+  // a manager left out stays out; one named is one the manager search offers
+  const knownManager = (id: unknown) =>
+    id === undefined || id === '' || financeOf(store).financeUsers.some((x) => x.id === Number(id));
   const staff = (req: Parameters<typeof me>[0]) => {
     const u = me(req, store);
     return { u, list: signingsOf(store, u.userId) };
@@ -124,75 +211,85 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
         .flatMap((u) => u.thirdAccounts.map((a) => a.nickname)),
     ];
   };
-  r.post('/partner/financeSign/partnerFinanceSign', (p, req) => {
-    const { u, list } = staff(req);
-    const partnerId = intOf(p.partnerId);
-    if (partnerId === null || textOf(p.partnerName) === '') return refused('请选择车商');
-    const body = signingBody(p);
-    if (typeof body === 'string') return refused(body);
-    const outside = outsideDict(p);
-    if (outside) return refused(outside);
-    const k = kinds(p);
-    if (!k.includes('Base') || !k.includes('Contract') || k.includes('Activation'))
-      return refused('请上传企业资料和合同');
-    const id = intOf(p.id);
-    if (id !== null) {
-      const s = list.find((x) => x.id === id);
-      if (!s) return refused('签约记录不存在');
-      if (s.signStatus !== 'SignAuditRejected') return refused('只有签约驳回的客户可以编辑');
-      s.body = body;
-      s.signStatus = 'WaitSignAudit';
+  r.post(
+    '/partner/financeSign/partnerFinanceSign',
+    (p, req) => {
+      const { u, list } = staff(req);
+      const partnerId = Number(p.partnerId);
+      if (!signable(partnerId)) return refused('请选择车商');
+      if (!knownManager(p.financeUserId)) return refused('请选择客户经理');
+      const body = signingBody(p);
+      if (typeof body === 'string') return refused(body);
+      const outside = outsideDict(p);
+      if (outside) return refused(outside);
+      const k = kinds(p);
+      if (!k.includes('Base') || !k.includes('Contract') || k.includes('Activation'))
+        return refused('请上传企业资料和合同');
+      const id = intOf(p.id);
+      if (id !== null) {
+        const s = list.find((x) => x.id === id);
+        if (!s) return refused('签约记录不存在');
+        if (s.signStatus !== 'SignAuditRejected') return refused('只有签约驳回的客户可以编辑');
+        s.body = body;
+        s.signStatus = 'WaitSignAudit';
+        return ok(true);
+      }
+      // a dealer signs with one staff member
+      const all = financeOf(store).signings;
+      if (all.some((s) => s.partnerId === partnerId && s.signStatus !== 'Loss'))
+        return refused('该车商已签约');
+      all.push(
+        newSigning(financeOf(store), partnerId, textOf(p.partnerName), u, 'WaitSignAudit', body),
+      );
       return ok(true);
-    }
-    // a dealer signs with one staff member
-    const all = financeOf(store).signings;
-    if (all.some((s) => s.partnerId === partnerId && s.signStatus !== 'Loss'))
-      return refused('该车商已签约');
-    all.push(
-      newSigning(financeOf(store), partnerId, textOf(p.partnerName), u, 'WaitSignAudit', body),
-    );
-    return ok(true);
-  });
+    },
+    SIGNING_BODY,
+  );
 
-  r.post('/partner/financeSign/partnerFinanceActivate', (p, req) => {
-    const { u, list } = staff(req);
-    const k = kinds(p);
-    if (k.length === 0 || k.some((x) => x !== 'Activation')) return refused('请上传激活资料');
-    const body = signingBody(p);
-    if (typeof body === 'string') return refused(body);
-    const partnerId = intOf(p.partnerId);
-    const s =
-      list.find((x) => x.id === intOf(p.id)) ??
-      list.find((x) => x.partnerId === partnerId && x.signStatus !== 'Loss');
-    if (!s) {
-      // a dealer the finance system holds as waiting for activation
-      const record = financeOf(store).financeRecords.find(
-        (r) => r.partnerId === partnerId && r.status === 2,
-      );
-      if (!record) return refused('该签约不在待激活状态');
-      financeOf(store).signings.push(
-        newSigning(
-          financeOf(store),
-          record.partnerId,
-          textOf(p.partnerName),
-          u,
-          'WaitActivateAudit',
-          body,
-        ),
-      );
+  r.post(
+    '/partner/financeSign/partnerFinanceActivate',
+    (p, req) => {
+      const { u, list } = staff(req);
+      const k = kinds(p);
+      if (k.length === 0 || k.some((x) => x !== 'Activation')) return refused('请上传激活资料');
+      if (!knownManager(p.financeUserId)) return refused('请选择客户经理');
+      const body = signingBody(p);
+      if (typeof body === 'string') return refused(body);
+      const partnerId = intOf(p.partnerId);
+      const s =
+        list.find((x) => x.id === intOf(p.id)) ??
+        list.find((x) => x.partnerId === partnerId && x.signStatus !== 'Loss');
+      if (!s) {
+        // a dealer the finance system holds as waiting for activation
+        const record = financeOf(store).financeRecords.find(
+          (r) => r.partnerId === partnerId && r.status === 2,
+        );
+        if (!record) return refused('该签约不在待激活状态');
+        financeOf(store).signings.push(
+          newSigning(
+            financeOf(store),
+            record.partnerId,
+            textOf(p.partnerName),
+            u,
+            'WaitActivateAudit',
+            body,
+          ),
+        );
+        return ok(true);
+      }
+      if (s.signStatus !== 'WaitActivate' && s.signStatus !== 'ActivateRejected')
+        return refused('该签约不在待激活状态');
+      const others = Array.isArray(s.body.attachments)
+        ? (s.body.attachments as Array<Record<string, unknown>>).filter(
+            (a) => a.attachmentType !== 'Activation',
+          )
+        : [];
+      s.body = { ...s.body, ...body, attachments: [...others, ...(p.attachments as unknown[])] };
+      s.signStatus = 'WaitActivateAudit';
       return ok(true);
-    }
-    if (s.signStatus !== 'WaitActivate' && s.signStatus !== 'ActivateRejected')
-      return refused('该签约不在待激活状态');
-    const others = Array.isArray(s.body.attachments)
-      ? (s.body.attachments as Array<Record<string, unknown>>).filter(
-          (a) => a.attachmentType !== 'Activation',
-        )
-      : [];
-    s.body = { ...s.body, ...body, attachments: [...others, ...(p.attachments as unknown[])] };
-    s.signStatus = 'WaitActivateAudit';
-    return ok(true);
-  });
+    },
+    ACTIVATION_BODY,
+  );
 
   r.get('/partner/financeSign/signProcessStatistics', (_p, req) => {
     const { list } = staff(req);
@@ -278,22 +375,24 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     return s ? ok(signingDetail(s)) : refused('签约记录不存在');
   });
 
-  r.post('/partner/financeSign/financeAppeal', (p, req) => {
-    const s = staff(req).list.find((x) => x.id === intOf(p.singId));
-    if (!s) return refused('签约记录不存在');
-    const next: Record<string, string> = {
-      SignAuditRejected: 'WaitSignAppealAudit',
-      ActivateRejected: 'WaitActivateAppealAudit',
-    };
-    if (!next[s.signStatus]) return refused('只有驳回的签约可以申诉');
-    if (textOf(p.content).trim() === '') return refused('请输入申诉内容');
-    const attachments = Array.isArray(p.attachments)
-      ? p.attachments.filter((a): a is string => typeof a === 'string')
-      : [];
-    s.appeals.push({ id: financeOf(store).seq.take(), content: textOf(p.content), attachments });
-    s.signStatus = next[s.signStatus]!;
-    return ok(true);
-  });
+  r.post(
+    '/partner/financeSign/financeAppeal',
+    (p, req) => {
+      const s = staff(req).list.find((x) => x.id === intOf(p.singId));
+      if (!s) return refused('签约记录不存在');
+      const next: Record<string, string> = {
+        SignAuditRejected: 'WaitSignAppealAudit',
+        ActivateRejected: 'WaitActivateAppealAudit',
+      };
+      if (!next[s.signStatus]) return refused('只有驳回的签约可以申诉');
+      if (textOf(p.content).trim() === '') return refused('请输入申诉内容');
+      const attachments = Array.isArray(p.attachments) ? (p.attachments as string[]) : [];
+      s.appeals.push({ id: financeOf(store).seq.take(), content: textOf(p.content), attachments });
+      s.signStatus = next[s.signStatus]!;
+      return ok(true);
+    },
+    APPEAL_BODY,
+  );
 
   r.get('/partner/financeSign/financeSignCustomerPageList', (p, req) => {
     const status = textOf(p.signStatus);

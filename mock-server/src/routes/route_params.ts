@@ -11,6 +11,7 @@ import {
   type Envelope,
 } from '../protocol';
 import type { MockStore } from '../store/index';
+import type { Schema } from './body_schema';
 import { spendPurposeCode, WRONG as WRONG_CODE } from '../store/sms_codes';
 import { findUser, type MockUser } from '../store/users';
 
@@ -212,18 +213,22 @@ function wrap(handler: Handler) {
   };
 }
 
-/** Registers the endpoints of one repository under the main road. */
+/**
+ * Registers the endpoints of one repository under the main road. A write declares its body's
+ * schema (`body_schema.ts`): a body it refuses never reaches the handler.
+ */
 export function routes(app: FastifyInstance) {
+  const declared = (schema: Schema | undefined) => (schema ? { schema: { body: schema } } : {});
   return {
     /** `open` marks a path answered without a session (as before any login). */
     get(path: string, handler: Handler, open = false) {
       app.get(appApi(path), { config: { public: open } }, wrap(handler));
     },
-    post(path: string, handler: Handler) {
-      app.post(appApi(path), wrap(handler));
+    post(path: string, handler: Handler, schema?: Schema) {
+      app.post(appApi(path), declared(schema), wrap(handler));
     },
-    delete(path: string, handler: Handler) {
-      app.delete(appApi(path), wrap(handler));
+    delete(path: string, handler: Handler, schema?: Schema) {
+      app.delete(appApi(path), declared(schema), wrap(handler));
     },
   };
 }
