@@ -102,18 +102,17 @@ describe('ContractRepository against the mock backend', () => {
     const sale = myOrders().find(
       (o) => o.seller.partnerId === road.user().partnerId && !contractOfOrder(road.store(), o.id),
     )!;
-    const terms0 = { orderId: sale.id, totalAmount: 125000 };
-    // before both earnests are paid there is no contract to write
-    expectRefused(await ContractRepository.createContract(terms0), '当前订单状态不能填写合同');
-    setStage(sale, 'processing');
     const terms = { ...CONTRACT_TERMS, orderId: sale.id };
+    // before both earnests are paid there is no contract to write
+    expectRefused(await ContractRepository.createContract(terms), '当前订单状态不能填写合同');
+    setStage(sale, 'processing');
     expectRefused(
       await ContractRepository.createContract({ ...terms, buyerPenaltyMaxDay: '' }),
-      '违约责任',
+      'buyerPenaltyMaxDay',
     );
     expectRefused(
       await ContractRepository.createContract({ ...terms, totalAmount: 0 }),
-      '交易总价须大于0',
+      'totalAmount',
     );
     const id = dataOf(await ContractRepository.createContract(terms));
     expect(dataOf(await ContractRepository.detail(id))).toMatchObject({

@@ -217,7 +217,10 @@ describe('DetectionRepository against the mock backend', () => {
       actuallyAmount: log.paymentAmount,
     });
     expect(log.paymentAmount).toBeCloseTo(total - off, 2);
-    expectRefused(await DetectionRepository.createAppeal(id as number, '字'.repeat(251)), '250');
+    expectRefused(
+      await DetectionRepository.createAppeal(id as number, '字'.repeat(251)),
+      'content',
+    );
     dataOf(await DetectionRepository.createAppeal(id as number, '检测结果与实车不符'));
     expect(dataOf(await DetectionRepository.detail(id as number)).appealContent).toBe(
       '检测结果与实车不符',
@@ -254,7 +257,7 @@ describe('DetectionRepository against the mock backend', () => {
     expect(dataOf(await DetectionRepository.detail(id)).orderNo).toMatch(/^JC\d{14}$/);
     expectRefused(
       await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
-      '补充资料',
+      'attachmentUrlOne',
     );
     dataOf(await DetectionRepository.addSupplement(inspectionSupplement(id)));
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');

@@ -133,7 +133,7 @@ describe('EsmateRepository against the mock backend', () => {
     const body = (followContent: string) => ({
       followContent,
       followAttachmentList: [],
-      followType: 'Phone',
+      followType: 'Tel',
       nextFollowTime: '2030-01-01 10:00',
       targetDataType: demand!.demandType!,
       targetDataId: demand!.id!,

@@ -129,7 +129,7 @@ describe('LogisticsRepository against the mock backend', () => {
 
     const arriving = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitReceiveCar'))
       .rows[0]!;
-    expectRefused(await LogisticsRepository.confirmReceive(arriving.id!, ''), '证件照');
+    expectRefused(await LogisticsRepository.confirmReceive(arriving.id!, ''), 'acceptInfo');
     expect(road.requests().at(-1)!.body).toContain('"acceptInfo":[""]');
     dataOf(
       await LogisticsRepository.confirmReceive(
@@ -245,11 +245,12 @@ describe('LogisticsRepository against the mock backend', () => {
       await LogisticsRepository.create(body({ planFromTime: '2000-01-01' })),
       '不能早于今天',
     );
-    for (const unitPrice of ['0', '0.00', '0.001', '']) {
+    // none, nothing, past the cent or past the form's 9999 万元
+    for (const unitPrice of ['0', '0.00', '0.001', '', '1.005', '10000', 1e21, 'abc']) {
       const line = { ...body().vehicleInformation[0]!, unitPrice };
       expectRefused(
         await LogisticsRepository.create(body({ insuranceFlag: 1, vehicleInformation: [line] })),
-        '车辆价值须大于0',
+        'unitPrice',
       );
     }
   });

@@ -4,6 +4,7 @@ import { Faker } from '@faker-js/faker';
 import Big from 'big.js';
 import type { MockContext } from '../context';
 import { signSuffix } from '../protocol';
+import { AJV_OPTIONS } from '../routes/body_schema';
 import { routeModules } from '../routes/index';
 import type { MockStore } from './index';
 import { MOCK_SMS_CODE } from './users';
@@ -15,7 +16,8 @@ import { MOCK_SMS_CODE } from './users';
 
 /** Every path the backend answers a GET on, as the route modules register them. */
 export async function readPaths(ctx: MockContext): Promise<string[]> {
-  const probe = Fastify();
+  // the validator knows the keywords the write routes' schemas use
+  const probe = Fastify({ ajv: AJV_OPTIONS });
   const paths: string[] = [];
   probe.addHook('onRoute', (r) => {
     if ([r.method].flat().includes('GET') && r.url.startsWith('/app-api/')) paths.push(r.url);
