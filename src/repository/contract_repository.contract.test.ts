@@ -114,6 +114,15 @@ describe('ContractRepository against the mock backend', () => {
       await ContractRepository.createContract({ ...terms, totalAmount: 0 }),
       'totalAmount',
     );
+    // a registration city of another province is no place
+    expectRefused(
+      await ContractRepository.createContract({
+        ...terms,
+        lastRegisterProvinceId: 510000,
+        lastRegisterCityId: 440100,
+      }),
+      '上牌地区',
+    );
     const id = dataOf(await ContractRepository.createContract(terms));
     expect(dataOf(await ContractRepository.detail(id))).toMatchObject({
       status: 'WaitConfirmed',

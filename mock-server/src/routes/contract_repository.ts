@@ -35,6 +35,7 @@ import {
   textOf,
   newestFirst,
 } from './route_params';
+import { cityOf } from '../store/region_table';
 import { body, id, idCard, int, money, num, oneOf, phone, text } from './body_schema';
 
 /** The clause's wording with the five values the parties agree on. */
@@ -206,6 +207,12 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       if (!o) return refused('订单不存在');
       if (sideOf(o, u.userId) !== 'seller') return refused('只有卖家可以填写合同');
       if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
+      // a registration place named is a city of the region table, under its province
+      if (
+        textOf(p.lastRegisterCityId) !== '' &&
+        !cityOf(p.lastRegisterProvinceId, p.lastRegisterCityId)
+      )
+        return refused('请选择上牌地区');
       // the status the app sends is not taken: a saved contract always waits for confirmation
       const existing = contractOfOrder(store, o.id);
       if (
