@@ -259,6 +259,18 @@ describe('DetectionRepository against the mock backend', () => {
       await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
       'attachmentUrlOne',
     );
+    // the price is the form's 万元: at most 9999, to the cent
+    for (const dealAmount of ['1.005', '10000', 1e21, 'abc']) {
+      expectRefused(
+        await DetectionRepository.addSupplement({ ...inspectionSupplement(id), dealAmount }),
+        'dealAmount',
+      );
+    }
+    const order = road
+      .store()
+      .get(serviceOrdersArea)
+      .inspections.find((o) => o.id === id)!;
+    expect(order.supplement).toBeNull();
     dataOf(await DetectionRepository.addSupplement(inspectionSupplement(id)));
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
     // only a trade order the caller is a party of
