@@ -85,7 +85,7 @@ function grabbedFilter(p: Record<string, unknown>): (x: Purpose) => boolean {
 
 const ONE = body({ id: id() });
 const VIEW = body({ id: id() }, { sourceShareNo: text({ max: 64 }) });
-const RECOMMEND = body({ carProductIds: list(id(), { min: 1, max: 50 }), purposeId: id() });
+const RECOMMEND = body({ carProductIds: list(id(), { min: 1 }), purposeId: id() });
 const COMPLETED = body({ orderId: id(), purposeId: id() });
 const GIVE_UP = body({ id: id(), content: text({ max: 500 }) });
 

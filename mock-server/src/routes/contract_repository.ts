@@ -63,7 +63,8 @@ const CONTRACT = body(
     buyerPenaltyMaxDay: int({ max: 99 }),
   },
   {
-    carVinNo: text(),
+    // a batch names each of its cars by VIN, comma-separated
+    carVinNo: text({ max: 18 * 10000 }),
     carModelName: text({ max: 200 }),
     mileage: num({ max: 999 }),
     changedOwnerTimes: int({ max: 99 }),

@@ -112,7 +112,7 @@ const FOLLOW_LOG = body(
   {
     followType: oneOf(['Tel', 'IM', 'Visit', 'FaceToFace', 'StewardConvey', 'Other']),
     nextFollowTime: dateTime(),
-    followAttachmentList: list(text({ min: 1, max: 1000 }), { max: 20 }),
+    followAttachmentList: list(text({ min: 1, max: 1000 })),
   },
 );
 

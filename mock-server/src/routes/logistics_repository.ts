@@ -98,7 +98,7 @@ const TRANSPORT = body(
     ...end('consignee'),
     ...end('shipper'),
     status: oneOf(['New']),
-    vehicleInformation: list(CARGO, { min: 1, max: 50 }),
+    vehicleInformation: list(CARGO, { min: 1 }),
   },
   {
     consigneeRegion: text({ max: 100 }),
@@ -114,7 +114,8 @@ const TRANSPORT = body(
 const QUOTE_CHOSEN = body(
   { orderId: id(), quoteId: id() },
   {
-    cargoNos: list(body({ cargoDetailId: id(), vinNo: text({ min: 1, max: 17 }) }), { max: 50 }),
+    // every car of the order, as many as its lines carry
+    cargoNos: list(body({ cargoDetailId: id(), vinNo: text({ min: 1, max: 17 }) }), { max: 10000 }),
   },
 );
 const PAY_WHEN = body({ orderId: id(), firstPaymentLogisticsFeeFlag: bool() });

@@ -59,7 +59,8 @@ const FINISH = body({
 const HANDLE = body({
   stocktakeId: id(),
   operationType: oneOf(['Revoke', 'SoldOut']),
-  idList: list(id(), { min: 1 }),
+  // a dealer's whole stock may be chosen at once
+  idList: list(id(), { min: 1, max: 10000 }),
 });
 // a VIN typed short is answered as no match, not refused
 const VIN_MATCH = body({ taskId: id(), vinNo: text({ max: 50 }) }, { taskDetailId: id() });
