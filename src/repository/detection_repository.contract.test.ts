@@ -245,6 +245,16 @@ describe('DetectionRepository against the mock backend', () => {
       ),
       '为了便于计算交通费，请选择准确经纬地址',
     );
+    // a place on the globe only
+    for (const [latitude, longitude] of [
+      [1e21, 104],
+      [30.6, -181],
+    ]) {
+      expectRefused(
+        await DetectionRepository.create(inspectionBooking({ latitude, longitude }), false),
+        /latitude|longitude/,
+      );
+    }
     // the trade the link list is opened for, and a booking of its car
     const trade = ordersOf(road.store(), { ...road.user(), partnerType: 'Merchant' }).find(
       (o) => o.detectionOrderId === null,

@@ -245,6 +245,14 @@ describe('LogisticsRepository against the mock backend', () => {
       await LogisticsRepository.create(body({ planFromTime: '2000-01-01' })),
       '不能早于今天',
     );
+    // a line ships 1 to 10000 cars
+    for (const quantity of [0, 1.5, 10001, 1e21]) {
+      const line = { ...body().vehicleInformation[0]!, quantity };
+      expectRefused(
+        await LogisticsRepository.create(body({ vehicleInformation: [line] })),
+        'quantity',
+      );
+    }
     // none, nothing, past the cent or past the form's 9999 万元
     for (const unitPrice of ['0', '0.00', '0.001', '', '1.005', '10000', 1e21, 'abc']) {
       const line = { ...body().vehicleInformation[0]!, unitPrice };
