@@ -36,7 +36,7 @@ import type { MockStore } from '../store/index';
 import { findUser, type MockUser } from '../store/users';
 import { walletsOf } from '../store/wallets';
 import { intOf, me, numOf, refused, routes, textOf, type Params } from './route_params';
-import { body, id, money } from './body_schema';
+import { body, int, money } from './body_schema';
 
 /** The bidding bar's endpoints: the live state of a car, bids, quotations and the right to bid. */
 
@@ -157,10 +157,13 @@ export function liveStateJson(
 
 type HookBody = Record<string, unknown> | undefined;
 
-/** A bid or quotation: whole yuan, up to the ceiling any price takes. */
+/**
+ * A bid or quotation: whole yuan, up to the ceiling any price takes. A page opened without
+ * its car names car 0: the lookup answers it, as any car not in the round.
+ */
 const BID = body({
-  auctionRoundId: id(),
-  carProductId: id(),
+  auctionRoundId: int(),
+  carProductId: int(),
   bidPrice: money({ min: 1, max: PRICE_CEILING, decimals: 0 }),
 });
 

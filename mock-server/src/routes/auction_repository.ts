@@ -28,7 +28,7 @@ import {
   appOrigin,
   byNumber,
 } from './route_params';
-import { body, id } from './body_schema';
+import { body, id, int } from './body_schema';
 import { pageHtml } from './h5_pages';
 
 /** The deposit a bidder must hold in the auction wallet. */
@@ -62,7 +62,8 @@ function matchesCarFilter(car: Car | undefined, rc: RoundCar, p: Params): boolea
 }
 
 const VISIT = body({ id: id() });
-const FOLLOW = body({ auctionRoundId: id(), carProductId: id() });
+// a car not in the round, car 0 of a page opened without one too, is the lookup's to answer
+const FOLLOW = body({ auctionRoundId: int(), carProductId: int() });
 
 export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publicOrigin }) => {
   // rows made on each ask: the same times on every ask
