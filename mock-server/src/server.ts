@@ -2,7 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import cors from '@fastify/cors';
 import { MockControl } from './control';
 import { CODE_BAD_PARAMS, fail, ReplayGuard, runRequestChecks } from './protocol';
-import { AJV_OPTIONS, refusedField } from './routes/body_schema';
+import { AJV_OPTIONS, refusalOf } from './routes/body_schema';
 import { routeModules } from './routes/index';
 import { withPeerPricesFor } from './store/cars';
 import { findUser } from './store/users';
@@ -102,7 +102,7 @@ export async function buildServer(): Promise<{ app: FastifyInstance; ctx: MockCo
     const path = req.url.split('?')[0] ?? '';
     if (!path.startsWith('/app-api') && !path.startsWith('/open-api')) throw err;
     const first = err.validation?.[0];
-    if (first) return reply.code(200).send(refused(`参数错误: ${refusedField(first)}`));
+    if (first) return reply.code(200).send(refused(refusalOf(first)));
     if (err.statusCode !== undefined && err.statusCode < 500)
       return reply.code(200).send(fail(CODE_BAD_PARAMS, err.message));
     console.error(`模拟后台出错: ${req.method} ${path}`, err);

@@ -5,16 +5,50 @@ import {
   addressesOf,
   addressJson,
   bookUserOf,
+  firstShopIdOf,
   inBookOf,
   type Address,
   type AddressOwner,
 } from '../store/addresses';
-import { agencyMerchants } from '../store/merchants';
+import { agencyMerchants, merchantsOf } from '../store/merchants';
 import { countyOf, pickerNamesOf } from '../store/region_table';
 import type { MockUser } from '../store/users';
 import { done, intOf, me, refused, routes, textOf, type Params } from './route_params';
+import { body, id, int, MAX_ID, phone, refusedAs, text } from './body_schema';
 
-const MOBILE = /^1\d{10}$/;
+/** The region picker's choice; the route tells which is missing in its own words. */
+const REGION = {
+  provinceId: id(),
+  cityId: id(),
+  countyId: id(),
+  provinceName: text({ max: 50 }),
+  cityName: text({ max: 50 }),
+  countyName: text({ max: 50 }),
+};
+const PLACE = {
+  addressDetail: refusedAs(text({ min: 1, max: 200 }), '请输入详细地址'),
+};
+const OPTIONAL_PLACE = {
+  ...REGION,
+  id: id(),
+  partnerId: int({ max: MAX_ID }),
+  subId: int({ max: MAX_ID }),
+  regionDetail: text({ max: 200 }),
+};
+const SEND_OUT = body(PLACE, {
+  ...OPTIONAL_PLACE,
+  contactName: text({ max: 50 }),
+  contactMobile: text({ max: 20 }),
+});
+const DELIVER = body(
+  {
+    ...PLACE,
+    contactName: refusedAs(text({ min: 1, max: 50 }), '请输入联系人'),
+    contactMobile: refusedAs(phone(), '手机号格式错误'),
+  },
+  OPTIONAL_PLACE,
+);
+const ADDRESS_ID = body({ id: id() });
 
 /** Why the region of a body is unusable, or null. Names must be those of the ids sent. */
 function regionProblem(p: Params): string | null {
@@ -62,6 +96,11 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   };
   const NOT_YOURS = '无权操作该车商的地址';
+  /** A shop an address is filed under: none (0), or one of the partner's. */
+  const shopOf = (partnerId: number, subId: number) =>
+    subId === 0 ||
+    subId === firstShopIdOf(partnerId) ||
+    merchantsOf(store).shops.some((s) => s.id === subId && s.partnerId === partnerId);
 
   r.get('/partner/address/list', (p, req) => {
     const user = me(req, store);
@@ -97,11 +136,6 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
       const user = me(req, store);
       const problem = regionProblem(p);
       if (problem) return refused(problem);
-      if (!textOf(p.addressDetail)) return refused('请输入详细地址');
-      if (type === 'Deliver') {
-        if (!textOf(p.contactName)) return refused('请输入联系人');
-        if (!MOBILE.test(textOf(p.contactMobile))) return refused('手机号格式错误');
-      }
       const fields = {
         provinceId: intOf(p.provinceId)!,
         cityId: intOf(p.cityId)!,
@@ -115,12 +149,14 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
       if (update) {
         const a = own(p, user);
         if (!a || a.addressType !== type) return refused('地址不存在');
+        if (!shopOf(a.partnerId, fields.subId)) return refused('门店不存在');
         Object.assign(a, fields);
         return done();
       }
       const partnerId = intOf(p.partnerId) ?? user.partnerId;
       // Only the user's own company, or the platform's staff acting for its merchants.
       if (!mayActFor(partnerId, user)) return refused(NOT_YOURS);
+      if (!shopOf(partnerId, fields.subId)) return refused('门店不存在');
       listOf(partnerId, user);
       data().addresses.push({
         id: data().seq.take(),
@@ -132,29 +168,37 @@ export const addressRepositoryRoutes: RouteModule = (app, { store }) => {
       });
       return done();
     };
-  r.post('/partner/address/createSendOut', save('SendOut', false));
-  r.post('/partner/address/updateSendOut', save('SendOut', true));
-  r.post('/partner/address/createDeliver', save('Deliver', false));
-  r.post('/partner/address/updateDeliver', save('Deliver', true));
+  r.post('/partner/address/createSendOut', save('SendOut', false), SEND_OUT);
+  r.post('/partner/address/updateSendOut', save('SendOut', true), SEND_OUT);
+  r.post('/partner/address/createDeliver', save('Deliver', false), DELIVER);
+  r.post('/partner/address/updateDeliver', save('Deliver', true), DELIVER);
 
-  r.post('/partner/address/setDefault', (p, req) => {
-    const user = me(req, store);
-    const a = own(p, user);
-    if (!a) return refused('地址不存在');
-    for (const other of data().addresses.filter(
-      (x) => x.partnerId === a.partnerId && x.userId === a.userId,
-    )) {
-      if (other.addressType === a.addressType && other.subId === a.subId)
-        other.defaultFlag = other.id === a.id;
-    }
-    return done();
-  });
+  r.post(
+    '/partner/address/setDefault',
+    (p, req) => {
+      const user = me(req, store);
+      const a = own(p, user);
+      if (!a) return refused('地址不存在');
+      for (const other of data().addresses.filter(
+        (x) => x.partnerId === a.partnerId && x.userId === a.userId,
+      )) {
+        if (other.addressType === a.addressType && other.subId === a.subId)
+          other.defaultFlag = other.id === a.id;
+      }
+      return done();
+    },
+    ADDRESS_ID,
+  );
 
-  r.post('/partner/address/delete', (p, req) => {
-    const user = me(req, store);
-    const a = own(p, user);
-    if (!a) return refused('地址不存在');
-    data().addresses = data().addresses.filter((x) => x.id !== a.id);
-    return done();
-  });
+  r.post(
+    '/partner/address/delete',
+    (p, req) => {
+      const user = me(req, store);
+      const a = own(p, user);
+      if (!a) return refused('地址不存在');
+      data().addresses = data().addresses.filter((x) => x.id !== a.id);
+      return done();
+    },
+    ADDRESS_ID,
+  );
 };

@@ -39,6 +39,7 @@ import {
   type SearchedField,
   textOf,
 } from './route_params';
+import { body, id, list } from './body_schema';
 
 /** The home theme the mock serves. */
 export const THEME = {
@@ -106,19 +107,23 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
         .map(advertJson),
     );
   });
-  r.post('/operating/advert/content/createViewLog', (p, req) => {
-    const d = engagementOf(store);
-    const a = d.adverts.find(
-      (x) => x.contentId === intOf(p.advertId) && x.catalogId === intOf(p.catalogId),
-    );
-    if (!a) return refused('广告不存在');
-    d.advertViews.push({
-      advertId: a.contentId,
-      catalogId: a.catalogId,
-      userId: me(req, store).userId,
-    });
-    return ok(true);
-  });
+  r.post(
+    '/operating/advert/content/createViewLog',
+    (p, req) => {
+      const d = engagementOf(store);
+      const a = d.adverts.find(
+        (x) => x.contentId === intOf(p.advertId) && x.catalogId === intOf(p.catalogId),
+      );
+      if (!a) return refused('广告不存在');
+      d.advertViews.push({
+        advertId: a.contentId,
+        catalogId: a.catalogId,
+        userId: me(req, store).userId,
+      });
+      return ok(true);
+    },
+    body({ advertId: id(), catalogId: id() }),
+  );
   r.get('/operating/appViewConfig', () => ok(THEME));
   r.get('/operating/funEntranceCol', () => ok(4));
   r.get('/operating/catalogAdvertList', (p) => {
@@ -150,29 +155,41 @@ export const advertiseRepositoryRoutes: RouteModule = (app, { store }) => {
     if (textOf(p.attachType) !== 'Unknown') return refused('参数错误: attachType');
     return ok(messages(req).filter((m) => !m.readFlag).length);
   });
-  r.post('/product/action/bidCallTel', (p) => {
-    const id = intOf(p.id);
-    if (id === null) return refused('参数错误: id');
-    // only a bid the dealer can see: one placed on a car of the market, or a bidder's record
-    const cars = store.get(carsArea);
-    const placed = cars.bids.find((b) => b.id === id);
-    const known = placed
-      ? cars.cars.some((c) => c.id === placed.carId)
-      : commonOf(store).records.some((r) => r.id === id && r.kind === 'bid');
-    if (!known) return refused('出价记录不存在');
-    engagementOf(store).bidCalls.push(id);
-    return ok(true);
-  });
-  r.post('/partner/user/message/oneKeyRead', (_p, req) => {
-    for (const m of messages(req)) m.readFlag = true;
-    return ok(true);
-  });
-  r.post('/partner/user/message/read', (p, req) => {
-    if (!Array.isArray(p.idList) || p.idList.length === 0) return refused('参数错误: idList');
-    const ids = intListOf(p.idList);
-    for (const m of messages(req)) if (ids.includes(m.id)) m.readFlag = true;
-    return ok(true);
-  });
+  r.post(
+    '/product/action/bidCallTel',
+    (p) => {
+      const id = Number(p.id);
+      // only a bid the dealer can see: one placed on a car of the market, or a bidder's record
+      const cars = store.get(carsArea);
+      const placed = cars.bids.find((b) => b.id === id);
+      const known = placed
+        ? cars.cars.some((c) => c.id === placed.carId)
+        : commonOf(store).records.some((r) => r.id === id && r.kind === 'bid');
+      if (!known) return refused('出价记录不存在');
+      engagementOf(store).bidCalls.push(id);
+      return ok(true);
+    },
+    body({ id: id() }),
+  );
+  r.post(
+    '/partner/user/message/oneKeyRead',
+    (_p, req) => {
+      for (const m of messages(req)) m.readFlag = true;
+      return ok(true);
+    },
+    body({}),
+  );
+  r.post(
+    '/partner/user/message/read',
+    (p, req) => {
+      const ids = intListOf(p.idList);
+      const mine = messages(req);
+      if (!ids.every((id) => mine.some((m) => m.id === id))) return refused('消息不存在');
+      for (const m of mine) if (ids.includes(m.id)) m.readFlag = true;
+      return ok(true);
+    },
+    body({ idList: list(id(), { min: 1 }) }),
+  );
   r.get('/partner/user/message/getOne', (p, req) => {
     const type = textOf(p.attachType);
     if (req.session?.quiet && type === 'CarProductAutoOffline') return ok(null);

@@ -20,16 +20,30 @@ import {
 import type { MockUser } from '../store/users';
 import { applicantOf } from './logistics_repository';
 import { done, intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
+import { body, id, oneOf, phone, refusedAs, text, type Schema } from './body_schema';
 
-const REQUIRED = [
-  'businessContent',
-  'appointmentDate',
-  'carVinNo',
-  'contactName',
-  'contactMobile',
-  'cityId',
-  'address',
-];
+/** The errand form's own refusal of a field left empty. */
+const fill = (s: Schema) => refusedAs(s, '请填写完整的代办信息');
+const ERRAND = body(
+  {
+    businessContent: refusedAs(oneOf(ERRAND_ITEMS), '请选择代办业务'),
+    appointmentDate: fill(text({ min: 1, max: 30 })),
+    appointmentPeriods: refusedAs(oneOf(ERRAND_PERIODS), '请选择时间'),
+    carVinNo: fill(text({ min: 1, max: 17 })),
+    contactName: fill(text({ min: 1, max: 50 })),
+    contactMobile: refusedAs(phone(), '手机号格式错误'),
+    cityId: fill(id()),
+    address: fill(text({ min: 1, max: 200 })),
+  },
+  {
+    provinceId: id(),
+    countyId: id(),
+    mainOrderId: id(),
+    mainOrderNo: text({ max: 64 }),
+    payer: id(),
+    remark: text({ max: 500 }),
+  },
+);
 
 export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -95,48 +109,51 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     return done();
   });
 
-  r.post('/event/agent/cancel', (p, req) => {
-    const o = order(me(req, store), intOf(p.orderId));
-    if (!o) return refused('代办订单不存在');
-    if (!['New', 'WaitAssign', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
-      return refused('当前订单不能取消');
-    o.status = 'Canceled';
-    orderChanged(o);
-    return done();
-  });
+  r.post(
+    '/event/agent/cancel',
+    (p, req) => {
+      const o = order(me(req, store), intOf(p.orderId));
+      if (!o) return refused('代办订单不存在');
+      if (!['New', 'WaitAssign', 'WaitConfirmPrice', 'WaitPayment'].includes(o.status))
+        return refused('当前订单不能取消');
+      o.status = 'Canceled';
+      orderChanged(o);
+      return done();
+    },
+    body({ orderId: id() }),
+  );
 
-  r.post('/event/agent/create', (p, req) => {
-    const u = me(req, store);
-    const missing = REQUIRED.filter((k) => textOf(p[k]) === '');
-    if (missing.length > 0) return refused('请填写完整的代办信息');
-    if (!ERRAND_ITEMS.includes(textOf(p.businessContent))) return refused('请选择代办业务');
-    if (!ERRAND_PERIODS.includes(textOf(p.appointmentPeriods))) return refused('请选择时间');
-    if (!/^1\d{10}$/.test(textOf(p.contactMobile))) return refused('手机号格式错误');
-    if (!isValidVin(textOf(p.carVinNo).toUpperCase())) return refused('车架号格式错误');
-    if (!placeOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId)))
-      return refused('请选择所在地区');
-    if (p.mainOrderId !== undefined && p.mainOrderId !== null) {
-      // a quick booking binds a trade order: the caller must be one of its parties
-      const trade = orderById(store, intOf(p.mainOrderId));
-      if (!trade || sideOf(trade, u.userId) === null) return refused('交易订单不存在');
-      const parties = [trade.buyer.partnerId, trade.seller.partnerId];
-      if (!parties.includes(intOf(p.payer) ?? -1)) return refused('付款方不是该订单的交易方');
-      if (textOf(p.mainOrderNo) !== trade.orderNo) return refused('交易订单号不符');
-    }
-    const id = data().seq.take();
-    serviceOrdersOf(store, applicantOf(u)).errands.push({
-      id,
-      orderNo: runningOrderNo('DB', id),
-      applicant: applicantOf(u),
-      status: 'New',
-      body: { ...p },
-      price: null,
-      logs: [logLine(data(), '订单已提交', u.userName)],
-      createdAt: Date.now(),
-      updatedAt: Date.now(),
-    });
-    return done();
-  });
+  r.post(
+    '/event/agent/create',
+    (p, req) => {
+      const u = me(req, store);
+      if (!isValidVin(textOf(p.carVinNo).toUpperCase())) return refused('车架号格式错误');
+      if (!placeOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId)))
+        return refused('请选择所在地区');
+      if (p.mainOrderId !== undefined && p.mainOrderId !== null) {
+        // a quick booking binds a trade order: the caller must be one of its parties
+        const trade = orderById(store, intOf(p.mainOrderId));
+        if (!trade || sideOf(trade, u.userId) === null) return refused('交易订单不存在');
+        const parties = [trade.buyer.partnerId, trade.seller.partnerId];
+        if (!parties.includes(intOf(p.payer) ?? -1)) return refused('付款方不是该订单的交易方');
+        if (textOf(p.mainOrderNo) !== trade.orderNo) return refused('交易订单号不符');
+      }
+      const id = data().seq.take();
+      serviceOrdersOf(store, applicantOf(u)).errands.push({
+        id,
+        orderNo: runningOrderNo('DB', id),
+        applicant: applicantOf(u),
+        status: 'New',
+        body: { ...p },
+        price: null,
+        logs: [logLine(data(), '订单已提交', u.userName)],
+        createdAt: Date.now(),
+        updatedAt: Date.now(),
+      });
+      return done();
+    },
+    ERRAND,
+  );
 
   // ---- test hooks ---------------------------------------------------------------------------
 

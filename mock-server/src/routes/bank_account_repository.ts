@@ -31,7 +31,7 @@ import {
   personSent,
 } from './bank_prefill';
 import { feeRateOf, SINGLE_TRANSFER_LIMIT, withdrawFeeOf } from '../store/bank_money';
-import { amountRefusal } from '../store/wallets';
+import { amountRefusal, amountWords } from '../store/wallets';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { dayText, picture } from '../store/seed_kit';
 import { anyOf, inPeriod } from '../store/filter_match';
@@ -57,6 +57,7 @@ import {
   type Params,
   byNumber,
 } from './route_params';
+import { body, bool, id, idCard, list, money, oneOf, phone, text } from './body_schema';
 
 const NATIONS = ['汉族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族'];
 const nationOptions = () =>
@@ -91,6 +92,73 @@ const choiceRefusals = (
   return null;
 };
 
+// ---- the bodies the account writes take ---------------------------------------------------
+
+const PHOTO = text({ max: 1000 });
+const NAME = text({ min: 1, max: 50 });
+/** A card number as the card row takes it: digits only, at most 19. */
+const CARD_NO = text({ min: 12, max: 19, pattern: '^\\d+$' });
+const ACCOUNT = { accountId: id() };
+const OPENING_MISSING = '请填写完整的开户信息';
+
+const PERSONAL_BODY = body(
+  {
+    realName: NAME,
+    idCardNo: idCard(),
+    bankCardNo: CARD_NO,
+    bankCardMobile: phone(),
+    bankId: id(),
+    bankBranchId: id(),
+  },
+  {
+    provinceId: id(),
+    cityId: id(),
+    countyId: id(),
+    address: text({ max: 200 }),
+    employer: text({ max: 100 }),
+    issuedBy: text({ max: 100 }),
+    idCardPortraitImage: PHOTO,
+    idCardNationalImage: PHOTO,
+    nationCode: text({ max: 10 }),
+    nationName: text({ max: 20 }),
+    regionName: text({ max: 100 }),
+    validityPeriod: text({ max: 50 }),
+  },
+  OPENING_MISSING,
+);
+
+const CORPORATE_BODY = body(
+  {
+    corporateName: text({ min: 1, max: 100 }),
+    businessLicenseNo: text({ min: 1, max: 50 }),
+    bankAccountNo: text({ min: 1, max: 19, pattern: '^\\d+$' }),
+    bankId: id(),
+    bankBranchId: id(),
+    legalPersonName: NAME,
+  },
+  {
+    registerCapital: money({ max: 999999999999 }),
+    legalPersonIdCardNo: idCard(),
+    legalPersonMobile: phone(),
+    legalPersonSelfFlag: bool(),
+    agentPersonIdCardNo: idCard(),
+    agentPersonMobile: phone(),
+    agentPersonName: text({ max: 50 }),
+    registerProvinceId: id(),
+    registerCityId: id(),
+    registerCountyId: id(),
+    registerAddress: text({ max: 200 }),
+    businessScope: text({ max: 2000 }),
+    businessLicenseImage: PHOTO,
+    legalPersonIdCardPortraitImage: PHOTO,
+    legalPersonIdCardNationalImage: PHOTO,
+    agentPersonAuthImage: PHOTO,
+    agentPersonIdCardPortraitImage: PHOTO,
+    agentPersonIdCardNationalImage: PHOTO,
+  },
+  OPENING_MISSING,
+);
+
 export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const data = () => store.get(bankArea);
@@ -103,6 +171,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!a) return '账户不存在';
     return a.userId === user.userId ? a : NOT_OWNER;
   };
+  /** A card a code names is one of the account's; none named passes. */
+  const cardOf = (a: BankAccount, cardId: unknown) =>
+    cardId === undefined || cardId === '' || cardsOf(a).some((c) => c.id === Number(cardId));
   /** The codes that bind or unbind a card, which only the account's owner asks for. */
   const CARD_CODES = ['BindBankCardVerify', 'UnbindBankCardVerify'];
 
@@ -174,11 +245,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
   // ---- applications and SMS checks -----------------------------------------------------------
 
   const apply =
-    (type: BankAccount['accountType'], required: string[]) =>
-    (p: Params, req: Parameters<typeof me>[0]) => {
+    (type: BankAccount['accountType']) => (p: Params, req: Parameters<typeof me>[0]) => {
       const user = me(req, store);
-      const missing = required.filter((k) => textOf(p[k]) === '');
-      if (missing.length > 0) return refused(`请填写完整的开户信息: ${missing.join(', ')}`);
       const refusal = type === 'Personal' ? personalRefusal(p, user) : corporateRefusal(p, user);
       if (refusal) return refused(refusal);
       const outside = choiceRefusals(
@@ -224,78 +292,79 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
         smsVerifySendSn: check.smsVerifySendSn,
       });
     };
+  r.post('/SHBank/createPersonalAccountApply', apply('Personal'), PERSONAL_BODY);
+  r.post('/SHBank/createCorporateAccountApply', apply('Corporate'), CORPORATE_BODY);
+
   r.post(
-    '/SHBank/createPersonalAccountApply',
-    apply('Personal', [
-      'realName',
-      'idCardNo',
-      'bankCardNo',
-      'bankCardMobile',
-      'bankId',
-      'bankBranchId',
-    ]),
-  );
-  r.post(
-    '/SHBank/createCorporateAccountApply',
-    apply('Corporate', [
-      'corporateName',
-      'businessLicenseNo',
-      'bankAccountNo',
-      'bankId',
-      'bankBranchId',
-      'legalPersonName',
-    ]),
+    '/SHBank/sendSmsVerifyCode',
+    (p, req) => {
+      const user = me(req, store);
+      const type = textOf(p.verifyType);
+      const a = CARD_CODES.includes(type)
+        ? ownAccount(p, user)
+        : (account(p, user) ?? '账户不存在');
+      if (typeof a === 'string') return refused(a);
+      if (!cardOf(a, p.bankCardId)) return refused('银行卡不存在');
+      const tooSoon = sendAccountCode(store, a.id);
+      if (tooSoon) return refused(tooSoon);
+      const check = newCheck(store, a.id, type, intOf(p.bankCardId), true);
+      return ok({ bizSerialNo: check.bizSerialNo, smsVerifySendSn: check.smsVerifySendSn });
+    },
+    body(
+      {
+        ...ACCOUNT,
+        verifyType: oneOf([
+          'OpenAccountVerify',
+          'AccountVerify',
+          'BindBankCardVerify',
+          'UnbindBankCardVerify',
+        ]),
+      },
+      { bankCardId: id() },
+    ),
   );
 
-  r.post('/SHBank/sendSmsVerifyCode', (p, req) => {
-    const user = me(req, store);
-    const type = textOf(p.verifyType);
-    const a = CARD_CODES.includes(type) ? ownAccount(p, user) : (account(p, user) ?? '账户不存在');
-    if (typeof a === 'string') return refused(a);
-    if (
-      ![
-        'OpenAccountVerify',
-        'AccountVerify',
-        'BindBankCardVerify',
-        'UnbindBankCardVerify',
-      ].includes(type)
-    ) {
-      return refused('不支持的验证类型');
-    }
-    const tooSoon = sendAccountCode(store, a.id);
-    if (tooSoon) return refused(tooSoon);
-    const check = newCheck(store, a.id, type, intOf(p.bankCardId), true);
-    return ok({ bizSerialNo: check.bizSerialNo, smsVerifySendSn: check.smsVerifySendSn });
-  });
-
-  r.post('/SHBank/checkSmsVerifyCode', (p, req) => {
-    const user = me(req, store);
-    const a = CARD_CODES.includes(textOf(p.verifyType))
-      ? ownAccount(p, user)
-      : (account(p, user) ?? '账户不存在');
-    if (typeof a === 'string') return refused(a);
-    const check = data().checks.find(
-      (c) =>
-        c.bizSerialNo === textOf(p.bizSerialNo) &&
-        c.smsVerifySendSn === textOf(p.smsVerifySendSn) &&
-        c.accountId === a.id &&
-        c.verifyType === textOf(p.verifyType),
-    );
-    if (!check) return refused(VOID);
-    if (check.lastSendAt === null) return refused(NOT_SENT);
-    const cardId = intOf(p.bankCardId);
-    if (check.bankCardId !== null && cardId !== check.bankCardId)
-      return refused('银行卡与验证码不符');
-    // a code serves once, ten minutes and five wrong tries; then only a new code passes
-    const verdict = checkCode(check, textOf(p.verifyCode), Date.now(), BANK_CODE_TTL_MS);
-    // A wrong code is no error of the request: the bank answers that it did not match.
-    if (verdict === 'wrong') return ok(false);
-    if (verdict !== 'right') return refused(VOID);
-    if (check.bankCardId === null && cardId !== null) check.bankCardId = cardId;
-    const refusal = confirmCheck(store, check);
-    if (refusal) return refused(refusal);
-    return ok(true);
-  });
+  r.post(
+    '/SHBank/checkSmsVerifyCode',
+    (p, req) => {
+      const user = me(req, store);
+      const a = CARD_CODES.includes(textOf(p.verifyType))
+        ? ownAccount(p, user)
+        : (account(p, user) ?? '账户不存在');
+      if (typeof a === 'string') return refused(a);
+      if (!cardOf(a, p.bankCardId)) return refused('银行卡不存在');
+      const check = data().checks.find(
+        (c) =>
+          c.bizSerialNo === textOf(p.bizSerialNo) &&
+          c.smsVerifySendSn === textOf(p.smsVerifySendSn) &&
+          c.accountId === a.id &&
+          c.verifyType === textOf(p.verifyType),
+      );
+      if (!check) return refused(VOID);
+      if (check.lastSendAt === null) return refused(NOT_SENT);
+      const cardId = intOf(p.bankCardId);
+      if (check.bankCardId !== null && cardId !== check.bankCardId)
+        return refused('银行卡与验证码不符');
+      // a code serves once, ten minutes and five wrong tries; then only a new code passes
+      const verdict = checkCode(check, textOf(p.verifyCode), Date.now(), BANK_CODE_TTL_MS);
+      // A wrong code is no error of the request: the bank answers that it did not match.
+      if (verdict === 'wrong') return ok(false);
+      if (verdict !== 'right') return refused(VOID);
+      if (check.bankCardId === null && cardId !== null) check.bankCardId = cardId;
+      const refusal = confirmCheck(store, check);
+      if (refusal) return refused(refusal);
+      return ok(true);
+    },
+    body(
+      { ...ACCOUNT, verifyType: text({ min: 1, max: 40 }) },
+      {
+        bankCardId: id(),
+        bizSerialNo: text({ max: 64 }),
+        smsVerifySendSn: text({ max: 64 }),
+        verifyCode: text({ max: 10 }),
+      },
+    ),
+  );
 
   // ---- documents, remittance, the account itself ---------------------------------------------
 
@@ -315,16 +384,25 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
 
-  r.post('/SHBank/uploadAccountAttachment', (p, req) => {
-    const a = account(p, me(req, store));
-    if (!a) return refused('账户不存在');
-    const list = Array.isArray(p.fileList) ? p.fileList : [];
-    if (list.length === 0) return refused('请上传资料');
-    const refusal = attachmentRefusal(a, list);
-    if (refusal) return refused(refusal);
-    applyAttachments(a, list);
-    return done();
-  });
+  r.post(
+    '/SHBank/uploadAccountAttachment',
+    (p, req) => {
+      const a = account(p, me(req, store));
+      if (!a) return refused('账户不存在');
+      const list = p.fileList as unknown[];
+      const refusal = attachmentRefusal(a, list);
+      if (refusal) return refused(refusal);
+      applyAttachments(a, list);
+      return done();
+    },
+    body({
+      ...ACCOUNT,
+      fileList: list(body({ fileId: id(), fileUrl: text({ min: 1, max: 1000 }) }), {
+        min: 1,
+        max: 20,
+      }),
+    }),
+  );
 
   r.get('/SHBank/findAccountRemitToBankInfo', (p, req) => {
     const a = account(p, me(req, store));
@@ -359,15 +437,19 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(a ? accountDetailJson(store, a) : null);
   });
 
-  r.delete('/SHBank/removeAccount', (p, req) => {
-    const user = me(req, store);
-    const a = account(p, user);
-    if (!a) return refused('账户不存在');
-    if (a.userId !== user.userId) return refused(NOT_OWNER);
-    if (a.status !== 'OpenFailed') return refused('只有开户失败的账户可以删除');
-    a.status = 'Canceled';
-    return done();
-  });
+  r.delete(
+    '/SHBank/removeAccount',
+    (p, req) => {
+      const user = me(req, store);
+      const a = account(p, user);
+      if (!a) return refused('账户不存在');
+      if (a.userId !== user.userId) return refused(NOT_OWNER);
+      if (a.status !== 'OpenFailed') return refused('只有开户失败的账户可以删除');
+      a.status = 'Canceled';
+      return done();
+    },
+    body(ACCOUNT, { bankCardId: id() }),
+  );
 
   // ---- cards, balances, withdrawal, movements -------------------------------------------------
 
@@ -410,51 +492,67 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     };
   };
 
-  r.post('/SHBank/bindAccountBankCard', (p, req) => {
-    const a = ownAccount(p, me(req, store));
-    if (typeof a === 'string') return refused(a);
-    if (a.status !== 'Normal') return refused('账户未开通，不能绑定银行卡');
-    const no = textOf(p.bankAccountNo).replace(/\s/g, '');
-    if (!/^\d{12,19}$/.test(no)) return refused('银行卡号格式错误');
-    if (!textOf(p.openMobile)) return refused('请输入银行预留手机号');
-    if (cardsOf(a).some((c) => c.bankAccountNo === no && c.status === 'Normal'))
-      return refused('该银行卡已绑定');
-    const branch = branchOf(intOf(p.bankBranchId));
-    if (!branch || branch.bankId !== intOf(p.bankId)) return refused('请选择开户支行');
-    // the binding comes with its code
-    const tooSoon = sendAccountCode(store, a.id);
-    if (tooSoon) return refused(tooSoon);
-    const card = newCard(
-      store,
-      a,
-      branch.bankId,
-      no,
-      textOf(p.openMobile),
-      'BindWaitVerifyBySms',
-      branch.branchName,
-    );
-    return ok(cardReply(a, card.id, card.status, 'BindBankCardVerify', true));
-  });
+  r.post(
+    '/SHBank/bindAccountBankCard',
+    (p, req) => {
+      const a = ownAccount(p, me(req, store));
+      if (typeof a === 'string') return refused(a);
+      if (a.status !== 'Normal') return refused('账户未开通，不能绑定银行卡');
+      const no = textOf(p.bankAccountNo);
+      if (cardsOf(a).some((c) => c.bankAccountNo === no && c.status === 'Normal'))
+        return refused('该银行卡已绑定');
+      const branch = branchOf(intOf(p.bankBranchId));
+      if (!branch || branch.bankId !== intOf(p.bankId)) return refused('请选择开户支行');
+      // the binding comes with its code
+      const tooSoon = sendAccountCode(store, a.id);
+      if (tooSoon) return refused(tooSoon);
+      const card = newCard(
+        store,
+        a,
+        branch.bankId,
+        no,
+        textOf(p.openMobile),
+        'BindWaitVerifyBySms',
+        branch.branchName,
+      );
+      return ok(cardReply(a, card.id, card.status, 'BindBankCardVerify', true));
+    },
+    body({
+      ...ACCOUNT,
+      bankAccountNo: CARD_NO,
+      bankId: id(),
+      bankBranchId: id(),
+      openMobile: phone(),
+    }),
+  );
 
-  r.post('/SHBank/unbindAccountBankCard', (p, req) => {
-    const a = ownAccount(p, me(req, store));
-    if (typeof a === 'string') return refused(a);
-    const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
-    if (!card || card.status !== 'Normal') return refused('银行卡不存在或未绑定');
-    card.status = 'UnbindWaitVerifyBySms';
-    // the unbinding waits for a code the app asks for
-    return ok(cardReply(a, card.id, card.status, 'UnbindBankCardVerify', false));
-  });
+  r.post(
+    '/SHBank/unbindAccountBankCard',
+    (p, req) => {
+      const a = ownAccount(p, me(req, store));
+      if (typeof a === 'string') return refused(a);
+      const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
+      if (!card || card.status !== 'Normal') return refused('银行卡不存在或未绑定');
+      card.status = 'UnbindWaitVerifyBySms';
+      // the unbinding waits for a code the app asks for
+      return ok(cardReply(a, card.id, card.status, 'UnbindBankCardVerify', false));
+    },
+    body({ ...ACCOUNT, bankCardId: id() }),
+  );
 
-  r.delete('/SHBank/removeAccountBankCard', (p, req) => {
-    const a = ownAccount(p, me(req, store));
-    if (typeof a === 'string') return refused(a);
-    const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
-    if (!card) return refused('银行卡不存在');
-    if (card.status === 'Normal') return refused('已绑定的银行卡请先解绑');
-    card.status = 'Canceled';
-    return done();
-  });
+  r.delete(
+    '/SHBank/removeAccountBankCard',
+    (p, req) => {
+      const a = ownAccount(p, me(req, store));
+      if (typeof a === 'string') return refused(a);
+      const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId));
+      if (!card) return refused('银行卡不存在');
+      if (card.status === 'Normal') return refused('已绑定的银行卡请先解绑');
+      card.status = 'Canceled';
+      return done();
+    },
+    body({ ...ACCOUNT, bankCardId: id() }),
+  );
 
   r.get('/SHBank/refreshAccountBalance', (p, req) => {
     const a = account(p, me(req, store));
@@ -477,28 +575,37 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(feeRateOf(a));
   });
 
-  r.post('/SHBank/applyWithdraw', (p, req) => {
-    const user = me(req, store);
-    const a = account(p, user);
-    if (!a) return refused('账户不存在');
-    if (a.userId !== user.userId) return refused(NOT_OWNER);
-    if (a.status !== 'Normal' || a.tradeStatus !== 'Normal') return refused('该账户暂不能提现');
-    const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId) && c.status === 'Normal');
-    if (!card) return refused('请选择已绑定的银行卡');
-    const amount = moneyOf(p.applyAmount);
-    const bad = amountRefusal(amount, '提现', SINGLE_TRANSFER_LIMIT);
-    if (bad !== null || amount === null) return refused(bad ?? '请输入提现金额');
-    // the bank recomputes the fee itself and takes no other
-    const fee = withdrawFeeOf(a, amount);
-    const sent = moneyOf(p.feeAmount);
-    if (sent === null || !fee.eq(sent)) return refused(`手续费应为${fee.toFixed(2)}元`);
-    // the fee is taken out of the amount, as a record of its own: the whole balance can leave
-    if (amount.gt(a.available)) return refused('可用余额不足');
-    const no = card.bankAccountNo.slice(-4);
-    recordAccountDeal(store, a, 'Withdraw', -amount.minus(fee).toNumber(), `提现至${no}`);
-    if (fee.gt(0)) recordAccountDeal(store, a, 'Deduct', -fee.toNumber(), '提现手续费');
-    return done();
-  });
+  r.post(
+    '/SHBank/applyWithdraw',
+    (p, req) => {
+      const user = me(req, store);
+      const a = account(p, user);
+      if (!a) return refused('账户不存在');
+      if (a.userId !== user.userId) return refused(NOT_OWNER);
+      if (a.status !== 'Normal' || a.tradeStatus !== 'Normal') return refused('该账户暂不能提现');
+      const card = cardsOf(a).find((c) => c.id === intOf(p.bankCardId) && c.status === 'Normal');
+      if (!card) return refused('请选择已绑定的银行卡');
+      const amount = moneyOf(p.applyAmount);
+      const bad = amountRefusal(amount, '提现', SINGLE_TRANSFER_LIMIT);
+      if (bad !== null || amount === null) return refused(bad ?? '请输入提现金额');
+      // the bank recomputes the fee itself and takes no other
+      const fee = withdrawFeeOf(a, amount);
+      const sent = moneyOf(p.feeAmount);
+      if (sent === null || !fee.eq(sent)) return refused(`手续费应为${fee.toFixed(2)}元`);
+      // the fee is taken out of the amount, as a record of its own: the whole balance can leave
+      if (amount.gt(a.available)) return refused('可用余额不足');
+      const no = card.bankAccountNo.slice(-4);
+      recordAccountDeal(store, a, 'Withdraw', -amount.minus(fee).toNumber(), `提现至${no}`);
+      if (fee.gt(0)) recordAccountDeal(store, a, 'Deduct', -fee.toNumber(), '提现手续费');
+      return done();
+    },
+    body({
+      ...ACCOUNT,
+      bankCardId: id(),
+      applyAmount: money({ max: SINGLE_TRANSFER_LIMIT, says: amountWords('提现') }),
+      feeAmount: money(),
+    }),
+  );
 
   r.get('/SHBank/accountDealLogPaging', (p, req) => {
     const a = account(p, me(req, store));

@@ -37,6 +37,7 @@ import {
   num,
   oneOf,
   phone,
+  refusedAs,
   text,
   type Schema,
 } from './body_schema';
@@ -117,7 +118,7 @@ const PICTURE = body(
 const SIGNING_FORM = {
   id: id(),
   partnerName: text({ max: 100 }),
-  registeredCapital: num({ max: 1e12, decimals: 6 }),
+  registeredCapital: refusedAs(num({ max: 1e12, decimals: 6 }), '注册资本格式错误'),
   financeUserId: id(),
   financeUserName: text({ max: 50 }),
   financeUserMobile: text({ max: 20 }),
@@ -188,11 +189,9 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     get: (path: string, h: Handler) => base.get(path, stewardsOnly(h)),
     post: (path: string, h: Handler, schema: Schema) => base.post(path, stewardsOnly(h), schema),
   };
-  // a dealer the steward may sign is one the dealer search offers
+  // a dealer the steward may sign is one of the market's
   const signable = (partnerId: number) =>
-    store
-      .get(carsArea)
-      .dealers.some((x) => x.partnerId === partnerId && x.partnerType === 'Merchant');
+    store.get(carsArea).dealers.some((x) => x.partnerId === partnerId);
   // a manager left out stays out; one named is one the manager search offers
   const knownManager = (id: unknown) =>
     id === undefined || id === '' || financeOf(store).financeUsers.some((x) => x.id === Number(id));

@@ -17,6 +17,10 @@ export interface FigureRule {
   places: number;
   /** The number of a record, looked up by the route (a positive whole number). */
   id?: true;
+  /** The words a form's own refusals use: no figure or below `min`, too many places, above `max`. */
+  says?: { low: string; places: string; high: string };
+  /** The one refusal of any figure the rule does not take. */
+  refusal?: string;
 }
 
 /** The largest number a record is named by. */
@@ -39,17 +43,32 @@ function decimalOf(v: unknown): Big | null {
   return null;
 }
 
-/** Whether `v` is a figure within the rule's range with at most its decimal places. */
-export function figureHolds(rule: FigureRule, v: unknown): boolean {
+/** Which of the rule's bounds `v` breaks, or null when it is a figure the rule takes. */
+export function figureFault(rule: FigureRule, v: unknown): 'low' | 'places' | 'high' | null {
   const d = decimalOf(v);
-  if (d === null) return false;
+  if (d === null) return 'low';
+  if (rule.min !== undefined && d.lt(rule.min)) return 'low';
   const fixed = d.toFixed();
   const places = fixed.includes('.') ? fixed.length - fixed.indexOf('.') - 1 : 0;
-  if (places > rule.places) return false;
-  if (rule.min !== undefined && d.lt(rule.min)) return false;
-  if (rule.max !== undefined && d.gt(rule.max)) return false;
-  return true;
+  if (places > rule.places) return 'places';
+  if (rule.max !== undefined && d.gt(rule.max)) return 'high';
+  return null;
 }
+
+/** Whether `v` is a figure within the rule's range with at most its decimal places. */
+export function figureHolds(rule: FigureRule, v: unknown): boolean {
+  return figureFault(rule, v) === null;
+}
+
+/** The figure check, answering the form's own words for the bound a figure breaks. */
+function checkFigure(rule: FigureRule, data: unknown): boolean {
+  const fault = figureFault(rule, data);
+  if (fault === null) return true;
+  const refusal = rule.says?.[fault] ?? rule.refusal;
+  checkFigure.errors = [{ keyword: 'figure', params: refusal ? { refusal } : {} }];
+  return false;
+}
+checkFigure.errors = undefined as undefined | Array<{ keyword: string; params: object }>;
 
 type AjvPlugin = Extract<
   NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
@@ -58,11 +77,9 @@ type AjvPlugin = Extract<
 
 /** Teaches the validator the keywords these schemas use. */
 export const schemaKeywords: AjvPlugin = (ajv) =>
-  ajv.addKeyword({
-    keyword: 'figure',
-    schemaType: 'object',
-    validate: (rule: FigureRule, data: unknown) => figureHolds(rule, data),
-  });
+  ajv
+    .addKeyword({ keyword: 'figure', schemaType: 'object', errors: true, validate: checkFigure })
+    .addKeyword({ keyword: 'refusal', schemaType: 'string' });
 
 /** The validator's settings: a body is checked as sent, never changed to pass. */
 export const AJV_OPTIONS: FastifyServerOptions['ajv'] = {
@@ -71,6 +88,8 @@ export const AJV_OPTIONS: FastifyServerOptions['ajv'] = {
     removeAdditional: false,
     useDefaults: false,
     allowUnionTypes: true,
+    // a refusal reads the failing field's own schema for the message it is answered with
+    verbose: true,
   },
   plugins: [schemaKeywords],
 };
@@ -89,9 +108,15 @@ export function orBlank(schema: Schema): Schema {
  * An object with its `required` fields and its `optional` ones (which may be left out or sent
  * as the empty text or null). Other fields pass: the app sends keys a route ignores.
  */
-export function body(required: Record<string, Schema>, optional: Record<string, Schema> = {}) {
+export function body(
+  required: Record<string, Schema>,
+  optional: Record<string, Schema> = {},
+  /** What a body missing a required field is answered with, before the field's name. */
+  missing?: string,
+) {
   return {
     type: 'object',
+    ...(missing ? { refusal: missing } : {}),
     required: Object.keys(required),
     properties: {
       ...required,
@@ -115,8 +140,15 @@ export function id(): Schema {
 }
 
 /** An amount of money: 0 up unless `min` says, at most `decimals` places (2 unless said). */
-export function money(o: { min?: number; max?: number; decimals?: number } = {}): Schema {
-  return figure({ min: o.min ?? 0, max: o.max ?? MAX_MONEY, places: o.decimals ?? 2 });
+export function money(
+  o: { min?: number; max?: number; decimals?: number; says?: FigureRule['says'] } = {},
+): Schema {
+  return figure({
+    min: o.min ?? 0,
+    max: o.max ?? MAX_MONEY,
+    places: o.decimals ?? 2,
+    ...(o.says ? { says: o.says } : {}),
+  });
 }
 
 /** A measure (a mileage, a rate): 0 up unless `min` says, at most `decimals` places. */
@@ -124,19 +156,30 @@ export function num(o: { min?: number; max: number; decimals?: number }): Schema
   return figure({ min: o.min ?? 0, max: o.max, places: o.decimals ?? 2 });
 }
 
-/** A text of `min` to `max` characters, matching `pattern` when one is given. */
-export function text(o: { min?: number; max?: number; pattern?: string } = {}): Schema {
+/**
+ * A text of `min` to `max` characters, matching `pattern` when one is given (with an `example`
+ * of a text it takes, where the pattern's shape is the app's own).
+ */
+export function text(
+  o: { min?: number; max?: number; pattern?: string; example?: string } = {},
+): Schema {
   return {
     type: 'string',
     ...(o.min ? { minLength: o.min } : {}),
     maxLength: o.max ?? MAX_TEXT,
     ...(o.pattern ? { pattern: o.pattern } : {}),
+    ...(o.example ? { examples: [o.example] } : {}),
   };
 }
 
 /** A mainland mobile number. */
 export function phone(): Schema {
-  return text({ max: 11, pattern: '^1\\d{10}$' });
+  return text({ max: 11, pattern: '^1[3-9]\\d{9}$', example: '13800138000' });
+}
+
+/** The options of a route registered on its own, with the body it declares. */
+export function withBody<T extends object>(schema: Schema, options?: T) {
+  return { ...(options ?? ({} as T)), schema: { body: schema } };
 }
 
 /** A resident identity card number: 15 digits, or 17 and a digit or X. */
@@ -179,13 +222,35 @@ export function dateTime(): Schema {
   return text({ max: 19, pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?$' });
 }
 
-/** The field a refused body names: the path to the value, or the required field left out. */
-export function refusedField(error: {
+/**
+ * A field whose refusal the route's form words itself (a price "请输入正确的价格"), where the
+ * backend answers so rather than naming the parameter.
+ */
+export function refusedAs(schema: Schema, message: string): Schema {
+  // a figure's own check answers its failures, with no schema around it to read
+  const rule = schema.figure as FigureRule | undefined;
+  return {
+    ...schema,
+    refusal: message,
+    ...(rule ? { figure: { ...rule, refusal: message } } : {}),
+  };
+}
+
+/** What a refused body is answered with: the field's own refusal, or the field named. */
+export function refusalOf(error: {
   instancePath?: string;
   params?: Record<string, unknown>;
+  parentSchema?: unknown;
 }): string {
   const missing = error.params?.missingProperty;
   const path = (error.instancePath ?? '').split('/').filter(Boolean);
-  if (typeof missing === 'string') path.push(missing);
-  return path.join('.') || 'body';
+  const parent = (error.parentSchema ?? {}) as Schema;
+  let own = error.params?.refusal ?? parent.refusal;
+  if (typeof missing === 'string') {
+    path.push(missing);
+    own = ((parent.properties ?? {}) as Record<string, Schema>)[missing]?.refusal;
+    if (own === undefined && typeof parent.refusal === 'string')
+      own = `${parent.refusal}: ${missing}`;
+  }
+  return typeof own === 'string' ? own : `参数错误: ${path.join('.') || 'body'}`;
 }

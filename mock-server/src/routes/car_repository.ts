@@ -20,6 +20,7 @@ import {
   setListingStatus,
   maskRecord,
   findModel,
+  inCatalogue,
   footPrintRow,
   intentionPriceRow,
   joinSellRow,
@@ -87,6 +88,7 @@ import {
   type SearchedField,
   byNumber,
 } from './route_params';
+import { body, id, int, list, MAX_ID, money, num, oneOf, refusedAs, text } from './body_schema';
 
 /** The detail with what this viewer may not see left out. */
 function forViewer(
@@ -320,6 +322,81 @@ const PUSH_TABS: ReadonlyMap<string, (car: Car) => boolean> = new Map([
   ['Agency', (car: Car) => publisherOf(car) === 'Agency'],
 ]);
 
+// ---- the bodies the car writes take ------------------------------------------------------
+
+const CAR_ID = body({ carProductId: id() });
+const RECORD_ID = body({ id: id() });
+const ID_LIST = body({ idList: list(id(), { min: 1 }) });
+const NO_BODY = body({});
+/** A car's price in 万元, as the price rows take it: to the hundred yuan, below 10,000 万. */
+const CAR_PRICE = money({ max: 9999 });
+/** A price that must be above nothing. */
+const OFFER_PRICE = refusedAs(money({ min: 0.01, max: 9999 }), '请输入正确的价格');
+const PICTURE_URL = text({ min: 1, max: 1000 });
+/** A place the region picker sends: its code, or 0 for none. */
+const PLACE = int({ max: 999999 });
+
+/** One car of the publish form. */
+const CAR_FIELDS = {
+  id: id(),
+  partnerId: id(),
+  carModelId: refusedAs(id(), '请选择车型'),
+  vinNo: text({ max: 17 }),
+  price: CAR_PRICE,
+  wholesalePrice: CAR_PRICE,
+  auctionExpectPrice: CAR_PRICE,
+  mileage: num({ max: 999, decimals: 2 }),
+  stockQuantity: int({ max: 9999 }),
+  transferTime: int({ max: 99 }),
+  warehouseDay: int({ max: 36500 }),
+  plateNo: text({ max: 10 }),
+  remark: text({ max: 2000 }),
+  addressProvinceId: PLACE,
+  addressCityId: PLACE,
+  registerProvinceId: PLACE,
+  registerCityId: PLACE,
+  tagList: list(text({ max: 50 }), { max: 50 }),
+  contactsIds: list(id(), { max: 50 }),
+  carAttachments: list(body({}, { attachmentUrl: text({ max: 1000 }), sort: int({ max: 999 }) }), {
+    max: 60,
+  }),
+};
+const CAR_BODY = body(
+  {},
+  { ...CAR_FIELDS, carProductList: list(body({}, CAR_FIELDS), { max: 50 }) },
+);
+
+/** A buy request's price in 万元, as the price interval takes it. */
+const WANTED_PRICE = money({ max: 999, decimals: 4 });
+const BUY_BODY = body(
+  {},
+  {
+    id: id(),
+    purposeType: oneOf(['WaitBuy', 'HelpFind', 'Clue']),
+    carBrandId: id(),
+    carSeriesId: id(),
+    carModelId: id(),
+    carModelName: text({ max: 100 }),
+    minPrice: WANTED_PRICE,
+    maxPrice: WANTED_PRICE,
+    vehicleAgeNum: refusedAs(num({ max: 100, decimals: 2 }), '车龄格式不正确'),
+    mileageNum: refusedAs(num({ max: 9999, decimals: 2 }), '公里数格式不正确'),
+    registerCityId: PLACE,
+    registerProvinceId: PLACE,
+    currentCityId: PLACE,
+    currentProvinceId: PLACE,
+    registerCityName: text({ max: 50 }),
+    registerProvinceName: text({ max: 50 }),
+    currentCityName: text({ max: 50 }),
+    currentProvinceName: text({ max: 50 }),
+    bodyColor: text({ max: 50 }),
+    interiorColor: text({ max: 50 }),
+    remark: text({ max: 500 }),
+    privacyType: oneOf(['Public', 'Private']),
+    attachments: list(body({}, { attachmentUrl: text({ max: 1000 }) }), { max: 9 }),
+  },
+);
+
 export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   const r = routes(app);
   const cars = () => store.get(carsArea);
@@ -390,13 +467,17 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     );
   });
 
-  r.post('/car/user/view/create', (p, req) => {
-    const car = carById(store, intOf(p.id));
-    if (!car) return refused('车源不存在');
-    car.viewQuantity += 1;
-    cars().views.push(actionOf(cars(), car, me(req, store)));
-    return done();
-  });
+  r.post(
+    '/car/user/view/create',
+    (p, req) => {
+      const car = carById(store, intOf(p.id));
+      if (!car) return refused('车源不存在');
+      car.viewQuantity += 1;
+      cars().views.push(actionOf(cars(), car, me(req, store)));
+      return done();
+    },
+    RECORD_ID,
+  );
 
   r.get('/car/user/collection/hasCollect', (p, req) => {
     const id = intOf(p.productId);
@@ -426,18 +507,28 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return ok([...car.contacts, ...platform].map((c) => contactJson(store, c)));
   });
 
-  r.post('/product/mobileContact', (p, req) => {
-    const car = carById(store, intOf(p.carProductId));
-    if (!car) return refused('车源不存在');
-    const target = intOf(p.targetUserId) ?? 0;
-    if (target === 0 && !textOf(p.targetMobile)) return refused('缺少联系人手机号');
-    car.telQuantity += 1;
-    cars().calls.push({
-      ...actionOf(cars(), car, me(req, store)),
-      target: { userId: target, mobile: textOf(p.targetMobile) || null },
-    });
-    return done();
-  });
+  r.post(
+    '/product/mobileContact',
+    (p, req) => {
+      const car = carById(store, intOf(p.carProductId));
+      if (!car) return refused('车源不存在');
+      const target = intOf(p.targetUserId) ?? 0;
+      if (target === 0 && !textOf(p.targetMobile)) return refused('缺少联系人手机号');
+      // a person called is one of the car's contacts, or the steward beside them
+      const reachable = [...car.contacts.map((c) => c.id), stewardCard(store, car.partnerId)?.id];
+      if (target !== 0 && !reachable.includes(target)) return refused('联系人不存在');
+      car.telQuantity += 1;
+      cars().calls.push({
+        ...actionOf(cars(), car, me(req, store)),
+        target: { userId: target, mobile: textOf(p.targetMobile) || null },
+      });
+      return done();
+    },
+    body(
+      { carProductId: id() },
+      { targetUserId: int({ max: MAX_ID }), targetMobile: text({ max: 20 }) },
+    ),
+  );
 
   r.get('/product/log/list', (p) => {
     const car = carById(store, intOf(p.carProductId));
@@ -529,21 +620,22 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return pageOf(rows, p);
   });
 
-  r.post('/product/operateIntention', (p, req) => {
-    const car = carById(store, intOf(p.carProductId));
-    if (!car) return refused('车源不存在');
-    const type = textOf(p.type);
-    if (!['CopyCarProduct', 'DownloadPic', 'PlaceAnOrder'].includes(type)) {
-      return refused('未知的操作类型');
-    }
-    engagementOf(store).intentions.push({
-      carProductId: car.id,
-      userId: me(req, store).userId,
-      type,
-      at: Date.now(),
-    });
-    return done();
-  });
+  r.post(
+    '/product/operateIntention',
+    (p, req) => {
+      const car = carById(store, intOf(p.carProductId));
+      if (!car) return refused('车源不存在');
+      const type = textOf(p.type);
+      engagementOf(store).intentions.push({
+        carProductId: car.id,
+        userId: me(req, store).userId,
+        type,
+        at: Date.now(),
+      });
+      return done();
+    },
+    body({ carProductId: id(), type: oneOf(['CopyCarProduct', 'DownloadPic', 'PlaceAnOrder']) }),
+  );
 
   r.get('/operating/seckill/findLast', () => {
     if (saleHook.none) return ok(null);
@@ -689,41 +781,53 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   });
 
   for (const action of ['onSale', 'offSale', 'soldOut'] as const) {
-    r.post(`/product/${action}`, (p, req) => {
-      const user = me(req, store);
-      const list = ownCarsById(store, user, intListOf(p.idList));
-      if (typeof list === 'string') return refused(list);
-      const rule = TRANSITIONS[action]!;
-      if (list.some((c) => !rule.from.includes(c.status))) return refused(rule.refusal);
-      // a car the platform took down is sold like any other, unless its return is under review
-      if (action === 'soldOut' && list.some((c) => c.carStatus === 'WaitAudit'))
-        return refused('该车源已在人工审核中');
-      for (const car of list) {
-        setListingStatus(car, rule.to);
-        log(cars(), car, user, action, CAR_STATUS_NAMES[rule.to] ?? rule.to);
-      }
-      return done();
-    });
+    r.post(
+      `/product/${action}`,
+      (p, req) => {
+        const user = me(req, store);
+        const list = ownCarsById(store, user, intListOf(p.idList));
+        if (typeof list === 'string') return refused(list);
+        const rule = TRANSITIONS[action]!;
+        if (list.some((c) => !rule.from.includes(c.status))) return refused(rule.refusal);
+        // a car the platform took down is sold like any other, unless its return is under review
+        if (action === 'soldOut' && list.some((c) => c.carStatus === 'WaitAudit'))
+          return refused('该车源已在人工审核中');
+        for (const car of list) {
+          setListingStatus(car, rule.to);
+          log(cars(), car, user, action, CAR_STATUS_NAMES[rule.to] ?? rule.to);
+        }
+        return done();
+      },
+      ID_LIST,
+    );
   }
 
-  r.post('/product/refresh', (p, req) => {
-    const list = ownCarsById(store, me(req, store), intListOf(p.idList));
-    if (typeof list === 'string') return refused(list);
-    if (list.some((c) => c.status !== 'OnSale')) return refused('只有在售车源可以刷新');
-    for (const car of list) car.refreshDate = Date.now();
-    return done();
-  });
+  r.post(
+    '/product/refresh',
+    (p, req) => {
+      const list = ownCarsById(store, me(req, store), intListOf(p.idList));
+      if (typeof list === 'string') return refused(list);
+      if (list.some((c) => c.status !== 'OnSale')) return refused('只有在售车源可以刷新');
+      for (const car of list) car.refreshDate = Date.now();
+      return done();
+    },
+    ID_LIST,
+  );
 
-  r.post('/product/delete', (p, req) => {
-    const list = ownCarsById(store, me(req, store), intListOf(p.idList));
-    if (typeof list === 'string') return refused(list);
-    if (list.some((c) => c.status === 'Transaction' || c.status === 'Locked'))
-      return refused('交易中的车源不能删除');
-    if (list.some((c) => c.status === 'OnSale')) return refused('在售车源请先下架');
-    const ids = new Set(list.map((c) => c.id));
-    cars().cars = cars().cars.filter((c) => !ids.has(c.id));
-    return done();
-  });
+  r.post(
+    '/product/delete',
+    (p, req) => {
+      const list = ownCarsById(store, me(req, store), intListOf(p.idList));
+      if (typeof list === 'string') return refused(list);
+      if (list.some((c) => c.status === 'Transaction' || c.status === 'Locked'))
+        return refused('交易中的车源不能删除');
+      if (list.some((c) => c.status === 'OnSale')) return refused('在售车源请先下架');
+      const ids = new Set(list.map((c) => c.id));
+      cars().cars = cars().cars.filter((c) => !ids.has(c.id));
+      return done();
+    },
+    ID_LIST,
+  );
 
   const onSaleAll =
     (...from: string[]) =>
@@ -732,27 +836,27 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
         setListingStatus(car, 'OnSale');
       return done();
     };
-  r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'));
+  r.post('/product/onSaleAllWaitShelves', onSaleAll('WaitShelves'), NO_BODY);
   // the cars the dealer took down (已下架); the 上架超期 tab sends its cars by id
-  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel'));
+  r.post('/product/onSaleAllOffSale', onSaleAll('Cancel'), NO_BODY);
 
-  r.post('/product/modifyPrice', (p, req) => {
-    const user = me(req, store);
-    const list = ownCarsById(store, user, [intOf(p.id) ?? -1]);
-    if (typeof list === 'string') return refused(list);
-    const price = numOf(p.value);
-    const wholesale = numOf(p.wholesalePrice);
-    // prices in ten thousand yuan, to the hundred yuan, no car above 100,000,000 yuan
-    const sane = (n: number | null): n is number =>
-      n !== null && n > 0 && n <= 10000 && Math.abs(Math.round(n * 100) - n * 100) < 1e-6;
-    if (!sane(price) || !sane(wholesale)) return refused('请输入正确的价格');
-    if (wholesale > price) return refused('同行价不能高于报价');
-    const car = list[0]!;
-    // the cards print the drop of the peer price they show, the car's page that of its price
-    reprice(car, price.toFixed(2), wholesale.toFixed(2));
-    log(cars(), car, user, 'ModifyPrice', '修改价格');
-    return done();
-  });
+  r.post(
+    '/product/modifyPrice',
+    (p, req) => {
+      const user = me(req, store);
+      const list = ownCarsById(store, user, [intOf(p.id) ?? -1]);
+      if (typeof list === 'string') return refused(list);
+      const price = Number(p.value);
+      const wholesale = Number(p.wholesalePrice);
+      if (wholesale > price) return refused('同行价不能高于报价');
+      const car = list[0]!;
+      // the cards print the drop of the peer price they show, the car's page that of its price
+      reprice(car, price.toFixed(2), wholesale.toFixed(2));
+      log(cars(), car, user, 'ModifyPrice', '修改价格');
+      return done();
+    },
+    body({ id: id(), value: OFFER_PRICE, wholesalePrice: OFFER_PRICE }),
+  );
 
   /** The highest urgent-sale price of a car (万元, to the cent): 98% of its price. */
   const offerMax = (car: Car) => Math.round(Number(car.price) * 98) / 100;
@@ -763,63 +867,83 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     return ok(offerMax(car));
   });
 
-  r.post('/product/createSpecialOffer', (p, req) => {
-    const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
-    if (typeof list === 'string') return refused(list);
-    const car = list[0]!;
-    const price = numOf(p.price);
-    const start = saleTime(p.startTime, false);
-    const end = saleTime(p.endTime, true);
-    if (price === null || price <= 0) return refused('请输入急售价格');
-    // a typed price carries binary dust of its own
-    if (price > offerMax(car) + 0.0001) return refused('急售价格不能高于最高限价');
-    // dates are whole days: a sale may start and end on one day
-    if (Number.isNaN(start) || Number.isNaN(end) || end < start)
-      return refused('请选择正确的急售时间');
-    car.specialOffer = {
-      id: cars().actionSeq.take(),
-      price: price.toFixed(2),
-      originalPrice: Number(car.price),
-      startTime: start,
-      endTime: end,
-    };
-    return done();
-  });
+  r.post(
+    '/product/createSpecialOffer',
+    (p, req) => {
+      const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
+      if (typeof list === 'string') return refused(list);
+      const car = list[0]!;
+      const price = Number(p.price);
+      const start = saleTime(p.startTime, false);
+      const end = saleTime(p.endTime, true);
+      // a typed price carries binary dust of its own
+      if (price > offerMax(car) + 0.0001) return refused('急售价格不能高于最高限价');
+      // dates are whole days: a sale may start and end on one day
+      if (Number.isNaN(start) || Number.isNaN(end) || end < start)
+        return refused('请选择正确的急售时间');
+      car.specialOffer = {
+        id: cars().actionSeq.take(),
+        price: price.toFixed(2),
+        originalPrice: Number(car.price),
+        startTime: start,
+        endTime: end,
+      };
+      return done();
+    },
+    body({
+      carProductId: id(),
+      price: OFFER_PRICE,
+      startTime: text({ min: 1, max: 30 }),
+      endTime: text({ min: 1, max: 30 }),
+    }),
+  );
 
-  r.post('/product/closeSpecialOffer', (p, req) => {
-    const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
-    if (typeof list === 'string') return refused(list);
-    list[0]!.specialOffer = null;
-    return done();
-  });
+  r.post(
+    '/product/closeSpecialOffer',
+    (p, req) => {
+      const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
+      if (typeof list === 'string') return refused(list);
+      list[0]!.specialOffer = null;
+      return done();
+    },
+    CAR_ID,
+  );
 
-  r.post('/product/agentSell/create', (p, req) => {
-    const user = me(req, store);
-    const car = carById(store, intOf(p.id));
-    if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
-    if (car.partnerId === user.partnerId) return refused('不能帮卖自己的车源');
-    if (cars().joinSells.some((j) => j.carId === car.id && j.userId === user.userId)) {
-      return refused('已加入帮卖');
-    }
-    cars().joinSells.push({
-      id: cars().actionSeq.take(),
-      carId: car.id,
-      userId: user.userId,
-      sourcePrice: car.price,
-      createdAt: Date.now(),
-      status: 'Normal',
-    });
-    return done();
-  });
+  r.post(
+    '/product/agentSell/create',
+    (p, req) => {
+      const user = me(req, store);
+      const car = carById(store, intOf(p.id));
+      if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
+      if (car.partnerId === user.partnerId) return refused('不能帮卖自己的车源');
+      if (cars().joinSells.some((j) => j.carId === car.id && j.userId === user.userId)) {
+        return refused('已加入帮卖');
+      }
+      cars().joinSells.push({
+        id: cars().actionSeq.take(),
+        carId: car.id,
+        userId: user.userId,
+        sourcePrice: car.price,
+        createdAt: Date.now(),
+        status: 'Normal',
+      });
+      return done();
+    },
+    RECORD_ID,
+  );
 
-  r.post('/product/agentSell/remove', (p, req) => {
-    ensureMyPageTrade(store);
-    const user = me(req, store);
-    const i = cars().joinSells.findIndex((j) => j.id === intOf(p.id) && j.userId === user.userId);
-    if (i < 0) return refused('帮卖记录不存在');
-    cars().joinSells.splice(i, 1);
-    return done();
-  });
+  r.post(
+    '/product/agentSell/remove',
+    (p, req) => {
+      ensureMyPageTrade(store);
+      const user = me(req, store);
+      const i = cars().joinSells.findIndex((j) => j.id === intOf(p.id) && j.userId === user.userId);
+      if (i < 0) return refused('帮卖记录不存在');
+      cars().joinSells.splice(i, 1);
+      return done();
+    },
+    RECORD_ID,
+  );
 
   r.get('/product/agentSell/page', (p, req) => {
     ensureMyPageTrade(store);
@@ -855,27 +979,37 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     }
     return done();
   };
-  r.post('/product/tianfu/onSaleCarProduct', tianfu(true));
-  r.post('/product/tianfu/offSaleCarProduct', tianfu(false));
+  r.post('/product/tianfu/onSaleCarProduct', tianfu(true), ID_LIST);
+  r.post('/product/tianfu/offSaleCarProduct', tianfu(false), ID_LIST);
 
-  r.post('/product/tianfu/editCarProduct', (p, req) => {
-    const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
-    if (typeof list === 'string') return refused(list);
-    // plain numbers only: "1,200" is not a price
-    const values = ['offerPrice', 'fixedPrice', 'downPaymentAmount', 'monthlyPaymentAmount'].map(
-      (k) => (/^\d+(\.\d+)?$/.test(textOf(p[k])) ? numOf(p[k]) : null),
-    );
-    if (values.some((v) => v === null || v < 0)) return refused('请填写完整的天府通报价');
-    const [offerPrice, fixedPrice, downPaymentAmount, monthlyPaymentAmount] = values as number[];
-    list[0]!.tianfu = {
-      offerPrice: offerPrice!,
-      fixedPrice: fixedPrice!,
-      downPaymentAmount: downPaymentAmount!,
-      monthlyPaymentAmount: monthlyPaymentAmount!,
-      onSale: list[0]!.tianfu?.onSale ?? false,
-    };
-    return done();
-  });
+  r.post(
+    '/product/tianfu/editCarProduct',
+    (p, req) => {
+      const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
+      if (typeof list === 'string') return refused(list);
+      const [offerPrice, fixedPrice, downPaymentAmount, monthlyPaymentAmount] = [
+        'offerPrice',
+        'fixedPrice',
+        'downPaymentAmount',
+        'monthlyPaymentAmount',
+      ].map((k) => Number(p[k]));
+      list[0]!.tianfu = {
+        offerPrice: offerPrice!,
+        fixedPrice: fixedPrice!,
+        downPaymentAmount: downPaymentAmount!,
+        monthlyPaymentAmount: monthlyPaymentAmount!,
+        onSale: list[0]!.tianfu?.onSale ?? false,
+      };
+      return done();
+    },
+    body({
+      carProductId: id(),
+      offerPrice: money({ max: 9999, decimals: 4 }),
+      fixedPrice: money({ max: 9999, decimals: 4 }),
+      downPaymentAmount: money({ max: 99999999 }),
+      monthlyPaymentAmount: money({ max: 99999999 }),
+    }),
+  );
 
   r.get('/product/tianfu/productPageList', (p, req) => {
     const keyword = textOf(p.keyword);
@@ -971,8 +1105,16 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     for (const car of list as Car[]) setListingStatus(car, to);
     return done();
   };
-  r.post('/product/batchOnSale', batch('OnSale'));
-  r.post('/product/batchSoldOut', batch('SoldOut'));
+  r.post(
+    '/product/batchOnSale',
+    batch('OnSale'),
+    body({ idList: list(id(), { min: 1 }), partnerId: id() }),
+  );
+  r.post(
+    '/product/batchSoldOut',
+    batch('SoldOut'),
+    body({ idList: list(id(), { min: 1 }), partnerId: id() }),
+  );
 
   const stockReturn = (urlKey: string) => (p: Params, req: Parameters<typeof me>[0]) => {
     const list = ownCarsById(store, me(req, store), [intOf(p.carProductId) ?? -1]);
@@ -988,8 +1130,16 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     car.stockOverdueForceCancelFlag = false;
     return ok(true);
   };
-  r.post('/product/ocrHandleOnSale', stockReturn('nameplateUrl'));
-  r.post('/product/onSaleStockCar', stockReturn('remarkAttachmentUrl'));
+  r.post(
+    '/product/ocrHandleOnSale',
+    stockReturn('nameplateUrl'),
+    body({ carProductId: id(), nameplateUrl: PICTURE_URL }, { vinNo: text({ max: 17 }) }),
+  );
+  r.post(
+    '/product/onSaleStockCar',
+    stockReturn('remarkAttachmentUrl'),
+    body({ carProductId: id(), remarkAttachmentUrl: PICTURE_URL }, { vinNo: text({ max: 17 }) }),
+  );
 
   const photoAudit =
     (urlKey: string, idKey: string) => (p: Params, req: Parameters<typeof me>[0]) => {
@@ -1003,25 +1153,38 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       list[0]!.auditPhotoUrl = textOf(p[urlKey]);
       return ok(true);
     };
-  r.post('/product/createNameplateAudit', photoAudit('nameplateUrl', 'carProductId'));
-  r.post('/product/stocktake/stockTakeOfflineAuditSubmit', photoAudit('picUrl', 'productId'));
+  r.post(
+    '/product/createNameplateAudit',
+    photoAudit('nameplateUrl', 'carProductId'),
+    body({ carProductId: id(), nameplateUrl: PICTURE_URL }),
+  );
+  r.post(
+    '/product/stocktake/stockTakeOfflineAuditSubmit',
+    photoAudit('picUrl', 'productId'),
+    body({ productId: id(), picUrl: PICTURE_URL }),
+  );
 
   // a manual import of the outside platform's cars, at most once in five minutes per dealer;
   // the imported cars wait in the dealer's list to be completed ("待完善")
-  r.post('/product/syncWindmillCarProduct', (_p, req) => {
-    const u = me(req, store);
-    const m = merchantsOf(store);
-    const last = m.windmillSyncAt.get(u.partnerId);
-    const now = Date.now();
-    if (last !== undefined && now - last < WINDMILL_SYNC_MS) return fail(0, '当前正在同步车源中！');
-    m.windmillSyncAt.set(u.partnerId, now);
-    if (m.windmill.has(u.partnerId)) {
-      addOwnCars(store, u, 'WaitPublish', 2, (c) => {
-        c.price = '0.00';
-      });
-    }
-    return done();
-  });
+  r.post(
+    '/product/syncWindmillCarProduct',
+    (_p, req) => {
+      const u = me(req, store);
+      const m = merchantsOf(store);
+      const last = m.windmillSyncAt.get(u.partnerId);
+      const now = Date.now();
+      if (last !== undefined && now - last < WINDMILL_SYNC_MS)
+        return fail(0, '当前正在同步车源中！');
+      m.windmillSyncAt.set(u.partnerId, now);
+      if (m.windmill.has(u.partnerId)) {
+        addOwnCars(store, u, 'WaitPublish', 2, (c) => {
+          c.price = '0.00';
+        });
+      }
+      return done();
+    },
+    NO_BODY,
+  );
 
   // ---- publishing ---------------------------------------------------------------------------
 
@@ -1197,8 +1360,8 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     }
     return done();
   };
-  r.post('/product/create', saveCar(false));
-  r.post('/product/update', saveCar(true));
+  r.post('/product/create', saveCar(false), CAR_BODY);
+  r.post('/product/update', saveCar(true), CAR_BODY);
 
   // the buyer of a trade reads its car to book its inspection or transport; saving stays the owner's
   r.get('/product/detailForEdit', (p, req) => {
@@ -1241,35 +1404,42 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
   );
 
   // Intention prices of the buyer.
-  r.post('/product/action/carProductBid', (p, req) => {
-    const user = me(req, store);
-    const car = carById(store, intOf(p.carProductId));
-    if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
-    if (car.partnerId === user.partnerId) return refused('不能对自己的车源出价');
-    const price = numOf(p.price);
-    if (price === null || price <= 0) return refused('请输入正确的出价');
-    const bid = actionOf(cars(), car, user, price.toFixed(2));
-    cars().bids.push(bid);
-    car.bidQuantity += 1;
-    tellOffer(store, bid, car);
-    return done();
-  });
+  r.post(
+    '/product/action/carProductBid',
+    (p, req) => {
+      const user = me(req, store);
+      const car = carById(store, intOf(p.carProductId));
+      if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
+      if (car.partnerId === user.partnerId) return refused('不能对自己的车源出价');
+      const price = Number(p.price);
+      const bid = actionOf(cars(), car, user, price.toFixed(2));
+      cars().bids.push(bid);
+      car.bidQuantity += 1;
+      tellOffer(store, bid, car);
+      return done();
+    },
+    body({ carProductId: id(), price: money({ min: 0.01, max: 999 }) }),
+  );
 
-  r.post('/product/action/removeBid', (p, req) => {
-    ensureMyPageTrade(store);
-    const user = me(req, store);
-    const list = cars().bids;
-    const i = list.findIndex((a) => a.id === intOf(p.id) && a.userId === user.userId);
-    if (i < 0) {
-      // a bid of the seeded records the bid list shows beside the placed ones
-      if (removeOwnRecord(store, user.userId, 'bid', intOf(p.id))) return done();
-      return refused('出价记录不存在');
-    }
-    const car = carById(store, list[i]!.carId);
-    if (car) car.bidQuantity = Math.max(0, car.bidQuantity - 1);
-    list.splice(i, 1);
-    return done();
-  });
+  r.post(
+    '/product/action/removeBid',
+    (p, req) => {
+      ensureMyPageTrade(store);
+      const user = me(req, store);
+      const list = cars().bids;
+      const i = list.findIndex((a) => a.id === intOf(p.id) && a.userId === user.userId);
+      if (i < 0) {
+        // a bid of the seeded records the bid list shows beside the placed ones
+        if (removeOwnRecord(store, user.userId, 'bid', intOf(p.id))) return done();
+        return refused('出价记录不存在');
+      }
+      const car = carById(store, list[i]!.carId);
+      if (car) car.bidQuantity = Math.max(0, car.bidQuantity - 1);
+      list.splice(i, 1);
+      return done();
+    },
+    RECORD_ID,
+  );
 };
 
 /** A sale's day in Shanghai time: a bare day starts at its 00:00, or as the end, lasts through it. */
@@ -1526,16 +1696,6 @@ function priceText(b: NonNullable<ReturnType<typeof moneyOf>>): string {
   return b.toFixed(Math.max(2, decimals));
 }
 
-const sent = (v: unknown) => v !== undefined && v !== null && textOf(v).trim() !== '';
-
-/** Why the age or mileage sent cannot be kept as a number of years or 万公里, or null. */
-function figuresRefusal(p: Params): string | null {
-  const bad = (v: unknown) => sent(v) && !((numOf(v) ?? -1) >= 0);
-  if (bad(p.vehicleAgeNum)) return '车龄格式不正确';
-  if (bad(p.mileageNum)) return '公里数格式不正确';
-  return null;
-}
-
 /** The fields a wanted-car or help-find form posts beyond the model and prices. */
 function postedForm(p: Params, type: string): Record<string, unknown> | undefined {
   if (type === 'Clue') return undefined;
@@ -1620,12 +1780,17 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       return refused('抱歉，当前角色无法使用此服务。');
     if (type === 'HelpFind' && update) return refused('参数错误: purposeType');
     if (type !== 'Clue' && intOf(p.carBrandId) === null) return refused('请选择意向车型');
+    const chosen = [p.carBrandId, p.carSeriesId, p.carModelId].map(intOf) as [
+      number | null,
+      number | null,
+      number | null,
+    ];
+    if (!inCatalogue(store.get(carsArea), ...chosen)) return refused('请选择意向车型');
     if (type === 'Clue' && !textOf(p.remark)) return refused('请输入线索内容');
     const min = moneyOf(p.minPrice);
     const max = moneyOf(p.maxPrice);
     if (min !== null && max !== null && min.gt(max)) return refused('最低价不能高于最高价');
-    const figures = type === 'Clue' ? null : figuresRefusal(p);
-    if (figures) return refused(figures);
+
     const outside = outsideChoice(p, type);
     if (outside) return refused(outside);
     const misplaced = purposePlaceRefusal(p, type);
@@ -1698,8 +1863,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     if (type === 'HelpFind') pushToHalls(store, data().purposes.at(-1)!);
     return done();
   };
-  r.post('/car/user/buy/create', save(false));
-  r.post('/car/user/buy/update', save(true));
+  r.post('/car/user/buy/create', save(false), BUY_BODY);
+  r.post('/car/user/buy/update', save(true), BUY_BODY);
 
   // ---- test hook: the platform reviews a clue ("Buying", "Reject" with a reason, "ForcedClosed")
   app.post(
@@ -1715,27 +1880,35 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
     },
   );
 
-  r.post('/car/user/buy/close', (p, req) => {
-    const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
-    if (!x || x.userId !== user.userId) return refused('求购信息不存在');
-    if (x.buyStatus === 'Closed') return refused('该求购已关闭');
-    if (x.purposeType === 'HelpFind' && helpFindStatus(store, x) === 'Completed')
-      return refused('该需求已成交');
-    if (x.buyStatus === 'Completed') return refused('该求购已成交');
-    x.buyStatus = 'Closed';
-    return done();
-  });
+  r.post(
+    '/car/user/buy/close',
+    (p, req) => {
+      const user = me(req, store);
+      const x = purposeById(store, intOf(p.id));
+      if (!x || x.userId !== user.userId) return refused('求购信息不存在');
+      if (x.buyStatus === 'Closed') return refused('该求购已关闭');
+      if (x.purposeType === 'HelpFind' && helpFindStatus(store, x) === 'Completed')
+        return refused('该需求已成交');
+      if (x.buyStatus === 'Completed') return refused('该求购已成交');
+      x.buyStatus = 'Closed';
+      return done();
+    },
+    RECORD_ID,
+  );
 
-  r.post('/car/user/buy/delete', (p, req) => {
-    const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
-    if (!x || x.userId !== user.userId) return refused('求购信息不存在');
-    // a wanted car or help-find request goes only once it is closed
-    if (x.purposeType !== 'Clue' && x.buyStatus !== 'Closed') return refused('请先关闭求购');
-    x.deleted = true;
-    return done();
-  });
+  r.post(
+    '/car/user/buy/delete',
+    (p, req) => {
+      const user = me(req, store);
+      const x = purposeById(store, intOf(p.id));
+      if (!x || x.userId !== user.userId) return refused('求购信息不存在');
+      // a wanted car or help-find request goes only once it is closed
+      if (x.purposeType !== 'Clue' && x.buyStatus !== 'Closed') return refused('请先关闭求购');
+      x.deleted = true;
+      return done();
+    },
+    RECORD_ID,
+  );
 
   r.get('/car/user/buy/findById', (p, req) => {
     const x = purposeById(store, intOf(p.id));

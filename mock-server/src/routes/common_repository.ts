@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { CODE_OK, ok, page } from '../protocol';
-import { carsArea, personOf, tracesOnPartner, viewHistoryRow } from '../store/cars';
+import { carsArea, findModel, personOf, tracesOnPartner, viewHistoryRow } from '../store/cars';
 import { actorOf, addRecord, commonOf, recordsOf, type RecordKind } from '../store/common';
 import { merchantsOf, profileOf, sentAttachments, type Application } from '../store/merchants';
 import { CITY_CENTRES, regionOfIds, unknownPlace } from '../store/region_table';
@@ -13,11 +13,9 @@ import { findUser, users } from '../store/users';
 import { VIN_RULE } from './ocr_repository';
 import { isValidVin } from '../store/vin_check';
 import {
-  boolOf,
   intOf,
   matchesKeyword,
   me,
-  numOf,
   paging,
   type Params,
   refused,
@@ -25,6 +23,7 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, bool, id, int, MAX_ID, num, oneOf, phone, refusedAs, text } from './body_schema';
 import { userJson } from './user';
 import { matches } from './car_repository';
 
@@ -38,6 +37,25 @@ const FEEDBACK_TYPES: ReadonlyArray<[string, string]> = [
   ['Other', '其他'],
 ];
 /** What the car instalment form sends for a customer. */
+const PLACE = { provinceId: id(), cityId: id(), countyId: id(), regionName: text({ max: 100 }) };
+const APPLICATION = body(
+  {},
+  {
+    ...PLACE,
+    id: int({ max: MAX_ID }),
+    merchantName: text({ max: 100 }),
+    realName: text({ max: 50 }),
+    mobile: text({ max: 20 }),
+    agentPersonMobile: text({ max: 20 }),
+    businessMarketId: id(),
+    legalPersonSelfFlag: bool(),
+  },
+);
+const COORDS = {
+  latitude: num({ min: -90, max: 90, decimals: 15 }),
+  longitude: num({ min: -180, max: 180, decimals: 15 }),
+};
+
 const CUSTOMER_KEYS = [
   'carModelId',
   'carModelName',
@@ -52,6 +70,15 @@ const CUSTOMER_KEYS = [
 ];
 const SHARE_TYPES = ['SharePoster', 'SharePyq', 'ShareFriend'];
 const MP_PAGES = /^package[A-C]\/[A-Za-z0-9_\-/]+$/;
+
+const MP_CODE = body(
+  {
+    page: text({ min: 1, max: 200, pattern: MP_PAGES.source, example: 'packageA/pages/home' }),
+    envVersion: oneOf(['release', 'trial']),
+    scene: refusedAs(text({ min: 1, max: 32 }), 'scene 长度须在 1 到 32 之间'),
+  },
+  { checkPath: bool() },
+);
 
 type SentApplication = Omit<
   Application,
@@ -181,21 +208,34 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   // links point at the origin the app reached the mock at
   const originOf = (req: FastifyRequest): string => requestOrigin(req, publicOrigin);
   const c = () => commonOf(store);
+  // a shop or partner a share names, left out or one the market shows
+  const dealers = () => store.get(carsArea).dealers;
+  const knownShop = (v: unknown) =>
+    v === undefined ||
+    v === '' ||
+    dealers().some((d) => d.shopId === Number(v)) ||
+    merchantsOf(store).shops.some((s) => s.id === Number(v));
+  const knownPartner = (v: unknown) =>
+    v === undefined ||
+    v === '' ||
+    dealers().some((d) => d.partnerId === Number(v)) ||
+    users(store).users.some((u) => u.partnerId !== 0 && u.partnerId === Number(v));
 
-  r.post('/common/coordsToLocal', (p) => {
-    const lat = numOf(p.latitude);
-    const lng = numOf(p.longitude);
-    if (lat === null || lng === null) return refused('参数错误: latitude, longitude');
-    const region = nearestRegion(lat, lng);
-    return ok({
-      provinceId: region.provinceId,
-      provinceName: region.provinceName,
-      cityId: region.cityId,
-      cityName: region.cityName,
-      countyId: region.countyId,
-      countyName: region.countyName,
-    });
-  });
+  r.post(
+    '/common/coordsToLocal',
+    (p) => {
+      const region = nearestRegion(Number(p.latitude), Number(p.longitude));
+      return ok({
+        provinceId: region.provinceId,
+        provinceName: region.provinceName,
+        cityId: region.cityId,
+        cityName: region.cityName,
+        countyId: region.countyId,
+        countyName: region.countyName,
+      });
+    },
+    body(COORDS),
+  );
 
   r.get('/partner/broker/getTransferMerchantMembershipDays', (_p, req) => {
     const u = me(req, store);
@@ -205,24 +245,32 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   r.get('/operating/support/feedback/getFeedbackTypeList', () =>
     ok(FEEDBACK_TYPES.map(([value, name]) => ({ value, name }))),
   );
-  r.post('/operating/support/feedback/submit', (p, req) => {
-    if (!FEEDBACK_TYPES.some(([value]) => value === p.feedbackType))
-      return refused('请选择反馈类型');
-    if (typeof p.content !== 'string' || p.content.trim() === '') return refused('请输入反馈内容');
-    const attachments = textOf(p.attachments)
-      .split(',')
-      .filter((u) => u !== '');
-    if (!attachments.every((u) => /^(https?:\/\/|\/__oss\/)\S+$/.test(u)))
-      return refused('图片上传失败，请重新上传');
-    c().feedback.push({
-      feedbackType: p.feedbackType,
-      content: p.content,
-      attachments,
-      userId: me(req, store).userId,
-      createdAt: Date.now(),
-    });
-    return ok(true);
-  });
+  r.post(
+    '/operating/support/feedback/submit',
+    (p, req) => {
+      if (textOf(p.content).trim() === '') return refused('请输入反馈内容');
+      const attachments = textOf(p.attachments)
+        .split(',')
+        .filter((u) => u !== '');
+      if (!attachments.every((u) => /^(https?:\/\/|\/__oss\/)\S+$/.test(u)))
+        return refused('图片上传失败，请重新上传');
+      c().feedback.push({
+        feedbackType: textOf(p.feedbackType),
+        content: textOf(p.content),
+        attachments,
+        userId: me(req, store).userId,
+        createdAt: Date.now(),
+      });
+      return ok(true);
+    },
+    body(
+      {
+        feedbackType: refusedAs(oneOf(FEEDBACK_TYPES.map(([value]) => value)), '请选择反馈类型'),
+        content: refusedAs(text({ min: 1, max: 500 }), '请输入反馈内容'),
+      },
+      { attachments: text({ max: 20000 }) },
+    ),
+  );
 
   r.get('/operating/hot/paging', (p) => {
     if (textOf(p.wordApplyType) !== 'CarProduct' || textOf(p.wordCatalog) !== 'SearchWord')
@@ -231,75 +279,102 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     return ok(page(c().hotWords, pageIndex, pageSize));
   });
 
-  r.post('/car/user/report/create', (p, req) => {
-    const id = intOf(p.productId);
-    if (!store.get(carsArea).cars.some((x) => x.id === id)) return refused('车源不存在');
-    const reason = textOf(p.reportType);
-    if (reason !== '' && !REPORT_REASONS.includes(reason)) return refused('请选择反馈问题类型');
-    c().reports.push({
-      productId: id!,
-      reportType: textOf(p.reportType),
-      remark: textOf(p.remark),
-      userId: me(req, store).userId,
-    });
-    return ok(true);
-  });
+  r.post(
+    '/car/user/report/create',
+    (p, req) => {
+      const id = intOf(p.productId);
+      if (!store.get(carsArea).cars.some((x) => x.id === id)) return refused('车源不存在');
 
-  r.post('/car/product/burying/point', (p) => {
-    const id = intOf(p.productId);
-    if (id === null) return refused('参数错误: productId');
-    if (!/^[A-Za-z0-9]{8}$/.test(textOf(p.randomString))) return refused('参数错误: randomString');
-    c().points.push({
-      productId: id,
-      pageStack: textOf(p.pageStack),
-      randomString: textOf(p.randomString),
-    });
-    return ok(`TP${c().points.length}`);
-  });
+      c().reports.push({
+        productId: id!,
+        reportType: textOf(p.reportType),
+        remark: textOf(p.remark),
+        userId: me(req, store).userId,
+      });
+      return ok(true);
+    },
+    body(
+      { productId: refusedAs(id(), '车源不存在') },
+      {
+        reportType: refusedAs(oneOf(REPORT_REASONS), '请选择反馈问题类型'),
+        remark: text({ max: 500 }),
+      },
+    ),
+  );
+
+  r.post(
+    '/car/product/burying/point',
+    (p) => {
+      const id = Number(p.productId);
+      if (!store.get(carsArea).cars.some((x) => x.id === id)) return refused('车源不存在');
+      c().points.push({
+        productId: id,
+        pageStack: textOf(p.pageStack),
+        randomString: textOf(p.randomString),
+      });
+      return ok(`TP${c().points.length}`);
+    },
+    body(
+      { productId: id(), randomString: text({ max: 8, pattern: '^[A-Za-z0-9]{8}$' }) },
+      { pageStack: text({ max: 2000 }) },
+    ),
+  );
 
   r.get('/support/open/dict/findDictValueByKey', (p) => {
     if (textOf(p.dictKey) !== 'EVENT_AGENT_ITEM') return ok([]);
     return ok([...ERRAND_ITEMS]);
   });
 
-  r.post('/product/share/create', (p, req) => {
-    const u = me(req, store);
-    if (!SHARE_TYPES.includes(textOf(p.shareType))) return refused('参数错误: shareType');
-    if (textOf(p.shareNo) === '') return refused('参数错误: shareNo');
-    const type = textOf(p.carShareType);
-    if (type === 'Single') {
-      const car = store.get(carsArea).cars.find((x) => x.id === intOf(p.carProductId));
-      if (!car) return refused('车源不存在');
-      if ('shopId' in p || 'partnerId' in p || 'extendInfo' in p) return refused('参数错误');
-      Object.assign(addRecord(store, actorOf(u), 'share', car.id), {
-        shareNo: textOf(p.shareNo),
+  r.post(
+    '/product/share/create',
+    (p, req) => {
+      const u = me(req, store);
+      const type = textOf(p.carShareType);
+      if (type === 'Single') {
+        const car = store.get(carsArea).cars.find((x) => x.id === intOf(p.carProductId));
+        if (!car) return refused('车源不存在');
+        if ('shopId' in p || 'partnerId' in p || 'extendInfo' in p) return refused('参数错误');
+        Object.assign(addRecord(store, actorOf(u), 'share', car.id), {
+          shareNo: textOf(p.shareNo),
+          shareType: textOf(p.shareType),
+        });
+        return ok(true);
+      }
+      if (!knownShop(p.shopId) || !knownPartner(p.partnerId)) return refused('车商不存在');
+      c().shares.push({
+        userId: u.userId,
         shareType: textOf(p.shareType),
+        carShareType: type,
+        shareNo: textOf(p.shareNo),
+        shopId: intOf(p.shopId),
+        partnerId: intOf(p.partnerId),
+        extendInfo: type === 'List' ? (p.extendInfo ?? null) : null,
+        at: Date.now(),
       });
       return ok(true);
-    }
-    if (type !== 'Shop' && type !== 'List') return refused('参数错误: carShareType');
-    c().shares.push({
-      userId: u.userId,
-      shareType: textOf(p.shareType),
-      carShareType: type,
-      shareNo: textOf(p.shareNo),
-      shopId: intOf(p.shopId),
-      partnerId: intOf(p.partnerId),
-      extendInfo: type === 'List' ? (p.extendInfo ?? null) : null,
-      at: Date.now(),
-    });
-    return ok(true);
-  });
+    },
+    body(
+      {
+        shareType: oneOf(SHARE_TYPES),
+        shareNo: text({ min: 1, max: 64 }),
+        carShareType: oneOf(['Single', 'Shop', 'List']),
+      },
+      { carProductId: id(), shopId: id(), partnerId: id() },
+    ),
+  );
 
-  r.post('/user/appActionLog/create', (p, req) => {
-    if (!ACTIONS.includes(textOf(p.action))) return refused('参数错误: action');
-    c().actionLogs.push({
-      userId: me(req, store).userId,
-      action: textOf(p.action),
-      at: Date.now(),
-    });
-    return ok(null);
-  });
+  r.post(
+    '/user/appActionLog/create',
+    (p, req) => {
+      c().actionLogs.push({
+        userId: me(req, store).userId,
+        action: textOf(p.action),
+        at: Date.now(),
+      });
+      return ok(null);
+    },
+    body({ action: oneOf(ACTIONS) }),
+  );
 
   // the check digit decides, and a few seeded numbers are refused outright
   r.get('/common/validateVinNo', (p) => {
@@ -367,18 +442,26 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       return { ok: true };
     },
   );
-  r.post('/operating/liveStreamLogs/save', (p, req) => {
-    if (textOf(p.livePlatformCode) !== 'ByteDance') return refused('参数错误: livePlatformCode');
-    if (textOf(p.liveRoomCode) === '') return refused('参数错误: liveRoomCode');
-    // the tap and who made it; the request's signature is no part of the log
-    c().livestreamLogs.push({
-      livePlatformCode: textOf(p.livePlatformCode),
-      liveRoomCode: textOf(p.liveRoomCode),
-      seckillId: intOf(p.seckillId),
-      userId: me(req, store).userId,
-    });
-    return ok(null);
-  });
+  r.post(
+    '/operating/liveStreamLogs/save',
+    (p, req) => {
+      const sale = intOf(p.seckillId);
+      if (sale && !store.get(carsArea).seckills.some((s) => s.id === sale))
+        return refused('秒杀活动不存在');
+      // the tap and who made it; the request's signature is no part of the log
+      c().livestreamLogs.push({
+        livePlatformCode: textOf(p.livePlatformCode),
+        liveRoomCode: textOf(p.liveRoomCode),
+        seckillId: intOf(p.seckillId),
+        userId: me(req, store).userId,
+      });
+      return ok(null);
+    },
+    body(
+      { livePlatformCode: oneOf(['ByteDance']), liveRoomCode: text({ min: 1, max: 64 }) },
+      { seckillId: int({ max: MAX_ID }) },
+    ),
+  );
   r.get('/car/search/list', (p) => {
     const text = textOf(p.search).trim();
     if (text === '') return ok([]);
@@ -398,21 +481,30 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
 
   const mpCode = (p: Params, req: FastifyRequest) => {
     const pageName = textOf(p.page);
-    if (!MP_PAGES.test(pageName)) return refused('参数错误: page');
     const env = textOf(p.envVersion);
-    if (env !== 'release' && env !== 'trial') return refused('参数错误: envVersion');
-    if (textOf(p.scene) === '' || textOf(p.scene).length > 32)
-      return refused('scene 长度须在 1 到 32 之间');
-    if ('checkPath' in p && boolOf(p.checkPath) === null) return refused('参数错误: checkPath');
     const n = parseInt(hashText(`${pageName}${env}${textOf(p.scene)}`, 6), 16);
     return ok(`${originOf(req)}/static/wxacode/${n}.png`);
   };
-  r.post('/common/getwxacodeunlimit', (p, req) => mpCode(p, req));
-  r.post('/common/genWxaShortLink', (p) => {
-    const url = textOf(p.pageUrl);
-    if (!/^package[A-C]\//.test(url)) return refused('参数错误: pageUrl');
-    return ok(`#小程序://驰栎/${hashText(url, 12)}`);
-  });
+  r.post('/common/getwxacodeunlimit', (p, req) => mpCode(p, req), MP_CODE);
+  r.post(
+    '/common/genWxaShortLink',
+    (p) => {
+      const url = textOf(p.pageUrl);
+      if (!/^package[A-C]\//.test(url)) return refused('参数错误: pageUrl');
+      return ok(`#小程序://驰栎/${hashText(url, 12)}`);
+    },
+    body(
+      { pageUrl: text({ min: 1, max: 500 }) },
+      {
+        ...PLACE,
+        id: id(),
+        merchantName: text({ max: 100 }),
+        realName: text({ max: 50 }),
+        mobile: text({ max: 20 }),
+        agentPersonMobile: text({ max: 20 }),
+      },
+    ),
+  );
 
   const apply = (kind: 'Merchant' | 'Broker') => (p: Params, req: FastifyRequest) => {
     const u = me(req, store);
@@ -456,43 +548,62 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     u.apply = { anyApply: true, auditStatus: 'Wait' };
     return ok(id);
   };
-  r.post('/partner/apply/createBrokerApply', apply('Broker'));
-  r.post('/partner/apply/createMerchantApply', apply('Merchant'));
+  r.post('/partner/apply/createBrokerApply', apply('Broker'), APPLICATION);
+  r.post('/partner/apply/createMerchantApply', apply('Merchant'), APPLICATION);
   // a personal merchant's corporate application is a merchant application of his own, audited
   // as any other; its final approval makes his company corporate
-  r.post('/partner/apply/personalToCorporateApply', (p, req) => {
-    const u = me(req, store);
-    const profile = u.partnerType === 'Merchant' ? profileOf(store, u) : null;
-    if (!profile || profile.merchantType !== 'Personal')
-      return refused('只有个体车商可以升级为企业车商');
-    const open = merchantsOf(store).applications.some(
-      (a) =>
-        a.userId === u.userId &&
-        a.kind === 'Merchant' &&
-        a.auditStatus !== 'FistRejected' &&
-        a.auditStatus !== 'SecondRejected',
-    );
-    if (open && !intOf(p.id)) return refused('申请审核中，不能重复提交');
-    const sent = apply('Merchant')(p, req);
-    if (sent.code !== CODE_OK) return sent;
-    const a = merchantsOf(store).applications.find((x) => x.id === sent.data);
-    if (a) a.upgradesPartnerId = u.partnerId;
-    return ok(true);
-  });
-  r.post('/loan/customer/create', (p, req) => {
-    if (textOf(p.customerName).trim() === '') return refused('请输入客户姓名');
-    // a phone number is eleven digits sent as text, never a number of any size
-    if (typeof p.customerMobile !== 'string' || !/^1\d{10}$/.test(p.customerMobile))
-      return refused('请输入正确的手机号');
-    if (unknownPlace(p.provinceId, p.cityId, p.countyId)) return refused('请选择所在地区');
-    // the instalment form's keys, not the request's signing fields
-    c().customers.push({
-      ...Object.fromEntries(CUSTOMER_KEYS.filter((k) => k in p).map((k) => [k, p[k]])),
-      userId: me(req, store).userId,
-      createdAt: Date.now(),
-    });
-    return ok(true);
-  });
+  r.post(
+    '/partner/apply/personalToCorporateApply',
+    (p, req) => {
+      const u = me(req, store);
+      const profile = u.partnerType === 'Merchant' ? profileOf(store, u) : null;
+      if (!profile || profile.merchantType !== 'Personal')
+        return refused('只有个体车商可以升级为企业车商');
+      const open = merchantsOf(store).applications.some(
+        (a) =>
+          a.userId === u.userId &&
+          a.kind === 'Merchant' &&
+          a.auditStatus !== 'FistRejected' &&
+          a.auditStatus !== 'SecondRejected',
+      );
+      if (open && !intOf(p.id)) return refused('申请审核中，不能重复提交');
+      const sent = apply('Merchant')(p, req);
+      if (sent.code !== CODE_OK) return sent;
+      const a = merchantsOf(store).applications.find((x) => x.id === sent.data);
+      if (a) a.upgradesPartnerId = u.partnerId;
+      return ok(true);
+    },
+    APPLICATION,
+  );
+  r.post(
+    '/loan/customer/create',
+    (p, req) => {
+      if (textOf(p.customerName).trim() === '') return refused('请输入客户姓名');
+      if (unknownPlace(p.provinceId, p.cityId, p.countyId)) return refused('请选择所在地区');
+      const model = intOf(p.carModelId);
+      if (model !== null && !findModel(store.get(carsArea), model)) return refused('请选择车型');
+      // the instalment form's keys, not the request's signing fields
+      c().customers.push({
+        ...Object.fromEntries(CUSTOMER_KEYS.filter((k) => k in p).map((k) => [k, p[k]])),
+        userId: me(req, store).userId,
+        createdAt: Date.now(),
+      });
+      return ok(true);
+    },
+    body(
+      {
+        customerName: refusedAs(text({ min: 1, max: 50 }), '请输入客户姓名'),
+        customerMobile: refusedAs(phone(), '请输入正确的手机号'),
+      },
+      {
+        ...PLACE,
+        carModelId: id(),
+        carModelName: text({ max: 100 }),
+        address: text({ max: 200 }),
+        remark: text({ max: 500 }),
+      },
+    ),
+  );
 
   for (const [path, kind] of RECORD_PATHS) {
     r.get(path, (p, req) => {

@@ -4,6 +4,16 @@ import type { RouteModule } from '../context';
 import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { merchantsOf } from '../store/merchants';
 import { codeRefusal, wrongSecret } from './route_params';
+import {
+  body,
+  int,
+  MAX_ID,
+  oneOf,
+  phone,
+  refusedAs,
+  text as textField,
+  withBody,
+} from './body_schema';
 import { codeSlot, MODIFY_MOBILE, sendCode, sendPurposeCode } from '../store/sms_codes';
 import { openAccount } from '../store/world';
 import {
@@ -17,8 +27,6 @@ import {
   type MockUser,
   type ThirdAccount,
 } from '../store/users';
-
-const MOBILE = /^1[3-9]\d{9}$/;
 
 function loginAnswer(token: string): Record<string, unknown> {
   return {
@@ -78,44 +86,79 @@ function issuedAlipayId(openId: string): boolean {
   return ALIPAY_SIM_USER_IDS.has(openId) || /^ali-[0-9a-z]+$/.test(openId);
 }
 
+const MOBILE_SENT = refusedAs(phone(), '手机号格式不正确');
+const CODE = textField({ max: 10 });
+const THIRD = body(
+  {},
+  {
+    openId: textField({ max: 100 }),
+    avatar: textField({ max: 1000 }),
+    nickname: textField({ max: 100 }),
+    source: textField({ max: 20 }),
+    unionId: textField({ max: 100 }),
+  },
+);
+const MODIFY_CODE = {
+  mobile: MOBILE_SENT,
+  verifyType: refusedAs(oneOf(['ModifyMobile']), '验证类型错误'),
+};
+
 export const loginRoutes: RouteModule = (app, { store }) => {
   const open = { config: { public: true } };
 
-  app.post(appApi('/user/auth/sendLoginVerifyCode'), open, async (req) => {
-    const mobile = text(bodyOf(req).mobile);
-    if (!MOBILE.test(mobile)) return fail(500, '手机号格式不正确');
-    const tooSoon = sendCode(codeSlot(store, 'Login', mobile));
-    return tooSoon ? fail(500, tooSoon) : ok(true);
-  });
+  app.post(
+    appApi('/user/auth/sendLoginVerifyCode'),
+    withBody(body({ mobile: MOBILE_SENT }), open),
+    async (req) => {
+      const mobile = text(bodyOf(req).mobile);
+      const tooSoon = sendCode(codeSlot(store, 'Login', mobile));
+      return tooSoon ? fail(500, tooSoon) : ok(true);
+    },
+  );
 
-  app.post(appApi('/user/auth/loginWithVerifyCode'), open, async (req) => {
-    const b = bodyOf(req);
-    const mobile = text(b.mobile);
-    if (!MOBILE.test(mobile)) return fail(500, '手机号格式不正确');
-    if (typeof b.deviceId !== 'number') return fail(500, '缺少设备号');
-    const refusal = codeRefusal(store, 'Login', mobile, b.verifyCode);
-    if (refusal) return refusal;
-    const info = thirdInfo(b.thirdPartyUserInfo);
-    const u = findUserByMobile(store, mobile) ?? openAccount(store, mobile);
-    // The phone binding after a WeChat or Alipay login carries that account.
-    if (info && info.openId) bind(u, info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk', info);
-    return ok(loginAnswer(issueToken(store, u.userId).token));
-  });
+  app.post(
+    appApi('/user/auth/loginWithVerifyCode'),
+    withBody(
+      body(
+        { mobile: MOBILE_SENT, deviceId: refusedAs(int({ max: MAX_ID }), '缺少设备号') },
+        { verifyCode: CODE, thirdPartyUserInfo: THIRD },
+      ),
+      open,
+    ),
+    async (req) => {
+      const b = bodyOf(req);
+      const mobile = text(b.mobile);
+      const refusal = codeRefusal(store, 'Login', mobile, b.verifyCode);
+      if (refusal) return refusal;
+      const info = thirdInfo(b.thirdPartyUserInfo);
+      const u = findUserByMobile(store, mobile) ?? openAccount(store, mobile);
+      // The phone binding after a WeChat or Alipay login carries that account.
+      if (info && info.openId) bind(u, info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk', info);
+      return ok(loginAnswer(issueToken(store, u.userId).token));
+    },
+  );
 
-  app.post(appApi('/user/auth/loginWithAccount'), open, async (req) => {
-    const b = bodyOf(req);
-    // The account name is the login name or the account's mobile, as the login form sends it.
-    const name = typeof b.accountName === 'string' ? b.accountName : '';
-    const u = users(store).users.find(
-      (x) =>
-        name !== '' && (x.accountName === name || (x.accountName !== null && x.mobile === name)),
-    );
-    if (!u || u.password !== b.password) return wrongSecret('账号或密码错误');
-    return ok(loginAnswer(issueToken(store, u.userId).token));
-  });
+  app.post(
+    appApi('/user/auth/loginWithAccount'),
+    withBody(
+      body({}, { accountName: textField({ max: 50 }), password: textField({ max: 100 }) }),
+      open,
+    ),
+    async (req) => {
+      const b = bodyOf(req);
+      // The account name is the login name or the account's mobile, as the login form sends it.
+      const name = typeof b.accountName === 'string' ? b.accountName : '';
+      const u = users(store).users.find(
+        (x) =>
+          name !== '' && (x.accountName === name || (x.accountName !== null && x.mobile === name)),
+      );
+      if (!u || u.password !== b.password) return wrongSecret('账号或密码错误');
+      return ok(loginAnswer(issueToken(store, u.userId).token));
+    },
+  );
 
   // Refresh: a live token is exchanged for a new one; an expired one must log in again.
-  app.post(appApi('/user/auth/loginWithToken'), open, async (req) => {
+  app.post(appApi('/user/auth/loginWithToken'), withBody(body({}), open), async (req) => {
     const token = typeof req.headers['x-token'] === 'string' ? req.headers['x-token'] : '';
     const live = token ? lookupSession(store, token) : null;
     if (live) {
@@ -137,59 +180,82 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     return fail(40300, 'token已失效', '');
   });
 
-  app.post(appApi('/user/auth/appLoginWithThirdAccount'), open, async (req) => {
-    const b = bodyOf(req);
-    const info = thirdInfo(b.thirdPartyUserInfo);
-    if (!info || info.openId === '') return fail(500, '缺少微信用户信息');
-    const u = byThirdAccount(users(store).users, 'WeChatAppSdk', info.openId);
-    if (u) return ok(loginAnswer(issueToken(store, u.userId).token));
-    return ok({
-      accessToken: null,
-      mustBindMobile: true,
-      needAuthUserFromSdk: false,
-      thirdUserInfo: { ...info, source: 'WeChatAppSdk' },
-    });
-  });
+  app.post(
+    appApi('/user/auth/appLoginWithThirdAccount'),
+    withBody(body({ thirdPartyUserInfo: refusedAs(THIRD, '缺少微信用户信息') }), open),
+    async (req) => {
+      const b = bodyOf(req);
+      const info = thirdInfo(b.thirdPartyUserInfo);
+      if (!info || info.openId === '') return fail(500, '缺少微信用户信息');
+      const u = byThirdAccount(users(store).users, 'WeChatAppSdk', info.openId);
+      if (u) return ok(loginAnswer(issueToken(store, u.userId).token));
+      return ok({
+        accessToken: null,
+        mustBindMobile: true,
+        needAuthUserFromSdk: false,
+        thirdUserInfo: { ...info, source: 'WeChatAppSdk' },
+      });
+    },
+  );
 
-  app.post(appApi('/user/auth/aliPayCodeAuth'), open, async (req) => {
-    const code = text(bodyOf(req).code);
-    if (code === '') return fail(500, '缺少支付宝授权码');
-    // The same authorisation code always stands for the same Alipay user.
-    const openId = `ali-${createHash('sha1').update(code).digest('hex').slice(0, 16)}`;
-    const u = byThirdAccount(users(store).users, 'AliPay', openId);
-    if (u) return ok(loginAnswer(issueToken(store, u.userId).token));
-    return ok({
-      accessToken: null,
-      mustBindMobile: true,
-      needAuthUserFromSdk: false,
-      thirdUserInfo: { avatar: '', nickname: '', openId, source: 'AliPay', unionId: '' },
-    });
-  });
+  app.post(
+    appApi('/user/auth/aliPayCodeAuth'),
+    withBody(body({ code: refusedAs(textField({ min: 1, max: 200 }), '缺少支付宝授权码') }), open),
+    async (req) => {
+      const code = text(bodyOf(req).code);
+      // The same authorisation code always stands for the same Alipay user.
+      const openId = `ali-${createHash('sha1').update(code).digest('hex').slice(0, 16)}`;
+      const u = byThirdAccount(users(store).users, 'AliPay', openId);
+      if (u) return ok(loginAnswer(issueToken(store, u.userId).token));
+      return ok({
+        accessToken: null,
+        mustBindMobile: true,
+        needAuthUserFromSdk: false,
+        thirdUserInfo: { avatar: '', nickname: '', openId, source: 'AliPay', unionId: '' },
+      });
+    },
+  );
 
-  app.post(appApi('/user/auth/appBindThirdUserInfo'), async (req) => {
-    const u = findUser(store, requireSession(req).userId);
-    const code = text(bodyOf(req).code);
-    // an authorisation code is exchanged here; the same code always stands for the same account
-    const info = code
-      ? thirdInfo({
-          avatar: '',
-          nickname: '微信用户',
-          openId: `wx-${createHash('sha1').update(code).digest('hex').slice(0, 16)}`,
-          source: 'WeChatAppSdk',
-          unionId: '',
-        })
-      : thirdInfo(bodyOf(req));
-    if (!u || !info || info.openId === '') return fail(500, '缺少第三方账号信息');
-    const type = info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk';
-    // an Alipay account is bound only for a user id the Alipay authorisation issued
-    if (type === 'AliPay' && !issuedAlipayId(info.openId)) {
-      return fail(500, '支付宝授权无效');
-    }
-    const other = byThirdAccount(users(store).users, type, info.openId);
-    if (other && other !== u) return fail(500, '该账号已绑定其他用户');
-    bind(u, type, info);
-    return ok(true);
-  });
+  app.post(
+    appApi('/user/auth/appBindThirdUserInfo'),
+    withBody(
+      body(
+        {},
+        {
+          code: textField({ max: 200 }),
+          openId: textField({ max: 100 }),
+          source: textField({ max: 20 }),
+          nickname: textField({ max: 100 }),
+          avatar: textField({ max: 1000 }),
+          unionId: textField({ max: 100 }),
+        },
+      ),
+    ),
+    async (req) => {
+      const u = findUser(store, requireSession(req).userId);
+      const code = text(bodyOf(req).code);
+      // an authorisation code is exchanged here; the same code always stands for the same account
+      const info = code
+        ? thirdInfo({
+            avatar: '',
+            nickname: '微信用户',
+            openId: `wx-${createHash('sha1').update(code).digest('hex').slice(0, 16)}`,
+            source: 'WeChatAppSdk',
+            unionId: '',
+          })
+        : thirdInfo(bodyOf(req));
+      if (!u || !info || info.openId === '') return fail(500, '缺少第三方账号信息');
+      const type = info.source === 'AliPay' ? 'AliPay' : 'WeChatAppSdk';
+      // an Alipay account is bound only for a user id the Alipay authorisation issued
+      if (type === 'AliPay' && !issuedAlipayId(info.openId)) {
+        return fail(500, '支付宝授权无效');
+      }
+      const other = byThirdAccount(users(store).users, type, info.openId);
+      if (other && other !== u) return fail(500, '该账号已绑定其他用户');
+      bind(u, type, info);
+      return ok(true);
+    },
+  );
 
   app.get(appApi('/user/info/findThirdAccount'), async (req) => {
     const u = findUser(store, requireSession(req).userId);
@@ -201,13 +267,12 @@ export const loginRoutes: RouteModule = (app, { store }) => {
   const sendModifyCode =
     (purpose: (req: FastifyRequest) => string) => async (req: FastifyRequest) => {
       const b = bodyOf(req);
-      if (!MOBILE.test(text(b.mobile))) return fail(500, '手机号格式不正确');
-      if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
       const tooSoon = sendPurposeCode(store, purpose(req), text(b.mobile));
       return tooSoon ? fail(500, tooSoon) : ok(true);
     };
   app.post(
     appApi('/user/info/sendModifyMobileVerifyCode'),
+    withBody(body(MODIFY_CODE)),
     sendModifyCode(() => MODIFY_MOBILE),
   );
 
@@ -218,16 +283,23 @@ export const loginRoutes: RouteModule = (app, { store }) => {
     if (!set) m.set(userId, (set = new Set()));
     return set;
   };
-  app.post(appApi('/partner/apply/sendChangeMobileVerifyCode'), sendModifyCode(applyPurpose));
+  app.post(
+    appApi('/partner/apply/sendChangeMobileVerifyCode'),
+    withBody(body(MODIFY_CODE)),
+    sendModifyCode(applyPurpose),
+  );
 
-  app.post(appApi('/partner/apply/validateChangeMobileVerifyCode'), async (req) => {
-    const b = bodyOf(req);
-    if (b.verifyType !== 'ModifyMobile') return fail(500, '验证类型错误');
-    const userId = requireSession(req).userId;
-    const mobile = text(b.mobile);
-    const refusal = codeRefusal(store, applyPurpose(req), mobile, b.verifyCode);
-    if (refusal) return refusal;
-    setOf(merchantsOf(store).phoneProofs, userId).add(mobile);
-    return ok(null);
-  });
+  app.post(
+    appApi('/partner/apply/validateChangeMobileVerifyCode'),
+    withBody(body(MODIFY_CODE, { verifyCode: CODE })),
+    async (req) => {
+      const b = bodyOf(req);
+      const userId = requireSession(req).userId;
+      const mobile = text(b.mobile);
+      const refusal = codeRefusal(store, applyPurpose(req), mobile, b.verifyCode);
+      if (refusal) return refusal;
+      setOf(merchantsOf(store).phoneProofs, userId).add(mobile);
+      return ok(null);
+    },
+  );
 };

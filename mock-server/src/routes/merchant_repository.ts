@@ -39,6 +39,7 @@ import {
   textOf,
   byNumber,
 } from './route_params';
+import { body, bool, id, int, list, num, oneOf, phone, refusedAs, text } from './body_schema';
 
 const CHANGE_TARGETS = [
   'Name',
@@ -203,6 +204,22 @@ function dealerShopJson(dealer: OtherDealer): Record<string, unknown> {
 const STAFF_CODE = 'StaffMobile';
 const WINDMILL_CODE = 'WindmillMobile';
 
+// ---- the bodies the merchant writes take ---------------------------------------------------
+
+const PLACE = { provinceId: id(), cityId: id(), countyId: id(), regionName: text({ max: 100 }) };
+const ATTACHMENTS = list(body({}), { max: 50 });
+const REJECTION = body({
+  id: id(),
+  auditComment: refusedAs(text({ min: 1, max: 200 }), '请输入拒绝原因'),
+});
+const MOBILE_CODE = body({ mobile: refusedAs(phone(), '手机号格式错误') });
+const STAFF = {
+  username: text({ min: 1, max: 20 }),
+  roleId: int({ min: 1, max: 99 }),
+  gender: oneOf(['Male', 'Female']),
+  departmentId: id(),
+};
+
 export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const d = () => merchantsOf(store);
@@ -256,9 +273,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
           ? required.map((k) => k.replace('legalPerson', 'agentPerson'))
           : required;
       for (const k of named) if (textOf(p[k]).trim() === '') return refused(`请填写: ${k}`);
-      if (kind === 'Merchant' && textOf(p.merchantType) !== 'Corporate')
-        return refused('参数错误: merchantType');
-      if (!Array.isArray(p.otherAttachmentList)) return refused('参数错误: otherAttachmentList');
+
       if (kind === 'Merchant') {
         const outside = APPROVAL_CHOICES.find(
           ([key, label]) => textOf(p[key]) !== '' && !dictOptions(label).includes(textOf(p[key])),
@@ -290,10 +305,25 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       'countyId',
       'regionName',
     ]),
+    body(
+      { id: id(), merchantType: oneOf(['Corporate']), otherAttachmentList: ATTACHMENTS },
+      {
+        ...PLACE,
+        businessMarketId: id(),
+        legalPersonSelfFlag: bool(),
+        merchantName: text({ max: 100 }),
+        legalPersonName: text({ max: 50 }),
+        legalPersonMobile: text({ max: 20 }),
+      },
+    ),
   );
   r.post(
     '/partner/apply/approvedBrokerApply',
     approve('Broker', ['realName', 'mobile', 'provinceId', 'cityId', 'countyId', 'regionName']),
+    body(
+      { id: id(), otherAttachmentList: ATTACHMENTS },
+      { ...PLACE, realName: text({ max: 50 }), mobile: text({ max: 20 }) },
+    ),
   );
   const reject = (kind: Application['kind']) => (p: Params, req: FastifyRequest) => {
     const a = auditable(req, p.id, kind);
@@ -305,8 +335,8 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     decided(a);
     return ok(true);
   };
-  r.post('/partner/apply/rejectedMerchantApply', reject('Merchant'));
-  r.post('/partner/apply/rejectedBrokerApply', reject('Broker'));
+  r.post('/partner/apply/rejectedMerchantApply', reject('Merchant'), REJECTION);
+  r.post('/partner/apply/rejectedBrokerApply', reject('Broker'), REJECTION);
 
   r.get('/partner/merchant/selfPartnerDetail', (_p, req) => {
     const u = mine(req);
@@ -423,67 +453,102 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const dealer = store.get(carsArea).dealers.find((x) => x.shopId === id);
     return dealer ? ok(dealerShopJson(dealer)) : refused('门店不存在');
   });
-  r.post('/partner/merchant/updateShop', (p, req) => {
-    const u = mine(req);
-    const s = shopsOf(u.partnerId).find((x) => x.id === intOf(p.id));
-    if (!s) return refused('门店不存在');
-    if (textOf(p.shopName).trim() === '') return refused('请输入门店名称');
-    // a body without the county keeps the shop's place
-    const region =
-      'countyId' in p
-        ? countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId))
-        : s.region;
-    if (!region) return refused('请选择所在地区');
-    if (!Array.isArray(p.attachmentList)) return refused('参数错误: attachmentList');
-    s.region = region;
-    s.addressDetail = textOf(p.addressDetail);
-    s.latitude = numOf(p.latitude) ?? s.latitude;
-    s.longitude = numOf(p.longitude) ?? s.longitude;
-    // name and front picture change only through an audited change application: the
-    // approved ones stay whatever the body says
-    const front = s.attachments.filter((a) => a.title === '门店门头');
-    const others = (p.attachmentList as unknown[])
-      .map((a) => (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>)
-      .filter((m) => textOf(m.title) !== '门店门头')
-      .map((m) => ({
-        content: textOf(m.content),
-        fileType: textOf(m.fileType) || 'Picture',
-        id: intOf(m.id) ?? d().seq.take(),
-        title: textOf(m.title),
-      }));
-    s.attachments = [...others, ...front];
-    s.updatedAt = Date.now();
-    return ok(true);
-  });
-  r.post('/partner/merchant/updateBaseInfo', (p, req) => {
-    const u = mine(req);
-    const profile = profileOf(store, u);
-    if (!profile) return refused('当前用户不是车商');
-    const region = countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId));
-    if (!region) return refused('请选择所在地区');
-    // Name and logo change only through an audited change application.
-    Object.assign(profile, {
-      provinceId: region.provinceId,
-      cityId: region.cityId,
-      countyId: region.countyId,
-      regionDetail: textOf(p.regionName) || regionText(region),
-      addressDetail: textOf(p.address),
-      updatedAt: Date.now(),
-    });
-    return ok(true);
-  });
-  r.post('/partner/merchant/updateMarket', (p, req) => {
-    const u = mine(req);
-    const profile = profileOf(store, u);
-    if (!profile) return refused('当前用户不是车商');
-    const id = intOf(p.businessMarketId);
-    const market = d().markets.find((m) => m.id === id);
-    if (id !== null && !market) return refused('市场不存在');
-    profile.businessMarketId = market?.id ?? null;
-    profile.businessMarketName = market?.marketName ?? null;
-    profile.updatedAt = Date.now();
-    return ok(true);
-  });
+  r.post(
+    '/partner/merchant/updateShop',
+    (p, req) => {
+      const u = mine(req);
+      const s = shopsOf(u.partnerId).find((x) => x.id === intOf(p.id));
+      if (!s) return refused('门店不存在');
+      if (textOf(p.shopName).trim() === '') return refused('请输入门店名称');
+      // a body without the county keeps the shop's place
+      const region =
+        'countyId' in p
+          ? countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId))
+          : s.region;
+      if (!region) return refused('请选择所在地区');
+
+      s.region = region;
+      s.addressDetail = textOf(p.addressDetail);
+      s.latitude = numOf(p.latitude) ?? s.latitude;
+      s.longitude = numOf(p.longitude) ?? s.longitude;
+      // name and front picture change only through an audited change application: the
+      // approved ones stay whatever the body says
+      const front = s.attachments.filter((a) => a.title === '门店门头');
+      const others = (p.attachmentList as unknown[])
+        .map((a) => (typeof a === 'object' && a !== null ? a : {}) as Record<string, unknown>)
+        .filter((m) => textOf(m.title) !== '门店门头')
+        .map((m) => ({
+          content: textOf(m.content),
+          fileType: textOf(m.fileType) || 'Picture',
+          id: intOf(m.id) ?? d().seq.take(),
+          title: textOf(m.title),
+        }));
+      s.attachments = [...others, ...front];
+      s.updatedAt = Date.now();
+      return ok(true);
+    },
+    body(
+      {
+        id: id(),
+        shopName: text({ min: 1, max: 50 }),
+        attachmentList: list(
+          body(
+            {},
+            {
+              id: id(),
+              title: text({ max: 50 }),
+              content: text({ max: 1000 }),
+              fileType: text({ max: 20 }),
+            },
+          ),
+          { max: 50 },
+        ),
+      },
+      {
+        ...PLACE,
+        addressDetail: text({ max: 200 }),
+        latitude: num({ min: -90, max: 90, decimals: 15 }),
+        longitude: num({ min: -180, max: 180, decimals: 15 }),
+      },
+    ),
+  );
+  r.post(
+    '/partner/merchant/updateBaseInfo',
+    (p, req) => {
+      const u = mine(req);
+      const profile = profileOf(store, u);
+      if (!profile) return refused('当前用户不是车商');
+      const region = countyOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId));
+      if (!region) return refused('请选择所在地区');
+      // Name and logo change only through an audited change application.
+      Object.assign(profile, {
+        provinceId: region.provinceId,
+        cityId: region.cityId,
+        countyId: region.countyId,
+        regionDetail: textOf(p.regionName) || regionText(region),
+        addressDetail: textOf(p.address),
+        updatedAt: Date.now(),
+      });
+      return ok(true);
+    },
+    body({}, { ...PLACE, address: text({ max: 200 }) }),
+  );
+  r.post(
+    '/partner/merchant/updateMarket',
+    (p, req) => {
+      const u = mine(req);
+      const profile = profileOf(store, u);
+      if (!profile) return refused('当前用户不是车商');
+      const id = intOf(p.businessMarketId);
+      const market = d().markets.find((m) => m.id === id);
+      if (id !== null && !market) return refused('市场不存在');
+      profile.businessMarketId = market?.id ?? null;
+      profile.businessMarketName = market?.marketName ?? null;
+      profile.updatedAt = Date.now();
+      return ok(true);
+    },
+    body({}, { businessMarketId: id() }),
+  );
 
   r.get('/partner/apply/findInformationChangeApply', (p, req) => {
     const u = mine(req);
@@ -509,38 +574,44 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
         : null,
     );
   });
-  r.post('/partner/apply/createInformationChangeApply', (p, req) => {
-    const u = mine(req);
-    const type = textOf(p.applyTargetType);
-    if (!CHANGE_TARGETS.includes(type)) return refused('参数错误: applyTargetType');
-    const targetId = textOf(p.applyTargetId);
-    const isShop = type.startsWith('Shop');
-    if (isShop !== (targetId !== '')) return refused('参数错误: applyTargetId');
-    if (isShop && !shopsOf(u.partnerId).some((s) => String(s.id) === targetId))
-      return refused('门店不存在');
-    if (textOf(p.changedValue).trim() === '') return refused('请填写修改内容');
-    if (
-      d().changes.some(
-        (c) =>
-          c.partnerId === u.partnerId &&
-          c.targetType === type &&
-          c.targetId === targetId &&
-          c.status === 'FirstApproved',
-      )
-    ) {
-      return refused('已有修改在审核中');
-    }
-    d().changes.push({
-      id: d().seq.take(),
-      partnerId: u.partnerId,
-      targetType: type,
-      targetId,
-      changedValue: textOf(p.changedValue),
-      status: 'FirstApproved',
-      createdAt: Date.now(),
-    });
-    return ok(true);
-  });
+  r.post(
+    '/partner/apply/createInformationChangeApply',
+    (p, req) => {
+      const u = mine(req);
+      const type = textOf(p.applyTargetType);
+      const targetId = textOf(p.applyTargetId);
+      const isShop = type.startsWith('Shop');
+      if (isShop !== (targetId !== '')) return refused('参数错误: applyTargetId');
+      if (isShop && !shopsOf(u.partnerId).some((s) => String(s.id) === targetId))
+        return refused('门店不存在');
+      if (textOf(p.changedValue).trim() === '') return refused('请填写修改内容');
+      if (
+        d().changes.some(
+          (c) =>
+            c.partnerId === u.partnerId &&
+            c.targetType === type &&
+            c.targetId === targetId &&
+            c.status === 'FirstApproved',
+        )
+      ) {
+        return refused('已有修改在审核中');
+      }
+      d().changes.push({
+        id: d().seq.take(),
+        partnerId: u.partnerId,
+        targetType: type,
+        targetId,
+        changedValue: textOf(p.changedValue),
+        status: 'FirstApproved',
+        createdAt: Date.now(),
+      });
+      return ok(true);
+    },
+    body(
+      { applyTargetType: oneOf(CHANGE_TARGETS), changedValue: text({ min: 1, max: 1000 }) },
+      { applyTargetId: id() },
+    ),
+  );
 
   r.get('/partner/merchant/merchantUserList', (p, req) => {
     const u = mine(req);
@@ -562,12 +633,15 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
   r.get('/partner/user/roleTypeList', () => ok(ROLES.map(({ key, value }) => ({ key, value }))));
-  r.post('/partner/user/sendModifyMobileVerifyCode', (p) => {
-    const m = textOf(p.mobile);
-    if (!/^1\d{10}$/.test(m)) return refused('手机号格式错误');
-    const tooSoon = sendPurposeCode(store, STAFF_CODE, m);
-    return tooSoon ? refused(tooSoon) : ok(true);
-  });
+  r.post(
+    '/partner/user/sendModifyMobileVerifyCode',
+    (p) => {
+      const m = textOf(p.mobile);
+      const tooSoon = sendPurposeCode(store, STAFF_CODE, m);
+      return tooSoon ? refused(tooSoon) : ok(true);
+    },
+    MOBILE_CODE,
+  );
   const roleTypeOf = (u: MockUser) =>
     u.partnerType === 'Merchant' ? (u.role?.roleType ?? null) : null;
   const isBoss = (roleId: number | undefined) => roleId === 1 || roleId === 2;
@@ -583,64 +657,75 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const role = ROLES.find((x) => x.key === intOf(p.roleId));
     if (!role) return '请选择角色';
     if (textOf(p.username).trim() === '') return '请输入姓名';
-    const gender = textOf(p.gender);
-    if (gender !== 'Male' && gender !== 'Female') return '请选择性别';
+    const gender = textOf(p.gender) as 'Male' | 'Female';
     if (!shopsOf(u.partnerId).some((s) => s.id === intOf(p.departmentId))) return '请选择门店';
     return { role, gender };
   };
-  r.post('/partner/user/create', (p, req) => {
-    const u = mine(req);
-    const f = staffFields(p, u);
-    if (typeof f === 'string') return refused(f);
-    const no = staffWriteRefusal(u, null, f.role.key);
-    if (no) return refused(no);
-    const m = textOf(p.mobile);
-    const team = d().staff.filter((s) => s.partnerId === u.partnerId);
-    // the membership's grade grants the staff accounts of each shop
-    if (!roomLeft(store, u).staffIn(intOf(p.departmentId)!)) {
-      return refused('当前会员账户数量已满，无法添加');
-    }
-    if (team.some((s) => s.mobile === m)) return refused('该手机号已是员工');
-    const wrong = codeRefusal(store, STAFF_CODE, m, textOf(p.verifyCode));
-    if (wrong) return wrong;
-    d().staff.push({
-      id: d().staffSeq.take(),
-      partnerId: u.partnerId,
-      userName: textOf(p.username),
-      mobile: m,
-      gender: f.gender,
-      roleId: f.role.key,
-      departmentId: intOf(p.departmentId)!,
-      available: true,
-    });
-    return ok(true);
-  });
-  r.post('/partner/user/update', (p, req) => {
-    const u = mine(req);
-    const s = d().staff.find((x) => x.partnerId === u.partnerId && x.id === intOf(p.userId));
-    if (!s) return refused('员工不存在');
-    const f = staffFields(p, u);
-    if (typeof f === 'string') return refused(f);
-    const no = staffWriteRefusal(u, s, f.role.key);
-    if (no) return refused(no);
-    if (s.id === u.userId && f.role.key !== s.roleId) return refused('不能修改自己的角色');
-    s.userName = textOf(p.username);
-    s.gender = f.gender;
-    s.roleId = f.role.key;
-    s.departmentId = intOf(p.departmentId)!;
-    return ok(true);
-  });
-  r.post('/partner/user/delete', (p, req) => {
-    const u = mine(req);
-    const i = d().staff.findIndex((x) => x.partnerId === u.partnerId && x.id === intOf(p.id));
-    if (i < 0) return refused('员工不存在');
-    // The main account cannot remove itself.
-    if (d().staff[i]!.id === u.userId) return ok(false);
-    const no = staffWriteRefusal(u, d().staff[i]!, 0);
-    if (no) return refused(no);
-    d().staff.splice(i, 1);
-    return ok(true);
-  });
+  r.post(
+    '/partner/user/create',
+    (p, req) => {
+      const u = mine(req);
+      const f = staffFields(p, u);
+      if (typeof f === 'string') return refused(f);
+      const no = staffWriteRefusal(u, null, f.role.key);
+      if (no) return refused(no);
+      const m = textOf(p.mobile);
+      const team = d().staff.filter((s) => s.partnerId === u.partnerId);
+      // the membership's grade grants the staff accounts of each shop
+      if (!roomLeft(store, u).staffIn(intOf(p.departmentId)!)) {
+        return refused('当前会员账户数量已满，无法添加');
+      }
+      if (team.some((s) => s.mobile === m)) return refused('该手机号已是员工');
+      const wrong = codeRefusal(store, STAFF_CODE, m, textOf(p.verifyCode));
+      if (wrong) return wrong;
+      d().staff.push({
+        id: d().staffSeq.take(),
+        partnerId: u.partnerId,
+        userName: textOf(p.username),
+        mobile: m,
+        gender: f.gender,
+        roleId: f.role.key,
+        departmentId: intOf(p.departmentId)!,
+        available: true,
+      });
+      return ok(true);
+    },
+    body({ ...STAFF, mobile: phone(), verifyCode: text({ min: 1, max: 10 }) }),
+  );
+  r.post(
+    '/partner/user/update',
+    (p, req) => {
+      const u = mine(req);
+      const s = d().staff.find((x) => x.partnerId === u.partnerId && x.id === intOf(p.userId));
+      if (!s) return refused('员工不存在');
+      const f = staffFields(p, u);
+      if (typeof f === 'string') return refused(f);
+      const no = staffWriteRefusal(u, s, f.role.key);
+      if (no) return refused(no);
+      if (s.id === u.userId && f.role.key !== s.roleId) return refused('不能修改自己的角色');
+      s.userName = textOf(p.username);
+      s.gender = f.gender;
+      s.roleId = f.role.key;
+      s.departmentId = intOf(p.departmentId)!;
+      return ok(true);
+    },
+    body({ ...STAFF, userId: id() }),
+  );
+  r.post(
+    '/partner/user/delete',
+    (p, req) => {
+      const u = mine(req);
+      const i = d().staff.findIndex((x) => x.partnerId === u.partnerId && x.id === intOf(p.id));
+      if (i < 0) return refused('员工不存在');
+      // The main account cannot remove itself.
+      if (d().staff[i]!.id === u.userId) return ok(false);
+      const no = staffWriteRefusal(u, d().staff[i]!, 0);
+      if (no) return refused(no);
+      d().staff.splice(i, 1);
+      return ok(true);
+    },
+    body({ id: id() }),
+  );
   r.get('/partner/merchant/queryMerchantRights', (_p, req) => {
     const u = mine(req);
     if (u.partnerType !== 'Merchant') return ok({ addShopFlag: false, addEmployeeFlag: false });
@@ -654,13 +739,16 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/partner/merchant/getWindmillInfo', (_p, req) =>
     ok(d().windmill.get(mine(req).partnerId) ?? null),
   );
-  r.post('/partner/merchant/sendBindWindmillVerifyCode', (p, req) => {
-    mine(req);
-    const m = textOf(p.mobile);
-    if (!/^1\d{10}$/.test(m)) return refused('手机号格式错误');
-    const tooSoon = sendPurposeCode(store, WINDMILL_CODE, m);
-    return tooSoon ? refused(tooSoon) : ok(true);
-  });
+  r.post(
+    '/partner/merchant/sendBindWindmillVerifyCode',
+    (p, req) => {
+      mine(req);
+      const m = textOf(p.mobile);
+      const tooSoon = sendPurposeCode(store, WINDMILL_CODE, m);
+      return tooSoon ? refused(tooSoon) : ok(true);
+    },
+    MOBILE_CODE,
+  );
   r.get('/partner/merchant/queryWindmillInfo', (p, req) => {
     const u = mine(req);
     const m = textOf(p.mobile);
@@ -674,18 +762,22 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
       : '';
     return ok({ name: `${u.partnerName}(云车)`, address });
   });
-  r.post('/partner/merchant/bindWindmillShop', (p, req) => {
-    const u = mine(req);
-    const m = textOf(p.legalPersonMobile);
-    // only a phone this session proved with its code a short while ago
-    const proof = `${requireSession(req).token}:${m}`;
-    if ((d().windmillFound.get(proof) ?? 0) < Date.now()) return refused('请先验证手机号');
-    d().windmillFound.delete(proof);
-    if (d().windmill.has(u.partnerId)) return refused('已绑定');
-    d().windmill.set(u.partnerId, {
-      partnerName: `${u.partnerName}(云车)`,
-      contactsPhoneNumber: m,
-    });
-    return ok(true);
-  });
+  r.post(
+    '/partner/merchant/bindWindmillShop',
+    (p, req) => {
+      const u = mine(req);
+      const m = textOf(p.legalPersonMobile);
+      // only a phone this session proved with its code a short while ago
+      const proof = `${requireSession(req).token}:${m}`;
+      if ((d().windmillFound.get(proof) ?? 0) < Date.now()) return refused('请先验证手机号');
+      d().windmillFound.delete(proof);
+      if (d().windmill.has(u.partnerId)) return refused('已绑定');
+      d().windmill.set(u.partnerId, {
+        partnerName: `${u.partnerName}(云车)`,
+        contactsPhoneNumber: m,
+      });
+      return ok(true);
+    },
+    body({ legalPersonMobile: phone() }),
+  );
 };

@@ -11,7 +11,7 @@ import {
   type Envelope,
 } from '../protocol';
 import type { MockStore } from '../store/index';
-import type { Schema } from './body_schema';
+import { withBody, type Schema } from './body_schema';
 import { spendPurposeCode, WRONG as WRONG_CODE } from '../store/sms_codes';
 import { findUser, type MockUser } from '../store/users';
 
@@ -218,7 +218,7 @@ function wrap(handler: Handler) {
  * schema (`body_schema.ts`): a body it refuses never reaches the handler.
  */
 export function routes(app: FastifyInstance) {
-  const declared = (schema: Schema | undefined) => (schema ? { schema: { body: schema } } : {});
+  const declared = (schema: Schema | undefined) => (schema ? withBody(schema) : {});
   return {
     /** `open` marks a path answered without a session (as before any login). */
     get(path: string, handler: Handler, open = false) {

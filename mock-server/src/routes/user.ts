@@ -5,6 +5,7 @@ import { appApi, bodyOf, fail, ok, requireSession } from '../protocol';
 import { MODIFY_MOBILE } from '../store/sms_codes';
 import { partnerNameOf } from '../store/cars';
 import { codeRefusal } from './route_params';
+import { body, id, oneOf, phone, refusedAs, text as textField, withBody } from './body_schema';
 import { findUser, revokeToken, revokeUserTokens, users, type MockUser } from '../store/users';
 
 /** The user record as "/user/info/queryCurrent" answers it. */
@@ -321,6 +322,10 @@ function requestUser(store: Parameters<typeof findUser>[0], userId: number): Moc
   return u;
 }
 
+/** The switches of the notification settings. */
+const PUSH_FLAGS = ['weChatFlag', 'smsFlag', 'appPushFlag'];
+const PLATFORM = oneOf(['IOS', 'Android']);
+
 export const userRoutes: RouteModule = (app, { store, control }) => {
   control.onReset(() => denials.delete(store));
   // Test hook: hides page permissions of a user ({"userId", "deny": [codes]}; [] restores).
@@ -361,88 +366,140 @@ export const userRoutes: RouteModule = (app, { store, control }) => {
     ok({ ...requestUser(store, requireSession(req).userId).pushConfig }),
   );
 
-  app.post(appApi('/user/info/setPushConfig'), async (req) => {
-    const u = requestUser(store, requireSession(req).userId);
-    for (const [k, v] of Object.entries(bodyOf(req))) {
-      if (k !== 'nonceStr' && k !== 'timestamp' && k !== 'sign') u.pushConfig[k] = v;
-    }
-    return ok(true);
-  });
+  app.post(
+    appApi('/user/info/setPushConfig'),
+    withBody(body({}, Object.fromEntries(PUSH_FLAGS.map((k) => [k, oneOf([true, false])])))),
+    async (req) => {
+      const u = requestUser(store, requireSession(req).userId);
+      // only the switches the page has: a body plants no other setting
+      for (const [k, v] of Object.entries(bodyOf(req))) {
+        if (PUSH_FLAGS.includes(k) && typeof v === 'boolean') u.pushConfig[k] = v;
+      }
+      return ok(true);
+    },
+  );
 
   app.get(appApi('/user/info/bindCSUserStatus'), async (req) =>
     ok(requestUser(store, requireSession(req).userId).bindCS),
   );
 
-  app.post(appApi('/user/info/updateSimpleInfo'), async (req) => {
-    const u = requestUser(store, requireSession(req).userId);
-    const b = bodyOf(req);
-    // the profile page sends "username"; older callers "userName"
-    const name = typeof b.username === 'string' ? b.username : b.userName;
-    if (typeof name === 'string') {
-      if (name.trim() === '') return fail(500, '姓名不能为空');
-      u.userName = name;
-    }
-    if (typeof b.headImage === 'string') u.headImage = b.headImage;
-    if (b.gender === 'Male' || b.gender === 'Female' || b.gender === 'Secret') u.gender = b.gender;
-    return ok(true);
-  });
+  app.post(
+    appApi('/user/info/updateSimpleInfo'),
+    withBody(
+      body(
+        {},
+        {
+          username: textField({ max: 30 }),
+          userName: textField({ max: 30 }),
+          headImage: textField({ max: 1000 }),
+          gender: oneOf(['Male', 'Female', 'Secret']),
+        },
+      ),
+    ),
+    async (req) => {
+      const u = requestUser(store, requireSession(req).userId);
+      const b = bodyOf(req);
+      // the profile page sends "username"; older callers "userName"
+      const name = typeof b.username === 'string' ? b.username : b.userName;
+      if (typeof name === 'string') {
+        if (name.trim() === '') return fail(500, '姓名不能为空');
+        u.userName = name;
+      }
+      if (typeof b.headImage === 'string') u.headImage = b.headImage;
+      if (b.gender === 'Male' || b.gender === 'Female' || b.gender === 'Secret')
+        u.gender = b.gender;
+      return ok(true);
+    },
+  );
 
-  app.post(appApi('/user/info/modifyMobile'), async (req) => {
-    const u = requestUser(store, requireSession(req).userId);
-    const b = bodyOf(req);
-    if (typeof b.mobile !== 'string' || !/^1\d{10}$/.test(b.mobile))
-      return fail(500, '手机号格式不正确');
-    if (users(store).users.some((x) => x.mobile === b.mobile && x !== u)) {
-      return fail(500, '该手机号已被使用');
-    }
-    const refusal = codeRefusal(store, MODIFY_MOBILE, b.mobile, b.verifyCode);
-    if (refusal) return refusal;
-    u.mobile = b.mobile;
-    return ok(true);
-  });
+  app.post(
+    appApi('/user/info/modifyMobile'),
+    withBody(
+      body(
+        { mobile: refusedAs(phone(), '手机号格式不正确') },
+        { verifyCode: textField({ max: 10 }) },
+      ),
+    ),
+    async (req) => {
+      const u = requestUser(store, requireSession(req).userId);
+      const b = bodyOf(req) as { mobile: string; verifyCode?: unknown };
+      if (users(store).users.some((x) => x.mobile === b.mobile && x !== u)) {
+        return fail(500, '该手机号已被使用');
+      }
+      const refusal = codeRefusal(store, MODIFY_MOBILE, b.mobile, b.verifyCode);
+      if (refusal) return refusal;
+      u.mobile = b.mobile;
+      return ok(true);
+    },
+  );
 
-  app.post(appApi('/user/auth/signDown'), async (req) => {
-    const s = requireSession(req);
-    const u = requestUser(store, s.userId);
-    if (bodyOf(req).signOffPartner === true && u.role?.roleType !== 'Merchant_Admin') {
-      return fail(500, '只有主账号可以注销车商');
-    }
-    const data = users(store);
-    data.users = data.users.filter((x) => x !== u);
-    revokeUserTokens(store, u.userId);
-    return ok(true);
-  });
+  app.post(
+    appApi('/user/auth/signDown'),
+    withBody(body({}, { signOffPartner: oneOf([true, false]) })),
+    async (req) => {
+      const s = requireSession(req);
+      const u = requestUser(store, s.userId);
+      if (bodyOf(req).signOffPartner === true && u.role?.roleType !== 'Merchant_Admin') {
+        return fail(500, '只有主账号可以注销车商');
+      }
+      const data = users(store);
+      data.users = data.users.filter((x) => x !== u);
+      revokeUserTokens(store, u.userId);
+      return ok(true);
+    },
+  );
 
-  app.post(appApi('/user/auth/logout'), async (req) => {
+  app.post(appApi('/user/auth/logout'), withBody(body({})), async (req) => {
     revokeToken(store, requireSession(req).token);
     return ok(true);
   });
 
   // A phone registers before anyone logs in: the login bodies carry its id.
-  app.post(appApi('/user/device/create'), { config: { public: true } }, async (req) => {
-    const b = bodyOf(req);
-    if (b.devicePlatform !== 'IOS' && b.devicePlatform !== 'Android')
-      return fail(500, '设备平台错误');
-    const data = users(store);
-    // A browser has no device identity; each registration then gets its own id.
-    if (typeof b.deviceUuid === 'string' && b.deviceUuid !== '') {
-      for (const [id, d] of data.devices) if (d.deviceUuid === b.deviceUuid) return ok(id);
-    }
-    const id = data.nextDeviceId++;
-    data.devices.set(id, { ...b });
-    return ok(id);
-  });
+  app.post(
+    appApi('/user/device/create'),
+    withBody(
+      body(
+        { devicePlatform: refusedAs(PLATFORM, '设备平台错误') },
+        {
+          deviceUuid: textField({ max: 100 }),
+          deviceModel: textField({ max: 100 }),
+          deviceOs: textField({ max: 50 }),
+          deviceAddress: textField({ max: 200 }),
+        },
+      ),
+      { config: { public: true } },
+    ),
+    async (req) => {
+      const b = bodyOf(req);
+      const data = users(store);
+      // A browser has no device identity; each registration then gets its own id.
+      if (typeof b.deviceUuid === 'string' && b.deviceUuid !== '') {
+        for (const [id, d] of data.devices) if (d.deviceUuid === b.deviceUuid) return ok(id);
+      }
+      const id = data.nextDeviceId++;
+      data.devices.set(id, { ...b });
+      return ok(id);
+    },
+  );
 
-  app.post(appApi('/user/device/updateToken'), async (req) => {
-    const b = bodyOf(req);
-    const device =
-      typeof b.deviceId === 'number' ? users(store).devices.get(b.deviceId) : undefined;
-    if (!device) return fail(500, '设备不存在');
-    Object.assign(device, {
-      deviceChannel: b.deviceChannel,
-      deviceToken: b.deviceToken,
-      userId: requireSession(req).userId,
-    });
-    return ok(true);
-  });
+  app.post(
+    appApi('/user/device/updateToken'),
+    withBody(
+      body(
+        { deviceId: id(), deviceToken: textField({ max: 500 }) },
+        { deviceChannel: textField({ max: 50 }), devicePlatform: PLATFORM },
+      ),
+    ),
+    async (req) => {
+      const b = bodyOf(req);
+      const device = users(store).devices.get(Number(b.deviceId));
+      if (!device) return fail(500, '设备不存在');
+      Object.assign(device, {
+        deviceChannel: b.deviceChannel,
+        deviceToken: b.deviceToken,
+        userId: requireSession(req).userId,
+      });
+      return ok(true);
+    },
+  );
 };

@@ -396,8 +396,9 @@ export function findModel(
 }
 
 /**
- * Whether the brand, series and model a form sent are of the catalogue: each one given (null
- * when the form left it out) exists and stands under the one given before it.
+ * Whether a brand, series and model chosen together (each but the brand may be left out as
+ * null) are one road down the catalogue the model picker offers: a series of the brand, a
+ * model of that series, or of the brand when no series is named.
  */
 export function inCatalogue(
   data: CarsData,
@@ -405,20 +406,12 @@ export function inCatalogue(
   seriesId: number | null,
   modelId: number | null,
 ): boolean {
-  const brand = brandId === null ? undefined : data.brands.find((b) => b.id === brandId);
-  if (brandId !== null && !brand) return false;
-  const series =
-    seriesId === null
-      ? undefined
-      : (brand ? [brand] : data.brands).flatMap((b) => b.series).find((s) => s.id === seriesId);
-  if (seriesId !== null && !series) return false;
-  if (modelId === null) return true;
-  const found = findModel(data, modelId);
-  return (
-    found !== null &&
-    (brand === undefined || found.brand === brand) &&
-    (series === undefined || found.series === series)
-  );
+  if (brandId === null) return seriesId === null && modelId === null;
+  const brand = data.brands.find((b) => b.id === brandId);
+  if (!brand) return false;
+  const series = brand.series.filter((s) => seriesId === null || s.id === seriesId);
+  if (series.length === 0) return false;
+  return modelId === null || series.some((s) => s.models.some((m) => m.id === modelId));
 }
 
 function makeDealers(f: Faker): OtherDealer[] {

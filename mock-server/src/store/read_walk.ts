@@ -4,7 +4,7 @@ import { Faker } from '@faker-js/faker';
 import Big from 'big.js';
 import type { MockContext } from '../context';
 import { signSuffix } from '../protocol';
-import { AJV_OPTIONS } from '../routes/body_schema';
+import { AJV_OPTIONS, type Schema } from '../routes/body_schema';
 import { routeModules } from '../routes/index';
 import type { MockStore } from './index';
 import { MOCK_SMS_CODE } from './users';
@@ -14,18 +14,37 @@ import { MOCK_SMS_CODE } from './users';
  * that prove a read leaves the world as it was and that every picture an answer names is served.
  */
 
-/** Every path the backend answers a GET on, as the route modules register them. */
-export async function readPaths(ctx: MockContext): Promise<string[]> {
-  // the validator knows the keywords the write routes' schemas use
+/** One route the route modules register: its method, path, body schema and module. */
+export interface RegisteredRoute {
+  method: string;
+  url: string;
+  body: Schema | undefined;
+  module: string;
+}
+
+/** Every route the route modules register, as a server built from them holds it. */
+export async function registeredRoutes(ctx: MockContext): Promise<RegisteredRoute[]> {
   const probe = Fastify({ ajv: AJV_OPTIONS });
-  const paths: string[] = [];
+  const out: RegisteredRoute[] = [];
+  let module = '';
   probe.addHook('onRoute', (r) => {
-    if ([r.method].flat().includes('GET') && r.url.startsWith('/app-api/')) paths.push(r.url);
+    for (const method of [r.method].flat() as string[])
+      out.push({ method, url: r.url, body: r.schema?.body as Schema | undefined, module });
   });
-  for (const mod of routeModules) mod(probe, ctx);
+  for (const mod of routeModules) {
+    module = mod.name;
+    mod(probe, ctx);
+  }
   await probe.ready();
   await probe.close();
-  return paths;
+  return out;
+}
+
+/** Every path the backend answers a GET on, as the route modules register them. */
+export async function readPaths(ctx: MockContext): Promise<string[]> {
+  return (await registeredRoutes(ctx))
+    .filter((r) => r.method === 'GET' && r.url.startsWith('/app-api/'))
+    .map((r) => r.url);
 }
 
 // the names a page's links carry the record they open by
@@ -59,8 +78,11 @@ const OPENED = 3;
 
 let nonce = 0;
 
+/** How the signature writes a value: a text as it is, any other value as its compact JSON. */
+const signedPiece = (v: unknown): string => (typeof v === 'string' ? v : JSON.stringify(v));
+
 /** The pieces with a nonce of their own, the time and the signature the app gives them. */
-function signed<T extends string | number>(pieces: Record<string, T>): Record<string, T | string> {
+function signed<T>(pieces: Record<string, T>): Record<string, T | string> {
   nonce += 1;
   const all: Record<string, T | string> = {
     ...pieces,
@@ -69,7 +91,7 @@ function signed<T extends string | number>(pieces: Record<string, T>): Record<st
   };
   const text = Object.keys(all)
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map((k) => `${k}=${all[k]}`)
+    .map((k) => `${k}=${signedPiece(all[k])}`)
     .join('&');
   const sign = createHash('md5').update(`${text}&${signSuffix()}`, 'utf8').digest('hex');
   return { ...all, sign };
@@ -118,6 +140,24 @@ export async function getAs(
   });
   if (!res.headers['content-type']?.toString().includes('json')) return null;
   return res.json<{ code?: number; data?: unknown }>();
+}
+
+/** A write as the app of `token` sends it: the HTTP status and the answer's envelope. */
+export async function writeAs(
+  app: FastifyInstance,
+  token: string,
+  method: 'POST' | 'DELETE',
+  path: string,
+  body: Record<string, unknown>,
+): Promise<{ status: number; envelope: { code?: number; message?: string } | null }> {
+  const res = await app.inject({
+    method,
+    url: path,
+    headers: { ...APP_HEADERS, 'x-Token': token, 'content-type': 'application/json' },
+    payload: JSON.stringify(signed(body)),
+  });
+  const json = res.headers['content-type']?.toString().includes('json');
+  return { status: res.statusCode, envelope: json ? res.json() : null };
 }
 
 /** The ids an answer names, by key, in the order it names them. */

@@ -76,10 +76,20 @@ export function amountRefusal(
   what: '充值' | '提现',
   limit: number = SINGLE_PAYMENT_LIMIT,
 ): string | null {
-  if (amount === null || amount.lte(0)) return `请输入${what}金额`;
-  if (!amount.round(2, Big.roundDown).eq(amount)) return `${what}金额最多两位小数`;
-  if (amount.gt(limit)) return `${what}金额超出单笔上限`;
+  const says = amountWords(what);
+  if (amount === null || amount.lte(0)) return says.low;
+  if (!amount.round(2, Big.roundDown).eq(amount)) return says.places;
+  if (amount.gt(limit)) return says.high;
   return null;
+}
+
+/** How an amount of money is refused: none, past the cent, above the single limit. */
+export function amountWords(what: '充值' | '提现'): { low: string; places: string; high: string } {
+  return {
+    low: `请输入${what}金额`,
+    places: `${what}金额最多两位小数`,
+    high: `${what}金额超出单笔上限`,
+  };
 }
 
 export const walletsArea: StoreArea<WalletsData> = {
