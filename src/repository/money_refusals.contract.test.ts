@@ -190,8 +190,14 @@ describe('money and codes the backend and the bank refuse', () => {
     const before = wallet.available;
     dataOf(await WallletRepository.sendContractVerifyCode(id));
     dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'));
-    expectRefused(await sendWrite(WallletRepository.createWithdrawApply(id, 1e-9)), 'amount');
-    expectRefused(await WallletRepository.createRechargePaymentLog(id, 0.1 + 0.2), 'amount');
+    expectRefused(
+      await sendWrite(WallletRepository.createWithdrawApply(id, 1e-9)),
+      '提现金额最多两位小数',
+    );
+    expectRefused(
+      await WallletRepository.createRechargePaymentLog(id, 0.1 + 0.2),
+      '充值金额最多两位小数',
+    );
     expect(wallet.available).toBe(before);
   });
 

@@ -121,16 +121,26 @@ describe('WallletRepository against the mock backend', () => {
     const w = await balanceWallet();
     const id = Number(w.id);
     const logs = road.store().get(walletsArea).recharges.length;
-    // none, past the cent or over the single limit: the field is named, nothing made
-    for (const amount of [0, -5, 0.001, 100.999, 100_000_000]) {
-      expectRefused(await WallletRepository.createRechargePaymentLog(id, amount), 'amount');
+    for (const [amount, message] of [
+      [0, '请输入充值金额'],
+      [-5, '请输入充值金额'],
+      [0.001, '充值金额最多两位小数'],
+      [100.999, '充值金额最多两位小数'],
+      [100_000_000, '充值金额超出单笔上限'],
+    ] as const) {
+      expectRefused(await WallletRepository.createRechargePaymentLog(id, amount), message);
     }
     expect(road.store().get(walletsArea).recharges.length).toBe(logs);
 
     dataOf(await WallletRepository.sendContractVerifyCode(id));
     dataOf(await WallletRepository.validateWalletVerifyCode(id, '123456'));
-    for (const amount of [0, -5, 0.001, 100.999]) {
-      expectRefused(await sendWrite(WallletRepository.createWithdrawApply(id, amount)), 'amount');
+    for (const [amount, message] of [
+      [0, '请输入提现金额'],
+      [-5, '请输入提现金额'],
+      [0.001, '提现金额最多两位小数'],
+      [100.999, '提现金额最多两位小数'],
+    ] as const) {
+      expectRefused(await sendWrite(WallletRepository.createWithdrawApply(id, amount)), message);
     }
     expect((await balanceWallet()).availableAmount).toBe(w.availableAmount);
     // a refused amount leaves the passed check for the right one

@@ -8,7 +8,7 @@ import { carsArea } from '../store/cars';
 import { idCheckChar } from './bank_opening_checks';
 import { withCheckDigit } from '../store/vin_check';
 import { paramsOf, refused, routes, textOf, type Params } from './route_params';
-import { body, text, type Schema } from './body_schema';
+import { body, text, withBody, type Schema } from './body_schema';
 
 const PREFIX = 'data:image/jpg;base64,';
 
@@ -56,12 +56,10 @@ function digits(bytes: Buffer, n: number): string {
   return Array.from({ length: n }, (_, i) => String(parseInt(h[i % h.length]!, 16) % 10)).join('');
 }
 
-/** A photo as a data address; a second side goes in "data2", none of these take one. */
-const PICTURE = body({ data: text({ min: 1, max: 50 * 1024 * 1024 }) });
-const PICTURE_AND_SECOND = body(
-  { data: text({ min: 1, max: 50 * 1024 * 1024 }) },
-  { data2: text({ max: 50 * 1024 * 1024 }) },
-);
+/** A photo as a data address, within what a request may carry; none takes a "data2". */
+const PHOTO = text({ min: 1, max: 40 * 1024 * 1024 });
+const PICTURE = body({ data: PHOTO });
+const PICTURE_AND_SECOND = body({ data: PHOTO }, { data2: text({ max: 40 * 1024 * 1024 }) });
 
 export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
   const open = (
@@ -69,9 +67,7 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
     handler: (p: Params, req: FastifyRequest) => Envelope<unknown>,
     schema: Schema = PICTURE,
   ) => {
-    app.post(`/open-api${path}`, { schema: { body: schema } }, async (req) =>
-      handler(paramsOf(req), req),
-    );
+    app.post(`/open-api${path}`, withBody(schema), async (req) => handler(paramsOf(req), req));
   };
   const noImage = () => refused('图片识别失败，请重新拍摄');
 

@@ -4,6 +4,7 @@ import { anyOf, inPeriod } from '../store/filter_match';
 import { moneyOwnerOf, NOT_OWNER } from '../store/money_access';
 import { checkCode, sendCode } from '../store/sms_codes';
 import {
+  amountWords,
   SINGLE_PAYMENT_LIMIT,
   dealJson,
   recordDeal,
@@ -30,14 +31,18 @@ import { body, id, money, oneOf, text } from './body_schema';
 /** A passed withdrawal code is good for five minutes. */
 const VERIFIED_FOR_MS = 5 * 60 * 1000;
 
-/** An amount the wallet moves at once: above 0, to the cent, within the single limit. */
-const AMOUNT = money({ min: 0.01, max: SINGLE_PAYMENT_LIMIT });
-const RECHARGE = body({ walletId: id(), amount: AMOUNT }, { remark: text() });
+/**
+ * An amount the wallet moves at once: above 0 (the least figure above it, so that a fraction
+ * of a cent is told as past the cent), to the cent, within the single limit.
+ */
+const amount = (what: '充值' | '提现') =>
+  money({ min: Number.MIN_VALUE, max: SINGLE_PAYMENT_LIMIT, says: amountWords(what) });
+const RECHARGE = body({ walletId: id(), amount: amount('充值') }, { remark: text() });
 const RECHARGE_PAID = body(
   {
     orderId: id(),
     paymentLogNo: text({ min: 1, max: 64 }),
-    paymentAmount: AMOUNT,
+    paymentAmount: money({ min: 0.01, max: SINGLE_PAYMENT_LIMIT }),
     paymentChannel: oneOf(['WXPay', 'AliPay']),
   },
   { paymentAccountId: id() },
@@ -45,7 +50,7 @@ const RECHARGE_PAID = body(
 const ONE = body({ id: id() });
 const CODE = body({ id: id(), value: text({ min: 1, max: 10 }) });
 const WITHDRAWAL = body(
-  { walletId: id(), amount: AMOUNT, paymentChannel: oneOf(['WXPay']) },
+  { walletId: id(), amount: amount('提现'), paymentChannel: oneOf(['WXPay']) },
   { remark: text() },
 );
 
