@@ -108,11 +108,11 @@ describe('ContractRepository against the mock backend', () => {
     setStage(sale, 'processing');
     expectRefused(
       await ContractRepository.createContract({ ...terms, buyerPenaltyMaxDay: '' }),
-      'buyerPenaltyMaxDay',
+      '违约责任',
     );
     expectRefused(
       await ContractRepository.createContract({ ...terms, totalAmount: 0 }),
-      'totalAmount',
+      '交易总价须大于0',
     );
     // a registration city of another province is no place
     expectRefused(

@@ -217,10 +217,7 @@ describe('DetectionRepository against the mock backend', () => {
       actuallyAmount: log.paymentAmount,
     });
     expect(log.paymentAmount).toBeCloseTo(total - off, 2);
-    expectRefused(
-      await DetectionRepository.createAppeal(id as number, '字'.repeat(251)),
-      'content',
-    );
+    expectRefused(await DetectionRepository.createAppeal(id as number, '字'.repeat(251)), '250');
     dataOf(await DetectionRepository.createAppeal(id as number, '检测结果与实车不符'));
     expect(dataOf(await DetectionRepository.detail(id as number)).appealContent).toBe(
       '检测结果与实车不符',
@@ -267,7 +264,7 @@ describe('DetectionRepository against the mock backend', () => {
     expect(dataOf(await DetectionRepository.detail(id)).orderNo).toMatch(/^JC\d{14}$/);
     expectRefused(
       await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
-      'attachmentUrlOne',
+      '补充资料',
     );
     // the price is the form's 万元: at most 9999, to the cent
     for (const dealAmount of ['1.005', '10000', 1e21, 'abc']) {

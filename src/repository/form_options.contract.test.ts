@@ -208,7 +208,7 @@ const inspectionPeriod = row<string>({
     sent: option,
   }),
   outside: '晚上',
-  refusal: 'appointmentPeriod',
+  refusal: '请选择预约时间',
 });
 
 const inspectionPackage = row<DetectionPackageModel>({
@@ -477,8 +477,11 @@ function serviceRow(key: Exclude<ServiceKey, 'insuranceFlag'>, outside: Service)
       return { shown: (d as unknown as Record<string, unknown>)[key], sent: option.value };
     },
     outside,
-    // the body's schema names the field
-    refusal: key,
+    refusal: {
+      pickFromShop: '请选择上门接车服务',
+      deliverToShop: '请选择送车上门服务',
+      invoiceFlag: '请选择开具发票',
+    }[key],
   });
 }
 

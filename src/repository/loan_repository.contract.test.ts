@@ -136,7 +136,7 @@ describe('LoanRepository against the mock backend', () => {
     road.signInAs('Agency');
     expectRefused(
       await LoanRepository.confirmDemand({ confirmType: '', content: '已联系', id: open.id }),
-      'confirmType',
+      '请选择类型',
     );
     expectRefused(
       await LoanRepository.confirmDemand({ confirmType: 'Tel', content: '', id: open.id }),

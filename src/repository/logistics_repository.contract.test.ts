@@ -129,7 +129,7 @@ describe('LogisticsRepository against the mock backend', () => {
 
     const arriving = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitReceiveCar'))
       .rows[0]!;
-    expectRefused(await LogisticsRepository.confirmReceive(arriving.id!, ''), 'acceptInfo');
+    expectRefused(await LogisticsRepository.confirmReceive(arriving.id!, ''), '证件照');
     expect(road.requests().at(-1)!.body).toContain('"acceptInfo":[""]');
     dataOf(
       await LogisticsRepository.confirmReceive(

@@ -412,15 +412,15 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     );
     expectRefused(
       await OrderRepository.createPaymentLog({ ...bill, earnestAmount: bill.earnestAmount + 0.5 }),
-      'earnestAmount',
+      '整数',
     );
     // no earnest above the car it stands for
     const price = dealAmount(ordersOf(road.store(), road.user()).find((o) => o.id === orderId)!);
-    for (const [earnestAmount, message] of [
-      [price + 100, '保证金不能高于车辆价格'],
-      [1e21, 'earnestAmount'],
-    ] as const) {
-      expectRefused(await OrderRepository.createPaymentLog({ ...bill, earnestAmount }), message);
+    for (const earnestAmount of [price + 100, 1e21]) {
+      expectRefused(
+        await OrderRepository.createPaymentLog({ ...bill, earnestAmount }),
+        '保证金不能高于车辆价格',
+      );
     }
     const sent = road.requests().at(-1)!.body;
     expect(sent).toContain('"couponId":""');

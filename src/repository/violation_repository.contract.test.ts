@@ -79,11 +79,11 @@ describe('ViolationRepository against the mock backend', () => {
   });
 
   it.each([
-    ['no amount', { ...query, orderAmount: 0 }, 'orderAmount'],
+    ['no amount', { ...query, orderAmount: 0 }, '订单金额错误'],
     ['a bad VIN', { ...query, vinNo: 'ABC', orderAmount: 35.5 }, '车架号'],
     ['a wrong check digit', { ...query, vinNo: 'LSVNV2182N2123456', orderAmount: 35.5 }, '车架号'],
     ['more than the price', { ...query, orderAmount: 99 }, '订单金额错误'],
-    ['an unknown vehicle kind', { ...query, vehicleType: '03', orderAmount: 35.5 }, 'vehicleType'],
+    ['an unknown vehicle kind', { ...query, vehicleType: '03', orderAmount: 35.5 }, '车辆类型'],
   ])('refuses a query with %s', async (_n, body, message) => {
     expectRefused(await ViolationRepository.create(body), message);
   });

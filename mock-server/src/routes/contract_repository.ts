@@ -36,7 +36,7 @@ import {
   newestFirst,
 } from './route_params';
 import { cityOf } from '../store/region_table';
-import { body, id, idCard, int, money, num, oneOf, phone, text } from './body_schema';
+import { body, id, idCard, int, money, num, oneOf, phone, refusedAs, text } from './body_schema';
 
 /** The clause's wording with the five values the parties agree on. */
 export const PENALTY_TEMPLATE =
@@ -47,7 +47,10 @@ export const PENALTY_TEMPLATE =
   '逾期超过{SELLER_PENALTY_DURATION}日的，买方有权解除合同。';
 
 /** A daily penalty: a percentage of the price above 0, up to 100, to three places. */
-const RATE = money({ min: 0.001, max: 100, decimals: 3 });
+const RATE = refusedAs(money({ min: 0.001, max: 100, decimals: 3 }), '违约金比例有误');
+const PENALTY_MISSING = '请填写“违约责任”相关内容';
+const DAYS = refusedAs(int({ max: 99 }), PENALTY_MISSING);
+const TOTAL_WORDS = '交易总价不能超过8位数，最多保留2位小数';
 const HAS = oneOf([0, 1]);
 const SIDE = oneOf(['Buyer', 'Seller']);
 
@@ -55,12 +58,16 @@ const SIDE = oneOf(['Buyer', 'Seller']);
 const CONTRACT = body(
   {
     orderId: id(),
-    totalAmount: money({ min: 0.01, max: 99999999.99 }),
-    penaltyAgreement: money({ max: 100, decimals: 3 }),
+    totalAmount: money({
+      min: 0.01,
+      max: 99999999.99,
+      says: { low: '交易总价须大于0', places: TOTAL_WORDS, high: TOTAL_WORDS },
+    }),
+    penaltyAgreement: refusedAs(money({ max: 100, decimals: 3 }), PENALTY_MISSING),
     sellerPenaltyRateDaily: RATE,
-    sellerPenaltyMaxDay: int({ max: 99 }),
+    sellerPenaltyMaxDay: DAYS,
     buyerPenaltyRateDaily: RATE,
-    buyerPenaltyMaxDay: int({ max: 99 }),
+    buyerPenaltyMaxDay: DAYS,
   },
   {
     // a batch names each of its cars by VIN, comma-separated

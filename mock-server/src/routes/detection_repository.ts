@@ -46,7 +46,19 @@ import {
   newestFirst,
   byNumber,
 } from './route_params';
-import { body, date, id, idCard, list, money, num, oneOf, phone, text } from './body_schema';
+import {
+  body,
+  date,
+  id,
+  idCard,
+  list,
+  money,
+  num,
+  oneOf,
+  phone,
+  refusedAs,
+  text,
+} from './body_schema';
 
 const APPEAL_MAX = 250;
 
@@ -123,7 +135,7 @@ const BOOKING_NEEDS = {
 const BOOKING_MAY = {
   additionItemIds: list(id(), { max: 50 }),
   appointmentDate: date(),
-  appointmentPeriod: oneOf(INSPECTION_PERIODS),
+  appointmentPeriod: refusedAs(oneOf(INSPECTION_PERIODS), '请选择预约时间'),
   countyId: id(),
   region: text({ max: 100 }),
   address: text({ max: 200 }),
@@ -143,8 +155,12 @@ const BOOKING = body(BOOKING_NEEDS, BOOKING_MAY);
 const BOOKING_CHANGE = body({ ...BOOKING_NEEDS, id: id() }, BOOKING_MAY);
 const BY_ID = body({ id: id() });
 const BY_ORDER = body({ orderId: id() });
-const APPEAL = body({ orderId: id(), content: text({ max: APPEAL_MAX }) });
-const URL = text({ min: 1, max: 1000 });
+const APPEAL = body({
+  orderId: id(),
+  content: refusedAs(text({ max: APPEAL_MAX }), `申诉内容不能超过${APPEAL_MAX}字`),
+});
+const SUPPLEMENT_MISSING = '请填写完整的补充资料';
+const URL = refusedAs(text({ min: 1, max: 1000 }), SUPPLEMENT_MISSING);
 /** The traded car's papers: its three pictures, the price in 万元 and the buyer. */
 const SUPPLEMENT = body(
   {
@@ -153,9 +169,9 @@ const SUPPLEMENT = body(
     attachmentUrlTwo: URL,
     attachmentUrlThree: URL,
     dealAmount: money({ min: 0.01, max: 9999 }),
-    userName: text({ min: 1, max: 50 }),
-    userMobile: phone(),
-    userIdCardNo: idCard(),
+    userName: refusedAs(text({ min: 1, max: 50 }), SUPPLEMENT_MISSING),
+    userMobile: refusedAs(phone(), '手机号格式错误'),
+    userIdCardNo: refusedAs(idCard(), SUPPLEMENT_MISSING),
   },
   {
     attachmentNameOne: text({ max: 50 }),

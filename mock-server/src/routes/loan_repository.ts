@@ -27,7 +27,7 @@ import {
   routes,
   textOf,
 } from './route_params';
-import { body, id, int, money, oneOf, text } from './body_schema';
+import { body, id, int, money, oneOf, refusedAs, text } from './body_schema';
 
 /** The demands of one product type still waiting for the steward: the to-do centre's counts. */
 export function waitingDemandCount(store: MockStore, u: MockUser, productType: string): number {
@@ -66,7 +66,7 @@ const ONE = body({ id: id() });
 const CALL = body({ demandId: int(), userId: id() });
 const CONFIRM = body({
   id: id(),
-  confirmType: oneOf(Object.keys(CONFIRM_TYPE_NAMES)),
+  confirmType: refusedAs(oneOf(Object.keys(CONFIRM_TYPE_NAMES)), '请选择类型'),
   content: text(),
 });
 

@@ -42,7 +42,7 @@ import {
   type Params,
   newestFirst,
 } from './route_params';
-import { body, bool, date, id, int, list, money, oneOf, text } from './body_schema';
+import { body, bool, date, id, int, list, money, oneOf, refusedAs, text } from './body_schema';
 
 const VIN = /^[A-HJ-NPR-Z0-9]{17}$/;
 
@@ -91,7 +91,10 @@ const CARGO = body(
 );
 /** A service left out is none; one sent is one the form offers. */
 const SERVICES = Object.fromEntries(
-  Object.entries(TRANSPORT_SERVICES).map(([key, values]) => [key, oneOf(values)]),
+  Object.entries(TRANSPORT_SERVICES).map(([key, [values, refusal]]) => [
+    key,
+    refusedAs(oneOf(values), refusal),
+  ]),
 );
 const TRANSPORT = body(
   {
@@ -121,9 +124,13 @@ const QUOTE_CHOSEN = body(
 const PAY_WHEN = body({ orderId: id(), firstPaymentLogisticsFeeFlag: bool() });
 const ONE = body({ id: id() });
 /** The receiver's ID photo, the one piece of evidence. */
+const NO_RECEIPT = '请上传收车人证件照';
 const RECEIPT = body({
   orderId: id(),
-  acceptInfo: list(text({ min: 1, max: 1000 }), { min: 1, max: 1 }),
+  acceptInfo: refusedAs(
+    list(refusedAs(text({ min: 1, max: 1000 }), NO_RECEIPT), { min: 1, max: 1 }),
+    NO_RECEIPT,
+  ),
 });
 const LINK = body({ id: id() }, { mainOrderId: id() });
 

@@ -157,11 +157,15 @@ const CONSIGNEE = body({
   consigneeIdNo: idCard(),
   consigneeIdImage: text({ min: 1, max: 1000 }),
 });
+const EARNEST_WHOLE = '保证金金额须为整数元';
 /** A side's earnest bill: whole yuan, its floor the order's; the fees as the route prices them. */
 const EARNEST_BILL = body(
   {
     orderId: id(),
-    earnestAmount: money({ decimals: 0 }),
+    earnestAmount: money({
+      decimals: 0,
+      says: { low: EARNEST_WHOLE, places: EARNEST_WHOLE, high: '保证金不能高于车辆价格' },
+    }),
     serviceFeeSourceAmount: money(),
     serviceFeeActuallyAmount: money(),
   },

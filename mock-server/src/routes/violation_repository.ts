@@ -10,15 +10,15 @@ import {
 } from '../store/dealer_services';
 import { runningOrderNo } from '../store/seed_kit';
 import { matchesKeyword, me, numOf, paging, refused, routes, textOf } from './route_params';
-import { body, money, oneOf, text } from './body_schema';
+import { body, money, oneOf, refusedAs, text } from './body_schema';
 
 /** A violation query: the car's papers, its kind, and the price the app shows (after coupon). */
 const INQUIRY = body({
   vinNo: text({ min: 1, max: 17 }),
   engineNo: text({ max: 30 }),
   plateNo: text({ max: 10 }),
-  vehicleType: oneOf(VEHICLE_TYPES),
-  orderAmount: money({ min: 0.01 }),
+  vehicleType: refusedAs(oneOf(VEHICLE_TYPES), '请选择车辆类型'),
+  orderAmount: refusedAs(money({ min: 0.01 }), '订单金额错误'),
 });
 
 export const violationRepositoryRoutes: RouteModule = (app, { store }) => {
