@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
+import { ok, page, type Envelope } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { inPeriod } from '../store/filter_match';
 import {
@@ -241,75 +241,59 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
 
-  r.post(
-    '/car/agency/push/callUp',
-    (p, req) => {
+  /** A step of the staff on a demand they grabbed, taken only where its state allows it. */
+  const staffStep =
+    (allowed: readonly string[], act: (p: Params, user: MockUser, g: Grab) => Envelope<unknown>) =>
+    (p: Params, req: Parameters<typeof me>[0]) => {
       const user = me(req, store);
       const denied = staffOnly(user);
       if (denied) return denied;
       const found = push(p, user);
       if (!found) return refused('需求不存在');
-      const step = stepRefused(found, GRAB_STEPS.call);
-      if (step) return step;
+      return stepRefused(found, allowed) ?? act(p, user, found);
+    };
+
+  r.post(
+    '/car/agency/push/callUp',
+    staffStep(GRAB_STEPS.call, (_p, user, found) => {
       recordStaffCall(store, found.p, user);
       return done();
-    },
+    }),
     ONE,
   );
 
   r.post(
     '/car/agency/push/recommendCar',
-    (p, req) => {
-      const user = me(req, store);
-      const denied = staffOnly(user);
-      if (denied) return denied;
-      const found = push(p, user);
-      if (!found) return refused('需求不存在');
-      const step = stepRefused(found, GRAB_STEPS.recommend);
-      if (step) return step;
+    staffStep(GRAB_STEPS.recommend, (p, user, found) => {
       const ids = intListOf(p.carProductIds);
-      if (ids.length === 0 || ids.some((id) => carById(store, id)?.status !== 'OnSale'))
+      if (ids.some((id) => carById(store, id)?.status !== 'OnSale'))
         return refused('请选择在售车源');
       addRecommendations(store, found.p, user.userId, ids);
       return done();
-    },
+    }),
     RECOMMEND,
   );
 
   r.post(
     '/car/agency/push/completed',
-    (p, req) => {
-      const user = me(req, store);
-      const denied = staffOnly(user);
-      if (denied) return denied;
-      const found = push(p, user);
-      if (!found) return refused('需求不存在');
-      const step = stepRefused(found, GRAB_STEPS.complete);
-      if (step) return step;
+    staffStep(GRAB_STEPS.complete, (p, user, found) => {
       const orderId = intOf(p.orderId);
       // only a live order of this buyer that completes no other request
       if (!linkableOrders(store, found.p).some((o) => o.id === orderId))
         return refused('订单不存在或已关联其他需求');
       completeBy(store, found.p, user.userId, orderId!);
       return done();
-    },
+    }),
     COMPLETED,
   );
 
   r.post(
     '/car/agency/push/giveUpNeed',
-    (p, req) => {
-      const user = me(req, store);
-      const denied = staffOnly(user);
-      if (denied) return denied;
-      const found = push(p, user);
-      if (!found) return refused('需求不存在');
-      const step = stepRefused(found, GRAB_STEPS.giveUp);
-      if (step) return step;
+    staffStep(GRAB_STEPS.giveUp, (p, _user, found) => {
       if (!textOf(p.content).trim()) return refused('请输入放弃原因');
       found.take.givenUp = textOf(p.content);
       return done();
-    },
+    }),
     GIVE_UP,
   );
 
