@@ -19,31 +19,6 @@ const EXEMPT: Array<[prefix: string, why: string]> = [
   ['/open-api//upload/uploadSingleFile', 'a multipart file upload, carrying no JSON body'],
 ];
 
-/** The route modules whose schemas are written beside these, on their own branch. */
-const ELSEWHERE = 'schema written on branch w-a124schemaB';
-const ELSEWHERE_MODULES = [
-  'auctionBidRoutes',
-  'auctionRepositoryRoutes',
-  'clueRepositoryRoutes',
-  'contractRepositoryRoutes',
-  'couponRepositoryRoutes',
-  'detectionRepositoryRoutes',
-  'esmateRepositoryRoutes',
-  'findRepositoryRoutes',
-  'followRepositoryRoutes',
-  'forumRepositoryRoutes',
-  'inviteRepositoryRoutes',
-  'loanRepositoryRoutes',
-  'logisticsRepositoryRoutes',
-  'memberShipRepositoryRoutes',
-  'orderRepositoryRoutes',
-  'payRepositoryRoutes',
-  'stockRepositoryRoutes',
-  'violationRepositoryRoutes',
-  'wallletRepositoryRoutes',
-  'ocrRepositoryRoutes',
-];
-
 /** The account a write is sent as where a dealer may not send it. */
 const SIGNED_AS: Array<[prefix: string, as: MockPartnerType]> = [
   ['/app-api/partner/financeSign/', 'Agency'],
@@ -222,8 +197,7 @@ describe('the bodies of the writes', () => {
   afterAll(() => served.app.close());
 
   const exemptWhy = (w: Declared) =>
-    EXEMPT.find(([prefix]) => w.url.startsWith(prefix))?.[1] ??
-    (ELSEWHERE_MODULES.includes(w.module) ? ELSEWHERE : null);
+    EXEMPT.find(([prefix]) => w.url.startsWith(prefix))?.[1] ?? null;
 
   const tokenFor = (url: string) => {
     const as = SIGNED_AS.find(([prefix]) => url.startsWith(prefix))?.[1] ?? 'Merchant';

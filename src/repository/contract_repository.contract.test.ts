@@ -102,11 +102,10 @@ describe('ContractRepository against the mock backend', () => {
     const sale = myOrders().find(
       (o) => o.seller.partnerId === road.user().partnerId && !contractOfOrder(road.store(), o.id),
     )!;
-    const terms0 = { orderId: sale.id, totalAmount: 125000 };
-    // before both earnests are paid there is no contract to write
-    expectRefused(await ContractRepository.createContract(terms0), '当前订单状态不能填写合同');
-    setStage(sale, 'processing');
     const terms = { ...CONTRACT_TERMS, orderId: sale.id };
+    // before both earnests are paid there is no contract to write
+    expectRefused(await ContractRepository.createContract(terms), '当前订单状态不能填写合同');
+    setStage(sale, 'processing');
     expectRefused(
       await ContractRepository.createContract({ ...terms, buyerPenaltyMaxDay: '' }),
       '违约责任',
@@ -114,6 +113,15 @@ describe('ContractRepository against the mock backend', () => {
     expectRefused(
       await ContractRepository.createContract({ ...terms, totalAmount: 0 }),
       '交易总价须大于0',
+    );
+    // a registration city of another province is no place
+    expectRefused(
+      await ContractRepository.createContract({
+        ...terms,
+        lastRegisterProvinceId: 510000,
+        lastRegisterCityId: 440100,
+      }),
+      '上牌地区',
     );
     const id = dataOf(await ContractRepository.createContract(terms));
     expect(dataOf(await ContractRepository.detail(id))).toMatchObject({

@@ -242,6 +242,16 @@ describe('DetectionRepository against the mock backend', () => {
       ),
       '为了便于计算交通费，请选择准确经纬地址',
     );
+    // a place on the globe only
+    for (const [latitude, longitude] of [
+      [1e21, 104],
+      [30.6, -181],
+    ]) {
+      expectRefused(
+        await DetectionRepository.create(inspectionBooking({ latitude, longitude }), false),
+        /latitude|longitude/,
+      );
+    }
     // the trade the link list is opened for, and a booking of its car
     const trade = ordersOf(road.store(), { ...road.user(), partnerType: 'Merchant' }).find(
       (o) => o.detectionOrderId === null,
@@ -256,6 +266,18 @@ describe('DetectionRepository against the mock backend', () => {
       await DetectionRepository.addSupplement({ orderId: id, dealAmount: '10' }),
       '补充资料',
     );
+    // the price is the form's 万元: at most 9999, to the cent
+    for (const dealAmount of ['1.005', '10000', 1e21, 'abc']) {
+      expectRefused(
+        await DetectionRepository.addSupplement({ ...inspectionSupplement(id), dealAmount }),
+        'dealAmount',
+      );
+    }
+    const order = road
+      .store()
+      .get(serviceOrdersArea)
+      .inspections.find((o) => o.id === id)!;
+    expect(order.supplement).toBeNull();
     dataOf(await DetectionRepository.addSupplement(inspectionSupplement(id)));
     expectRefused(await DetectionRepository.relatedMainOrder(id), '请先选择');
     // only a trade order the caller is a party of

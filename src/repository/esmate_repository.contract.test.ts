@@ -92,6 +92,13 @@ describe('EsmateRepository against the mock backend', () => {
       await EsmateRepository.estimateCreate({ ...che300, vinNo: 'LSVNV2182N2123456' }),
       '车架号格式错误',
     );
+    // the mileage is the form's 万公里: at most 999, to two places
+    const orders = road.store().get(serviceOrdersArea).estimates;
+    const count = orders.length;
+    for (const mileage of ['1e21', '1000', '3.555', -1]) {
+      expectRefused(await EsmateRepository.estimateCreate({ ...che300, mileage }), 'mileage');
+    }
+    expect(orders.length).toBe(count);
     const id = dataOf(
       await EsmateRepository.estimateCreate({ ...lemon, sealBase64Image: 'iVBORw0KGgo=' }),
     );
@@ -133,7 +140,7 @@ describe('EsmateRepository against the mock backend', () => {
     const body = (followContent: string) => ({
       followContent,
       followAttachmentList: [],
-      followType: 'Phone',
+      followType: 'Tel',
       nextFollowTime: '2030-01-01 10:00',
       targetDataType: demand!.demandType!,
       targetDataId: demand!.id!,

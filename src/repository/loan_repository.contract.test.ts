@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carsArea } from '../../mock-server/src/store/cars';
+import { financeOf } from '../../mock-server/src/store/finance';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
 import { LoanRepository } from './loan_repository';
@@ -25,6 +26,31 @@ describe('LoanRepository against the mock backend', () => {
     expect(dataOf(await LoanRepository.getReceiveConfig('Staging'))).toHaveProperty('agencyUserId');
   });
 
+  it.each([
+    ['a car price past the form', { carPrice: 1e21, loanAmount: '10' }, 'carPrice'],
+    ['a car price of no number', { carPrice: 'abc' }, 'carPrice'],
+    ['a loan past the cent', { loanAmount: '1.005' }, 'loanAmount'],
+    ['a negative loan', { loanAmount: '-1' }, 'loanAmount'],
+    ['a loan past the form', { carPrice: '10000', loanAmount: '10000' }, 'carPrice'],
+  ])('refuses a request with %s and keeps none', async (_name, figures, field) => {
+    const product = dataOf(await LoanRepository.getProductList('Staging'))[0]!;
+    const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
+    const demands = financeOf(road.store()).demands;
+    const before = demands.length;
+    // the form's body: its figures are the typed 万元 texts
+    const demand = {
+      carModelId: model.id,
+      carPrice: '15',
+      loanAmount: '10',
+      phaseNumber: String(product.phaseNumberList?.[0] ?? 12),
+      productId: product.id,
+      vinNo: 'LSVAM4187C2184845',
+      ...figures,
+    };
+    expectRefused(await LoanRepository.saveFinanceDemand(demand), field);
+    expect(demands.length).toBe(before);
+  });
+
   it('saves a request, pages it with all five keys, records a call and cancels it', async () => {
     const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
     const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
@@ -42,7 +68,7 @@ describe('LoanRepository against the mock backend', () => {
     );
     expectRefused(
       await LoanRepository.saveFinanceDemand({ ...demand, loanAmount: 0 }),
-      '贷款金额须大于0',
+      'loanAmount',
     );
     dataOf(await LoanRepository.saveFinanceDemand(demand));
     const rows = dataOf(

@@ -11,57 +11,14 @@ import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
-import { billOf, payByWallet, payFromWallet } from '@/test/contract_fixtures';
+import { billOf, logisticsBooking, payByWallet, payFromWallet } from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { detailActions } from '@/ui/screen/logistics/logistics_rules';
 
 const road = contractRoad('Merchant');
 
-const side = (prefix: 'consignee' | 'shipper', name: string) => ({
-  [`${prefix}Address`]: '武侯区汽车城1号',
-  [`${prefix}CityId`]: 510100,
-  [`${prefix}CountyId`]: 510107,
-  [`${prefix}Latitude`]: '',
-  [`${prefix}Longitude`]: '',
-  [`${prefix}Mobile`]: '13800002222',
-  [`${prefix}Name`]: name,
-  [`${prefix}ProvinceId`]: 510000,
-  [`${prefix}Region`]: '四川省成都市武侯区',
-});
-
 function body(extra: Record<string, unknown> = {}) {
-  return {
-    ...side('consignee', '收车人'),
-    ...side('shipper', '发车人'),
-    id: '',
-    mainOrderId: '',
-    mainOrderNo: '',
-    orderNo: '',
-    partnerId: road.user().partnerId,
-    partnerName: road.user().partnerName,
-    payer: '',
-    planFromTime: '',
-    quoteId: '',
-    status: 'New',
-    userId: road.user().userId,
-    userMobile: road.user().mobile,
-    userName: road.user().userName,
-    vehicleInformation: [
-      {
-        carBrandId: 101,
-        carModelName: '朗逸 2022款',
-        modelId: 30002,
-        quantity: 2,
-        seriesId: 10101,
-        unitPrice: '10.5',
-      },
-    ],
-    insuranceFlag: false,
-    pickFromShop: 'Transport',
-    deliverToShop: 'None',
-    invoiceFlag: 'None',
-    ...extra,
-  };
+  return logisticsBooking(road.user(), {}, extra);
 }
 
 async function created() {
@@ -288,11 +245,20 @@ describe('LogisticsRepository against the mock backend', () => {
       await LogisticsRepository.create(body({ planFromTime: '2000-01-01' })),
       '不能早于今天',
     );
-    for (const unitPrice of ['0', '0.00', '0.001', '']) {
+    // a line ships 1 to 10000 cars
+    for (const quantity of [0, 1.5, 10001, 1e21]) {
+      const line = { ...body().vehicleInformation[0]!, quantity };
+      expectRefused(
+        await LogisticsRepository.create(body({ vehicleInformation: [line] })),
+        'quantity',
+      );
+    }
+    // none, nothing, past the cent or past the form's 9999 万元
+    for (const unitPrice of ['0', '0.00', '0.001', '', '1.005', '10000', 1e21, 'abc']) {
       const line = { ...body().vehicleInformation[0]!, unitPrice };
       expectRefused(
         await LogisticsRepository.create(body({ insuranceFlag: 1, vehicleInformation: [line] })),
-        '车辆价值须大于0',
+        'unitPrice',
       );
     }
   });

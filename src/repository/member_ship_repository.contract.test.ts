@@ -6,6 +6,7 @@ import { openAccount } from '../../mock-server/src/store/world';
 import type { MemberShipModel } from '@/model/json_model/response/member_ship_model';
 import type { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
+import { CommonRepository } from './common_repository';
 import { EggRepository } from './egg_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MemberShipRepository } from './member_ship_repository';
@@ -273,8 +274,20 @@ describe('MemberShipRepository and EggRepository against the mock backend', () =
       await MemberShipRepository.creatOrder(orderBody(gold, gold.salePrice!)),
       '会员价格',
     );
+    // a prepaid order pays for the dealer's own application, never another's
+    const orders = road.store().get(membershipArea).orders;
+    const before = orders.length;
+    const another = merchantsOf(road.store()).applications[0]!.id;
+    expectRefused(
+      await MemberShipRepository.creatOrder(
+        orderBody(gold, gold.upgradePrice!, { applyId: another }),
+      ),
+      '申请不存在',
+    );
+    expect(orders.length).toBe(before);
+    const applyId = dataOf(await CommonRepository.createBrokerApply({ realName: '本人' }));
     const orderId = dataOf(
-      await MemberShipRepository.creatOrder(orderBody(gold, gold.upgradePrice!, { applyId: 3 })),
+      await MemberShipRepository.creatOrder(orderBody(gold, gold.upgradePrice!, { applyId })),
     );
     expectRefused(
       await PayRepository.createPaymentLog({

@@ -2,8 +2,8 @@
  * Records several contract tests start from: a delivery address, contract terms, a seller's
  * shipping address, an errand's booking, a card binding, the signing form's dictionaries, a
  * broker's car, a bill and its payment from the wallet, a grade's bill, a broker's registration,
- * a violation query, a VIN photo, an inspection's booking, supplement and own context, a
- * publishing form's model levels, a personal and a company e-account's application.
+ * a violation query, a VIN photo, a transport order, an inspection's booking, supplement and own
+ * context, a publishing form's model levels, a personal and a company e-account's application.
  */
 import { expect } from 'vitest';
 import { corporateAccountValues, corporatePhotos } from './form_fixtures';
@@ -258,6 +258,65 @@ export async function violationQuery(): Promise<{ id: number; price: number }> {
 export function vinPhoto(vin: string): string {
   const bytes = Buffer.from(`\xff\xd8JPEG VIN:${vin} \xff\xd9`, 'latin1');
   return `data:image/jpg;base64,${bytes.toString('base64')}`;
+}
+
+const side = (prefix: 'consignee' | 'shipper', name: string) => ({
+  [`${prefix}Address`]: '武侯区汽车城1号',
+  [`${prefix}CityId`]: 510100,
+  [`${prefix}CountyId`]: 510107,
+  [`${prefix}Latitude`]: '',
+  [`${prefix}Longitude`]: '',
+  [`${prefix}Mobile`]: '13800002222',
+  [`${prefix}Name`]: name,
+  [`${prefix}ProvinceId`]: 510000,
+  [`${prefix}Region`]: '四川省成都市武侯区',
+});
+
+/** A transport order as the form sends it: two 朗逸 from one 成都 address to another. */
+export function logisticsBooking(
+  user: {
+    partnerId: number;
+    partnerName: string;
+    userId: number;
+    mobile: string;
+    userName: string;
+  },
+  line: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    ...side('consignee', '收车人'),
+    ...side('shipper', '发车人'),
+    id: '',
+    mainOrderId: '',
+    mainOrderNo: '',
+    orderNo: '',
+    partnerId: user.partnerId,
+    partnerName: user.partnerName,
+    payer: '',
+    planFromTime: '',
+    quoteId: '',
+    status: 'New',
+    userId: user.userId,
+    userMobile: user.mobile,
+    userName: user.userName,
+    vehicleInformation: [
+      {
+        carBrandId: 101,
+        carModelName: '朗逸 2022款',
+        modelId: 30002,
+        quantity: 2,
+        seriesId: 10101,
+        unitPrice: '10.5',
+        ...line,
+      },
+    ],
+    insuranceFlag: 0,
+    pickFromShop: 'Transport',
+    deliverToShop: 'None',
+    invoiceFlag: 'None',
+    ...extra,
+  };
 }
 
 /** An inspection booking as the form sends it: a shop's standard check of a 朗逸 in 成都. */

@@ -24,6 +24,7 @@ import {
   enterLot,
   highest,
   isQuotation,
+  PRICE_CEILING,
   quotationsOf,
   topQuotationOf,
   type Round,
@@ -35,6 +36,7 @@ import type { MockStore } from '../store/index';
 import { findUser, type MockUser } from '../store/users';
 import { walletsOf } from '../store/wallets';
 import { intOf, me, numOf, refused, routes, textOf, type Params } from './route_params';
+import { body, int, money } from './body_schema';
 
 /** The bidding bar's endpoints: the live state of a car, bids, quotations and the right to bid. */
 
@@ -155,6 +157,16 @@ export function liveStateJson(
 
 type HookBody = Record<string, unknown> | undefined;
 
+/**
+ * A bid or quotation: whole yuan, up to the ceiling any price takes. A page opened without
+ * its car names car 0: the lookup answers it, as any car not in the round.
+ */
+const BID = body({
+  auctionRoundId: int(),
+  carProductId: int(),
+  bidPrice: money({ min: 1, max: PRICE_CEILING, decimals: 0 }),
+});
+
 export const auctionBidRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const followed = (u: MockUser, roundId: number, carId: number) =>
@@ -168,13 +180,17 @@ export const auctionBidRoutes: RouteModule = (app, { store }) => {
     return rc ? [round, rc] : '该车辆不在本场拍卖中';
   };
 
-  r.post('/auction/bid/partnerUserBid', (p, req) => {
-    const u = me(req, store);
-    const found = find(p);
-    if (typeof found === 'string') return refused(found);
-    const [round, rc] = found;
-    return ok(placeBid(store, round, rc, u.userId, numOf(p.bidPrice), eligibilityOf(store, u)));
-  });
+  r.post(
+    '/auction/bid/partnerUserBid',
+    (p, req) => {
+      const u = me(req, store);
+      const found = find(p);
+      if (typeof found === 'string') return refused(found);
+      const [round, rc] = found;
+      return ok(placeBid(store, round, rc, u.userId, numOf(p.bidPrice), eligibilityOf(store, u)));
+    },
+    BID,
+  );
 
   r.get('/auction/bid/refreshBid', (p, req) => {
     const u = me(req, store);

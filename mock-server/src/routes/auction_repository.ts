@@ -28,6 +28,7 @@ import {
   appOrigin,
   byNumber,
 } from './route_params';
+import { body, id, int } from './body_schema';
 import { pageHtml } from './h5_pages';
 
 /** The deposit a bidder must hold in the auction wallet. */
@@ -59,6 +60,10 @@ function matchesCarFilter(car: Car | undefined, rc: RoundCar, p: Params): boolea
   if (!inRange(rc.startPrice / 10000, p.price)) return false;
   return matchesMoreFilter(car, p);
 }
+
+const VISIT = body({ id: id() });
+// a car not in the round, car 0 of a page opened without one too, is the lookup's to answer
+const FOLLOW = body({ auctionRoundId: int(), carProductId: int() });
 
 export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publicOrigin }) => {
   // rows made on each ask: the same times on every ask
@@ -183,12 +188,16 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publ
     return ok(nearest ? roundJson(nearest, store) : null);
   });
 
-  r.post('/auction/round/createVisitLog', (p, req) => {
-    const round = data().rounds.find((x) => x.id === intOf(p.id));
-    if (!round) return refused('拍卖场次不存在');
-    data().visits.push({ userId: me(req, store).userId, roundId: round.id, at: Date.now() });
-    return done();
-  });
+  r.post(
+    '/auction/round/createVisitLog',
+    (p, req) => {
+      const round = data().rounds.find((x) => x.id === intOf(p.id));
+      if (!round) return refused('拍卖场次不存在');
+      data().visits.push({ userId: me(req, store).userId, roundId: round.id, at: Date.now() });
+      return done();
+    },
+    VISIT,
+  );
 
   r.get('/auction/carProduct/biddingPaging', (p, req) => {
     const u = me(req, store);
@@ -256,21 +265,25 @@ export const auctionRepositoryRoutes: RouteModule = (app, { store, control, publ
     );
   });
 
-  r.post('/auction/carProduct/follow', (p, req) => {
-    const u = me(req, store);
-    const found = find(p);
-    if (typeof found === 'string') return refused(found);
-    const [round, rc] = found;
-    const list = data().follows;
-    const i = list.findIndex(
-      (f) => f.userId === u.userId && f.roundId === round.id && f.carId === rc.carId,
-    );
-    // Following again stops following.
-    if (i >= 0) list.splice(i, 1);
-    else list.push({ userId: u.userId, roundId: round.id, carId: rc.carId });
-    rc.timestamp = Date.now();
-    return done();
-  });
+  r.post(
+    '/auction/carProduct/follow',
+    (p, req) => {
+      const u = me(req, store);
+      const found = find(p);
+      if (typeof found === 'string') return refused(found);
+      const [round, rc] = found;
+      const list = data().follows;
+      const i = list.findIndex(
+        (f) => f.userId === u.userId && f.roundId === round.id && f.carId === rc.carId,
+      );
+      // Following again stops following.
+      if (i >= 0) list.splice(i, 1);
+      else list.push({ userId: u.userId, roundId: round.id, carId: rc.carId });
+      rc.timestamp = Date.now();
+      return done();
+    },
+    FOLLOW,
+  );
 
   r.get('/auction/bid/findBidRefreshInterval', () => ok(1000));
 

@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { ok, page } from '../protocol';
+import { ok, page, type Envelope } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { inPeriod } from '../store/filter_match';
 import {
@@ -20,6 +20,7 @@ import {
   findTrackComment,
   helpFindStatus,
   mayFollow,
+  purposeInReach,
   recordStaffCall,
   trackFields,
 } from '../store/purpose_tracks';
@@ -50,6 +51,7 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, id, list, text } from './body_schema';
 
 const DAY = 86_400_000;
 const num = (v: unknown) => {
@@ -80,6 +82,12 @@ function grabbedFilter(p: Record<string, unknown>): (x: Purpose) => boolean {
     return true;
   };
 }
+
+const ONE = body({ id: id() });
+const VIEW = body({ id: id() }, { sourceShareNo: text({ max: 64 }) });
+const RECOMMEND = body({ carProductIds: list(id(), { min: 1 }), purposeId: id() });
+const COMPLETED = body({ orderId: id(), purposeId: id() });
+const GIVE_UP = body({ id: id(), content: text({ max: 500 }) });
 
 export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -114,13 +122,17 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(rows, pageIndex, pageSize));
   });
 
-  r.post('/car/user/buy/viewLog', (p, req) => {
-    const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
-    if (!x) return refused('求购信息不存在');
-    if (x.userId !== user.userId) x.views.push(user.userId);
-    return done();
-  });
+  r.post(
+    '/car/user/buy/viewLog',
+    (p, req) => {
+      const user = me(req, store);
+      const x = purposeInReach(store, intOf(p.id), user);
+      if (!x) return refused('求购信息不存在');
+      if (x.userId !== user.userId) x.views.push(user.userId);
+      return done();
+    },
+    VIEW,
+  );
 
   const statusOf = (x: Purpose) =>
     x.purposeType === 'HelpFind' ? helpFindStatus(store, x) : (x.clueStatus ?? wireStatus(x));
@@ -146,18 +158,22 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
   r.get('/operating/business/review/page', reviews(false));
   r.get('/operating/business/review/pageByMy', reviews(true));
 
-  r.post('/operating/business/review/delete', (p, req) => {
-    const user = me(req, store);
-    const id = intOf(p.id);
-    const own = data().reviews.findIndex((x) => x.id === id);
-    const at = own >= 0 ? { list: data().reviews, index: own } : findTrackComment(store, id);
-    if (!at) return refused('评论不存在');
-    // a comment of the caller's partner, a colleague's too: another's answers false and stays
-    const partnerId = user.partnerId ?? null;
-    if (partnerId === null || at.list[at.index]!.senderPartnerId !== partnerId) return ok(false);
-    at.list.splice(at.index, 1);
-    return ok(true);
-  });
+  r.post(
+    '/operating/business/review/delete',
+    (p, req) => {
+      const user = me(req, store);
+      const id = intOf(p.id);
+      const own = data().reviews.findIndex((x) => x.id === id);
+      const at = own >= 0 ? { list: data().reviews, index: own } : findTrackComment(store, id);
+      if (!at) return refused('评论不存在');
+      // a comment of the caller's partner, a colleague's too: another's answers false and stays
+      const partnerId = user.partnerId ?? null;
+      if (partnerId === null || at.list[at.index]!.senderPartnerId !== partnerId) return ok(false);
+      at.list.splice(at.index, 1);
+      return ok(true);
+    },
+    ONE,
+  );
 
   r.get('/car/user/buy/findCarHallPage', (p, req) => {
     const user = me(req, store);
@@ -225,61 +241,61 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
 
-  r.post('/car/agency/push/callUp', (p, req) => {
-    const user = me(req, store);
-    const denied = staffOnly(user);
-    if (denied) return denied;
-    const found = push(p, user);
-    if (!found) return refused('需求不存在');
-    const step = stepRefused(found, GRAB_STEPS.call);
-    if (step) return step;
-    recordStaffCall(store, found.p, user);
-    return done();
-  });
+  /** A step of the staff on a demand they grabbed, taken only where its state allows it. */
+  const staffStep =
+    (allowed: readonly string[], act: (p: Params, user: MockUser, g: Grab) => Envelope<unknown>) =>
+    (p: Params, req: Parameters<typeof me>[0]) => {
+      const user = me(req, store);
+      const denied = staffOnly(user);
+      if (denied) return denied;
+      const found = push(p, user);
+      if (!found) return refused('需求不存在');
+      return stepRefused(found, allowed) ?? act(p, user, found);
+    };
 
-  r.post('/car/agency/push/recommendCar', (p, req) => {
-    const user = me(req, store);
-    const denied = staffOnly(user);
-    if (denied) return denied;
-    const found = push(p, user);
-    if (!found) return refused('需求不存在');
-    const step = stepRefused(found, GRAB_STEPS.recommend);
-    if (step) return step;
-    const ids = intListOf(p.carProductIds);
-    if (ids.length === 0 || ids.some((id) => carById(store, id)?.status !== 'OnSale'))
-      return refused('请选择在售车源');
-    addRecommendations(store, found.p, user.userId, ids);
-    return done();
-  });
+  r.post(
+    '/car/agency/push/callUp',
+    staffStep(GRAB_STEPS.call, (_p, user, found) => {
+      recordStaffCall(store, found.p, user);
+      return done();
+    }),
+    ONE,
+  );
 
-  r.post('/car/agency/push/completed', (p, req) => {
-    const user = me(req, store);
-    const denied = staffOnly(user);
-    if (denied) return denied;
-    const found = push(p, user);
-    if (!found) return refused('需求不存在');
-    const step = stepRefused(found, GRAB_STEPS.complete);
-    if (step) return step;
-    const orderId = intOf(p.orderId);
-    // only a live order of this buyer that completes no other request
-    if (!linkableOrders(store, found.p).some((o) => o.id === orderId))
-      return refused('订单不存在或已关联其他需求');
-    completeBy(store, found.p, user.userId, orderId!);
-    return done();
-  });
+  r.post(
+    '/car/agency/push/recommendCar',
+    staffStep(GRAB_STEPS.recommend, (p, user, found) => {
+      const ids = intListOf(p.carProductIds);
+      if (ids.some((id) => carById(store, id)?.status !== 'OnSale'))
+        return refused('请选择在售车源');
+      addRecommendations(store, found.p, user.userId, ids);
+      return done();
+    }),
+    RECOMMEND,
+  );
 
-  r.post('/car/agency/push/giveUpNeed', (p, req) => {
-    const user = me(req, store);
-    const denied = staffOnly(user);
-    if (denied) return denied;
-    const found = push(p, user);
-    if (!found) return refused('需求不存在');
-    const step = stepRefused(found, GRAB_STEPS.giveUp);
-    if (step) return step;
-    if (!textOf(p.content).trim()) return refused('请输入放弃原因');
-    found.take.givenUp = textOf(p.content);
-    return done();
-  });
+  r.post(
+    '/car/agency/push/completed',
+    staffStep(GRAB_STEPS.complete, (p, user, found) => {
+      const orderId = intOf(p.orderId);
+      // only a live order of this buyer that completes no other request
+      if (!linkableOrders(store, found.p).some((o) => o.id === orderId))
+        return refused('订单不存在或已关联其他需求');
+      completeBy(store, found.p, user.userId, orderId!);
+      return done();
+    }),
+    COMPLETED,
+  );
+
+  r.post(
+    '/car/agency/push/giveUpNeed',
+    staffStep(GRAB_STEPS.giveUp, (p, _user, found) => {
+      if (!textOf(p.content).trim()) return refused('请输入放弃原因');
+      found.take.givenUp = textOf(p.content);
+      return done();
+    }),
+    GIVE_UP,
+  );
 
   r.get('/product/listByNo', (p) => {
     // the recommendation picks one car: no words find none

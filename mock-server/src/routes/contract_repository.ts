@@ -30,7 +30,6 @@ import {
   intOf,
   matchesKeyword,
   me,
-  numOf,
   paging,
   refused,
   requestOrigin,
@@ -38,6 +37,8 @@ import {
   textOf,
   newestFirst,
 } from './route_params';
+import { cityOf } from '../store/region_table';
+import { body, id, idCard, int, money, num, oneOf, phone, refusedAs, text } from './body_schema';
 
 /** The clause's wording with the five values the parties agree on. */
 export const PENALTY_TEMPLATE =
@@ -46,6 +47,70 @@ export const PENALTY_TEMPLATE =
   '逾期超过{BUYER_PENALTY_DURATION}日的，卖方有权解除合同。' +
   '卖方逾期交付的，每逾期一日按车辆总价的{SELLER_PENALTY_RATE}%支付违约金，' +
   '逾期超过{SELLER_PENALTY_DURATION}日的，买方有权解除合同。';
+
+/** A daily penalty: a percentage of the price above 0, up to 100, to three places. */
+const RATE = refusedAs(money({ min: 0.001, max: 100, decimals: 3 }), '违约金比例有误');
+const PENALTY_MISSING = '请填写“违约责任”相关内容';
+const DAYS = refusedAs(int({ max: 99 }), PENALTY_MISSING);
+const TOTAL_WORDS = '交易总价不能超过8位数，最多保留2位小数';
+const HAS = oneOf([0, 1]);
+const SIDE = oneOf(['Buyer', 'Seller']);
+
+/** The saved contract, as its form sends it; the record keeps the body as sent. */
+const CONTRACT = body(
+  {
+    orderId: id(),
+    totalAmount: money({
+      min: 0.01,
+      max: 99999999.99,
+      says: { low: '交易总价须大于0', places: TOTAL_WORDS, high: TOTAL_WORDS },
+    }),
+    penaltyAgreement: refusedAs(money({ max: 100, decimals: 3 }), PENALTY_MISSING),
+    sellerPenaltyRateDaily: RATE,
+    sellerPenaltyMaxDay: DAYS,
+    buyerPenaltyRateDaily: RATE,
+    buyerPenaltyMaxDay: DAYS,
+  },
+  {
+    // a batch names each of its cars by VIN, comma-separated
+    carVinNo: text({ max: 18 * 10000 }),
+    carModelName: text({ max: 200 }),
+    mileage: num({ max: 999 }),
+    changedOwnerTimes: int({ max: 99 }),
+    lastRegisterCityId: id(),
+    lastRegisterProvinceId: id(),
+    keyQuantity: int({ max: 99 }),
+    burnedFlag: HAS,
+    changedClock: HAS,
+    crashFlag: HAS,
+    floodFlag: HAS,
+    faultCode: oneOf(['有', '无']),
+    deliveryModel: oneOf(['Self', 'LogisticsAgent']),
+    eventAgentProvider: SIDE,
+    logisticsProvider: SIDE,
+    sellerAccountName: text({ max: 100 }),
+    sellerAccountNo: text({ max: 40 }),
+    sellerAccountBank: text({ max: 100 }),
+    additionalProvisions: text(),
+    carComment: text(),
+  },
+);
+const OPEN_CODE = body({ mobile: phone() });
+/** An e-sign account's opening; the name's script and the code are the route's to check. */
+const OPENING = body(
+  {
+    accountType: oneOf(['Personal', 'Corporate']),
+    responsibleUserName: text({ min: 1, max: 50 }),
+    responsibleIDCardNo: idCard(),
+    responsibleMobile: phone(),
+    bankAccountNo: text({ min: 1, max: 30, pattern: '^\\d+$' }),
+    verifyCode: text({ min: 1, max: 10 }),
+  },
+  { organizationRegisterName: text({ max: 100 }), organizationRegisterNo: text({ max: 30 }) },
+);
+const ORDER = body({ orderId: id() });
+/** The SMS code travels in "remark". */
+const SIGNING = body({ orderId: id(), remark: text({ min: 1, max: 10 }) });
 
 export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
@@ -152,43 +217,33 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     }),
   );
 
-  r.post('/order/car/main/createContract', (p, req) => {
-    const u = me(req, store);
-    const o = ownTrade(u, intOf(p.orderId));
-    if (!o) return refused('订单不存在');
-    if (sideOf(o, u.userId) !== 'seller') return refused('只有卖家可以填写合同');
-    if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
-    // the status the app sends is not taken: a saved contract always waits for confirmation
-    const total = numOf(p.totalAmount);
-    if (total === null) return refused('请输入交易总价');
-    if (total <= 0) return refused('交易总价须大于0');
-    if (total > 99999999.99 || !/^\d+(\.\d{1,2})?$/.test(textOf(p.totalAmount).trim()))
-      return refused('交易总价不能超过8位数，最多保留2位小数');
-    const existing = contractOfOrder(store, o.id);
-    if (
-      existing &&
-      (existing.status !== 'WaitConfirmed' || existing.sellerSigned || existing.buyerSigned)
-    )
-      return refused('合同已在签署中，不能修改');
-    for (const k of PENALTY_KEYS)
-      if (textOf(p[k]).trim() === '') return refused('请填写“违约责任”相关内容');
-    for (const k of ['sellerPenaltyRateDaily', 'buyerPenaltyRateDaily']) {
-      const rate = Number(textOf(p[k]).trim());
-      if (!/^\d+(\.\d+)?$/.test(textOf(p[k]).trim()) || rate <= 0 || rate > 100)
-        return refused('违约金比例有误');
-    }
-    const body = { ...p };
-    delete body.status;
-    return ok(createContract(store, o, body, u.userId, u.userName).id);
-  });
-
-  const PENALTY_KEYS = [
-    'penaltyAgreement',
-    'sellerPenaltyRateDaily',
-    'sellerPenaltyMaxDay',
-    'buyerPenaltyRateDaily',
-    'buyerPenaltyMaxDay',
-  ];
+  r.post(
+    '/order/car/main/createContract',
+    (p, req) => {
+      const u = me(req, store);
+      const o = ownTrade(u, intOf(p.orderId));
+      if (!o) return refused('订单不存在');
+      if (sideOf(o, u.userId) !== 'seller') return refused('只有卖家可以填写合同');
+      if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
+      // a registration place named is a city of the region table, under its province
+      if (
+        textOf(p.lastRegisterCityId) !== '' &&
+        !cityOf(p.lastRegisterProvinceId, p.lastRegisterCityId)
+      )
+        return refused('请选择上牌地区');
+      // the status the app sends is not taken: a saved contract always waits for confirmation
+      const existing = contractOfOrder(store, o.id);
+      if (
+        existing &&
+        (existing.status !== 'WaitConfirmed' || existing.sellerSigned || existing.buyerSigned)
+      )
+        return refused('合同已在签署中，不能修改');
+      const body = { ...p };
+      delete body.status;
+      return ok(createContract(store, o, body, u.userId, u.userName).id);
+    },
+    CONTRACT,
+  );
 
   // ---- e-sign --------------------------------------------------------------------------
 
@@ -229,63 +284,62 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     ]);
   });
 
-  r.post('/esign/account/sendOpenVerifyCode', (p, req) => {
-    const { u } = accounts(req);
-    const mobile = textOf(p.mobile);
-    if (!/^1\d{10}$/.test(mobile)) return refused('手机号格式错误');
-    const tooSoon = sendPurposeCode(store, `EsignOpen:${u.userId}`, mobile);
-    return tooSoon ? refused(tooSoon) : ok(true);
-  });
+  r.post(
+    '/esign/account/sendOpenVerifyCode',
+    (p, req) => {
+      const { u } = accounts(req);
+      const mobile = textOf(p.mobile);
+      const tooSoon = sendPurposeCode(store, `EsignOpen:${u.userId}`, mobile);
+      return tooSoon ? refused(tooSoon) : ok(true);
+    },
+    OPEN_CODE,
+  );
 
-  r.post('/esign/account/open', (p, req) => {
-    const { u, list } = accounts(req);
-    const d = servicesOf(store);
-    const type = textOf(p.accountType);
-    if (type !== 'Personal' && type !== 'Corporate') return refused('参数错误: accountType');
-    for (const k of [
-      'responsibleUserName',
-      'responsibleIDCardNo',
-      'responsibleMobile',
-      'bankAccountNo',
-    ]) {
-      if (textOf(p[k]).trim() === '') return refused(`参数错误: ${k}`);
-    }
-    if (
-      type === 'Corporate' &&
-      (textOf(p.organizationRegisterName) === '' || textOf(p.organizationRegisterNo) === '')
-    ) {
-      return refused('请填写营业执照信息');
-    }
-    // the name is printed on the contracts this account signs
-    if (
-      !/^[\p{Script=Han}A-Za-z]+([·.\s][\p{Script=Han}A-Za-z]+)*$/u.test(
-        textOf(p.responsibleUserName).trim(),
+  r.post(
+    '/esign/account/open',
+    (p, req) => {
+      const { u, list } = accounts(req);
+      const d = servicesOf(store);
+      // the schema took one of the two kinds
+      const type = textOf(p.accountType) as 'Personal' | 'Corporate';
+      if (
+        type === 'Corporate' &&
+        (textOf(p.organizationRegisterName) === '' || textOf(p.organizationRegisterNo) === '')
+      ) {
+        return refused('请填写营业执照信息');
+      }
+      // the name is printed on the contracts this account signs
+      if (
+        !/^[\p{Script=Han}A-Za-z]+([·.\s][\p{Script=Han}A-Za-z]+)*$/u.test(
+          textOf(p.responsibleUserName).trim(),
+        )
       )
-    )
-      return refused('实控人姓名格式错误');
-    if (list.some((a) => a.accountType === type)) return refused('该类型账户已开通');
-    const mobile = textOf(p.responsibleMobile);
-    const wrong = codeRefusal(store, `EsignOpen:${u.userId}`, mobile, textOf(p.verifyCode));
-    if (wrong) return wrong;
-    d.esign.push({
-      id: d.seq.take(),
-      userId: u.userId,
-      accountType: type,
-      accountId: `acc${d.seq.take()}`,
-      // a corporate account names the business under "legalPerson…" and its controller under
-      // the account's own name and certificate, as the account cards read them
-      accountName: textOf(p.responsibleUserName),
-      certificateNo: textOf(p.responsibleIDCardNo),
-      openedAt: Date.now(),
-      legalPersonName:
-        type === 'Corporate' ? textOf(p.organizationRegisterName) : textOf(p.responsibleUserName),
-      legalPersonIdCardNo:
-        type === 'Corporate' ? textOf(p.organizationRegisterNo) : textOf(p.responsibleIDCardNo),
-      partyMobile: textOf(p.responsibleMobile),
-      bankAccountNo: textOf(p.bankAccountNo),
-    });
-    return ok(true);
-  });
+        return refused('实控人姓名格式错误');
+      if (list.some((a) => a.accountType === type)) return refused('该类型账户已开通');
+      const mobile = textOf(p.responsibleMobile);
+      const wrong = codeRefusal(store, `EsignOpen:${u.userId}`, mobile, textOf(p.verifyCode));
+      if (wrong) return wrong;
+      d.esign.push({
+        id: d.seq.take(),
+        userId: u.userId,
+        accountType: type,
+        accountId: `acc${d.seq.take()}`,
+        // a corporate account names the business under "legalPerson…" and its controller under
+        // the account's own name and certificate, as the account cards read them
+        accountName: textOf(p.responsibleUserName),
+        certificateNo: textOf(p.responsibleIDCardNo),
+        openedAt: Date.now(),
+        legalPersonName:
+          type === 'Corporate' ? textOf(p.organizationRegisterName) : textOf(p.responsibleUserName),
+        legalPersonIdCardNo:
+          type === 'Corporate' ? textOf(p.organizationRegisterNo) : textOf(p.responsibleIDCardNo),
+        partyMobile: textOf(p.responsibleMobile),
+        bankAccountNo: textOf(p.bankAccountNo),
+      });
+      return ok(true);
+    },
+    OPENING,
+  );
 
   for (const side of ['buyer', 'seller'] as const) {
     const partyOf = (req: Parameters<typeof me>[0], orderId: number | null): Contract | string => {
@@ -301,36 +355,44 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
         return side === 'buyer' ? '当前合同不是待买方签署状态' : '当前合同不是待卖方签署状态';
       return c;
     };
-    r.post(`/order/car/main/${side}SendContractVerifyCode`, (p, req) => {
-      const c = partyOf(req, intOf(p.orderId));
-      if (typeof c === 'string') return refused(c);
-      const tooSoon = sendPurposeCode(
-        store,
-        `ContractSign:${side}:${c.orderId}`,
-        me(req, store).mobile,
-      );
-      return tooSoon ? refused(tooSoon) : ok(true);
-    });
-    r.post(`/order/car/main/${side}SignContractWithVerifyCode`, (p, req) => {
-      const c = partyOf(req, intOf(p.orderId));
-      if (typeof c === 'string') return refused(c);
-      const d = servicesOf(store);
-      const u = me(req, store);
-      const purpose = `ContractSign:${side}:${c.orderId}`;
-      const wrong = codeRefusal(store, purpose, u.mobile, textOf(p.remark));
-      if (wrong) return wrong;
-      if (side === 'buyer') c.buyerSigned = true;
-      else c.sellerSigned = true;
-      c.status = side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned';
-      contractMoved(store, c);
-      c.logs.push({
-        id: d.seq.take(),
-        operatorId: u.userId,
-        operatorName: u.userName,
-        at: Date.now(),
-        content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
-      });
-      return ok(true);
-    });
+    r.post(
+      `/order/car/main/${side}SendContractVerifyCode`,
+      (p, req) => {
+        const c = partyOf(req, intOf(p.orderId));
+        if (typeof c === 'string') return refused(c);
+        const tooSoon = sendPurposeCode(
+          store,
+          `ContractSign:${side}:${c.orderId}`,
+          me(req, store).mobile,
+        );
+        return tooSoon ? refused(tooSoon) : ok(true);
+      },
+      ORDER,
+    );
+    r.post(
+      `/order/car/main/${side}SignContractWithVerifyCode`,
+      (p, req) => {
+        const c = partyOf(req, intOf(p.orderId));
+        if (typeof c === 'string') return refused(c);
+        const d = servicesOf(store);
+        const u = me(req, store);
+        const purpose = `ContractSign:${side}:${c.orderId}`;
+        const wrong = codeRefusal(store, purpose, u.mobile, textOf(p.remark));
+        if (wrong) return wrong;
+        if (side === 'buyer') c.buyerSigned = true;
+        else c.sellerSigned = true;
+        c.status = side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned';
+        contractMoved(store, c);
+        c.logs.push({
+          id: d.seq.take(),
+          operatorId: u.userId,
+          operatorName: u.userName,
+          at: Date.now(),
+          content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
+        });
+        return ok(true);
+      },
+      SIGNING,
+    );
   }
 };

@@ -23,6 +23,7 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, id } from './body_schema';
 
 /** Condition tabs of my coupons. */
 const CONDITIONS: ReadonlyArray<[string, string, (c: HeldCoupon) => boolean]> = [
@@ -30,6 +31,9 @@ const CONDITIONS: ReadonlyArray<[string, string, (c: HeldCoupon) => boolean]> = 
   ['新到', 'New', (c) => Date.now() - c.createdAt < 3 * 24 * 3600_000],
   ['即将过期', 'FastExpiration', (c) => c.validityEndTime - Date.now() < 7 * 24 * 3600_000],
 ];
+
+const RECEIVE = body({ couponTemplateId: id() });
+const NOTHING = body({});
 
 export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -79,13 +83,17 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(rows, pageIndex, pageSize));
   });
 
-  r.post('/operating/coupon/receiveCoupon', (p, req) => {
-    const u = me(req, store);
-    const t = templateOf(store, intOf(p.couponTemplateId) ?? -1);
-    if (!t) return refused('优惠券不存在');
-    const refusal = receiveCoupon(store, t, u.userId, u.partnerId);
-    return refusal ? refused(refusal) : ok(true);
-  });
+  r.post(
+    '/operating/coupon/receiveCoupon',
+    (p, req) => {
+      const u = me(req, store);
+      const t = templateOf(store, intOf(p.couponTemplateId) ?? -1);
+      if (!t) return refused('优惠券不存在');
+      const refusal = receiveCoupon(store, t, u.userId, u.partnerId);
+      return refusal ? refused(refusal) : ok(true);
+    },
+    RECEIVE,
+  );
 
   r.get('/operating/coupon/findPrePresentList', (_p, req) => {
     // welcome coupons wait for the seeded broker only, so other accounts start without pop-ups
@@ -99,15 +107,20 @@ export const couponRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
 
-  r.post('/operating/coupon/receiptPrePresent', (_p, req) => {
-    const u = me(req, store);
-    if (u.partnerType !== 'Broker') return ok(true);
-    const mine = held(req);
-    for (const t of store.get(couponsArea).templates.filter((x) => x.prePresent)) {
-      if (!mine.some((c) => c.templateId === t.id)) receiveCoupon(store, t, u.userId, u.partnerId);
-    }
-    return ok(true);
-  });
+  r.post(
+    '/operating/coupon/receiptPrePresent',
+    (_p, req) => {
+      const u = me(req, store);
+      if (u.partnerType !== 'Broker') return ok(true);
+      const mine = held(req);
+      for (const t of store.get(couponsArea).templates.filter((x) => x.prePresent)) {
+        if (!mine.some((c) => c.templateId === t.id))
+          receiveCoupon(store, t, u.userId, u.partnerId);
+      }
+      return ok(true);
+    },
+    NOTHING,
+  );
 
   r.get('/operating/coupon/couponConditionList', (_p, req) => {
     const mine = held(req).filter((c) => c.status === 'Unused');

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok } from '../protocol';
 import { orderById } from '../store/orders';
+import { carsArea, inCatalogue } from '../store/cars';
 import type { FastifyRequest } from 'fastify';
 import { reportPng } from './esmate_repository';
 import { reportPdf } from '../store/report_pdf';
@@ -45,6 +46,19 @@ import {
   newestFirst,
   byNumber,
 } from './route_params';
+import {
+  body,
+  date,
+  id,
+  idCard,
+  list,
+  money,
+  num,
+  oneOf,
+  phone,
+  refusedAs,
+  text,
+} from './body_schema';
 
 const APPEAL_MAX = 250;
 
@@ -106,6 +120,68 @@ function priceOf(provider: Provider, p: Params) {
     total: Math.round((base + addition + toDoor) * 100) / 100,
   };
 }
+
+const BOOKING_NEEDS = {
+  detectionPartnerId: id(),
+  standardItemId: id(),
+  handleModel: oneOf(['ToShop', 'ToDoor']),
+  carVinNo: text({ min: 1, max: 17 }),
+  contactName: text({ min: 1, max: 50 }),
+  contactMobile: phone(),
+  provinceId: id(),
+  cityId: id(),
+};
+/** A booking as its form sends it; the day and its part go together, as the route checks. */
+const BOOKING_MAY = {
+  additionItemIds: list(id(), { max: 50 }),
+  appointmentDate: date(),
+  appointmentPeriod: refusedAs(oneOf(INSPECTION_PERIODS), '请选择预约时间'),
+  countyId: id(),
+  region: text({ max: 100 }),
+  address: text({ max: 200 }),
+  latitude: num({ min: -90, max: 90, decimals: 15 }),
+  longitude: num({ min: -180, max: 180, decimals: 15 }),
+  detectionShopId: id(),
+  detectionShopName: text({ max: 100 }),
+  carBrandId: id(),
+  carSeriesId: id(),
+  carModelId: id(),
+  carModelName: text({ max: 200 }),
+  carPlateNo: text({ max: 10 }),
+  mainOrderId: id(),
+  mainOrderNo: text({ max: 64 }),
+};
+const BOOKING = body(BOOKING_NEEDS, BOOKING_MAY);
+const BOOKING_CHANGE = body({ ...BOOKING_NEEDS, id: id() }, BOOKING_MAY);
+const BY_ID = body({ id: id() });
+const BY_ORDER = body({ orderId: id() });
+const APPEAL = body({
+  orderId: id(),
+  content: refusedAs(text({ max: APPEAL_MAX }), `申诉内容不能超过${APPEAL_MAX}字`),
+});
+const SUPPLEMENT_MISSING = '请填写完整的补充资料';
+const URL = refusedAs(text({ min: 1, max: 1000 }), SUPPLEMENT_MISSING);
+/** The traded car's papers: its three pictures, the price in 万元 and the buyer. */
+const SUPPLEMENT = body(
+  {
+    orderId: id(),
+    attachmentUrlOne: URL,
+    attachmentUrlTwo: URL,
+    attachmentUrlThree: URL,
+    dealAmount: money({ min: 0.01, max: 9999 }),
+    userName: refusedAs(text({ min: 1, max: 50 }), SUPPLEMENT_MISSING),
+    userMobile: refusedAs(phone(), '手机号格式错误'),
+    userIdCardNo: refusedAs(idCard(), SUPPLEMENT_MISSING),
+  },
+  {
+    attachmentNameOne: text({ max: 50 }),
+    attachmentNameTwo: text({ max: 50 }),
+    attachmentNameThree: text({ max: 50 }),
+    content: text(),
+    remark: text(),
+  },
+);
+const LINK = body({ id: id() }, { mainOrderId: id() });
 
 const INSPECTION_PICTURE = reportPng(300, 420, [40, 167, 69]);
 
@@ -212,11 +288,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       (period !== '' && !INSPECTION_PERIODS.includes(period))
     )
       return refused('请选择预约时间');
-    if (!textOf(p.carVinNo)) return refused('请输入车架号');
-    if (!textOf(p.contactName) || !/^1\d{10}$/.test(textOf(p.contactMobile)))
-      return refused('请填写联系人');
-    const handleModel = textOf(p.handleModel);
-    if (handleModel !== 'ToShop' && handleModel !== 'ToDoor') return refused('请选择检测方式');
+    // the schema took one of the two ways
+    const handleModel = textOf(p.handleModel) as 'ToShop' | 'ToDoor';
     const shop = shopsIn(p).find((s) => s.id === intOf(p.detectionShopId));
     if (handleModel === 'ToShop' && !shop) return refused('请选择检测门店');
     if (handleModel === 'ToDoor' && !hasPlace(p)) return refused(NO_PLACE);
@@ -229,6 +302,15 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     }
     const region = placeOf(intOf(p.provinceId), intOf(p.cityId), intOf(p.countyId));
     if (!region) return refused('请选择所在地区');
+    if (
+      !inCatalogue(
+        store.get(carsArea),
+        intOf(p.carBrandId),
+        intOf(p.carSeriesId),
+        intOf(p.carModelId),
+      )
+    )
+      return refused('请选择车型');
     const fields = {
       providerId: x.id,
       handleModel,
@@ -303,8 +385,8 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
     }
     return ok(o.id);
   };
-  r.post('/vehicle/detection/v2/create', save(false));
-  r.post('/vehicle/detection/v2/update', save(true));
+  r.post('/vehicle/detection/v2/create', save(false), BOOKING);
+  r.post('/vehicle/detection/v2/update', save(true), BOOKING_CHANGE);
 
   r.get('/vehicle/detection/v2/page', (p, req) => {
     const rows = searchedList(mine(me(req, store)), p, (o) => [
@@ -342,68 +424,85 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       : refused('检测订单不存在');
   });
 
-  r.post('/vehicle/detection/v2/confirm/offer', (p, req) => {
-    const o = order(me(req, store), intOf(p.id));
-    if (!o) return refused('检测订单不存在');
-    if (!(INSPECTION_STEPS.confirm as readonly string[]).includes(o.status))
-      return refused('当前订单无需确认价格');
-    o.status = 'WaitPayment';
-    orderChanged(o);
-    return done();
-  });
+  r.post(
+    '/vehicle/detection/v2/confirm/offer',
+    (p, req) => {
+      const o = order(me(req, store), intOf(p.id));
+      if (!o) return refused('检测订单不存在');
+      if (!(INSPECTION_STEPS.confirm as readonly string[]).includes(o.status))
+        return refused('当前订单无需确认价格');
+      o.status = 'WaitPayment';
+      orderChanged(o);
+      return done();
+    },
+    BY_ID,
+  );
 
-  r.post('/vehicle/detection/v2/cancel', (p, req) => {
-    const o = order(me(req, store), intOf(p.orderId));
-    if (!o) return refused('检测订单不存在');
-    if (!(INSPECTION_STEPS.cancel as readonly string[]).includes(o.status))
-      return refused('当前订单不能取消');
-    o.status = 'Canceled';
-    orderChanged(o);
-    return done();
-  });
+  r.post(
+    '/vehicle/detection/v2/cancel',
+    (p, req) => {
+      const o = order(me(req, store), intOf(p.orderId));
+      if (!o) return refused('检测订单不存在');
+      if (!(INSPECTION_STEPS.cancel as readonly string[]).includes(o.status))
+        return refused('当前订单不能取消');
+      o.status = 'Canceled';
+      orderChanged(o);
+      return done();
+    },
+    BY_ORDER,
+  );
 
-  r.post('/vehicle/detection/v2/createAppeal', (p, req) => {
-    const o = order(me(req, store), intOf(p.orderId));
-    if (!o) return refused('检测订单不存在');
-    // kept as typed; only an appeal of blanks is empty
-    const content = textOf(p.content);
-    if (!content.trim()) return refused('请输入申诉内容');
-    if ([...content].length > APPEAL_MAX) return refused(`申诉内容不能超过${APPEAL_MAX}字`);
-    if (!(INSPECTION_STEPS.appeal as readonly string[]).includes(o.status))
-      return refused('当前订单不能申诉');
-    if (o.appeal) return refused('该订单已申诉');
-    o.appeal = content;
-    orderChanged(o);
-    return done();
-  });
+  r.post(
+    '/vehicle/detection/v2/createAppeal',
+    (p, req) => {
+      const o = order(me(req, store), intOf(p.orderId));
+      if (!o) return refused('检测订单不存在');
+      // kept as typed; only an appeal of blanks is empty
+      const content = textOf(p.content);
+      if (!content.trim()) return refused('请输入申诉内容');
+      if (!(INSPECTION_STEPS.appeal as readonly string[]).includes(o.status))
+        return refused('当前订单不能申诉');
+      if (o.appeal) return refused('该订单已申诉');
+      o.appeal = content;
+      orderChanged(o);
+      return done();
+    },
+    APPEAL,
+  );
 
-  r.post('/vehicle/detection/v2/addInformation', (p, req) => {
-    const o = order(me(req, store), intOf(p.orderId));
-    if (!o) return refused('检测订单不存在');
-    if (SUPPLEMENT_NEEDED.some((k) => textOf(p[k]) === '')) return refused('请填写完整的补充资料');
-    if (!/^1\d{10}$/.test(textOf(p.userMobile))) return refused('手机号格式错误');
-    // the form's fields, as texts; the request's signing stays out of the record
-    o.supplement = {
-      orderId: o.id,
-      ...Object.fromEntries(SUPPLEMENT_FIELDS.map((k) => [k, textOf(p[k])])),
-    };
-    orderChanged(o);
-    return done();
-  });
+  r.post(
+    '/vehicle/detection/v2/addInformation',
+    (p, req) => {
+      const o = order(me(req, store), intOf(p.orderId));
+      if (!o) return refused('检测订单不存在');
+      // the form's fields, as texts; the request's signing stays out of the record
+      o.supplement = {
+        orderId: o.id,
+        ...Object.fromEntries(SUPPLEMENT_FIELDS.map((k) => [k, textOf(p[k])])),
+      };
+      orderChanged(o);
+      return done();
+    },
+    SUPPLEMENT,
+  );
 
-  r.post('/vehicle/detection/v2/relatedMainOrder', (p, req) => {
-    const u = me(req, store);
-    const o = order(u, intOf(p.id));
-    if (!o) return refused('检测订单不存在');
-    if (o.mainOrderId !== null) return refused('该检测订单已关联交易订单');
-    const tradeId = intOf(p.mainOrderId);
-    const why =
-      (tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId)) ||
-      linkToChosenTrade(store, 'detection', u.userId, o);
-    if (why) return refused(why);
-    orderChanged(o);
-    return done();
-  });
+  r.post(
+    '/vehicle/detection/v2/relatedMainOrder',
+    (p, req) => {
+      const u = me(req, store);
+      const o = order(u, intOf(p.id));
+      if (!o) return refused('检测订单不存在');
+      if (o.mainOrderId !== null) return refused('该检测订单已关联交易订单');
+      const tradeId = intOf(p.mainOrderId);
+      const why =
+        (tradeId !== null && chooseTradeToLink(store, 'detection', u.userId, tradeId)) ||
+        linkToChosenTrade(store, 'detection', u.userId, o);
+      if (why) return refused(why);
+      orderChanged(o);
+      return done();
+    },
+    LINK,
+  );
 
   r.get('/vehicle/detection/v2/activeCount', (_p, req) =>
     ok(mine(me(req, store)).filter((o) => !INSPECTION_ENDED.includes(o.status)).length),

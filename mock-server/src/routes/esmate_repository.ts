@@ -30,6 +30,7 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, dateTime, id, list, num, oneOf, text } from './body_schema';
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -80,6 +81,41 @@ export function reportPng(width: number, height: number, rgb: [number, number, n
 const REPORT_PNG = reportPng(300, 420, [60, 124, 252]);
 const SEAL_PNG = reportPng(300, 200, [255, 115, 21]);
 
+/**
+ * An estimate's order: the history report (Lemon) with the owner's signed authorisation, the
+ * valuation (Che300) with the car's first registration, place and mileage, as the route checks.
+ */
+const ESTIMATE = body(
+  {
+    thirdType: oneOf(['Che300', 'Lemon']),
+    vinNo: text({ min: 1, max: 17 }),
+    xszUrl: text({ min: 1, max: 1000 }),
+  },
+  {
+    carModelId: id(),
+    carModelName: text({ max: 200 }),
+    registerCityId: id(),
+    // the month of the first registration, as its picker writes it
+    registerDate: text({ max: 10, pattern: '^\\d{4}-\\d{2}(-\\d{2})?$' }),
+    mileage: num({ max: 999 }),
+    // the signature's picture, as data
+    sealBase64Image: text({ max: 10 * 1024 * 1024 }),
+  },
+);
+const ESTIMATE_CANCEL = body({ orderId: id() }, { remark: text() });
+const FOLLOW_LOG = body(
+  {
+    followContent: text({ max: 1000 }),
+    targetDataId: id(),
+    targetDataType: text({ min: 1, max: 50 }),
+  },
+  {
+    followType: oneOf(['Tel', 'IM', 'Visit', 'FaceToFace', 'StewardConvey', 'Other']),
+    nextFollowTime: dateTime(),
+    followAttachmentList: list(text({ min: 1, max: 1000 })),
+  },
+);
+
 export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   const originOf = (req: FastifyRequest): string => appOrigin(req, publicOrigin);
@@ -126,55 +162,62 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     return ok(price.specialOfferPrice === null ? { price: price.price } : { ...price });
   });
 
-  r.post('/order/car/estimate/create', (p, req) => {
-    const u = me(req, store);
-    const type = textOf(p.thirdType);
-    if (type !== 'Che300' && type !== 'Lemon') return refused('参数错误: thirdType');
-    if (!isValidVin(textOf(p.vinNo))) return refused('车架号格式错误');
-    if (!textOf(p.xszUrl)) return refused('请上传行驶证照片');
-    // The history report needs the owner's signed authorisation.
-    if (type === 'Lemon' && !textOf(p.sealBase64Image)) return refused('请先签署授权书');
-    if (type === 'Che300' && (!textOf(p.registerDate) || textOf(p.mileage) === ''))
-      return refused('请填写上牌时间和里程');
-    const che300 = type === 'Che300';
-    const city = che300 ? cityOf(null, p.registerCityId) : null;
-    if (che300 && !city) return refused('请选择车辆所在地');
-    const registerDate = che300 ? Date.parse(`${textOf(p.registerDate)}T00:00:00+08:00`) : null;
-    const mileage = che300 ? Number(textOf(p.mileage)) : null;
-    if (registerDate !== null && Number.isNaN(registerDate)) return refused('请选择首次上牌');
-    if (mileage !== null && !(Number.isFinite(mileage) && mileage >= 0))
-      return refused('请输入表显里程');
-    const price = ESTIMATE_PRICES[type];
-    const id = data().seq.take();
-    const o: EstimateOrder = {
-      id,
-      orderNo: runningOrderNo('GJ', id),
-      applicant: applicantOf(u),
-      thirdType: type,
-      status: 'WaitPayment',
-      vinNo: textOf(p.vinNo).toUpperCase(),
-      carModelName: textOf(p.carModelName),
-      registerCityName: city?.cityName ?? null,
-      registerDate,
-      mileage,
-      price: price.specialOfferPrice ?? price.price,
-      reportImage: false,
-      reportExpireDate: null,
-      sealed: type === 'Lemon',
-      reportFault: null,
-      createdAt: Date.now(),
-    };
-    serviceOrdersOf(store, applicantOf(u)).estimates.push(o);
-    return ok(o.id);
-  });
+  r.post(
+    '/order/car/estimate/create',
+    (p, req) => {
+      const u = me(req, store);
+      // the schema took one of the two providers
+      const type = textOf(p.thirdType) as 'Che300' | 'Lemon';
+      if (!isValidVin(textOf(p.vinNo))) return refused('车架号格式错误');
+      // The history report needs the owner's signed authorisation.
+      if (type === 'Lemon' && !textOf(p.sealBase64Image)) return refused('请先签署授权书');
+      if (type === 'Che300' && (!textOf(p.registerDate) || textOf(p.mileage) === ''))
+        return refused('请填写上牌时间和里程');
+      const che300 = type === 'Che300';
+      const city = che300 ? cityOf(null, p.registerCityId) : null;
+      if (che300 && !city) return refused('请选择车辆所在地');
+      const registerDate = che300 ? Date.parse(`${textOf(p.registerDate)}T00:00:00+08:00`) : null;
+      const mileage = che300 ? Number(textOf(p.mileage)) : null;
+      if (registerDate !== null && Number.isNaN(registerDate)) return refused('请选择首次上牌');
+      if (mileage !== null && !(Number.isFinite(mileage) && mileage >= 0))
+        return refused('请输入表显里程');
+      const price = ESTIMATE_PRICES[type];
+      const id = data().seq.take();
+      const o: EstimateOrder = {
+        id,
+        orderNo: runningOrderNo('GJ', id),
+        applicant: applicantOf(u),
+        thirdType: type,
+        status: 'WaitPayment',
+        vinNo: textOf(p.vinNo).toUpperCase(),
+        carModelName: textOf(p.carModelName),
+        registerCityName: city?.cityName ?? null,
+        registerDate,
+        mileage,
+        price: price.specialOfferPrice ?? price.price,
+        reportImage: false,
+        reportExpireDate: null,
+        sealed: type === 'Lemon',
+        reportFault: null,
+        createdAt: Date.now(),
+      };
+      serviceOrdersOf(store, applicantOf(u)).estimates.push(o);
+      return ok(o.id);
+    },
+    ESTIMATE,
+  );
 
-  r.post('/order/car/estimate/cancelOrder', (p, req) => {
-    const o = order(me(req, store), p);
-    if (!o) return refused('估价订单不存在');
-    if (o.status !== 'WaitPayment') return refused('当前订单不能取消');
-    o.status = 'Canceled';
-    return done();
-  });
+  r.post(
+    '/order/car/estimate/cancelOrder',
+    (p, req) => {
+      const o = order(me(req, store), p);
+      if (!o) return refused('估价订单不存在');
+      if (o.status !== 'WaitPayment') return refused('当前订单不能取消');
+      o.status = 'Canceled';
+      return done();
+    },
+    ESTIMATE_CANCEL,
+  );
 
   r.get('/order/car/estimate/findReportImage', (p, req) => {
     const o = order(me(req, store), p);
@@ -270,44 +313,46 @@ ${[
     },
   );
 
-  r.post('/operating/followLog/create', (p, req) => {
-    const u = me(req, store);
-    // kept as typed; only a log of blanks is empty
-    const content = textOf(p.followContent);
-    if (!content.trim()) return refused('请输入跟进内容');
-    const targetDataId = intOf(p.targetDataId);
-    if (targetDataId === null || !textOf(p.targetDataType))
-      return refused('参数错误: targetDataId');
-    // the demand editor names its screen on the wire; the log reads it as the help-find request
-    let targetDataType = textOf(p.targetDataType);
-    if (targetDataType === 'FollowDemandScreen') {
-      if (u.partnerType !== 'Agency') return refused('仅平台管家可跟进需求');
-      // only on a request the caller grabbed
-      if (!grabOf(store, targetDataId, u.userId)) return refused('需求不存在');
-      targetDataType = 'PurposeHelpFind';
-    } else {
-      // a loan request's note, by the staff member who follows that request
-      const fin = financeOf(store);
-      const demand = fin.demands.find((x) => x.id === targetDataId);
-      const type = fin.products.find((x) => x.id === demand?.productId)?.productType;
-      if (!demand || type !== targetDataType || followerOf(store, demand)?.userId !== u.userId)
-        return refused('需求不存在');
-    }
-    const next = textOf(p.nextFollowTime);
-    const list = Array.isArray(p.followAttachmentList) ? p.followAttachmentList.map(textOf) : [];
-    serviceOrdersOf(store, applicantOf(u)).follows.push({
-      id: data().seq.take(),
-      targetDataId,
-      targetDataType,
-      followContent: content,
-      followType: textOf(p.followType),
-      followAttachmentList: list,
-      nextFollowTime: next ? Date.parse(next.replace(' ', 'T')) || null : null,
-      operatorUserId: u.userId,
-      createdAt: Date.now(),
-    });
-    return done();
-  });
+  r.post(
+    '/operating/followLog/create',
+    (p, req) => {
+      const u = me(req, store);
+      // kept as typed; only a log of blanks is empty
+      const content = textOf(p.followContent);
+      if (!content.trim()) return refused('请输入跟进内容');
+      const targetDataId = intOf(p.targetDataId)!;
+      // the demand editor names its screen on the wire; the log reads it as the help-find request
+      let targetDataType = textOf(p.targetDataType);
+      if (targetDataType === 'FollowDemandScreen') {
+        if (u.partnerType !== 'Agency') return refused('仅平台管家可跟进需求');
+        // only on a request the caller grabbed
+        if (!grabOf(store, targetDataId, u.userId)) return refused('需求不存在');
+        targetDataType = 'PurposeHelpFind';
+      } else {
+        // a loan request's note, by the staff member who follows that request
+        const fin = financeOf(store);
+        const demand = fin.demands.find((x) => x.id === targetDataId);
+        const type = fin.products.find((x) => x.id === demand?.productId)?.productType;
+        if (!demand || type !== targetDataType || followerOf(store, demand)?.userId !== u.userId)
+          return refused('需求不存在');
+      }
+      const next = textOf(p.nextFollowTime);
+      const list = Array.isArray(p.followAttachmentList) ? p.followAttachmentList.map(textOf) : [];
+      serviceOrdersOf(store, applicantOf(u)).follows.push({
+        id: data().seq.take(),
+        targetDataId,
+        targetDataType,
+        followContent: content,
+        followType: textOf(p.followType),
+        followAttachmentList: list,
+        nextFollowTime: next ? Date.parse(next.replace(' ', 'T')) || null : null,
+        operatorUserId: u.userId,
+        createdAt: Date.now(),
+      });
+      return done();
+    },
+    FOLLOW_LOG,
+  );
 
   r.get('/operating/followLog/paging', (p, req) => {
     const u = me(req, store);

@@ -25,6 +25,7 @@ import {
 import { purposeById, purposesOf } from '../store/purposes';
 import type { MockUser } from '../store/users';
 import { intOf, matchesKeyword, me, paging, refused, routes, textOf } from './route_params';
+import { body, id, text } from './body_schema';
 
 /** The choices of the buy-request forms, by purpose. */
 export const CONDITION_OPTIONS: Readonly<
@@ -69,6 +70,13 @@ export const CONDITION_OPTIONS: Readonly<
   },
 };
 
+const ONE = body({ id: id() });
+const CALLBACK = body({ id: id(), targetId: id() });
+/** A new league's name: the create dialog takes 12 characters; a rename has no limit. */
+const LEAGUE = body({ name: text({ max: 12 }) });
+const LEAGUE_CHANGE = body({ id: id(), name: text() }, { logo: text({ max: 1000 }) });
+const MEMBER = body({ id: id(), targetId: id() });
+
 export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const staff = (req: FastifyRequest) => {
@@ -104,16 +112,20 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     if (!x) return refused('求购信息不存在');
     return ok(page(recommendationRows(store, x, only), pageIndex, pageSize));
   });
-  r.post('/car/agency/push/callback', (p, req) => {
-    // the buyer's own call to one of his takers: a taker logs no call on the buyer's request
-    const x = followed(req, p.id);
-    if (!x || x.userId !== me(req, store).userId) return refused('求购信息不存在');
-    const target = intOf(p.targetId);
-    const t = tracksOf(store, x);
-    if (!t.agencies.some((a) => a.agencyUserId === target)) return refused('参数错误: targetId');
-    t.calls.push({ agencyUserId: target!, at: Date.now() });
-    return ok(null);
-  });
+  r.post(
+    '/car/agency/push/callback',
+    (p, req) => {
+      // the buyer's own call to one of his takers: a taker logs no call on the buyer's request
+      const x = followed(req, p.id);
+      if (!x || x.userId !== me(req, store).userId) return refused('求购信息不存在');
+      const target = intOf(p.targetId);
+      const t = tracksOf(store, x);
+      if (!t.agencies.some((a) => a.agencyUserId === target)) return refused('参数错误: targetId');
+      t.calls.push({ agencyUserId: target!, at: Date.now() });
+      return ok(null);
+    },
+    CALLBACK,
+  );
   const decide =
     (status: PushedDemand['status']) => (p: Record<string, unknown>, req: FastifyRequest) => {
       const x = demandOf(req, p.id);
@@ -124,8 +136,8 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       else x.status = status;
       return ok(true);
     };
-  r.post('/car/agency/push/takeOrder', decide('Taken'));
-  r.post('/car/agency/push/ignoreNeed', decide('Ignored'));
+  r.post('/car/agency/push/takeOrder', decide('Taken'), ONE);
+  r.post('/car/agency/push/ignoreNeed', decide('Ignored'), ONE);
   r.get('/car/user/buy/findCarHallCount', (_p, req) => {
     const { u, open } = staff(req);
     if (u.partnerType !== 'Agency') return ok(null);
@@ -278,42 +290,58 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
-  r.post('/partner/alliance/create', (p, req) => {
-    const u = me(req, store);
-    if (!dealer(u)) return refused('请先完成车商认证');
-    // kept as sent; only a name of blanks is none
-    const name = textOf(p.name);
-    if (name.trim() === '') return refused('请输入联盟名称');
-    const d = engagementOf(store);
-    leaguesOf(u);
-    d.leagues.push(
-      newLeague(d, name, null, [
-        { partnerId: u.partnerId, partnerName: u.partnerName, joinedAt: Date.now() },
-      ]),
-    );
-    return ok(true);
-  });
-  r.post('/partner/alliance/update', (p, req) => {
-    const l = managed(req, p.id);
-    if (typeof l === 'string') return refused(l);
-    if (textOf(p.name).trim() === '') return refused('请输入联盟名称');
-    l.name = textOf(p.name);
-    if ('logo' in p) l.logo = textOf(p.logo) || null;
-    return ok(true);
-  });
-  r.post('/partner/alliance/remove', (p, req) => {
-    const l = managed(req, p.targetId);
-    if (typeof l === 'string') return refused(l);
-    const i = l.members.findIndex((m) => m.id === intOf(p.id));
-    if (i < 0) return refused('成员不存在');
-    if (l.members[i]!.partnerId === l.managerPartnerId) return refused('不能移除盟主');
-    l.members.splice(i, 1);
-    return ok(true);
-  });
-  r.post('/partner/alliance/dismiss', (p, req) => {
-    const l = managed(req, p.id);
-    if (typeof l === 'string') return refused(l);
-    l.dismissed = true;
-    return ok(true);
-  });
+  r.post(
+    '/partner/alliance/create',
+    (p, req) => {
+      const u = me(req, store);
+      if (!dealer(u)) return refused('请先完成车商认证');
+      // kept as sent; only a name of blanks is none
+      const name = textOf(p.name);
+      if (name.trim() === '') return refused('请输入联盟名称');
+      const d = engagementOf(store);
+      leaguesOf(u);
+      d.leagues.push(
+        newLeague(d, name, null, [
+          { partnerId: u.partnerId, partnerName: u.partnerName, joinedAt: Date.now() },
+        ]),
+      );
+      return ok(true);
+    },
+    LEAGUE,
+  );
+  r.post(
+    '/partner/alliance/update',
+    (p, req) => {
+      const l = managed(req, p.id);
+      if (typeof l === 'string') return refused(l);
+      if (textOf(p.name).trim() === '') return refused('请输入联盟名称');
+      l.name = textOf(p.name);
+      if ('logo' in p) l.logo = textOf(p.logo) || null;
+      return ok(true);
+    },
+    LEAGUE_CHANGE,
+  );
+  r.post(
+    '/partner/alliance/remove',
+    (p, req) => {
+      const l = managed(req, p.targetId);
+      if (typeof l === 'string') return refused(l);
+      const i = l.members.findIndex((m) => m.id === intOf(p.id));
+      if (i < 0) return refused('成员不存在');
+      if (l.members[i]!.partnerId === l.managerPartnerId) return refused('不能移除盟主');
+      l.members.splice(i, 1);
+      return ok(true);
+    },
+    MEMBER,
+  );
+  r.post(
+    '/partner/alliance/dismiss',
+    (p, req) => {
+      const l = managed(req, p.id);
+      if (typeof l === 'string') return refused(l);
+      l.dismissed = true;
+      return ok(true);
+    },
+    ONE,
+  );
 };

@@ -13,6 +13,7 @@ import {
 } from '../store/cars';
 import { matches } from './car_repository';
 import { forumJson, purposeById, purposesOf } from '../store/purposes';
+import { purposeInReach } from '../store/purpose_tracks';
 import {
   boolOf,
   done,
@@ -25,23 +26,30 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, bool, id } from './body_schema';
+
+const ONE = body({ id: id() });
+const COLLECT = body({ id: id(), status: bool() });
 
 export const followRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   const cars = () => store.get(carsArea);
   const data = () => purposesOf(store);
-  r.post('/car/user/purpose/collection/collect', (p, req) => {
-    const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
-    if (!x) return refused('求购信息不存在');
-    const want = boolOf(p.status);
-    if (want === null) return refused('参数错误: status');
-    const i = data().follows.findIndex((f) => f.userId === user.userId && f.purposeId === x.id);
-    if (want && i < 0)
-      data().follows.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
-    if (!want && i >= 0) data().follows.splice(i, 1);
-    return done();
-  });
+  r.post(
+    '/car/user/purpose/collection/collect',
+    (p, req) => {
+      const user = me(req, store);
+      const x = purposeInReach(store, intOf(p.id), user);
+      if (!x) return refused('求购信息不存在');
+      const want = boolOf(p.status);
+      const i = data().follows.findIndex((f) => f.userId === user.userId && f.purposeId === x.id);
+      if (want && i < 0)
+        data().follows.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
+      if (!want && i >= 0) data().follows.splice(i, 1);
+      return done();
+    },
+    COLLECT,
+  );
 
   r.get('/car/user/purpose/collection/paging', (p, req) => {
     const user = me(req, store);
@@ -68,13 +76,17 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(rows, pageIndex, pageSize));
   });
 
-  r.post('/car/user/buy/mobileContact', (p, req) => {
-    const user = me(req, store);
-    const x = purposeById(store, intOf(p.id));
-    if (!x) return refused('求购信息不存在');
-    data().calls.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
-    return done();
-  });
+  r.post(
+    '/car/user/buy/mobileContact',
+    (p, req) => {
+      const user = me(req, store);
+      const x = purposeInReach(store, intOf(p.id), user);
+      if (!x) return refused('求购信息不存在');
+      data().calls.push({ userId: user.userId, purposeId: x.id, at: Date.now() });
+      return done();
+    },
+    ONE,
+  );
 
   r.get('/car/user/collection/paging', (p, req) => {
     const user = me(req, store);
@@ -99,18 +111,22 @@ export const followRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok(page(rows, pageIndex, pageSize));
   });
 
-  r.post('/car/user/collection/collect', (p, req) => {
-    const user = me(req, store);
-    const car = carById(store, intOf(p.id));
-    if (!car) return refused('车源不存在');
-    const want = boolOf(p.status);
-    const list = cars().collections;
-    const i = list.findIndex((a) => a.carId === car.id && a.userId === user.userId);
-    if (want && i < 0) {
-      list.push({ ...actionOf(cars(), car, user), collectedPrice: pagePrice(car) });
-    } else if (!want && i >= 0) {
-      list.splice(i, 1);
-    }
-    return done();
-  });
+  r.post(
+    '/car/user/collection/collect',
+    (p, req) => {
+      const user = me(req, store);
+      const car = carById(store, intOf(p.id));
+      if (!car) return refused('车源不存在');
+      const want = boolOf(p.status);
+      const list = cars().collections;
+      const i = list.findIndex((a) => a.carId === car.id && a.userId === user.userId);
+      if (want && i < 0) {
+        list.push({ ...actionOf(cars(), car, user), collectedPrice: pagePrice(car) });
+      } else if (!want && i >= 0) {
+        list.splice(i, 1);
+      }
+      return done();
+    },
+    COLLECT,
+  );
 };

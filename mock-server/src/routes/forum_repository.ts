@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { commentsOf, mayFollow, nextCommentId } from '../store/purpose_tracks';
-import { forumJson, onBoard, purposeById, purposesOf, stillSought } from '../store/purposes';
+import { commentsOf, nextCommentId, purposeInReach } from '../store/purpose_tracks';
+import { forumJson, onBoard, purposesOf, stillSought } from '../store/purposes';
 import {
   boolOf,
   intOf,
@@ -13,8 +13,17 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, id, int, text } from './body_schema';
 
 const COMMENT_MAX = 500;
+
+const COMMENT_NEEDS = { targetDataId: id(), content: text({ max: COMMENT_MAX }) };
+const COMMENT = body(COMMENT_NEEDS);
+// a reply to nobody known names user 0
+const REPLY = body(
+  { ...COMMENT_NEEDS, replyToId: id() },
+  { replyToUserId: int(), replyToUserName: text({ max: 50 }) },
+);
 
 export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -45,19 +54,13 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
 
   const comment = (reply: boolean) => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
-    const target = purposeById(store, intOf(p.targetDataId));
-    if (!target || (target.privateClue && target.userId !== user.userId)) {
-      return refused('帖子不存在');
-    }
     // a help-find request takes comments from its owner and its staff only
-    if (target.purposeType === 'HelpFind' && !mayFollow(store, target, user)) {
-      return refused('帖子不存在');
-    }
+    const target = purposeInReach(store, intOf(p.targetDataId), user);
+    if (!target) return refused('帖子不存在');
     const pool = commentsOf(store, target) ?? data().reviews;
     // kept as typed; only a comment of blanks is empty
     const content = textOf(p.content);
     if (!content.trim()) return refused('请输入评论内容');
-    if ([...content].length > COMMENT_MAX) return refused(`评论不能超过${COMMENT_MAX}字`);
     const to = reply
       ? pool.find((x) => x.id === intOf(p.replyToId) && x.targetDataId === target.id)
       : undefined;
@@ -75,6 +78,6 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
     });
     return ok(id);
   };
-  r.post('/operating/business/review/submitComment', comment(false));
-  r.post('/operating/business/review/submitReply', comment(true));
+  r.post('/operating/business/review/submitComment', comment(false), COMMENT);
+  r.post('/operating/business/review/submitReply', comment(true), REPLY);
 };

@@ -34,6 +34,7 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, id, oneOf, text } from './body_schema';
 
 const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
@@ -180,6 +181,15 @@ const newestClients = (xs: readonly Invitee[]) =>
     (i) => i.id,
   );
 
+const NOTHING = body({});
+const CREDIT = body({ merchantName: text({ max: 100 }) });
+const INVITATION = body(
+  { inviteCodeType: oneOf(['YiMaTong', 'Poster']) },
+  { relationDataId: id() },
+);
+const SHARE = body({ inviteCode: text({ min: 1, max: 64 }), shareType: oneOf(SHARE_TYPES) });
+const KS = body({ kuaiShouAccount: text({ max: 100 }) });
+
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
   // rows made on each ask: the same times on every ask
   const stamp = fixedClock();
@@ -220,21 +230,25 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const c = d.credit.get(u.partnerId);
     return ok(c ? { ...c } : null);
   });
-  r.post('/partner/creditCeilingApply/create', (p, req) => {
-    const { u, d } = mine(req);
-    if (u.partnerType !== 'Merchant' && u.partnerType !== 'Broker')
-      return refused('只有车商和经纪人可以申请');
-    if (textOf(p.merchantName).trim() === '') return refused('请输入车商名称');
-    if (d.credit.get(u.partnerId)?.status === 'Wait') return refused('已有申请在审核中');
-    d.credit.set(u.partnerId, {
-      merchantName: textOf(p.merchantName),
-      status: 'Wait',
-      statusComment: '待审核',
-      creditCeiling: null,
-      updatedAt: Date.now(),
-    });
-    return ok(true);
-  });
+  r.post(
+    '/partner/creditCeilingApply/create',
+    (p, req) => {
+      const { u, d } = mine(req);
+      if (u.partnerType !== 'Merchant' && u.partnerType !== 'Broker')
+        return refused('只有车商和经纪人可以申请');
+      if (textOf(p.merchantName).trim() === '') return refused('请输入车商名称');
+      if (d.credit.get(u.partnerId)?.status === 'Wait') return refused('已有申请在审核中');
+      d.credit.set(u.partnerId, {
+        merchantName: textOf(p.merchantName),
+        status: 'Wait',
+        statusComment: '待审核',
+        creditCeiling: null,
+        updatedAt: Date.now(),
+      });
+      return ok(true);
+    },
+    CREDIT,
+  );
 
   r.get('/operating/poster/paging', (p) => {
     const type = textOf(p.posterType);
@@ -372,39 +386,51 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
 
-  r.post('/partner/invitation/create', (p, req) => {
-    const type = textOf(p.inviteCodeType);
-    const rel = intOf(p.relationDataId);
-    if (type === 'YiMaTong') {
-      if (textOf(p.relationDataId) !== '') return refused('参数错误: relationDataId');
-      return ok(newCode(req, type, null));
-    }
-    if (type === 'Poster') {
-      if (!engagementOf(store).posters.some((x) => x.id === rel)) return refused('海报不存在');
-      return ok(newCode(req, type, rel));
-    }
-    return refused('参数错误: inviteCodeType');
-  });
-  r.post('/partner/invitation/createPullNewInvitation', (_p, req) =>
-    ok(newCode(req, 'PullNew', null)),
+  r.post(
+    '/partner/invitation/create',
+    (p, req) => {
+      const type = textOf(p.inviteCodeType);
+      const rel = intOf(p.relationDataId);
+      if (type === 'YiMaTong') {
+        if (textOf(p.relationDataId) !== '') return refused('参数错误: relationDataId');
+        return ok(newCode(req, type, null));
+      }
+      if (type === 'Poster') {
+        if (!engagementOf(store).posters.some((x) => x.id === rel)) return refused('海报不存在');
+        return ok(newCode(req, type, rel));
+      }
+      return refused('参数错误: inviteCodeType');
+    },
+    INVITATION,
   );
-  r.post('/partner/invitation/createAgencyPullNew', (_p, req) =>
-    ok(me(req, store).partnerType === 'Agency' ? newCode(req, 'AgencyPullNew', null) : null),
+  r.post(
+    '/partner/invitation/createPullNewInvitation',
+    (_p, req) => ok(newCode(req, 'PullNew', null)),
+    NOTHING,
   );
-  r.post('/partner/invitation/share', (p, req) => {
-    const { u, d } = mine(req);
-    if (!SHARE_TYPES.includes(textOf(p.shareType))) return refused('参数错误: shareType');
-    // only the caller's own code: another's would count his shares
-    const code = textOf(p.inviteCode);
-    if (!d.invitations.some((x) => x.inviteCode === code && x.inviterUserId === u.userId))
-      return refused('邀请码不存在');
-    d.shareLogs.push({
-      inviteCode: code,
-      shareType: textOf(p.shareType),
-      userId: u.userId,
-    });
-    return ok(true);
-  });
+  r.post(
+    '/partner/invitation/createAgencyPullNew',
+    (_p, req) =>
+      ok(me(req, store).partnerType === 'Agency' ? newCode(req, 'AgencyPullNew', null) : null),
+    NOTHING,
+  );
+  r.post(
+    '/partner/invitation/share',
+    (p, req) => {
+      const { u, d } = mine(req);
+      // only the caller's own code: another's would count his shares
+      const code = textOf(p.inviteCode);
+      if (!d.invitations.some((x) => x.inviteCode === code && x.inviterUserId === u.userId))
+        return refused('邀请码不存在');
+      d.shareLogs.push({
+        inviteCode: code,
+        shareType: textOf(p.shareType),
+        userId: u.userId,
+      });
+      return ok(true);
+    },
+    SHARE,
+  );
 
   // 闪映栎 is earned by one merchant registered, or two brokers registered and paid
   const earnedKs = (invitees: ReturnType<typeof mine>['invitees']) => {
@@ -414,18 +440,24 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
       done.filter((i) => i.partnerType === 'Broker' && i.paid).length >= 2
     );
   };
-  r.post('/partner/invitation/applyKS', (p, req) => {
-    const { u, d, invitees } = mine(req);
-    const account = textOf(p.kuaiShouAccount).trim();
-    if (account === '') return refused('请输入快手账号');
-    if (!earnedKs(invitees)) return refused('您的邀请数量暂未达标');
-    d.ks.set(u.userId, { account, progress: 1 });
-    return ok(true);
-  });
+  r.post(
+    '/partner/invitation/applyKS',
+    (p, req) => {
+      const { u, d, invitees } = mine(req);
+      const account = textOf(p.kuaiShouAccount).trim();
+      if (account === '') return refused('请输入快手账号');
+      if (!earnedKs(invitees)) return refused('您的邀请数量暂未达标');
+      d.ks.set(u.userId, { account, progress: 1 });
+      return ok(true);
+    },
+    KS,
+  );
   // an application leaves its dealer qualified: its progress tells that he applied, and he may
   // send his account again
-  r.post('/partner/invitation/getApplyKSStatus', (_p, req) =>
-    ok(earnedKs(mine(req).invitees) ? 'OK' : 'UNQUALIFIED'),
+  r.post(
+    '/partner/invitation/getApplyKSStatus',
+    (_p, req) => ok(earnedKs(mine(req).invitees) ? 'OK' : 'UNQUALIFIED'),
+    NOTHING,
   );
   r.get('/partner/invitation/getKSApplyProgress', (_p, req) => {
     const { u, d } = mine(req);

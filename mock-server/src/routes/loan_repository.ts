@@ -1,12 +1,13 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carById, carsArea } from '../store/cars';
+import { carById, carsArea, findModel } from '../store/cars';
 import {
   CONFIRM_TYPE_NAMES,
   demandJson,
   demandUser,
   demandLogJson,
   financeOf,
+  followerOf,
   newDemand,
   PRODUCT_TYPE_NAMES,
   productJson,
@@ -26,6 +27,7 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, id, int, money, oneOf, refusedAs, text } from './body_schema';
 
 /** The demands of one product type still waiting for the steward: the to-do centre's counts. */
 export function waitingDemandCount(store: MockStore, u: MockUser, productType: string): number {
@@ -44,6 +46,29 @@ function demandsInHand(store: MockStore, u: MockUser): Demand[] {
   const partnerOf = new Map(users(store).users.map((x) => [x.userId, x.partnerId]));
   return all.filter((x) => served.has(partnerOf.get(x.userId) ?? -1));
 }
+
+/** The loan form's figures: 万元, above 0 and at most 9999, to the cent. */
+const WAN = money({ min: 0.01, max: 9999 });
+/** A loan request; a listed car's request names the car too. */
+const DEMAND = body(
+  {
+    productId: id(),
+    carModelId: id(),
+    carPrice: WAN,
+    loanAmount: WAN,
+    phaseNumber: int({ min: 1, max: 360 }),
+    vinNo: text({ min: 1, max: 17 }),
+  },
+  { carProductId: id() },
+);
+const ONE = body({ id: id() });
+// a call from the request form, before there is a request, names request 0
+const CALL = body({ demandId: int(), userId: id() });
+const CONFIRM = body({
+  id: id(),
+  confirmType: refusedAs(oneOf(Object.keys(CONFIRM_TYPE_NAMES)), '请选择类型'),
+  content: text(),
+});
 
 export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
@@ -75,49 +100,48 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     return ok({ agencyMobile: a.mobile, agencyUserId: a.userId });
   });
 
-  r.post('/partner/financeDemand/saveFinanceDemand', (p, req) => {
-    const u = me(req, store);
-    const d = financeOf(store);
-    const product = d.products.find((x) => x.id === intOf(p.productId));
-    if (!product) return refused('请选择金融产品');
-    const carPrice = numOf(p.carPrice);
-    const loan = numOf(p.loanAmount);
-    if (carPrice === null || carPrice <= 0) return refused('请输入车辆价格');
-    if (loan === null) return refused('请输入贷款金额');
-    if (loan <= 0) return refused('贷款金额须大于0');
-    if (loan > carPrice) return refused('贷款金额不能大于车辆价格');
-    const phase = intOf(p.phaseNumber);
-    if (phase === null || !product.phases.includes(phase)) return refused('请选择分期期数');
-    const model = store
-      .get(carsArea)
-      .brands.flatMap((b) => b.series.flatMap((s) => s.models))
-      .find((m) => m.id === intOf(p.carModelId));
-    if (!model) return refused('请选择车型');
-    // a request for a listed car must name that car as it is listed
-    if (p.carProductId !== undefined && p.carProductId !== null) {
-      const car = carById(store, intOf(p.carProductId));
-      if (!car) return refused('车源不存在');
-      if (
-        car.vinNo !== textOf(p.vinNo) ||
-        car.model.id !== model.id ||
-        numOf(car.wholesalePrice) !== carPrice
-      ) {
-        return refused('车辆信息与车源不符');
+  r.post(
+    '/partner/financeDemand/saveFinanceDemand',
+    (p, req) => {
+      const u = me(req, store);
+      const d = financeOf(store);
+      const product = d.products.find((x) => x.id === intOf(p.productId));
+      if (!product) return refused('请选择金融产品');
+      // figures the schema took: above 0, at most 9999 (万元) to the cent
+      const carPrice = numOf(p.carPrice)!;
+      const loan = numOf(p.loanAmount)!;
+      if (loan > carPrice) return refused('贷款金额不能大于车辆价格');
+      const phase = intOf(p.phaseNumber)!;
+      if (!product.phases.includes(phase)) return refused('请选择分期期数');
+      const model = findModel(store.get(carsArea), intOf(p.carModelId) ?? -1)?.model;
+      if (!model) return refused('请选择车型');
+      // a request for a listed car must name that car as it is listed
+      if (p.carProductId !== undefined && p.carProductId !== null) {
+        const car = carById(store, intOf(p.carProductId));
+        if (!car) return refused('车源不存在');
+        if (
+          car.vinNo !== textOf(p.vinNo) ||
+          car.model.id !== model.id ||
+          numOf(car.wholesalePrice) !== carPrice
+        ) {
+          return refused('车辆信息与车源不符');
+        }
       }
-    }
-    d.demands.push(
-      newDemand(d, u, model, {
-        productId: product.id,
-        carPrice,
-        loanAmount: loan,
-        phaseNumber: phase,
-        vinNo: textOf(p.vinNo),
-        status: 'ToBeConfirmed',
-        createdAt: Date.now(),
-      }),
-    );
-    return ok(true);
-  });
+      d.demands.push(
+        newDemand(d, u, model, {
+          productId: product.id,
+          carPrice,
+          loanAmount: loan,
+          phaseNumber: phase,
+          vinNo: textOf(p.vinNo),
+          status: 'ToBeConfirmed',
+          createdAt: Date.now(),
+        }),
+      );
+      return ok(true);
+    },
+    DEMAND,
+  );
 
   r.get('/partner/financeDemand/financeDemandPageList', (p, req) => {
     const d = financeOf(store);
@@ -154,59 +178,72 @@ export const loanRepositoryRoutes: RouteModule = (app, { store }) => {
     });
   });
 
-  r.post('/partner/financeDemand/cancelDemand', (p, req) => {
-    const x = demandOf(req, p.id);
-    if (!x) return refused('需求不存在');
-    if (x.userId !== me(req, store).userId) return refused('只有需求提交人可以取消');
-    if (x.status !== 'ToBeConfirmed') return refused('当前状态不能取消');
-    x.status = 'Canceled';
-    return ok(true);
-  });
+  r.post(
+    '/partner/financeDemand/cancelDemand',
+    (p, req) => {
+      const x = demandOf(req, p.id);
+      if (!x) return refused('需求不存在');
+      if (x.userId !== me(req, store).userId) return refused('只有需求提交人可以取消');
+      if (x.status !== 'ToBeConfirmed') return refused('当前状态不能取消');
+      x.status = 'Canceled';
+      return ok(true);
+    },
+    ONE,
+  );
 
-  r.post('/partner/financeDemand/financeDemandCall', (p, req) => {
-    const u = me(req, store);
-    const demandId = intOf(p.demandId);
-    const userId = intOf(p.userId);
-    if (demandId === null || userId === null) return refused('参数错误');
-    // A call made from the request form before any demand exists carries demand id 0.
-    if (demandId === 0) return ok(true);
-    const x = demandOf(req, demandId);
-    if (!x) return refused('需求不存在');
-    x.logs.push({
-      id: financeOf(store).seq.take(),
-      type: 'Call',
-      typeName: '拨打电话',
-      at: Date.now(),
-      operatorId: u.userId,
-      operatorName: u.userName,
-      content: '',
-      confirmType: null,
-      callUserId: userId,
-    });
-    return ok(true);
-  });
+  r.post(
+    '/partner/financeDemand/financeDemandCall',
+    (p, req) => {
+      const u = me(req, store);
+      const demandId = intOf(p.demandId)!;
+      const userId = intOf(p.userId)!;
+      // A call made from the request form before any demand exists carries demand id 0.
+      if (demandId === 0) return ok(true);
+      const x = demandOf(req, demandId);
+      if (!x) return refused('需求不存在');
+      // the one called is the request's applicant or the staff member who follows it
+      if (userId !== x.userId && userId !== followerOf(store, x)?.userId)
+        return refused('参数错误: userId');
+      x.logs.push({
+        id: financeOf(store).seq.take(),
+        type: 'Call',
+        typeName: '拨打电话',
+        at: Date.now(),
+        operatorId: u.userId,
+        operatorName: u.userName,
+        content: '',
+        confirmType: null,
+        callUserId: userId,
+      });
+      return ok(true);
+    },
+    CALL,
+  );
 
-  r.post('/partner/financeDemand/confirmDemand', (p, req) => {
-    const u = me(req, store);
-    if (u.partnerType !== 'Agency') return refused('无权确认');
-    const x = demandOf(req, p.id);
-    if (!x) return refused('需求不存在');
-    const type = textOf(p.confirmType);
-    if (!(type in CONFIRM_TYPE_NAMES)) return refused('请选择类型');
-    if (textOf(p.content).trim() === '') return refused('请输入内容');
-    if (x.status !== 'ToBeConfirmed') return refused('需求已处理');
-    x.status = 'Confirmed';
-    x.logs.push({
-      id: financeOf(store).seq.take(),
-      type: 'Confirm',
-      typeName: '确认需求',
-      at: Date.now(),
-      operatorId: u.userId,
-      operatorName: u.userName,
-      content: textOf(p.content),
-      confirmType: type,
-      callUserId: null,
-    });
-    return ok(true);
-  });
+  r.post(
+    '/partner/financeDemand/confirmDemand',
+    (p, req) => {
+      const u = me(req, store);
+      if (u.partnerType !== 'Agency') return refused('无权确认');
+      const x = demandOf(req, p.id);
+      if (!x) return refused('需求不存在');
+      const type = textOf(p.confirmType);
+      if (textOf(p.content).trim() === '') return refused('请输入内容');
+      if (x.status !== 'ToBeConfirmed') return refused('需求已处理');
+      x.status = 'Confirmed';
+      x.logs.push({
+        id: financeOf(store).seq.take(),
+        type: 'Confirm',
+        typeName: '确认需求',
+        at: Date.now(),
+        operatorId: u.userId,
+        operatorName: u.userName,
+        content: textOf(p.content),
+        confirmType: type,
+        callUserId: null,
+      });
+      return ok(true);
+    },
+    CONFIRM,
+  );
 };

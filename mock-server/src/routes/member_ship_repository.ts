@@ -17,6 +17,7 @@ import {
   type Grade,
   type GradeStanding,
 } from '../store/membership';
+import { merchantsOf } from '../store/merchants';
 import { users, type MockUser } from '../store/users';
 import { escapeHtml, pageHtml } from './h5_pages';
 import {
@@ -30,6 +31,7 @@ import {
   type Params,
   byNumber,
 } from './route_params';
+import { body, bool, id, int, money, text } from './body_schema';
 
 function sameCents(a: number | null, b: number): boolean {
   return a !== null && Math.abs(Math.round(a * 100) - Math.round(b * 100)) === 0;
@@ -59,6 +61,23 @@ function gradeCardSvg(g: Grade): string {
 <text x="44" y="256" font-size="20" fill="#ffffff" opacity="0.85" font-family="sans-serif">/年</text>
 </svg>`;
 }
+
+const ONE = body({ id: id() });
+/** A grade's bill as the app priced it; the route prices it again. */
+const BILL = {
+  productId: id(),
+  payableAmount: money(),
+  actuallyAmount: money(),
+};
+const BILL_MAY = {
+  discountAmount: money(),
+  productCode: text({ max: 50 }),
+  productName: text({ max: 50 }),
+};
+// application 0 is none: a plain order
+const MEMBER_ORDER = body(BILL, { ...BILL_MAY, applyId: int(), equityUpgradeFlag: bool() });
+const GROUP_ORDER = body(BILL, BILL_MAY);
+const GROUP_JOIN = body({ ...BILL, groupId: id() }, BILL_MAY);
 
 export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
@@ -108,54 +127,69 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     );
   });
 
-  r.post('/orderPartnerMember/create', (p, req) => {
-    const user = me(req, store);
-    const grade = gradeOf(p);
-    if (!grade || textOf(p.productCode) !== grade.gradeCode) return refused('会员等级不存在');
-    // one's own grade is renewed; a lower one is never sold over it
-    const standing = standingOf(data().grades, user, grade);
-    const refusal = buyRefusal(user, grade, standing);
-    if (refusal) return refused(refusal);
-    const payable = numOf(p.payableAmount);
-    const discount = numOf(p.discountAmount) ?? 0;
-    const actually = numOf(p.actuallyAmount);
-    // The grade's price is the server's; the coupon is priced when the bill is made.
-    if (
-      !sameCents(payable, priceOf(grade, standing)) ||
-      discount < 0 ||
-      actually === null ||
-      !sameCents(actually, (payable ?? 0) - discount)
-    ) {
-      return refused('会员价格与等级不符，请刷新后重试');
-    }
-    const order = {
-      id: data().seq.take(),
-      userId: user.userId,
-      gradeId: grade.id,
-      payableAmount: priceOf(grade, standing),
-      applyId: intOf(p.applyId) ?? 0,
-      status: 'WaitPayment' as const,
-      groupId: null,
-      kind: orderKind(standing),
-    };
-    data().orders.push(order);
-    return ok(order.id);
-  });
+  r.post(
+    '/orderPartnerMember/create',
+    (p, req) => {
+      const user = me(req, store);
+      const grade = gradeOf(p);
+      if (!grade || textOf(p.productCode) !== grade.gradeCode) return refused('会员等级不存在');
+      // one's own grade is renewed; a lower one is never sold over it
+      const standing = standingOf(data().grades, user, grade);
+      const refusal = buyRefusal(user, grade, standing);
+      if (refusal) return refused(refusal);
+      const payable = numOf(p.payableAmount);
+      const discount = numOf(p.discountAmount) ?? 0;
+      const actually = numOf(p.actuallyAmount);
+      // The grade's price is the server's; the coupon is priced when the bill is made.
+      if (
+        !sameCents(payable, priceOf(grade, standing)) ||
+        discount < 0 ||
+        actually === null ||
+        !sameCents(actually, (payable ?? 0) - discount)
+      ) {
+        return refused('会员价格与等级不符，请刷新后重试');
+      }
+      // a prepaid order pays for the caller's own application, none of another's
+      const applyId = intOf(p.applyId) ?? 0;
+      if (
+        applyId !== 0 &&
+        !merchantsOf(store).applications.some((a) => a.id === applyId && a.userId === user.userId)
+      )
+        return refused('入驻申请不存在');
+      const order = {
+        id: data().seq.take(),
+        userId: user.userId,
+        gradeId: grade.id,
+        payableAmount: priceOf(grade, standing),
+        applyId,
+        status: 'WaitPayment' as const,
+        groupId: null,
+        kind: orderKind(standing),
+      };
+      data().orders.push(order);
+      return ok(order.id);
+    },
+    MEMBER_ORDER,
+  );
 
-  r.post('/orderPartnerMember/cancel', (p, req) => {
-    const user = me(req, store);
-    const order = data().orders.find((o) => o.id === intOf(p.id) && o.userId === user.userId);
-    if (!order) return refused('会员订单不存在');
-    // A paid order is never cancelled, whatever the app believes about the payment.
-    if (order.status === 'Paid') return refused('订单已支付，不能取消');
-    order.status = 'Canceled';
-    // an unpaid order made no member; a group that no one has paid into nor still may is gone
-    const group = data().groups.find((g) => g.id === order.groupId);
-    if (group && group.memberUserIds.length === 0 && !unpaidOf(group.id).length) {
-      data().groups.splice(data().groups.indexOf(group), 1);
-    }
-    return ok(true);
-  });
+  r.post(
+    '/orderPartnerMember/cancel',
+    (p, req) => {
+      const user = me(req, store);
+      const order = data().orders.find((o) => o.id === intOf(p.id) && o.userId === user.userId);
+      if (!order) return refused('会员订单不存在');
+      // A paid order is never cancelled, whatever the app believes about the payment.
+      if (order.status === 'Paid') return refused('订单已支付，不能取消');
+      order.status = 'Canceled';
+      // an unpaid order made no member; a group that no one has paid into nor still may is gone
+      const group = data().groups.find((g) => g.id === order.groupId);
+      if (group && group.memberUserIds.length === 0 && !unpaidOf(group.id).length) {
+        data().groups.splice(data().groups.indexOf(group), 1);
+      }
+      return ok(true);
+    },
+    ONE,
+  );
 
   r.get('/partner/group/buying/list', (_p, req) => {
     const user = me(req, store);
@@ -219,64 +253,76 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     return order.id;
   };
 
-  r.post('/partner/group/buying/create', (p, req) => {
-    const user = me(req, store);
-    const grade = gradeOf(p);
-    if (!grade) return refused('会员等级不存在');
-    const standing = standingOf(data().grades, user, grade);
-    if (standing === 'held') return refused(HELD);
-    const refusal = buyRefusal(user, grade, standing);
-    if (refusal) return refused(refusal);
-    // a group he started and has not paid into yet is the one he pays again
-    const group = data().groups.find(
-      (g) =>
-        g.leaderUserId === user.userId &&
-        g.gradeId === grade.id &&
-        g.status === 'Forming' &&
-        g.memberUserIds.length === 0 &&
-        unpaidOf(g.id, user.userId).length > 0,
-    ) ?? {
-      id: data().seq.take(),
-      groupName: `${user.userName}的拼团`,
-      gradeId: grade.id,
-      leaderUserId: user.userId,
-      // the starter is a member once he has paid, as everyone
-      memberUserIds: [],
-      status: 'Forming' as const,
-      invitationCode: null,
-    };
-    const orderId = groupOrder(p, user.userId, group.id, grade);
-    if (typeof orderId === 'string') return refused(orderId);
-    if (!data().groups.includes(group)) data().groups.push(group);
-    return ok({ orderId, groupId: group.id });
-  });
+  r.post(
+    '/partner/group/buying/create',
+    (p, req) => {
+      const user = me(req, store);
+      const grade = gradeOf(p);
+      if (!grade) return refused('会员等级不存在');
+      const standing = standingOf(data().grades, user, grade);
+      if (standing === 'held') return refused(HELD);
+      const refusal = buyRefusal(user, grade, standing);
+      if (refusal) return refused(refusal);
+      // a group he started and has not paid into yet is the one he pays again
+      const group = data().groups.find(
+        (g) =>
+          g.leaderUserId === user.userId &&
+          g.gradeId === grade.id &&
+          g.status === 'Forming' &&
+          g.memberUserIds.length === 0 &&
+          unpaidOf(g.id, user.userId).length > 0,
+      ) ?? {
+        id: data().seq.take(),
+        groupName: `${user.userName}的拼团`,
+        gradeId: grade.id,
+        leaderUserId: user.userId,
+        // the starter is a member once he has paid, as everyone
+        memberUserIds: [],
+        status: 'Forming' as const,
+        invitationCode: null,
+      };
+      const orderId = groupOrder(p, user.userId, group.id, grade);
+      if (typeof orderId === 'string') return refused(orderId);
+      if (!data().groups.includes(group)) data().groups.push(group);
+      return ok({ orderId, groupId: group.id });
+    },
+    GROUP_ORDER,
+  );
 
-  r.post('/partner/group/buying/join', (p, req) => {
-    const user = me(req, store);
-    const group = data().groups.find((g) => g.id === intOf(p.groupId));
-    if (!group || group.status !== 'Forming') return refused('拼团不存在或已结束');
-    if (group.memberUserIds.includes(user.userId)) return refused('您已在该拼团中');
-    const grade = gradeOf(p);
-    // the app joins with the grade on its slider: a group does not tell its members' grade
-    if (!grade) return refused('会员等级不存在');
-    const standing = standingOf(data().grades, user, grade);
-    if (standing === 'held') return refused(HELD);
-    const refusal = buyRefusal(user, grade, standing);
-    if (refusal) return refused(refusal);
-    const orderId = groupOrder(p, user.userId, group.id, grade);
-    if (typeof orderId === 'string') return refused(orderId);
-    return ok({ orderId, groupId: group.id });
-  });
+  r.post(
+    '/partner/group/buying/join',
+    (p, req) => {
+      const user = me(req, store);
+      const group = data().groups.find((g) => g.id === intOf(p.groupId));
+      if (!group || group.status !== 'Forming') return refused('拼团不存在或已结束');
+      if (group.memberUserIds.includes(user.userId)) return refused('您已在该拼团中');
+      const grade = gradeOf(p);
+      // the app joins with the grade on its slider: a group does not tell its members' grade
+      if (!grade) return refused('会员等级不存在');
+      const standing = standingOf(data().grades, user, grade);
+      if (standing === 'held') return refused(HELD);
+      const refusal = buyRefusal(user, grade, standing);
+      if (refusal) return refused(refusal);
+      const orderId = groupOrder(p, user.userId, group.id, grade);
+      if (typeof orderId === 'string') return refused(orderId);
+      return ok({ orderId, groupId: group.id });
+    },
+    GROUP_JOIN,
+  );
 
-  r.post('/partner/invitation/createCollageInvitation', (p, req) => {
-    const user = me(req, store);
-    const group = data().groups.find(
-      (g) => g.id === intOf(p.id) && g.memberUserIds.includes(user.userId),
-    );
-    if (!group) return refused('拼团不存在');
-    group.invitationCode ??= `GB${group.id}${user.userId}`;
-    return ok(group.invitationCode);
-  });
+  r.post(
+    '/partner/invitation/createCollageInvitation',
+    (p, req) => {
+      const user = me(req, store);
+      const group = data().groups.find(
+        (g) => g.id === intOf(p.id) && g.memberUserIds.includes(user.userId),
+      );
+      if (!group) return refused('拼团不存在');
+      group.invitationCode ??= `GB${group.id}${user.userId}`;
+      return ok(group.invitationCode);
+    },
+    ONE,
+  );
 
   r.get('/partner/user/points/userPoints', (_p, req) => {
     const user = me(req, store);

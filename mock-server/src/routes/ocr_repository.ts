@@ -8,6 +8,7 @@ import { carsArea } from '../store/cars';
 import { idCheckChar } from './bank_opening_checks';
 import { withCheckDigit } from '../store/vin_check';
 import { paramsOf, refused, routes, textOf, type Params } from './route_params';
+import { body, text, withBody, type Schema } from './body_schema';
 
 const PREFIX = 'data:image/jpg;base64,';
 
@@ -55,9 +56,18 @@ function digits(bytes: Buffer, n: number): string {
   return Array.from({ length: n }, (_, i) => String(parseInt(h[i % h.length]!, 16) % 10)).join('');
 }
 
+/** A photo as a data address, within what a request may carry; none takes a "data2". */
+const PHOTO = text({ min: 1, max: 40 * 1024 * 1024 });
+const PICTURE = body({ data: PHOTO });
+const PICTURE_AND_SECOND = body({ data: PHOTO }, { data2: text({ max: 40 * 1024 * 1024 }) });
+
 export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
-  const open = (path: string, handler: (p: Params, req: FastifyRequest) => Envelope<unknown>) => {
-    app.post(`/open-api${path}`, async (req) => handler(paramsOf(req), req));
+  const open = (
+    path: string,
+    handler: (p: Params, req: FastifyRequest) => Envelope<unknown>,
+    schema: Schema = PICTURE,
+  ) => {
+    app.post(`/open-api${path}`, withBody(schema), async (req) => handler(paramsOf(req), req));
   };
   const noImage = () => refused('图片识别失败，请重新拍摄');
 
@@ -68,21 +78,29 @@ export const ocrRepositoryRoutes: RouteModule = (app, { store }) => {
     nextVin.vin = typeof b.vin === 'string' ? b.vin : null;
     return { ok: true };
   });
-  open('/common/vinOcr', (p) => {
-    const img = imageOf(p);
-    if (!img || textOf(p.data2) !== '') return noImage();
-    if (nextVin.vin !== null) {
-      const vin = nextVin.vin;
-      nextVin.vin = null;
-      return ok(vin);
-    }
-    return ok(vinOfImage(img));
-  });
-  open('/common/bankCardOcr', (p) => {
-    const img = imageOf(p);
-    if (!img || textOf(p.data2) !== '') return noImage();
-    return ok({ bankCardNo: withLuhnDigit(`6222${digits(img, 14)}`) });
-  });
+  open(
+    '/common/vinOcr',
+    (p) => {
+      const img = imageOf(p);
+      if (!img || textOf(p.data2) !== '') return noImage();
+      if (nextVin.vin !== null) {
+        const vin = nextVin.vin;
+        nextVin.vin = null;
+        return ok(vin);
+      }
+      return ok(vinOfImage(img));
+    },
+    PICTURE_AND_SECOND,
+  );
+  open(
+    '/common/bankCardOcr',
+    (p) => {
+      const img = imageOf(p);
+      if (!img || textOf(p.data2) !== '') return noImage();
+      return ok({ bankCardNo: withLuhnDigit(`6222${digits(img, 14)}`) });
+    },
+    PICTURE_AND_SECOND,
+  );
   open('/common/personalIdCardOcr', (p) => {
     const img = imageOf(p);
     if (!img) return noImage();

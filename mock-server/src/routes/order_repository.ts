@@ -44,6 +44,7 @@ import {
   routes,
   textOf,
 } from './route_params';
+import { body, bool, id, idCard, int, money, phone, text } from './body_schema';
 
 function addressFrom(p: Params, prefix: 'receiver' | 'shipper'): OrderAddress | string {
   const region = textOf(p[`${prefix}Region`]);
@@ -116,6 +117,62 @@ function seckillRefusal(store: MockStore, carId: number, partnerType: string): s
   return null;
 }
 
+/** An address of the order's side, as the address book gives it; the place is looked up. */
+function addressOf(prefix: 'receiver' | 'shipper') {
+  return {
+    [`${prefix}ProvinceId`]: id(),
+    [`${prefix}CityId`]: id(),
+    [`${prefix}CountyId`]: id(),
+    [`${prefix}Region`]: text({ max: 100 }),
+    [`${prefix}Address`]: text({ max: 200 }),
+    [`${prefix}ContactName`]: text({ max: 50 }),
+    [`${prefix}ContactMobile`]: text({ max: 20 }),
+  };
+}
+const ORDER_NEW = body(
+  { carProductId: id() },
+  {
+    ...addressOf('receiver'),
+    carProductName: text({ max: 200 }),
+    carProductNo: text({ max: 64 }),
+    // a wholesale car's quantity; another car's is none
+    carProductQuantity: int({ max: 10000 }),
+    contractSignAccountId: id(),
+    needChangeOwner: bool(),
+    needLoanFlag: bool(),
+    needLoanAmount: money(),
+    remark: text(),
+  },
+);
+const CAR_CONFIRMED = body(
+  { orderId: id() },
+  { ...addressOf('shipper'), contractSignAccountId: id(), remark: text() },
+);
+const BY_ORDER = body({ orderId: id() }, { remark: text() });
+/** Who collects an auction's car; the card's check digit and the number's are the route's. */
+const CONSIGNEE = body({
+  orderId: id(),
+  consigneeName: text({ min: 1, max: 50 }),
+  consigneeMobile: phone(),
+  consigneeIdNo: idCard(),
+  consigneeIdImage: text({ min: 1, max: 1000 }),
+});
+const EARNEST_WHOLE = '保证金金额须为整数元';
+/** A side's earnest bill: whole yuan, its floor the order's; the fees as the route prices them. */
+const EARNEST_BILL = body(
+  {
+    orderId: id(),
+    earnestAmount: money({
+      decimals: 0,
+      says: { low: EARNEST_WHOLE, places: EARNEST_WHOLE, high: '保证金不能高于车辆价格' },
+    }),
+    serviceFeeSourceAmount: money(),
+    serviceFeeActuallyAmount: money(),
+  },
+  // coupon 0 is none
+  { couponId: int(), discountAmount: money(), remark: text() },
+);
+
 export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
   // a round's clock may have sold a car since anyone looked: its trade order is made first
@@ -136,40 +193,44 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     return ownEsignAccount(store, user.userId, id)?.id;
   };
 
-  r.post('/order/car/main/create', (p, req) => {
-    const user = me(req, store);
-    const car = carById(store, intOf(p.carProductId));
-    if (car?.status === 'Locked') return refused('该车源已锁定，暂不能下单');
-    if (car?.status === 'Sold') return refused('该车源已售出');
-    if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
-    if (car.partnerId === user.partnerId) return refused('不能购买自己的车源');
-    const sale = seckillRefusal(store, car.id, user.partnerType);
-    if (sale) return refused(sale);
-    const receiver = addressFrom(p, 'receiver');
-    if (typeof receiver === 'string') return refused(receiver);
-    const sign = signAccount(p, user);
-    if (sign === undefined) return refused('电子签账户不存在');
-    // one open order of a buyer per single car; a wholesale car may be bought again
-    const open = (o: TradeOrder) => stageOf(o) !== 'completed' && stageOf(o) !== 'canceled';
-    if (
-      !car.wholesaleFlag &&
-      mine(user).some((o) => o.carId === car.id && partyOf(o, user) === 'buyer' && open(o))
-    )
-      return refused('您已下单该车源，请勿重复下单');
-    const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;
-    if (quantity === null || quantity < 1 || quantity > car.stockQuantity)
-      return refused('请输入正确的购买数量');
-    const seller = carSeller(car);
-    // The buyer's side is seeded first so that the new order joins its lists.
-    mine(user);
-    const o = newOrder(store, car, ownerOfUser(user), seller, receiver, {
-      quantity,
-      remark: textOf(p.remark),
-      buyerSignAccountId: sign,
-      price: shownPrice(store, car, user),
-    });
-    return ok(o.id);
-  });
+  r.post(
+    '/order/car/main/create',
+    (p, req) => {
+      const user = me(req, store);
+      const car = carById(store, intOf(p.carProductId));
+      if (car?.status === 'Locked') return refused('该车源已锁定，暂不能下单');
+      if (car?.status === 'Sold') return refused('该车源已售出');
+      if (!car || car.status !== 'OnSale') return refused('车源不存在或已下架');
+      if (car.partnerId === user.partnerId) return refused('不能购买自己的车源');
+      const sale = seckillRefusal(store, car.id, user.partnerType);
+      if (sale) return refused(sale);
+      const receiver = addressFrom(p, 'receiver');
+      if (typeof receiver === 'string') return refused(receiver);
+      const sign = signAccount(p, user);
+      if (sign === undefined) return refused('电子签账户不存在');
+      // one open order of a buyer per single car; a wholesale car may be bought again
+      const open = (o: TradeOrder) => stageOf(o) !== 'completed' && stageOf(o) !== 'canceled';
+      if (
+        !car.wholesaleFlag &&
+        mine(user).some((o) => o.carId === car.id && partyOf(o, user) === 'buyer' && open(o))
+      )
+        return refused('您已下单该车源，请勿重复下单');
+      const quantity = car.wholesaleFlag ? intOf(p.carProductQuantity) : 1;
+      if (quantity === null || quantity < 1 || quantity > car.stockQuantity)
+        return refused('请输入正确的购买数量');
+      const seller = carSeller(car);
+      // The buyer's side is seeded first so that the new order joins its lists.
+      mine(user);
+      const o = newOrder(store, car, ownerOfUser(user), seller, receiver, {
+        quantity,
+        remark: textOf(p.remark),
+        buyerSignAccountId: sign,
+        price: shownPrice(store, car, user),
+      });
+      return ok(o.id);
+    },
+    ORDER_NEW,
+  );
 
   r.get('/order/car/main/detail', (p, req) => {
     const user = me(req, store);
@@ -256,42 +317,51 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     );
   });
 
-  r.post('/order/car/main/sellerConfirmedProduct', (p, req) => {
-    const user = me(req, store);
-    mine(user);
-    const o = myOrder(p, user);
-    if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
-    if (stageOf(o) === 'canceled') return refused('订单已取消');
-    const locked = lockRefusal(store, o);
-    if (locked) return refused(locked);
-    if (stageOf(o) !== 'buyerPaid') return refused('买家支付保证金后才能确认车辆');
-    const shipper = addressFrom(p, 'shipper');
-    if (typeof shipper === 'string') return refused(shipper);
-    const sign = signAccount(p, user);
-    if (sign === undefined) return refused('电子签账户不存在');
-    o.shipper = shipper;
-    o.soldRemark = textOf(p.remark);
-    o.sellerSignAccountId = sign;
-    setStage(o, 'confirmed');
-    lockCarFor(store, o);
-    return ok(true);
-  });
+  r.post(
+    '/order/car/main/sellerConfirmedProduct',
+    (p, req) => {
+      const user = me(req, store);
+      mine(user);
+      const o = myOrder(p, user);
+      if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
+      if (stageOf(o) === 'canceled') return refused('订单已取消');
+      const locked = lockRefusal(store, o);
+      if (locked) return refused(locked);
+      if (stageOf(o) !== 'buyerPaid') return refused('买家支付保证金后才能确认车辆');
+      const shipper = addressFrom(p, 'shipper');
+      if (typeof shipper === 'string') return refused(shipper);
+      const sign = signAccount(p, user);
+      if (sign === undefined) return refused('电子签账户不存在');
+      o.shipper = shipper;
+      o.soldRemark = textOf(p.remark);
+      o.sellerSignAccountId = sign;
+      setStage(o, 'confirmed');
+      lockCarFor(store, o);
+      return ok(true);
+    },
+    CAR_CONFIRMED,
+  );
 
-  r.post('/order/car/main/sellerSetProductSold', (p, req) => {
-    const user = me(req, store);
-    mine(user);
-    const o = myOrder(p, user);
-    if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
-    const stage = stageOf(o);
-    // sold elsewhere before confirming: the order ends; sold through it: the order completes
-    if (stage !== 'processing' && stage !== 'buyerPaid') return refused('当前订单状态不能设为已售');
-    if (stage === 'buyerPaid') {
-      cancelOrder(store, o, '', 'CanceledBySellerProductSold');
-      o.sellerStatus = 'CanceledByProductSold';
-      sellCarOf(store, o);
-    } else completeOrder(store, o);
-    return ok(true);
-  });
+  r.post(
+    '/order/car/main/sellerSetProductSold',
+    (p, req) => {
+      const user = me(req, store);
+      mine(user);
+      const o = myOrder(p, user);
+      if (!o || partyOf(o, user) !== 'seller') return refused('订单不存在');
+      const stage = stageOf(o);
+      // sold elsewhere before confirming: the order ends; sold through it: the order completes
+      if (stage !== 'processing' && stage !== 'buyerPaid')
+        return refused('当前订单状态不能设为已售');
+      if (stage === 'buyerPaid') {
+        cancelOrder(store, o, '', 'CanceledBySellerProductSold');
+        o.sellerStatus = 'CanceledByProductSold';
+        sellCarOf(store, o);
+      } else completeOrder(store, o);
+      return ok(true);
+    },
+    BY_ORDER,
+  );
 
   const cancel = (side: 'buyer' | 'seller') => (p: Params, req: Parameters<typeof me>[0]) => {
     const user = me(req, store);
@@ -310,70 +380,76 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
     );
     return done();
   };
-  r.post('/order/car/main/buyerCanceledOrder', cancel('buyer'));
-  r.post('/order/car/main/sellerCanceled', cancel('seller'));
+  r.post('/order/car/main/buyerCanceledOrder', cancel('buyer'), BY_ORDER);
+  r.post('/order/car/main/sellerCanceled', cancel('seller'), BY_ORDER);
 
-  r.post('/order/car/main/setConsignee', (p, req) => {
-    const user = me(req, store);
-    mine(user);
-    const o = myOrder(p, user);
-    if (!o || partyOf(o, user) !== 'buyer') return refused('订单不存在');
-    if (o.auctionRoundId === null) return refused('只有拍卖订单可以设置提车人');
-    if (!textOf(p.consigneeName) || !textOf(p.consigneeMobile)) return refused('请填写提车人信息');
-    if (!validIdCard(textOf(p.consigneeIdNo))) return refused('身份证号码不正确');
-    if (!/^1[3-9]\d{9}$/.test(textOf(p.consigneeMobile))) return refused('手机号不正确');
-    if (!textOf(p.consigneeIdImage)) return refused('请上传身份证照片');
-    o.consignee = {
-      consigneeIdNo: textOf(p.consigneeIdNo),
-      consigneeMobile: textOf(p.consigneeMobile),
-      consigneeName: textOf(p.consigneeName),
-      consigneeIdImage: textOf(p.consigneeIdImage),
-    };
-    return done();
-  });
-
-  for (const side of ['buyer', 'seller'] as const) {
-    r.post(`/order/car/main/${side}CreateEarnestPaymentLog`, (p, req) => {
+  r.post(
+    '/order/car/main/setConsignee',
+    (p, req) => {
       const user = me(req, store);
       mine(user);
       const o = myOrder(p, user);
-      if (!o || partyOf(o, user) !== side) return refused('订单不存在');
-      if (stageOf(o) !== (side === 'buyer' ? 'created' : 'confirmed'))
-        return refused('当前订单状态不能支付保证金');
-      const couponId = intOf(p.couponId);
-      const f = fees(store, o, user, couponId);
-      if (typeof f === 'string') return refused(f);
-      const earnest = numOf(p.earnestAmount);
-      if (earnest === null || !Number.isInteger(earnest)) return refused('保证金金额须为整数元');
-      if (earnest < f.earnest) return refused(`保证金不能低于${f.earnest}元`);
-      // an earnest stands for the car: more than the deal itself is no earnest
-      if (earnest > dealAmount(o)) return refused('保证金不能高于车辆价格');
-      const discount = numOf(p.discountAmount) ?? 0;
-      const source = numOf(p.serviceFeeSourceAmount) ?? -1;
-      const actually = numOf(p.serviceFeeActuallyAmount) ?? -1;
-      if (
-        !sameAmount(source, f.source) ||
-        !sameAmount(discount, f.discount) ||
-        !sameAmount(actually, f.actually)
-      ) {
-        return refused('服务费金额与订单不符，请刷新后重试');
-      }
-      const log = createLog(store, {
-        feeType: null,
-        earnestType: side === 'buyer' ? 'BuyerEarnest' : 'SellerEarnest',
-        orderId: o.id,
-        userId: user.userId,
-        // The bill charges the earnest; the side's service fee is part of it and is deducted
-        // from it when the trade ends, so no amount of the bill adds the fee on top.
-        payableAmount: earnest,
-        couponId: couponId && couponId !== 0 ? couponId : null,
-        couponDiscountAmount: f.discount,
-        paymentAmount: earnest,
-        earnestAmount: earnest,
-        serviceFeeAmount: f.actually,
-      });
-      return ok(paymentLogJson(log));
-    });
+      if (!o || partyOf(o, user) !== 'buyer') return refused('订单不存在');
+      if (o.auctionRoundId === null) return refused('只有拍卖订单可以设置提车人');
+      if (!validIdCard(textOf(p.consigneeIdNo))) return refused('身份证号码不正确');
+      if (!/^1[3-9]\d{9}$/.test(textOf(p.consigneeMobile))) return refused('手机号不正确');
+      o.consignee = {
+        consigneeIdNo: textOf(p.consigneeIdNo),
+        consigneeMobile: textOf(p.consigneeMobile),
+        consigneeName: textOf(p.consigneeName),
+        consigneeIdImage: textOf(p.consigneeIdImage),
+      };
+      return done();
+    },
+    CONSIGNEE,
+  );
+
+  for (const side of ['buyer', 'seller'] as const) {
+    r.post(
+      `/order/car/main/${side}CreateEarnestPaymentLog`,
+      (p, req) => {
+        const user = me(req, store);
+        mine(user);
+        const o = myOrder(p, user);
+        if (!o || partyOf(o, user) !== side) return refused('订单不存在');
+        if (stageOf(o) !== (side === 'buyer' ? 'created' : 'confirmed'))
+          return refused('当前订单状态不能支付保证金');
+        const couponId = intOf(p.couponId);
+        const f = fees(store, o, user, couponId);
+        if (typeof f === 'string') return refused(f);
+        // whole yuan, as the schema took it
+        const earnest = numOf(p.earnestAmount)!;
+        if (earnest < f.earnest) return refused(`保证金不能低于${f.earnest}元`);
+        // an earnest stands for the car: more than the deal itself is no earnest
+        if (earnest > dealAmount(o)) return refused('保证金不能高于车辆价格');
+        const discount = numOf(p.discountAmount) ?? 0;
+        const source = numOf(p.serviceFeeSourceAmount) ?? -1;
+        const actually = numOf(p.serviceFeeActuallyAmount) ?? -1;
+        if (
+          !sameAmount(source, f.source) ||
+          !sameAmount(discount, f.discount) ||
+          !sameAmount(actually, f.actually)
+        ) {
+          return refused('服务费金额与订单不符，请刷新后重试');
+        }
+        const log = createLog(store, {
+          feeType: null,
+          earnestType: side === 'buyer' ? 'BuyerEarnest' : 'SellerEarnest',
+          orderId: o.id,
+          userId: user.userId,
+          // The bill charges the earnest; the side's service fee is part of it and is deducted
+          // from it when the trade ends, so no amount of the bill adds the fee on top.
+          payableAmount: earnest,
+          couponId: couponId && couponId !== 0 ? couponId : null,
+          couponDiscountAmount: f.discount,
+          paymentAmount: earnest,
+          earnestAmount: earnest,
+          serviceFeeAmount: f.actually,
+        });
+        return ok(paymentLogJson(log));
+      },
+      EARNEST_BILL,
+    );
   }
 
   r.get('/order/car/main/calcEarnestAndServiceFee', (p, req) => {

@@ -14,54 +14,79 @@ import {
 } from '../store/payments';
 import { picture } from '../store/seed_kit';
 import { intOf, me, numOf, refused, routes, textOf, type Params } from './route_params';
+import { body, id, money, oneOf, text } from './body_schema';
+
+/** A bill of an order the app pays: the server prices it again. */
+const PAYMENT_LOG = body(
+  {
+    orderType: oneOf(Object.keys(COUPON_TYPE_OF_ORDER)),
+    orderId: id(),
+    sourceAmount: money(),
+    actuallyAmount: money(),
+  },
+  { couponId: id(), discountAmount: money() },
+);
+/** A bill paid through a channel; a bank e-account names the account. */
+const PAYMENT = body(
+  {
+    orderId: id(),
+    paymentLogNo: text({ min: 1, max: 64 }),
+    paymentAmount: money(),
+    paymentChannel: oneOf(['Wallet', 'SHBankAccount', 'WXPay', 'AliPay']),
+  },
+  { paymentAccountId: id() },
+);
 
 export const payRepositoryRoutes: RouteModule = (app, { store }) => {
   const r = routes(app);
 
-  r.post('/payment/createPaymentLog', (p, req) => {
-    const user = me(req, store);
-    const orderType = textOf(p.orderType);
-    const orderId = intOf(p.orderId);
-    if (!COUPON_TYPE_OF_ORDER[orderType]) return refused('不支持的订单类型');
-    if (orderId === null) return refused('订单不存在');
-    const payable = payableOf(store, orderType, orderId, user.userId);
-    if (typeof payable === 'string') return refused(payable);
-    const source = numOf(p.sourceAmount);
-    const discount = numOf(p.discountAmount) ?? 0;
-    const actually = numOf(p.actuallyAmount);
-    const couponId = intOf(p.couponId);
-    let expectedDiscount = 0;
-    if (couponId !== null) {
-      const coupon = findHeld(store, couponId, user);
-      if (!coupon) return refused('优惠券不存在');
-      const d = discountOf(store, coupon, payable.couponType, payable.amount);
-      if ('refusal' in d) return refused(d.refusal);
-      expectedDiscount = d.discount;
-    }
-    // The server prices the order itself; a bill the client computed differently is refused.
-    if (
-      source === null ||
-      actually === null ||
-      !sameAmount(source, payable.amount) ||
-      !sameAmount(discount, expectedDiscount) ||
-      !sameAmount(actually, payable.amount - expectedDiscount)
-    ) {
-      return refused('支付金额与订单金额不符，请刷新后重试');
-    }
-    const log = createLog(store, {
-      feeType: orderType,
-      earnestType: null,
-      orderId,
-      userId: user.userId,
-      payableAmount: payable.amount,
-      couponId,
-      couponDiscountAmount: expectedDiscount,
-      paymentAmount: Math.round((payable.amount - expectedDiscount) * 100) / 100,
-      earnestAmount: null,
-      serviceFeeAmount: null,
-    });
-    return ok(paymentLogJson(log));
-  });
+  r.post(
+    '/payment/createPaymentLog',
+    (p, req) => {
+      const user = me(req, store);
+      // a kind of order the schema took
+      const orderType = textOf(p.orderType);
+      const orderId = intOf(p.orderId)!;
+      const payable = payableOf(store, orderType, orderId, user.userId);
+      if (typeof payable === 'string') return refused(payable);
+      const source = numOf(p.sourceAmount);
+      const discount = numOf(p.discountAmount) ?? 0;
+      const actually = numOf(p.actuallyAmount);
+      const couponId = intOf(p.couponId);
+      let expectedDiscount = 0;
+      if (couponId !== null) {
+        const coupon = findHeld(store, couponId, user);
+        if (!coupon) return refused('优惠券不存在');
+        const d = discountOf(store, coupon, payable.couponType, payable.amount);
+        if ('refusal' in d) return refused(d.refusal);
+        expectedDiscount = d.discount;
+      }
+      // The server prices the order itself; a bill the client computed differently is refused.
+      if (
+        source === null ||
+        actually === null ||
+        !sameAmount(source, payable.amount) ||
+        !sameAmount(discount, expectedDiscount) ||
+        !sameAmount(actually, payable.amount - expectedDiscount)
+      ) {
+        return refused('支付金额与订单金额不符，请刷新后重试');
+      }
+      const log = createLog(store, {
+        feeType: orderType,
+        earnestType: null,
+        orderId,
+        userId: user.userId,
+        payableAmount: payable.amount,
+        couponId,
+        couponDiscountAmount: expectedDiscount,
+        paymentAmount: Math.round((payable.amount - expectedDiscount) * 100) / 100,
+        earnestAmount: null,
+        serviceFeeAmount: null,
+      });
+      return ok(paymentLogJson(log));
+    },
+    PAYMENT_LOG,
+  );
 
   const pay =
     (earnestType: 'BuyerEarnest' | 'SellerEarnest' | null) =>
@@ -86,9 +111,9 @@ export const payRepositoryRoutes: RouteModule = (app, { store }) => {
         paymentAmount: log.paymentAmount,
       });
     };
-  r.post('/order/car/main/buyerLaunchEarnestPayment', pay('BuyerEarnest'));
-  r.post('/order/car/main/sellerLaunchEarnestPayment', pay('SellerEarnest'));
-  r.post('/payment/payForPaymentLog', pay(null));
+  r.post('/order/car/main/buyerLaunchEarnestPayment', pay('BuyerEarnest'), PAYMENT);
+  r.post('/order/car/main/sellerLaunchEarnestPayment', pay('SellerEarnest'), PAYMENT);
+  r.post('/payment/payForPaymentLog', pay(null), PAYMENT);
 
   r.get('/payment/findAvailablePaymentChannel', (p) => {
     if (textOf(p.purpose) !== 'BizOrderPayment') return refused('参数错误: purpose');

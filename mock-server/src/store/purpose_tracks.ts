@@ -277,6 +277,21 @@ export function mayFollow(store: MockStore, p: Purpose, user: MockUser): boolean
   return tracksOf(store, p).agencies.some((a) => a.agencyUserId === user.userId);
 }
 
+/**
+ * The request of this id the caller may see and act on: a private clue is its author's, a
+ * help-find request its owner's and its staff's; undefined for any other.
+ */
+export function purposeInReach(
+  store: MockStore,
+  id: number | null,
+  user: MockUser,
+): Purpose | undefined {
+  const p = purposeById(store, id);
+  if (!p || (p.privateClue && p.userId !== user.userId)) return undefined;
+  if (p.purposeType === 'HelpFind' && !mayFollow(store, p, user)) return undefined;
+  return p;
+}
+
 const STATUS_NAMES = { LookingForCar: '找车中', Completed: '已成交', Closed: '已结束' } as const;
 
 export function helpFindStatus(store: MockStore, p: Purpose): keyof typeof STATUS_NAMES {

@@ -337,17 +337,13 @@ export const ERRAND_ITEMS: readonly string[] = ['过户', '提档', '上牌', '�
 /** The parts of the day an errand may be booked in. */
 export const ERRAND_PERIODS: readonly string[] = ['上午', '下午'];
 /** The services a transport may be booked with, each with the refusal of another value. */
-export const TRANSPORT_SERVICES: ReadonlyArray<
-  readonly [
-    key: 'pickFromShop' | 'deliverToShop' | 'invoiceFlag',
-    values: readonly string[],
-    refusal: string,
-  ]
-> = [
-  ['pickFromShop', ['Transport', 'AgentDriving', 'None'], '请选择上门接车服务'],
-  ['deliverToShop', ['Transport', 'AgentDriving', 'None'], '请选择送车上门服务'],
-  ['invoiceFlag', ['SpecialTicket', 'GeneralTicket', 'None'], '请选择开具发票'],
-];
+export const TRANSPORT_SERVICES: Readonly<
+  Record<'pickFromShop' | 'deliverToShop' | 'invoiceFlag', readonly [readonly string[], string]>
+> = {
+  pickFromShop: [['Transport', 'AgentDriving', 'None'], '请选择上门接车服务'],
+  deliverToShop: [['Transport', 'AgentDriving', 'None'], '请选择送车上门服务'],
+  invoiceFlag: [['SpecialTicket', 'GeneralTicket', 'None'], '请选择开具发票'],
+};
 /** The parts of the day an inspection may be booked in. */
 export const INSPECTION_PERIODS: readonly string[] = ['全天', '上午', '下午'];
 
