@@ -1434,15 +1434,22 @@ export function inspectionJson(
   };
 }
 
-/** `origin`: where the app reaches the mock; the report pages and pictures are served there. */
+/** Where the server draws an estimate's report page or picture, or its signed authorisation. */
+export function estimateFilePath(kind: 'report' | 'contract', name: string): string {
+  return `/static/estimate/${kind}/${encodeURIComponent(name)}`;
+}
+
+/**
+ * `link`: the address the owner reads one of the order's files at (its report names the car
+ * and the owner's authorisation bears his seal), from the path it is drawn at.
+ */
 export function estimateJson(
   store: MockStore,
   order: EstimateOrder,
-  origin: string,
+  link: (path: string) => string,
 ): Record<string, unknown> {
   const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
-  const files = `${origin}/static/estimate`;
   return {
     b2CPrice: o.status === 'Completed' ? '10.50' : null,
     c2BPrice: o.status === 'Completed' ? '9.80' : null,
@@ -1458,8 +1465,8 @@ export function estimateJson(
     partnerType: o.applicant.partnerType,
     registerCityName: o.registerCityName,
     registerDate: o.registerDate,
-    reportImgUrl: o.reportImage ? `${files}/report/${o.id}.png` : null,
-    reportUrl: o.status === 'Completed' ? `${files}/report/${o.id}.html` : null,
+    reportImgUrl: o.reportImage ? link(estimateFilePath('report', `${o.id}.png`)) : null,
+    reportUrl: o.status === 'Completed' ? link(estimateFilePath('report', `${o.id}.html`)) : null,
     userMobile: o.applicant.mobile,
     userName: o.applicant.userName,
     vehicleGrade: o.status === 'Completed' ? 'A' : null,
@@ -1470,7 +1477,7 @@ export function estimateJson(
     paymentTime: log?.paymentTime ?? null,
     discountAmount: log?.couponDiscountAmount ?? null,
     payableAmount: o.price,
-    contractImageUrl: o.sealed ? `${files}/contract/${o.id}.png` : null,
+    contractImageUrl: o.sealed ? link(estimateFilePath('contract', `${o.id}.png`)) : null,
   };
 }
 
