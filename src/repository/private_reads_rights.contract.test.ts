@@ -14,6 +14,7 @@ import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
 import { CommonRepository } from './common_repository';
 import { ContractRepository } from './contract_repository';
+import { DetectionRepository } from './detection_repository';
 import { EsmateRepository } from './esmate_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MyRepository } from './my_repository';
@@ -105,6 +106,28 @@ function reportFile(
   };
 }
 
+/** The dealer's finished inspection and its report file, read as its owner reads it. */
+function inspectionReport(): PrivateRead {
+  const dealer = findUser(road.store(), DEALER)!;
+  const o = serviceOrdersOf(road.store(), applicantOf(dealer)).inspections.find(
+    (x) => x.applicant.userId === DEALER && x.status === 'Completed' && x.reportUrls.length > 0,
+  )!;
+  const name = o.reportUrls[0]!.split('/').pop()!;
+  return {
+    what: '检测报告',
+    readers: [DEALER],
+    others: '检测订单不存在',
+    read: async () => {
+      const bare = await fetch(`${road.mockUrl()}/static/detection/report/${name}`);
+      expect(bare.status, '检测报告 unsigned').toBe(403);
+      const r = await DetectionRepository.detail(o.id);
+      if (!r.success) return refusal(r);
+      const file = await fetch(r.data!.reportAttachment?.[0]?.url ?? '');
+      return file.ok && (await file.arrayBuffer()).byteLength > 0 ? 'shown' : 'blank';
+    },
+  };
+}
+
 async function reads(): Promise<PrivateRead[]> {
   const store = road.store();
   const contract = dealersContract();
@@ -143,6 +166,7 @@ async function reads(): Promise<PrivateRead[]> {
     reportFile('估价报告页面', 'report/#.html', (d) => d.reportUrl),
     reportFile('估价报告图片', 'report/#.png', (d) => d.reportImgUrl),
     reportFile('授权书签章', 'contract/#.png', (d) => d.contractImageUrl),
+    inspectionReport(),
     {
       what: '订单详情',
       readers: ROLES.map(([, id]) => id).filter((id) => sideOf(contract.o, id) !== null),

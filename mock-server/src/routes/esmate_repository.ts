@@ -18,7 +18,7 @@ import {
 } from '../store/service_orders';
 import { findUser, type MockUser } from '../store/users';
 import { isValidVin } from '../store/vin_check';
-import { denyUnsigned, signedServerPath } from '../oss';
+import { denyUnsigned, signedReportLink } from '../oss';
 import { applicantOf } from './logistics_repository';
 import {
   appOrigin,
@@ -82,18 +82,10 @@ export function reportPng(width: number, height: number, rgb: [number, number, n
 const REPORT_PNG = reportPng(300, 420, [60, 124, 252]);
 const SEAL_PNG = reportPng(300, 200, [255, 115, 21]);
 
-/**
- * How long the owner's signed address of a report file reads: the report viewer keeps its
- * picture's address for saving while he reads the page, as long as a reading takes.
- */
-export const ESTIMATE_FILE_LIFETIME_S = 1800;
-
 export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   const originOf = (req: FastifyRequest): string => appOrigin(req, publicOrigin);
-  /** The owner's signed address of one of his order's files, on the origin he reached. */
-  const linkFor = (req: FastifyRequest) => (path: string) =>
-    new URL(signedServerPath(store, path, ESTIMATE_FILE_LIFETIME_S), originOf(req)).toString();
+  const linkFor = (req: FastifyRequest) => signedReportLink(store, originOf(req));
   const data = () => store.get(serviceOrdersArea);
   const mine = (u: MockUser) =>
     serviceOrdersOf(store, applicantOf(u)).estimates.filter((o) => o.applicant.userId === u.userId);

@@ -1292,18 +1292,28 @@ export function transportJson(
   };
 }
 
-/** A report address as the app reaches it: the platform's files are served by the mock at `origin`. */
-function reportAddress(url: string, origin: string | null): string {
-  return origin !== null && url.startsWith(`${INSPECTION_FILES}/`)
-    ? `${origin}/static/detection/${url.slice(INSPECTION_FILES.length + 1)}`
+/** Where the server draws an inspection's report file. */
+export function inspectionFilePath(name: string): string {
+  return `/static/detection/report/${encodeURIComponent(name)}`;
+}
+
+/**
+ * A report address as the app reaches it: the platform's report files are served by the mock,
+ * at the address `link` makes of their path; any other address as it is.
+ */
+function reportAddress(url: string, link: ((path: string) => string) | null): string {
+  const platform = `${INSPECTION_FILES}/report/`;
+  return link !== null && url.startsWith(platform)
+    ? link(inspectionFilePath(url.slice(platform.length)))
     : url;
 }
 
+/** `link`: the owner's address of one of the order's report files, from the path it is drawn at. */
 export function inspectionJson(
   store: MockStore,
   order: InspectionOrder,
   detail: boolean,
-  origin: string | null = null,
+  link: ((path: string) => string) | null = null,
 ): Record<string, unknown> {
   const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const data = store.get(serviceOrdersArea);
@@ -1389,7 +1399,7 @@ export function inspectionJson(
       ...base,
       standardItemId: o.standardItemId,
       standardItemName: std?.name ?? null,
-      reportAttachment: o.reportUrls.map((u) => reportAddress(u, origin)).join(','),
+      reportAttachment: o.reportUrls.map((u) => reportAddress(u, link)).join(','),
       appealLabelType: o.appeal ? 'HaveAppeal' : (o.appealLabel ?? null),
       vehicleDetectionInsurant: null,
     };
@@ -1399,7 +1409,7 @@ export function inspectionJson(
     handleModelName: o.handleModel === 'ToShop' ? '到店检测' : '上门检测',
     reportAttachment: o.reportUrls.map((url) => ({
       type: url.endsWith('.pdf') ? 'pdf' : 'image',
-      url: reportAddress(url, origin),
+      url: reportAddress(url, link),
     })),
     remoteExecuteTime: null,
     remoteOrderNo: ['Processing', 'Completed', 'Terminated'].includes(o.status)
