@@ -630,6 +630,27 @@ describe('the order detail', () => {
     expect(pic?.picUrl).toBe('https://r/c.png?Expires=3');
   });
 
+  it('opens nothing and keeps the page when the tap cannot read the order again', async () => {
+    let reads = 0;
+    const json = { id: 5, orderStatus: 'Completed', reportUrl: 'https://r/5.html' };
+    const { vm, effects, calls } = detail(json, {
+      detail: () => {
+        reads += 1;
+        return Promise.resolve(
+          reads === 1
+            ? Result.success(EstimateDetailModel.fromJson(json, Date.now()))
+            : Result.failure(new Error('x')),
+        );
+      },
+    });
+    await settle();
+    await vm.onReport();
+    await vm.onViewContract();
+    expect(toastsOf(effects)).toEqual(['数据获取失败', '数据获取失败']);
+    expect([calls, navigationsOf(effects)]).toEqual([[], []]);
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
+  });
+
   it('says why the order could not be read', async () => {
     const { vm, effects } = detail(
       {},
