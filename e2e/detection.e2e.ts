@@ -282,9 +282,12 @@ describe('inspection', () => {
       page.getByRole('button', { name: '详细报告' }).tap(),
     ]);
     await report.waitForLoadState().catch(() => undefined);
-    expect(report.url()).toMatch(new RegExp(`/static/detection/report/${open.id}\\.pdf$`));
+    const opened = new URL(report.url());
+    expect(opened.pathname).toMatch(new RegExp(`/static/detection/report/${open.id}\\.pdf$`));
+    // the owner's signed address, read as the opened page read it
+    expect(opened.searchParams.get('Signature')).toBeTruthy();
     const file = await fetch(
-      new URL(report.url()).pathname.replace(/^/, stack.appUrl.replace(/\/$/, '')),
+      `${stack.appUrl.replace(/\/$/, '')}${opened.pathname}${opened.search}`,
     );
     expect(file.headers.get('content-type')).toBe('application/pdf');
     expect((await file.text()).startsWith('%PDF-')).toBe(true);

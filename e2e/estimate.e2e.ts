@@ -396,7 +396,14 @@ describe('valuation reports', () => {
     }
     await shot(page, 'estimate_detail_actions');
     await page.getByRole('button', { name: '查看授权合同' }).tap();
-    await page.getByRole('img', { name: '车辆报告' }).first().waitFor();
+    const seal = page.getByRole('img', { name: '车辆报告' }).first();
+    await seal.waitFor();
+    // drawn from the owner's signed address of his authorisation
+    await expect
+      .poll(() => seal.evaluate((e) => (e as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    expect(new URL((await seal.getAttribute('src'))!).searchParams.get('Signature')).toBeTruthy();
+    await shot(page, 'estimate_authorisation');
   });
 
   it('hides the provider tabs the permission list hides', async () => {

@@ -32,6 +32,12 @@ export interface StoredObject {
 /** How long an address signed by the backend reads a private object. */
 export const SIGNED_URL_LIFETIME_S = 300;
 
+/**
+ * How long the owner's signed address of a report file reads: a report opens in a page of its
+ * own, which keeps the address to save or reopen the file while he reads it.
+ */
+export const REPORT_READ_LIFETIME_S = 1800;
+
 export interface IssuedCredential {
   accessKey: string;
   secretKey: string;
@@ -313,6 +319,12 @@ export function signedServerPath(
   now = Date.now(),
 ): string {
   return `${path}?${signedQuery(ossOf(store), path, lifetimeS, now)}`;
+}
+
+/** Its owner's signed addresses of the report files the server draws, on the origin he reached. */
+export function signedReportLink(store: MockStore, origin: string): (path: string) => string {
+  return (path) =>
+    new URL(signedServerPath(store, path, REPORT_READ_LIFETIME_S), origin).toString();
 }
 
 /** Refuses a GET of a private picture the server draws unless its signed address holds. */

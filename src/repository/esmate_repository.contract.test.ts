@@ -76,7 +76,7 @@ describe('EsmateRepository against the mock backend', () => {
     expect(hook.ok).toBe(true);
     expect(dataOf(await EsmateRepository.findReportImage(id))).toBeNull();
     const paid = dataOf(await EsmateRepository.detail(id));
-    expect(paid.reportImgUrl).toMatch(/\.png$/);
+    expect(new URL(paid.reportImgUrl!).pathname).toMatch(/\.png$/);
     // the report page and picture are served by the mock itself
     const picture = await fetch(paid.reportImgUrl!);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);

@@ -3,6 +3,8 @@ import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/stor
 import { NOT_ACTIVATOR, NOT_PAPERS_OWNER } from '../../mock-server/src/store/money_access';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { contractsOf } from '../../mock-server/src/store/dealer_services';
+import { applicantOf } from '../../mock-server/src/routes/logistics_repository';
+import { serviceOrdersOf } from '../../mock-server/src/store/service_orders';
 import { sideOf } from '../../mock-server/src/store/orders';
 import { CODE_OK } from '../../mock-server/src/protocol';
 import { getAs } from '../../mock-server/src/store/read_walk';
@@ -12,6 +14,8 @@ import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
 import { CommonRepository } from './common_repository';
 import { ContractRepository } from './contract_repository';
+import { DetectionRepository } from './detection_repository';
+import { EsmateRepository } from './esmate_repository';
 import { MerchantRepository } from './merchant_repository';
 import { MyRepository } from './my_repository';
 import { OrderRepository } from './order_repository';
@@ -63,6 +67,67 @@ const dealerAccount = () =>
     (a) => a.accountType === 'Personal' && a.status !== 'Canceled',
   )!;
 
+/** The dealer's finished history report: its page, its picture and his sealed authorisation. */
+function dealersReport() {
+  const dealer = findUser(road.store(), DEALER)!;
+  return serviceOrdersOf(road.store(), applicantOf(dealer)).estimates.find(
+    (o) => o.applicant.userId === DEALER && o.status === 'Completed' && o.sealed && o.reportImage,
+  )!;
+}
+
+/**
+ * A file of the dealer's report, read as its owner reads it: at the address his order's detail
+ * hands out. Anyone else only has the plain address, whose number is one of a sequence.
+ */
+function reportFile(
+  what: string,
+  plain: string,
+  address: (d: {
+    reportUrl?: string | null;
+    reportImgUrl?: string | null;
+    contractImageUrl?: string | null;
+  }) => string | null | undefined,
+): PrivateRead {
+  const id = dealersReport().id;
+  return {
+    what,
+    readers: [DEALER],
+    others: '估价订单不存在',
+    read: async () => {
+      const bare = await fetch(
+        `${road.mockUrl()}/static/estimate/${plain.replace('#', String(id))}`,
+      );
+      expect(bare.status, `${what} unsigned`).toBe(403);
+      const r = await EsmateRepository.detail(id);
+      if (!r.success) return refusal(r);
+      const file = await fetch(address(r.data!) ?? '');
+      return file.ok && (await file.arrayBuffer()).byteLength > 0 ? 'shown' : 'blank';
+    },
+  };
+}
+
+/** The dealer's finished inspection and its report file, read as its owner reads it. */
+function inspectionReport(): PrivateRead {
+  const dealer = findUser(road.store(), DEALER)!;
+  const o = serviceOrdersOf(road.store(), applicantOf(dealer)).inspections.find(
+    (x) => x.applicant.userId === DEALER && x.status === 'Completed' && x.reportUrls.length > 0,
+  )!;
+  const name = o.reportUrls[0]!.split('/').pop()!;
+  return {
+    what: '检测报告',
+    readers: [DEALER],
+    others: '检测订单不存在',
+    read: async () => {
+      const bare = await fetch(`${road.mockUrl()}/static/detection/report/${name}`);
+      expect(bare.status, '检测报告 unsigned').toBe(403);
+      const r = await DetectionRepository.detail(o.id);
+      if (!r.success) return refusal(r);
+      const file = await fetch(r.data!.reportAttachment?.[0]?.url ?? '');
+      return file.ok && (await file.arrayBuffer()).byteLength > 0 ? 'shown' : 'blank';
+    },
+  };
+}
+
 async function reads(): Promise<PrivateRead[]> {
   const store = road.store();
   const contract = dealersContract();
@@ -98,6 +163,10 @@ async function reads(): Promise<PrivateRead[]> {
         return page.ok && (await page.text()).includes(contract.c.contractNo) ? 'shown' : 'blank';
       },
     },
+    reportFile('估价报告页面', 'report/#.html', (d) => d.reportUrl),
+    reportFile('估价报告图片', 'report/#.png', (d) => d.reportImgUrl),
+    reportFile('授权书签章', 'contract/#.png', (d) => d.contractImageUrl),
+    inspectionReport(),
     {
       what: '订单详情',
       readers: ROLES.map(([, id]) => id).filter((id) => sideOf(contract.o, id) !== null),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { carById } from '../store/cars';
-import { servicesOf } from '../store/dealer_services';
+import { advanceContract, createContract, servicesOf } from '../store/dealer_services';
 import { orderById, withPartiesNow } from '../store/orders';
 import { worldStore } from '../store/world';
 import { contractSvg } from './contract_page';
@@ -29,5 +29,21 @@ describe("a batch contract's picture", () => {
       const width = [...l].reduce((w, ch) => w + WIDEST(ch), 0);
       expect(width, l).toBeLessThanOrEqual(BOX);
     }
+  });
+});
+
+describe("a contract's picture", () => {
+  it.each([
+    ['WaitSellerSigned', ['WaitSellerSigned'], '待签署', '待签署'],
+    ['WaitBuyerSigned', ['WaitSellerSigned', 'WaitBuyerSigned'], '已签署', '待签署'],
+    ['AllSigned', ['WaitSellerSigned', 'WaitBuyerSigned', 'AllSigned'], '已签署', '已签署'],
+  ])('of a contract moved to %s draws each party as it has signed', (_s, steps, seller, buyer) => {
+    const store = worldStore();
+    const o = orderById(store, servicesOf(store).contracts[0]!.orderId)!;
+    const c = createContract(store, o, { totalAmount: 90000 }, o.seller.userId, '卖家');
+    for (const to of steps) expect(advanceContract(c, to)).toBeNull();
+    const svg = contractSvg(c, withPartiesNow(store, o), carById(store, o.carId), PENALTY_TEMPLATE);
+    expect(svg).toContain(`甲方签章：${seller}`);
+    expect(svg).toContain(`乙方签章：${buyer}`);
   });
 });

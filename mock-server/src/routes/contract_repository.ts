@@ -20,6 +20,7 @@ import {
   createContract,
   ensureUserServices,
   esignJson,
+  moveContractTo,
   servicesOf,
   type Contract,
 } from '../store/dealer_services';
@@ -379,9 +380,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
         const purpose = `ContractSign:${side}:${c.orderId}`;
         const wrong = codeRefusal(store, purpose, u.mobile, textOf(p.remark));
         if (wrong) return wrong;
-        if (side === 'buyer') c.buyerSigned = true;
-        else c.sellerSigned = true;
-        c.status = side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned';
+        moveContractTo(c, side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned');
         contractMoved(store, c);
         c.logs.push({
           id: d.seq.take(),

@@ -5,6 +5,7 @@ import { carsArea, inCatalogue } from '../store/cars';
 import type { FastifyRequest } from 'fastify';
 import { reportPng } from './esmate_repository';
 import { reportPdf } from '../store/report_pdf';
+import { denyUnsigned, signedReportLink } from '../oss';
 import {
   catalogueOf,
   chooseTradeToLink,
@@ -13,6 +14,7 @@ import {
   INSPECTION_PERIODS,
   INSPECTION_STATUS,
   INSPECTION_STEPS,
+  inspectionFilePath,
   inspectionJson,
   ITEM_TYPE_NAMES,
   inspectsVin,
@@ -187,6 +189,7 @@ const INSPECTION_PICTURE = reportPng(300, 420, [40, 167, 69]);
 
 export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
+  const linkFor = (req: FastifyRequest) => signedReportLink(store, appOrigin(req, publicOrigin));
   const data = () => store.get(serviceOrdersArea);
   const mine = (u: MockUser) =>
     serviceOrdersOf(store, applicantOf(u)).inspections.filter(
@@ -393,7 +396,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
       o.orderNo,
       o.carVinNo,
       o.contactName,
-    ]).map((o) => inspectionJson(store, o, false, appOrigin(req, publicOrigin)));
+    ]).map((o) => inspectionJson(store, o, false, linkFor(req)));
     return pageOf(rows, p);
   });
 
@@ -419,9 +422,7 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
 
   r.get('/vehicle/detection/v2/detail', (p, req) => {
     const o = order(me(req, store), intOf(p.id));
-    return o
-      ? ok(inspectionJson(store, o, true, appOrigin(req, publicOrigin)))
-      : refused('检测订单不存在');
+    return o ? ok(inspectionJson(store, o, true, linkFor(req))) : refused('检测订单不存在');
   });
 
   r.post(
@@ -510,8 +511,11 @@ export const detectionRepositoryRoutes: RouteModule = (app, { store, publicOrigi
 
   // ---- the platform's report files ------------------------------------------------------------
 
+  // read only at the signed address the order's owner is handed, never by guessing a number
   app.get('/static/detection/report/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file;
+    const denied = denyUnsigned(store, inspectionFilePath(file), req.query, reply);
+    if (denied) return denied;
     const m = /^(\d{1,12})\.(pdf|jpg)$/.exec(file);
     if (!m) return reply.code(404).send('');
     if (m[2] === 'jpg') return reply.type('image/png').send(INSPECTION_PICTURE);

@@ -10,6 +10,7 @@ import { runningOrderNo } from '../store/seed_kit';
 import {
   ESTIMATE_PRICES,
   ESTIMATE_STATUS,
+  estimateFilePath,
   estimateJson,
   serviceOrdersArea,
   serviceOrdersOf,
@@ -17,6 +18,7 @@ import {
 } from '../store/service_orders';
 import { findUser, type MockUser } from '../store/users';
 import { isValidVin } from '../store/vin_check';
+import { denyUnsigned, signedReportLink } from '../oss';
 import { applicantOf } from './logistics_repository';
 import {
   appOrigin,
@@ -119,6 +121,7 @@ const FOLLOW_LOG = body(
 export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }) => {
   const r = routes(app);
   const originOf = (req: FastifyRequest): string => appOrigin(req, publicOrigin);
+  const linkFor = (req: FastifyRequest) => signedReportLink(store, originOf(req));
   const data = () => store.get(serviceOrdersArea);
   const mine = (u: MockUser) =>
     serviceOrdersOf(store, applicantOf(u)).estimates.filter((o) => o.applicant.userId === u.userId);
@@ -145,14 +148,14 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
           matchesKeyword(p.keyword, [o.orderNo, o.carModelName, o.vinNo]),
       )
       .sort((a, b) => b.createdAt - a.createdAt)
-      .map((o) => estimateJson(store, o, originOf(req)));
+      .map((o) => estimateJson(store, o, linkFor(req)));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });
 
   r.get('/order/car/estimate/detail', (p, req) => {
     const o = order(me(req, store), p);
-    return o ? ok(estimateJson(store, o, originOf(req))) : refused('估价订单不存在');
+    return o ? ok(estimateJson(store, o, linkFor(req))) : refused('估价订单不存在');
   });
 
   r.get('/order/car/estimate/queryPrice', (p) => {
@@ -234,8 +237,12 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
     return data().estimates.find((o) => o.id === id);
   };
 
+  // the car, its report and the owner's seal: read only at the signed address the order's
+  // owner is handed, never by guessing the next number
   app.get('/static/estimate/report/:file', async (req, reply) => {
     const file = (req.params as { file: string }).file;
+    const denied = denyUnsigned(store, estimateFilePath('report', file), req.query, reply);
+    if (denied) return denied;
     const o = byId(file);
     if (!o || o.status !== 'Completed') return reply.code(404).send('');
     if (file.endsWith('.png')) {
@@ -277,7 +284,10 @@ ${[
   );
 
   app.get('/static/estimate/contract/:file', async (req, reply) => {
-    const o = byId((req.params as { file: string }).file);
+    const file = (req.params as { file: string }).file;
+    const denied = denyUnsigned(store, estimateFilePath('contract', file), req.query, reply);
+    if (denied) return denied;
+    const o = byId(file);
     if (!o || !o.sealed) return reply.code(404).send('');
     return reply.type('image/png').send(SEAL_PNG);
   });

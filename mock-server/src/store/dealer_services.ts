@@ -357,9 +357,7 @@ export function layContracts(store: MockStore, me: Owner): void {
       o.seller.userId,
       personOf(store, o.seller.userId).userName,
     );
-    c.status = status;
-    c.sellerSigned = status === 'WaitBuyerSigned' || status === 'AllSigned';
-    c.buyerSigned = status === 'AllSigned';
+    moveContractTo(c, status);
     contractMoved(store, c);
     // made after the order, with a step in its progress for each signature it has
     const hour = 3_600_000;
@@ -404,8 +402,18 @@ export function advanceContract(c: Contract, to: string): string | null {
     WaitBuyerSigned: ['AllSigned', 'Invalid'],
   };
   if (!(next[c.status] ?? []).includes(to)) return `合同状态不能从${c.status}变为${to}`;
-  c.status = to;
+  moveContractTo(c, to);
   return null;
+}
+
+/**
+ * Puts a contract in `status` with the signatures it stands for: one waiting for its buyer
+ * bears the seller's, a signed one both. A voided contract keeps those it had.
+ */
+export function moveContractTo(c: Contract, status: string): void {
+  c.status = status;
+  if (status === 'WaitBuyerSigned' || status === 'AllSigned') c.sellerSigned = true;
+  if (status === 'AllSigned') c.buyerSigned = true;
 }
 
 export function createContract(

@@ -144,11 +144,12 @@ export async function getAs(
 
 /**
  * An answer's text with the expiry and signature of each signed address it hands out left out:
- * they differ at every read (and between two worlds' keys), the record they open does not.
+ * they differ at every read (and between two worlds' keys), the record they open does not. A
+ * signature ends at the comma of a list of addresses in one text.
  */
 export function unsignedText(v: unknown): string {
   return JSON.stringify(v).replace(
-    /([?&])OSSAccessKeyId=[^&"\\]*&Expires=\d+&Signature=[^&"\\]*/g,
+    /([?&])OSSAccessKeyId=[^&"\\,]*&Expires=\d+&Signature=[^&"\\,]*/g,
     '$1signed',
   );
 }

@@ -1288,18 +1288,28 @@ export function transportJson(
   };
 }
 
-/** A report address as the app reaches it: the platform's files are served by the mock at `origin`. */
-function reportAddress(url: string, origin: string | null): string {
-  return origin !== null && url.startsWith(`${INSPECTION_FILES}/`)
-    ? `${origin}/static/detection/${url.slice(INSPECTION_FILES.length + 1)}`
+/** Where the server draws an inspection's report file. */
+export function inspectionFilePath(name: string): string {
+  return `/static/detection/report/${encodeURIComponent(name)}`;
+}
+
+/**
+ * A report address as the app reaches it: the platform's report files are served by the mock,
+ * at the address `link` makes of their path; any other address as it is.
+ */
+function reportAddress(url: string, link: ((path: string) => string) | null): string {
+  const platform = `${INSPECTION_FILES}/report/`;
+  return link !== null && url.startsWith(platform)
+    ? link(inspectionFilePath(url.slice(platform.length)))
     : url;
 }
 
+/** `link`: the owner's address of one of the order's report files, from the path it is drawn at. */
 export function inspectionJson(
   store: MockStore,
   order: InspectionOrder,
   detail: boolean,
-  origin: string | null = null,
+  link: ((path: string) => string) | null = null,
 ): Record<string, unknown> {
   const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const data = store.get(serviceOrdersArea);
@@ -1385,7 +1395,7 @@ export function inspectionJson(
       ...base,
       standardItemId: o.standardItemId,
       standardItemName: std?.name ?? null,
-      reportAttachment: o.reportUrls.map((u) => reportAddress(u, origin)).join(','),
+      reportAttachment: o.reportUrls.map((u) => reportAddress(u, link)).join(','),
       appealLabelType: o.appeal ? 'HaveAppeal' : (o.appealLabel ?? null),
       vehicleDetectionInsurant: null,
     };
@@ -1395,7 +1405,7 @@ export function inspectionJson(
     handleModelName: o.handleModel === 'ToShop' ? '到店检测' : '上门检测',
     reportAttachment: o.reportUrls.map((url) => ({
       type: url.endsWith('.pdf') ? 'pdf' : 'image',
-      url: reportAddress(url, origin),
+      url: reportAddress(url, link),
     })),
     remoteExecuteTime: null,
     remoteOrderNo: ['Processing', 'Completed', 'Terminated'].includes(o.status)
@@ -1430,15 +1440,22 @@ export function inspectionJson(
   };
 }
 
-/** `origin`: where the app reaches the mock; the report pages and pictures are served there. */
+/** Where the server draws an estimate's report page or picture, or its signed authorisation. */
+export function estimateFilePath(kind: 'report' | 'contract', name: string): string {
+  return `/static/estimate/${kind}/${encodeURIComponent(name)}`;
+}
+
+/**
+ * `link`: the address the owner reads one of the order's files at (its report names the car
+ * and the owner's authorisation bears his seal), from the path it is drawn at.
+ */
 export function estimateJson(
   store: MockStore,
   order: EstimateOrder,
-  origin: string,
+  link: (path: string) => string,
 ): Record<string, unknown> {
   const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
-  const files = `${origin}/static/estimate`;
   return {
     b2CPrice: o.status === 'Completed' ? '10.50' : null,
     c2BPrice: o.status === 'Completed' ? '9.80' : null,
@@ -1454,8 +1471,8 @@ export function estimateJson(
     partnerType: o.applicant.partnerType,
     registerCityName: o.registerCityName,
     registerDate: o.registerDate,
-    reportImgUrl: o.reportImage ? `${files}/report/${o.id}.png` : null,
-    reportUrl: o.status === 'Completed' ? `${files}/report/${o.id}.html` : null,
+    reportImgUrl: o.reportImage ? link(estimateFilePath('report', `${o.id}.png`)) : null,
+    reportUrl: o.status === 'Completed' ? link(estimateFilePath('report', `${o.id}.html`)) : null,
     userMobile: o.applicant.mobile,
     userName: o.applicant.userName,
     vehicleGrade: o.status === 'Completed' ? 'A' : null,
@@ -1466,7 +1483,7 @@ export function estimateJson(
     paymentTime: log?.paymentTime ?? null,
     discountAmount: log?.couponDiscountAmount ?? null,
     payableAmount: o.price,
-    contractImageUrl: o.sealed ? `${files}/contract/${o.id}.png` : null,
+    contractImageUrl: o.sealed ? link(estimateFilePath('contract', `${o.id}.png`)) : null,
   };
 }
 

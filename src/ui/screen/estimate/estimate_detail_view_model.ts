@@ -7,6 +7,7 @@ import {
   NavigateViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
+import type { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { onOrderPaid, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
 import { isNetworkUrl, reportOpening, waitingLog } from '@/ui/widget/estimate/estimate_rules';
@@ -17,7 +18,7 @@ import { estimatePayPage } from './estimate_pay_widget';
 import { estimateWebPage } from './estimate_web';
 import { picturePreview } from '@/ui/widget/picture_preview/picture_preview';
 
-type Busy = 'cancel' | 'pay' | 'report' | null;
+type Busy = 'cancel' | 'pay' | 'report' | 'contract' | null;
 
 /** "车信报告详情": one report order, its report, payment and actions. */
 export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewState> {
@@ -108,13 +109,29 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
       await this.fetchData();
     });
 
-  onViewContract = (): void => {
-    const url = this.viewState.orderModel?.contractImageUrl;
-    if (url) this.preview('车辆报告', url);
-  };
+  /**
+   * The order as the backend has it now: its files open only at addresses it signs for a
+   * while, and the page may have been open longer. Null (said) when it cannot be read.
+   */
+  private async freshOrder(): Promise<EstimateDetailModel | null> {
+    const r = await this.source.detail(this.orderId);
+    if (!r.success) {
+      this.toast(getToastMsg(r.error, '数据获取失败'));
+      return null;
+    }
+    this.viewState = this.viewState.copyWith({ orderModel: r.data });
+    return r.data;
+  }
+
+  onViewContract = () =>
+    this.run('contract', async () => {
+      const url = (await this.freshOrder())?.contractImageUrl;
+      if (url) this.preview('车辆报告', url);
+    });
 
   onReport = () =>
     this.run('report', async () => {
+      if ((await this.freshOrder()) === null) return;
       const url = await this.reportUrl();
       if (url === null) return;
       const order = this.viewState.orderModel;

@@ -587,11 +587,68 @@ describe('the order detail', () => {
   it('opens the authorisation picture once however often it is tapped', async () => {
     const { vm, effects } = detail({ id: 5, contractImageUrl: 'https://r/c.png' });
     await settle();
-    vm.onViewContract();
-    vm.onViewContract();
+    await Promise.all([vm.onViewContract(), vm.onViewContract()]);
     await settle();
     const navs = effects.filter((e) => e instanceof NavigateViewEffect);
     expect(navs.map((n) => n.routeName)).toEqual(['picture/preview']);
+  });
+
+  it('opens the report and the authorisation at the addresses the order hands out on the tap', async () => {
+    // each read signs its addresses anew; the ones the page was first given may have lapsed
+    let reads = 0;
+    const signed = (path: string) => `https://r/${path}?Expires=${reads}`;
+    const viewed: unknown[] = [];
+    const { vm, effects } = detail(
+      {},
+      {
+        detail: () => {
+          reads += 1;
+          const json = {
+            id: 5,
+            orderStatus: 'Completed',
+            reportUrl: signed('5.html'),
+            reportImgUrl: signed('5.png'),
+            contractImageUrl: signed('c.png'),
+          };
+          return Promise.resolve(Result.success(EstimateDetailModel.fromJson(json, Date.now())));
+        },
+      },
+    );
+    hostEffects(vm, (_r, args, e) => {
+      if (e.page === estimateWebPage) viewed.push(args);
+    });
+    await settle();
+    await vm.onReport();
+    await vm.onViewContract();
+    await settle();
+    expect(reads).toBe(3);
+    expect(viewed).toMatchObject([
+      { reportUrl: 'https://r/5.html?Expires=2', reportImgUrl: 'https://r/5.png?Expires=2' },
+    ]);
+    const preview = navigationsOf(effects).find((e) => e.routeName === 'picture/preview');
+    const pic = (preview?.arguments as PreviewPictureViewState | undefined)?.picList[0];
+    expect(pic?.picUrl).toBe('https://r/c.png?Expires=3');
+  });
+
+  it('opens nothing and keeps the page when the tap cannot read the order again', async () => {
+    let reads = 0;
+    const json = { id: 5, orderStatus: 'Completed', reportUrl: 'https://r/5.html' };
+    const { vm, effects, calls } = detail(json, {
+      detail: () => {
+        reads += 1;
+        return Promise.resolve(
+          reads === 1
+            ? Result.success(EstimateDetailModel.fromJson(json, Date.now()))
+            : Result.failure(new Error('x')),
+        );
+      },
+    });
+    await settle();
+    await vm.onReport();
+    await vm.onViewContract();
+    expect(toastsOf(effects)).toEqual(['数据获取失败', '数据获取失败']);
+    expect([calls, navigationsOf(effects)]).toEqual([[], []]);
+    expect(vm.viewState.fetchState).toBe(FetchState.SUCCESS);
   });
 
   it('says why the order could not be read', async () => {
