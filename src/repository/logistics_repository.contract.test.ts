@@ -11,82 +11,18 @@ import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
-import { billOf, payByWallet, payFromWallet } from '@/test/contract_fixtures';
+import {
+  billOf,
+  payByWallet,
+  payFromWallet,
+  quotedTransport,
+  transportBooking,
+  transportVins,
+} from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { detailActions } from '@/ui/screen/logistics/logistics_rules';
 
 const road = contractRoad('Merchant');
-
-const side = (prefix: 'consignee' | 'shipper', name: string) => ({
-  [`${prefix}Address`]: '武侯区汽车城1号',
-  [`${prefix}CityId`]: 510100,
-  [`${prefix}CountyId`]: 510107,
-  [`${prefix}Latitude`]: '',
-  [`${prefix}Longitude`]: '',
-  [`${prefix}Mobile`]: '13800002222',
-  [`${prefix}Name`]: name,
-  [`${prefix}ProvinceId`]: 510000,
-  [`${prefix}Region`]: '四川省成都市武侯区',
-});
-
-function body(extra: Record<string, unknown> = {}) {
-  return {
-    ...side('consignee', '收车人'),
-    ...side('shipper', '发车人'),
-    id: '',
-    mainOrderId: '',
-    mainOrderNo: '',
-    orderNo: '',
-    partnerId: road.user().partnerId,
-    partnerName: road.user().partnerName,
-    payer: '',
-    planFromTime: '',
-    quoteId: '',
-    status: 'New',
-    userId: road.user().userId,
-    userMobile: road.user().mobile,
-    userName: road.user().userName,
-    vehicleInformation: [
-      {
-        carBrandId: 101,
-        carModelName: '朗逸 2022款',
-        modelId: 30002,
-        quantity: 2,
-        seriesId: 10101,
-        unitPrice: '10.5',
-      },
-    ],
-    insuranceFlag: false,
-    pickFromShop: 'Transport',
-    deliverToShop: 'None',
-    invoiceFlag: 'None',
-    ...extra,
-  };
-}
-
-async function created() {
-  dataOf(await LogisticsRepository.create(body()));
-  const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;
-  expect(dataOf(await LogisticsRepository.confirmView(fresh.id!))).toEqual([]);
-  // the carriers answer through the test hook
-  const hook = await fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderId: fresh.id }),
-  });
-  expect(hook.ok).toBe(true);
-  const page = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'));
-  return page.rows[0]!;
-}
-
-/** One VIN for each car line of the order, numbered from `stem`. */
-async function vinsOf(orderId: number, stem: string) {
-  const detail = dataOf(await LogisticsRepository.detail(orderId));
-  return (detail.cargoDetails ?? []).map((c, i) => ({
-    cargoDetailId: c.id!,
-    vinNo: `${stem}${i}`,
-  }));
-}
 
 const balanceWallet = async () =>
   dataOf(await WallletRepository.myWallet()).find((w) => w.walletType === 'Balance')!;
@@ -120,9 +56,9 @@ describe('LogisticsRepository against the mock backend', () => {
   });
 
   it('quotes, names every car by VIN, pays the fee and receives the cars', async () => {
-    const row = await created();
+    const row = await quotedTransport(road);
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
-    const vins = await vinsOf(row.id!, 'LSVNV2182N212345');
+    const vins = await transportVins(row.id!, 'LSVNV2182N212345');
     expect(vins).toHaveLength(2);
     expectRefused(
       await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins.slice(0, 1)),
@@ -184,9 +120,9 @@ describe('LogisticsRepository against the mock backend', () => {
   });
 
   it('calls off a paid transport at its arrival, as its page offers, and pays the fee back', async () => {
-    const row = await created();
+    const row = await quotedTransport(road);
     const [quote] = dataOf(await LogisticsRepository.confirmView(row.id!));
-    const vins = await vinsOf(row.id!, 'LSVNV2182N212346');
+    const vins = await transportVins(row.id!, 'LSVNV2182N212346');
     dataOf(await LogisticsRepository.confirm(row.id!, quote!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
     const fee = quote!.quotePriceAmount!;
@@ -213,7 +149,7 @@ describe('LogisticsRepository against the mock backend', () => {
     const later = () => vi.setSystemTime(Date.now() + 60_000);
     try {
       const made = clockText(Date.now());
-      dataOf(await LogisticsRepository.create(body()));
+      dataOf(await LogisticsRepository.create(transportBooking(road.user())));
       const id = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!.id!;
       const card = async () => {
         const rows = dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).rows;
@@ -260,13 +196,13 @@ describe('LogisticsRepository against the mock backend', () => {
   });
 
   it('pays on arrival against the earnest and refuses what the order no longer allows', async () => {
-    const row = await created();
+    const row = await quotedTransport(road);
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
     // Before a quote is accepted the mode cannot be chosen: the answer false is no pass.
     const early = await LogisticsRepository.confirmedPriceType(false, row.id!);
     expect(early.success).toBe(false);
     expect(isRefusal(early.error)).toBe(true);
-    const vins = await vinsOf(row.id!, 'LSVNV2182N212346');
+    const vins = await transportVins(row.id!, 'LSVNV2182N212346');
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[1]!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(false, row.id!));
     expect(dataOf(await LogisticsRepository.queryLogisticsEarnestPrice())).toBe('500.00');
@@ -285,13 +221,17 @@ describe('LogisticsRepository against the mock backend', () => {
     dataOf(await LogisticsRepository.cancel(row.id!));
     expectRefused(await LogisticsRepository.cancel(row.id!), '不能取消');
     expectRefused(
-      await LogisticsRepository.create(body({ planFromTime: '2000-01-01' })),
+      await LogisticsRepository.create(
+        transportBooking(road.user(), { planFromTime: '2000-01-01' }),
+      ),
       '不能早于今天',
     );
     for (const unitPrice of ['0', '0.00', '0.001', '']) {
-      const line = { ...body().vehicleInformation[0]!, unitPrice };
+      const line = { ...transportBooking(road.user()).vehicleInformation[0]!, unitPrice };
       expectRefused(
-        await LogisticsRepository.create(body({ insuranceFlag: 1, vehicleInformation: [line] })),
+        await LogisticsRepository.create(
+          transportBooking(road.user(), { insuranceFlag: 1, vehicleInformation: [line] }),
+        ),
         '车辆价值须大于0',
       );
     }
@@ -304,7 +244,7 @@ describe('LogisticsRepository against the mock backend', () => {
     );
     const [trade, second] = [open[0]!, open[1]!];
     const vin = carById(road.store(), trade.carId)!.vinNo;
-    const row = await created();
+    const row = await quotedTransport(road);
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!), '请先选择');
     // the trade order named with the link is checked, not only remembered
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!, 987654), '交易订单不存在');
@@ -350,7 +290,7 @@ describe('LogisticsRepository against the mock backend', () => {
     )!;
     const before = [foreign.logisticsOrderId, foreign.detectionOrderId];
     const linkedTrade = mine.find((o) => o.logisticsOrderId !== null)!;
-    const transport = await created();
+    const transport = await quotedTransport(road);
     const inspection = dataOf(await DetectionRepository.queryUnbindOrder(null, 1)).rows[0]!;
     const roads = [
       {
@@ -389,10 +329,14 @@ describe('LogisticsRepository against the mock backend', () => {
       .store()
       .get(carsArea)
       .cars.find((c) => c.id === trade.carId)!.vinNo;
-    const line = { ...body().vehicleInformation[0]!, quantity: 1 };
+    const line = { ...transportBooking(road.user()).vehicleInformation[0]!, quantity: 1 };
     dataOf(
       await LogisticsRepository.create(
-        body({ mainOrderId: trade.id, mainOrderNo: trade.orderNo, vehicleInformation: [line] }),
+        transportBooking(road.user(), {
+          mainOrderId: trade.id,
+          mainOrderNo: trade.orderNo,
+          vehicleInformation: [line],
+        }),
       ),
     );
     const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;

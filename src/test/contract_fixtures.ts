@@ -16,6 +16,7 @@ import type { MemberShipModel } from '@/model/json_model/response/member_ship_mo
 import { CarModelItem } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
+import { LogisticsRepository } from '@/repository/logistics_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { MemberShipType } from '@/model/json_model/response/user_model';
@@ -352,4 +353,86 @@ export async function companyAccountApply(
   );
   if (!('body' in built)) throw new Error(built.error);
   return built.body;
+}
+
+const side = (prefix: 'consignee' | 'shipper', name: string) => ({
+  [`${prefix}Address`]: '武侯区汽车城1号',
+  [`${prefix}CityId`]: 510100,
+  [`${prefix}CountyId`]: 510107,
+  [`${prefix}Latitude`]: '',
+  [`${prefix}Longitude`]: '',
+  [`${prefix}Mobile`]: '13800002222',
+  [`${prefix}Name`]: name,
+  [`${prefix}ProvinceId`]: 510000,
+  [`${prefix}Region`]: '四川省成都市武侯区',
+});
+
+/** A transport booked as its form sends it for `user`: two 朗逸 between two 武侯区 addresses. */
+export function transportBooking(
+  user: {
+    partnerId: number;
+    partnerName: string;
+    userId: number;
+    mobile: string;
+    userName: string;
+  },
+  extra: Record<string, unknown> = {},
+) {
+  return {
+    ...side('consignee', '收车人'),
+    ...side('shipper', '发车人'),
+    id: '',
+    mainOrderId: '',
+    mainOrderNo: '',
+    orderNo: '',
+    partnerId: user.partnerId,
+    partnerName: user.partnerName,
+    payer: '',
+    planFromTime: '',
+    quoteId: '',
+    status: 'New',
+    userId: user.userId,
+    userMobile: user.mobile,
+    userName: user.userName,
+    vehicleInformation: [
+      {
+        carBrandId: 101,
+        carModelName: '朗逸 2022款',
+        modelId: 30002,
+        quantity: 2,
+        seriesId: 10101,
+        unitPrice: '10.5',
+      },
+    ],
+    insuranceFlag: false,
+    pickFromShop: 'Transport',
+    deliverToShop: 'None',
+    invoiceFlag: 'None',
+    ...extra,
+  };
+}
+
+/** A transport of the signed-in dealer booked and quoted by the carriers (the mock's hook). */
+export async function quotedTransport(road: ContractRoad) {
+  dataOf(await LogisticsRepository.create(transportBooking(road.user())));
+  const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;
+  expect(dataOf(await LogisticsRepository.confirmView(fresh.id!))).toEqual([]);
+  // the carriers answer through the test hook
+  const hook = await fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderId: fresh.id }),
+  });
+  expect(hook.ok).toBe(true);
+  const page = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'));
+  return page.rows[0]!;
+}
+
+/** One VIN for each car line of the order, numbered from `stem`. */
+export async function transportVins(orderId: number, stem: string) {
+  const detail = dataOf(await LogisticsRepository.detail(orderId));
+  return (detail.cargoDetails ?? []).map((c, i) => ({
+    cargoDetailId: c.id!,
+    vinNo: `${stem}${i}`,
+  }));
 }

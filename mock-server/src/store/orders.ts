@@ -157,6 +157,14 @@ export function stageOf(o: TradeOrder): Stage {
 }
 
 /**
+ * Whether the seller has sent the car: the trade runs with its contract signed by both sides,
+ * not while it still waits for the contract or a signature.
+ */
+export function carShipped(o: TradeOrder): boolean {
+  return o.sellerStatus === STAGES.processing.seller && o.buyerStatus === STAGES.processing.buyer;
+}
+
+/**
  * Once both earnests are paid the trade waits for its contract: the seller draws it up and the
  * platform confirms it, then each side signs, the seller first; it runs once both have signed.
  */
