@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { auctionsOf } from '../../mock-server/src/store/auctions';
+import { placeBid, setStage as setRoundStage } from '../../mock-server/src/store/auction_engine';
+import { auctionsOf, enterLot } from '../../mock-server/src/store/auctions';
 import { carById, carsArea } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { dealAmount, ordersOf, stageOf } from '../../mock-server/src/store/orders';
@@ -9,6 +10,7 @@ import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_se
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
 import type { Result } from '@/model/net/service/result';
+import { AuctionRepository } from './auction_repository';
 import { CarRepository } from './car_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
@@ -497,6 +499,52 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(880001, 0));
     expect(won.auctionInfo?.tradeServiceFeeAmount).toBeGreaterThan(0);
     expect(num(fees, 'buyerServiceFeeSourceAmount')).toBe(won.auctionInfo?.tradeServiceFeeAmount);
+  });
+
+  it("tells a won round's buyer the hand-over point its seller confirmed, and the price that took the car", async () => {
+    const store = road.store();
+    const SELLER = 1543;
+    const car = store
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          c.createdUserId === SELLER &&
+          c.status === 'OnSale' &&
+          !c.wholesaleFlag &&
+          c.specialOffer === null &&
+          c.seckillPrice === null,
+      )!;
+    const round = auctionsOf(store).rounds.find(
+      (r) => r.type === 'Instant' && r.status === 'Bidding',
+    )!;
+    const lot = enterLot(store, round, car);
+    if (typeof lot === 'string') throw new Error(lot);
+    setRoundStage(store, round, lot, 'Bidding', { seconds: 600 });
+    expect(
+      placeBid(store, round, lot, road.user().userId, lot.startPrice + 500, 'Succeed').status,
+    ).toBe('Succeed');
+    setRoundStage(store, round, lot, 'Traded');
+    const orderId = lot.tradeOrderId!;
+    await payEarnest(orderId, true, 'Wallet');
+    // before its seller confirms, the buyer is shown no point
+    expect(dataOf(await OrderRepository.detail(orderId)).auctionInfo?.deliveryHubId ?? 0).toBe(0);
+    road.signInAsUser(SELLER);
+    dataOf(await confirmProduct(orderId));
+    road.signInAs('Merchant');
+    const a = dataOf(await OrderRepository.detail(orderId)).auctionInfo!;
+    expect(a.deliveryHubId).toBeGreaterThan(0);
+    const sent = shipFrom(orderId);
+    expect(a).toMatchObject({
+      deliveryProvinceName: '广东省',
+      deliveryCityName: '广州市',
+      deliveryCountyName: '天河区',
+      deliveryAddress: sent.shipperAddress,
+      deliveryUserName: sent.shipperContactName,
+      deliveryUserMobile: sent.shipperContactMobile,
+    });
+    const bar = dataOf(await AuctionRepository.refreshBid(round.id, car.id, 0))!;
+    expect(bar.myBidInfo?.bidPriceStatus?.json).toBe('Traded');
+    expect(bar.myBidInfo?.tradePrice).toBe(a.tradePriceAmount);
   });
 
   it('prices the buyer service fee with a trade coupon and uses it when paid', async () => {

@@ -20,6 +20,7 @@ import {
 import { laysNow, type MockStore, type StoreArea } from './index';
 import { createLog, lastLogOf, paymentLogJson, refundLog, registerPayable } from './payments';
 import { ownAddresses } from './addresses';
+import { pickerNamesOf } from './region_table';
 import { ago, IdSeq, orderNo } from './seed_kit';
 import { modelPaperFields } from './car_traits';
 import { findUser, seedsTradeOf } from './users';
@@ -819,9 +820,35 @@ export function orderDetail(
             tradeProcedureFeeAmount: AUCTION_PROCEDURE_FEE,
             tradeTotalAmount: dealAmount(o) + AUCTION_SERVICE_FEE + AUCTION_PROCEDURE_FEE,
             depositFreezeAmount: 2000,
+            ...deliveryPoint(o),
           }
         : null,
     consigneeInfo: o.consignee,
+  };
+}
+
+/**
+ * Where a round's car is handed over, as its seller confirmed it (确认交车点): the order's own
+ * hub, with the place and the person the buyer meets there. Nothing before the seller confirms.
+ */
+function deliveryPoint(o: TradeOrder): Record<string, unknown> {
+  const at = o.shipper;
+  if (!at) return { deliveryHubId: null };
+  const names = pickerNamesOf(at.provinceId ?? 0, at.cityId ?? 0, at.countyId ?? 0);
+  return {
+    deliveryHubId: o.id,
+    deliveryHubName: `${at.region}${at.address}`,
+    deliveryProvinceId: at.provinceId,
+    deliveryProvinceName: names?.provinceName ?? '',
+    deliveryCityId: at.cityId,
+    // a municipality's city level ("市辖区") is no part of the place its buyer reads
+    deliveryCityName: names && names.cityName !== '市辖区' ? names.cityName : '',
+    deliveryCountyId: at.countyId,
+    deliveryCountyName: names?.countyName ?? '',
+    deliveryAddress: at.address,
+    deliveryUserName: at.contactName,
+    deliveryUserMobile: at.contactMobile,
+    deliveryRemark: o.soldRemark ?? '',
   };
 }
 
