@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { placeBid, setStage as setRoundStage } from '../../mock-server/src/store/auction_engine';
 import { auctionsOf, enterLot } from '../../mock-server/src/store/auctions';
-import { carById, carsArea } from '../../mock-server/src/store/cars';
+import { carById, carsArea, runningLotOf } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
-import { dealAmount, ordersOf, stageOf } from '../../mock-server/src/store/orders';
+import { dealAmount, ordersArea, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsArea, walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
@@ -309,6 +309,11 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
         !c.wholesaleFlag &&
         !c.specialOffer &&
         !onSale.includes(c.id) &&
+        runningLotOf(road.store(), c.id) === null &&
+        !road
+          .store()
+          .get(ordersArea)
+          .orders.some((o) => o.carId === c.id) &&
         Number(c.wholesalePrice) < Number(c.price),
     )!;
     road.signInAsUser(userId);

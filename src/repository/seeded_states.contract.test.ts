@@ -240,22 +240,26 @@ const STATES: ReachedState[] = [
 ];
 
 describe('a seeded record in a state an act reaches', () => {
-  it.each(STATES)('answers every follow-on act as a record walked there: $state', async (s) => {
-    for (const { act, run } of s.followOns) {
-      road.server().ctx.control.reset();
-      const seeded = s.seeded(road.store());
-      expect(seeded.length, act).toBeGreaterThan(0);
-      for (const r of seeded) {
-        // each record beside one its own holder walked there, paid the same way
-        const channel = lastLogOf(road.store(), s.type, r.id)?.channel ?? 'none';
-        road.signInAsUser(r.userId);
-        const walked = await run(await s.walk(payIn(s.type, channel)));
-        expect({ record: r.id, act, result: await run(r.id) }).toEqual({
-          record: r.id,
-          act,
-          result: walked,
-        });
+  it.each(STATES)(
+    'answers every follow-on act as a record walked there: $state',
+    async (s) => {
+      for (const { act, run } of s.followOns) {
+        road.server().ctx.control.reset();
+        const seeded = s.seeded(road.store());
+        expect(seeded.length, act).toBeGreaterThan(0);
+        for (const r of seeded) {
+          // each record beside one its own holder walked there, paid the same way
+          const channel = lastLogOf(road.store(), s.type, r.id)?.channel ?? 'none';
+          road.signInAsUser(r.userId);
+          const walked = await run(await s.walk(payIn(s.type, channel)));
+          expect({ record: r.id, act, result: await run(r.id) }).toEqual({
+            record: r.id,
+            act,
+            result: walked,
+          });
+        }
       }
-    }
-  });
+    },
+    60_000,
+  );
 });

@@ -337,10 +337,12 @@ export function layOrders(store: MockStore, me: Owner): void {
         !ordered.has(c.id) &&
         cars.dealers.some((d) => d.partnerId === c.partnerId),
     );
+    // a car under the hammer is sold by its bidding alone: no fixed-price order names it
+    const free = market.filter((c) => !inRound.has(c.id));
     // a market dealer's book, laid after the accounts', keeps off the cars their deals name
     const late = !findUser(store, me.userId);
     stages.forEach((stage, i) => {
-      const car = takesCar(stage) || late ? spare.shift() : market[(i * 3) % market.length];
+      const car = takesCar(stage) || late ? spare.shift() : free[(i * 3) % free.length];
       const dealer = cars.dealers.find((d) => d.partnerId === car?.partnerId);
       if (!car || !dealer) return;
       const o = newOrder(store, car, meParty, { ...dealer }, bookAddress(store, me, 'Deliver'), {
@@ -355,7 +357,7 @@ export function layOrders(store: MockStore, me: Owner): void {
       if (stage === 'completed') completeOrder(store, o, o.createTime + 86_400_000);
     });
     const stock = ensureOwnCars(store, me);
-    const own = stock.filter((c) => c.status === 'OnSale');
+    const own = stock.filter((c) => c.status === 'OnSale' && !inRound.has(c.id));
     // the sale its seller confirmed holds the stock's locked car: the cars on sale keep their offers
     const locked = stock.find((c) => c.status === 'Locked');
     const sold: Stage[] = broker ? ['buyerPaid'] : ['created', 'buyerPaid', 'confirmed'];

@@ -569,6 +569,11 @@ export function logLine(
   return { id: data.seq.take(), content, operatorName, operateTime: at };
 }
 
+/** Whether a transport is over: its cars delivered, or the order called off. */
+export function transportEnded(o: TransportOrder): boolean {
+  return o.status === 'Completed' || o.status === 'Canceled';
+}
+
 /** The statuses of a transport whose cars have left: its start lies behind it. */
 const DEPARTED = new Set(['InTransit', 'WaitReceiveCar', 'WaitRefundWithCompleted', 'Completed']);
 
@@ -785,11 +790,19 @@ function seedMoreTransports(
     (t) => t.logisticsOrderId === null && stageOf(t) !== 'completed' && stageOf(t) !== 'canceled',
   );
   const tradeCar = open && carById(store, open.carId);
-  if (tradeCar)
-    linkable(data.transports.filter((o) => o.applicant.userId === a.userId))
-      .filter((o) => o.cargoDetails.some((d) => d.vinNo !== null))
-      .slice(0, 2)
-      .forEach((o) => (o.cargoDetails[0]!.vinNo = tradeCar.vinNo));
+  if (tradeCar) {
+    // a car rides in one transport at a time: one that brought it before, one under way
+    const named = linkable(data.transports.filter((o) => o.applicant.userId === a.userId)).filter(
+      (o) => o.cargoDetails.some((d) => d.vinNo !== null),
+    );
+    const riding = data.transports.some((o) => !transportEnded(o) && carriesVin(o, tradeCar.vinNo));
+    [
+      named.find((o) => o.status === 'Completed'),
+      riding ? undefined : named.find((o) => !transportEnded(o)),
+    ].forEach((o) => {
+      if (o) o.cargoDetails[0]!.vinNo = tradeCar.vinNo;
+    });
+  }
   // fill the second page of "全部"
   for (let i = 0; i < 4; i += 1) {
     const o = newTransport(data, a, 'WaitPayment', { createdAt: ago(40 + i), ...ends(places) });
