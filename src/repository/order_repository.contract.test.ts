@@ -27,7 +27,9 @@ import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 import { cardStatus, tabLabel } from '@/ui/screen/order/order_status_text';
 import { canCreateContract, feeSections } from '@/ui/screen/order/order_detail/order_detail_rules';
-import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { MOCK_SMS_CODE, users } from '../../mock-server/src/store/users';
+import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
+import { orderActions } from '@/ui/screen/order/order_actions';
 
 const road = contractRoad('Merchant');
 
@@ -550,6 +552,31 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     const bar = dataOf(await AuctionRepository.refreshBid(round.id, car.id, 0))!;
     expect(bar.myBidInfo?.bidPriceStatus?.json).toBe('Traded');
     expect(bar.myBidInfo?.tradePrice).toBe(a.tradePriceAmount);
+  });
+
+  it('lets a staff member read the deal that completed a request he took, and offers him no act on it', async () => {
+    const store = road.store();
+    const read = users(store)
+      .users.filter((u) => u.partnerType === 'Agency')
+      .flatMap((u) =>
+        grabsOf(store, u.userId).flatMap((g) =>
+          g.tracks.deal ? [{ staff: u.userId, orderId: g.tracks.deal.orderId }] : [],
+        ),
+      )[0]!;
+    road.signInAsUser(read.staff);
+    const d = dataOf(await OrderRepository.detail(read.orderId));
+    // whichever side the page is opened as, he only reaches the people of the deal
+    for (const buyer of [true, false])
+      expect(orderActions(d, buyer, 'detail', read.staff).map((a) => a.title)).toEqual(
+        orderActions(d, buyer, 'detail', null)
+          .filter((a) => a.key === 'call' || a.key === 'service')
+          .map((a) => a.title),
+      );
+    expect(orderActions(d, true, 'detail', d.buyerUserId ?? null).map((a) => a.key)).toContain(
+      'cancel',
+    );
+    // and the backend takes no act of his on it
+    expectRefused(await OrderRepository.canceledOrder(read.orderId, true), '订单不存在');
   });
 
   it('prices the buyer service fee with a trade coupon and uses it when paid', async () => {
