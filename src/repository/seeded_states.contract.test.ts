@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MockStore } from '../../mock-server/src/store/index';
 import { lastLogOf, thirdPartyNotice } from '../../mock-server/src/store/payments';
+import { servicesOf } from '../../mock-server/src/store/dealer_services';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { AgentEventRepository } from './agent_event_repository';
 import { DetectionRepository } from './detection_repository';
@@ -16,6 +17,7 @@ import {
   payByWallet,
   quotedTransport,
   transportVins,
+  violationQuery,
 } from '@/test/contract_fixtures';
 import { contractRoad, dataOf, sendWrite } from '@/test/repository_contract_kit';
 import type { Result } from '@/model/net/service/result';
@@ -236,6 +238,20 @@ const STATES: ReachedState[] = [
       { act: '取消订单', run: async (id) => said(await EsmateRepository.estimateCancel(id)) },
       { act: '支付记录', run: paidBill('VehicleEstimateOrder') },
     ],
+  },
+  {
+    state: 'a violation query paid and answered',
+    type: 'ViolationInquiryOrder',
+    seeded: (store) =>
+      servicesOf(store)
+        .violations.filter((o) => o.status === 'Completed')
+        .map((o) => ({ id: o.id, userId: o.userId })),
+    async walk(pay) {
+      const { id, price } = await violationQuery();
+      await pay(id, price);
+      return id;
+    },
+    followOns: [{ act: '支付记录', run: paidBill('ViolationInquiryOrder') }],
   },
 ];
 

@@ -149,8 +149,8 @@ export function settle(store: MockStore, log: PaymentLog, channel: string, at = 
   if (typeof payable !== 'string') payable.paid(store, log);
 }
 
-/** What a seeded top-up leaves in the wallet past the payment it was made for (yuan). */
-const TOP_UP_SPARE = 2000;
+/** What a seeded wallet holds at the least once its seeded payments are made (yuan). */
+const TOP_UP_SPARE = 10_000;
 
 /**
  * A seeded order paid as its payer paid it at `at`: the bill its payable asks for, launched
@@ -190,10 +190,10 @@ export function payAsSeeded(
     settle(store, log, 'WXPay', at);
     return log;
   }
-  // a wallet short of the amount was topped up by WeChat just before, with some to spare
-  const short = payable.amount - balanceAt(store, wallet, at);
+  // a wallet that would run low was topped up by WeChat just before, so some is left after
+  const short = payable.amount + TOP_UP_SPARE - balanceAt(store, wallet, at);
   if (short > 0) {
-    const topUp = Math.ceil((short + TOP_UP_SPARE) / 1000) * 1000;
+    const topUp = Math.ceil(short / 1000) * 1000;
     recordDeal(store, wallet, 'Recharge', topUp, 0, '微信充值', null, at - 60_000);
   }
   launch(store, log, payer, 'Wallet', null, at);
