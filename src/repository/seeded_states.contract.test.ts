@@ -16,10 +16,12 @@ import {
   inspectionBooking,
   payByWallet,
   quotedTransport,
+  payFromWallet,
   transportVins,
+  VALUATION_BOOKING,
   violationQuery,
 } from '@/test/contract_fixtures';
-import { contractRoad, dataOf, sendWrite } from '@/test/repository_contract_kit';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 import type { Result } from '@/model/net/service/result';
 
 const road = contractRoad('Merchant');
@@ -62,18 +64,7 @@ const payIn =
       return;
     }
     const log = await billOf(orderId, type, amount);
-    dataOf(
-      await sendWrite(
-        PayRepository.payForPaymentLog({
-          earnestSide: null,
-          orderId,
-          paymentAccountId: null,
-          paymentAmount: log.paymentAmount!,
-          paymentChannel: 'WXPay',
-          paymentLogNo: log.logNo!,
-        }),
-      ),
-    );
+    await payFromWallet(orderId, log, 'WXPay');
     thirdPartyNotice(road.store(), `wx${log.logNo}`, true);
   };
 
@@ -218,18 +209,7 @@ const STATES: ReachedState[] = [
         .map((o) => ({ id: o.id, userId: o.applicant.userId })),
     type: 'VehicleEstimateOrder',
     async walk(pay) {
-      const id = dataOf(
-        await EsmateRepository.estimateCreate({
-          carModelId: 30002,
-          carModelName: '大众 朗逸',
-          vinNo: 'LSVNV2189N2123456',
-          xszUrl: 'http://127.0.0.1/files/user/xsz.jpg',
-          registerCityId: 510100,
-          registerDate: '2021-05',
-          thirdType: 'Che300',
-          mileage: '3.5',
-        }),
-      );
+      const id = dataOf(await EsmateRepository.estimateCreate(VALUATION_BOOKING));
       await pay(id, dataOf(await EsmateRepository.detail(id)).orderAmount!);
       await post('/__mock/estimate/complete', { orderId: id });
       return id;

@@ -93,6 +93,18 @@ export const ERRAND_BOOKING = {
   addressFormat: '四川省成都市武侯区车管所',
 };
 
+/** A valuation (车300) ordered as its form sends it: a 朗逸 registered in 成都 in May 2021. */
+export const VALUATION_BOOKING = {
+  carModelId: 30002,
+  carModelName: '大众 朗逸',
+  vinNo: 'LSVNV2189N2123456',
+  xszUrl: 'http://127.0.0.1/files/user/xsz.jpg',
+  registerCityId: 510100,
+  registerDate: '2021-05',
+  thirdType: 'Che300',
+  mileage: '3.5',
+};
+
 /** A card bound to an e-account as its form sends it, the bank's mobile given. */
 export function cardBinding(accountId: number, openMobile: string) {
   return {
@@ -144,8 +156,12 @@ export async function billOf(
   );
 }
 
-/** Pays a bill of an order from the wallet, as the pay page does. */
-export async function payFromWallet(orderId: number, log: LastPaymentLog): Promise<void> {
+/** Pays a bill of an order from the wallet, or launches it by another channel, as the pay page does. */
+export async function payFromWallet(
+  orderId: number,
+  log: LastPaymentLog,
+  channel: 'Wallet' | 'WXPay' = 'Wallet',
+): Promise<void> {
   dataOf(
     await sendWrite(
       PayRepository.payForPaymentLog({
@@ -153,7 +169,7 @@ export async function payFromWallet(orderId: number, log: LastPaymentLog): Promi
         orderId,
         paymentAccountId: null,
         paymentAmount: log.paymentAmount!,
-        paymentChannel: 'Wallet',
+        paymentChannel: channel,
         paymentLogNo: log.logNo!,
       }),
     ),
