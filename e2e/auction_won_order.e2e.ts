@@ -125,5 +125,26 @@ describe('a car won in a live round', () => {
     // the cards fade in
     await sellerPage.waitForTimeout(800);
     await shot(sellerPage, 'auction_won_seller_sale');
+
+    // 确认交车点: the seller confirms the point his address book offers
+    await sale.getByRole('button', { name: '确认交车点' }).click();
+    await top(sellerPage).getByRole('heading', { name: '确认交车点' }).waitFor(SLOW);
+    await top(sellerPage).getByRole('button', { name: '确认交车点' }).click(SLOW);
+    await sellerPage.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+    await toast(sellerPage, '提交成功');
+    await expect.poll(() => orderById(store, order.id)?.shipper ?? null, SLOW).not.toBeNull();
+    const point = orderById(store, order.id)!.shipper!;
+    await sellerPage.context().close();
+
+    // the buyer reads that point on his order: 买车订单 → the order → 交车信息
+    const buyerPage = await signedIn(stack, BUYER);
+    await openMy(buyerPage, '买车订单');
+    await buyerPage.getByRole('heading', { name: '买车订单' }).waitFor(SLOW);
+    await buyerPage.getByRole('article', { name: `订单${order.orderNo}` }).click(SLOW);
+    await top(buyerPage).getByRole('heading', { name: '订单详情' }).waitFor(SLOW);
+    const delivery = top(buyerPage).getByRole('region', { name: '交车信息' });
+    await delivery.getByText(point.address, { exact: true }).waitFor(SLOW);
+    await delivery.getByText(`${point.contactName} ${point.contactMobile}`).waitFor();
+    await shot(buyerPage, 'auction_won_buyer_delivery');
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { carsArea } from '../mock-server/src/store/cars';
+import { carsArea, runningLotOf } from '../mock-server/src/store/cars';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
@@ -11,6 +11,8 @@ import {
   shot,
   toast,
 } from './login_roads';
+import { agreeRoundRules } from './round_roads';
+import { mockHook } from './stack_roads';
 
 const MERCHANT = 1001;
 const BROKER = 1002;
@@ -261,6 +263,53 @@ describe('the home page', () => {
     expect((await receivedPaths(stack)).join(' ')).toContain('/operating/catalogAdvertList');
     await cards(page, '车源广场').first().waitFor();
     expect(await feed(page, '车源广场').locator('[data-viewed]').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a dealer taps a 竞拍中 card of the feed: the car opens in its round and takes his bid', async () => {
+    const page = await openHome(stack, MERCHANT);
+    await startDialogs(page);
+    const store = stack.mock.ctx.store;
+    await cards(page, '车源广场').first().waitFor(SLOW);
+    const card = cards(page, '车源广场').filter({ hasText: '竞拍中' }).first();
+    // the feed pages on as the dealer scrolls, to a car under the hammer
+    for (let i = 0; i < 10 && (await card.count()) === 0; i += 1) {
+      await scrollHomeToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await card.scrollIntoViewIfNeeded(SLOW);
+    // the card's cover names its car; the round it runs in bids it now
+    const cover = await card.evaluate(
+      (e) => new URL(e.querySelector('img')?.src ?? 'http://x/').pathname,
+    );
+    const car = store
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          new URL(
+            c.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl ??
+              'http://x/',
+          ).pathname === cover,
+      )!;
+    const lot = runningLotOf(store, car.id)!;
+    expect(lot).not.toBeNull();
+    await mockHook(stack, 'auction/stage', {
+      roundId: lot.roundId,
+      carId: car.id,
+      carStatus: 'Bidding',
+      seconds: 600,
+    });
+    await card.click();
+    // the car opens in its round: its rules first, then its bidding bar
+    await agreeRoundRules(page);
+    const bar = page.getByRole('region', { name: '竞拍出价' });
+    await bar
+      .getByRole('button', { name: /^出价 \+/ })
+      .first()
+      .click(SLOW);
+    await toast(page, '出价成功');
+    await bar.getByText('您是最高价').waitFor(SLOW);
+    await shot(page, 'home_auction_card_bid');
     await page.context().close();
   });
 

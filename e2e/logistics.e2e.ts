@@ -391,6 +391,46 @@ describe('car transport orders', () => {
     }
   });
 
+  it('calls off a seeded transport paid up front at its arrival, and the fee comes back to the wallet', async () => {
+    const DEALER = 1002;
+    const store = stack.mock.ctx.store;
+    const paid = serviceOrdersOf(store, applicantOf(findUser(store, DEALER)!)).transports.find(
+      (o) => o.applicant.userId === DEALER && o.status === 'WaitAcceptCar' && o.payFirst === true,
+    )!;
+    const fee = paid.quotes.find((q) => q.id === paid.quoteId)!.price;
+    const page = await signedIn(stack, DEALER);
+    try {
+      // 物流订单 → 待确认接车 → the order
+      await pushRoute(page, 'logistics/list');
+      await page.getByRole('tab', { name: /^待确认接车/ }).tap();
+      await page
+        .getByRole('article', { name: `物流订单${paid.orderNo}` })
+        .getByText(paid.orderNo, { exact: false })
+        .tap();
+      await page.getByRole('heading', { name: '物流订单详情' }).waitFor();
+      await page.getByRole('button', { name: '取消订单' }).tap();
+      await confirmDialog(page, '确认要取消订单？');
+      await toast(page, '取消成功');
+      await expect.poll(() => paid.status).toBe('Canceled');
+      await shot(page, 'logistics_seeded_cancelled');
+
+      // 我的钱包 → 余额钱包: the refund heads the wallet's records
+      const wallet = await signedIn(stack, DEALER);
+      try {
+        await pushRoute(wallet, 'wallet/home');
+        await wallet.getByRole('button', { name: '余额钱包' }).tap();
+        const first = wallet.locator('[data-testid="wallet-record"]:visible').first();
+        await first.getByText('物流订单取消退款').waitFor();
+        await first.getByText(new RegExp(`^\\+${fee}(\\.0+)?$`)).waitFor();
+        await shot(wallet, 'logistics_seeded_refund');
+      } finally {
+        await wallet.context().close();
+      }
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('shows a finished order with its photos, and the list survives a failed status read', async () => {
     const done = transports(stack).find((o) => o.cargoDetails.some((d) => d.photos.length > 0))!;
     const page = await signedIn(stack, MERCHANT);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { carById } from '../mock-server/src/store/cars';
 import { contractOfOrder } from '../mock-server/src/store/dealer_services';
-import { ensureUserEngagement } from '../mock-server/src/store/engagement';
+import { engagementOf, ensureUserEngagement } from '../mock-server/src/store/engagement';
 import { dealAmount, ordersOf, stageOf } from '../mock-server/src/store/orders';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
 import { walletsArea } from '../mock-server/src/store/wallets';
@@ -156,29 +156,42 @@ describe('money and message roads', () => {
   });
 
   it('a message naming a missing record says so; a followed car opens as a visit', async () => {
-    const page = await signedIn(stack, MERCHANT);
     const orderNotices = ['您的买车订单已发货', '您有一笔卖车订单待确认'];
+    // a dealer told of both a shipped purchase and a sale to confirm
+    const all = engagementOf(stack.mock.ctx.store).messages;
+    const reader = all.find(
+      (m) =>
+        m.title === orderNotices[0] &&
+        all.some((x) => x.userId === m.userId && x.title === orderNotices[1]),
+    )!.userId;
+    const told = await signedIn(stack, reader);
     // the orders these notices name are gone: the server sends them with no record id
-    const notices = ensureUserEngagement(stack.mock.ctx.store, MERCHANT).messages.filter(
-      (m) => m.userId === MERCHANT && orderNotices.includes(m.title),
+    const notices = ensureUserEngagement(stack.mock.ctx.store, reader).messages.filter(
+      (m) => m.userId === reader && orderNotices.includes(m.title),
     );
     expect(notices.map((m) => m.title).sort()).toEqual([...orderNotices].sort());
     for (const m of notices) {
       m.attachData = null;
       m.targetId = null;
     }
-    await page.getByRole('tab', { name: '消息', exact: true }).click();
-    await page.getByRole('button', { name: /系统消息/ }).click();
-    await heading(page, '系统消息').waitFor();
+    await told.getByRole('tab', { name: '消息', exact: true }).click();
+    await told.getByRole('button', { name: /系统消息/ }).click();
+    await heading(told, '系统消息').waitFor();
     for (const title of orderNotices) {
-      await page
+      await told
         .getByRole('button', { name: new RegExp(title) })
         .first()
         .click();
-      await toast(page, '该消息关联的内容不存在或已删除');
-      expect(await topRoute(page)).toBe('message/list');
+      await toast(told, '该消息关联的内容不存在或已删除');
+      expect(await topRoute(told)).toBe('message/list');
     }
-    await shot(page, 'money_message_missing');
+    await shot(told, 'money_message_missing');
+    await told.context().close();
+
+    const page = await signedIn(stack, MERCHANT);
+    await page.getByRole('tab', { name: '消息', exact: true }).click();
+    await page.getByRole('button', { name: /系统消息/ }).click();
+    await heading(page, '系统消息').waitFor();
     await page
       .getByRole('button', { name: /您关注的车源已降价/ })
       .first()

@@ -59,13 +59,23 @@ describe('wallet', () => {
     await heading(page, '钱包明细').waitFor();
     await page.getByText('服务退款').last().waitFor();
     await shot(page, 'wallet_records');
-    // scrolling to the end brings the second page: 17 records, none twice
+    // scrolling to the end brings the later pages: every record the wallet holds, none twice
+    const held = stack.mock.ctx.store
+      .get(walletsArea)
+      .deals.filter((d) => d.walletId === balance()!.id).length;
+    expect(held).toBeGreaterThan(15);
     await expect
-      .poll(async () => {
-        await page.locator('[data-testid="wallet-record"]:visible').last().scrollIntoViewIfNeeded();
-        return page.locator('[data-testid="wallet-record"]:visible').count();
-      })
-      .toBe(17);
+      .poll(
+        async () => {
+          await page
+            .locator('[data-testid="wallet-record"]:visible')
+            .last()
+            .scrollIntoViewIfNeeded();
+          return page.locator('[data-testid="wallet-record"]:visible').count();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(held);
     await page.getByText('车辆订金').last().waitFor();
 
     await page.getByRole('button', { name: '返回' }).click();

@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { auctionsOf, channelRulePath } from '../../mock-server/src/store/auctions';
-import { carsArea } from '../../mock-server/src/store/cars';
+import { carsArea, runningLotOf } from '../../mock-server/src/store/cars';
+import { ordersArea, stageOf } from '../../mock-server/src/store/orders';
 import { AuctionCarInRoundStatus } from '@/model/json_model/response/auction/auction_enum_type';
 import type { Result } from '@/model/net/service/result';
 import { AuctionRepository } from './auction_repository';
 import { CarRepository } from './car_repository';
+import { OrderRepository } from './order_repository';
+import { RECEIVER } from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { UserRepository } from './user_repository';
 
@@ -229,5 +232,32 @@ describe('AuctionRepository against the mock backend', () => {
     road.signInAs('Broker');
     dataOf(await AuctionRepository.findPreCondition());
     expect(count()).toBe(before + 2);
+  });
+
+  it('shows a car under the hammer in its round however it is opened, and sells it by its bidding alone', async () => {
+    const { round, rc } = biddingCar();
+    // a card of the home feed opens the car by its id alone
+    const page = dataOf(await CarRepository.carDetail(rc.carId, null));
+    expect(page.auctionRoundInfo?.roundId).toBe(round.id);
+    expect(page.auctionRoundInfo?.carInRoundStatus?.json).toBe('Bidding');
+    expectRefused(
+      await OrderRepository.create({
+        carProductId: rc.carId,
+        ...RECEIVER,
+        contractSignAccountId: null,
+      }),
+      '该车源正在竞拍中，请参与竞拍',
+    );
+    // nor does the seed hold an open fixed-price order on a car in a running round
+    const store = road.store();
+    const open = store
+      .get(ordersArea)
+      .orders.filter(
+        (o) =>
+          o.auctionRoundId === null &&
+          !['completed', 'canceled'].includes(stageOf(o)) &&
+          runningLotOf(store, o.carId) !== null,
+      );
+    expect(open.map((o) => o.orderNo)).toEqual([]);
   });
 });

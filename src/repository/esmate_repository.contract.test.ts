@@ -7,27 +7,16 @@ import { seededUser } from '../../mock-server/src/store/users';
 import { WallletRepository } from './wallet_repository';
 import { big } from '@/helper/money';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
-import { payByWallet } from '@/test/contract_fixtures';
+import { payByWallet, VALUATION_BOOKING } from '@/test/contract_fixtures';
 import { BROKER, DEALER, OTHER_STAFF, SALESMAN } from '@/test/rights_kit';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { LoanRepository } from './loan_repository';
 
 const road = contractRoad('Merchant');
 
-const che300 = {
-  carModelId: 30002,
-  carModelName: '大众 朗逸',
-  vinNo: 'LSVNV2189N2123456',
-  xszUrl: 'http://127.0.0.1/files/user/xsz.jpg',
-  registerCityId: 510100,
-  registerDate: '2021-05',
-  thirdType: 'Che300',
-  mileage: '3.5',
-};
-
 /** A history report (柠檬查) of the same car: no registration city, date or mileage. */
 const lemon = {
-  ...che300,
+  ...VALUATION_BOOKING,
   thirdType: 'Lemon',
   registerCityId: undefined,
   registerDate: undefined,
@@ -58,7 +47,7 @@ describe('EsmateRepository against the mock backend', () => {
   });
 
   it('orders a valuation, pays it and has its report image made', async () => {
-    const id = dataOf(await EsmateRepository.estimateCreate(che300));
+    const id = dataOf(await EsmateRepository.estimateCreate(VALUATION_BOOKING));
     expectRefused(await EsmateRepository.findReportImage(id), '尚未生成');
     const detail = dataOf(await EsmateRepository.detail(id));
     // a new number has the seeded ones' shape: prefix, day, six digits
@@ -89,14 +78,14 @@ describe('EsmateRepository against the mock backend', () => {
     expectRefused(await EsmateRepository.estimateCreate(lemon), '授权书');
     // a wrong check digit is refused like a malformed VIN
     expectRefused(
-      await EsmateRepository.estimateCreate({ ...che300, vinNo: 'LSVNV2182N2123456' }),
+      await EsmateRepository.estimateCreate({ ...VALUATION_BOOKING, vinNo: 'LSVNV2182N2123456' }),
       '车架号格式错误',
     );
     // the mileage is the form's 万公里: at most 999, to two places
     const orders = road.store().get(serviceOrdersArea).estimates;
     const count = orders.length;
     for (const mileage of ['1e21', '1000', '3.555', -1]) {
-      expectRefused(await EsmateRepository.estimateCreate({ ...che300, mileage }), 'mileage');
+      expectRefused(await EsmateRepository.estimateCreate({ ...VALUATION_BOOKING, mileage }), 'mileage');
     }
     expect(orders.length).toBe(count);
     const id = dataOf(

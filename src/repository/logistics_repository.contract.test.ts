@@ -11,39 +11,18 @@ import { LogisticsRepository } from './logistics_repository';
 import { CouponRepository } from './coupon_repository';
 import { PayRepository } from './pay_repository';
 import { WallletRepository } from './wallet_repository';
-import { billOf, logisticsBooking, payByWallet, payFromWallet } from '@/test/contract_fixtures';
+import {
+  billOf,
+  logisticsBooking,
+  payByWallet,
+  payFromWallet,
+  quotedTransport,
+  transportVins,
+} from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { detailActions } from '@/ui/screen/logistics/logistics_rules';
 
 const road = contractRoad('Merchant');
-
-function body(extra: Record<string, unknown> = {}) {
-  return logisticsBooking(road.user(), {}, extra);
-}
-
-async function created() {
-  dataOf(await LogisticsRepository.create(body()));
-  const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;
-  expect(dataOf(await LogisticsRepository.confirmView(fresh.id!))).toEqual([]);
-  // the carriers answer through the test hook
-  const hook = await fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ orderId: fresh.id }),
-  });
-  expect(hook.ok).toBe(true);
-  const page = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'));
-  return page.rows[0]!;
-}
-
-/** One VIN for each car line of the order, numbered from `stem`. */
-async function vinsOf(orderId: number, stem: string) {
-  const detail = dataOf(await LogisticsRepository.detail(orderId));
-  return (detail.cargoDetails ?? []).map((c, i) => ({
-    cargoDetailId: c.id!,
-    vinNo: `${stem}${i}`,
-  }));
-}
 
 const balanceWallet = async () =>
   dataOf(await WallletRepository.myWallet()).find((w) => w.walletType === 'Balance')!;
@@ -77,9 +56,9 @@ describe('LogisticsRepository against the mock backend', () => {
   });
 
   it('quotes, names every car by VIN, pays the fee and receives the cars', async () => {
-    const row = await created();
+    const row = await quotedTransport(road);
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
-    const vins = await vinsOf(row.id!, 'LSVNV2182N212345');
+    const vins = await transportVins(row.id!, 'LSVNV2182N212345');
     expect(vins).toHaveLength(2);
     expectRefused(
       await LogisticsRepository.confirm(row.id!, quotes[0]!.id!, vins.slice(0, 1)),
@@ -141,9 +120,9 @@ describe('LogisticsRepository against the mock backend', () => {
   });
 
   it('calls off a paid transport at its arrival, as its page offers, and pays the fee back', async () => {
-    const row = await created();
+    const row = await quotedTransport(road);
     const [quote] = dataOf(await LogisticsRepository.confirmView(row.id!));
-    const vins = await vinsOf(row.id!, 'LSVNV2182N212346');
+    const vins = await transportVins(row.id!, 'LSVNV2182N212346');
     dataOf(await LogisticsRepository.confirm(row.id!, quote!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(true, row.id!));
     const fee = quote!.quotePriceAmount!;
@@ -170,7 +149,7 @@ describe('LogisticsRepository against the mock backend', () => {
     const later = () => vi.setSystemTime(Date.now() + 60_000);
     try {
       const made = clockText(Date.now());
-      dataOf(await LogisticsRepository.create(body()));
+      dataOf(await LogisticsRepository.create(logisticsBooking(road.user())));
       const id = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!.id!;
       const card = async () => {
         const rows = dataOf(await LogisticsRepository.logisticsPage(null, 1, '')).rows;
@@ -217,13 +196,13 @@ describe('LogisticsRepository against the mock backend', () => {
   });
 
   it('pays on arrival against the earnest and refuses what the order no longer allows', async () => {
-    const row = await created();
+    const row = await quotedTransport(road);
     const quotes = dataOf(await LogisticsRepository.confirmView(row.id!));
     // Before a quote is accepted the mode cannot be chosen: the answer false is no pass.
     const early = await LogisticsRepository.confirmedPriceType(false, row.id!);
     expect(early.success).toBe(false);
     expect(isRefusal(early.error)).toBe(true);
-    const vins = await vinsOf(row.id!, 'LSVNV2182N212346');
+    const vins = await transportVins(row.id!, 'LSVNV2182N212346');
     dataOf(await LogisticsRepository.confirm(row.id!, quotes[1]!.id!, vins));
     dataOf(await LogisticsRepository.confirmedPriceType(false, row.id!));
     expect(dataOf(await LogisticsRepository.queryLogisticsEarnestPrice())).toBe('500.00');
@@ -242,22 +221,28 @@ describe('LogisticsRepository against the mock backend', () => {
     dataOf(await LogisticsRepository.cancel(row.id!));
     expectRefused(await LogisticsRepository.cancel(row.id!), '不能取消');
     expectRefused(
-      await LogisticsRepository.create(body({ planFromTime: '2000-01-01' })),
+      await LogisticsRepository.create(
+        logisticsBooking(road.user(), {}, { planFromTime: '2000-01-01' }),
+      ),
       '不能早于今天',
     );
     // a line ships 1 to 10000 cars
     for (const quantity of [0, 1.5, 10001, 1e21]) {
-      const line = { ...body().vehicleInformation[0]!, quantity };
+      const line = { ...logisticsBooking(road.user()).vehicleInformation[0]!, quantity };
       expectRefused(
-        await LogisticsRepository.create(body({ vehicleInformation: [line] })),
+        await LogisticsRepository.create(
+          logisticsBooking(road.user(), {}, { vehicleInformation: [line] }),
+        ),
         'quantity',
       );
     }
     // none, nothing, past the cent or past the form's 9999 万元
     for (const unitPrice of ['0', '0.00', '0.001', '', '1.005', '10000', 1e21, 'abc']) {
-      const line = { ...body().vehicleInformation[0]!, unitPrice };
+      const line = { ...logisticsBooking(road.user()).vehicleInformation[0]!, unitPrice };
       expectRefused(
-        await LogisticsRepository.create(body({ insuranceFlag: 1, vehicleInformation: [line] })),
+        await LogisticsRepository.create(
+          logisticsBooking(road.user(), {}, { insuranceFlag: 1, vehicleInformation: [line] }),
+        ),
         'unitPrice',
       );
     }
@@ -270,7 +255,7 @@ describe('LogisticsRepository against the mock backend', () => {
     );
     const [trade, second] = [open[0]!, open[1]!];
     const vin = carById(road.store(), trade.carId)!.vinNo;
-    const row = await created();
+    const row = await quotedTransport(road);
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!), '请先选择');
     // the trade order named with the link is checked, not only remembered
     expectRefused(await LogisticsRepository.relatedMainOrder(row.id!, 987654), '交易订单不存在');
@@ -316,7 +301,7 @@ describe('LogisticsRepository against the mock backend', () => {
     )!;
     const before = [foreign.logisticsOrderId, foreign.detectionOrderId];
     const linkedTrade = mine.find((o) => o.logisticsOrderId !== null)!;
-    const transport = await created();
+    const transport = await quotedTransport(road);
     const inspection = dataOf(await DetectionRepository.queryUnbindOrder(null, 1)).rows[0]!;
     const roads = [
       {
@@ -355,10 +340,18 @@ describe('LogisticsRepository against the mock backend', () => {
       .store()
       .get(carsArea)
       .cars.find((c) => c.id === trade.carId)!.vinNo;
-    const line = { ...body().vehicleInformation[0]!, quantity: 1 };
+    const line = { ...logisticsBooking(road.user()).vehicleInformation[0]!, quantity: 1 };
     dataOf(
       await LogisticsRepository.create(
-        body({ mainOrderId: trade.id, mainOrderNo: trade.orderNo, vehicleInformation: [line] }),
+        logisticsBooking(
+          road.user(),
+          {},
+          {
+            mainOrderId: trade.id,
+            mainOrderNo: trade.orderNo,
+            vehicleInformation: [line],
+          },
+        ),
       ),
     );
     const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;

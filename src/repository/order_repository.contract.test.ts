@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { auctionsOf } from '../../mock-server/src/store/auctions';
-import { carById, carsArea } from '../../mock-server/src/store/cars';
+import { placeBid, setStage as setRoundStage } from '../../mock-server/src/store/auction_engine';
+import { auctionsOf, enterLot } from '../../mock-server/src/store/auctions';
+import { carById, carsArea, runningLotOf } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
-import { dealAmount, ordersOf, stageOf } from '../../mock-server/src/store/orders';
+import { dealAmount, ordersArea, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { walletsArea, walletsOf } from '../../mock-server/src/store/wallets';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { BuyStatus, SellStatus } from '@/model/json_model/response/order/order_enum_type';
 import type { Result } from '@/model/net/service/result';
+import { AuctionRepository } from './auction_repository';
 import { CarRepository } from './car_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
@@ -25,7 +27,9 @@ import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { createOrderPrice } from '@/ui/screen/order/order_form_steps';
 import { cardStatus, tabLabel } from '@/ui/screen/order/order_status_text';
 import { canCreateContract, feeSections } from '@/ui/screen/order/order_detail/order_detail_rules';
-import { MOCK_SMS_CODE } from '../../mock-server/src/store/users';
+import { MOCK_SMS_CODE, users } from '../../mock-server/src/store/users';
+import { grabsOf } from '../../mock-server/src/store/grabbed_demands';
+import { orderActions } from '@/ui/screen/order/order_actions';
 
 const road = contractRoad('Merchant');
 
@@ -307,6 +311,11 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
         !c.wholesaleFlag &&
         !c.specialOffer &&
         !onSale.includes(c.id) &&
+        runningLotOf(road.store(), c.id) === null &&
+        !road
+          .store()
+          .get(ordersArea)
+          .orders.some((o) => o.carId === c.id) &&
         Number(c.wholesalePrice) < Number(c.price),
     )!;
     road.signInAsUser(userId);
@@ -518,6 +527,77 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(880001, 0));
     expect(won.auctionInfo?.tradeServiceFeeAmount).toBeGreaterThan(0);
     expect(num(fees, 'buyerServiceFeeSourceAmount')).toBe(won.auctionInfo?.tradeServiceFeeAmount);
+  });
+
+  it("tells a won round's buyer the hand-over point its seller confirmed, and the price that took the car", async () => {
+    const store = road.store();
+    const SELLER = 1543;
+    const car = store
+      .get(carsArea)
+      .cars.find(
+        (c) =>
+          c.createdUserId === SELLER &&
+          c.status === 'OnSale' &&
+          !c.wholesaleFlag &&
+          c.specialOffer === null &&
+          c.seckillPrice === null,
+      )!;
+    const round = auctionsOf(store).rounds.find(
+      (r) => r.type === 'Instant' && r.status === 'Bidding',
+    )!;
+    const lot = enterLot(store, round, car);
+    if (typeof lot === 'string') throw new Error(lot);
+    setRoundStage(store, round, lot, 'Bidding', { seconds: 600 });
+    expect(
+      placeBid(store, round, lot, road.user().userId, lot.startPrice + 500, 'Succeed').status,
+    ).toBe('Succeed');
+    setRoundStage(store, round, lot, 'Traded');
+    const orderId = lot.tradeOrderId!;
+    await payEarnest(orderId, true, 'Wallet');
+    // before its seller confirms, the buyer is shown no point
+    expect(dataOf(await OrderRepository.detail(orderId)).auctionInfo?.deliveryHubId ?? 0).toBe(0);
+    road.signInAsUser(SELLER);
+    dataOf(await confirmProduct(orderId));
+    road.signInAs('Merchant');
+    const a = dataOf(await OrderRepository.detail(orderId)).auctionInfo!;
+    expect(a.deliveryHubId).toBeGreaterThan(0);
+    const sent = shipFrom(orderId);
+    expect(a).toMatchObject({
+      deliveryProvinceName: '广东省',
+      deliveryCityName: '广州市',
+      deliveryCountyName: '天河区',
+      deliveryAddress: sent.shipperAddress,
+      deliveryUserName: sent.shipperContactName,
+      deliveryUserMobile: sent.shipperContactMobile,
+    });
+    const bar = dataOf(await AuctionRepository.refreshBid(round.id, car.id, 0))!;
+    expect(bar.myBidInfo?.bidPriceStatus?.json).toBe('Traded');
+    expect(bar.myBidInfo?.tradePrice).toBe(a.tradePriceAmount);
+  });
+
+  it('lets a staff member read the deal that completed a request he took, and offers him no act on it', async () => {
+    const store = road.store();
+    const read = users(store)
+      .users.filter((u) => u.partnerType === 'Agency')
+      .flatMap((u) =>
+        grabsOf(store, u.userId).flatMap((g) =>
+          g.tracks.deal ? [{ staff: u.userId, orderId: g.tracks.deal.orderId }] : [],
+        ),
+      )[0]!;
+    road.signInAsUser(read.staff);
+    const d = dataOf(await OrderRepository.detail(read.orderId));
+    // whichever side the page is opened as, he only reaches the people of the deal
+    for (const buyer of [true, false])
+      expect(orderActions(d, buyer, 'detail', read.staff).map((a) => a.title)).toEqual(
+        orderActions(d, buyer, 'detail', null)
+          .filter((a) => a.key === 'call' || a.key === 'service')
+          .map((a) => a.title),
+      );
+    expect(orderActions(d, true, 'detail', d.buyerUserId ?? null).map((a) => a.key)).toContain(
+      'cancel',
+    );
+    // and the backend takes no act of his on it
+    expectRefused(await OrderRepository.canceledOrder(read.orderId, true), '订单不存在');
   });
 
   it('prices the buyer service fee with a trade coupon and uses it when paid', async () => {

@@ -18,7 +18,8 @@ describe('WallletRepository against the mock backend', () => {
     expect(wallets.map((w) => w.walletType)).toEqual(['Balance', 'AuctionDeposit']);
     const id = Number(wallets[0]!.id);
     const all = dataOf(await WallletRepository.dealFlowPaging(1, id));
-    expect(all.total).toBe(17);
+    // three months of history, and the seeded service orders paid from it
+    expect(all.total).toBe(68);
     expect(all.rows).toHaveLength(15);
     expect(all.rows[0]?.dealMonth).toMatch(/^\d{4}-\d{2}$/);
     expect(road.sent('/wallet/dealFlowPaging')).toMatchObject({

@@ -16,6 +16,7 @@ import type { MemberShipModel } from '@/model/json_model/response/member_ship_mo
 import { CarModelItem } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
+import { LogisticsRepository } from '@/repository/logistics_repository';
 import { PayRepository } from '@/repository/pay_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { MemberShipType } from '@/model/json_model/response/user_model';
@@ -92,6 +93,18 @@ export const ERRAND_BOOKING = {
   addressFormat: '四川省成都市武侯区车管所',
 };
 
+/** A valuation (车300) ordered as its form sends it: a 朗逸 registered in 成都 in May 2021. */
+export const VALUATION_BOOKING = {
+  carModelId: 30002,
+  carModelName: '大众 朗逸',
+  vinNo: 'LSVNV2189N2123456',
+  xszUrl: 'http://127.0.0.1/files/user/xsz.jpg',
+  registerCityId: 510100,
+  registerDate: '2021-05',
+  thirdType: 'Che300',
+  mileage: '3.5',
+};
+
 /** A card bound to an e-account as its form sends it, the bank's mobile given. */
 export function cardBinding(accountId: number, openMobile: string) {
   return {
@@ -143,8 +156,12 @@ export async function billOf(
   );
 }
 
-/** Pays a bill of an order from the wallet, as the pay page does. */
-export async function payFromWallet(orderId: number, log: LastPaymentLog): Promise<void> {
+/** Pays a bill of an order from the wallet, or launches it by another channel, as the pay page does. */
+export async function payFromWallet(
+  orderId: number,
+  log: LastPaymentLog,
+  channel: 'Wallet' | 'WXPay' = 'Wallet',
+): Promise<void> {
   dataOf(
     await sendWrite(
       PayRepository.payForPaymentLog({
@@ -152,7 +169,7 @@ export async function payFromWallet(orderId: number, log: LastPaymentLog): Promi
         orderId,
         paymentAccountId: null,
         paymentAmount: log.paymentAmount!,
-        paymentChannel: 'Wallet',
+        paymentChannel: channel,
         paymentLogNo: log.logNo!,
       }),
     ),
@@ -423,4 +440,29 @@ export async function companyAccountApply(
   );
   if (!('body' in built)) throw new Error(built.error);
   return built.body;
+}
+
+/** A transport of the signed-in dealer booked and quoted by the carriers (the mock's hook). */
+export async function quotedTransport(road: ContractRoad) {
+  dataOf(await LogisticsRepository.create(logisticsBooking(road.user())));
+  const fresh = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'New')).rows[0]!;
+  expect(dataOf(await LogisticsRepository.confirmView(fresh.id!))).toEqual([]);
+  // the carriers answer through the test hook
+  const hook = await fetch(`${road.mockUrl()}/__mock/logistics/quote`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ orderId: fresh.id }),
+  });
+  expect(hook.ok).toBe(true);
+  const page = dataOf(await LogisticsRepository.logisticsPage(null, 1, 'WaitConfirmPrice'));
+  return page.rows[0]!;
+}
+
+/** One VIN for each car line of the order, numbered from `stem`. */
+export async function transportVins(orderId: number, stem: string) {
+  const detail = dataOf(await LogisticsRepository.detail(orderId));
+  return (detail.cargoDetails ?? []).map((c, i) => ({
+    cargoDetailId: c.id!,
+    vinNo: `${stem}${i}`,
+  }));
 }

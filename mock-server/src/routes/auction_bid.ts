@@ -117,7 +117,10 @@ export function liveStateJson(
     flagOverExpected: !quoting && shown >= rc.expectedPrice,
     flagOverOffer: !quoting && quoteTop > 0 && top > quoteTop,
     lastTimestamp: rc.timestamp,
-    myBidInfo: status ? { bidPriceStatus: status, tradePrice: null } : null,
+    // the winner is told the price that took the car
+    myBidInfo: status
+      ? { bidPriceStatus: status, tradePrice: status === 'Traded' ? top : null }
+      : null,
     nextCarFlag: next !== null,
     nextCarProductId: next?.carId ?? null,
     nextCarStartCountdown: next?.countdown ?? null,

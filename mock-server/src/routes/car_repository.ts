@@ -35,6 +35,7 @@ import {
   productNoOf,
   recordRow,
   reprice,
+  runningLotOf,
   runningSale,
   searchConfig,
   seckillJson,
@@ -119,10 +120,12 @@ function roundInfoOf(
   roundId: number | null,
   user: MockUser,
 ): Record<string, unknown> | null {
-  // a car is seen as in its round only when opened from the round's lists
-  if (roundId === null) return null;
+  // a car under the hammer is shown in its round however it is opened: a card of the feed
+  // names no round
+  const id = roundId ?? runningLotOf(store, car.id)?.roundId ?? null;
+  if (id === null) return null;
   const data = auctionsOf(store);
-  const round = data.rounds.find((r) => r.id === roundId);
+  const round = data.rounds.find((r) => r.id === id);
   const rc = round?.cars.find((c) => c.carId === car.id);
   if (!round || !rc) return null;
   const followed = data.follows.some(

@@ -4,12 +4,12 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { lastLogOf, refundLog } from '../store/payments';
 import { cityOf } from '../store/region_table';
 import { runningOrderNo } from '../store/seed_kit';
 import {
   ESTIMATE_PRICES,
   ESTIMATE_STATUS,
+  estimateAnswered,
   estimateFilePath,
   estimateJson,
   serviceOrdersArea,
@@ -302,11 +302,7 @@ ${[
     const outcome = textOf(req.body?.outcome) || 'Completed';
     if (!o || o.status !== 'InQuery' || (outcome !== 'Completed' && outcome !== 'QueryFailed'))
       return reply.code(400).send({ ok: false });
-    o.status = outcome;
-    if (outcome === 'Completed') o.reportExpireDate = Date.now() + 30 * 86_400_000;
-    // "查询失败的订单，平台将按原支付方式退款"
-    const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
-    if (outcome === 'QueryFailed' && log) refundLog(store, log, o.applicant, '查询退款');
+    estimateAnswered(store, o, outcome);
     return { ok: true };
   });
 

@@ -4,7 +4,7 @@ import type { RouteModule } from '../context';
 import { placeOf } from '../store/region_table';
 import { validIdCard } from './bank_opening_checks';
 import { ok, page } from '../protocol';
-import { carById, modelFullName, runningSale, shownPrice } from '../store/cars';
+import { carById, modelFullName, runningLotOf, runningSale, shownPrice } from '../store/cars';
 import { discountOf, findHeld } from '../store/coupons';
 import type { MockStore } from '../store/index';
 import {
@@ -204,6 +204,9 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       if (car.partnerId === user.partnerId) return refused('不能购买自己的车源');
       const sale = seckillRefusal(store, car.id, user.partnerType);
       if (sale) return refused(sale);
+      // while its round runs, a car is sold by its bidding alone
+      advanceAll(store);
+      if (runningLotOf(store, car.id)) return refused('该车源正在竞拍中，请参与竞拍');
       const receiver = addressFrom(p, 'receiver');
       if (typeof receiver === 'string') return refused(receiver);
       const sign = signAccount(p, user);

@@ -210,3 +210,23 @@ describe('the round engine', () => {
     ]);
   });
 });
+
+describe('the seeded rounds', () => {
+  it('sell a lot only at or above its reserve, and each sold lot holds the one order the engine made', () => {
+    const store = worldStore();
+    const below = auctionsOf(store).rounds.flatMap((round) =>
+      round.cars
+        .filter((rc) => stageOf(store, round, rc).stage === 'Traded')
+        .filter((rc) => {
+          const o = orderById(store, rc.tradeOrderId ?? null);
+          const floor = round.type === 'Instant' ? rc.startPrice : rc.expectedPrice;
+          return !o || o.auctionRoundId !== round.id || Number(o.price) * 10000 < floor;
+        })
+        .map((rc) => [round.id, rc.carId, rc.tradeOrderId]),
+    );
+    expect(below).toEqual([]);
+    // the finished round's won lot is sold to the seeded bidder
+    const won = orderById(store, 880001)!;
+    expect([won.buyer.userId, won.auctionRoundId]).toEqual([SEEDED_BIDDER, 1211]);
+  });
+});

@@ -122,6 +122,12 @@ function reserveOf(round: Round, rc: RoundCar): number {
   return round.type === 'Instant' ? rc.startPrice : rc.expectedPrice;
 }
 
+/** Whether a car's bidding sells it: a bid at or above its reserve. */
+function sells(round: Round, rc: RoundCar): boolean {
+  const top = highest(rc);
+  return top > 0 && top >= reserveOf(round, rc);
+}
+
 /** The first stage of a car when the engine first sees it. */
 function initial(e: EngineData, round: Round, rc: RoundCar, now: number): LiveCar {
   const car: LiveCar = { stage: 'QueueUp', startedAt: now, endsAt: null };
@@ -129,7 +135,7 @@ function initial(e: EngineData, round: Round, rc: RoundCar, now: number): LiveCa
   if (round.status === 'Bidding' || round.status === 'Trading') {
     stage = !sequential(round) || rc.sort === 0 ? 'Bidding' : 'QueueUp';
   } else if (round.status === 'Finished') {
-    stage = highest(rc) > 0 ? 'Traded' : 'Aborted';
+    stage = sells(round, rc) ? 'Traded' : 'Aborted';
   } else if (round.status === 'InQuotation') {
     stage = 'InQuotation';
   } else if (round.status === 'OnPublicity') {
@@ -185,7 +191,7 @@ export function advance(store: MockStore, round: Round, now = Date.now()): void 
           enter(e, rc, car, 'Verifying', at);
           break;
         case 'Verifying': {
-          const sold = highest(rc) >= reserveOf(round, rc);
+          const sold = sells(round, rc);
           enter(e, rc, car, sold ? 'Traded' : 'Aborted', at);
           if (sold) tradeSoldCar(store, round, rc, at);
           // the next car of a sequential round waits its turn once this one is settled

@@ -290,13 +290,14 @@ function seedBids(rounds: Round[], now: number): void {
   bid(live.cars[4]!, SEEDED_BIDDER, 500);
   bid(live.cars[4]!, OTHER_BIDDER, 1500);
   for (const rc of live.cars.slice(5, 9)) bid(rc, OTHER_BIDDER, 500);
-  // won (with its order) and lost in a finished round
+  // won (with its order) and lost in a finished round: each sold at its cap, its reserve
   const done = find('Capped', 'Finished');
-  bid(done.cars[0]!, OTHER_BIDDER, 500);
-  bid(done.cars[0]!, SEEDED_BIDDER, 1500);
+  const cap = (rc: RoundCar) => rc.expectedPrice - rc.startPrice;
+  bid(done.cars[0]!, OTHER_BIDDER, cap(done.cars[0]!) - 1000);
+  bid(done.cars[0]!, SEEDED_BIDDER, cap(done.cars[0]!));
   done.cars[0]!.tradeOrderId = 880001;
-  bid(done.cars[1]!, SEEDED_BIDDER, 500);
-  bid(done.cars[1]!, OTHER_BIDDER, 2000);
+  bid(done.cars[1]!, SEEDED_BIDDER, cap(done.cars[1]!) - 1500);
+  bid(done.cars[1]!, OTHER_BIDDER, cap(done.cars[1]!));
   done.cars[1]!.tradeOrderId = 880002;
   // a quotation in the quotation round
   bid(find('Normal', 'InQuotation').cars[0]!, SEEDED_BIDDER, 800, 'Offer');

@@ -464,6 +464,11 @@ export interface CarAuctions {
 /** Bound by the auctions as they load. */
 export const carAuctions = new AreaPort<CarAuctions>('cars');
 
+/** The round a car stands in now, not yet settled (its bidding is the one way to buy it), or null. */
+export function runningLotOf(store: MockStore, carId: number): { roundId: number } | null {
+  return carAuctions.get('runningLot')(store, carId);
+}
+
 /** A car's auction as every list shows it: running in a round, at that round's start price. */
 function auctionShown(store: MockStore, car: Car) {
   const lot = carAuctions.get('runningLot')(store, car.id);

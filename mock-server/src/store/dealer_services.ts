@@ -25,7 +25,7 @@ import { couponsArea, receiveCoupon } from './coupons';
 import { merchantsOf } from './merchants';
 import { findUser } from './users';
 import { heldValue, type HeldKind } from './held_kinds';
-import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
+import { createLog, lastLogOf, payAsSeeded, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
 /** Violation queries, sales contracts and e-sign accounts, and the staff's stock-take tasks. */
@@ -212,6 +212,15 @@ const SEEDED_QUERIES: ReadonlyArray<{
   ...Array.from({ length: 14 }, (_, i) => ({ status: 'Completed', found: (i % 3) + 1 })),
 ];
 
+/** The statuses a query reaches only once it is paid. */
+const PAID_QUERY = new Set(['Completed', 'InQuery', 'QueryFailed']);
+
+/** The provider's draws of the results it answers a paid query with, apart from the seed's. */
+const resultDraws: StoreArea<{ faker: Faker }> = {
+  name: 'violation_results',
+  seed: (faker) => ({ faker }),
+};
+
 /** Seeds a user's violation orders and e-sign account the first time they are asked for. */
 export function ensureUserServices(store: MockStore, user: Owner): void {
   const d = servicesOf(store);
@@ -239,6 +248,14 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
       o.violations[6]!.vioTime = o.violations[5]!.vioTime;
     }
     d.violations.push(o);
+    // a query that ran was paid an hour after it was made; its result is the seed's own
+    if (PAID_QUERY.has(q.status)) {
+      const { violations } = o;
+      o.status = 'WaitPayment';
+      payAsSeeded(store, 'ViolationInquiryOrder', o.id, user, o.createTime + 3_600_000);
+      o.status = q.status;
+      o.violations = violations;
+    }
     if (q.log) {
       createLog(store, {
         feeType: 'ViolationInquiryOrder',
@@ -304,7 +321,7 @@ registerPayable('ViolationInquiryOrder', (store, orderId, userId) => {
     couponType: 'VehicleViolation',
     paid: (s) => {
       o.status = 'Completed';
-      o.violations = violationsFor(servicesOf(s).faker, 2);
+      o.violations = violationsFor(s.get(resultDraws).faker, 2);
     },
   };
 });

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ensureOwnCars } from './cars';
 import { engagementOf, ensureUserEngagement } from './engagement';
+import type { MockStore } from './index';
+import { orderById } from './orders';
+import { serviceOrdersArea } from './service_orders';
 import { worldStore } from './world';
 import { dayText } from './seed_kit';
 import { issueToken, users } from './users';
@@ -114,5 +117,54 @@ describe('a poster', () => {
     // the operator gives each poster its own place
     expect(first.length).toBe(engagementOf(ctx.store).posters.length);
     expect(new Set(first.map((r) => r[1])).size).toBe(first.length);
+  });
+});
+
+describe("a seeded order's notice", () => {
+  // each notice that names a record, and the state its words say that record is in
+  const SAYS: ReadonlyArray<
+    [string, (store: MockStore, id: number) => string | undefined, string[]]
+  > = [
+    [
+      '您的买车订单已发货',
+      (store, id) => {
+        const o = orderById(store, id);
+        return o && `${o.sellerStatus}/${o.buyerStatus}`;
+      },
+      ['OrderProcessing/OrderProcessing'],
+    ],
+    [
+      '您有一笔卖车订单待确认',
+      (store, id) => orderById(store, id)?.sellerStatus,
+      ['WaitConfirmedProduct'],
+    ],
+    [
+      '您的物流订单已接单',
+      (store, id) => store.get(serviceOrdersArea).transports.find((o) => o.id === id)?.status,
+      ['Dispatch', 'InTransit'],
+    ],
+    [
+      '您的检测报告已出具',
+      (store, id) => store.get(serviceOrdersArea).inspections.find((o) => o.id === id)?.status,
+      ['Completed'],
+    ],
+    [
+      '您的代办订单已完成',
+      (store, id) => store.get(serviceOrdersArea).errands.find((o) => o.id === id)?.status,
+      ['Completed'],
+    ],
+  ];
+
+  it('is sent only for a record in the state its words name', () => {
+    const store = worldStore();
+    const messages = engagementOf(store).messages;
+    const wrong = SAYS.flatMap(([title, stateOf, named]) => {
+      const sent = messages.filter((m) => m.title === title);
+      expect(sent.length, title).toBeGreaterThan(0);
+      return sent
+        .map((m) => [title, m.userId, m.attachData, stateOf(store, Number(m.attachData))] as const)
+        .filter(([, , , state]) => !named.includes(state ?? ''));
+    });
+    expect(wrong).toEqual([]);
   });
 });

@@ -13,7 +13,7 @@ import {
   type CarAction,
 } from './cars';
 import { applicationsInHand } from './merchants';
-import { ordersOf, stageOf } from './orders';
+import { carShipped, ordersOf, stageOf } from './orders';
 import { purposeById, purposesOf, requesterOf, writerOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
@@ -836,7 +836,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
   const orders = ordersOf(store, owner);
   // an order's messages go to its own parties, never to a colleague of theirs
   const selling = orders.find((o) => o.seller.userId === u.userId && stageOf(o) === 'buyerPaid');
-  const bought = orders.find((o) => o.buyer.userId === u.userId && stageOf(o) === 'processing');
+  const bought = orders.find((o) => o.buyer.userId === u.userId && carShipped(o));
   if (selling)
     rows.push(
       row(

@@ -27,6 +27,7 @@ import {
   registerPayable,
 } from './payments';
 import { ownAddresses } from './addresses';
+import { pickerNamesOf } from './region_table';
 import { ago, IdSeq, orderNo } from './seed_kit';
 import { modelPaperFields } from './car_traits';
 import { findUser, seedsTradeOf } from './users';
@@ -161,6 +162,14 @@ export function stageOf(o: TradeOrder): Stage {
   }
   // a trade waiting for its contract or a signature is under way as well
   return 'processing';
+}
+
+/**
+ * Whether the seller has sent the car: the trade runs with its contract signed by both sides,
+ * not while it still waits for the contract or a signature.
+ */
+export function carShipped(o: TradeOrder): boolean {
+  return o.sellerStatus === STAGES.processing.seller && o.buyerStatus === STAGES.processing.buyer;
 }
 
 /**
@@ -336,10 +345,12 @@ export function layOrders(store: MockStore, me: Owner): void {
         !ordered.has(c.id) &&
         cars.dealers.some((d) => d.partnerId === c.partnerId),
     );
+    // a car under the hammer is sold by its bidding alone: no fixed-price order names it
+    const free = market.filter((c) => !inRound.has(c.id));
     // a market dealer's book, laid after the accounts', keeps off the cars their deals name
     const late = !findUser(store, me.userId);
     stages.forEach((stage, i) => {
-      const car = takesCar(stage) || late ? spare.shift() : market[(i * 3) % market.length];
+      const car = takesCar(stage) || late ? spare.shift() : free[(i * 3) % free.length];
       const dealer = cars.dealers.find((d) => d.partnerId === car?.partnerId);
       if (!car || !dealer) return;
       const o = newOrder(store, car, meParty, { ...dealer }, bookAddress(store, me, 'Deliver'), {
@@ -354,7 +365,7 @@ export function layOrders(store: MockStore, me: Owner): void {
       if (stage === 'completed') completeOrder(store, o, o.createTime + 86_400_000);
     });
     const stock = ensureOwnCars(store, me);
-    const own = stock.filter((c) => c.status === 'OnSale');
+    const own = stock.filter((c) => c.status === 'OnSale' && !inRound.has(c.id));
     // the sale its seller confirmed holds the stock's locked car: the cars on sale keep their offers
     const locked = stock.find((c) => c.status === 'Locked');
     const sold: Stage[] = broker ? ['buyerPaid'] : ['created', 'buyerPaid', 'confirmed'];
@@ -821,9 +832,35 @@ export function orderDetail(
             tradeProcedureFeeAmount: AUCTION_PROCEDURE_FEE,
             tradeTotalAmount: dealAmount(o) + AUCTION_SERVICE_FEE + AUCTION_PROCEDURE_FEE,
             depositFreezeAmount: 2000,
+            ...deliveryPoint(o),
           }
         : null,
     consigneeInfo: o.consignee,
+  };
+}
+
+/**
+ * Where a round's car is handed over, as its seller confirmed it (确认交车点): the order's own
+ * hub, with the place and the person the buyer meets there. Nothing before the seller confirms.
+ */
+function deliveryPoint(o: TradeOrder): Record<string, unknown> {
+  const at = o.shipper;
+  if (!at) return { deliveryHubId: null };
+  const names = pickerNamesOf(at.provinceId ?? 0, at.cityId ?? 0, at.countyId ?? 0);
+  return {
+    deliveryHubId: o.id,
+    deliveryHubName: `${at.region}${at.address}`,
+    deliveryProvinceId: at.provinceId,
+    deliveryProvinceName: names?.provinceName ?? '',
+    deliveryCityId: at.cityId,
+    // a municipality's city level ("市辖区") is no part of the place its buyer reads
+    deliveryCityName: names && names.cityName !== '市辖区' ? names.cityName : '',
+    deliveryCountyId: at.countyId,
+    deliveryCountyName: names?.countyName ?? '',
+    deliveryAddress: at.address,
+    deliveryUserName: at.contactName,
+    deliveryUserMobile: at.contactMobile,
+    deliveryRemark: o.soldRemark ?? '',
   };
 }
 

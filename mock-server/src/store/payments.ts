@@ -1,7 +1,7 @@
 import type { MockStore, StoreArea } from './index';
 import { couponsArea } from './coupons';
 import { cents, dayText, IdSeq } from './seed_kit';
-import { rechargeNotice, recordDeal, walletsOf } from './wallets';
+import { balanceAt, rechargeNotice, recordDeal, walletsArea, walletsOf } from './wallets';
 
 /**
  * Payment logs: the bills of every paid service and of the earnest of a trade order. The areas
@@ -147,7 +147,7 @@ export const COUPON_GONE = '优惠券已使用或已失效';
  * taken by another bill meanwhile does not settle: its money goes back the way it came and the
  * bill reads as refunded, so one coupon discounts one bill whatever order the channels answer in.
  */
-export function settle(store: MockStore, log: PaymentLog, channel: string): void {
+export function settle(store: MockStore, log: PaymentLog, channel: string, at = Date.now()): void {
   // one payment per bill, however many notices or checks arrive for it
   if (log.status !== 'WaitPayment') return;
   log.pendingThirdParty = null;
@@ -155,15 +155,15 @@ export function settle(store: MockStore, log: PaymentLog, channel: string): void
   if (log.pendingSms) log.paidFromAccountId = log.pendingSms.accountId;
   log.pendingSms = null;
   if (couponGone(store, log)) {
-    payBack(store, log, log.earnestAmount ?? log.paymentAmount, '优惠券已使用，款项退回');
+    payBack(store, log, log.earnestAmount ?? log.paymentAmount, '优惠券已使用，款项退回', at);
     log.status = 'Refunded';
-    log.refundedAt = Date.now();
+    log.refundedAt = at;
     log.refundedAmount = log.earnestAmount ?? log.paymentAmount;
     log.refundReason = '优惠券已用于其他账单';
     return;
   }
   log.status = 'Succeed';
-  log.paymentTime = Date.now();
+  log.paymentTime = at;
   if (log.couponId !== null) {
     const c = store.get(couponsArea).held.find((x) => x.id === log.couponId);
     if (c) {
@@ -174,6 +174,57 @@ export function settle(store: MockStore, log: PaymentLog, channel: string): void
   const type = log.earnestType ?? log.feeType ?? '';
   const payable = payableOf(store, type, log.orderId, log.userId);
   if (typeof payable !== 'string') payable.paid(store, log);
+}
+
+/** What a seeded wallet holds at the least once its seeded payments are made (yuan). */
+const TOP_UP_SPARE = 10_000;
+
+/**
+ * A seeded order paid as its payer paid it at `at`: the bill its payable asks for, launched
+ * from his wallet (topped up first where it was short), or by WeChat by one who holds none.
+ * The order moves on as the payment moves it. Null when the order is not payable.
+ */
+export function payAsSeeded(
+  store: MockStore,
+  type: string,
+  orderId: number,
+  payer: { userId: number; userName: string; mobile: string },
+  at: number,
+): PaymentLog | null {
+  const payable = payableOf(store, type, orderId, payer.userId);
+  if (typeof payable === 'string') return null;
+  const log = createLog(
+    store,
+    {
+      feeType: type,
+      earnestType: null,
+      orderId,
+      userId: payer.userId,
+      payableAmount: payable.amount,
+      couponId: null,
+      couponDiscountAmount: 0,
+      paymentAmount: payable.amount,
+      earnestAmount: null,
+      serviceFeeAmount: null,
+    },
+    at,
+  );
+  // a wallet his account already holds: the seed opens none for a payment
+  const wallet = store
+    .get(walletsArea)
+    .wallets.find((w) => w.userId === payer.userId && w.walletType === 'Balance');
+  if (!wallet) {
+    settle(store, log, 'WXPay', at);
+    return log;
+  }
+  // a wallet that would run low was topped up by WeChat just before, so some is left after
+  const short = payable.amount + TOP_UP_SPARE - balanceAt(store, wallet, at);
+  if (short > 0) {
+    const topUp = Math.ceil(short / 1000) * 1000;
+    recordDeal(store, wallet, 'Recharge', topUp, 0, '微信充值', null, at - 60_000);
+  }
+  launch(store, log, payer, 'Wallet', null, at);
+  return log;
 }
 
 /** Pays from an e-account: answers the SMS serials, or the refusal. */
@@ -259,7 +310,10 @@ function payBack(
 ): void {
   if (amount <= 0) return;
   if (log.channel === 'Wallet') {
-    const wallet = walletsOf(store, payer).find((w) => w.walletType === 'Balance');
+    // a wallet his account already holds: the seed opens none for a payment
+    const wallet = store
+      .get(walletsArea)
+      .wallets.find((w) => w.userId === payer.userId && w.walletType === 'Balance');
     if (wallet) recordDeal(store, wallet, 'Refund', amount, 0, remark, log.logNo, at);
   } else if (log.channel === 'SHBankAccount' && log.paidFromAccountId !== undefined) {
     accountRefund?.(store, log.userId, log.paidFromAccountId, amount, remark);
@@ -278,6 +332,7 @@ export function launch(
   user: { userId: number; userName: string; mobile: string },
   channel: string,
   accountId: number | null,
+  at = Date.now(),
 ): PayAnswer | string {
   if (log.status === 'Succeed') return '该账单已支付';
   if (log.status !== 'WaitPayment') return '该账单已失效，请重新发起支付';
@@ -289,8 +344,8 @@ export function launch(
     case 'Wallet': {
       const wallet = walletsOf(store, user).find((w) => w.walletType === 'Balance')!;
       if (wallet.available < amount) return '钱包余额不足';
-      recordDeal(store, wallet, 'Payment', -amount, 0, dealTitleOf(log), log.logNo);
-      settle(store, log, channel);
+      recordDeal(store, wallet, 'Payment', -amount, 0, dealTitleOf(log), log.logNo, at);
+      settle(store, log, channel, at);
       return { paymentStatus: 'Succeed', paymentParamsMap: null };
     }
     case 'WXPay':

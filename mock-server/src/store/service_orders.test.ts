@@ -8,8 +8,11 @@ import {
   linkToChosenTrade,
   serviceOrdersArea,
   serviceOrdersOf,
+  transportEnded,
   type TradeLinkedService,
 } from './service_orders';
+import { lastLogOf } from './payments';
+import { dayText } from './seed_kit';
 import { buildServer } from '../server';
 import { getAs } from './read_walk';
 import { issueToken, seededUser } from './users';
@@ -118,5 +121,33 @@ describe('an inspection item’s type', () => {
       '组合套餐',
       '组合套餐',
     ]);
+  });
+});
+
+describe('seeded transports', () => {
+  it('carry a car in one transport at a time, and each reads its dates in order', () => {
+    const store = worldStore();
+    const transports = store.get(serviceOrdersArea).transports;
+    const riding = new Map<string, string[]>();
+    for (const o of transports.filter((x) => !transportEnded(x)))
+      for (const d of o.cargoDetails)
+        if (d.vinNo) riding.set(d.vinNo, [...(riding.get(d.vinNo) ?? []), o.orderNo]);
+    expect([...riding].filter(([, nos]) => nos.length > 1)).toEqual([]);
+    // ordered, paid, set off on its planned day, reported on the way, last changed: by day
+    const muddled = transports.flatMap((o) => {
+      const type = o.payFirst === false ? 'LogisticsEarnestOrder' : 'LogisticsOrder';
+      const paid = lastLogOf(store, type, o.id)?.paymentTime ?? o.createdAt;
+      const reports = o.transitLogs.map((t) => t.reportTime).sort();
+      const days = [
+        dayText(o.createdAt),
+        dayText(paid),
+        ...(reports.length
+          ? [o.planFromTime === null ? '' : dayText(o.planFromTime), reports[0]!]
+          : []),
+        dayText(o.updatedAt),
+      ];
+      return days.every((d, i) => i === 0 || days[i - 1]! <= d) ? [] : [[o.orderNo, ...days]];
+    });
+    expect(muddled).toEqual([]);
   });
 });

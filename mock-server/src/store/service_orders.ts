@@ -16,7 +16,9 @@ import {
 import {
   createLog,
   lastLogOf,
+  payAsSeeded,
   paymentLogJson,
+  refundLog,
   registerPayable,
   type Payable,
   type PaymentLog,
@@ -563,6 +565,11 @@ export function logLine(
   return { id: data.seq.take(), content, operatorName, operateTime: at };
 }
 
+/** Whether a transport is over: its cars delivered, or the order called off. */
+export function transportEnded(o: TransportOrder): boolean {
+  return o.status === 'Completed' || o.status === 'Canceled';
+}
+
 /** The statuses of a transport whose cars have left: its start lies behind it. */
 const DEPARTED = new Set(['InTransit', 'WaitReceiveCar', 'WaitRefundWithCompleted', 'Completed']);
 
@@ -620,6 +627,11 @@ export function newTransport(
   return o;
 }
 
+/** An order's log lines as they were written: the earliest first. */
+function inOrder(logs: readonly LogLine[]): LogLine[] {
+  return [...logs].sort((a, b) => a.operateTime - b.operateTime || a.id - b.id);
+}
+
 /** A service order changed now: every write to one says so. */
 export function orderChanged(o: { updatedAt: number }, at = Date.now()): void {
   o.updatedAt = Math.max(o.updatedAt, at);
@@ -669,6 +681,8 @@ function travelled(o: TransportOrder, status: string): void {
     [ago(2), '陕西省西安市', '途经', false],
   ];
   if (status !== 'InTransit') reports.push([ago(1), '北京市朝阳区', '已到达', true]);
+  // the carrier set off on the day it planned
+  o.planFromTime = reports[0]![0];
   o.transitLogs = reports
     .map(([at, region, said, arrived]) => ({
       region,
@@ -695,10 +709,11 @@ function seedMoreTransports(
     o.cargoDetails.forEach(
       (c, k) => (c.vinNo = `LSVAM4187C2${String(o.id % 1000).padStart(3, '0')}${k}${k}${k}`),
     );
-  const paid = (o: TransportOrder, payFirst: boolean) => {
+  const paid = (o: TransportOrder, payFirst: boolean, status: string) => {
     o.quoteId = o.quotes[0]!.id;
     o.payFirst = payFirst;
     fixedVin(o);
+    payTransport(store, o, status);
   };
   const more: Array<[string, boolean]> = [
     ['New', false],
@@ -710,9 +725,17 @@ function seedMoreTransports(
     ['Canceled', false],
   ];
   more.forEach(([status, payFirst], i) => {
-    const o = newTransport(data, a, status, { createdAt: ago(20 + i), ...ends(places) });
+    const unpaid = status === 'New' || status === 'Canceled';
+    const o = newTransport(data, a, unpaid ? status : 'WaitPayment', {
+      createdAt: ago(20 + i),
+      ...ends(places),
+    });
     if (status === 'New') return;
-    paid(o, payFirst);
+    if (unpaid) {
+      o.quoteId = o.quotes[0]!.id;
+      o.payFirst = payFirst;
+      fixedVin(o);
+    } else paid(o, payFirst, status);
     if (status === 'WaitAcceptCar' || status.startsWith('WaitRefundWith')) travelled(o, status);
   });
   // the financed order waits for its payment mode
@@ -725,7 +748,7 @@ function seedMoreTransports(
   financed.quoteId = financed.quotes[0]!.id;
   fixedVin(financed);
   // two car lines, one of them without photos
-  const photos = newTransport(data, a, 'Completed', {
+  const photos = newTransport(data, a, 'WaitPayment', {
     createdAt: ago(31),
     ...ends(places),
     vehicles: [
@@ -740,7 +763,7 @@ function seedMoreTransports(
       },
     ],
   });
-  paid(photos, true);
+  paid(photos, true, 'Completed');
   travelled(photos, 'Completed');
   photos.cargoDetails[0]!.photos = [1, 2, 3, 4].map((n) => picture('logistics', n));
   photos.cargoDetails[1]!.photos = [picture('logistics', 5)];
@@ -763,16 +786,59 @@ function seedMoreTransports(
     (t) => t.logisticsOrderId === null && stageOf(t) !== 'completed' && stageOf(t) !== 'canceled',
   );
   const tradeCar = open && carById(store, open.carId);
-  if (tradeCar)
-    linkable(data.transports.filter((o) => o.applicant.userId === a.userId))
-      .filter((o) => o.cargoDetails.some((d) => d.vinNo !== null))
-      .slice(0, 2)
-      .forEach((o) => (o.cargoDetails[0]!.vinNo = tradeCar.vinNo));
+  if (tradeCar) {
+    // a car rides in one transport at a time: one that brought it before, one under way
+    const named = linkable(data.transports.filter((o) => o.applicant.userId === a.userId)).filter(
+      (o) => o.cargoDetails.some((d) => d.vinNo !== null),
+    );
+    const riding = data.transports.some((o) => !transportEnded(o) && carriesVin(o, tradeCar.vinNo));
+    [
+      named.find((o) => o.status === 'Completed'),
+      riding ? undefined : named.find((o) => !transportEnded(o)),
+    ].forEach((o) => {
+      if (o) o.cargoDetails[0]!.vinNo = tradeCar.vinNo;
+    });
+  }
   // fill the second page of "全部"
   for (let i = 0; i < 4; i += 1) {
-    const o = newTransport(data, a, 'Completed', { createdAt: ago(40 + i), ...ends(places) });
-    paid(o, true);
+    const o = newTransport(data, a, 'WaitPayment', { createdAt: ago(40 + i), ...ends(places) });
+    paid(o, true, 'Completed');
   }
+}
+
+/** A seeded order is paid an hour after it was made. */
+const PAID_AFTER_MS = 60 * 60 * 1000;
+
+/**
+ * A seeded transport its applicant paid as the app pays one, the fee or the earnest its mode
+ * asks; its carrier then moved it on to `status`.
+ */
+function payTransport(store: MockStore, o: TransportOrder, status: string): void {
+  const type = o.payFirst === false ? 'LogisticsEarnestOrder' : 'LogisticsOrder';
+  payAsSeeded(store, type, o.id, o.applicant, o.createdAt + PAID_AFTER_MS);
+  o.status = status;
+}
+
+/** The statuses a seeded order of each kind holds only once it is paid. */
+const PAID_STATUSES = {
+  inspection: new Set(['WaitAssign', 'Processing', 'Completed']),
+  estimate: new Set(['InQuery', 'Completed', 'QueryFailed']),
+  errand: new Set(['Processing', 'Succeed', 'Completed']),
+};
+
+/**
+ * A seeded service order reaches a paid status by its payment, made an hour after the order:
+ * the order waits for it, is paid, and its provider moves it on to `status`.
+ */
+function paySeeded(
+  store: MockStore,
+  type: string,
+  o: { id: number; applicant: Applicant; status: string; createdAt: number },
+  status: string,
+): void {
+  o.status = 'WaitPayment';
+  payAsSeeded(store, type, o.id, o.applicant, o.createdAt + PAID_AFTER_MS);
+  o.status = status;
 }
 
 function seedFor(store: MockStore, a: Applicant): void {
@@ -783,11 +849,15 @@ function seedFor(store: MockStore, a: Applicant): void {
   (
     ['WaitConfirmPrice', 'WaitPayment', 'InTransit', 'WaitReceiveCar', 'Completed'] as const
   ).forEach((status, i) => {
-    const o = newTransport(data, a, status, { createdAt: ago(10 - i), ...ends(places) });
+    const o = newTransport(data, a, status === 'WaitConfirmPrice' ? status : 'WaitPayment', {
+      createdAt: ago(10 - i),
+      ...ends(places),
+    });
     if (status !== 'WaitConfirmPrice') {
       o.quoteId = o.quotes[0]!.id;
       o.payFirst = true;
       o.cargoDetails.forEach((c) => (c.vinNo = vin(f)));
+      if (status !== 'WaitPayment') payTransport(store, o, status);
     }
     if (status === 'InTransit' || status === 'WaitReceiveCar' || status === 'Completed')
       travelled(o, status);
@@ -832,7 +902,7 @@ function seedFor(store: MockStore, a: Applicant): void {
     const at = places.send[i % places.send.length]!;
     const spot = centreOf(at);
     const createdAt = ago(20 - i);
-    data.inspections.push({
+    const inspection: InspectionOrder = {
       id: data.seq.take(),
       orderNo: orderNo('JC', f, createdAt),
       applicant: a,
@@ -880,7 +950,10 @@ function seedFor(store: MockStore, a: Applicant): void {
       longitude: spot?.longitude ?? null,
       createdAt,
       updatedAt: createdAt,
-    });
+    };
+    data.inspections.push(inspection);
+    if (PAID_STATUSES.inspection.has(status))
+      paySeeded(store, 'VehicleDetectionOrder', inspection, status);
   });
   // two inspections booked on their own for the car of an open trade, which its link list offers
   const open = ordersOf(store, a).find(
@@ -904,7 +977,7 @@ function seedFor(store: MockStore, a: Applicant): void {
     // the later rows draw nothing from the faker, so the rest of the seed stays as it was
     const drawn = i < 3;
     const id = data.seq.take();
-    data.estimates.push({
+    const estimate: EstimateOrder = {
       id,
       orderNo: drawn ? orderNo('GJ', f, ago(6 - i)) : datedNo('GJ', ago(6 - i), id),
       applicant: a,
@@ -922,7 +995,15 @@ function seedFor(store: MockStore, a: Applicant): void {
       sealed: lemon,
       reportFault: null,
       createdAt: ago(6 - i),
-    });
+    };
+    data.estimates.push(estimate);
+    if (PAID_STATUSES.estimate.has(status)) {
+      const expires = estimate.reportExpireDate;
+      paySeeded(store, 'VehicleEstimateOrder', estimate, 'InQuery');
+      // the provider answered the next day
+      if (status !== 'InQuery') estimateAnswered(store, estimate, status, ago(5 - i));
+      estimate.reportExpireDate = expires;
+    }
   });
   const errandBody = (i: number, vinNo: string) => ({
     businessContent: ERRAND_ITEMS[i % ERRAND_ITEMS.length],
@@ -942,7 +1023,7 @@ function seedFor(store: MockStore, a: Applicant): void {
   (['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'] as const).forEach(
     (status, i) => {
       const createdAt = ago(7 - i);
-      data.errands.push({
+      const errand: ErrandOrder = {
         id: data.seq.take(),
         orderNo: orderNo('DB', f, createdAt),
         applicant: a,
@@ -956,7 +1037,9 @@ function seedFor(store: MockStore, a: Applicant): void {
         logs: [logLine(data, '订单已提交', a.userName, createdAt)],
         createdAt,
         updatedAt: createdAt,
-      });
+      };
+      data.errands.push(errand);
+      if (PAID_STATUSES.errand.has(status)) paySeeded(store, 'EventAgentOrder', errand, status);
     },
   );
   // the later rows draw nothing from the faker, so the rest of the seed stays as it was
@@ -981,7 +1064,7 @@ function seedFor(store: MockStore, a: Applicant): void {
     const price = status === 'New' || status === 'WaitAssign' ? null : 200 + i * 10;
     const done = status === 'Completed' || status === 'Succeed';
     const createdAt = ago(20 + i);
-    data.errands.push({
+    const errand: ErrandOrder = {
       id,
       orderNo: datedNo('DB', createdAt, id),
       applicant: a,
@@ -994,7 +1077,9 @@ function seedFor(store: MockStore, a: Applicant): void {
       logs: [logLine(data, '订单已提交', a.userName, createdAt)],
       createdAt,
       updatedAt: createdAt,
-    });
+    };
+    data.errands.push(errand);
+    if (PAID_STATUSES.errand.has(status)) paySeeded(store, 'EventAgentOrder', errand, status);
     // the second unpaid order already has its bill waiting
     if (i === 1 && price !== null) {
       createLog(store, {
@@ -1414,7 +1499,7 @@ export function inspectionJson(
     remoteExecuteDate: o.status === 'Completed' ? o.appointmentDate : null,
     remoteExecutePeriod: o.status === 'Completed' ? o.appointmentPeriod : null,
     remoteExecutorMobile: null,
-    logList: o.logs.map((l) => ({
+    logList: inOrder(o.logs).map((l) => ({
       id: l.id,
       orderId: o.id,
       operatorId: 1,
@@ -1543,7 +1628,7 @@ export function errandJson(
   if (!detail) {
     return {
       ...head,
-      logList: o.logs.map((l) => ({
+      logList: inOrder(o.logs).map((l) => ({
         content: l.content,
         id: l.id,
         operateTime: dayText(l.operateTime),
@@ -1561,7 +1646,7 @@ export function errandJson(
       o.status === 'Completed'
         ? [picture('errand', o.id), picture('errand', o.id + 1), picture('errand', o.id)]
         : null,
-    logList: o.logs.map((l) => ({
+    logList: inOrder(o.logs).map((l) => ({
       id: l.id,
       orderId: o.id,
       operatorId: 1,
@@ -1570,6 +1655,23 @@ export function errandJson(
       operateTime: l.operateTime,
     })),
   };
+}
+
+/**
+ * The provider's answer to a paid valuation: a report valid for 30 days, or a failed query,
+ * whose payment goes back the way it came.
+ */
+export function estimateAnswered(
+  store: MockStore,
+  o: EstimateOrder,
+  outcome: 'Completed' | 'QueryFailed' | string,
+  at = Date.now(),
+): void {
+  o.status = outcome;
+  if (outcome === 'Completed') o.reportExpireDate = at + 30 * DAY_MS;
+  const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
+  if (outcome === 'QueryFailed' && log)
+    refundLog(store, log, o.applicant, '查询退款', undefined, at);
 }
 
 // ---- payment of the services -----------------------------------------------------------------
@@ -1589,9 +1691,9 @@ function transportPayable(
     return {
       amount: amount(o),
       couponType: 'Logistics',
-      paid: () => {
+      paid: (_s, log) => {
         o.status = 'Dispatch';
-        orderChanged(o);
+        orderChanged(o, log.paymentTime ?? undefined);
       },
     };
   };
@@ -1612,10 +1714,11 @@ registerPayable('VehicleDetectionOrder', (store, orderId, userId) => {
   return {
     amount: o.price.total,
     couponType: 'VehicleDetection',
-    paid: (s) => {
+    paid: (s, log) => {
+      const at = log.paymentTime ?? Date.now();
       o.status = 'WaitAssign';
-      o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
-      orderChanged(o);
+      o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付', undefined, at));
+      orderChanged(o, at);
     },
   };
 });
@@ -1645,10 +1748,11 @@ registerPayable('EventAgentOrder', (store, orderId, userId) => {
   return {
     amount: o.price,
     couponType: 'VehicleAgent',
-    paid: (s) => {
+    paid: (s, log) => {
+      const at = log.paymentTime ?? Date.now();
       o.status = 'Processing';
-      o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付'));
-      orderChanged(o);
+      o.logs.push(logLine(s.get(serviceOrdersArea), '订单已支付', undefined, at));
+      orderChanged(o, at);
     },
   };
 });

@@ -125,7 +125,36 @@ export function recordDeal(
   w.available = deal.afterAvailable;
   w.freeze = deal.afterFreeze;
   data.deals.push(deal);
+  // a deal dated before the wallet's later ones (a seeded payment) takes its place in the
+  // statement: the balances of the deals after it move by its amount
+  const later = data.deals.filter((d) => d.walletId === w.id && d.dealTime > dealTime);
+  if (later.length > 0) {
+    const first = later.reduce((a, b) => (b.dealTime < a.dealTime ? b : a));
+    deal.beforeAvailable = first.beforeAvailable;
+    deal.beforeFreeze = first.beforeFreeze;
+    deal.afterAvailable = cents(first.beforeAvailable + availableDelta);
+    deal.afterFreeze = cents(first.beforeFreeze + freezeDelta);
+    for (const d of later) {
+      d.beforeAvailable = cents(d.beforeAvailable + availableDelta);
+      d.afterAvailable = cents(d.afterAvailable + availableDelta);
+      d.beforeFreeze = cents(d.beforeFreeze + freezeDelta);
+      d.afterFreeze = cents(d.afterFreeze + freezeDelta);
+    }
+  }
   return deal;
+}
+
+/** The least a wallet holds available from `at` on, as its statement reads. */
+export function balanceAt(store: MockStore, w: Wallet, at: number): number {
+  const deals = store.get(walletsArea).deals.filter((d) => d.walletId === w.id);
+  const before = deals.filter((d) => d.dealTime <= at);
+  const after = deals.filter((d) => d.dealTime > at);
+  const start = before.length
+    ? before.reduce((a, b) => (b.dealTime >= a.dealTime ? b : a)).afterAvailable
+    : after.length
+      ? after.reduce((a, b) => (b.dealTime < a.dealTime ? b : a)).beforeAvailable
+      : w.available;
+  return Math.min(start, ...after.map((d) => d.afterAvailable));
 }
 
 const BALANCE_HISTORY: readonly [string, number, number, string, string | null, number][] = [

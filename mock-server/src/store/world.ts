@@ -60,13 +60,11 @@ export function layAccounts(store: MockStore, accounts: readonly MockUser[]): vo
       layContracts(store, o);
       recordsOf(store, o);
     }
+    // a salesman reads his boss's money, laid with the boss; before the services it pays for
+    if (moneyOwnerOf(store, u) === u) walletsOf(store, u);
     ensureUserServices(store, o);
     serviceOrdersOf(store, o);
-    // a salesman reads his boss's money, laid with the boss
-    if (moneyOwnerOf(store, u) === u) {
-      walletsOf(store, u);
-      accountsOf(store, u);
-    }
+    if (moneyOwnerOf(store, u) === u) accountsOf(store, u);
   }
   laySignings(
     store,

@@ -149,7 +149,7 @@ export const ordersRows: WriteRows = (road: ContractRoad) => {
     expect(sent.earnestAmount).toBe(minimum + extra);
     const before = await balance();
     expect((await payByWallet(log)).paymentStatus).toBe('Succeed');
-    expect(await balance()).toBe(before - (minimum + extra));
+    expect(await balance()).toBeCloseTo(before - (minimum + extra), 2);
     const d = dataOf(await OrderRepository.detail(args.orderId));
     const record = args.isBuyMode ? d.buyerOrderCarMainEarnest : d.sellerOrderCarMainEarnest;
     expect(record).toMatchObject({

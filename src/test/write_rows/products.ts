@@ -5,7 +5,7 @@ import { dayText } from '../../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../../mock-server/src/store/engagement';
 import { commonOf } from '../../../mock-server/src/store/common';
 import { merchantsOf, stewardedPartnerIds } from '../../../mock-server/src/store/merchants';
-import { MOCK_SMS_CODE, ownerOfUser } from '../../../mock-server/src/store/users';
+import { findUser, MOCK_SMS_CODE, ownerOfUser } from '../../../mock-server/src/store/users';
 import { hostEffects, navigationsOf, toastsOf } from '@/test/effects';
 import { dataOf, expectRefused } from '@/test/repository_contract_kit';
 import { vinPhoto } from '@/test/contract_fixtures';
@@ -183,7 +183,19 @@ export const productsRows: WriteRows = (road) => {
       title: '调价 keeps both prices and tells the drop of the price the car page shows',
       seenBy: [firm('/car/user/view/pagingByPartner')],
       async run() {
-        const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+        // a car no account outside the firm has viewed: a viewer's footprints quote its price
+        const insiders = new Set([road.user().userId, ...firm().users]);
+        const viewedOutside = (c: Car) =>
+          road
+            .store()
+            .get(carsArea)
+            .views.some(
+              (v) =>
+                v.carId === c.id && !insiders.has(v.userId) && findUser(road.store(), v.userId),
+            );
+        const car = ownCars().find(
+          (c) => c.status === 'OnSale' && c.specialOffer === null && !viewedOutside(c),
+        )!;
         const edit = async (price: string, wholesale: string) => {
           const row = dataOf(
             await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'),

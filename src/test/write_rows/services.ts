@@ -325,8 +325,9 @@ export const servicesRows: WriteRows = (road) => [
       expect(
         dataOf(await LogisticsRepository.queryUnbindOrder(null, 1)).rows.map((o) => o.id),
       ).not.toContain(picked.id);
+      const stillFree = dataOf(await LogisticsRepository.queryUnbindOrder(null, 1)).rows[0]!;
       expectRefused(
-        await LogisticsRepository.relatedMainOrder(free.id!, trade.id),
+        await LogisticsRepository.relatedMainOrder(stillFree.id!, trade.id),
         '该交易订单已关联物流订单',
       );
     },

@@ -5,6 +5,7 @@ import {
   LoadingStartViewEffect,
   ToastViewEffect,
 } from '@/common/view_effect';
+import { helperPorts } from '@/helper/ports';
 import { WechateHelper } from '@/helper/wechat_helper';
 import type { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import { getToastMsg } from '@/model/net/service/api_service_error';
@@ -157,7 +158,7 @@ export function buildOrderActions<T extends OrderRecord>(
     void host.once(`order_${key}_${o.id ?? ''}`, async () => {
       await run[key](o);
     });
-  return orderActions(order, buyer, place).map(
+  return orderActions(order, buyer, place, helperPorts.currentUser()?.userId ?? null).map(
     (a) => new ActionModel<T>(order, a.title, (o) => tap(a.key, o), a.plain),
   );
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { orderActions, telUri, type OrderFacts, type OrderPlace } from './order_actions';
 
 const titles = (o: OrderFacts, buyer: boolean, place: OrderPlace) =>
-  orderActions(o, buyer, place).map((a) => a.title);
+  orderActions(o, buyer, place, null).map((a) => a.title);
 const auction = { relateActivityType: 'Auction', auctionRoundId: 12 };
 
 describe('orderActions', () => {
@@ -118,7 +118,7 @@ describe('orderActions', () => {
   });
 
   it('marks only the next step orange', () => {
-    const acts = orderActions({ sellerStatus: 'WaitConfirmedProduct' }, false, 'list');
+    const acts = orderActions({ sellerStatus: 'WaitConfirmedProduct' }, false, 'list', null);
     expect(acts.filter((a) => !a.plain).map((a) => a.title)).toEqual(['确认订单']);
   });
 

@@ -19,6 +19,8 @@ export const codeOf = (v: StatusCode): string | null =>
 export interface OrderFacts {
   buyerStatus?: StatusCode;
   sellerStatus?: StatusCode;
+  buyerUserId?: number | null;
+  sellerUserId?: number | null;
   contractStatus?: string | null;
   relateActivityType?: string | null;
   auctionRoundId?: number | null;
@@ -94,8 +96,30 @@ function sellerBase(o: OrderFacts, place: OrderPlace): OrderActionDef[] {
   }
 }
 
-/** The viewer's actions on an order, in display order. */
-export function orderActions(o: OrderFacts, buyer: boolean, place: OrderPlace): OrderActionDef[] {
+/**
+ * Whether the viewer is the side's own account. A colleague of a side, or a staff member who
+ * reads the order, is none: he reads the order and acts on none of it. A viewer or side not
+ * known is taken as the side.
+ */
+export function viewerIsSide(o: OrderFacts, buyer: boolean, viewerId: number | null): boolean {
+  const side = buyer ? o.buyerUserId : o.sellerUserId;
+  return viewerId === null || side === null || side === undefined || side === viewerId;
+}
+
+/** The viewer's actions on an order, in display order; a reader of it only reaches its people. */
+export function orderActions(
+  o: OrderFacts,
+  buyer: boolean,
+  place: OrderPlace,
+  viewerId: number | null,
+): OrderActionDef[] {
+  const acts = sideActions(o, buyer, place);
+  return viewerIsSide(o, buyer, viewerId)
+    ? acts
+    : acts.filter((a) => a.key === 'call' || a.key === 'service');
+}
+
+function sideActions(o: OrderFacts, buyer: boolean, place: OrderPlace): OrderActionDef[] {
   const base = buyer ? buyerBase(o, place) : sellerBase(o, place);
   if (!isAuctionOrder(o)) return base;
   if (buyer) {

@@ -22,7 +22,7 @@ import {
   orderActionPorts,
   type OrderActionPorts,
 } from '@/ui/screen/order/order_action_runner';
-import { isAuctionOrder } from '@/ui/screen/order/order_actions';
+import { isAuctionOrder, viewerIsSide } from '@/ui/screen/order/order_actions';
 import { onOrderPaid } from '@/ui/widget/checkout/paid_order_page';
 import {
   canCreateContract,
@@ -141,6 +141,12 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
     return this.viewState.detail;
   }
 
+  /** The order when the viewer is the side's own account, who may act on it; else null. */
+  private acting(): OrderDetailModel | null {
+    const d = this.order;
+    return d && viewerIsSide(d, this.isFromBuyList, this.viewState.user?.userId ?? null) ? d : null;
+  }
+
   isAuctionOrder(): boolean {
     const d = this.order;
     return d ? isAuctionOrder(d) : false;
@@ -151,17 +157,17 @@ export class OrderDetailViewModel extends BaseViewModel<OrderDetailViewState> {
   }
 
   canCreateDetection(): boolean {
-    const d = this.order;
+    const d = this.acting();
     return d ? canCreateDetection(d, this.isFromBuyList) : false;
   }
 
   canCreateContract(): boolean {
-    const d = this.order;
+    const d = this.acting();
     return d ? canCreateContract(d, this.isFromBuyList) : false;
   }
 
   canCreateLogistics(): boolean {
-    const d = this.order;
+    const d = this.acting();
     return d ? canCreateLogistics(d, this.isFromBuyList) : false;
   }
 
