@@ -776,7 +776,8 @@ const PERIOD_ROWS: FilterRow<unknown, unknown>[] = [
         // the period's counters count the records the period lists
         const per = async (type: string) => (await inviteRecords(type, p)).total;
         const s = d.statistics;
-        expect(s.totl?.add, 'new records').toBe(d.total);
+        // 新增 counts the clients who came in the period: one visit each
+        expect(s.totl?.add, 'new clients').toBe(await per('Visit'));
         expect(s.register?.add, 'new registrations').toBe(await per('Registered'));
         expect(s.auth?.add, 'new certifications').toBe(await per('Authentication'));
         expect(s.pay?.add, 'new members').toBe(await per('Member'));
@@ -816,7 +817,7 @@ const PERIOD_ROWS: FilterRow<unknown, unknown>[] = [
     key: () => 'statistics',
     // the card's new counts are the records of the same days
     holds: async (s, p) =>
-      s.totl?.add === (await inviteRecords('', p)).total &&
+      s.totl?.add === (await inviteRecords('Visit', p)).total &&
       s.register?.add === (await inviteRecords('Registered', p)).total,
   }),
 ];
