@@ -11,6 +11,16 @@ const SLOW = { timeout: 15_000 };
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).last();
+
+/** 我的 → 已抢需求, as the staff member taps it. */
+async function openGrabbed(p: Page): Promise<void> {
+  await p.getByRole('tab', { name: '我的', exact: true }).click();
+  await p
+    .getByRole('button', { name: /已抢需求/ })
+    .first()
+    .click();
+  await heading(p, '已抢需求').waitFor(SLOW);
+}
 const dialog = (page: Page) => page.getByRole('dialog').last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
@@ -26,12 +36,7 @@ describe('the demand detail', () => {
 
   it('a demand whose request the staff member completed counts down neither on its card nor on its page', async () => {
     const p = await signedIn(stack, AGENCY);
-    await p.getByRole('tab', { name: '我的', exact: true }).click();
-    await p
-      .getByRole('button', { name: /已抢需求/ })
-      .first()
-      .click();
-    await heading(p, '已抢需求').waitFor(SLOW);
+    await openGrabbed(p);
     // a card is its post with the strips under it
     const cardOf = (state: string) =>
       p
@@ -61,12 +66,7 @@ describe('the demand detail', () => {
     const store = stack.mock.ctx.store;
     const demand = grabsOf(store, AGENCY)[0]!.p;
 
-    await p.getByRole('tab', { name: '我的', exact: true }).click();
-    await p
-      .getByRole('button', { name: /已抢需求/ })
-      .first()
-      .click();
-    await heading(p, '已抢需求').waitFor(SLOW);
+    await openGrabbed(p);
     expect(await topRoute(p)).toBe('demand/my');
     const card = p.getByRole('article', { name: '求购' }).first();
     await card.waitFor(SLOW);

@@ -253,16 +253,21 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
     return order.id;
   };
 
+  /** The grade a body names, if the user may buy it now; else why not. */
+  const buyableGrade = (p: Params, user: MockUser) => {
+    const grade = gradeOf(p);
+    if (!grade) return '会员等级不存在';
+    const standing = standingOf(data().grades, user, grade);
+    if (standing === 'held') return HELD;
+    return buyRefusal(user, grade, standing) ?? grade;
+  };
+
   r.post(
     '/partner/group/buying/create',
     (p, req) => {
       const user = me(req, store);
-      const grade = gradeOf(p);
-      if (!grade) return refused('会员等级不存在');
-      const standing = standingOf(data().grades, user, grade);
-      if (standing === 'held') return refused(HELD);
-      const refusal = buyRefusal(user, grade, standing);
-      if (refusal) return refused(refusal);
+      const grade = buyableGrade(p, user);
+      if (typeof grade === 'string') return refused(grade);
       // a group he started and has not paid into yet is the one he pays again
       const group = data().groups.find(
         (g) =>
@@ -296,13 +301,9 @@ export const memberShipRepositoryRoutes: RouteModule = (app, { store, publicOrig
       const group = data().groups.find((g) => g.id === intOf(p.groupId));
       if (!group || group.status !== 'Forming') return refused('拼团不存在或已结束');
       if (group.memberUserIds.includes(user.userId)) return refused('您已在该拼团中');
-      const grade = gradeOf(p);
       // the app joins with the grade on its slider: a group does not tell its members' grade
-      if (!grade) return refused('会员等级不存在');
-      const standing = standingOf(data().grades, user, grade);
-      if (standing === 'held') return refused(HELD);
-      const refusal = buyRefusal(user, grade, standing);
-      if (refusal) return refused(refusal);
+      const grade = buyableGrade(p, user);
+      if (typeof grade === 'string') return refused(grade);
       const orderId = groupOrder(p, user.userId, group.id, grade);
       if (typeof orderId === 'string') return refused(orderId);
       return ok({ orderId, groupId: group.id });
