@@ -7,7 +7,7 @@ import { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_
 import { ApiService } from '@/model/net/service/api_service';
 import { fail, t } from '@/model/json_model/reader';
 import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
-import { keyed, type KeyedMap, Parsers, readBy } from '@/model/net/service/parsers';
+import { keyed, type KeyedMap, pageKeys, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -46,7 +46,7 @@ const SIGN_STATISTICS = {
 /** The period's figures and a page of its signing records. */
 const SIGN_PAGE = {
   statistics: keyed(SIGN_STATISTICS),
-  pageVo: keyed({ total: t.int(), rows: t.listOf(readBy(BcPageListModel)) }),
+  pageVo: keyed(pageKeys(BcPageListModel)),
 };
 
 /** The staff's signing of dealers for the partner finance business. */

@@ -5,7 +5,7 @@ import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_mod
 import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers, readBy } from '@/model/net/service/parsers';
+import { type KeyedMap, pageKeys, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** Reads each element after giving it its "mobile" as "userMobile". */
@@ -17,7 +17,7 @@ function withUserMobile<R>(reader: RecordReader<R>) {
 }
 
 /** A page of a post's comments, as the comment threads read it. */
-const REVIEW_PAGE = { total: t.int(), rows: t.listOf(readBy(ForumReview)) };
+const REVIEW_PAGE = pageKeys(ForumReview);
 
 /** Own requests and clues, post views and reviews, and the staff's work on pushed demands. */
 export class ClueRepository {

@@ -8,7 +8,7 @@ import { PosterModel } from '@/model/json_model/response/my/poster_model';
 import { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
-import { keyed, type KeyedMap, Parsers, readBy } from '@/model/net/service/parsers';
+import { keyed, type KeyedMap, pageKeys, Parsers, readBy } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** One invited person of the invite home. */
@@ -53,7 +53,7 @@ const PROMOTION_STATISTICS = {
 /** The period's counters and a page of its promotion records. */
 const PROMOTION_PAGE = {
   statistics: keyed(PROMOTION_STATISTICS),
-  page: keyed({ total: t.int(), rows: t.listOf(readBy(InviteRecordListModel)) }),
+  page: keyed(pageKeys(InviteRecordListModel)),
 };
 
 /** The member tabs' counts and a page of clients. */
@@ -64,7 +64,7 @@ const CLIENT_PAGE = {
     waitPayCount: t.int(),
     notPayCount: t.int(),
   }),
-  pageResult: keyed({ total: t.int(), rows: t.listOf(readBy(InviteClientListModel)) }),
+  pageResult: keyed(pageKeys(InviteClientListModel)),
 };
 
 /** A client's promotion records beside his profile, which is read whole. */

@@ -78,6 +78,11 @@ export function readBy(reader: RecordReader<unknown>): Field<Readonly<Record<str
   });
 }
 
+/** The keys of a page the screen reads itself: its "total" and its rows, each through `reader`. */
+export function pageKeys(reader: RecordReader<unknown>) {
+  return { total: t.int(), rows: t.listOf(readBy(reader)) };
+}
+
 function checkedMap<K extends MapKeys>(
   keys: K,
   data: unknown,
