@@ -19,13 +19,13 @@ function carPage(emptyWhenNull: boolean) {
   return Parsers.pageOf(AuctionListModel, { emptyWhenNull });
 }
 
-/** Auction channels, rounds, the cars in them, bids and the bidder's rules. */
 /** An auction channel's rule, as its text or as the page that shows it. */
 const CHANNEL = { channelName: t.text(), channelRuleText: t.text(), channelRuleUrl: t.text() };
 
 /** Whether the user may bid in a round, as the bidding bar reads it. */
 const ELIGIBILITY = { status: t.text() };
 
+/** Auction channels, rounds, the cars in them, bids and the bidder's rules. */
 export class AuctionRepository {
   private static _preCondition: Promise<Result<readonly AuctionRuleModel[]>> | null = null;
 

@@ -38,13 +38,13 @@ function keyValueOptions(data: unknown): IdName[] {
   });
 }
 
-/** Bank e-accounts: opening, SMS checks, cards, balances, withdrawal and movements. */
 /** The bank a card number belongs to, which the card forms pick. */
 const CARD_BIN = { bankId: t.int(), bankName: t.text() };
 
 /** An account's live balance, as the payment dialog shows it. */
 const BALANCE = { availableBalanceFmt: t.text() };
 
+/** Bank e-accounts: opening, SMS checks, cards, balances, withdrawal and movements. */
 export class BankAccountRepository {
   // ---- dictionaries and lookups --------------------------------------------------------------
 

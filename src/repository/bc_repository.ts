@@ -5,12 +5,49 @@ import { BcCustomerPageListModel } from '@/model/json_model/response/finance/bc_
 import { CustomerInfoModel } from '@/model/json_model/response/finance/customer_info_model';
 import { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_info_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { fail, t } from '@/model/json_model/reader';
+import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
+import { keyed, type KeyedMap, pageKeys, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
 
 const mapOrEmpty = (data: unknown): RawMap => Parsers.mapOrNull(data) ?? {};
+
+/** One choice of a form dictionary; the form takes a numeric or a text id. */
+const DICT_ENTRY = keyed({
+  id: t.custom('int or text', (v) =>
+    typeof v === 'number' || typeof v === 'string' ? v : fail('int or text', v),
+  ),
+  name: t.text(),
+});
+
+/** The signing form's three dictionaries. */
+const DEALER_DICT = {
+  carAccRela: t.listOf(DICT_ENTRY),
+  carDealersChar: t.listOf(DICT_ENTRY),
+  carDealersLevel: t.listOf(DICT_ENTRY),
+};
+
+/** Each signing figure's total and its increase in the period, as the tiles read them. */
+const SIGN_STATISTICS = {
+  signCount: t.num(),
+  newSignCount: t.num(),
+  waitActivateCount: t.num(),
+  newWaitActivateCount: t.num(),
+  loanTotalCount: t.num(),
+  newLoanTotalCount: t.num(),
+  loanTotalAmount: t.num(),
+  newLoanTotalAmount: t.num(),
+  rebateTotalAmount: t.num(),
+  newRebateTotalAmount: t.num(),
+};
+
+/** The period's figures and a page of its signing records. */
+const SIGN_PAGE = {
+  statistics: keyed(SIGN_STATISTICS),
+  pageVo: keyed(pageKeys(BcPageListModel)),
+};
 
 /** The staff's signing of dealers for the partner finance business. */
 export class BCRepository {
@@ -83,8 +120,10 @@ export class BCRepository {
   }
 
   /** "carAccRela", "carDealersChar", "carDealersLevel": lists of {"id", "name"}. */
-  static getFinanceDealerDict(): Promise<Result<RawMap>> {
-    return ApiService.get('/partner/financeSign/getFinanceDealerDict', Parsers.map, { query: {} });
+  static getFinanceDealerDict(): Promise<Result<KeyedMap<typeof DEALER_DICT>>> {
+    return ApiService.get('/partner/financeSign/getFinanceDealerDict', Parsers.mapOf(DEALER_DICT), {
+      query: {},
+    });
   }
 
   static financeSignDetail(id: number): Promise<Result<BcClientDetailModel>> {
@@ -120,8 +159,8 @@ export class BCRepository {
     startDate: string,
     endDate: string,
     keyword: string | null,
-  ): Promise<Result<RawMap>> {
-    return ApiService.get('/partner/financeSign/financeSignPageList', Parsers.map, {
+  ): Promise<Result<KeyedMap<typeof SIGN_PAGE>>> {
+    return ApiService.get('/partner/financeSign/financeSignPageList', Parsers.mapOf(SIGN_PAGE), {
       query: { pageIndex, pageSize: 15, startDate, endDate, keyword: keyword ?? '' },
     });
   }

@@ -63,6 +63,9 @@ export const MY_CAR_COUNTS = {
 /** A flash sale's live rooms, as the sale list reads them (each read by its own reader). */
 const SECKILL_DETAIL = { liveConfigList: t.listOf(t.map()) };
 
+/** The market's reference range of a car, texts in ten thousand yuan. */
+const MARKET_ESTIMATE = { estimateMin: t.text(), estimateMax: t.text() };
+
 /** The list's cars by who published them, as the 车商发布 and 管家发布 tabs count them. */
 export const PUBLISHER_COUNTS = {
   merchantCount: t.int(),
@@ -566,8 +569,8 @@ export class CarRepository {
     cityId: number | null,
     mileage: number | null,
     registerDate: string | null,
-  ): Promise<Result<Readonly<Record<string, unknown>> | null>> {
-    return ApiService.get('/product/estimateInfo', Parsers.mapOrNull, {
+  ): Promise<Result<KeyedMap<typeof MARKET_ESTIMATE> | null>> {
+    return ApiService.get('/product/estimateInfo', Parsers.mapOrNullOf(MARKET_ESTIMATE), {
       query: {
         carConditionLevel: '',
         carModelId,

@@ -2,13 +2,11 @@ import { PagingResult } from '@/base/paging_result';
 import { readField, t, type RecordReader } from '@/model/json_model/reader';
 import { MyCouponCondition } from '@/model/json_model/response/coupon/my_coupon_condition';
 import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_model';
-import { ForumListModel } from '@/model/json_model/response/order/forum_list_model';
+import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, pageKeys, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
-
-type RawMap = Readonly<Record<string, unknown>>;
 
 /** Reads each element after giving it its "mobile" as "userMobile". */
 function withUserMobile<R>(reader: RecordReader<R>) {
@@ -17,6 +15,9 @@ function withUserMobile<R>(reader: RecordReader<R>) {
     return reader.read({ ...m, userMobile: m.mobile ?? null });
   });
 }
+
+/** A page of a post's comments, as the comment threads read it. */
+const REVIEW_PAGE = pageKeys(ForumReview);
 
 /** Own requests and clues, post views and reviews, and the staff's work on pushed demands. */
 export class ClueRepository {
@@ -42,14 +43,20 @@ export class ClueRepository {
   }
 
   /** A page of a post's comments, five at a time, as the raw map. */
-  static reviewPage(targetId: number, pageIndex: number): Promise<Result<RawMap>> {
-    return ApiService.get('/operating/business/review/page', Parsers.map, {
+  static reviewPage(
+    targetId: number,
+    pageIndex: number,
+  ): Promise<Result<KeyedMap<typeof REVIEW_PAGE>>> {
+    return ApiService.get('/operating/business/review/page', Parsers.mapOf(REVIEW_PAGE), {
       query: { pageIndex, pageSize: 5, targetId },
     });
   }
 
-  static reviewPageByMyself(targetId: number, pageIndex: number): Promise<Result<RawMap>> {
-    return ApiService.get('/operating/business/review/pageByMy', Parsers.map, {
+  static reviewPageByMyself(
+    targetId: number,
+    pageIndex: number,
+  ): Promise<Result<KeyedMap<typeof REVIEW_PAGE>>> {
+    return ApiService.get('/operating/business/review/pageByMy', Parsers.mapOf(REVIEW_PAGE), {
       query: { pageIndex, pageSize: 5, targetId },
     });
   }

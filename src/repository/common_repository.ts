@@ -43,10 +43,10 @@ function idNameList(idKey: string, name: (m: RawMap) => string | null) {
 
 const textOrEmpty = Parsers.textOrEmpty;
 
-/** Services of no single business area: places, search words, logs, shares, checks and lookups. */
 /** Whether a VIN is free, else the car that holds it and whether its page may be opened. */
 const VIN_REPEAT = { passed: t.bool(), productId: t.int(), toDetail: t.bool() };
 
+/** Services of no single business area: places, search words, logs, shares, checks and lookups. */
 export class CommonRepository {
   private static hotSearchCache: Promise<Result<readonly HotSearchModel[]>> | null = null;
 

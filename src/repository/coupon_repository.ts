@@ -8,10 +8,10 @@ import { t } from '@/model/json_model/reader';
 import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
-/** The coupons the user holds, the coupon centre and the discount of a coupon on a price. */
 /** A coupon's discount on a price and what is left to pay, both in yuan. */
 const DISCOUNT = { discountAmount: t.doubleStrict(), afterDiscountOrderAmount: t.doubleStrict() };
 
+/** The coupons the user holds, the coupon centre and the discount of a coupon on a price. */
 export class CouponRepository {
   /** `couponType` is a coupon kind's JSON value, or '' for every kind. */
   static myCouponpage(

@@ -8,10 +8,17 @@ import { DetectionModel } from '@/model/json_model/response/detection/detection_
 import { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
+
+/** A booking's total, inspection fee and travel fee, in yuan. */
+const BOOKING_PRICE = {
+  orderSalePrice: t.doubleStrict(),
+  detectionPrice: t.doubleStrict(),
+  toDoorServiceSalePrice: t.doubleStrict(),
+};
 
 /** Vehicle inspections: providers, packages, price, booking and the order's life. */
 export class DetectionRepository {
@@ -76,8 +83,12 @@ export class DetectionRepository {
   }
 
   /** "orderSalePrice", "detectionPrice" and "toDoorServiceSalePrice" of the booking. */
-  static calculateDetectionPrice(query: Body): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/vehicle/detection/v2/calculateDetectionPrice', Parsers.map, { query });
+  static calculateDetectionPrice(query: Body): Promise<Result<KeyedMap<typeof BOOKING_PRICE>>> {
+    return ApiService.get(
+      '/vehicle/detection/v2/calculateDetectionPrice',
+      Parsers.mapOf(BOOKING_PRICE),
+      { query },
+    );
   }
 
   /** Creates (or, with `update`, edits) an order; for a new order the data is its id. */

@@ -5,10 +5,13 @@ import { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_
 import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
 import { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
+
+/** A report's price and, while an offer runs, its offer price, in yuan. */
+const REPORT_PRICE = { price: t.doubleStrict(), specialOfferPrice: t.doubleStrict() };
 
 /** Valuation and history reports, and the follow-up logs of demands and loans. */
 export class EsmateRepository {
@@ -57,8 +60,10 @@ export class EsmateRepository {
   /** "price" and, when an offer runs, "specialOfferPrice" of a provider's report. */
   static estimatePrice(
     thirdType: 'Che300' | 'Lemon',
-  ): Promise<Result<Readonly<Record<string, unknown>>>> {
-    return ApiService.get('/order/car/estimate/queryPrice', Parsers.map, { query: { thirdType } });
+  ): Promise<Result<KeyedMap<typeof REPORT_PRICE>>> {
+    return ApiService.get('/order/car/estimate/queryPrice', Parsers.mapOf(REPORT_PRICE), {
+      query: { thirdType },
+    });
   }
 
   /** Creates a report order; the answer is its id, paid as "VehicleEstimateOrder". */

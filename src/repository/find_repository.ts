@@ -32,10 +32,10 @@ export function basicConfigParser(data: unknown): Map<string, IdName[]> {
   return out;
 }
 
-/** Buy requests where they meet the agency side: pushed demands, agencies, calls and recommended cars. */
 /** The hall's two counts: the demands a staff member must take and those he may. */
 export const HALL_COUNTS = { mustAcceptCount: t.int(), canAcceptCount: t.int() };
 
+/** Buy requests where they meet the agency side: pushed demands, agencies, calls and recommended cars. */
 export class FindRepository {
   /** The rows as sent; the agency user only when given. */
   static recommondPage(

@@ -1,14 +1,15 @@
 import type { PagingResult } from '@/base/paging_result';
 import { defineRecord, readField, t, type RecordOf } from '@/model/json_model/reader';
+import { InviteRecordListModel } from '@/model/json_model/response/invite_record_list_model';
+import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
+import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
 import { PosterDetailModel } from '@/model/json_model/response/my/poster_detail_model';
 import { PosterModel } from '@/model/json_model/response/my/poster_model';
 import { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { keyed, type KeyedMap, pageKeys, Parsers, readBy } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
-
-type RawMap = Readonly<Record<string, unknown>>;
 
 /** One invited person of the invite home. */
 export const InvitePeron = defineRecord('InvitePeron', {
@@ -26,16 +27,61 @@ function envVersion(): string {
   return ApiConfig.isRelease ? 'release' : 'trial';
 }
 
-/** Invitation codes and their mini-program code images, promotion records, posters and applications. */
 /** The two counts of the invitation page: those invited, and those who completed. */
 export const INVITE_COUNTS = { userCount: t.int(), invitedCount: t.int() };
 
+/** The last credit application, as the credit pages, the service page and the home read it. */
+const CREDIT_RECORD = {
+  status: t.text(),
+  statusComment: t.text(),
+  merchantName: t.text(),
+  creditCeiling: t.int(),
+};
+
+/** Each promotion counter's increase in the period and its total, as the tiles read them. */
+const PROMOTION_STATISTICS = {
+  newRegisterCount: t.int(),
+  registerCount: t.int(),
+  newAuthenticationCount: t.int(),
+  authenticationCount: t.int(),
+  newMemberCount: t.int(),
+  memberCount: t.int(),
+  newGainCount: t.int(),
+  gainCount: t.int(),
+};
+
+/** The period's counters and a page of its promotion records. */
+const PROMOTION_PAGE = {
+  statistics: keyed(PROMOTION_STATISTICS),
+  page: keyed(pageKeys(InviteRecordListModel)),
+};
+
+/** The member tabs' counts and a page of clients. */
+const CLIENT_PAGE = {
+  memberCount: keyed({
+    allCount: t.int(),
+    memberCount: t.int(),
+    waitPayCount: t.int(),
+    notPayCount: t.int(),
+  }),
+  pageResult: keyed(pageKeys(InviteClientListModel)),
+};
+
+/** A client's promotion records beside his profile, which is read whole. */
+const CLIENT_DETAIL = { popularizeList: t.listOf(readBy(InviteRecordListModel)) };
+
+/** Invitation codes and their mini-program code images, promotion records, posters and applications. */
+
 export class InviteRepository {
   /** The merchant's last credit-ceiling application, or null. */
-  static creditApplyLastRecord(): Promise<Result<RawMap | null>> {
-    return ApiService.get('/partner/creditCeilingApply/findLastOne', Parsers.mapOrNull, {
-      query: {},
-    });
+  static creditApplyLastRecord(): Promise<Result<KeyedMap<typeof CREDIT_RECORD> | null>> {
+    return ApiService.get(
+      '/partner/creditCeilingApply/findLastOne',
+      Parsers.mapOrNullOf(CREDIT_RECORD),
+      {
+        query: {},
+      },
+    );
   }
 
   static posterPage(
@@ -78,10 +124,17 @@ export class InviteRepository {
     });
   }
 
-  static popularizeStatistics(startDate: string, endDate: string): Promise<Result<RawMap | null>> {
-    return ApiService.get('/partner/invitation/extension/popularizeStatistics', Parsers.mapOrNull, {
-      query: { startDate, endDate },
-    });
+  static popularizeStatistics(
+    startDate: string,
+    endDate: string,
+  ): Promise<Result<KeyedMap<typeof PROMOTION_STATISTICS> | null>> {
+    return ApiService.get(
+      '/partner/invitation/extension/popularizeStatistics',
+      Parsers.mapOrNullOf(PROMOTION_STATISTICS),
+      {
+        query: { startDate, endDate },
+      },
+    );
   }
 
   /** True only for the answer "OK". */
@@ -101,10 +154,10 @@ export class InviteRepository {
     );
   }
 
-  static visitorDetail(partnerId: number): Promise<Result<RawMap | null>> {
+  static visitorDetail(partnerId: number): Promise<Result<KeyedMap<typeof CLIENT_DETAIL> | null>> {
     return ApiService.get(
       '/partner/invitation/extension/popularizeCustomerDetailForPartner',
-      Parsers.mapOrNull,
+      Parsers.mapOrNullOf(CLIENT_DETAIL, VisitorInfoModel),
       {
         query: { partnerId },
       },
@@ -126,16 +179,24 @@ export class InviteRepository {
     pageIndex: number,
     keyword: string,
     partnerType: string,
-  ): Promise<Result<RawMap>> {
-    return ApiService.get('/partner/invitation/extension/popularizeCustomerPageList', Parsers.map, {
-      query: { pageIndex, pageSize: 15, keyword, memberType: '', partnerType },
-    });
+  ): Promise<Result<KeyedMap<typeof CLIENT_PAGE>>> {
+    return ApiService.get(
+      '/partner/invitation/extension/popularizeCustomerPageList',
+      Parsers.mapOf(CLIENT_PAGE),
+      {
+        query: { pageIndex, pageSize: 15, keyword, memberType: '', partnerType },
+      },
+    );
   }
 
-  static visitDetailByUserId(id: number): Promise<Result<RawMap | null>> {
-    return ApiService.get('/partner/invitation/extension/visitDetail', Parsers.mapOrNull, {
-      query: { id },
-    });
+  static visitDetailByUserId(id: number): Promise<Result<KeyedMap<typeof CLIENT_DETAIL> | null>> {
+    return ApiService.get(
+      '/partner/invitation/extension/visitDetail',
+      Parsers.mapOrNullOf(CLIENT_DETAIL, VisitorInfoModel),
+      {
+        query: { id },
+      },
+    );
   }
 
   static visitPageList(
@@ -179,10 +240,14 @@ export class InviteRepository {
     startDate: string,
     endDate: string,
     popularizeType: string,
-  ): Promise<Result<RawMap>> {
-    return ApiService.get('/partner/invitation/extension/popularizePageList', Parsers.map, {
-      query: { pageIndex, pageSize: 15, startDate, endDate, popularizeType },
-    });
+  ): Promise<Result<KeyedMap<typeof PROMOTION_PAGE>>> {
+    return ApiService.get(
+      '/partner/invitation/extension/popularizePageList',
+      Parsers.mapOf(PROMOTION_PAGE),
+      {
+        query: { pageIndex, pageSize: 15, startDate, endDate, popularizeType },
+      },
+    );
   }
 
   static applyKS(kuaiShouAccount: string): Promise<Result<true>> {

@@ -7,10 +7,10 @@ import { t } from '@/model/json_model/reader';
 import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
-/** Car-loan products, the dealers' loan requests and the staff's follow-up of them. */
 /** The staff member who takes a loan request of a kind, as the request form names him. */
 const RECEIVER = { agencyMobile: t.text(), agencyUserId: t.int() };
 
+/** Car-loan products, the dealers' loan requests and the staff's follow-up of them. */
 export class LoanRepository {
   /** City and province go out only when given. */
   static getProductList(

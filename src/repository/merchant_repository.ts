@@ -22,8 +22,6 @@ import { ApiService } from '@/model/net/service/api_service';
 import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import { Result } from '@/model/net/service/result';
 
-type RawMap = Readonly<Record<string, unknown>>;
-
 /** A market or business district of the market picker. */
 export const SupportMarkModel = defineRecord('SupportMarkModel', {
   id: t.int(),
@@ -50,10 +48,12 @@ function roleList(data: unknown): IdName[] {
   );
 }
 
-/**
- * Dealers as partners: merchants, brokers and their applications and audit; shops, staff,
- * the store profile and the binding to the outside dealer platform.
- */
+/** The firm's market, as the profile's market row shows it; the rest goes back on a change. */
+const OWN_PROFILE = { businessMarketId: t.int(), businessMarketName: t.text() };
+
+/** A change application's state: "FirstApproved" while it is reviewed. */
+const CHANGE_APPLY = { status: t.text() };
+
 /** Whether the firm may add a shop, and a staff member to one of its shops. */
 const MERCHANT_RIGHTS = { addShopFlag: t.bool(), addEmployeeFlag: t.bool() };
 
@@ -63,6 +63,10 @@ const WINDMILL_BOUND = { partnerName: t.text(), contactsPhoneNumber: t.text() };
 /** The shop a proved phone finds on the outside platform, as the bind page shows it. */
 const WINDMILL_SHOP = { name: t.text(), address: t.text() };
 
+/**
+ * Dealers as partners: merchants, brokers and their applications and audit; shops, staff,
+ * the store profile and the binding to the outside dealer platform.
+ */
 export class MerchantRepository {
   // ---- merchants, brokers and applications ---------------------------------------------
 
@@ -266,8 +270,10 @@ export class MerchantRepository {
     return ApiService.postJson('/partner/merchant/updateShop', Parsers.done, { data: body });
   }
 
-  static selfPartnerDetailMap(): Promise<Result<RawMap | null>> {
-    return ApiService.get('/partner/merchant/selfPartnerDetail', Parsers.mapOrNull, { query: {} });
+  static selfPartnerDetailMap(): Promise<Result<KeyedMap<typeof OWN_PROFILE> | null>> {
+    return ApiService.get('/partner/merchant/selfPartnerDetail', Parsers.mapOrNullOf(OWN_PROFILE), {
+      query: {},
+    });
   }
 
   static updateBaseInfo(body: Record<string, unknown>): Promise<Result<true>> {
@@ -293,10 +299,14 @@ export class MerchantRepository {
   static findInformationChangeApply(
     applyTargetId: string | number | null,
     applyTargetType: string,
-  ): Promise<Result<RawMap | null>> {
-    return ApiService.get('/partner/apply/findInformationChangeApply', Parsers.mapOrNull, {
-      query: { applyTargetId: applyTargetId ?? '', applyTargetType },
-    });
+  ): Promise<Result<KeyedMap<typeof CHANGE_APPLY> | null>> {
+    return ApiService.get(
+      '/partner/apply/findInformationChangeApply',
+      Parsers.mapOrNullOf(CHANGE_APPLY),
+      {
+        query: { applyTargetId: applyTargetId ?? '', applyTargetType },
+      },
+    );
   }
 
   static createInformationChangeApply(

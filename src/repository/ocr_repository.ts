@@ -1,8 +1,24 @@
 import { ApiService } from '@/model/net/service/api_service';
-import { Parsers } from '@/model/net/service/parsers';
+import { t } from '@/model/json_model/reader';
+import { keyed, type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
+
+/** A vehicle licence's VIN and first registration (milliseconds). */
+const LICENCE = { vin: t.text(), registerDate: t.int() };
+
+/** The car models a VIN may be, each as the model pickers take it. */
+const VIN_MODELS = {
+  vinAnalysisModelVOList: t.listOf(
+    keyed({
+      carBrandId: t.int(),
+      carSeriesId: t.int(),
+      carModelId: t.int(),
+      carModelName: t.text(),
+    }),
+  ),
+};
 
 /**
  * Text in photos, recognised by the backend. `data` is the photo as
@@ -41,12 +57,14 @@ export class OcrRepository {
   }
 
   /** The vehicle licence of an uploaded photo: "vin", "registerDate". */
-  static vin(imageUrl: string): Promise<Result<RawMap>> {
-    return ApiService.get('/product/ocrVehicleLicense', Parsers.map, { query: { imageUrl } });
+  static vin(imageUrl: string): Promise<Result<KeyedMap<typeof LICENCE>>> {
+    return ApiService.get('/product/ocrVehicleLicense', Parsers.mapOf(LICENCE), {
+      query: { imageUrl },
+    });
   }
 
   /** "vinAnalysisModelVOList": the car models behind a VIN. */
-  static getModelByVin(vin: string): Promise<Result<RawMap>> {
-    return ApiService.get('/product/vinAnalysis', Parsers.map, { query: { vin } });
+  static getModelByVin(vin: string): Promise<Result<KeyedMap<typeof VIN_MODELS>>> {
+    return ApiService.get('/product/vinAnalysis', Parsers.mapOf(VIN_MODELS), { query: { vin } });
   }
 }

@@ -10,7 +10,6 @@ import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
 
-/** Car trade orders between a selling and a buying dealer. */
 /** Each side's earnest, service fee before discount and fee rules, as the earnest page reads them. */
 const EARNEST_FEES = {
   buyerEarnestAmount: t.doubleStrict(),
@@ -21,6 +20,7 @@ const EARNEST_FEES = {
   sellerServiceFeeRules: t.listOf(t.text()),
 };
 
+/** Car trade orders between a selling and a buying dealer. */
 export class OrderRepository {
   /** Places an order; the answer is the new order's id. */
   static create(body: Body): Promise<Result<number>> {

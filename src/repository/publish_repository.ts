@@ -5,10 +5,10 @@ import { t } from '@/model/json_model/reader';
 import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
 import type { Result } from '@/model/net/service/result';
 
-/** The publish form's configuration: colours of a model, field rights, basic configuration. */
 /** What a partner may publish: selected cars, and a car's source. */
 export const FIELD_LIMITS = { canPublishSelected: t.bool(), canPublishProductSource: t.bool() };
 
+/** The publish form's configuration: colours of a model, field rights, basic configuration. */
 export class PublishRepository {
   static getColorConfig(carModelId: number): Promise<Result<CarColorModel>> {
     return ApiService.get('/car/model/color', Parsers.record(CarColorModel), {

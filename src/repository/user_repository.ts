@@ -24,10 +24,10 @@ function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-/** The session: its token, the current user, permissions and the phone's registration. */
 /** The switches of 通知设置 in the push configuration; a save sends every key back. */
 export const PUSH_CONFIG_FLAGS = { weChatFlag: t.bool(), smsFlag: t.bool(), appPushFlag: t.bool() };
 
+/** The session: its token, the current user, permissions and the phone's registration. */
 export class UserRepository {
   private static _loginUserInfo: UserModel | null = null;
   private static _timer: ReturnType<typeof setTimeout> | null = null;

@@ -1,30 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../../mock-server/src/server';
 import { getAs, readPaths } from '../../mock-server/src/store/read_walk';
+import { carsArea } from '../../mock-server/src/store/cars';
 import { issueToken, seededUser } from '../../mock-server/src/store/users';
 import { Parsers } from '@/model/net/service/parsers';
 import { appReaders, type AppReaders } from './app_readers';
-
-/** The GETs whose maps still reach their screens undeclared (each now read by Parsers.map). */
-const STILL_PLAIN = [
-  '/operating/business/review/page',
-  '/operating/business/review/pageByMy',
-  '/order/car/estimate/queryPrice',
-  '/partner/apply/findInformationChangeApply',
-  '/partner/creditCeilingApply/findLastOne',
-  '/partner/financeSign/financeSignPageList',
-  '/partner/financeSign/getFinanceDealerDict',
-  '/partner/invitation/extension/popularizeCustomerDetailForPartner',
-  '/partner/invitation/extension/popularizeCustomerPageList',
-  '/partner/invitation/extension/popularizePageList',
-  '/partner/invitation/extension/popularizeStatistics',
-  '/partner/invitation/extension/visitDetail',
-  '/partner/merchant/selfPartnerDetail',
-  '/product/estimateInfo',
-  '/product/ocrVehicleLicense',
-  '/product/vinAnalysis',
-  '/vehicle/detection/v2/calculateDetectionPrice',
-];
 
 let readers: AppReaders;
 let served: string[];
@@ -44,13 +24,13 @@ describe("the app's readers, by the path they read", () => {
     expect(readers.unreached).toEqual([]);
   });
 
-  it('name every GET still read as a plain map: a new one declares the keys its screen reads', () => {
+  it('read no GET as a plain map: each declares the keys its screen reads', () => {
     const plain = new Set<unknown>([Parsers.map, Parsers.mapOrNull]);
     const undeclared = [...readers.byPath]
       .filter(([, list]) => list.some((r) => plain.has(r.parse)))
       .map(([path]) => path)
       .sort();
-    expect(undeclared).toEqual(STILL_PLAIN);
+    expect(undeclared).toEqual([]);
   });
 
   it("refuse an answer with a field of another type than the record's, and take it as served", async () => {
@@ -93,6 +73,65 @@ describe("the app's readers, by the path they read", () => {
       }
       // a refusal of the backend is no record: the app reads its message only
       expect(readers.refusals(info, { code: 500, data: '?' })).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuse a nested key, a row and a whole map of another type than the screen reads', async () => {
+    const { app, ctx } = await buildServer();
+    try {
+      // a dealer with promoted clients
+      const token = issueToken(ctx.store, 1001).token;
+      type Answer = { code?: number; data?: unknown };
+      type Map = Record<string, unknown>;
+      const clients = '/app-api/partner/invitation/extension/popularizeCustomerPageList';
+      const list = (await getAs(app, token, clients, { partnerType: 'Merchant', memberType: '' }))!;
+      const data = list.data as { memberCount: Map; pageResult: { rows: Map[] } };
+      const row = data.pageResult.rows[0]!;
+      const detailPath = '/app-api/partner/invitation/extension/popularizeCustomerDetailForPartner';
+      const detail = (await getAs(app, token, detailPath, { partnerId: String(row.partnerId) }))!;
+      const vinPath = '/app-api/product/vinAnalysis';
+      const vin = ctx.store.get(carsArea).cars[0]!.vinNo;
+      const models = (await getAs(app, token, vinPath, { vin }))!;
+      const model = (models.data as { vinAnalysisModelVOList: Map[] }).vinAnalysisModelVOList[0]!;
+      const put = (a: Answer, patch: Map): Answer => ({
+        ...a,
+        data: { ...(a.data as Map), ...patch },
+      });
+      const planted: Array<[string, Answer, string]> = [
+        [
+          clients,
+          put(list, { memberCount: { ...data.memberCount, allCount: '3' } }),
+          '.memberCount.allCount',
+        ],
+        [
+          clients,
+          put(list, { pageResult: { ...data.pageResult, rows: [{ ...row, onSaleCount: '2' }] } }),
+          '.pageResult.rows[0].onSaleCount',
+        ],
+        [detailPath, put(detail, { partnerName: 5 }), '.partnerName'],
+        [detailPath, put(detail, { popularizeList: [{ id: 'x' }] }), '.popularizeList[0].id'],
+        [
+          vinPath,
+          put(models, {
+            vinAnalysisModelVOList: [{ ...model, carModelId: String(model.carModelId) }],
+          }),
+          '.vinAnalysisModelVOList[0].carModelId',
+        ],
+      ];
+      for (const [path, served] of [
+        [clients, list],
+        [detailPath, detail],
+        [vinPath, models],
+      ] as const) {
+        expect(readers.refusals(path, served), path).toEqual([]);
+      }
+      for (const [path, wrong, field] of planted) {
+        const said = readers.refusals(path, wrong);
+        expect(said.length, field).toBeGreaterThan(0);
+        for (const line of said) expect(line).toContain(`$.data${field}`);
+      }
     } finally {
       await app.close();
     }

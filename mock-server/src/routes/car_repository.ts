@@ -32,6 +32,7 @@ import {
   partnerNameOf,
   publisherOf,
   partnerCityName,
+  PRICE_CHANGE,
   productNoOf,
   recordRow,
   reprice,
@@ -867,7 +868,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
       const car = list[0]!;
       // the cards print the drop of the peer price they show, the car's page that of its price
       reprice(car, price.toFixed(2), wholesale.toFixed(2));
-      log(cars(), car, user, 'ModifyPrice', '修改价格');
+      log(cars(), car, user, PRICE_CHANGE, '修改价格');
       return done();
     },
     body({ id: id(), value: OFFER_PRICE, wholesalePrice: OFFER_PRICE }),

@@ -2202,6 +2202,20 @@ export function intentionPriceRow(
   };
 }
 
+/** The car log's entry of a price change. */
+export const PRICE_CHANGE = 'ModifyPrice';
+
+/**
+ * A favourite's price changes since it was collected: those its car's log holds, and the one a
+ * laid favourite was laid with, which no log holds.
+ */
+function changesSinceCollected(data: CarsData, car: Car, a: CarAction): number {
+  const logged = data.logs.filter(
+    (l) => l.carId === car.id && l.operationType === PRICE_CHANGE && l.operatorTime >= a.createdAt,
+  ).length;
+  return logged + (a.modify && a.modify.type !== null ? 1 : 0);
+}
+
 /** How a favourite's price moved since it was collected: its page's price now less then. */
 export function sinceCollected(
   car: Car,
@@ -2233,7 +2247,7 @@ export function collectionCarRow(
     id: car.id,
     mileage: car.mileage,
     mobile: contactMobile(store, car),
-    modifyNum: 1,
+    modifyNum: changesSinceCollected(store.get(carsArea), car, a),
     modifyPrice: change.price,
     modifyType: change.type,
     partnerName: seller.partnerName,

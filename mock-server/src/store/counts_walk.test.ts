@@ -4,7 +4,7 @@ import { CODE_OK } from '../protocol';
 import { buildServer } from '../server';
 import { auctionsOf, quotationsOf } from './auctions';
 import { couponsArea } from './coupons';
-import { carsArea, isSold } from './cars';
+import { carsArea, isSold, PRICE_CHANGE } from './cars';
 import { engagementArea, type Invitee } from './engagement';
 import { financeOf, signGroup } from './finance';
 import type { MockStore } from './index';
@@ -238,6 +238,26 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
   telQuantity: carTrace('calls', '/product/log/pageByProductId'),
   collectQuantity: carTrace('collections', '/car/user/collection/pageByProductId'),
   bidQuantity: carTrace('bids', '/product/action/carProductBidPageList'),
+  // a favourite's price changes since it was kept, as its car's log holds them
+  modifyNum: {
+    opens: '/product/log/list, its price changes since the car was kept',
+    rows: (s, _u, f) => {
+      const data = s.get(carsArea);
+      const kept = data.collections.find((a) => a.id === Number(f.holder.collectionId));
+      if (!kept) return NaN;
+      // a laid favourite was laid with its change, which no log holds
+      const laid = kept.modify && kept.modify.type !== null ? 1 : 0;
+      return (
+        laid +
+        data.logs.filter(
+          (l) =>
+            l.carId === carIdOf(f) &&
+            l.operationType === PRICE_CHANGE &&
+            l.operatorTime >= kept.createdAt,
+        ).length
+      );
+    },
+  },
   commentQuantity: { opens: "a car's comments, of which none is kept", rows: none },
   chatQuantity: { opens: "a car's chats, of which none is kept", rows: none },
   dealAgentQuantity: { opens: "a car's deals by an agent, of which none is kept", rows: none },
@@ -544,9 +564,7 @@ export const COUNTERS: Readonly<Record<string, Counter>> = {
  * Counters found but not yet compared with their lists here: named so a new one still fails
  * the walk, each with the list it opens.
  */
-export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {
-  modifyNum: "a favourite's price changes since it was kept, of which no log is kept",
-};
+export const NOT_YET_COMPARED: Readonly<Record<string, string>> = {};
 
 /** Fields named like counters that count no records of the world, each with why. */
 export const NOT_COUNTERS: Readonly<Record<string, string>> = {

@@ -35,9 +35,9 @@ describe('a collected car', () => {
     const rows = await collected();
     const fresh = rows.filter((r) => [...market, own[0]!].some((c) => c.id === r.id));
     expect(fresh).toHaveLength(market.length + 1);
-    expect(fresh.map((r) => [r.modifyPrice, modifyLabel(r.modifyType, r.modifyPrice)])).toEqual(
-      fresh.map(() => [0, null]),
-    );
+    expect(
+      fresh.map((r) => [r.modifyPrice, modifyLabel(r.modifyType, r.modifyPrice), r.modifyNum]),
+    ).toEqual(fresh.map(() => [0, null, 0]));
 
     // its dealer cuts the price by 0.3万: the collector reads exactly that
     const car = own[0]!;
@@ -52,7 +52,7 @@ describe('a collected car', () => {
     );
     road.signInAs('Broker');
     const row = (await collected()).find((r) => r.id === car.id)!;
-    expect([row.modifyType, row.modifyPrice]).toEqual([false, 0.3]);
+    expect([row.modifyType, row.modifyPrice, row.modifyNum]).toEqual([false, 0.3, 1]);
     expect(modifyLabel(row.modifyType, row.modifyPrice)?.text).toBe('比关注时价格降价0.3万');
   });
 });
