@@ -233,7 +233,10 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     (p, req) => {
       const { u, list } = staff(req);
       const partnerId = Number(p.partnerId);
-      if (!signable(partnerId)) return refused('请选择车商');
+      const id = intOf(p.id);
+      const edited = id === null ? undefined : list.find((x) => x.id === id);
+      // a signing sent back for edits keeps the dealer it was filed for
+      if (!signable(partnerId) && edited?.partnerId !== partnerId) return refused('请选择车商');
       if (!knownManager(p.financeUserId)) return refused('请选择客户经理');
       const body = signingBody(p);
       if (typeof body === 'string') return refused(body);
@@ -242,9 +245,8 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
       const k = kinds(p);
       if (!k.includes('Base') || !k.includes('Contract') || k.includes('Activation'))
         return refused('请上传企业资料和合同');
-      const id = intOf(p.id);
       if (id !== null) {
-        const s = list.find((x) => x.id === id);
+        const s = edited;
         if (!s) return refused('签约记录不存在');
         if (s.signStatus !== 'SignAuditRejected') return refused('只有签约驳回的客户可以编辑');
         s.body = body;
