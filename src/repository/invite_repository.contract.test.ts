@@ -8,6 +8,7 @@ import { InviteClientListModel } from '@/model/json_model/response/my/invite_cli
 import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
 import { EggRepository } from './egg_repository';
 import { InviteRepository } from './invite_repository';
+import { MerchantRepository } from './merchant_repository';
 import { UserRepository } from './user_repository';
 import { displayName } from '@/ui/screen/my/my_page_rules';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -85,6 +86,34 @@ describe('InviteRepository against the mock backend', () => {
       );
       expect([detail.id, detail.mobile]).toEqual([row.userId, row.mobile]);
     }
+  });
+
+  it("opens the shop of every merchant and broker client, as 查看门店 asks for it, where the detail says it stands", async () => {
+    let opened = 0;
+    // a dealer and a staff member, each with merchant and broker clients
+    for (const userId of [1001, 1003]) {
+      road.signInAsUser(userId);
+      const answer = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', ''));
+      const rows = (answer.pageResult as { rows: unknown[] }).rows.map((row, i) =>
+        InviteClientListModel.fromJson(row, `$.rows[${i}]`),
+      );
+      for (const row of rows.filter((x) => x.partnerId !== null)) {
+        const detail = VisitorInfoModel.fromJson(
+          dataOf(await InviteRepository.visitorDetail(row.partnerId!)) ?? {},
+        );
+        if (detail.partnerType === 'Broker') {
+          const broker = dataOf(await MerchantRepository.getSimpleBroken(detail.id!));
+          expect([broker.partnerId, broker.partnerName]).toEqual([row.partnerId, row.partnerName]);
+        } else {
+          const shops = dataOf(await MerchantRepository.merchantShopList(row.partnerId!));
+          expect(shops.map((x) => [x.regionDetail, x.addressDetail])).toEqual([
+            [detail.regionDetail, detail.addressDetail],
+          ]);
+        }
+        opened += 1;
+      }
+    }
+    expect(opened).toBeGreaterThan(5);
   });
 
   it("counts the promotion of the chosen dates from the account's own records, and none for a new account", async () => {

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea } from '../store/cars';
+import { carsArea, dealerWhere } from '../store/cars';
 import { unknownPlace } from '../store/region_table';
 import { inPeriod } from '../store/filter_match';
 import { users } from '../store/users';
@@ -225,7 +225,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const partnerId = intOf(p.partnerId);
     const s = staff(req).list.find((x) => x.partnerId === partnerId);
     if (s) return ok(signingEdit(s));
-    const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
+    const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
     if (!dealer) return ok(null);
     return ok({
       partnerId: dealer.partnerId,

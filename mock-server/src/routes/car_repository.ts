@@ -11,6 +11,7 @@ import {
   carById,
   carDetail,
   carsArea,
+  dealerWhere,
   colourConfig,
   contactJson,
   editCar,
@@ -366,7 +367,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const car = carById(store, intOf(p.productId));
     if (!car) return refused('车源不存在');
     const user = me(req, store);
-    const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
+    const dealer = dealerWhere(store, (d) => d.partnerId === car.partnerId) ?? null;
     const detail = carDetail(store, car, dealer);
     const steward = stewardCard(store, car.partnerId);
     detail.masterAgencyInfo = steward && {
@@ -515,7 +516,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
       .filter((j) => j.carId === car.id)
       .map((j) => {
-        const dealer = cars().dealers.find((d) => d.userId === j.userId);
+        const dealer = dealerWhere(store, (d) => d.userId === j.userId);
         return viewHistoryRow(store, car, {
           id: j.id,
           carId: car.id,

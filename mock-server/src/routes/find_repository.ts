@@ -2,7 +2,7 @@ import { grabsOf } from '../store/grabbed_demands';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, partnerNameOf } from '../store/cars';
+import { carsArea, dealerWhere, partnerNameOf } from '../store/cars';
 import {
   engagementOf,
   membersByJoin,
@@ -219,7 +219,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   // dealer without a shop names none
   const memberShop = (partnerId: number) => {
     const cars = store.get(carsArea);
-    const dealer = cars.dealers.find((x) => x.partnerId === partnerId);
+    const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
     const shops = merchantsOf(store).shops;
     const shopId =
       [

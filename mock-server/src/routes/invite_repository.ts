@@ -5,23 +5,23 @@ import { ok, page } from '../protocol';
 import {
   engagementOf,
   ensureUserEngagement,
+  firmName,
   inviteeJson,
   posterJson,
   type Invitee,
 } from '../store/engagement';
-import { carsArea } from '../store/cars';
+import { carsArea, dealerWhere, type OtherDealer } from '../store/cars';
 import type { MockStore } from '../store/index';
 import { stewardOf } from '../store/merchants';
 import { ordersArea, stageOf } from '../store/orders';
 import { purposesOf } from '../store/purposes';
 import {
-  firmName,
   partnerTypeName,
   promotionStatistics,
   recordsIn,
   recordsOf,
 } from '../store/promotion';
-import { fixedClock, picture } from '../store/seed_kit';
+import { fixedClock, picture, regionText } from '../store/seed_kit';
 import { findUser, type MockUser } from '../store/users';
 import {
   byNumber,
@@ -39,6 +39,8 @@ const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
 /** A client's own figures and people, read from the records that hold them. */
 interface ClientFacts {
+  /** His firm, with its one shop; a registered user has none. */
+  firm: OtherDealer | null;
   steward: MockUser | null;
   inviter: MockUser | null;
   onSaleCount: number;
@@ -73,6 +75,8 @@ function factsOf(store: MockStore, i: Invitee): ClientFacts {
     (x) => !x.deleted && (partnerId === null ? x.userId === i.userId : x.partnerId === partnerId),
   );
   return {
+    firm:
+      partnerId === null ? null : (dealerWhere(store, (x) => x.partnerId === partnerId) ?? null),
     steward,
     inviter,
     onSaleCount: cars.filter((c) => c.status === 'OnSale').length,
@@ -91,6 +95,7 @@ export function membershipState(i: Invitee, now = Date.now()): 'member' | 'waitP
 const COOPERATION_TEXT: Readonly<Record<string, string>> = { Normal: '合作中', Paused: '暂停合作' };
 
 function customerJson(i: Invitee, facts: ClientFacts): Record<string, unknown> {
+  const firm = facts.firm;
   return {
     agencyMobile: facts.steward?.mobile ?? null,
     agencyName: facts.steward?.userName ?? null,
@@ -104,8 +109,8 @@ function customerJson(i: Invitee, facts: ClientFacts): Record<string, unknown> {
     partnerLogo: null,
     partnerMobile: i.mobile,
     partnerName: firmName(i),
-    shopAddress: i.shop?.regionDetail ?? null,
-    addressDetail: i.shop?.addressDetail ?? null,
+    shopAddress: firm ? regionText(firm.region) : null,
+    addressDetail: firm?.shopStreet ?? null,
     transactionCount: facts.transactionCount,
     userId: i.userId,
     username: i.userName,
@@ -148,7 +153,7 @@ function visitorJson(
     memberInviterName: null,
     partnerType: i.partnerType,
     partnerTypeName: partnerTypeName(i.partnerType),
-    regionDetail: i.shop?.regionDetail ?? null,
+    regionDetail: facts.firm ? regionText(facts.firm.region) : null,
     userCount: 1,
     memberValidEndTimeInt: i.membership?.end ?? null,
     popularizeList: records.filter((r) => r.customerId === i.userId),

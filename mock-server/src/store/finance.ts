@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { ownStreets } from './addresses';
-import { carsArea, partnerNameOf, personOf } from './cars';
+import { carsArea, dealerWhere, partnerNameOf, personOf } from './cars';
 import { merchantsOf, staffClients, stewardOf } from './merchants';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import { seededCentreOf } from './region_table';
@@ -333,7 +333,7 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
  */
 function businessPlaceOf(store: MockStore, partnerId: number): Record<string, unknown> {
   const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
-  const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
+  const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
   const region =
     shop?.region ??
     dealer?.region ??

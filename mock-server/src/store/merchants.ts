@@ -431,6 +431,7 @@ export interface PartnerCars {
     dealers: readonly OtherDealer[];
     cars: ReadonlyArray<{ partnerId: number; status: string }>;
   };
+  dealerWhere(store: MockStore, find: (d: OtherDealer) => boolean): OtherDealer | undefined;
   isSold(car: { status: string }): boolean;
 }
 
@@ -679,9 +680,7 @@ export function partnerPhoneOf(store: MockStore, partnerId: number): string | nu
     .users.filter((u) => u.partnerId === partnerId && u.partnerType !== 'Agency')
     .sort((a, b) => a.userId - b.userId)[0];
   if (main && partnerId > 1) return main.mobile;
-  const dealer = partnerCars
-    .get('market')(store)
-    .dealers.find((x) => x.partnerId === partnerId);
+  const dealer = partnerCars.get('dealerWhere')(store, (x) => x.partnerId === partnerId);
   return dealer?.mobile ?? d.memberContacts.get(partnerId) ?? null;
 }
 
@@ -899,9 +898,7 @@ export function agencyMerchants(
 export function partnerAddressOf(store: MockStore, partnerId: number): string {
   const profile = merchantsOf(store).profiles.get(partnerId);
   if (profile) return `${String(profile.regionDetail ?? '')}${String(profile.addressDetail ?? '')}`;
-  const dealer = partnerCars
-    .get('market')(store)
-    .dealers.find((x) => x.partnerId === partnerId);
+  const dealer = partnerCars.get('dealerWhere')(store, (x) => x.partnerId === partnerId);
   return dealer ? `${regionText(dealer.region)}${dealer.shopStreet}` : '';
 }
 

@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carsArea, personOf, type CarsData } from './cars';
+import { carsArea, dealerWhere, personOf, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { cityOf } from './region_table';
 import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
@@ -586,7 +586,7 @@ export function writerOf(
   const u = findUser(store, userId);
   if (u)
     return { userName: u.userName, headImage: u.headImage || null, partnerType: u.partnerType };
-  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  const d = dealerWhere(store, (x) => x.userId === userId);
   return d
     ? { userName: d.userName, headImage: picture('head', d.userId), partnerType: d.partnerType }
     : null;
