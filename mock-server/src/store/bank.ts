@@ -283,7 +283,6 @@ export function newAccount(
   owner: { userId: number; partnerId: number; name: string; mobile: string },
   accountType: BankAccount['accountType'],
   status: string,
-  available = 0,
 ): BankAccount {
   const data = store.get(bankArea);
   const id = data.seq.take();
@@ -296,7 +295,8 @@ export function newAccount(
     accountNo: `6236${String(id).padStart(12, '0')}`,
     status,
     tradeStatus: status === 'Normal' ? 'Normal' : 'NotOpened',
-    available,
+    // a balance is only ever what its movements sum to
+    available: 0,
     freeze: 0,
     createdAt: Date.now(),
     certificateNo: idCardNo(data.faker),
@@ -378,9 +378,18 @@ export function accountsOf(
       name: user.userName,
       mobile: user.mobile,
     };
+    // drawn apart from the area's generator, so the seeds after them stay as they were
+    const g = extraFaker(`bank.history.${user.userId}`);
     const main = newAccount(store, owner, 'Personal', 'Normal');
     for (const [type, delta, remark, days] of ACCOUNT_HISTORY)
-      recordAccountDeal(store, main, type, delta, remark, ago(days));
+      recordAccountDeal(
+        store,
+        main,
+        type,
+        Math.sign(delta) * drawnAmount(g, delta),
+        remark,
+        ago(days),
+      );
     // the owner's own card where the merchant's record holds one, else a card of his own
     const own = ownCard(store, user);
     newCard(store, main, own?.bankId ?? 1, own?.no ?? drawnCardNo(store, 1), user.mobile, 'Normal');
@@ -389,28 +398,41 @@ export function accountsOf(
     seedCardStates(store, main, user.mobile);
     // only a dealer is a company: anyone else has one personal opening under way besides
     if (findUser(store, user.userId)?.partnerType === 'Merchant')
-      seedDealerAccounts(store, owner, user.userId);
+      seedDealerAccounts(store, owner, user.userId, g);
     else newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
   });
   return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
 }
 
-/** A dealer's accounts beyond the first: one in each opening state, a company's among them. */
+/** A seeded movement's amount: the table's, as drawn for one account (to the cent). */
+function drawnAmount(g: Faker, delta: number): number {
+  return cents(Math.abs(delta) * g.number.float({ min: 0.5, max: 1.5, fractionDigits: 2 }));
+}
+
+/**
+ * A dealer's accounts beyond the first: one in each opening state, a company's among them. An
+ * open company account holds what was paid into it, each its own amount.
+ */
 function seedDealerAccounts(
   store: MockStore,
   owner: Parameters<typeof newAccount>[1],
   userId: number,
+  g: Faker,
 ): void {
-  const company = (status: string, available = 0) =>
-    companyAccount(store, owner, status, available);
-  const frozen = company('Normal', 8800.5);
+  const company = (status: string) => companyAccount(store, owner, status);
+  const funded = (days: number) => {
+    const a = company('Normal');
+    recordAccountDeal(store, a, 'Recharge', drawnAmount(g, 20000), '转入', ago(days));
+    return a;
+  };
+  const frozen = funded(40);
   frozen.tradeStatus = 'Frozen';
   newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
   company('OpenWaitVerifyByRemitToBank');
   newAccount(store, owner, 'Personal', 'OpenProcessing');
   newAccount(store, owner, 'Personal', 'OpenFailed');
   // a company in good standing, whose opening data can be read back
-  if (userId === COMPANY_IN_GOOD_STANDING) company('Normal', 52000);
+  if (userId === COMPANY_IN_GOOD_STANDING) funded(20);
 }
 
 /** A company account of the dealer's firm: its registered name and licence code, its owner's phone. */
@@ -418,7 +440,6 @@ function companyAccount(
   store: MockStore,
   owner: Parameters<typeof newAccount>[1],
   status: string,
-  available: number,
 ): BankAccount {
   const firm = companyOf(store, owner.partnerId);
   const a = newAccount(
@@ -430,7 +451,6 @@ function companyAccount(
     },
     'Corporate',
     status,
-    available,
   );
   if (firm?.licenceCode) a.certificateNo = firm.licenceCode;
   return a;
