@@ -165,6 +165,42 @@ describe('BankAccountRepository against the mock backend', () => {
     expect(new Set(mains.values()).size).toBe(mains.size);
   });
 
+  it('asks each waiting opening and card for a transfer of its own, due by a day that stays put', async () => {
+    const read = async () => {
+      const out = new Map<string, string>();
+      for (const u of users(road.store()).users) {
+        road.signInAsUser(u.userId);
+        for (const a of accounts()) {
+          const waits: Array<['Open' | 'BindCard', number | null]> = [
+            ...(a.status === 'OpenWaitVerifyByRemitToBank' ? [['Open', null] as const] : []),
+            ...cardsOf(a.id)
+              .filter((c) => c.status === 'BindWaitVerifyByRemitToBank')
+              .map((c) => ['BindCard', c.id] as const),
+          ];
+          for (const [bizType, cardId] of waits) {
+            const r = dataOf(
+              await BankAccountRepository.findAccountRemitToBankInfo(a.id, bizType, cardId),
+            );
+            out.set(`${a.id}/${cardId}`, `${r.tradeAmount} ${r.tradeLastTime}`);
+          }
+        }
+      }
+      return out;
+    };
+    const now = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    try {
+      const first = await read();
+      vi.setSystemTime(now + 86_400_000);
+      expect(await read()).toEqual(first);
+      expect(first.size).toBeGreaterThan(5);
+      // not one amount for every transfer
+      expect(new Set([...first.values()].map((x) => x.split(' ')[0])).size).toBeGreaterThan(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("binds each account's own cards: the owner's card his record holds, numbers of no other account", async () => {
     const own = dataOf(await MerchantRepository.selfPartnerDetail())!;
     const main = withStatus('Normal');

@@ -15,7 +15,17 @@ import {
   registerAccountRefund,
   settle,
 } from './payments';
-import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture, REGIONS } from './seed_kit';
+import {
+  ago,
+  cents,
+  DAY_MS,
+  IdSeq,
+  idCardNo,
+  maskedName,
+  moneyFmt,
+  picture,
+  REGIONS,
+} from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
 import { merchantsOf } from './merchants';
@@ -81,6 +91,51 @@ export interface BankData {
   faker: Faker;
   /** Draws the seeded cards' numbers, apart from the draws of the accounts themselves. */
   cardFaker: Faker;
+  remits: Remittance[];
+  /** Draws the remittances' amounts, apart from the other draws. */
+  remitFaker: Faker;
+}
+
+/**
+ * A transfer the bank asks for to verify an opening (no card) or a card's binding: laid once,
+ * as the account or card comes to wait for it, with its amount and the day it must arrive by.
+ */
+export interface Remittance {
+  accountId: number;
+  bankCardId: number | null;
+  amount: string;
+  lastDay: number;
+}
+
+/** How long a remittance may take to arrive, from when the bank asked for it. */
+const REMIT_DAYS = 2;
+
+/** Lays the remittance a status waiting for one asks for; any other status asks none. */
+function askRemittance(
+  store: MockStore,
+  accountId: number,
+  bankCardId: number | null,
+  status: string,
+) {
+  if (!status.endsWith('WaitVerifyByRemitToBank')) return;
+  const data = store.get(bankArea);
+  data.remits.push({
+    accountId,
+    bankCardId,
+    amount: (data.remitFaker.number.int({ min: 1, max: 99 }) / 100).toFixed(2),
+    lastDay: Date.now() + REMIT_DAYS * DAY_MS,
+  });
+}
+
+/** The remittance waited for by an account's opening (no card) or by one of its cards. */
+export function remittanceOf(
+  store: MockStore,
+  accountId: number,
+  bankCardId: number | null,
+): Remittance | undefined {
+  return store
+    .get(bankArea)
+    .remits.find((x) => x.accountId === accountId && x.bankCardId === bankCardId);
 }
 
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -133,6 +188,8 @@ export const bankArea: StoreArea<BankData> = {
     seq: new IdSeq(50001),
     faker: f,
     cardFaker: extraFaker('bankCards'),
+    remits: [],
+    remitFaker: extraFaker('bankRemits'),
   }),
 };
 
@@ -304,6 +361,7 @@ export function newAccount(
     attachments: seedAttachments(id),
   };
   data.accounts.push(a);
+  askRemittance(store, a.id, null, status);
   return a;
 }
 
@@ -336,6 +394,7 @@ export function newCard(
     createdAt: Date.now(),
   };
   data.cards.push(card);
+  askRemittance(store, a.id, card.id, status);
   return card;
 }
 
