@@ -171,7 +171,7 @@ describe('BankAccountRepository against the mock backend', () => {
       for (const u of users(road.store()).users) {
         road.signInAsUser(u.userId);
         for (const a of accounts()) {
-          const waits: Array<['Open' | 'BindCard', number | null]> = [
+          const waits: ReadonlyArray<readonly ['Open' | 'BindCard', number | null]> = [
             ...(a.status === 'OpenWaitVerifyByRemitToBank' ? [['Open', null] as const] : []),
             ...cardsOf(a.id)
               .filter((c) => c.status === 'BindWaitVerifyByRemitToBank')

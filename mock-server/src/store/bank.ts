@@ -108,7 +108,7 @@ export interface Remittance {
 }
 
 /** How long a remittance may take to arrive, from when the bank asked for it. */
-const REMIT_DAYS = 2;
+const REMIT_DAYS = 3;
 
 /** Lays the remittance a status waiting for one asks for; any other status asks none. */
 function askRemittance(
@@ -123,7 +123,11 @@ function askRemittance(
     accountId,
     bankCardId,
     amount: (data.remitFaker.number.int({ min: 1, max: 99 }) / 100).toFixed(2),
-    lastDay: Date.now() + REMIT_DAYS * DAY_MS,
+    // asked within the last three days, so each is due by its own day, none past yet
+    lastDay:
+      Date.now() -
+      data.remitFaker.number.int({ min: 0, max: 71 }) * (DAY_MS / 24) +
+      REMIT_DAYS * DAY_MS,
   });
 }
 
@@ -440,7 +444,11 @@ export function accountsOf(
     // drawn apart from the area's generator, so the seeds after them stay as they were
     const g = extraFaker(`bank.history.${user.userId}`);
     const main = newAccount(store, owner, 'Personal', 'Normal');
-    for (const [type, delta, remark, days] of ACCOUNT_HISTORY)
+    // the table's movements and one money-in of the account's own, in the order they came
+    const history = [...ACCOUNT_HISTORY, g.helpers.arrayElement(ACCOUNT_EXTRAS)].sort(
+      (a, b) => b[3] - a[3],
+    );
+    for (const [type, delta, remark, days] of history)
       recordAccountDeal(
         store,
         main,
@@ -462,6 +470,16 @@ export function accountsOf(
   });
   return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
 }
+
+/** Money paid in, one of which each seeded account received besides the table's. */
+const ACCOUNT_EXTRAS: readonly [string, number, string, number][] = [
+  ['Receipt', 3000, '尾款收款', 44],
+  ['Refund', 150, '物流退款', 29],
+  ['Recharge', 5000, '充值转入', 66],
+  ['Receipt', 8000, '车款到账', 12],
+  ['Refund', 80, '估价退款', 8],
+  ['Recharge', 1200, '网银转入', 55],
+];
 
 /** A seeded movement's amount: the table's, as drawn for one account (to the cent). */
 function drawnAmount(g: Faker, delta: number): number {
