@@ -88,7 +88,7 @@ describe('InviteRepository against the mock backend', () => {
     }
   });
 
-  it("opens the shop of every merchant and broker client, as 查看门店 asks for it, where the detail says it stands", async () => {
+  it('opens the shop of every merchant and broker client, as 查看门店 asks for it, where the detail says it stands', async () => {
     let opened = 0;
     // a dealer and a staff member, each with merchant and broker clients
     for (const userId of [1001, 1003]) {
@@ -114,6 +114,23 @@ describe('InviteRepository against the mock backend', () => {
       }
     }
     expect(opened).toBeGreaterThan(5);
+  });
+
+  it('answers each poster with its own validity, serving only while it is on and inside it', async () => {
+    const now = Date.now();
+    const seen = new Set<boolean>();
+    for (const x of engagementOf(road.store()).posters) {
+      const d = dataOf(await InviteRepository.posterDetail(x.id))!;
+      const inside = (x.validityStartTime ?? now) <= now && now <= (x.validityEndTime ?? now);
+      expect([d.validityStartTime, d.validityEndTime, d.available], x.posterName).toEqual([
+        x.validityStartTime,
+        x.validityEndTime,
+        x.status === 'Normal' && inside,
+      ]);
+      if (x.status === 'Normal') seen.add(inside);
+    }
+    // an expired poster still on is among them
+    expect([...seen].sort()).toEqual([false, true]);
   });
 
   it("counts the promotion of the chosen dates from the account's own records, and none for a new account", async () => {

@@ -21,7 +21,7 @@ import {
   recordsIn,
   recordsOf,
 } from '../store/promotion';
-import { fixedClock, picture, regionText } from '../store/seed_kit';
+import { picture, regionText } from '../store/seed_kit';
 import { findUser, type MockUser } from '../store/users';
 import {
   byNumber,
@@ -175,8 +175,6 @@ const newestClients = (xs: readonly Invitee[]) =>
   );
 
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
-  // rows made on each ask: the same times on every ask
-  const stamp = fixedClock();
   const r = routes(app);
   // the face-to-face poster's picture; the app captures it, so it is a real PNG
   app.get('/static/app/packageB/invite/invite-share-back-new1.png', async (_req, reply) =>
@@ -245,9 +243,14 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const x = engagementOf(store).posters.find((y) => y.id === intOf(p.id));
     // a poster taken down answers without a detail
     if (!x) return ok(null);
+    // a poster serves while it is on and inside its validity (an unset bound is open)
+    const now = Date.now();
+    const inValidity =
+      (x.validityStartTime === null || x.validityStartTime <= now) &&
+      (x.validityEndTime === null || now <= x.validityEndTime);
     return ok({
       appDirectUrl: 'invite/invitePoster',
-      available: x.status === 'Normal',
+      available: x.status === 'Normal' && inValidity,
       directModel: 'MiniProgram',
       id: x.id,
       miniDirectUrl: 'packageC/com-invite',
@@ -255,8 +258,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
       posterPictureUrl: picture('poster', x.id),
       posterType: x.posterType,
       status: x.status,
-      validityEndTime: stamp(-60),
-      validityStartTime: stamp(30),
+      validityEndTime: x.validityEndTime,
+      validityStartTime: x.validityStartTime,
       webDirectUrl: null,
     });
   });

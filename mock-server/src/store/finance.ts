@@ -3,11 +3,12 @@ import { ownStreets } from './addresses';
 import { carsArea, dealerWhere, partnerNameOf, personOf } from './cars';
 import { merchantsOf, staffClients, stewardOf } from './merchants';
 import { extraFaker, type MockStore, type StoreArea } from './index';
-import { seededCentreOf } from './region_table';
+import { regionOfIds, seededCentreOf } from './region_table';
 import { findUser, SEEDED_MOBILES, type MockUser } from './users';
 import {
   ago,
   ahead,
+  citySimpleName,
   dayText,
   idCardNo,
   IdSeq,
@@ -422,6 +423,13 @@ export function financeRecordEdit(
   };
 }
 
+/** The banks a firm's signing account may be kept at. */
+const SIGNING_BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '招商银行', '中国银行'];
+/** The duties of a firm's contact person. */
+const CONTACT_DUTIES = ['总经理', '店长', '财务经理', '销售经理', '法人代表'];
+
+const numberOr = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+
 export function newSigning(
   d: FinanceData,
   partnerId: number,
@@ -432,15 +440,21 @@ export function newSigning(
 ): Signing {
   const f = d.faker;
   const user = d.financeUsers[partnerId % d.financeUsers.length]!;
+  // the firm's own facts, drawn apart from the area's generator so the other seeds stay
+  const g = extraFaker(`finance.signing.${partnerId}`);
+  const city = regionOfIds(null, numberOr(body.businessCityId), null) ?? REGIONS[0]!;
+  const bank = g.helpers.arrayElement(SIGNING_BANKS);
+  const started = g.number.int({ min: 25, max: 90 });
+  const signed = started - g.number.int({ min: 1, max: 10 });
   const base = {
     businessScope: '0,1',
     businessType: 1,
     businessTypeDesc: '综合经销商',
-    contactDuty: '总经理',
+    contactDuty: g.helpers.arrayElement(CONTACT_DUTIES),
     contactMobile: mobile(f),
     contactName: personName(f),
-    cooperateStartDate: dayText(ago(30)),
-    cooperateEndDate: dayText(ahead(335)),
+    cooperateStartDate: dayText(ago(started)),
+    cooperateEndDate: dayText(ahead(365 - started)),
     financeUserDept: user.deptName,
     financeUserId: user.id,
     financeUserMobile: user.mobile,
@@ -452,15 +466,16 @@ export function newSigning(
     ownerIdCardNo: idCardNo(f),
     ownerMobile: mobile(f),
     ownerName: personName(f),
-    registeredCapital: 500,
-    signDate: dayText(ago(20)),
+    registeredCapital: g.number.int({ min: 1, max: 60 }) * 50,
+    signDate: dayText(ago(signed)),
     attachments: [
       { attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' },
       { attachmentUrl: 'http://127.0.0.1/seed/fin/2.jpg', attachmentType: 'Contract' },
     ],
     bankAccounts: [
       {
-        accountBank: '中国工商银行成都分行',
+        // a bank of the dealer's own city
+        accountBank: `${bank}${citySimpleName(city)}分行`,
         accountName: partnerName,
         accountNo: `6222${f.string.numeric(15)}`,
         accountRelationType: 1,
@@ -483,7 +498,9 @@ export function newSigning(
     body: { ...base, ...body },
     createdAt: Date.now(),
     appeals: [],
-    logs: [{ id: d.seq.take(), type: 'Sign', typeName: '签约', at: ago(20), loan: 0, rebate: 0 }],
+    logs: [
+      { id: d.seq.take(), type: 'Sign', typeName: '签约', at: ago(signed), loan: 0, rebate: 0 },
+    ],
   };
 }
 
