@@ -2,6 +2,7 @@ import { carsArea, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
 import {
+  BUY_STATUS_NAMES,
   OWN_HELP_FIND,
   purposeById,
   purposesOf,
@@ -277,7 +278,12 @@ export function mayFollow(store: MockStore, p: Purpose, user: MockUser): boolean
   return tracksOf(store, p).agencies.some((a) => a.agencyUserId === user.userId);
 }
 
-const STATUS_NAMES = { LookingForCar: '找车中', Completed: '已成交', Closed: '已结束' } as const;
+// a help-find request's end reads 已结束, as the app's own 找车 tabs name it
+const STATUS_NAMES = {
+  LookingForCar: BUY_STATUS_NAMES.LookingForCar!,
+  Completed: BUY_STATUS_NAMES.Completed!,
+  Closed: '已结束',
+} as const;
 
 export function helpFindStatus(store: MockStore, p: Purpose): keyof typeof STATUS_NAMES {
   if (tracksOf(store, p).deal !== null) return 'Completed';

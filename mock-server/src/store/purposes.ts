@@ -555,7 +555,7 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     buyStatus: p.clueStatus ?? wireStatus(p),
     buyStatusName: p.clueStatus
       ? CLUE_STATUS_NAMES[p.clueStatus]
-      : (STATUS_NAMES[wireStatus(p)] ?? '进行中'),
+      : (BUY_STATUS_NAMES[wireStatus(p)] ?? '进行中'),
     statusComment: p.rejectReason ?? null,
     createdAtName: `发布于${clockText(p.createdAt).slice(5, 16)}`,
     updatedAt: p.updatedAt,
@@ -670,7 +670,8 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
   };
 }
 
-const STATUS_NAMES: Readonly<Record<string, string>> = {
+/** A request's status as every answer names it. */
+export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   Buying: '求购中',
   Matched: '已匹配',
   LookingForCar: '寻车中',

@@ -256,6 +256,20 @@ function templatesIn(reads: ReadonlyMap<string, readonly Read[]>): Map<string, s
 }
 
 const reads = new Map<string, Read[]>();
+/** Each request status an answer named, with the names it was given and a page that gave each. */
+const named = new Map<string, Map<string, string>>();
+
+function statusNames(v: unknown, path: string): void {
+  if (Array.isArray(v)) for (const x of v) statusNames(x, path);
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return;
+  const o = v as Record<string, unknown>;
+  if (typeof o.buyStatus === 'string' && typeof o.buyStatusName === 'string') {
+    const names = named.get(o.buyStatus) ?? new Map<string, string>();
+    if (!names.has(o.buyStatusName)) names.set(o.buyStatusName, path);
+    named.set(o.buyStatus, names);
+  }
+  for (const x of Object.values(o)) statusNames(x, path);
+}
 
 beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
@@ -265,6 +279,7 @@ beforeAll(async () => {
     const token = issueToken(ctx.store, u.userId).token;
     ctx.replays.clear();
     const keep = (path: string, query: Record<string, string>, data: unknown) => {
+      statusNames(data, path);
       const { leaves, ids } = leavesOf(data);
       if (ids.size === 0 || leaves.size === 0) return;
       reads.set(path, [...(reads.get(path) ?? []), { userId: u.userId, query, leaves, ids }]);
@@ -289,6 +304,12 @@ describe('the answers of records of their own', () => {
     expect(unnamed.map(([at, v]) => `${at} = ${v}`)).toEqual([]);
     // a setting or a known place no longer read alike leaves its table
     expect([...Object.keys(SETTINGS), ...KNOWN].filter((at) => !found.has(at))).toEqual([]);
+  });
+
+  it('names a request that still seeks a car one way on every page', () => {
+    expect([...(named.get('LookingForCar') ?? [])]).toEqual([
+      ['寻车中', expect.any(String) as string],
+    ]);
   });
 
   it('catches a value planted alike in the answers of records of their own', () => {
