@@ -1779,7 +1779,6 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       })
       .sort((a, b) => b.at - a.at || b.order.id - a.order.id)
       .map(({ x, at, order, c }) => {
-        const city = cars.dealers.find((d) => d.userId === x.userId)?.region ?? null;
         return {
           carBrandId: c.brand.id,
           carBrandName: c.brand.name,
@@ -1800,7 +1799,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
           registerProvinceName: c.region.provinceName,
           // the buyer by name and city only: the feed opens nobody's records
           userName: requesterOf(store, x).userName,
-          partnerCityName: city?.cityName ?? null,
+          // where the buyer's dealership stands, whoever he is
+          partnerCityName: partnerCityName(store, x.partnerId),
         };
       });
     const { pageIndex, pageSize } = paging(p);
