@@ -223,6 +223,19 @@ describe('EsignRepository against the mock backend', () => {
     ]);
   });
 
+  it('offers an opening while a kind the account may open is not open yet, and none after', async () => {
+    const seen = new Set<boolean>();
+    for (const u of users(road.store()).users) {
+      road.signInAsUser(u.userId);
+      const status = dataOf(await EsignRepository.accountStatus());
+      const open = new Set(dataOf(await EsignRepository.accountList()).map((a) => a.accountType));
+      const kinds = dataOf(await EsignRepository.prepareInfo()).map((p) => p.accountType);
+      expect(status, String(u.userId)).toBe(kinds.some((k) => !open.has(k)));
+      seen.add(status);
+    }
+    expect([...seen].sort()).toEqual([false, true]);
+  });
+
   it("prepares the company's account from the merchant's own record", async () => {
     const merchants = users(road.store()).users.filter(
       (u) => u.partnerType === 'Merchant' && u.role?.roleType === 'Merchant_Admin',

@@ -188,10 +188,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     return { u, list: servicesOf(store).esign.filter((a) => a.userId === u.userId) };
   };
 
-  r.get('/esign/account/status', () => ok(true));
-  r.get('/esign/account/list', (_p, req) => ok(accounts(req).list.map((a) => esignJson(a, true))));
-  r.get('/esign/account/prepareInfo', (_p, req) => {
-    const { u } = accounts(req);
+  /** The kinds of e-sign account a user may open: a merchant's company too. */
+  const preparedKinds = (u: ReturnType<typeof me>) => {
     const personal = {
       accountType: 'Personal',
       organizationRegisterName: null,
@@ -201,11 +199,11 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       responsibleMobile: u.mobile,
       bankAccountNo: null,
     };
-    if (u.partnerType !== 'Merchant') return ok([personal]);
+    if (u.partnerType !== 'Merchant') return [personal];
     // the company signs under its licence, its controller as the merchant's record names him
     const own = profileOf(store, u);
     const text = (k: string) => (typeof own?.[k] === 'string' ? (own[k] as string) : null);
-    return ok([
+    return [
       personal,
       {
         ...personal,
@@ -216,8 +214,16 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
         responsibleIDCardNo: text('ownerIdCardNo'),
         responsibleMobile: text('ownerMobile'),
       },
-    ]);
+    ];
+  };
+  // whether a kind the user may open is not open yet
+  r.get('/esign/account/status', (_p, req) => {
+    const { u, list } = accounts(req);
+    const open = new Set(list.map((a) => a.accountType));
+    return ok(preparedKinds(u).some((k) => !open.has(k.accountType as 'Personal' | 'Corporate')));
   });
+  r.get('/esign/account/list', (_p, req) => ok(accounts(req).list.map((a) => esignJson(a, true))));
+  r.get('/esign/account/prepareInfo', (_p, req) => ok(preparedKinds(accounts(req).u)));
 
   r.post('/esign/account/sendOpenVerifyCode', (p, req) => {
     const { u } = accounts(req);
