@@ -18,6 +18,7 @@ import {
   createContract,
   ensureUserServices,
   esignJson,
+  partySigningAccount,
   servicesOf,
   type Contract,
 } from '../store/dealer_services';
@@ -283,6 +284,9 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     return ok(true);
   });
 
+  // a contract's code goes to the phone of the party's signing account, as the dialog names it
+  const signingPhone = (u: ReturnType<typeof me>) =>
+    partySigningAccount(store, u.userId)?.partyMobile ?? u.mobile;
   for (const side of ['buyer', 'seller'] as const) {
     const partyOf = (req: Parameters<typeof me>[0], orderId: number | null): Contract | string => {
       const u = me(req, store);
@@ -303,7 +307,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       const tooSoon = sendPurposeCode(
         store,
         `ContractSign:${side}:${c.orderId}`,
-        me(req, store).mobile,
+        signingPhone(me(req, store)),
       );
       return tooSoon ? refused(tooSoon) : ok(true);
     });
@@ -313,7 +317,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       const d = servicesOf(store);
       const u = me(req, store);
       const purpose = `ContractSign:${side}:${c.orderId}`;
-      const wrong = codeRefusal(store, purpose, u.mobile, textOf(p.remark));
+      const wrong = codeRefusal(store, purpose, signingPhone(u), textOf(p.remark));
       if (wrong) return wrong;
       if (side === 'buyer') c.buyerSigned = true;
       else c.sellerSigned = true;

@@ -719,9 +719,13 @@ export function esignAccountName(store: MockStore, id: number | null | undefined
 }
 
 /** The signing account of one party: its personal account, else its first one. */
-export function partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null {
+export function partySigningAccount(store: MockStore, userId: number): EsignAccount | null {
   const list = servicesOf(store).esign.filter((a) => a.userId === userId);
-  const a = list.find((x) => x.accountType === 'Personal') ?? list[0];
+  return list.find((x) => x.accountType === 'Personal') ?? list[0] ?? null;
+}
+
+export function partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null {
+  const a = partySigningAccount(store, userId);
   return a ? esignJson(a, false) : null;
 }
 
