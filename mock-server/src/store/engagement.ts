@@ -858,7 +858,8 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
         'ExplorePrice',
         '您的车源收到新的出价',
         `您的${modelFullName(newestCar)}收到新的出价，请及时查看。`,
-        null,
+        // the bid it tells of, which its 电话 records the call against
+        newest.id,
         newestCar.id,
         senderOf(store, newest),
         offerOf(store, newest, newestCar),
