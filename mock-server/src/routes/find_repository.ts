@@ -107,11 +107,12 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   r.post('/car/agency/push/callback', (p, req) => {
     // the buyer's own call to one of his takers: a taker logs no call on the buyer's request
     const x = followed(req, p.id);
-    if (!x || x.userId !== me(req, store).userId) return refused('求购信息不存在');
+    const buyer = me(req, store);
+    if (!x || x.userId !== buyer.userId) return refused('求购信息不存在');
     const target = intOf(p.targetId);
     const t = tracksOf(store, x);
     if (!t.agencies.some((a) => a.agencyUserId === target)) return refused('参数错误: targetId');
-    t.calls.push({ agencyUserId: target!, at: Date.now() });
+    t.calls.push({ agencyUserId: target!, callerUserId: buyer.userId, at: Date.now() });
     return ok(null);
   });
   const decide =
