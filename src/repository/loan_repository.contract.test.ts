@@ -3,6 +3,7 @@ import { carsArea } from '../../mock-server/src/store/cars';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
 import { LoanRepository } from './loan_repository';
+import { MerchantRepository } from './merchant_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
@@ -126,6 +127,33 @@ describe('LoanRepository against the mock backend', () => {
     const detail = dataOf(await LoanRepository.detail(open.id!));
     expect(detail.demandStatus).toBe('Confirmed');
     expect(detail.confirmLog).toMatchObject({ confirmType: 'Tel', content: '已电话沟通' });
+  });
+
+  it("places each request in the city of the dealer's own shop, not the product's", async () => {
+    const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
+    const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
+    const cities = new Set<string>();
+    for (const [i, userId] of [1001, 1164, 1542, 1543].entries()) {
+      road.signInAsUser(userId);
+      const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+      const vinNo = `LSVAM4187C218010${i}`;
+      dataOf(
+        await LoanRepository.saveFinanceDemand({
+          carModelId: model.id,
+          carPrice: 15,
+          loanAmount: 10,
+          phaseNumber: 24,
+          productId: product.id,
+          vinNo,
+        }),
+      );
+      const row = dataOf(await LoanRepository.financeDemandPageList(1, '', '', vinNo)).rows[0]!;
+      expect([row.provinceId, row.cityId], String(userId)).toEqual([shop.provinceId, shop.cityId]);
+      expect(row.cityName).toBeTruthy();
+      cities.add(row.cityName!);
+    }
+    // dealers of other cities than the product's among them
+    expect(cities.size).toBeGreaterThan(1);
   });
 
   it("names the steward of the applicant's dealer as the one following a request", async () => {

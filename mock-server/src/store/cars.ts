@@ -2145,11 +2145,15 @@ export function footPrintRow(store: MockStore, car: Car, a: CarAction): Record<s
   };
 }
 
-/** The city a partner's dealership stands in: its shop's, or a market dealer's own. */
-export function partnerCityName(store: MockStore, partnerId: number): string | null {
+/** Where a partner's dealership stands: its shop's region, or a firm's own shop's. */
+export function partnerRegion(store: MockStore, partnerId: number): Region | null {
   const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
-  const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
-  return (shop?.region ?? dealer?.region)?.cityName ?? null;
+  return shop?.region ?? dealerWhere(store, (x) => x.partnerId === partnerId)?.region ?? null;
+}
+
+/** The city a partner's dealership stands in. */
+export function partnerCityName(store: MockStore, partnerId: number): string | null {
+  return partnerRegion(store, partnerId)?.cityName ?? null;
 }
 
 /** A bid as the car's 出价 list reads it; `bidderCity` is where the bidder's dealership is. */

@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import { ownStreets } from './addresses';
-import { carsArea, dealerWhere, partnerNameOf, personOf } from './cars';
+import { carsArea, dealerWhere, partnerNameOf, partnerRegion, personOf } from './cars';
 import { merchantsOf, staffClients, stewardOf } from './merchants';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import { regionOfIds, seededCentreOf } from './region_table';
@@ -738,7 +738,8 @@ export function demandJson(store: MockStore, x: Demand): Record<string, unknown>
   const d = financeOf(store);
   const p = d.products.find((y) => y.id === x.productId);
   const user = demandUser(store, x);
-  const r = REGIONS.find((y) => y.cityId === p?.cityId);
+  // the card's city is where the dealer trades, not the product's
+  const r = partnerRegion(store, x.partnerId);
   const last = x.logs[x.logs.length - 1];
   const follower = followerOf(store, x);
   return {
@@ -750,7 +751,7 @@ export function demandJson(store: MockStore, x: Demand): Record<string, unknown>
     carModelId: x.carModelId,
     carModelName: x.carModelName,
     carPrice: x.carPrice,
-    cityId: p?.cityId ?? null,
+    cityId: r?.cityId ?? null,
     cityName: r?.cityName ?? null,
     createdAt: x.createdAt,
     createdBy: user.userName,
@@ -770,7 +771,7 @@ export function demandJson(store: MockStore, x: Demand): Record<string, unknown>
     partnerType: x.partnerType,
     partnerTypeName: x.partnerType === 'Merchant' ? '车商' : '经纪人',
     phaseNumber: x.phaseNumber,
-    provinceId: p?.provinceId ?? null,
+    provinceId: r?.provinceId ?? null,
     provinceName: r?.provinceName ?? null,
     updatedAt: last?.at ?? x.createdAt,
     updatedBy: last?.operatorName ?? user.userName,
