@@ -129,6 +129,25 @@ describe('LoanRepository against the mock backend', () => {
     expect(detail.confirmLog).toMatchObject({ confirmType: 'Tel', content: '已电话沟通' });
   });
 
+  it('lists each dealer requests of his own: models, products, amounts and times', async () => {
+    const books = new Set<string>();
+    const dealers = [1001, 1164, 1542, 1543, 1002, 1008];
+    for (const userId of dealers) {
+      road.signInAsUser(userId);
+      const rows = dataOf(await LoanRepository.financeDemandPageList(1, '', '', '')).rows;
+      expect(rows.length, String(userId)).toBeGreaterThan(2);
+      const of = (k: keyof (typeof rows)[number]) => JSON.stringify(rows.map((r) => r[k]).sort());
+      books.add(
+        (['carModelName', 'finProductName', 'carPrice', 'loanAmount', 'createdAt'] as const)
+          .map(of)
+          .join(),
+      );
+      // no two of a dealer's requests are one model at one price
+      expect(new Set(rows.map((r) => `${r.carModelName}/${r.carPrice}`)).size).toBeGreaterThan(1);
+    }
+    expect(books.size).toBe(dealers.length);
+  });
+
   it("places each request in the city of the dealer's own shop, not the product's", async () => {
     const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
     const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;

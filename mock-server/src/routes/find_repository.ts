@@ -11,7 +11,7 @@ import {
   type PushedDemand,
 } from '../store/engagement';
 import { grabDemand, hallDemandOf, openHall, openInHall } from '../store/demand_hall';
-import { merchantsOf, partnerPhoneOf } from '../store/merchants';
+import { mainShopOf, merchantsOf, partnerPhoneOf } from '../store/merchants';
 import { picture, regionText } from '../store/seed_kit';
 import {
   takerRows,
@@ -226,7 +226,7 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
       [
         cars.cars.find((c) => c.partnerId === partnerId)?.shopId,
         dealer?.shopId,
-        shops.find((s) => s.partnerId === partnerId)?.id,
+        mainShopOf(store, partnerId)?.id,
       ].find(
         (id) => id !== undefined && (id === dealer?.shopId || shops.some((s) => s.id === id)),
       ) ?? null;

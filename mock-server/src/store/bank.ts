@@ -28,7 +28,7 @@ import {
 } from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
-import { merchantsOf } from './merchants';
+import { mainShopOf, merchantsOf } from './merchants';
 import { regionOfIds } from './region_table';
 
 export { BANKS, maskedName };
@@ -371,7 +371,7 @@ export function newAccount(
 
 /** The first branch of the bank in the city of the account's own shop, as a new card picks it. */
 function homeBranch(store: MockStore, a: BankAccount, bankId: number): string {
-  const shop = merchantsOf(store).shops.find((x) => x.partnerId === a.partnerId);
+  const shop = mainShopOf(store, a.partnerId);
   const bank = BANKS.find((b) => b.id === bankId) ?? { id: bankId, simpleName: '' };
   return branchOptions(bank, shop?.region ?? REGIONS[0]!)[0]!.branchName;
 }

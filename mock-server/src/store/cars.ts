@@ -27,7 +27,14 @@ import { shopStreetOf } from './addresses';
 import { withCheckDigit } from './vin_check';
 import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
 import { ownerOfUser, seededUser, seedsTradeOf, users, type MockUser, type Owner } from './users';
-import { homeRegionOf, merchantsOf, partnerCars, stewardOf, type OtherDealer } from './merchants';
+import {
+  homeRegionOf,
+  mainShopOf,
+  merchantsOf,
+  partnerCars,
+  stewardOf,
+  type OtherDealer,
+} from './merchants';
 
 export type { OtherDealer, Owner };
 
@@ -2147,7 +2154,7 @@ export function footPrintRow(store: MockStore, car: Car, a: CarAction): Record<s
 
 /** Where a partner's dealership stands: its shop's region, or a firm's own shop's. */
 export function partnerRegion(store: MockStore, partnerId: number): Region | null {
-  const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
+  const shop = mainShopOf(store, partnerId);
   return shop?.region ?? dealerWhere(store, (x) => x.partnerId === partnerId)?.region ?? null;
 }
 

@@ -22,7 +22,7 @@ import {
 } from './orders';
 import { bankOfCardNo } from './bank';
 import { couponsArea, receiveCoupon } from './coupons';
-import { merchantsOf } from './merchants';
+import { mainShopOf, merchantsOf } from './merchants';
 import { createLog, lastLogOf, paymentLogJson, registerPayable } from './payments';
 import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
@@ -581,7 +581,7 @@ function sellerAccount(store: MockStore, o: TradeOrder): Record<string, string> 
   const profile = merchants.profiles.get(o.seller.partnerId);
   const no = typeof profile?.ownerBankAccountNo === 'string' ? profile.ownerBankAccountNo : '';
   const bank = no === '' ? null : bankOfCardNo(no);
-  const shop = merchants.shops.find((x) => x.partnerId === o.seller.partnerId);
+  const shop = mainShopOf(store, o.seller.partnerId);
   const holder = typeof profile?.ownerName === 'string' ? profile.ownerName : '';
   return {
     sellerAccountName: holder || partnerNameOf(store, o.seller.partnerId),

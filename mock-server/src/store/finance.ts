@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { ownStreets } from './addresses';
 import { carsArea, dealerWhere, partnerNameOf, partnerRegion, personOf } from './cars';
-import { merchantsOf, staffClients, stewardOf } from './merchants';
+import { mainShopOf, staffClients, stewardOf } from './merchants';
 import { extraFaker, type MockStore, type StoreArea } from './index';
 import { regionOfIds, seededCentreOf } from './region_table';
 import { findUser, SEEDED_MOBILES, type MockUser } from './users';
@@ -333,7 +333,7 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
  * city his name is of.
  */
 function businessPlaceOf(store: MockStore, partnerId: number): Record<string, unknown> {
-  const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
+  const shop = mainShopOf(store, partnerId);
   const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
   const region =
     shop?.region ??

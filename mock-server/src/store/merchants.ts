@@ -404,6 +404,13 @@ export function merchantsOf(store: MockStore): MerchantsData {
   return store.get(merchantsArea);
 }
 
+/** A partner's main shop: his first, by id, whatever order the shops stand in. */
+export function mainShopOf(store: MockStore, partnerId: number): Shop | undefined {
+  return merchantsOf(store)
+    .shops.filter((x) => x.partnerId === partnerId)
+    .reduce<Shop | undefined>((a, x) => (a === undefined || x.id < a.id ? x : a), undefined);
+}
+
 /** A dealer of the market, with its one shop, whose cars the cars area seeds. */
 export interface OtherDealer {
   partnerId: number;
@@ -604,7 +611,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     addOwnCars(store, u, 'Sold', extra.sold ?? 0);
   }
   if (extra?.shopWithoutLogo) {
-    const shop = d.shops.find((x) => x.partnerId === u.partnerId);
+    const shop = mainShopOf(store, u.partnerId);
     if (shop) shop.attachments = shop.attachments.filter((a) => a.title !== '门店门头');
   }
   const ownerIdCardNo = idCardNo(f);
@@ -614,7 +621,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     partnerType: u.partnerType,
     partnerLogo: picture('logo', u.partnerId),
     // the partner stands where its main shop is, the street its cars' pages name
-    addressDetail: d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ?? '',
+    addressDetail: mainShopOf(store, u.partnerId)?.addressDetail ?? '',
     provinceId: region.provinceId,
     cityId: region.cityId,
     countyId: region.countyId,

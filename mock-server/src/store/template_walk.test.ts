@@ -27,6 +27,14 @@ const RECORDS = 3;
  * records' data, each with its reason (by page and where the value stands in its answer).
  */
 const SETTINGS: Readonly<Record<string, string>> = {
+  '/partner/financeDemand/demandDetail agencyUserName':
+    'one steward follows the requests of the many dealers he serves',
+  '/partner/financeDemand/demandDetail departmentFullName': "the following steward's department",
+  '/partner/financeDemand/demandDetail bankName': 'a few banks offer every loan product',
+  '/partner/financeDemand/demandDetail cityName':
+    "most seeded dealers trade in one city, and a request reads its dealer's",
+  '/partner/financeDemand/demandDetail provinceName':
+    "most seeded dealers trade in one city, and a request reads its dealer's",
   '/SHBank/myAllAccounts [].bankingName':
     'the e-accounts are all kept by the one partner bank, at its branch',
   '/SHBank/myAccountDetail bankingName':
