@@ -8,6 +8,22 @@ import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_
 
 const road = contractRoad('Merchant');
 
+/** Files, as the signed-in account, a car-mortgage request of the first Chengdu product. */
+async function fileMortgageRequest(vinNo: string): Promise<void> {
+  const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
+  const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
+  dataOf(
+    await LoanRepository.saveFinanceDemand({
+      carModelId: model.id,
+      carPrice: 15,
+      loanAmount: 10,
+      phaseNumber: 24,
+      productId: product.id,
+      vinNo,
+    }),
+  );
+}
+
 describe('LoanRepository against the mock backend', () => {
   it('asks for products with city and province only when given', async () => {
     const all = dataOf(await LoanRepository.getProductList('Staging'));
@@ -149,23 +165,12 @@ describe('LoanRepository against the mock backend', () => {
   });
 
   it("places each request in the city of the dealer's own shop, not the product's", async () => {
-    const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
-    const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
     const cities = new Set<string>();
     for (const [i, userId] of [1001, 1164, 1542, 1543].entries()) {
       road.signInAsUser(userId);
       const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
       const vinNo = `LSVAM4187C218010${i}`;
-      dataOf(
-        await LoanRepository.saveFinanceDemand({
-          carModelId: model.id,
-          carPrice: 15,
-          loanAmount: 10,
-          phaseNumber: 24,
-          productId: product.id,
-          vinNo,
-        }),
-      );
+      await fileMortgageRequest(vinNo);
       const row = dataOf(await LoanRepository.financeDemandPageList(1, '', '', vinNo)).rows[0]!;
       expect([row.provinceId, row.cityId], String(userId)).toEqual([shop.provinceId, shop.cityId]);
       expect(row.cityName).toBeTruthy();
@@ -176,8 +181,6 @@ describe('LoanRepository against the mock backend', () => {
   });
 
   it("names the steward of the applicant's dealer as the one following a request", async () => {
-    const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
-    const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
     // 1001's dealer is served by the first staff member, 1543's by the second
     const cases = [
       { applicant: 1001, steward: 1003, vinNo: 'LSVAM4187C2180001' },
@@ -185,16 +188,7 @@ describe('LoanRepository against the mock backend', () => {
     ];
     for (const c of cases) {
       sessionToken.value = issueToken(road.store(), c.applicant).token;
-      dataOf(
-        await LoanRepository.saveFinanceDemand({
-          carModelId: model.id,
-          carPrice: 15,
-          loanAmount: 10,
-          phaseNumber: 24,
-          productId: product.id,
-          vinNo: c.vinNo,
-        }),
-      );
+      await fileMortgageRequest(c.vinNo);
     }
     // each steward reads the request in his own list
     for (const c of cases) {
