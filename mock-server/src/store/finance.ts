@@ -588,7 +588,11 @@ export function signingEdit(s: Signing): Record<string, unknown> {
     cooperateEndDate: dateMs(b.cooperateEndDate),
     signDate: dateMs(b.signDate),
     financeDealerId: typeof b.financeDealerId === 'number' ? b.financeDealerId : null,
-    financeDealerName: typeof b.financeDealerName === 'string' ? b.financeDealerName : null,
+    // a signing filed without a finance-system name goes by its own firm's
+    financeDealerName:
+      typeof b.financeDealerName === 'string' && b.financeDealerName !== ''
+        ? b.financeDealerName
+        : s.partnerName,
     financeSignStatus: signStatusCode(s.signStatus),
     id: s.id,
     partnerId: s.partnerId,
