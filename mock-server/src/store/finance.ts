@@ -547,7 +547,7 @@ function logJson(s: Signing, l: Signing['logs'][number]) {
 }
 
 /** The signing as the form edits it (`BcCustomerModel`). */
-export function signingEdit(s: Signing): Record<string, unknown> {
+export function signingEdit(store: MockStore, s: Signing): Record<string, unknown> {
   const b = s.body;
   const keep = (k: string) => (k in b ? b[k] : null);
   return {
@@ -588,11 +588,11 @@ export function signingEdit(s: Signing): Record<string, unknown> {
     cooperateEndDate: dateMs(b.cooperateEndDate),
     signDate: dateMs(b.signDate),
     financeDealerId: typeof b.financeDealerId === 'number' ? b.financeDealerId : null,
-    // a signing filed without a finance-system name goes by its own firm's
+    // a signing filed without a finance-system name goes by its firm's name as it reads now
     financeDealerName:
       typeof b.financeDealerName === 'string' && b.financeDealerName !== ''
         ? b.financeDealerName
-        : s.partnerName,
+        : partnerNameOf(store, s.partnerId) || s.partnerName,
     financeSignStatus: signStatusCode(s.signStatus),
     id: s.id,
     partnerId: s.partnerId,
@@ -609,8 +609,8 @@ function dateMs(v: unknown): number | null {
 }
 
 /** A row of the client list (`BcCustomerPageListModel`); the detail adds a few keys. */
-export function signingRow(s: Signing): Record<string, unknown> {
-  const e = signingEdit(s);
+export function signingRow(store: MockStore, s: Signing): Record<string, unknown> {
+  const e = signingEdit(store, s);
   const last = s.appeals[s.appeals.length - 1];
   return {
     activationAttachments: attachmentsOf(s, 'Activation'),
@@ -678,8 +678,8 @@ function scopeNames(scope: unknown): string | null {
     .join(',');
 }
 
-export function signingDetail(s: Signing): Record<string, unknown> {
-  const row = signingRow(s);
+export function signingDetail(store: MockStore, s: Signing): Record<string, unknown> {
+  const row = signingRow(store, s);
   return {
     ...row,
     cooperateStartDate: dateMs(s.body.cooperateStartDate),
