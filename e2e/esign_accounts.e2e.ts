@@ -138,9 +138,9 @@ describe('e-sign accounts and my contracts', () => {
     await page.getByRole('heading', { name: '电子签账户' }).waitFor();
     await page.getByRole('button', { name: '个人账户' }).tap();
     expect(await topRoute(page)).toBe('esign/list');
-    await button(page, '立即开户').tap();
-    // the broker may open only the personal kind, already open: nothing happens
-    expect(await topRoute(page)).toBe('esign/list');
+    // the broker may open only the personal kind, already open: nothing left to open
+    await expect.poll(() => page.getByRole('button', { name: '立即开户' }).count()).toBe(0);
+    await shot(page, 'esign_list_all_open');
     await page.context().close();
 
     const detail = await signedIn(stack, BROKER);

@@ -296,6 +296,17 @@ describe('invitation, promotion and credit', () => {
     await page.getByText('员工人数').waitFor();
     await button(page, '查看门店').waitFor();
     await shot(page, 'invite_client_detail');
+    // his shop opens: the firm he brought is a firm of the store
+    const firm = (await page.getByText(/车行$/).first().textContent())!.trim();
+    await button(page, '查看门店').click();
+    await expect.poll(() => topRoute(page)).toBe('mechant/carMechantInfo');
+    await page.getByRole('heading', { name: '门店信息' }).waitFor();
+    await page.getByText(firm).filter({ visible: true }).first().waitFor();
+    expect(await page.getByText(/不存在/).count()).toBe(0);
+    // the failed code request's toast has gone by the time the shop is looked at
+    await expect.poll(() => page.getByText('服务器响应码错误500').count()).toBe(0);
+    await shot(page, 'invite_client_shop');
+    await back(page);
     await back(page);
 
     await page.getByRole('tab', { name: '推广客户' }).click();

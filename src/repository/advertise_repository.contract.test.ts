@@ -10,6 +10,7 @@ import { MyRepository } from './my_repository';
 import { TodoRepository } from './todo_repository';
 import { UserRepository } from './user_repository';
 import { waitsForCompletion } from '@/ui/screen/todo/car_list/car_list_logic';
+import { bidIdOf } from '@/ui/widget/forum/message_item_cards';
 
 const road = contractRoad('Broker');
 
@@ -80,6 +81,15 @@ describe('MessageRepository against the mock backend', () => {
     expect(bids.rows.every((m) => m.messageType === 'ExplorePrice')).toBe(true);
     // each bid names its bidder, whom the card's 电话 sheet offers and dials
     expect(bids.rows.every((m) => !!m.username && /^1\d{10}$/.test(m.mobile ?? ''))).toBe(true);
+    // every offer's card, the notice of the newest among them too, carries the bid its 电话 logs
+    const system = dataOf(await MessageRepository.getMessageList(1, MessageType.Message)).rows;
+    const offerCards = [...bids.rows, ...system.filter((m) => m.attachType === 'ExplorePrice')];
+    expect(system.some((m) => m.attachType === 'ExplorePrice')).toBe(true);
+    for (const m of offerCards) {
+      const bidId = bidIdOf(m.attachData);
+      expect(bidId, m.title ?? '').not.toBeNull();
+      dataOf(await MessageRepository.bidCallTel(bidId!));
+    }
 
     const notice = dataOf(await MessageRepository.getMessgeByType());
     expect(notice).toHaveProperty('title', '车源自动下架提醒');

@@ -140,6 +140,72 @@ describe('BankAccountRepository against the mock backend', () => {
     });
   });
 
+  it('reads each open e-account a balance of its own, the sum of its own movements', async () => {
+    // an account by its id: the people of one firm read the firm's accounts
+    const mains = new Map<string, string>();
+    for (const u of users(road.store()).users) {
+      road.signInAsUser(u.userId);
+      const open = (dataOf(await BankAccountRepository.myAccountList()) ?? []).filter(
+        (a) => a.status === 'Normal',
+      );
+      for (const a of open) {
+        const moves = [];
+        for (let page = 1; ; page++) {
+          const p = dataOf(await BankAccountRepository.accountDealLogPaging(Number(a.id), page));
+          moves.push(...p.rows);
+          if (p.rows.length === 0 || moves.length >= p.total) break;
+        }
+        const sum = moves.reduce(
+          (n, m) => n + Math.round((m.afterAvailableAmount! - m.beforeAvailableAmount!) * 100),
+          0,
+        );
+        expect(moves.length, `${u.userId} ${String(a.id)}`).toBeGreaterThan(0);
+        expect(sum / 100, `${u.userId} ${String(a.id)}`).toBe(a.availableBalance);
+      }
+      const main = open.find((a) => a.accountType === 'Personal');
+      if (main) mains.set(String(main.id), String(main.availableBalance));
+    }
+    // every account its own: not one figure read by all
+    expect(mains.size).toBeGreaterThan(5);
+    expect(new Set(mains.values()).size).toBe(mains.size);
+  });
+
+  it('asks each waiting opening and card for a transfer of its own, due by a day that stays put', async () => {
+    const read = async () => {
+      const out = new Map<string, string>();
+      for (const u of users(road.store()).users) {
+        road.signInAsUser(u.userId);
+        for (const a of accounts()) {
+          const waits: ReadonlyArray<readonly ['Open' | 'BindCard', number | null]> = [
+            ...(a.status === 'OpenWaitVerifyByRemitToBank' ? [['Open', null] as const] : []),
+            ...cardsOf(a.id)
+              .filter((c) => c.status === 'BindWaitVerifyByRemitToBank')
+              .map((c) => ['BindCard', c.id] as const),
+          ];
+          for (const [bizType, cardId] of waits) {
+            const r = dataOf(
+              await BankAccountRepository.findAccountRemitToBankInfo(a.id, bizType, cardId),
+            );
+            out.set(`${a.id}/${cardId}`, `${r.tradeAmount} ${r.tradeLastTime}`);
+          }
+        }
+      }
+      return out;
+    };
+    const now = Date.now();
+    vi.useFakeTimers({ toFake: ['Date'], now });
+    try {
+      const first = await read();
+      vi.setSystemTime(now + 86_400_000);
+      expect(await read()).toEqual(first);
+      expect(first.size).toBeGreaterThan(5);
+      // not one amount for every transfer
+      expect(new Set([...first.values()].map((x) => x.split(' ')[0])).size).toBeGreaterThan(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("binds each account's own cards: the owner's card his record holds, numbers of no other account", async () => {
     const own = dataOf(await MerchantRepository.selfPartnerDetail())!;
     const main = withStatus('Normal');

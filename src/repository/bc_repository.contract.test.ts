@@ -51,6 +51,13 @@ describe('BCRepository against the mock backend', () => {
       'ActivateAppealAuditRejected',
     ]);
 
+    // the merchant sheet names every row's firm, the signings filed without a finance name too
+    for (const row of page.rows) {
+      const sheet = dataOf(await BCRepository.getMatchFinanceCarDealers(row.partnerId!));
+      expect(sheet.length).toBeGreaterThan(0);
+      expect(sheet.filter((d) => !d.financeDealerName).map((d) => d.partnerName)).toEqual([]);
+    }
+
     const first = page.rows[0]!;
     const calls: Array<[string, () => Promise<Result<unknown>>]> = [
       ['getFinanceUser', () => BCRepository.getFinanceUser('')],

@@ -25,6 +25,14 @@ function post(type: 'WaitBuy' | 'Clue' | 'HelpFind') {
 }
 
 describe('FollowRepository, ForumRepository and ClueRepository against the mock backend', () => {
+  it('names the city of every buyer in the feed of found cars, a seeded account too', async () => {
+    const rows = dataOf(await CarRepository.findCarPageList());
+    expect(rows.length).toBeGreaterThan(0);
+    const seeded = new Set(users(road.store()).users.map((u) => u.userName));
+    expect(rows.some((r) => seeded.has(r.userName ?? ''))).toBe(true);
+    expect(rows.filter((r) => !r.partnerCityName).map((r) => r.userName)).toEqual([]);
+  });
+
   it('reads every board, list, review page and demand answer', async () => {
     const wanted = post('WaitBuy');
     const car = road

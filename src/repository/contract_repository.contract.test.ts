@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { partnerNameOf } from '../../mock-server/src/store/cars';
 import { dealAmount, ordersOf, setStage } from '../../mock-server/src/store/orders';
-import { advanceContract, contractOfOrder } from '../../mock-server/src/store/dealer_services';
+import {
+  advanceContract,
+  contractOfOrder,
+  partySigningAccount,
+} from '../../mock-server/src/store/dealer_services';
+import { codeSlot } from '../../mock-server/src/store/sms_codes';
 import { MOCK_SMS_CODE, users } from '../../mock-server/src/store/users';
 import type { Result } from '@/model/net/service/result';
 import { BankAccountRepository } from './bank_account_repository';
@@ -9,6 +14,8 @@ import { CarRepository } from './car_repository';
 import { ContractRepository } from './contract_repository';
 import { EsignRepository } from './esign_repository';
 import { MerchantRepository } from './merchant_repository';
+import { OrderRepository } from './order_repository';
+import { signingMobile } from '@/ui/widget/contract/view_contract_roads';
 import { CONTRACT_TERMS } from '@/test/contract_fixtures';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
@@ -168,7 +175,14 @@ describe('ContractRepository against the mock backend', () => {
         contractOfOrder(road.store(), o.id)?.status === 'WaitBuyerSigned',
     )!;
     expectRefused(await EsignRepository.sendContractVerifyCode(buy.id, false), '无权签署');
+    // his signing account was opened under a phone of its own: the code goes where the dialog says
+    partySigningAccount(road.store(), road.user().userId)!.partyMobile = '13912340000';
+    const dialog = signingMobile(dataOf(await OrderRepository.detail(buy.id)), true);
+    expect(dialog).toBe('13912340000');
     dataOf(await EsignRepository.sendContractVerifyCode(buy.id, true));
+    expect(
+      codeSlot(road.store(), `ContractSign:buyer:${buy.id}`, dialog).codeSentAt,
+    ).not.toBeNull();
     dataOf(await EsignRepository.signContractWithVerifyCode(buy.id, true, MOCK_SMS_CODE));
     expect(contractOfOrder(road.store(), buy.id)?.status).toBe('AllSigned');
     // the signed and the preview pages are pictures on the image host whose text reads
@@ -229,6 +243,19 @@ describe('EsignRepository against the mock backend', () => {
       'Personal',
       'Corporate',
     ]);
+  });
+
+  it('offers an opening while a kind the account may open is not open yet, and none after', async () => {
+    const seen = new Set<boolean>();
+    for (const u of users(road.store()).users) {
+      road.signInAsUser(u.userId);
+      const status = dataOf(await EsignRepository.accountStatus());
+      const open = new Set(dataOf(await EsignRepository.accountList()).map((a) => a.accountType));
+      const kinds = dataOf(await EsignRepository.prepareInfo()).map((p) => p.accountType);
+      expect(status, String(u.userId)).toBe(kinds.some((k) => !open.has(k)));
+      seen.add(status);
+    }
+    expect([...seen].sort()).toEqual([false, true]);
   });
 
   it("prepares the company's account from the merchant's own record", async () => {

@@ -74,8 +74,12 @@ describe('FindRepository against the mock backend', () => {
       [online, 1],
     ]);
     const detail = dataOf(await FindRepository.helpFindTelDetail(1003, id));
-    expect(detail).toHaveLength(3);
-    expect(detail[0]!.name).toMatch(/第1次致电$/);
+    // the steward's two calls, then the buyer's own: each by the one who dialled
+    expect(detail.map((c) => c.name)).toEqual([
+      `${findUser(road.store(), 1003)!.userName}第1次致电`,
+      `${findUser(road.store(), 1003)!.userName}第2次致电`,
+      `${road.user().userName}第3次致电`,
+    ]);
     // more takers than a page: each one a staff account, read as it stands
     const many = dataOf(await FindRepository.receiptTaskAgencyPage(1, OWN_HELP_FIND.many));
     expect(many).toHaveLength(15);

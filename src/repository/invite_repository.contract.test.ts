@@ -10,6 +10,7 @@ import { InviteClientListModel } from '@/model/json_model/response/my/invite_cli
 import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
 import { EggRepository } from './egg_repository';
 import { InviteRepository } from './invite_repository';
+import { MerchantRepository } from './merchant_repository';
 import { UserRepository } from './user_repository';
 import { displayName } from '@/ui/screen/my/my_page_rules';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
@@ -111,6 +112,51 @@ describe('InviteRepository against the mock backend', () => {
     ] as const)
       staff.push({ ...hand, id, mobile, partnerId: client.partnerId! });
     expect(await figures()).toEqual(before.map((n) => Number(n) + 2));
+  });
+
+  it('opens the shop of every merchant and broker client, as 查看门店 asks for it, where the detail says it stands', async () => {
+    let opened = 0;
+    // a dealer and a staff member, each with merchant and broker clients
+    for (const userId of [1001, 1003]) {
+      road.signInAsUser(userId);
+      const answer = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', ''));
+      const rows = (answer.pageResult as { rows: unknown[] }).rows.map((row, i) =>
+        InviteClientListModel.fromJson(row, `$.rows[${i}]`),
+      );
+      for (const row of rows.filter((x) => x.partnerId !== null)) {
+        const detail = VisitorInfoModel.fromJson(
+          dataOf(await InviteRepository.visitorDetail(row.partnerId!)) ?? {},
+        );
+        if (detail.partnerType === 'Broker') {
+          const broker = dataOf(await MerchantRepository.getSimpleBroken(detail.id!));
+          expect([broker.partnerId, broker.partnerName]).toEqual([row.partnerId, row.partnerName]);
+        } else {
+          const shops = dataOf(await MerchantRepository.merchantShopList(row.partnerId!));
+          expect(shops.map((x) => [x.regionDetail, x.addressDetail])).toEqual([
+            [detail.regionDetail, detail.addressDetail],
+          ]);
+        }
+        opened += 1;
+      }
+    }
+    expect(opened).toBeGreaterThan(5);
+  });
+
+  it('answers each poster with its own validity, serving only while it is on and inside it', async () => {
+    const now = Date.now();
+    const seen = new Set<boolean>();
+    for (const x of engagementOf(road.store()).posters) {
+      const d = dataOf(await InviteRepository.posterDetail(x.id))!;
+      const inside = (x.validityStartTime ?? now) <= now && now <= (x.validityEndTime ?? now);
+      expect([d.validityStartTime, d.validityEndTime, d.available], x.posterName).toEqual([
+        x.validityStartTime,
+        x.validityEndTime,
+        x.status === 'Normal' && inside,
+      ]);
+      if (x.status === 'Normal') seen.add(inside);
+    }
+    // an expired poster still on is among them
+    expect([...seen].sort()).toEqual([false, true]);
   });
 
   it("counts the promotion of the chosen dates from the account's own records, and none for a new account", async () => {

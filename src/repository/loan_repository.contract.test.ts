@@ -4,9 +4,26 @@ import { financeOf } from '../../mock-server/src/store/finance';
 import { findUser, issueToken } from '../../mock-server/src/store/users';
 import { sessionToken } from '@/model/net/service/session_token';
 import { LoanRepository } from './loan_repository';
+import { MerchantRepository } from './merchant_repository';
 import { contractRoad, dataOf, expectRefused } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
+
+/** Files, as the signed-in account, a car-mortgage request of the first Chengdu product. */
+async function fileMortgageRequest(vinNo: string): Promise<void> {
+  const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
+  const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
+  dataOf(
+    await LoanRepository.saveFinanceDemand({
+      carModelId: model.id,
+      carPrice: 15,
+      loanAmount: 10,
+      phaseNumber: 24,
+      productId: product.id,
+      vinNo,
+    }),
+  );
+}
 
 describe('LoanRepository against the mock backend', () => {
   it('asks for products with city and province only when given', async () => {
@@ -154,9 +171,42 @@ describe('LoanRepository against the mock backend', () => {
     expect(detail.confirmLog).toMatchObject({ confirmType: 'Tel', content: '已电话沟通' });
   });
 
+  it('lists each dealer requests of his own: models, products, amounts and times', async () => {
+    const books = new Set<string>();
+    const dealers = [1001, 1164, 1542, 1543, 1002, 1008];
+    for (const userId of dealers) {
+      road.signInAsUser(userId);
+      const rows = dataOf(await LoanRepository.financeDemandPageList(1, '', '', '')).rows;
+      expect(rows.length, String(userId)).toBeGreaterThan(2);
+      const of = (k: keyof (typeof rows)[number]) => JSON.stringify(rows.map((r) => r[k]).sort());
+      books.add(
+        (['carModelName', 'finProductName', 'carPrice', 'loanAmount', 'createdAt'] as const)
+          .map(of)
+          .join(),
+      );
+      // no two of a dealer's requests are one model at one price
+      expect(new Set(rows.map((r) => `${r.carModelName}/${r.carPrice}`)).size).toBeGreaterThan(1);
+    }
+    expect(books.size).toBe(dealers.length);
+  });
+
+  it("places each request in the city of the dealer's own shop, not the product's", async () => {
+    const cities = new Set<string>();
+    for (const [i, userId] of [1001, 1164, 1542, 1543].entries()) {
+      road.signInAsUser(userId);
+      const shop = dataOf(await MerchantRepository.selfShopList())[0]!;
+      const vinNo = `LSVAM4187C218010${i}`;
+      await fileMortgageRequest(vinNo);
+      const row = dataOf(await LoanRepository.financeDemandPageList(1, '', '', vinNo)).rows[0]!;
+      expect([row.provinceId, row.cityId], String(userId)).toEqual([shop.provinceId, shop.cityId]);
+      expect(row.cityName).toBeTruthy();
+      cities.add(row.cityName!);
+    }
+    // dealers of other cities than the product's among them
+    expect(cities.size).toBeGreaterThan(1);
+  });
+
   it("names the steward of the applicant's dealer as the one following a request", async () => {
-    const product = dataOf(await LoanRepository.getProductList('MortgagedCar', 510100, 510000))[0]!;
-    const model = road.store().get(carsArea).brands[1]!.series[0]!.models[0]!;
     // 1001's dealer is served by the first staff member, 1543's by the second
     const cases = [
       { applicant: 1001, steward: 1003, vinNo: 'LSVAM4187C2180001' },
@@ -164,16 +214,7 @@ describe('LoanRepository against the mock backend', () => {
     ];
     for (const c of cases) {
       sessionToken.value = issueToken(road.store(), c.applicant).token;
-      dataOf(
-        await LoanRepository.saveFinanceDemand({
-          carModelId: model.id,
-          carPrice: 15,
-          loanAmount: 10,
-          phaseNumber: 24,
-          productId: product.id,
-          vinNo: c.vinNo,
-        }),
-      );
+      await fileMortgageRequest(c.vinNo);
     }
     // each steward reads the request in his own list
     for (const c of cases) {

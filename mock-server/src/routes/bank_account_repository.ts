@@ -17,6 +17,7 @@ import {
   newCard,
   newCheck,
   recordAccountDeal,
+  remittanceOf,
   sendAccountCode,
   sentDocuments,
   type BankAccount,
@@ -425,6 +426,9 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
     const card = data().cards.find(
       (c) => c.accountId === a.id && (bizType === 'Open' || c.id === intOf(p.bankCardId)),
     );
+    const remit = remittanceOf(store, a.id, bizType === 'BindCard' ? (card?.id ?? -1) : null);
+    // nothing waits for a transfer: no instruction
+    if (!remit) return ok(null);
     return ok({
       accountId: a.id,
       bankCardId: bizType === 'BindCard' ? (card?.id ?? null) : null,
@@ -437,8 +441,8 @@ export const bankAccountRepositoryRoutes: RouteModule = (app, { store }) => {
       toAccountBankNo: REMIT_TO_ACCOUNT_NO,
       toAccountName: '电子账户验证专户',
       toAccountNo: REMIT_TO_ACCOUNT_NO,
-      tradeAmount: '0.23',
-      tradeLastTime: `${dayText(Date.now() + 2 * 86400000)} 23:59:59`,
+      tradeAmount: remit.amount,
+      tradeLastTime: `${dayText(remit.lastDay)} 23:59:59`,
     });
   });
 

@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea } from '../store/cars';
+import { carsArea, dealerWhere } from '../store/cars';
 import { heldForm, type HeldKind } from '../store/held_kinds';
 import { unknownPlace } from '../store/region_table';
 import { inPeriod } from '../store/filter_match';
@@ -219,7 +219,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
   };
   // the client box names the dealer, its people's names and phones, and its accounts' nicknames
   const clientFields = (s: Signing) => {
-    const e = signingEdit(s);
+    const e = signingEdit(store, s);
     return [
       s.partnerName,
       ...[e.contactName, e.ownerName, e.contactMobile, e.ownerMobile].map(textOf),
@@ -334,14 +334,14 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/getFinanceSignEditVO', (p, req) => {
     const s = staff(req).list.find((x) => x.id === intOf(p.financeSignId));
-    return ok(s ? signingEdit(s) : null);
+    return ok(s ? signingEdit(store, s) : null);
   });
 
   r.get('/partner/financeSign/getFinanceSignEditByPartnerId', (p, req) => {
     const partnerId = intOf(p.partnerId);
     const s = staff(req).list.find((x) => x.partnerId === partnerId);
-    if (s) return ok(signingEdit(s));
-    const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
+    if (s) return ok(signingEdit(store, s));
+    const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
     if (!dealer) return ok(null);
     return ok({
       partnerId: dealer.partnerId,
@@ -358,7 +358,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
     const partnerId = intOf(p.partnerId);
     const signed = staff(req)
       .list.filter((x) => x.partnerId === partnerId)
-      .map(signingEdit);
+      .map((s) => signingEdit(store, s));
     const records = financeOf(store)
       .financeRecords.filter((r) => r.partnerId === partnerId)
       .map((x) => financeRecordEdit(store, x));
@@ -391,7 +391,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
 
   r.get('/partner/financeSign/financeSignDetail', (p, req) => {
     const s = staff(req).list.find((x) => x.id === intOf(p.id));
-    return s ? ok(signingDetail(s)) : refused('签约记录不存在');
+    return s ? ok(signingDetail(store, s)) : refused('签约记录不存在');
   });
 
   r.post(
@@ -420,7 +420,7 @@ export const bcRepositoryRoutes: RouteModule = (app, { store }) => {
       staff(req)
         .list.filter((s) => !status || signGroup(s.signStatus) === status)
         .filter((s) => matchesKeyword(p.keyword, clientFields(s))),
-    ).map(signingRow);
+    ).map((s) => signingRow(store, s));
     const { pageIndex, pageSize } = paging(p);
     return ok(page(rows, pageIndex, pageSize));
   });

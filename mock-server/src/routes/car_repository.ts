@@ -11,6 +11,7 @@ import {
   carById,
   carDetail,
   carsArea,
+  dealerWhere,
   colourConfig,
   contactJson,
   editCar,
@@ -461,7 +462,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const car = carById(store, intOf(p.productId));
     if (!car) return refused('车源不存在');
     const user = me(req, store);
-    const dealer = cars().dealers.find((d) => d.partnerId === car.partnerId) ?? null;
+    const dealer = dealerWhere(store, (d) => d.partnerId === car.partnerId) ?? null;
     const detail = carDetail(store, car, dealer);
     const steward = stewardCard(store, car.partnerId);
     detail.masterAgencyInfo = steward && {
@@ -622,7 +623,7 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     const rows = newestFirst(cars().joinSells, (j) => j.createdAt)
       .filter((j) => j.carId === car.id)
       .map((j) => {
-        const dealer = cars().dealers.find((d) => d.userId === j.userId);
+        const dealer = dealerWhere(store, (d) => d.userId === j.userId);
         return viewHistoryRow(store, car, {
           id: j.id,
           carId: car.id,
@@ -1959,7 +1960,6 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       })
       .sort((a, b) => b.at - a.at || b.order.id - a.order.id)
       .map(({ x, at, order, c }) => {
-        const city = cars.dealers.find((d) => d.userId === x.userId)?.region ?? null;
         return {
           carBrandId: c.brand.id,
           carBrandName: c.brand.name,
@@ -1980,7 +1980,8 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
           registerProvinceName: c.region.provinceName,
           // the buyer by name and city only: the feed opens nobody's records
           userName: requesterOf(store, x).userName,
-          partnerCityName: city?.cityName ?? null,
+          // where the buyer's dealership stands, whoever he is
+          partnerCityName: partnerCityName(store, x.partnerId),
         };
       });
     const { pageIndex, pageSize } = paging(p);

@@ -3,6 +3,7 @@ import { ok, page, type Envelope } from '../protocol';
 import { carById, carsArea, simpleCar } from '../store/cars';
 import { inPeriod } from '../store/filter_match';
 import {
+  BUY_STATUS_NAMES,
   clueJson,
   forumJson,
   newestReviews,
@@ -190,7 +191,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
           {
             ...forumJson(store, purpose, user.userId),
             buyStatus: 'LookingForCar',
-            buyStatusName: '找车中',
+            buyStatusName: BUY_STATUS_NAMES.LookingForCar,
           },
         ];
       });

@@ -3,7 +3,14 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { CODE_OK, ok, page } from '../protocol';
-import { carsArea, findModel, personOf, tracesOnPartner, viewHistoryRow } from '../store/cars';
+import {
+  carsArea,
+  dealerWhere,
+  findModel,
+  personOf,
+  tracesOnPartner,
+  viewHistoryRow,
+} from '../store/cars';
 import {
   actorOf,
   addRecord,
@@ -181,7 +188,7 @@ export function recordRows(
   kind: RecordKind,
 ): Array<Record<string, unknown>> {
   const u = findUser(store, userId);
-  const dealer = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  const dealer = dealerWhere(store, (x) => x.userId === userId);
   const actor = u ? actorOf(u) : dealer ? { ...dealer } : null;
   if (!actor) return [];
   const cars = store.get(carsArea).cars;

@@ -21,6 +21,7 @@ import {
   ensureUserServices,
   esignJson,
   moveContractTo,
+  partySigningAccount,
   servicesOf,
   type Contract,
 } from '../store/dealer_services';
@@ -254,10 +255,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     return { u, list: servicesOf(store).esign.filter((a) => a.userId === u.userId) };
   };
 
-  r.get('/esign/account/status', () => ok(true));
-  r.get('/esign/account/list', (_p, req) => ok(accounts(req).list.map((a) => esignJson(a, true))));
-  r.get('/esign/account/prepareInfo', (_p, req) => {
-    const { u } = accounts(req);
+  /** The kinds of e-sign account a user may open: a merchant's company too. */
+  const preparedKinds = (u: ReturnType<typeof me>) => {
     const personal = {
       accountType: 'Personal',
       organizationRegisterName: null,
@@ -267,11 +266,11 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       responsibleMobile: u.mobile,
       bankAccountNo: null,
     };
-    if (u.partnerType !== 'Merchant') return ok([personal]);
+    if (u.partnerType !== 'Merchant') return [personal];
     // the company signs under its licence, its controller as the merchant's record names him
     const own = profileOf(store, u);
     const text = (k: string) => (typeof own?.[k] === 'string' ? (own[k] as string) : null);
-    return ok([
+    return [
       personal,
       {
         ...personal,
@@ -282,8 +281,16 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
         responsibleIDCardNo: text('ownerIdCardNo'),
         responsibleMobile: text('ownerMobile'),
       },
-    ]);
+    ];
+  };
+  // whether a kind the user may open is not open yet
+  r.get('/esign/account/status', (_p, req) => {
+    const { u, list } = accounts(req);
+    const open = new Set(list.map((a) => a.accountType));
+    return ok(preparedKinds(u).some((k) => !open.has(k.accountType as 'Personal' | 'Corporate')));
   });
+  r.get('/esign/account/list', (_p, req) => ok(accounts(req).list.map((a) => esignJson(a, true))));
+  r.get('/esign/account/prepareInfo', (_p, req) => ok(preparedKinds(accounts(req).u)));
 
   r.post(
     '/esign/account/sendOpenVerifyCode',
@@ -342,6 +349,9 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
     OPENING,
   );
 
+  // a contract's code goes to the phone of the party's signing account, as the dialog names it
+  const signingPhone = (u: ReturnType<typeof me>) =>
+    partySigningAccount(store, u.userId)?.partyMobile ?? u.mobile;
   for (const side of ['buyer', 'seller'] as const) {
     const partyOf = (req: Parameters<typeof me>[0], orderId: number | null): Contract | string => {
       const u = me(req, store);
@@ -364,7 +374,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
         const tooSoon = sendPurposeCode(
           store,
           `ContractSign:${side}:${c.orderId}`,
-          me(req, store).mobile,
+          signingPhone(me(req, store)),
         );
         return tooSoon ? refused(tooSoon) : ok(true);
       },
@@ -378,7 +388,7 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
         const d = servicesOf(store);
         const u = me(req, store);
         const purpose = `ContractSign:${side}:${c.orderId}`;
-        const wrong = codeRefusal(store, purpose, u.mobile, textOf(p.remark));
+        const wrong = codeRefusal(store, purpose, signingPhone(u), textOf(p.remark));
         if (wrong) return wrong;
         moveContractTo(c, side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned');
         contractMoved(store, c);

@@ -2,7 +2,7 @@ import { grabsOf } from '../store/grabbed_demands';
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, partnerNameOf } from '../store/cars';
+import { carsArea, dealerWhere, partnerNameOf } from '../store/cars';
 import {
   engagementOf,
   membersByJoin,
@@ -11,7 +11,7 @@ import {
   type PushedDemand,
 } from '../store/engagement';
 import { grabDemand, hallDemandOf, openHall, openInHall } from '../store/demand_hall';
-import { merchantsOf, partnerPhoneOf } from '../store/merchants';
+import { mainShopOf, merchantsOf, partnerPhoneOf } from '../store/merchants';
 import { picture, regionText } from '../store/seed_kit';
 import {
   takerRows,
@@ -117,11 +117,12 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
     (p, req) => {
       // the buyer's own call to one of his takers: a taker logs no call on the buyer's request
       const x = followed(req, p.id);
-      if (!x || x.userId !== me(req, store).userId) return refused('求购信息不存在');
+      const buyer = me(req, store);
+      if (!x || x.userId !== buyer.userId) return refused('求购信息不存在');
       const target = intOf(p.targetId);
       const t = tracksOf(store, x);
       if (!t.agencies.some((a) => a.agencyUserId === target)) return refused('参数错误: targetId');
-      t.calls.push({ agencyUserId: target!, at: Date.now() });
+      t.calls.push({ agencyUserId: target!, callerUserId: buyer.userId, at: Date.now() });
       return ok(null);
     },
     CALLBACK,
@@ -231,13 +232,13 @@ export const findRepositoryRoutes: RouteModule = (app, { store }) => {
   // dealer without a shop names none
   const memberShop = (partnerId: number) => {
     const cars = store.get(carsArea);
-    const dealer = cars.dealers.find((x) => x.partnerId === partnerId);
+    const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
     const shops = merchantsOf(store).shops;
     const shopId =
       [
         cars.cars.find((c) => c.partnerId === partnerId)?.shopId,
         dealer?.shopId,
-        shops.find((s) => s.partnerId === partnerId)?.id,
+        mainShopOf(store, partnerId)?.id,
       ].find(
         (id) => id !== undefined && (id === dealer?.shopId || shops.some((s) => s.id === id)),
       ) ?? null;

@@ -5,23 +5,18 @@ import { ok, page } from '../protocol';
 import {
   engagementOf,
   ensureUserEngagement,
+  firmName,
   inviteeJson,
   posterJson,
   type Invitee,
 } from '../store/engagement';
-import { carsArea } from '../store/cars';
+import { carsArea, dealerWhere, type OtherDealer } from '../store/cars';
 import type { MockStore } from '../store/index';
 import { merchantsArea, stewardOf } from '../store/merchants';
 import { ordersArea, stageOf } from '../store/orders';
 import { purposesOf } from '../store/purposes';
-import {
-  firmName,
-  partnerTypeName,
-  promotionStatistics,
-  recordsIn,
-  recordsOf,
-} from '../store/promotion';
-import { fixedClock, picture } from '../store/seed_kit';
+import { partnerTypeName, promotionStatistics, recordsIn, recordsOf } from '../store/promotion';
+import { picture, regionText } from '../store/seed_kit';
 import { findUser, type MockUser } from '../store/users';
 import {
   byNumber,
@@ -40,6 +35,8 @@ const SHARE_TYPES = ['ShareFriend', 'SharePyq', 'DownloadPic'];
 
 /** A client's own figures and people, read from the records that hold them. */
 interface ClientFacts {
+  /** His firm, with its one shop; a registered user has none. */
+  firm: OtherDealer | null;
   steward: MockUser | null;
   inviter: MockUser | null;
   onSaleCount: number;
@@ -77,6 +74,8 @@ function factsOf(store: MockStore, i: Invitee): ClientFacts {
     (x) => !x.deleted && (partnerId === null ? x.userId === i.userId : x.partnerId === partnerId),
   );
   return {
+    firm:
+      partnerId === null ? null : (dealerWhere(store, (x) => x.partnerId === partnerId) ?? null),
     steward,
     inviter,
     onSaleCount: cars.filter((c) => c.status === 'OnSale').length,
@@ -103,6 +102,7 @@ export function membershipState(i: Invitee, now = Date.now()): 'member' | 'waitP
 const COOPERATION_TEXT: Readonly<Record<string, string>> = { Normal: '合作中', Paused: '暂停合作' };
 
 function customerJson(i: Invitee, facts: ClientFacts): Record<string, unknown> {
+  const firm = facts.firm;
   return {
     agencyMobile: facts.steward?.mobile ?? null,
     agencyName: facts.steward?.userName ?? null,
@@ -116,8 +116,8 @@ function customerJson(i: Invitee, facts: ClientFacts): Record<string, unknown> {
     partnerLogo: null,
     partnerMobile: i.mobile,
     partnerName: firmName(i),
-    shopAddress: i.shop?.regionDetail ?? null,
-    addressDetail: i.shop?.addressDetail ?? null,
+    shopAddress: firm ? regionText(firm.region) : null,
+    addressDetail: firm?.shopStreet ?? null,
     transactionCount: facts.transactionCount,
     userId: i.userId,
     username: i.userName,
@@ -160,7 +160,7 @@ function visitorJson(
     memberInviterName: null,
     partnerType: i.partnerType,
     partnerTypeName: partnerTypeName(i.partnerType),
-    regionDetail: i.shop?.regionDetail ?? null,
+    regionDetail: facts.firm ? regionText(facts.firm.region) : null,
     userCount: facts.userCount,
     memberValidEndTimeInt: i.membership?.end ?? null,
     popularizeList: records.filter((r) => r.customerId === i.userId),
@@ -191,8 +191,6 @@ const SHARE = body({ inviteCode: text({ min: 1, max: 64 }), shareType: oneOf(SHA
 const KS = body({ kuaiShouAccount: text({ max: 100 }) });
 
 export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
-  // rows made on each ask: the same times on every ask
-  const stamp = fixedClock();
   const r = routes(app);
   // the face-to-face poster's picture; the app captures it, so it is a real PNG
   app.get('/static/app/packageB/invite/invite-share-back-new1.png', async (_req, reply) =>
@@ -265,9 +263,14 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
     const x = engagementOf(store).posters.find((y) => y.id === intOf(p.id));
     // a poster taken down answers without a detail
     if (!x) return ok(null);
+    // a poster serves while it is on and inside its validity (an unset bound is open)
+    const now = Date.now();
+    const inValidity =
+      (x.validityStartTime === null || x.validityStartTime <= now) &&
+      (x.validityEndTime === null || now <= x.validityEndTime);
     return ok({
       appDirectUrl: 'invite/invitePoster',
-      available: x.status === 'Normal',
+      available: x.status === 'Normal' && inValidity,
       directModel: 'MiniProgram',
       id: x.id,
       miniDirectUrl: 'packageC/com-invite',
@@ -275,8 +278,8 @@ export const inviteRepositoryRoutes: RouteModule = (app, { store }) => {
       posterPictureUrl: picture('poster', x.id),
       posterType: x.posterType,
       status: x.status,
-      validityEndTime: stamp(-60),
-      validityStartTime: stamp(30),
+      validityEndTime: x.validityEndTime,
+      validityStartTime: x.validityStartTime,
       webDirectUrl: null,
     });
   });

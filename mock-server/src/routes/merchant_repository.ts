@@ -1,7 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, requireSession } from '../protocol';
-import { carsArea, ensureOwnCars, isSold, simpleCar, type OtherDealer } from '../store/cars';
+import {
+  carsArea,
+  dealerWhere,
+  ensureOwnCars,
+  isSold,
+  simpleCar,
+  type OtherDealer,
+} from '../store/cars';
 import {
   agencyMerchants,
   applicationJson,
@@ -361,7 +368,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (u)
       return ok(withPrivateFor(store, me(req, store), u, brokerSimple(u, profileOf(store, u))));
     // a broker of the market who never signed in here is known by his dealer record
-    const m = store.get(carsArea).dealers.find((x) => x.partnerType === 'Broker' && find(x));
+    const m = dealerWhere(store, (x) => x.partnerType === 'Broker' && find(x));
     return m ? ok(marketBrokerSimple(m)) : refused('经纪人不存在');
   };
   r.get('/partner/broker/getSimpleBroken', (p, req) =>
@@ -438,7 +445,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = mine(req);
     const id = intOf(p.merchantId);
     if (id === u.partnerId) return ok(shopsOf(id).map(shopJson));
-    const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === id);
+    const dealer = dealerWhere(store, (x) => x.partnerId === id);
     if (!dealer) return refused('车商不存在');
     return ok([dealerShopJson(dealer)]);
   });
@@ -446,7 +453,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     const u = mine(req);
     const id = intOf(p.merchantId);
     if (id === u.partnerId) return ok(shopsOf(id).map((s) => ({ id: s.id, shopName: s.shopName })));
-    const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === id);
+    const dealer = dealerWhere(store, (x) => x.partnerId === id);
     return ok(dealer ? [{ id: dealer.shopId, shopName: dealer.shopName }] : []);
   });
   r.get('/partner/merchant/getMerchantShop', (p, req) => {
@@ -457,7 +464,7 @@ export const merchantRepositoryRoutes: RouteModule = (app, { store }) => {
     if (owner) ensurePartner(store, owner);
     const s = d().shops.find((x) => x.id === id);
     if (s) return ok(shopJson(s));
-    const dealer = store.get(carsArea).dealers.find((x) => x.shopId === id);
+    const dealer = dealerWhere(store, (x) => x.shopId === id);
     return dealer ? ok(dealerShopJson(dealer)) : refused('门店不存在');
   });
   r.post(

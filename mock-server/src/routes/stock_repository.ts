@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { carsArea, partnerNameOf } from '../store/cars';
+import { dealerWhere, partnerNameOf } from '../store/cars';
 import { inPeriod } from '../store/filter_match';
 import { stewardedPartnerIds } from '../store/merchants';
 import {
@@ -152,7 +152,7 @@ export const stockRepositoryRoutes: RouteModule = (app, { store }) => {
       const u = me(req, store);
       if (!staffOnly(u)) return refused('只有管家可以发起盘库');
       const partnerId = intOf(p.partnerId);
-      const dealer = store.get(carsArea).dealers.find((d) => d.partnerId === partnerId);
+      const dealer = dealerWhere(store, (d) => d.partnerId === partnerId);
       if (!dealer) return refused('车商不存在');
       if (!stewardedPartnerIds(store, u).includes(dealer.partnerId)) {
         return refused(NOT_HIS_DEALER);

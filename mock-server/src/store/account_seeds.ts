@@ -4,7 +4,7 @@ import { engagementOf, newLeague } from './engagement';
 import { financeOf, followerOf, newDemand } from './finance';
 import { serviceOrdersArea } from './service_orders';
 import { layMemberShop } from './merchants';
-import type { MockStore } from './index';
+import { extraFaker, type MockStore } from './index';
 import { purposesOf } from './purposes';
 import { DAY_MS, ago, picture, placeName, vin } from './seed_kit';
 import { seededUser } from './users';
@@ -180,22 +180,35 @@ export function layFinanceDemands(store: MockStore, u: MockUser): void {
   }
   if (d.seededDemands.has(u.userId)) return;
   d.seededDemands.add(u.userId);
-  const model = store.get(carsArea).brands[0]!.series[0]!.models[0]!;
+  // each account's own cars, products, amounts and hours, drawn apart from the area's draws
+  const g = extraFaker(`finance.demands.${u.userId}`);
+  // picked by id, whatever order the lists stand in
+  const byId = <T extends { id: number }>(xs: T[]) => xs.sort((a, b) => a.id - b.id);
+  const models = byId(store.get(carsArea).brands.flatMap((b) => b.series.flatMap((x) => x.models)));
+  const terms = (type: string) => {
+    const product = g.helpers.arrayElement(byId(d.products.filter((x) => x.productType === type)));
+    const carPrice = g.number.int({ min: 60, max: 400 }) / 4;
+    return {
+      model: g.helpers.arrayElement(models),
+      productId: product.id,
+      carPrice,
+      loanAmount: Math.floor(carPrice * g.number.float({ min: 0.4, max: 0.8 })),
+      phaseNumber: g.helpers.arrayElement([...product.phases].sort((a, b) => a - b)),
+      hours: g.number.int({ min: 0, max: 20 }),
+    };
+  };
   STATUSES.forEach((status, i) => {
-    const product = d.products[i * 2]!;
+    const { model, hours, ...t } = terms(byId([...d.products])[i * 2]!.productType);
     d.demands.push(
       newDemand(
         d,
         u,
         model,
         {
-          productId: product.id,
-          carPrice: 12.5,
-          loanAmount: 8,
-          phaseNumber: 24,
+          ...t,
           vinNo: vin(d.faker),
           status,
-          createdAt: ago(5 - i),
+          createdAt: ago(5 - i, hours),
         },
         String(i),
       ),
@@ -205,20 +218,17 @@ export function layFinanceDemands(store: MockStore, u: MockUser): void {
   const types = ['Staging', 'MortgagedCar'];
   for (let i = 0; i < EXTRA_MERCHANT_DEMANDS; i += 1) {
     // instalment and car-mortgage requests by turns: both to-do badges have waiting ones
-    const product = d.products.find((x) => x.productType === types[i % 2])!;
+    const { model, hours, ...t } = terms(types[i % 2]!);
     d.demands.push(
       newDemand(
         d,
         u,
         model,
         {
-          productId: product.id,
-          carPrice: 20 + i,
-          loanAmount: 10 + i,
-          phaseNumber: product.phases[i % product.phases.length]!,
+          ...t,
           vinNo: vin(d.faker),
           status: STATUSES[i % 3]!,
-          createdAt: ago(6 + i),
+          createdAt: ago(6 + i, hours),
         },
         String(10 + i),
       ),

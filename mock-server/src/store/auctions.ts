@@ -4,6 +4,7 @@ import {
   carAuctions,
   carById,
   carsArea,
+  dealerWhere,
   coverOf,
   modelFullName,
   type Car,
@@ -329,7 +330,7 @@ export function winnerOf(rc: RoundCar): number | null {
 function bidderParty(store: MockStore, userId: number): Party | null {
   const u = findUser(store, userId);
   if (u) return partyOfUser(u);
-  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  const d = dealerWhere(store, (x) => x.userId === userId);
   return d ? { partnerId: d.partnerId, userId: d.userId } : null;
 }
 

@@ -17,10 +17,20 @@ import {
   registerAccountRefund,
   settle,
 } from './payments';
-import { ago, cents, IdSeq, idCardNo, maskedName, moneyFmt, picture, REGIONS } from './seed_kit';
+import {
+  ago,
+  cents,
+  DAY_MS,
+  IdSeq,
+  idCardNo,
+  maskedName,
+  moneyFmt,
+  picture,
+  REGIONS,
+} from './seed_kit';
 import { codeSlot, emptySlot, RESEND_MS, sendCode, type CodeSlot } from './sms_codes';
 import { findUser } from './users';
-import { merchantsOf } from './merchants';
+import { mainShopOf, merchantsOf } from './merchants';
 import { regionOfIds } from './region_table';
 
 export { BANKS, maskedName };
@@ -83,6 +93,55 @@ export interface BankData {
   faker: Faker;
   /** Draws the seeded cards' numbers, apart from the draws of the accounts themselves. */
   cardFaker: Faker;
+  remits: Remittance[];
+  /** Draws the remittances' amounts, apart from the other draws. */
+  remitFaker: Faker;
+}
+
+/**
+ * A transfer the bank asks for to verify an opening (no card) or a card's binding: laid once,
+ * as the account or card comes to wait for it, with its amount and the day it must arrive by.
+ */
+export interface Remittance {
+  accountId: number;
+  bankCardId: number | null;
+  amount: string;
+  lastDay: number;
+}
+
+/** How long a remittance may take to arrive, from when the bank asked for it. */
+const REMIT_DAYS = 3;
+
+/** Lays the remittance a status waiting for one asks for; any other status asks none. */
+function askRemittance(
+  store: MockStore,
+  accountId: number,
+  bankCardId: number | null,
+  status: string,
+) {
+  if (!status.endsWith('WaitVerifyByRemitToBank')) return;
+  const data = store.get(bankArea);
+  data.remits.push({
+    accountId,
+    bankCardId,
+    amount: (data.remitFaker.number.int({ min: 1, max: 99 }) / 100).toFixed(2),
+    // asked within the last three days, so each is due by its own day, none past yet
+    lastDay:
+      Date.now() -
+      data.remitFaker.number.int({ min: 0, max: 71 }) * (DAY_MS / 24) +
+      REMIT_DAYS * DAY_MS,
+  });
+}
+
+/** The remittance waited for by an account's opening (no card) or by one of its cards. */
+export function remittanceOf(
+  store: MockStore,
+  accountId: number,
+  bankCardId: number | null,
+): Remittance | undefined {
+  return store
+    .get(bankArea)
+    .remits.find((x) => x.accountId === accountId && x.bankCardId === bankCardId);
 }
 
 export const STATUS_NAMES: Readonly<Record<string, string>> = {
@@ -135,6 +194,8 @@ export const bankArea: StoreArea<BankData> = {
     seq: new IdSeq(50001),
     faker: f,
     cardFaker: extraFaker('bankCards'),
+    remits: [],
+    remitFaker: extraFaker('bankRemits'),
   }),
 };
 
@@ -285,7 +346,6 @@ export function newAccount(
   owner: { userId: number; partnerId: number; name: string; mobile: string },
   accountType: BankAccount['accountType'],
   status: string,
-  available = 0,
 ): BankAccount {
   const data = store.get(bankArea);
   const id = data.seq.take();
@@ -298,7 +358,8 @@ export function newAccount(
     accountNo: `6236${String(id).padStart(12, '0')}`,
     status,
     tradeStatus: status === 'Normal' ? 'Normal' : 'NotOpened',
-    available,
+    // a balance is only ever what its movements sum to
+    available: 0,
     freeze: 0,
     createdAt: Date.now(),
     certificateNo: idCardNo(data.faker, findUser(store, owner.userId)?.gender ?? null),
@@ -306,12 +367,13 @@ export function newAccount(
     attachments: seedAttachments(id),
   };
   data.accounts.push(a);
+  askRemittance(store, a.id, null, status);
   return a;
 }
 
 /** The first branch of the bank in the city of the account's own shop, as a new card picks it. */
 function homeBranch(store: MockStore, a: BankAccount, bankId: number): string {
-  const shop = merchantsOf(store).shops.find((x) => x.partnerId === a.partnerId);
+  const shop = mainShopOf(store, a.partnerId);
   const bank = BANKS.find((b) => b.id === bankId) ?? { id: bankId, simpleName: '' };
   return branchOptions(bank, shop?.region ?? REGIONS[0]!)[0]!.branchName;
 }
@@ -338,6 +400,7 @@ export function newCard(
     createdAt: Date.now(),
   };
   data.cards.push(card);
+  askRemittance(store, a.id, card.id, status);
   return card;
 }
 
@@ -380,9 +443,22 @@ export function accountsOf(
       name: user.userName,
       mobile: user.mobile,
     };
+    // drawn apart from the area's generator, so the seeds after them stay as they were
+    const g = extraFaker(`bank.history.${user.userId}`);
     const main = newAccount(store, owner, 'Personal', 'Normal');
-    for (const [type, delta, remark, days] of ACCOUNT_HISTORY)
-      recordAccountDeal(store, main, type, delta, remark, ago(days));
+    // the table's movements and one money-in of the account's own, in the order they came
+    const history = [...ACCOUNT_HISTORY, g.helpers.arrayElement(ACCOUNT_EXTRAS)].sort(
+      (a, b) => b[3] - a[3],
+    );
+    for (const [type, delta, remark, days] of history)
+      recordAccountDeal(
+        store,
+        main,
+        type,
+        Math.sign(delta) * drawnAmount(g, delta),
+        remark,
+        ago(days),
+      );
     // the owner's own card where the merchant's record holds one, else a card of his own
     const own = ownCard(store, user);
     newCard(store, main, own?.bankId ?? 1, own?.no ?? drawnCardNo(store, 1), user.mobile, 'Normal');
@@ -391,28 +467,51 @@ export function accountsOf(
     seedCardStates(store, main, user.mobile);
     // only a dealer is a company: anyone else has one personal opening under way besides
     if (findUser(store, user.userId)?.partnerType === 'Merchant')
-      seedDealerAccounts(store, owner, user.userId);
+      seedDealerAccounts(store, owner, user.userId, g);
     else newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
   });
   return data.accounts.filter((a) => a.userId === user.userId && a.status !== 'Canceled');
 }
 
-/** A dealer's accounts beyond the first: one in each opening state, a company's among them. */
+/** Money paid in, one of which each seeded account received besides the table's. */
+const ACCOUNT_EXTRAS: readonly [string, number, string, number][] = [
+  ['Receipt', 3000, '尾款收款', 44],
+  ['Refund', 150, '物流退款', 29],
+  ['Recharge', 5000, '充值转入', 66],
+  ['Receipt', 8000, '车款到账', 12],
+  ['Refund', 80, '估价退款', 8],
+  ['Recharge', 1200, '网银转入', 55],
+];
+
+/** A seeded movement's amount: the table's, as drawn for one account (to the cent). */
+function drawnAmount(g: Faker, delta: number): number {
+  return cents(Math.abs(delta) * g.number.float({ min: 0.5, max: 1.5, fractionDigits: 2 }));
+}
+
+/**
+ * A dealer's accounts beyond the first: one in each opening state, a company's among them. An
+ * open company account holds what was paid into it, each its own amount.
+ */
 function seedDealerAccounts(
   store: MockStore,
   owner: Parameters<typeof newAccount>[1],
   userId: number,
+  g: Faker,
 ): void {
-  const company = (status: string, available = 0) =>
-    companyAccount(store, owner, status, available);
-  const frozen = company('Normal', 8800.5);
+  const company = (status: string) => companyAccount(store, owner, status);
+  const funded = (days: number) => {
+    const a = company('Normal');
+    recordAccountDeal(store, a, 'Recharge', drawnAmount(g, 20000), '转入', ago(days));
+    return a;
+  };
+  const frozen = funded(40);
   frozen.tradeStatus = 'Frozen';
   newAccount(store, owner, 'Personal', 'OpenWaitVerifyBySms');
   company('OpenWaitVerifyByRemitToBank');
   newAccount(store, owner, 'Personal', 'OpenProcessing');
   newAccount(store, owner, 'Personal', 'OpenFailed');
   // a company in good standing, whose opening data can be read back
-  if (userId === COMPANY_IN_GOOD_STANDING) company('Normal', 52000);
+  if (userId === COMPANY_IN_GOOD_STANDING) funded(20);
 }
 
 /** A company account of the dealer's firm: its registered name and licence code, its owner's phone. */
@@ -420,7 +519,6 @@ function companyAccount(
   store: MockStore,
   owner: Parameters<typeof newAccount>[1],
   status: string,
-  available: number,
 ): BankAccount {
   const firm = companyOf(store, owner.partnerId);
   const a = newAccount(
@@ -432,7 +530,6 @@ function companyAccount(
     },
     'Corporate',
     status,
-    available,
   );
   if (firm?.licenceCode) a.certificateNo = firm.licenceCode;
   return a;

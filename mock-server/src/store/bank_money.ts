@@ -70,7 +70,8 @@ export function withdrawFeeOf(a: BankAccount, amount: Big): Big {
 
 /**
  * Three months of movements (type, change, remark, days ago) of an e-account: every deal type, an unknown one and one
- * without remark, more than one page of 15, with a month across the page boundary.
+ * without remark, more than one page of 15, with a month across the page boundary. Each account
+ * draws its own amounts around these, so its balance is its own history's sum.
  */
 export const ACCOUNT_HISTORY: readonly [string, number, string, number][] = [
   ['Recharge', 100000.5, '转入', 85],

@@ -28,7 +28,14 @@ import { shopStreetOf } from './addresses';
 import { withCheckDigit } from './vin_check';
 import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
 import { ownerOfUser, seededUser, seedsTradeOf, users, type MockUser, type Owner } from './users';
-import { homeRegionOf, merchantsOf, partnerCars, stewardOf, type OtherDealer } from './merchants';
+import {
+  homeRegionOf,
+  mainShopOf,
+  merchantsOf,
+  partnerCars,
+  stewardOf,
+  type OtherDealer,
+} from './merchants';
 
 export type { OtherDealer, Owner };
 
@@ -315,6 +322,8 @@ export interface SeckillSale {
 export interface CarsData {
   brands: CatalogBrand[];
   dealers: OtherDealer[];
+  /** The firms clients brought by an invitation, each with its one shop; no stock is seeded. */
+  clientFirms: OtherDealer[];
   cars: Car[];
   /** Partners whose own stock has been seeded (a signed-in dealer gets cars on first use). */
   seededPartners: Set<number>;
@@ -751,6 +760,7 @@ function seed(f: Faker): CarsData {
   const data: CarsData = {
     brands: buildCatalog(),
     dealers: makeDealers(f),
+    clientFirms: [],
     cars: [],
     seededPartners: new Set(),
     staffSeeded: new Set(),
@@ -1063,7 +1073,25 @@ export function addOwnCars(
   return out;
 }
 
-partnerCars.bind({ ensureOwnCars, addOwnCars, market: (store) => store.get(carsArea), isSold });
+/**
+ * A firm of the store found by its partner, shop or person: a market dealer, or a firm a client
+ * brought by an invitation. Every lookup of one firm by its ids goes through here.
+ */
+export function dealerWhere(
+  store: MockStore,
+  find: (d: OtherDealer) => boolean,
+): OtherDealer | undefined {
+  const data = store.get(carsArea);
+  return data.dealers.find(find) ?? data.clientFirms.find(find);
+}
+
+partnerCars.bind({
+  ensureOwnCars,
+  addOwnCars,
+  market: (store) => store.get(carsArea),
+  dealerWhere,
+  isSold,
+});
 
 /** The new merchant whose cars the platform took down today, over two pages of the list. */
 const AUTO_OFFLINE_PARTNER = 302;
@@ -1470,7 +1498,7 @@ function markdownInfo(car: Car): Record<string, unknown> | null {
 export function partnerNameOf(store: MockStore, partnerId: number): string {
   const profileName = merchantsOf(store).profiles.get(partnerId)?.partnerName;
   if (typeof profileName === 'string') return profileName;
-  const dealer = store.get(carsArea).dealers.find((d) => d.partnerId === partnerId);
+  const dealer = dealerWhere(store, (d) => d.partnerId === partnerId);
   if (dealer) return dealer.partnerName;
   const main = users(store)
     .users.filter((u) => u.partnerId === partnerId)
@@ -1482,7 +1510,7 @@ export function partnerNameOf(store: MockStore, partnerId: number): string {
 export function shopNameOf(store: MockStore, shopId: number): string {
   return (
     merchantsOf(store).shops.find((s) => s.id === shopId)?.shopName ??
-    store.get(carsArea).dealers.find((d) => d.shopId === shopId)?.shopName ??
+    dealerWhere(store, (d) => d.shopId === shopId)?.shopName ??
     ''
   );
 }
@@ -1508,7 +1536,7 @@ export function personOf(store: MockStore, userId: number): { userName: string; 
   if (u) return { userName: u.userName, mobile: u.mobile };
   const s = merchantsOf(store).staff.find((x) => x.id === userId);
   if (s) return { userName: s.userName, mobile: s.mobile };
-  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  const d = dealerWhere(store, (x) => x.userId === userId);
   return { userName: d?.userName ?? '', mobile: d?.mobile ?? '' };
 }
 
@@ -1758,7 +1786,7 @@ export function carAgeText(registerDate: number, now = Date.now()): string {
 function shopAddress(store: MockStore, car: Car): { regionDetail: string; addressDetail: string } {
   const shop = merchantsOf(store).shops.find((x) => x.id === car.shopId);
   if (shop) return { regionDetail: regionText(shop.region), addressDetail: shop.addressDetail };
-  const dealer = store.get(carsArea).dealers.find((x) => x.shopId === car.shopId);
+  const dealer = dealerWhere(store, (x) => x.shopId === car.shopId);
   if (dealer) return { regionDetail: regionText(dealer.region), addressDetail: dealer.shopStreet };
   return { regionDetail: regionText(car.region), addressDetail: '' };
 }
@@ -2157,11 +2185,15 @@ export function footPrintRow(store: MockStore, car: Car, a: CarAction): Record<s
   };
 }
 
-/** The city a partner's dealership stands in: its shop's, or a market dealer's own. */
+/** Where a partner's dealership stands: its shop's region, or a firm's own shop's. */
+export function partnerRegion(store: MockStore, partnerId: number): Region | null {
+  const shop = mainShopOf(store, partnerId);
+  return shop?.region ?? dealerWhere(store, (x) => x.partnerId === partnerId)?.region ?? null;
+}
+
+/** The city a partner's dealership stands in. */
 export function partnerCityName(store: MockStore, partnerId: number): string | null {
-  const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
-  const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
-  return (shop?.region ?? dealer?.region)?.cityName ?? null;
+  return partnerRegion(store, partnerId)?.cityName ?? null;
 }
 
 /** A bid as the car's 出价 list reads it; `bidderCity` is where the bidder's dealership is. */

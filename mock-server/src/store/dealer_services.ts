@@ -22,7 +22,7 @@ import {
 } from './orders';
 import { bankOfCardNo } from './bank';
 import { couponsArea, receiveCoupon } from './coupons';
-import { merchantsOf } from './merchants';
+import { mainShopOf, merchantsOf } from './merchants';
 import { findUser } from './users';
 import { heldValue, type HeldKind } from './held_kinds';
 import { createLog, lastLogOf, payAsSeeded, paymentLogJson, registerPayable } from './payments';
@@ -642,7 +642,7 @@ function sellerAccount(store: MockStore, o: TradeOrder): Record<string, string> 
   const profile = merchants.profiles.get(o.seller.partnerId);
   const no = typeof profile?.ownerBankAccountNo === 'string' ? profile.ownerBankAccountNo : '';
   const bank = no === '' ? null : bankOfCardNo(no);
-  const shop = merchants.shops.find((x) => x.partnerId === o.seller.partnerId);
+  const shop = mainShopOf(store, o.seller.partnerId);
   const holder = typeof profile?.ownerName === 'string' ? profile.ownerName : '';
   return {
     sellerAccountName: holder || partnerNameOf(store, o.seller.partnerId),
@@ -780,9 +780,13 @@ export function esignAccountName(store: MockStore, id: number | null | undefined
 }
 
 /** The signing account of one party: its personal account, else its first one. */
-export function partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null {
+export function partySigningAccount(store: MockStore, userId: number): EsignAccount | null {
   const list = servicesOf(store).esign.filter((a) => a.userId === userId);
-  const a = list.find((x) => x.accountType === 'Personal') ?? list[0];
+  return list.find((x) => x.accountType === 'Personal') ?? list[0] ?? null;
+}
+
+export function partyEsignJson(store: MockStore, userId: number): Record<string, unknown> | null {
+  const a = partySigningAccount(store, userId);
   return a ? esignJson(a, false) : null;
 }
 

@@ -28,7 +28,6 @@ import {
   personName,
   picture,
   REGIONS,
-  regionText,
   sinceText,
 } from './seed_kit';
 
@@ -65,12 +64,15 @@ export interface Invitee {
   membership: { grade: string; amount: number; start: number; end: number } | null;
   /** His firm's cooperation with the platform, once certified; null before. */
   cooperativeStatus: string | null;
-  /** Where his firm's shop stands; a plain user has none. */
-  shop: { regionDetail: string; addressDetail: string } | null;
   /** The name he goes by in the promotion records; null: none given. */
   nickname: string | null;
   /** The poster he came by; null: he came by the one-code card. */
   poster: InvitePoster | null;
+}
+
+/** An invitee's firm name; a registered user has none. */
+export function firmName(i: Invitee): string | null {
+  return i.partnerId === null ? null : `${i.userName}车行`;
 }
 
 export interface InvitePoster {
@@ -624,7 +626,7 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
         ? [ago(41), ago(40)]
         : [earlierThisMonth(hours + 3), earlierThisMonth(hours + 2)];
     const certifiedAt = lapsed ? ago(400, 1) : earlierThisMonth(hours + 1);
-    d.invitees.push({
+    const invitee: Invitee = {
       id: d.seq.take(),
       inviterUserId: userId,
       userId: 6000 + next,
@@ -647,12 +649,31 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
           }
         : null,
       cooperativeStatus: paid ? 'Normal' : null,
-      shop: firm
-        ? { regionDetail: regionText(region), addressDetail: `${g.location.street()}${i + 1}号` }
-        : null,
       nickname: firm ? `${userName.slice(0, 1)}老板` : `小${userName.slice(-1)}`,
       poster: cameBy ? CAME_BY[cameBy] : null,
-    });
+    };
+    d.invitees.push(invitee);
+    // a client's firm is a firm of the store, its one shop where he trades: every answer that
+    // names the firm or opens its shop reads this record
+    if (firm) {
+      const partnerId = 7000 + next;
+      const partnerName = firmName(invitee)!;
+      store.get(carsArea).clientFirms.push({
+        partnerId,
+        partnerName,
+        partnerType,
+        shopId: partnerId * 10 + 1,
+        shopName: `${partnerName}总店`,
+        region,
+        shopStreet: `${g.location.street()}${i + 1}号`,
+        userId: 6000 + next,
+        userName,
+        mobile: invitee.mobile,
+        logo: picture('logo', partnerId),
+        canAuction: false,
+        canPublishSelected: false,
+      });
+    }
   });
   seedMessages(d, store, userId);
   return d;
@@ -827,7 +848,8 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
         'ExplorePrice',
         '您的车源收到新的出价',
         `您的${modelFullName(newestCar)}收到新的出价，请及时查看。`,
-        null,
+        // the bid it tells of, which its 电话 records the call against
+        newest.id,
         newestCar.id,
         senderOf(store, newest),
         offerOf(store, newest, newestCar),

@@ -1,13 +1,14 @@
 import type { Faker } from '@faker-js/faker';
 import { ownStreets } from './addresses';
-import { carsArea, partnerNameOf, personOf } from './cars';
-import { merchantsOf, staffClients, stewardOf } from './merchants';
+import { carsArea, dealerWhere, partnerNameOf, partnerRegion, personOf } from './cars';
+import { mainShopOf, staffClients, stewardOf } from './merchants';
 import { extraFaker, type MockStore, type StoreArea } from './index';
-import { seededCentreOf } from './region_table';
+import { regionOfIds, seededCentreOf } from './region_table';
 import { findUser, SEEDED_MOBILES, type MockUser } from './users';
 import {
   ago,
   ahead,
+  citySimpleName,
   dayText,
   idCardNo,
   IdSeq,
@@ -303,11 +304,13 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
       const partnerName = placeName(40 + n, '汽车贸易');
       // each firm its own people, drawn apart so the other seeds stay as they were, and its
       // own signing step, as every record of the list counts it
-      const people = signingPeople(extraFaker(`finance.waiting.${2301 + n}`), partnerName);
+      const place = businessPlaceOf(store, 2301 + n);
+      const f = extraFaker(`finance.waiting.${2301 + n}`);
+      const people = signingPeople(f, partnerName, cityBank(f, place));
       const id = d.seq.take();
       d.signings.push({
         ...model,
-        body: { ...model.body, ...people, ...businessPlaceOf(store, 2301 + n) },
+        body: { ...model.body, ...people, ...place },
         id,
         partnerId: 2301 + n,
         partnerName,
@@ -337,8 +340,8 @@ export function laySignings(store: MockStore, staff: readonly MockUser[]): void 
  * city his name is of.
  */
 function businessPlaceOf(store: MockStore, partnerId: number): Record<string, unknown> {
-  const shop = merchantsOf(store).shops.find((s) => s.partnerId === partnerId);
-  const dealer = store.get(carsArea).dealers.find((x) => x.partnerId === partnerId);
+  const shop = mainShopOf(store, partnerId);
+  const dealer = dealerWhere(store, (x) => x.partnerId === partnerId);
   const region =
     shop?.region ??
     dealer?.region ??
@@ -427,11 +430,28 @@ export function financeRecordEdit(
   };
 }
 
+/** The banks a firm's signing account may be kept at. */
+const SIGNING_BANKS = ['中国工商银行', '中国建设银行', '中国农业银行', '招商银行', '中国银行'];
+/** The duties of a firm's contact person. */
+const CONTACT_DUTIES = ['总经理', '店长', '财务经理', '销售经理', '法人代表'];
+
+const numberOr = (v: unknown): number | null => (typeof v === 'number' ? v : null);
+
+/** A branch of a bank in the city a signing's business place names. */
+function cityBank(g: Faker, place: Record<string, unknown>): string {
+  const city = regionOfIds(null, numberOr(place.businessCityId), null) ?? REGIONS[0]!;
+  return `${g.helpers.arrayElement(SIGNING_BANKS)}${citySimpleName(city)}分行`;
+}
+
 /**
  * The people a signing names, each drawn for the firm: its contact, its owner and the owner's
- * bank account in the firm's name.
+ * bank account in the firm's name, kept at `accountBank`.
  */
-function signingPeople(f: Faker, partnerName: string): Record<string, unknown> {
+function signingPeople(
+  f: Faker,
+  partnerName: string,
+  accountBank: string,
+): Record<string, unknown> {
   // the owner's identity number tells the sex his name is drawn for
   const ownerSex = f.helpers.arrayElement(['Male', 'Female'] as const);
   return {
@@ -442,7 +462,7 @@ function signingPeople(f: Faker, partnerName: string): Record<string, unknown> {
     ownerName: `${f.person.lastName()}${f.person.firstName(ownerSex === 'Male' ? 'male' : 'female')}`,
     bankAccounts: [
       {
-        accountBank: '中国工商银行成都分行',
+        accountBank,
         accountName: partnerName,
         accountNo: `6222${f.string.numeric(15)}`,
         accountRelationType: 1,
@@ -466,13 +486,17 @@ export function newSigning(
   body: Record<string, unknown>,
 ): Signing {
   const user = d.financeUsers[partnerId % d.financeUsers.length]!;
+  // the firm's own facts, drawn apart from the area's generator so the other seeds stay
+  const g = extraFaker(`finance.signing.${partnerId}`);
+  const started = g.number.int({ min: 25, max: 90 });
+  const signed = started - g.number.int({ min: 1, max: 10 });
   const base = {
     businessScope: '0,1',
     businessType: 1,
     businessTypeDesc: '综合经销商',
-    contactDuty: '总经理',
-    cooperateStartDate: dayText(ago(30)),
-    cooperateEndDate: dayText(ahead(335)),
+    contactDuty: g.helpers.arrayElement(CONTACT_DUTIES),
+    cooperateStartDate: dayText(ago(started)),
+    cooperateEndDate: dayText(ahead(365 - started)),
     financeUserDept: user.deptName,
     financeUserId: user.id,
     financeUserMobile: user.mobile,
@@ -481,13 +505,14 @@ export function newSigning(
     financeUserDeptId: user.deptId,
     internalGrade: 1,
     internalGradeDesc: 'A级',
-    registeredCapital: 500,
-    signDate: dayText(ago(20)),
+    registeredCapital: g.number.int({ min: 1, max: 60 }) * 50,
+    signDate: dayText(ago(signed)),
     attachments: [
       { attachmentUrl: 'http://127.0.0.1/seed/fin/1.jpg', attachmentType: 'Base' },
       { attachmentUrl: 'http://127.0.0.1/seed/fin/2.jpg', attachmentType: 'Contract' },
     ],
-    ...signingPeople(d.faker, partnerName),
+    // a bank of the dealer's own city
+    ...signingPeople(d.faker, partnerName, cityBank(g, body)),
   };
   return {
     id: d.seq.take(),
@@ -499,7 +524,9 @@ export function newSigning(
     body: { ...base, ...body },
     createdAt: Date.now(),
     appeals: [],
-    logs: [{ id: d.seq.take(), type: 'Sign', typeName: '签约', at: ago(20), loan: 0, rebate: 0 }],
+    logs: [
+      { id: d.seq.take(), type: 'Sign', typeName: '签约', at: ago(signed), loan: 0, rebate: 0 },
+    ],
   };
 }
 
@@ -546,7 +573,7 @@ function logJson(s: Signing, l: Signing['logs'][number]) {
 }
 
 /** The signing as the form edits it (`BcCustomerModel`). */
-export function signingEdit(s: Signing): Record<string, unknown> {
+export function signingEdit(store: MockStore, s: Signing): Record<string, unknown> {
   const b = s.body;
   const keep = (k: string) => (k in b ? b[k] : null);
   return {
@@ -587,7 +614,11 @@ export function signingEdit(s: Signing): Record<string, unknown> {
     cooperateEndDate: dateMs(b.cooperateEndDate),
     signDate: dateMs(b.signDate),
     financeDealerId: typeof b.financeDealerId === 'number' ? b.financeDealerId : null,
-    financeDealerName: typeof b.financeDealerName === 'string' ? b.financeDealerName : null,
+    // a signing filed without a finance-system name goes by its firm's name as it reads now
+    financeDealerName:
+      typeof b.financeDealerName === 'string' && b.financeDealerName !== ''
+        ? b.financeDealerName
+        : partnerNameOf(store, s.partnerId) || s.partnerName,
     financeSignStatus: signStatusCode(s.signStatus),
     id: s.id,
     partnerId: s.partnerId,
@@ -604,8 +635,8 @@ function dateMs(v: unknown): number | null {
 }
 
 /** A row of the client list (`BcCustomerPageListModel`); the detail adds a few keys. */
-export function signingRow(s: Signing): Record<string, unknown> {
-  const e = signingEdit(s);
+export function signingRow(store: MockStore, s: Signing): Record<string, unknown> {
+  const e = signingEdit(store, s);
   const last = s.appeals[s.appeals.length - 1];
   return {
     activationAttachments: attachmentsOf(s, 'Activation'),
@@ -673,8 +704,8 @@ function scopeNames(scope: unknown): string | null {
     .join(',');
 }
 
-export function signingDetail(s: Signing): Record<string, unknown> {
-  const row = signingRow(s);
+export function signingDetail(store: MockStore, s: Signing): Record<string, unknown> {
+  const row = signingRow(store, s);
   return {
     ...row,
     cooperateStartDate: dateMs(s.body.cooperateStartDate),
@@ -737,7 +768,8 @@ export function demandJson(store: MockStore, x: Demand): Record<string, unknown>
   const d = financeOf(store);
   const p = d.products.find((y) => y.id === x.productId);
   const user = demandUser(store, x);
-  const r = REGIONS.find((y) => y.cityId === p?.cityId);
+  // the card's city is where the dealer trades, not the product's
+  const r = partnerRegion(store, x.partnerId);
   const last = x.logs[x.logs.length - 1];
   const follower = followerOf(store, x);
   return {
@@ -749,7 +781,7 @@ export function demandJson(store: MockStore, x: Demand): Record<string, unknown>
     carModelId: x.carModelId,
     carModelName: x.carModelName,
     carPrice: x.carPrice,
-    cityId: p?.cityId ?? null,
+    cityId: r?.cityId ?? null,
     cityName: r?.cityName ?? null,
     createdAt: x.createdAt,
     createdBy: user.userName,
@@ -769,7 +801,7 @@ export function demandJson(store: MockStore, x: Demand): Record<string, unknown>
     partnerType: x.partnerType,
     partnerTypeName: x.partnerType === 'Merchant' ? '车商' : '经纪人',
     phaseNumber: x.phaseNumber,
-    provinceId: p?.provinceId ?? null,
+    provinceId: r?.provinceId ?? null,
     provinceName: r?.provinceName ?? null,
     updatedAt: last?.at ?? x.createdAt,
     updatedBy: last?.operatorName ?? user.userName,

@@ -1,4 +1,4 @@
-import { carsArea, partnerNameOf, type Owner } from './cars';
+import { carsArea, dealerWhere, partnerNameOf, type Owner } from './cars';
 import { helpFindFor } from './demand_hall';
 import type { MockStore } from './index';
 import { layOrders, ordersOf, stageOf, type TradeOrder } from './orders';
@@ -81,7 +81,7 @@ const SEEDED: ReadonlyArray<[GrabTitle, GrabTitle | null]> = [
 
 /** The buyer of a request, as the order store keys its orders. */
 export function buyerOf(store: MockStore, p: Purpose): Owner {
-  const dealer = store.get(carsArea).dealers.find((d) => d.userId === p.userId);
+  const dealer = dealerWhere(store, (d) => d.userId === p.userId);
   const who = requesterOf(store, p);
   return {
     partnerId: p.partnerId,

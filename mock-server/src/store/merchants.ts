@@ -404,6 +404,13 @@ export function merchantsOf(store: MockStore): MerchantsData {
   return store.get(merchantsArea);
 }
 
+/** A partner's main shop: his first, by id, whatever order the shops stand in. */
+export function mainShopOf(store: MockStore, partnerId: number): Shop | undefined {
+  return merchantsOf(store)
+    .shops.filter((x) => x.partnerId === partnerId)
+    .reduce<Shop | undefined>((a, x) => (a === undefined || x.id < a.id ? x : a), undefined);
+}
+
 /** A dealer of the market, with its one shop, whose cars the cars area seeds. */
 export interface OtherDealer {
   partnerId: number;
@@ -431,6 +438,7 @@ export interface PartnerCars {
     dealers: readonly OtherDealer[];
     cars: ReadonlyArray<{ partnerId: number; status: string }>;
   };
+  dealerWhere(store: MockStore, find: (d: OtherDealer) => boolean): OtherDealer | undefined;
   isSold(car: { status: string }): boolean;
 }
 
@@ -603,7 +611,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     addOwnCars(store, u, 'Sold', extra.sold ?? 0);
   }
   if (extra?.shopWithoutLogo) {
-    const shop = d.shops.find((x) => x.partnerId === u.partnerId);
+    const shop = mainShopOf(store, u.partnerId);
     if (shop) shop.attachments = shop.attachments.filter((a) => a.title !== '门店门头');
   }
   const ownerIdCardNo = idCardNo(f, main.gender);
@@ -613,7 +621,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     partnerType: u.partnerType,
     partnerLogo: picture('logo', u.partnerId),
     // the partner stands where its main shop is, the street its cars' pages name
-    addressDetail: d.shops.find((x) => x.partnerId === u.partnerId)?.addressDetail ?? '',
+    addressDetail: mainShopOf(store, u.partnerId)?.addressDetail ?? '',
     provinceId: region.provinceId,
     cityId: region.cityId,
     countyId: region.countyId,
@@ -679,9 +687,7 @@ export function partnerPhoneOf(store: MockStore, partnerId: number): string | nu
     .users.filter((u) => u.partnerId === partnerId && u.partnerType !== 'Agency')
     .sort((a, b) => a.userId - b.userId)[0];
   if (main && partnerId > 1) return main.mobile;
-  const dealer = partnerCars
-    .get('market')(store)
-    .dealers.find((x) => x.partnerId === partnerId);
+  const dealer = partnerCars.get('dealerWhere')(store, (x) => x.partnerId === partnerId);
   return dealer?.mobile ?? d.memberContacts.get(partnerId) ?? null;
 }
 
@@ -899,9 +905,7 @@ export function agencyMerchants(
 export function partnerAddressOf(store: MockStore, partnerId: number): string {
   const profile = merchantsOf(store).profiles.get(partnerId);
   if (profile) return `${String(profile.regionDetail ?? '')}${String(profile.addressDetail ?? '')}`;
-  const dealer = partnerCars
-    .get('market')(store)
-    .dealers.find((x) => x.partnerId === partnerId);
+  const dealer = partnerCars.get('dealerWhere')(store, (x) => x.partnerId === partnerId);
   return dealer ? `${regionText(dealer.region)}${dealer.shopStreet}` : '';
 }
 

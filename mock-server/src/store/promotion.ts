@@ -1,4 +1,4 @@
-import type { Invitee } from './engagement';
+import { firmName, type Invitee } from './engagement';
 import { inPeriod } from './filter_match';
 import { DAY_MS } from './seed_kit';
 
@@ -9,10 +9,6 @@ export function partnerTypeName(type: string | undefined): string {
   return type === 'Broker' ? '经纪人' : type === 'CustomerUser' ? '游客' : '车商';
 }
 
-/** An invitee's firm name; a registered user has none. */
-export function firmName(i: Invitee): string | null {
-  return i.partnerId === null ? null : `${i.userName}车行`;
-}
 
 interface RecordTemplate {
   popularizeType: string;

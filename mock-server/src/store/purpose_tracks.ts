@@ -1,7 +1,8 @@
-import { carsArea, simpleCar, type CarsData } from './cars';
+import { carsArea, personOf, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { ordersOf, stageOf } from './orders';
 import {
+  BUY_STATUS_NAMES,
   OWN_HELP_FIND,
   purposeById,
   purposesOf,
@@ -44,7 +45,8 @@ export interface Deal {
 
 export interface PurposeTracks {
   agencies: AgencyTake[];
-  calls: Array<{ agencyUserId: number; at: number }>;
+  /** The calls between the buyer and a taker, by the taker they were with and who dialled. */
+  calls: Array<{ agencyUserId: number; callerUserId: number; at: number }>;
   recommendations: Recommendation[];
   comments: Review[];
   /** Set once a deal completed the request. */
@@ -126,9 +128,9 @@ function seed(store: MockStore, cars: CarsData): TracksData {
   data.byId.set(OWN_HELP_FIND.busy, {
     agencies: busy,
     calls: [
-      { agencyUserId: busy[0]!.agencyUserId, at: ago(0, 10) },
-      { agencyUserId: busy[0]!.agencyUserId, at: ago(0, 5) },
-      { agencyUserId: busy[1]!.agencyUserId, at: ago(0, 8) },
+      staffCall(busy[0]!.agencyUserId, ago(0, 10)),
+      staffCall(busy[0]!.agencyUserId, ago(0, 5)),
+      staffCall(busy[1]!.agencyUserId, ago(0, 8)),
     ],
     recommendations: recommend(busy, [3, 2], 0),
     comments: comments(OWN_HELP_FIND.busy, 12, busy),
@@ -138,7 +140,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
   const many = take(staff);
   data.byId.set(OWN_HELP_FIND.many, {
     agencies: many,
-    calls: many.map((a, i) => ({ agencyUserId: a.agencyUserId, at: ago(0, 30 - i) })),
+    calls: many.map((a, i) => staffCall(a.agencyUserId, ago(0, 30 - i))),
     recommendations: [],
     comments: comments(OWN_HELP_FIND.many, 7, many),
     deal: null,
@@ -146,7 +148,7 @@ function seed(store: MockStore, cars: CarsData): TracksData {
   const one = take([steward]);
   data.byId.set(OWN_HELP_FIND.completed, {
     agencies: one,
-    calls: [{ agencyUserId: one[0]!.agencyUserId, at: ago(1) }],
+    calls: [staffCall(one[0]!.agencyUserId, ago(1))],
     recommendations: recommend(one, [1], 10),
     comments: [],
     deal: null,
@@ -292,7 +294,12 @@ export function purposeInReach(
   return p;
 }
 
-const STATUS_NAMES = { LookingForCar: '找车中', Completed: '已成交', Closed: '已结束' } as const;
+// a help-find request's end reads 已结束, as the app's own 找车 tabs name it
+const STATUS_NAMES = {
+  LookingForCar: BUY_STATUS_NAMES.LookingForCar!,
+  Completed: BUY_STATUS_NAMES.Completed!,
+  Closed: '已结束',
+} as const;
 
 export function helpFindStatus(store: MockStore, p: Purpose): keyof typeof STATUS_NAMES {
   if (tracksOf(store, p).deal !== null) return 'Completed';
@@ -432,22 +439,28 @@ export function recordStaffCall(
   at = Date.now(),
 ): void {
   addTake(store, p, staff, at);
-  tracksOf(store, p).calls.push({ agencyUserId: staff.userId, at });
+  tracksOf(store, p).calls.push(staffCall(staff.userId, at));
 }
 
-/** The single calls between the request and one staff member, oldest first. */
+/** A call a staff member placed himself. */
+const staffCall = (agencyUserId: number, at: number) => ({
+  agencyUserId,
+  callerUserId: agencyUserId,
+  at,
+});
+
+/** The single calls between the request and one staff member, oldest first, by who dialled. */
 export function callDetail(
   store: MockStore,
   p: Purpose,
   agencyUserId: number,
 ): Array<{ name: string; value: string; type: string }> {
   const t = tracksOf(store, p);
-  const agency = findUser(store, agencyUserId);
   return t.calls
     .filter((c) => c.agencyUserId === agencyUserId)
     .sort((a, b) => a.at - b.at)
     .map((c, i) => ({
-      name: `${agency?.userName ?? '管家'}第${i + 1}次致电`,
+      name: `${personOf(store, c.callerUserId).userName || '管家'}第${i + 1}次致电`,
       value: stamp(c.at),
       type: 'Tel',
     }));

@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carsArea, personOf, type CarsData } from './cars';
+import { carsArea, dealerWhere, personOf, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { cityOf } from './region_table';
 import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
@@ -555,7 +555,7 @@ function commonJson(store: MockStore, p: Purpose, userId: number) {
     buyStatus: p.clueStatus ?? wireStatus(p),
     buyStatusName: p.clueStatus
       ? CLUE_STATUS_NAMES[p.clueStatus]
-      : (STATUS_NAMES[wireStatus(p)] ?? '进行中'),
+      : (BUY_STATUS_NAMES[wireStatus(p)] ?? '进行中'),
     statusComment: p.rejectReason ?? null,
     createdAtName: `发布于${clockText(p.createdAt).slice(5, 16)}`,
     updatedAt: p.updatedAt,
@@ -586,7 +586,7 @@ export function writerOf(
   const u = findUser(store, userId);
   if (u)
     return { userName: u.userName, headImage: u.headImage || null, partnerType: u.partnerType };
-  const d = store.get(carsArea).dealers.find((x) => x.userId === userId);
+  const d = dealerWhere(store, (x) => x.userId === userId);
   return d
     ? { userName: d.userName, headImage: picture('head', d.userId), partnerType: d.partnerType }
     : null;
@@ -670,7 +670,8 @@ export function clueJson(store: MockStore, p: Purpose, userId: number): Record<s
   };
 }
 
-const STATUS_NAMES: Readonly<Record<string, string>> = {
+/** A request's status as every answer names it. */
+export const BUY_STATUS_NAMES: Readonly<Record<string, string>> = {
   Buying: '求购中',
   Matched: '已匹配',
   LookingForCar: '寻车中',

@@ -48,7 +48,7 @@ export async function readPaths(ctx: MockContext): Promise<string[]> {
 }
 
 // the names a page's links carry the record they open by
-const ID_KEYS = [
+export const ID_KEYS = [
   'id',
   'orderId',
   'mainOrderId',

@@ -1,7 +1,7 @@
 import type { Faker } from '@faker-js/faker';
 import { layOnce, type MockStore, type StoreArea } from './index';
 import { ownAddresses, type Address } from './addresses';
-import { merchantsOf } from './merchants';
+import { mainShopOf } from './merchants';
 import { findUser } from './users';
 import { centreOf } from './region_table';
 import { carById, modelFullName, partnerNameOf, personOf } from './cars';
@@ -536,7 +536,7 @@ function ownPlacesOf(store: MockStore, a: Applicant): OwnPlaces | null {
   const send = ownAddresses(store, owner, 'SendOut').map(part);
   const deliver = ownAddresses(store, owner, 'Deliver').map(part);
   if (send.length > 0 && deliver.length > 0) return { send, deliver };
-  const shop = merchantsOf(store).shops.find((x) => x.partnerId === a.partnerId);
+  const shop = mainShopOf(store, a.partnerId);
   if (!shop) return null;
   const r = shop.region;
   const at: AddressPart = {
