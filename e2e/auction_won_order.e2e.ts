@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { auctionsOf } from '../mock-server/src/store/auctions';
-import { carsArea, modelFullName } from '../mock-server/src/store/cars';
+import { carsArea, modelFullName, soldAtItsPrice } from '../mock-server/src/store/cars';
 import { orderById, stageOf } from '../mock-server/src/store/orders';
 import { findUser } from '../mock-server/src/store/users';
 import { openMy, shot, signedIn, toast, topRoute } from './login_roads';
@@ -30,10 +30,8 @@ describe('a car won in a live round', () => {
         (c) =>
           c.partnerId === seller.partnerId &&
           c.createdUserId === SELLER &&
-          c.status === 'OnSale' &&
-          !c.wholesaleFlag &&
-          c.specialOffer === null &&
-          c.seckillPrice === null,
+          soldAtItsPrice(store, c) &&
+          !c.wholesaleFlag,
       )!;
     const round = auctionsOf(store)
       .rounds.filter((r) => r.type === 'Instant' && r.status === 'Bidding')

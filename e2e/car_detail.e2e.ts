@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { carDetail, carsArea, ensureOwnCars, type Car } from '../mock-server/src/store/cars';
+import {
+  carDetail,
+  carsArea,
+  ensureOwnCars,
+  soldAtItsPrice,
+  type Car,
+} from '../mock-server/src/store/cars';
 import { auctionsOf } from '../mock-server/src/store/auctions';
 import { commonOf } from '../mock-server/src/store/common';
 import { findUser, ownerOfUser } from '../mock-server/src/store/users';
@@ -37,7 +43,7 @@ function plainMarketCar(stack: Stack, skip = 0): { id: number; name: string; str
       carProductModel: { carModelName: string };
     };
     if (
-      d.carProductInfo.status === 'OnSale' &&
+      soldAtItsPrice(store, car) &&
       !d.carProductInfo.auctionFlag &&
       !d.specialOffer &&
       !d.seckillInfo &&
@@ -123,7 +129,8 @@ describe('"car/detail"', () => {
     const card = page
       .getByRole('feed', { name: '车源广场' })
       .getByRole('button')
-      .filter({ hasText: '更新' })
+      // a car in a running round opens its bidding, not the fixed-price bar
+      .filter({ hasText: '更新', hasNotText: '竞拍中' })
       .first();
     await card.waitFor(SLOW);
     const name = (await card.getAttribute('aria-label'))!;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { carDetail, carsArea } from '../mock-server/src/store/cars';
+import { carDetail, carsArea, soldAtItsPrice } from '../mock-server/src/store/cars';
 import { startStack, type Stack } from './harness';
 import { clearReceived, pushRoute, receivedPaths, shot, signedIn } from './login_roads';
 
@@ -15,7 +15,7 @@ function marketCar(stack: Stack) {
       carProductInfo: { status: string; auctionFlag: boolean; registerFullCityName: string };
     };
     const plain = !d.specialOffer && !d.seckillInfo && !d.carProductInfo.auctionFlag;
-    if (d.carProductInfo.status === 'OnSale' && plain && d.carProductInfo.registerFullCityName)
+    if (soldAtItsPrice(store, car) && plain && d.carProductInfo.registerFullCityName)
       return { id: car.id, city: d.carProductInfo.registerFullCityName };
   }
   throw new Error('no plain car on sale');

@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { carById, carDetail, carsArea, ensureOwnCars } from '../mock-server/src/store/cars';
+import {
+  carById,
+  carDetail,
+  carsArea,
+  ensureOwnCars,
+  soldAtItsPrice,
+} from '../mock-server/src/store/cars';
 import { ordersArea, stageOf, type TradeOrder } from '../mock-server/src/store/orders';
 import { findUser } from '../mock-server/src/store/users';
 import type { Stack } from './harness';
@@ -131,18 +137,15 @@ describe('money in pairs: two buyers on one car, the broker priced as shown, a g
 
   it("orders the broker's car at the retail price his form names", async () => {
     const store = stack.mock.ctx.store;
-    const seckills = store.get(carsArea).seckills.flatMap((s) => s.cars.map((c) => c.carId));
     const broker = findUser(store, BROKER)!;
     const car = store
       .get(carsArea)
       .cars.find(
         (c) =>
-          c.status === 'OnSale' &&
+          soldAtItsPrice(store, c) &&
           c.partnerId !== broker.partnerId &&
           c.partnerId !== findUser(store, MERCHANT)!.partnerId &&
           !c.wholesaleFlag &&
-          !c.specialOffer &&
-          !seckills.includes(c.id) &&
           Number(c.wholesalePrice) < Number(c.price),
       )!;
     const page = await signedIn(BROKER);

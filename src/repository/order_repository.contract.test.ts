@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeBid, setStage as setRoundStage } from '../../mock-server/src/store/auction_engine';
 import { auctionsOf, enterLot } from '../../mock-server/src/store/auctions';
-import { carById, carsArea, runningLotOf } from '../../mock-server/src/store/cars';
+import { carById, carsArea, runningLotOf, soldAtItsPrice } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { dealAmount, ordersArea, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
@@ -535,12 +535,7 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     const car = store
       .get(carsArea)
       .cars.find(
-        (c) =>
-          c.createdUserId === SELLER &&
-          c.status === 'OnSale' &&
-          !c.wholesaleFlag &&
-          c.specialOffer === null &&
-          c.seckillPrice === null,
+        (c) => c.createdUserId === SELLER && soldAtItsPrice(store, c) && !c.wholesaleFlag,
       )!;
     const round = auctionsOf(store).rounds.find(
       (r) => r.type === 'Instant' && r.status === 'Bidding',

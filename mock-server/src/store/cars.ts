@@ -478,6 +478,17 @@ export function runningLotOf(store: MockStore, carId: number): { roundId: number
   return carAuctions.get('runningLot')(store, carId);
 }
 
+/** A car sold at its own price alone: on sale, in no special offer, flash sale or running round. */
+export function soldAtItsPrice(store: MockStore, car: Car): boolean {
+  return (
+    car.status === 'OnSale' &&
+    car.specialOffer === null &&
+    car.seckillPrice === null &&
+    !store.get(carsArea).seckills.some((s) => s.cars.some((x) => x.carId === car.id)) &&
+    runningLotOf(store, car.id) === null
+  );
+}
+
 /** A car's auction as every list shows it: running in a round, at that round's start price. */
 function auctionShown(store: MockStore, car: Car) {
   const lot = carAuctions.get('runningLot')(store, car.id);
