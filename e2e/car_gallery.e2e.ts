@@ -1,3 +1,4 @@
+import { agreeRoundRules } from './round_roads';
 import { describe, expect, it } from 'vitest';
 import { blockStack } from './stack_roads';
 import { openFeedCar, quietStart } from './start_roads';
@@ -17,6 +18,8 @@ describe('the car gallery', () => {
       .getByRole('button', { name: '视频车源', exact: true })
       .click();
     await openFeedCar(page, '视频车源');
+    // the video cars stand in a running round: the car opens on its rules first
+    await agreeRoundRules(page);
     const types = page.getByRole('group', { name: '图片类型' });
     await types.getByRole('button', { name: '视频', pressed: true }).waitFor(SLOW);
     await page.getByLabel('页码').getByText('1/1').waitFor();
@@ -36,8 +39,8 @@ describe('the car gallery', () => {
     await types.getByRole('button', { name: '图片' }).click();
     await types.getByRole('button', { name: '图片', pressed: true }).waitFor();
     await page.getByLabel('页码').getByText('1/2').waitFor();
-    // a car outside an auction has no paperwork button
-    expect(await types.getByRole('button', { name: '手续' }).count()).toBe(0);
+    // a car in its round shows its paperwork beside the pictures
+    expect(await types.getByRole('button', { name: '手续' }).count()).toBe(1);
     await seedPictureShown(page);
     await shot(page, 'car_gallery_pictures');
 
@@ -87,6 +90,7 @@ describe('the car gallery', () => {
     await expect.poll(() => topRoute(page), SLOW).toBe('car/detail');
     await page.getByLabel('页码').waitFor(SLOW);
     expect(await flights()).toEqual([{ from: 'card', to: 'landing:DIV' }]);
+    await agreeRoundRules(page);
     await page.waitForTimeout(400);
     // the names are gone once the flight has landed
     expect(await page.locator('[style*="car-hero"]').count()).toBe(0);

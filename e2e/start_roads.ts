@@ -21,8 +21,7 @@ export async function openFeedCar(page: Page, feed: string): Promise<void> {
   const card = page
     .getByRole('feed', { name: feed })
     .getByRole('button')
-    // a car in a running round opens its bidding: these roads open a car at its price
-    .filter({ hasText: '更新', hasNotText: '竞拍中' })
+    .filter({ hasText: '更新' })
     .first();
   await card.waitFor({ timeout: 20_000 });
   await card.click();

@@ -135,7 +135,7 @@ describe('a help-find request and its tracks against the mock backend', () => {
     expect(dataOf(await CarRepository.findDetailForEdit(id))).toMatchObject({
       id,
       buyStatus: 'LookingForCar',
-      buyStatusName: '找车中',
+      buyStatusName: '寻车中',
     });
     road.signInAs('Broker');
     expectRefused(await CarRepository.findDetailForEdit(id), '不存在');

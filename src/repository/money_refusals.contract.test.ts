@@ -80,7 +80,8 @@ describe('money and codes the backend and the bank refuse', () => {
       [100.999, '提现金额最多两位小数'],
       [1e-9, '提现金额最多两位小数'],
       [123_456_789, '提现金额超出单笔上限'],
-      [before + 0.01, '可用余额不足'],
+      // a cent past the balance, as the form's two-place text sends it
+      [Number((before + 0.01).toFixed(2)), '可用余额不足'],
     ];
     for (const [amount, refusal] of rows) expectRefused(await withdraw(amount), refusal);
     expectRefused(await BankAccountRepository.withdrawFeeRate(a.id, 0.001), '提现金额最多两位小数');

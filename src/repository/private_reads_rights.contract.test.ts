@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
+import {
+  accountsOf,
+  bankArea,
+  passResendWait,
+  remittanceOf,
+} from '../../mock-server/src/store/bank';
 import { NOT_ACTIVATOR, NOT_PAPERS_OWNER } from '../../mock-server/src/store/money_access';
 import { carsArea } from '../../mock-server/src/store/cars';
 import { contractsOf } from '../../mock-server/src/store/dealer_services';
@@ -65,6 +70,12 @@ function dealersContract() {
 const dealerAccount = () =>
   accountsOf(road.store(), findUser(road.store(), DEALER)!).find(
     (a) => a.accountType === 'Personal' && a.status !== 'Canceled',
+  )!;
+
+/** The dealer's e-account whose opening waits for his small transfer. */
+const remittingAccount = () =>
+  accountsOf(road.store(), findUser(road.store(), DEALER)!).find(
+    (a) => remittanceOf(road.store(), a.id, null) !== undefined,
   )!;
 
 /** The dealer's finished history report: its page, its picture and his sealed authorisation. */
@@ -209,7 +220,13 @@ async function reads(): Promise<PrivateRead[]> {
       what: '电子账户的打款激活',
       readers: [DEALER],
       read: async () =>
-        refusal(await BankAccountRepository.findAccountRemitToBankInfo(account.id, 'Open', null)),
+        refusal(
+          await BankAccountRepository.findAccountRemitToBankInfo(
+            remittingAccount().id,
+            'Open',
+            null,
+          ),
+        ),
     },
     {
       what: '电子账户的开户资料',

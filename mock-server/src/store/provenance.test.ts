@@ -388,11 +388,6 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
     why: 'kept: a finance signing, and the finance system its record, name a dealer as signed there',
   },
   {
-    paths: ['/partner/financeSign/financeSignPageList'],
-    keys: ['partnerName'],
-    why: 'kept: a finance signing names the dealer as signed',
-  },
-  {
     paths: ['/partner/user/message/countByType'],
     keys: ['lastMessageContent'],
     why: 'kept: a message says what it told when it was sent',
