@@ -7,7 +7,8 @@ import { RoundListModel } from '@/model/json_model/response/auction/round_list_m
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
 import { t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 import { UserRepository } from './user_repository';
 
@@ -43,7 +44,7 @@ export class AuctionRepository {
   }
 
   static channelDetail(channelId: number): Promise<Result<KeyedMap<typeof CHANNEL>>> {
-    return ApiService.get('/auction/channel/findDetail', Parsers.mapOf(CHANNEL), {
+    return ApiService.get('/auction/channel/findDetail', MapParsers.mapOf(CHANNEL), {
       query: { channelId },
     });
   }
@@ -161,7 +162,7 @@ export class AuctionRepository {
   ): Promise<Result<KeyedMap<typeof ELIGIBILITY>>> {
     return ApiService.get(
       '/auction/bid/currentUserEligibleForAuction',
-      Parsers.mapOf(ELIGIBILITY),
+      MapParsers.mapOf(ELIGIBILITY),
       {
         query: { auctionRoundId, carProductId },
       },

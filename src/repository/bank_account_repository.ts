@@ -14,7 +14,8 @@ import { WalletDetailModel } from '@/model/json_model/response/wallet/wallet_det
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
 import { MoneyWrite } from '@/model/net/service/money_write';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
@@ -91,7 +92,7 @@ export class BankAccountRepository {
   }
 
   static bankCardBin(cardNo: string): Promise<Result<KeyedMap<typeof CARD_BIN> | null>> {
-    return ApiService.get('/pay/support/bankCardBin', Parsers.mapOrNullOf(CARD_BIN), {
+    return ApiService.get('/pay/support/bankCardBin', MapParsers.mapOrNullOf(CARD_BIN), {
       query: { cardNo },
     });
   }
@@ -243,7 +244,7 @@ export class BankAccountRepository {
   }
 
   static refreshAccountBalance(accountId: number): Promise<Result<KeyedMap<typeof BALANCE>>> {
-    return ApiService.get('/SHBank/refreshAccountBalance', Parsers.mapOf(BALANCE), {
+    return ApiService.get('/SHBank/refreshAccountBalance', MapParsers.mapOf(BALANCE), {
       query: { accountId },
     });
   }

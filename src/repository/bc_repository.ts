@@ -7,7 +7,8 @@ import { MerchantInfoModel } from '@/model/json_model/response/finance/merchant_
 import { ApiService } from '@/model/net/service/api_service';
 import { fail, t } from '@/model/json_model/reader';
 import { BcPageListModel } from '@/model/json_model/response/finance/bc_page_list_model';
-import { keyed, type KeyedMap, pageKeys, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { keyed, type KeyedMap, MapParsers, pageKeys } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -121,9 +122,13 @@ export class BCRepository {
 
   /** "carAccRela", "carDealersChar", "carDealersLevel": lists of {"id", "name"}. */
   static getFinanceDealerDict(): Promise<Result<KeyedMap<typeof DEALER_DICT>>> {
-    return ApiService.get('/partner/financeSign/getFinanceDealerDict', Parsers.mapOf(DEALER_DICT), {
-      query: {},
-    });
+    return ApiService.get(
+      '/partner/financeSign/getFinanceDealerDict',
+      MapParsers.mapOf(DEALER_DICT),
+      {
+        query: {},
+      },
+    );
   }
 
   static financeSignDetail(id: number): Promise<Result<BcClientDetailModel>> {
@@ -160,7 +165,7 @@ export class BCRepository {
     endDate: string,
     keyword: string | null,
   ): Promise<Result<KeyedMap<typeof SIGN_PAGE>>> {
-    return ApiService.get('/partner/financeSign/financeSignPageList', Parsers.mapOf(SIGN_PAGE), {
+    return ApiService.get('/partner/financeSign/financeSignPageList', MapParsers.mapOf(SIGN_PAGE), {
       query: { pageIndex, pageSize: 15, startDate, endDate, keyword: keyword ?? '' },
     });
   }

@@ -18,7 +18,8 @@ import { SeckillModel } from '@/model/json_model/response/seckill/seckill_model'
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import { Result } from '@/model/net/service/result';
 
 import { CarFeedRepository, type CarTab } from './car_feed_repository';
@@ -225,7 +226,7 @@ export class CarRepository {
   }
 
   static seckillDetail(seckillId: number): Promise<Result<KeyedMap<typeof SECKILL_DETAIL> | null>> {
-    return ApiService.get('/operating/seckill/findDetail', Parsers.mapOrNullOf(SECKILL_DETAIL), {
+    return ApiService.get('/operating/seckill/findDetail', MapParsers.mapOrNullOf(SECKILL_DETAIL), {
       query: { seckillId },
     });
   }
@@ -269,7 +270,7 @@ export class CarRepository {
   }
 
   static myCarProductCount(): Promise<Result<KeyedMap<typeof MY_CAR_COUNTS>>> {
-    return ApiService.get('/product/myCarProductCount', Parsers.mapOf(MY_CAR_COUNTS));
+    return ApiService.get('/product/myCarProductCount', MapParsers.mapOf(MY_CAR_COUNTS));
   }
 
   static myPageCountByPushPartnerType(
@@ -286,7 +287,7 @@ export class CarRepository {
     };
     return ApiService.get(
       '/product/myPageCountByPushPartnerType',
-      Parsers.mapOf(PUBLISHER_COUNTS),
+      MapParsers.mapOf(PUBLISHER_COUNTS),
       { query },
     );
   }
@@ -570,7 +571,7 @@ export class CarRepository {
     mileage: number | null,
     registerDate: string | null,
   ): Promise<Result<KeyedMap<typeof MARKET_ESTIMATE> | null>> {
-    return ApiService.get('/product/estimateInfo', Parsers.mapOrNullOf(MARKET_ESTIMATE), {
+    return ApiService.get('/product/estimateInfo', MapParsers.mapOrNullOf(MARKET_ESTIMATE), {
       query: {
         carConditionLevel: '',
         carModelId,

@@ -5,7 +5,8 @@ import { MyClueListModel } from '@/model/json_model/response/my/my_clue_list_mod
 import { ForumListModel, ForumReview } from '@/model/json_model/response/order/forum_list_model';
 import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, pageKeys, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers, pageKeys } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** Reads each element after giving it its "mobile" as "userMobile". */
@@ -47,7 +48,7 @@ export class ClueRepository {
     targetId: number,
     pageIndex: number,
   ): Promise<Result<KeyedMap<typeof REVIEW_PAGE>>> {
-    return ApiService.get('/operating/business/review/page', Parsers.mapOf(REVIEW_PAGE), {
+    return ApiService.get('/operating/business/review/page', MapParsers.mapOf(REVIEW_PAGE), {
       query: { pageIndex, pageSize: 5, targetId },
     });
   }
@@ -56,7 +57,7 @@ export class ClueRepository {
     targetId: number,
     pageIndex: number,
   ): Promise<Result<KeyedMap<typeof REVIEW_PAGE>>> {
-    return ApiService.get('/operating/business/review/pageByMy', Parsers.mapOf(REVIEW_PAGE), {
+    return ApiService.get('/operating/business/review/pageByMy', MapParsers.mapOf(REVIEW_PAGE), {
       query: { pageIndex, pageSize: 5, targetId },
     });
   }

@@ -7,7 +7,8 @@ import { UpdateModel } from '@/model/json_model/response/update_model';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -253,7 +254,7 @@ export class CommonRepository {
     vin: string,
     partnerId: number | null,
   ): Promise<Result<KeyedMap<typeof VIN_REPEAT>>> {
-    return ApiService.get('/product/vinRepeatCheck', Parsers.mapOf(VIN_REPEAT), {
+    return ApiService.get('/product/vinRepeatCheck', MapParsers.mapOf(VIN_REPEAT), {
       query: { vin, partnerId: partnerId ?? '' },
     });
   }

@@ -5,7 +5,8 @@ import { ContractListModel } from '@/model/json_model/response/contract/contract
 import { ContractModel } from '@/model/json_model/response/contract/contract_model';
 import { ApiService } from '@/model/net/service/api_service';
 import { fail, t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** A penalty value: the form writes its text form into the clause. */
@@ -63,9 +64,13 @@ export class ContractRepository {
   }
 
   static contractPenaltyConfig(): Promise<Result<KeyedMap<typeof PENALTY_CONFIG>>> {
-    return ApiService.get('/order/car/main/contractPenaltyConfig', Parsers.mapOf(PENALTY_CONFIG), {
-      query: {},
-    });
+    return ApiService.get(
+      '/order/car/main/contractPenaltyConfig',
+      MapParsers.mapOf(PENALTY_CONFIG),
+      {
+        query: {},
+      },
+    );
   }
 
   /** The contract's id. */

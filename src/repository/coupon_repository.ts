@@ -5,7 +5,8 @@ import { MyCouponListModel } from '@/model/json_model/response/coupon/my_coupon_
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
 import { t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** A coupon's discount on a price and what is left to pay, both in yuan. */
@@ -96,7 +97,7 @@ export class CouponRepository {
     couponId: number,
     orderPrice: number,
   ): Promise<Result<KeyedMap<typeof DISCOUNT>>> {
-    return ApiService.get('/operating/coupon/calculateDiscountAmount', Parsers.mapOf(DISCOUNT), {
+    return ApiService.get('/operating/coupon/calculateDiscountAmount', MapParsers.mapOf(DISCOUNT), {
       query: { couponId, orderPrice: real(orderPrice) },
     });
   }

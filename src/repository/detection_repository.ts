@@ -8,7 +8,8 @@ import { DetectionModel } from '@/model/json_model/response/detection/detection_
 import { DetectionPackageModel } from '@/model/json_model/response/detection/detection_package_model';
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
@@ -86,7 +87,7 @@ export class DetectionRepository {
   static calculateDetectionPrice(query: Body): Promise<Result<KeyedMap<typeof BOOKING_PRICE>>> {
     return ApiService.get(
       '/vehicle/detection/v2/calculateDetectionPrice',
-      Parsers.mapOf(BOOKING_PRICE),
+      MapParsers.mapOf(BOOKING_PRICE),
       { query },
     );
   }

@@ -85,7 +85,10 @@ describe('EsmateRepository against the mock backend', () => {
     const orders = road.store().get(serviceOrdersArea).estimates;
     const count = orders.length;
     for (const mileage of ['1e21', '1000', '3.555', -1]) {
-      expectRefused(await EsmateRepository.estimateCreate({ ...VALUATION_BOOKING, mileage }), 'mileage');
+      expectRefused(
+        await EsmateRepository.estimateCreate({ ...VALUATION_BOOKING, mileage }),
+        'mileage',
+      );
     }
     expect(orders.length).toBe(count);
     const id = dataOf(

@@ -5,7 +5,8 @@ import { DemandFollowLogModel } from '@/model/json_model/response/demand_follow_
 import { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
 import { EstimateListModel } from '@/model/json_model/response/estimate/estimate_list_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
@@ -61,7 +62,7 @@ export class EsmateRepository {
   static estimatePrice(
     thirdType: 'Che300' | 'Lemon',
   ): Promise<Result<KeyedMap<typeof REPORT_PRICE>>> {
-    return ApiService.get('/order/car/estimate/queryPrice', Parsers.mapOf(REPORT_PRICE), {
+    return ApiService.get('/order/car/estimate/queryPrice', MapParsers.mapOf(REPORT_PRICE), {
       query: { thirdType },
     });
   }

@@ -7,7 +7,8 @@ import { FindCallListModel } from '@/model/json_model/response/find/find_call_li
 import { RecommendCarRow } from '@/model/json_model/response/find/recommend_car_row';
 import { FindCallModel } from '@/model/json_model/response/find/find_call_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 const rowsOf = (data: unknown): unknown => Parsers.map(data).rows;
@@ -79,7 +80,7 @@ export class FindRepository {
   /** "mustAcceptCount", "canAcceptCount". */
   /** A staff member's counts of the demand hall (none for anyone else). */
   static findCarHallCount(): Promise<Result<KeyedMap<typeof HALL_COUNTS> | null>> {
-    return ApiService.get('/car/user/buy/findCarHallCount', Parsers.mapOrNullOf(HALL_COUNTS), {
+    return ApiService.get('/car/user/buy/findCarHallCount', MapParsers.mapOrNullOf(HALL_COUNTS), {
       query: {},
     });
   }

@@ -8,7 +8,14 @@ import { PosterModel } from '@/model/json_model/response/my/poster_model';
 import { VisitorSearchModel } from '@/model/json_model/response/my/visitor_search_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
-import { keyed, type KeyedMap, pageKeys, Parsers, readBy } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import {
+  keyed,
+  type KeyedMap,
+  MapParsers,
+  pageKeys,
+  readBy,
+} from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** One invited person of the invite home. */
@@ -77,7 +84,7 @@ export class InviteRepository {
   static creditApplyLastRecord(): Promise<Result<KeyedMap<typeof CREDIT_RECORD> | null>> {
     return ApiService.get(
       '/partner/creditCeilingApply/findLastOne',
-      Parsers.mapOrNullOf(CREDIT_RECORD),
+      MapParsers.mapOrNullOf(CREDIT_RECORD),
       {
         query: {},
       },
@@ -130,7 +137,7 @@ export class InviteRepository {
   ): Promise<Result<KeyedMap<typeof PROMOTION_STATISTICS> | null>> {
     return ApiService.get(
       '/partner/invitation/extension/popularizeStatistics',
-      Parsers.mapOrNullOf(PROMOTION_STATISTICS),
+      MapParsers.mapOrNullOf(PROMOTION_STATISTICS),
       {
         query: { startDate, endDate },
       },
@@ -157,7 +164,7 @@ export class InviteRepository {
   static visitorDetail(partnerId: number): Promise<Result<KeyedMap<typeof CLIENT_DETAIL> | null>> {
     return ApiService.get(
       '/partner/invitation/extension/popularizeCustomerDetailForPartner',
-      Parsers.mapOrNullOf(CLIENT_DETAIL, VisitorInfoModel),
+      MapParsers.mapOrNullOf(CLIENT_DETAIL, VisitorInfoModel),
       {
         query: { partnerId },
       },
@@ -182,7 +189,7 @@ export class InviteRepository {
   ): Promise<Result<KeyedMap<typeof CLIENT_PAGE>>> {
     return ApiService.get(
       '/partner/invitation/extension/popularizeCustomerPageList',
-      Parsers.mapOf(CLIENT_PAGE),
+      MapParsers.mapOf(CLIENT_PAGE),
       {
         query: { pageIndex, pageSize: 15, keyword, memberType: '', partnerType },
       },
@@ -192,7 +199,7 @@ export class InviteRepository {
   static visitDetailByUserId(id: number): Promise<Result<KeyedMap<typeof CLIENT_DETAIL> | null>> {
     return ApiService.get(
       '/partner/invitation/extension/visitDetail',
-      Parsers.mapOrNullOf(CLIENT_DETAIL, VisitorInfoModel),
+      MapParsers.mapOrNullOf(CLIENT_DETAIL, VisitorInfoModel),
       {
         query: { id },
       },
@@ -243,7 +250,7 @@ export class InviteRepository {
   ): Promise<Result<KeyedMap<typeof PROMOTION_PAGE>>> {
     return ApiService.get(
       '/partner/invitation/extension/popularizePageList',
-      Parsers.mapOf(PROMOTION_PAGE),
+      MapParsers.mapOf(PROMOTION_PAGE),
       {
         query: { pageIndex, pageSize: 15, startDate, endDate, popularizeType },
       },
@@ -269,7 +276,7 @@ export class InviteRepository {
 
   /** "userCount", "invitedCount". */
   static inviteCount(): Promise<Result<KeyedMap<typeof INVITE_COUNTS>>> {
-    return ApiService.get('/partner/invitation/inviteCount', Parsers.mapOf(INVITE_COUNTS), {
+    return ApiService.get('/partner/invitation/inviteCount', MapParsers.mapOf(INVITE_COUNTS), {
       query: {},
     });
   }

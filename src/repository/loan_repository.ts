@@ -4,7 +4,8 @@ import { LoanDetailModel } from '@/model/json_model/response/loan/loan_detail_mo
 import { LoanProductModel } from '@/model/json_model/response/loan/loan_product_model';
 import { ApiService } from '@/model/net/service/api_service';
 import { t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** The staff member who takes a loan request of a kind, as the request form names him. */
@@ -34,7 +35,7 @@ export class LoanRepository {
   static getReceiveConfig(productType: string): Promise<Result<KeyedMap<typeof RECEIVER>>> {
     return ApiService.get(
       '/partner/financeDemand/getReceiveConfig',
-      (d) => Parsers.mapOrNullOf(RECEIVER)(d) ?? {},
+      (d) => MapParsers.mapOrNullOf(RECEIVER)(d) ?? {},
       {
         query: { productType },
       },

@@ -19,7 +19,8 @@ import { SimpleCarModel } from '@/model/json_model/response/simple_car_model';
 import { StaffModel } from '@/model/json_model/response/staff_model';
 import { StoreModel } from '@/model/json_model/response/store_model';
 import { ApiService } from '@/model/net/service/api_service';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import { Result } from '@/model/net/service/result';
 
 /** A market or business district of the market picker. */
@@ -271,9 +272,13 @@ export class MerchantRepository {
   }
 
   static selfPartnerDetailMap(): Promise<Result<KeyedMap<typeof OWN_PROFILE> | null>> {
-    return ApiService.get('/partner/merchant/selfPartnerDetail', Parsers.mapOrNullOf(OWN_PROFILE), {
-      query: {},
-    });
+    return ApiService.get(
+      '/partner/merchant/selfPartnerDetail',
+      MapParsers.mapOrNullOf(OWN_PROFILE),
+      {
+        query: {},
+      },
+    );
   }
 
   static updateBaseInfo(body: Record<string, unknown>): Promise<Result<true>> {
@@ -302,7 +307,7 @@ export class MerchantRepository {
   ): Promise<Result<KeyedMap<typeof CHANGE_APPLY> | null>> {
     return ApiService.get(
       '/partner/apply/findInformationChangeApply',
-      Parsers.mapOrNullOf(CHANGE_APPLY),
+      MapParsers.mapOrNullOf(CHANGE_APPLY),
       {
         query: { applyTargetId: applyTargetId ?? '', applyTargetType },
       },
@@ -352,16 +357,20 @@ export class MerchantRepository {
 
   /** "addShopFlag", "addEmployeeFlag". */
   static queryMerchantRights(): Promise<Result<KeyedMap<typeof MERCHANT_RIGHTS>>> {
-    return ApiService.get('/partner/merchant/queryMerchantRights', Parsers.mapOf(MERCHANT_RIGHTS), {
-      query: {},
-    });
+    return ApiService.get(
+      '/partner/merchant/queryMerchantRights',
+      MapParsers.mapOf(MERCHANT_RIGHTS),
+      {
+        query: {},
+      },
+    );
   }
 
   /** The outside-platform binding, or null when the account is not bound. */
   static getWindmillInfo(): Promise<Result<KeyedMap<typeof WINDMILL_BOUND> | null>> {
     return ApiService.get(
       '/partner/merchant/getWindmillInfo',
-      Parsers.mapOrNullOf(WINDMILL_BOUND),
+      MapParsers.mapOrNullOf(WINDMILL_BOUND),
       {
         query: {},
       },
@@ -379,7 +388,7 @@ export class MerchantRepository {
     mobile: string,
     verifyCode: string,
   ): Promise<Result<KeyedMap<typeof WINDMILL_SHOP>>> {
-    return ApiService.get('/partner/merchant/queryWindmillInfo', Parsers.mapOf(WINDMILL_SHOP), {
+    return ApiService.get('/partner/merchant/queryWindmillInfo', MapParsers.mapOf(WINDMILL_SHOP), {
       query: { mobile, verifyCode },
     });
   }

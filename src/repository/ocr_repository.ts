@@ -1,6 +1,7 @@
 import { ApiService } from '@/model/net/service/api_service';
 import { t } from '@/model/json_model/reader';
-import { keyed, type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { keyed, type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -58,13 +59,13 @@ export class OcrRepository {
 
   /** The vehicle licence of an uploaded photo: "vin", "registerDate". */
   static vin(imageUrl: string): Promise<Result<KeyedMap<typeof LICENCE>>> {
-    return ApiService.get('/product/ocrVehicleLicense', Parsers.mapOf(LICENCE), {
+    return ApiService.get('/product/ocrVehicleLicense', MapParsers.mapOf(LICENCE), {
       query: { imageUrl },
     });
   }
 
   /** "vinAnalysisModelVOList": the car models behind a VIN. */
   static getModelByVin(vin: string): Promise<Result<KeyedMap<typeof VIN_MODELS>>> {
-    return ApiService.get('/product/vinAnalysis', Parsers.mapOf(VIN_MODELS), { query: { vin } });
+    return ApiService.get('/product/vinAnalysis', MapParsers.mapOf(VIN_MODELS), { query: { vin } });
   }
 }

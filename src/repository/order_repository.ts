@@ -5,7 +5,8 @@ import { OrderDetailModel } from '@/model/json_model/response/order/order_detail
 import { real } from '@/model/net/service/api_json';
 import { ApiService } from '@/model/net/service/api_service';
 import { t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 type Body = Record<string, unknown>;
@@ -138,9 +139,13 @@ export class OrderRepository {
     orderId: number,
     couponId: number,
   ): Promise<Result<KeyedMap<typeof EARNEST_FEES>>> {
-    return ApiService.get('/order/car/main/calcEarnestAndServiceFee', Parsers.mapOf(EARNEST_FEES), {
-      query: { orderId, couponId },
-    });
+    return ApiService.get(
+      '/order/car/main/calcEarnestAndServiceFee',
+      MapParsers.mapOf(EARNEST_FEES),
+      {
+        query: { orderId, couponId },
+      },
+    );
   }
 
   static earnestRuleText(orderId: number): Promise<Result<string>> {

@@ -2,7 +2,8 @@ import { CarColorModel } from '@/model/json_model/response/car_color_model';
 import { PublishBasicModel } from '@/model/json_model/response/publish_basic_model';
 import { ApiService } from '@/model/net/service/api_service';
 import { t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** What a partner may publish: selected cars, and a car's source. */
@@ -20,7 +21,7 @@ export class PublishRepository {
   static getCarProductFieldLimit(
     partnerId: number,
   ): Promise<Result<KeyedMap<typeof FIELD_LIMITS>>> {
-    return ApiService.get('/product/getCarProductFieldLimit', Parsers.mapOf(FIELD_LIMITS), {
+    return ApiService.get('/product/getCarProductFieldLimit', MapParsers.mapOf(FIELD_LIMITS), {
       query: { partnerId },
     });
   }

@@ -5,7 +5,8 @@ import { AuditCarModel } from '@/model/json_model/response/approve_merchant_mode
 import { WaitPublishListModel } from '@/model/json_model/response/wait_publish_list_model';
 import { ApiService } from '@/model/net/service/api_service';
 import { t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import { type KeyedMap, MapParsers } from '@/model/net/service/map_parsers';
 import type { Result } from '@/model/net/service/result';
 
 /** A staff member's to-do counts, as 我的待办 and the badges read them. */
@@ -21,7 +22,9 @@ export const TODO_COUNTS = {
 /** The to-dos of the platform's staff: counts, cars to publish and audit, applications to audit. */
 export class TodoRepository {
   static todoCount(): Promise<Result<KeyedMap<typeof TODO_COUNTS>>> {
-    return ApiService.get('/partner/agency/todoCount', Parsers.mapOf(TODO_COUNTS), { query: {} });
+    return ApiService.get('/partner/agency/todoCount', MapParsers.mapOf(TODO_COUNTS), {
+      query: {},
+    });
   }
 
   static publishPage(

@@ -5,7 +5,8 @@ import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
 import { t } from '@/model/json_model/reader';
-import { type KeyedMap, Parsers } from '@/model/net/service/parsers';
+import { Parsers } from '@/model/net/service/parsers';
+import type { KeyedMap } from '@/model/net/service/map_parsers';
 import { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
@@ -119,8 +120,10 @@ export class UserRepository {
     });
   }
 
-  static getPushConfig(): Promise<Result<KeyedMap<typeof PUSH_CONFIG_FLAGS>>> {
-    return ApiService.get('/user/info/findPushConfig', Parsers.mapOf(PUSH_CONFIG_FLAGS));
+  static async getPushConfig(): Promise<Result<KeyedMap<typeof PUSH_CONFIG_FLAGS>>> {
+    // the map readers load with their first use: start-up carries this class, not them
+    const { MapParsers } = await import('@/model/net/service/map_parsers');
+    return ApiService.get('/user/info/findPushConfig', MapParsers.mapOf(PUSH_CONFIG_FLAGS));
   }
 
   static getBindWechat(): Promise<Result<boolean>> {
