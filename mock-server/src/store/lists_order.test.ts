@@ -197,31 +197,36 @@ function rowsOf(
  * Fields of a row that follow a sort rather than its record, by path and field: a row's place
  * in the list, or one record picked from another list as the first of its sort.
  */
-const FOLLOWS_SORT: Readonly<Record<string, string>> = {
-  '/app-api/partner/detection/packageList sort': 'the order the items are sent in, as a number',
-  '/app-api/partner/financeDemand/findFinanceProductByType phaseNumber':
+const DEALT = 'the staff member dealers are dealt to in turn, by staff number';
+const NAMED = 'the account naming a shop is the first of a sorted list';
+const FOLLOWS_SORT: ReadonlyArray<[path: string, fields: string[], why: string]> = [
+  ['/app-api/partner/detection/packageList', ['sort'], 'the order the items are sent in'],
+  [
+    '/app-api/partner/financeDemand/findFinanceProductByType',
+    ['phaseNumber'],
     "a product's terms as one text, the shortest first",
-  '/app-api/product/tianfu/productPageList agencyUserName': "the dealer's first staff member",
-  '/app-api/product/tianfu/productPageList agencyUserMobile': "the dealer's first staff member",
-  '/app-api/product/myPage agencyUserName': "the dealer's first staff member",
-  '/app-api/product/myPage agencyUserMobile': "the dealer's first staff member",
-  '/app-api/partner/financeDemand/financeDemandPageList agencyUserId':
-    "the dealer's first staff member",
-  '/app-api/partner/financeDemand/financeDemandPageList agencyUserName':
-    "the dealer's first staff member",
-  '/app-api/partner/financeDemand/financeDemandPageList agencyUserMobile':
-    "the dealer's first staff member",
-  '/app-api/partner/financeDemand/financeDemandPageList departmentFullName':
-    "the dealer's first staff member's department",
-  '/app-api/product/config/getSearchConfig name':
+  ],
+  ['/app-api/product/tianfu/productPageList', ['agencyUserName', 'agencyUserMobile'], DEALT],
+  ['/app-api/product/myPage', ['agencyUserName', 'agencyUserMobile'], DEALT],
+  [
+    '/app-api/partner/financeDemand/financeDemandPageList',
+    ['agencyUserId', 'agencyUserName', 'agencyUserMobile', 'departmentFullName'],
+    DEALT,
+  ],
+  ['/app-api/partner/financeDemand/financeDemandPageList', ['partnerName'], NAMED],
+  ['/app-api/product/action/myBidPageList', ['partnerName'], NAMED],
+  ['/app-api/car/user/view/listByUserId', ['partnerName'], NAMED],
+  [
+    '/app-api/product/config/getSearchConfig',
+    ['name', 'value'],
     'a filter tree numbers its nodes as it makes them',
-  '/app-api/product/config/getSearchConfig value':
-    'a filter tree numbers its nodes as it makes them',
-  '/app-api/partner/financeDemand/financeDemandPageList partnerName':
-    "the shop's first account names it",
-  '/app-api/product/action/myBidPageList partnerName': "the shop's first account names it",
-  '/app-api/car/user/view/listByUserId partnerName': "the shop's first account names it",
-};
+  ],
+];
+/** The fields of the table seen following a sort. */
+const followed = new Set<string>();
+const followsSort = new Set(
+  FOLLOWS_SORT.flatMap(([path, fields]) => fields.map((k) => `${path} ${k}`)),
+);
 
 /**
  * The plain fields of the rows both answers hold that read otherwise in one than in the
@@ -233,13 +238,12 @@ function rowsMoved(path: string, a: unknown, b: unknown): string[] {
   for (const [at, row] of rowsOf(a)) {
     const other = theirs.get(at);
     if (!row || !other) continue;
-    for (const k of new Set([...Object.keys(row), ...Object.keys(other)]))
-      if (
-        !(`${path} ${k}` in FOLLOWS_SORT) &&
-        (typeof row[k] !== 'object' || row[k] === null) &&
-        unsignedText(row[k]) !== unsignedText(other[k])
-      )
-        out.add(`${at.split(' ')[0]}.${k}: ${String(row[k])} / ${String(other[k])}`);
+    for (const k of new Set([...Object.keys(row), ...Object.keys(other)])) {
+      if (typeof row[k] === 'object' && row[k] !== null) continue;
+      if (unsignedText(row[k]) === unsignedText(other[k])) continue;
+      if (followsSort.has(`${path} ${k}`)) followed.add(`${path} ${k}`);
+      else out.add(`${at.split(' ')[0]}.${k}: ${String(row[k])} / ${String(other[k])}`);
+    }
   }
   return [...out];
 }
@@ -360,6 +364,7 @@ describe('the world laid with its lists in another order', () => {
     console.info(`lists order: ${rowsCompared} rows compared with their lists sorted backwards`);
     expect(rowsCompared).toBeGreaterThan(10_000);
     expect([...moved]).toEqual([]);
+    expect([...followsSort].filter((k) => !followed.has(k))).toEqual([]);
   });
 
   it('finds a field read from the place of its row in its sorted list', () => {
