@@ -240,7 +240,8 @@ function rowsMoved(path: string, a: unknown, b: unknown): string[] {
     if (!row || !other) continue;
     for (const k of new Set([...Object.keys(row), ...Object.keys(other)])) {
       if (typeof row[k] === 'object' && row[k] !== null) continue;
-      if (unsignedText(row[k]) === unsignedText(other[k])) continue;
+      // wrapped, so a field one row lacks reads apart from a null one
+      if (unsignedText({ v: row[k] }) === unsignedText({ v: other[k] })) continue;
       if (followsSort.has(`${path} ${k}`)) followed.add(`${path} ${k}`);
       else out.add(`${at.split(' ')[0]}.${k}: ${String(row[k])} / ${String(other[k])}`);
     }
