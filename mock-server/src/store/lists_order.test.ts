@@ -172,11 +172,110 @@ function content(v: unknown): unknown {
   );
 }
 
+/**
+ * Rows, by where they stand in an answer and their id, each with its content: a row's own
+ * fields are read from its record, so they travel with it whatever the order of its list.
+ */
+function rowsOf(
+  v: unknown,
+  at = '',
+  into = new Map<string, Record<string, unknown> | null>(),
+): Map<string, Record<string, unknown> | null> {
+  if (Array.isArray(v)) for (const x of v) rowsOf(x, `${at}[]`, into);
+  else if (typeof v === 'object' && v !== null) {
+    const row = v as Record<string, unknown>;
+    const key = `${at} ${String(row.id)}`;
+    // a list whose ids repeat names no row by its id
+    if (at.endsWith('[]') && (typeof row.id === 'number' || typeof row.id === 'string'))
+      into.set(key, into.has(key) ? null : row);
+    for (const [k, x] of Object.entries(row)) rowsOf(x, `${at}.${k}`, into);
+  }
+  return into;
+}
+
+/**
+ * Fields of a row that follow a sort rather than its record, by path and field: a row's place
+ * in the list, or one record picked from another list as the first of its sort.
+ */
+const DEALT = 'the staff member dealers are dealt to in turn, by staff number';
+const NAMED = 'the account naming a shop is the first of a sorted list';
+const FOLLOWS_SORT: ReadonlyArray<[path: string, fields: string[], why: string]> = [
+  ['/app-api/partner/detection/packageList', ['sort'], 'the order the items are sent in'],
+  [
+    '/app-api/partner/financeDemand/findFinanceProductByType',
+    ['phaseNumber'],
+    "a product's terms as one text, the shortest first",
+  ],
+  ['/app-api/product/tianfu/productPageList', ['agencyUserName', 'agencyUserMobile'], DEALT],
+  ['/app-api/product/myPage', ['agencyUserName', 'agencyUserMobile'], DEALT],
+  [
+    '/app-api/partner/financeDemand/financeDemandPageList',
+    ['agencyUserId', 'agencyUserName', 'agencyUserMobile', 'departmentFullName'],
+    DEALT,
+  ],
+  ['/app-api/partner/financeDemand/financeDemandPageList', ['partnerName'], NAMED],
+  ['/app-api/product/action/myBidPageList', ['partnerName'], NAMED],
+  ['/app-api/car/user/view/listByUserId', ['partnerName'], NAMED],
+  [
+    '/app-api/product/config/getSearchConfig',
+    ['name', 'value'],
+    'a filter tree numbers its nodes as it makes them',
+  ],
+];
+/** The fields of the table seen following a sort. */
+const followed = new Set<string>();
+const followsSort = new Set(
+  FOLLOWS_SORT.flatMap(([path, fields]) => fields.map((k) => `${path} ${k}`)),
+);
+
+/**
+ * The plain fields of the rows both answers hold that read otherwise in one than in the
+ * other, as `where.field`; a row's lists and records are rows of their own, or picks.
+ */
+function rowsMoved(path: string, a: unknown, b: unknown): string[] {
+  const theirs = rowsOf(b);
+  const out = new Set<string>();
+  for (const [at, row] of rowsOf(a)) {
+    const other = theirs.get(at);
+    if (!row || !other) continue;
+    for (const k of new Set([...Object.keys(row), ...Object.keys(other)])) {
+      if (typeof row[k] === 'object' && row[k] !== null) continue;
+      // wrapped, so a field one row lacks reads apart from a null one
+      if (unsignedText({ v: row[k] }) === unsignedText({ v: other[k] })) continue;
+      if (followsSort.has(`${path} ${k}`)) followed.add(`${path} ${k}`);
+      else out.add(`${at.split(' ')[0]}.${k}: ${String(row[k])} / ${String(other[k])}`);
+    }
+  }
+  return [...out];
+}
+
+/**
+ * Runs `read` with every sort turned the other way round: each list an answer sorts by a
+ * field of its records stands reversed, each of its rows as before.
+ */
+async function sortedBackwards<T>(read: () => Promise<T>): Promise<T> {
+  const sort = Array.prototype.sort;
+  Array.prototype.sort = function <X>(this: X[], cmp?: (a: X, b: X) => number) {
+    return sort.call(this, cmp ? (a: X, b: X) => cmp(b, a) : undefined);
+  };
+  try {
+    return await read();
+  } finally {
+    Array.prototype.sort = sort;
+  }
+}
+
 /** The answers that differ, by path: the account, the query and both texts of the first few. */
 const differing = new Map<string, string[]>();
 /** The answers of the same records, by path, whose lists stand in another order. */
 const reordered = new Map<string, string[]>();
+/** The rows, by path, whose content changed with the order they were sorted in. */
+const moved = new Map<string, string[]>();
+/** A dealer's leagues, as both worlds answer them, for the check's own test. */
+const LEAGUES = '/app-api/partner/alliance/page';
+let leagues: [unknown, unknown] | undefined;
 let compared = 0;
+let rowsCompared = 0;
 let laid: ReturnType<typeof layReversed>;
 /** The areas of the first world, as laid, holding a list of several items. */
 const holding: string[] = [];
@@ -186,6 +285,7 @@ beforeAll(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
   const as = await buildServer();
   const other = await buildServer();
+  const backwards = await buildServer();
   for (const [at, xs] of listsOf(as.ctx.store))
     if (xs.some((v) => (Array.isArray(v) ? v.length : v.size) > 1)) holding.push(areaOf(at));
   laid = layReversed(other.ctx.store);
@@ -194,6 +294,8 @@ beforeAll(async () => {
   for (const u of users(as.ctx.store).users) {
     const token = issueToken(as.ctx.store, u.userId).token;
     const otherToken = issueToken(other.ctx.store, u.userId).token;
+    const backwardsToken = issueToken(backwards.ctx.store, u.userId).token;
+    backwards.ctx.replays.clear();
     as.ctx.replays.clear();
     other.ctx.replays.clear();
     const read: Array<[string, Record<string, string>, unknown]> = [];
@@ -204,6 +306,17 @@ beforeAll(async () => {
       read.push([path, query, (await getAs(as.app, token, path, query))?.data]);
     // the same reads in the same order: a GET that acts (an errand's offer taken) acts alike
     for (const [path, query, data] of read) {
+      if (rowsOf(data).size > 0) {
+        const turned = await sortedBackwards(() =>
+          getAs(backwards.app, backwardsToken, path, query),
+        );
+        rowsCompared += rowsOf(data).size;
+        const rows = rowsMoved(path, data, turned?.data);
+        if (path === LEAGUES && (data as { rows: unknown[] }).rows.length > 1)
+          leagues = [data, turned?.data];
+        if (rows.length > 0 && !moved.has(path))
+          moved.set(path, [`${u.userId} ${JSON.stringify(query)}`, ...rows.slice(0, 4)]);
+      }
       const answer = await getAs(other.app, otherToken, path, query);
       compared += 1;
       const [a, b] = [unsignedText(content(data)), unsignedText(content(answer?.data))];
@@ -221,6 +334,7 @@ beforeAll(async () => {
   }
   await as.app.close();
   await other.app.close();
+  await backwards.app.close();
 }, 120_000);
 
 afterAll(() => {
@@ -245,5 +359,24 @@ describe('the world laid with its lists in another order', () => {
 
   it('lists the same records of every answer in the same order', () => {
     expect([...reordered]).toEqual([]);
+  });
+
+  it('answers every row of a list sorted the other way round with the same fields', () => {
+    console.info(`lists order: ${rowsCompared} rows compared with their lists sorted backwards`);
+    expect(rowsCompared).toBeGreaterThan(10_000);
+    expect([...moved]).toEqual([]);
+    expect([...followsSort].filter((k) => !followed.has(k))).toEqual([]);
+  });
+
+  it('finds a field read from the place of its row in its sorted list', () => {
+    const ranked = (v: unknown) => {
+      const page = v as { rows: object[] };
+      return { ...page, rows: page.rows.map((x, i) => ({ ...x, rank: i + 1 })) };
+    };
+    const [a, b] = leagues!;
+    expect(rowsMoved(LEAGUES, a, b)).toEqual([]);
+    expect(rowsMoved(LEAGUES, ranked(a), ranked(b))).toContainEqual(
+      expect.stringMatching(/^\.rows\[\]\.rank: \d+ \/ \d+$/),
+    );
   });
 });
