@@ -271,4 +271,38 @@ describe('InviteRepository against the mock backend', () => {
     road.signInAs('Agency');
     expect(dataOf(await InviteRepository.createAgencyPullNew())).toMatch(/^A/);
   });
+
+  it("gives each staff member promotion records of his own clients: their firms and times, not another's with the names swapped", async () => {
+    const recordsOf = async (userId: number) => {
+      road.signInAsUser(userId);
+      return (
+        dataOf(await InviteRepository.popularizePageList(1, '', '', '')).page as {
+          rows: Array<Record<string, unknown>>;
+        }
+      ).rows;
+    };
+    const [first, second] = [await recordsOf(1003), await recordsOf(1009)];
+    // the minutes between one client's visit and the next, and each firm's name without its owner's
+    const gaps = (rows: Array<Record<string, unknown>>) => {
+      const visits = rows.filter((r) => r.popularizeType === 'Visit');
+      return visits
+        .slice(1)
+        .map((r, k) =>
+          Math.round(
+            (Number(visits[k]!.customerAcceptTime) - Number(r.customerAcceptTime)) / 60_000,
+          ),
+        );
+    };
+    const firms = (rows: Array<Record<string, unknown>>) => [
+      ...new Set(
+        rows
+          .filter((r) => r.customerPartnerName)
+          .map((r) => String(r.customerPartnerName).replace(String(r.customerName), '')),
+      ),
+    ];
+    expect([first.length, second.length].every((n) => n > 5)).toBe(true);
+    expect(gaps(first).every(Number.isInteger)).toBe(true);
+    expect(gaps(first)).not.toEqual(gaps(second));
+    expect(firms(first).filter((f) => firms(second).includes(f))).toEqual([]);
+  });
 });

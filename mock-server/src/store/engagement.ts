@@ -51,6 +51,8 @@ export interface Invitee {
   headImage: string;
   /** The invitee's firm; null for a registered user, who has none. */
   partnerId: number | null;
+  /** His firm's name, drawn for him; null for a registered user. */
+  partnerName: string | null;
   partnerType: string;
   status: 'InProgress' | 'Completed' | 'Invalid';
   /** When he first opened the invitation, before he registered. */
@@ -72,8 +74,10 @@ export interface Invitee {
 
 /** An invitee's firm name; a registered user has none. */
 export function firmName(i: Invitee): string | null {
-  return i.partnerId === null ? null : `${i.userName}车行`;
+  return i.partnerId === null ? null : i.partnerName;
 }
+
+const FIRM_WORDS = ['车行', '汽车贸易', '二手车', '名车汇', '车业'] as const;
 
 export interface InvitePoster {
   posterType: 'Invite' | 'Activity' | 'Other';
@@ -528,12 +532,11 @@ const INVITED_CLIENTS: Readonly<Record<number, readonly Client[]>> = {
     [C, 'InProgress', 'activity'],
   ],
   1009: [
-    [B, 'Completed', null],
-    [M, 'Completed', 'invite'],
-    [B, 'Completed', null],
-    [M, 'InProgress', 'activity'],
-    [B, 'Invalid', null],
-    [C, 'InProgress', 'old'],
+    [B, 'Invalid', 'activity'],
+    [M, 'Completed', null],
+    [B, 'InProgress', 'invite'],
+    [B, 'Completed', 'old'],
+    [C, 'InProgress', null],
   ],
   1164: [
     [M, 'Invalid', null],
@@ -605,27 +608,40 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
   }));
   // drawn apart from the area's own generator, so the seeds after them stay as they were
   const g = extraFaker(`engagement.invitee_shops.${userId}`);
+  // each account's clients came at times and from places of their own
+  const t = extraFaker(`engagement.invitee_times.${userId}`);
+  const regionFrom = t.number.int({ min: 0, max: REGIONS.length - 1 });
+  const gaps = clients.map(() => t.number.int({ min: 150, max: 420 }) / 60);
   let paidSoFar = 0;
   clients.forEach(({ status, partnerType, cameBy }, i) => {
     const next = d.invitees.reduce((n, x) => Math.max(n, x.userId - 6000), 0) + 1;
     const paid = status === 'Completed';
     const broker = partnerType === 'Broker';
     const firm = partnerType !== 'CustomerUser';
-    const region = REGIONS[i % REGIONS.length]!;
+    const region = REGIONS[(regionFrom + i) % REGIONS.length]!;
     // of two members, the first let his membership run out: he waits to renew
     const lapsed =
       paid && paidSoFar++ === 0 && statuses.filter((x) => x === 'Completed').length > 1;
     const userName = personName(f);
     // his story runs forwards: a visit, his registration, his firm's certification, then the
     // membership he bought; the lapsed member's a year back, the first client's first two steps
-    // seven weeks back, the rest this month, each client after the one before
-    const hours = (clients.length - i) * 4;
+    // some seven weeks back, the rest this month, each client after the one before
+    const gap = gaps[i]!;
+    const hours = gaps.slice(i).reduce((a, b) => a + b, 0);
+    const [toAccept, toCertify, toPay] = [0.2, 0.5, 0.8].map(
+      (x) => gap * t.number.float({ min: x, max: x + 0.15 }),
+    ) as [number, number, number];
+    const yearBack = t.number.int({ min: 396, max: 404 });
+    const weeksBack = t.number.int({ min: 45, max: 52 });
     const [visitedAt, acceptedAt] = lapsed
-      ? [ago(402), ago(401)]
+      ? [ago(yearBack + 2), ago(yearBack + 1)]
       : i === 0
-        ? [ago(41), ago(40)]
-        : [earlierThisMonth(hours + 3), earlierThisMonth(hours + 2)];
-    const certifiedAt = lapsed ? ago(400, 1) : earlierThisMonth(hours + 1);
+        ? [ago(weeksBack, 3), ago(weeksBack - 1, 5)]
+        : [earlierThisMonth(hours), earlierThisMonth(hours - toAccept)];
+    const certifiedAt = lapsed ? ago(yearBack, 1) : earlierThisMonth(hours - toCertify);
+    const partnerName = firm
+      ? `${userName.slice(0, 1)}${t.helpers.arrayElement(['记', '氏', '家', '盛', '达'])}${t.helpers.arrayElement(FIRM_WORDS)}`
+      : null;
     const invitee: Invitee = {
       id: d.seq.take(),
       inviterUserId: userId,
@@ -634,6 +650,7 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       mobile: mobile(f),
       headImage: picture('head', 6001 + i),
       partnerId: partnerType === 'CustomerUser' ? null : 7000 + next,
+      partnerName,
       partnerType,
       status,
       visitedAt,
@@ -644,8 +661,8 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
         ? {
             grade: broker ? '经纪人会员' : '银卡车商会员',
             amount: broker ? 999.5 : 1999.5,
-            start: lapsed ? ago(400) : earlierThisMonth(1),
-            end: lapsed ? ago(35) : ahead(365),
+            start: lapsed ? ago(yearBack) : earlierThisMonth(hours - toPay),
+            end: lapsed ? ago(yearBack - 365) : ahead(365),
           }
         : null,
       cooperativeStatus: paid ? 'Normal' : null,

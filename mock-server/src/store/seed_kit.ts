@@ -267,10 +267,13 @@ function monthStartOf(ms: number): number {
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1) - SHANGHAI_OFFSET_MS;
 }
 
-/** `hours` before now, but never before `start`: a row of a "today" or "this month" list stays in it. */
+/**
+ * `hours` before now, but never before `start`: a row of a "today" or "this month" list stays in
+ * it. A whole millisecond, whatever part of an hour is asked: the lists read times as text.
+ */
 function earlierSince(start: number, hours: number): number {
   const now = Date.now();
-  return Math.min(now, Math.max(start + 60_000, now - hours * 60 * 60 * 1000));
+  return Math.min(now, Math.max(start + 60_000, now - Math.round(hours * 60 * 60 * 1000)));
 }
 
 /** `hours` before now, but never before the phone's day began (a "today" list). */
