@@ -59,7 +59,7 @@ describe('help-find list and detail', () => {
   it('"找车记录" lists the requests by status and a card opens its five tabs', async () => {
     page = await signedIn(stack, MERCHANT);
     await openList(page);
-    await cards(page).first().getByText('找车中', { exact: true }).waitFor();
+    await cards(page).first().getByText('寻车中', { exact: true }).waitFor();
     await shot(page, 'fast_find_list');
     await page.getByRole('tab', { name: /^已成交/ }).tap();
     await expect.poll(() => cards(page).count(), SLOW).toBe(1);
