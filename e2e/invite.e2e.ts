@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { engagementOf } from '../mock-server/src/store/engagement';
+import { engagementOf, firmName } from '../mock-server/src/store/engagement';
 import { startStack, type Stack } from './harness';
 import { typeAddress } from './region_roads';
 import {
@@ -297,7 +297,16 @@ describe('invitation, promotion and credit', () => {
     await button(page, '查看门店').waitFor();
     await shot(page, 'invite_client_detail');
     // his shop opens: the firm he brought is a firm of the store
-    const firm = (await page.getByText(/车行$/).first().textContent())!.trim();
+    const names = engagementOf(stack.mock.ctx.store)
+      .invitees.map(firmName)
+      .filter((n): n is string => n !== null);
+    let firm = '';
+    for (const n of names)
+      if ((await page.getByText(n, { exact: true }).count()) > 0) {
+        firm = n;
+        break;
+      }
+    expect(firm).not.toBe('');
     await button(page, '查看门店').click();
     await expect.poll(() => topRoute(page)).toBe('mechant/carMechantInfo');
     await page.getByRole('heading', { name: '门店信息' }).waitFor();
