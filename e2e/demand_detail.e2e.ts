@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { carsArea } from '../mock-server/src/store/cars';
 import { grabsOf, linkableOrders } from '../mock-server/src/store/grabbed_demands';
 import { blockStack } from './stack_roads';
-import { shot, signedIn, toast, topRoute } from './login_roads';
+import { pageSettled, shot, signedIn, toast, topRoute } from './login_roads';
 
 const AGENCY = 1003;
 const SLOW = { timeout: 15_000 };
@@ -57,6 +57,7 @@ describe('the demand detail', () => {
     await heading(p, '需求详情').waitFor(SLOW);
     await p.getByText('经我成交').filter({ visible: true }).first().waitFor(SLOW);
     // the list stays beneath, hidden
+    await pageSettled(p);
     expect(await p.getByText(/^剩余/).filter({ visible: true }).count()).toBe(0);
     await shot(p, 'demand_detail_completed');
   });

@@ -3,7 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { purposesOf } from '../mock-server/src/store/purposes';
 import { findUser } from '../mock-server/src/store/users';
 import { startStack, type Stack } from './harness';
-import { clearReceived, pushRoute, shot, signedIn, toast, topRoute } from './login_roads';
+import {
+  clearReceived,
+  pageSettled,
+  pushRoute,
+  shot,
+  signedIn,
+  toast,
+  topRoute,
+} from './login_roads';
 
 const MERCHANT = 1001;
 
@@ -150,6 +158,7 @@ describe('dealer board', () => {
     await page.getByRole('tab', { name: '评论(0)', selected: true }).waitFor();
     // the comments' empty note; the list of recommended cars behind it stays hidden
     await page.getByText('暂无内容哦~').filter({ visible: true }).waitFor();
+    await pageSettled(page);
     expect(await page.getByText('暂无内容哦~').filter({ visible: true }).count()).toBe(1);
     expect(await page.locator('[data-part="recommend-car"]:visible').count()).toBe(0);
     await shot(page, 'forum_clue_no_comments');

@@ -241,6 +241,23 @@ export async function signedIn(
   return page;
 }
 
+/**
+ * Waits until the top page has come up and covers the pages below it: while it slides in, what
+ * lies beneath still shows.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const nav = document.querySelector('[data-entry]')?.parentElement;
+    if (!nav) return false;
+    const layers = [...nav.children] as HTMLElement[];
+    return layers.every(
+      (l) =>
+        l.hasAttribute('data-entry') &&
+        (l.getAttribute('aria-hidden') !== 'true' || l.style.visibility === 'hidden'),
+    );
+  });
+}
+
 /** The route name of the top page on the navigator's stack (dialogs left out). */
 export function topRoute(page: Page): Promise<string | null> {
   return page.evaluate(() => {
