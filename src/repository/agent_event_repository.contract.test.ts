@@ -99,4 +99,27 @@ describe('AgentEventRepository against the mock backend', () => {
       vi.useRealTimers();
     }
   });
+
+  it('a quoted errand reads the day the agent quoted, not the day it was booked', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const booked = dayText(Date.now());
+      dataOf(await AgentEventRepository.create({ ...ERRAND_BOOKING, contactName: '冯十' }));
+      const id = dataOf(await AgentEventRepository.pages('冯十', 1, 'New')).rows[0]!.id!;
+      vi.setSystemTime(Date.now() + 2 * 86_400_000);
+      const hook = await fetch(`${road.mockUrl()}/__mock/errand/quote`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId: id }),
+      });
+      expect(hook.ok).toBe(true);
+      road.signInAs('Merchant');
+      const row = dataOf(await AgentEventRepository.pages('冯十', 1, '')).rows.find(
+        (r) => r.id === id,
+      )!;
+      expect([row.applyTime, row.quoteTime]).toEqual([booked, dayText(Date.now())]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

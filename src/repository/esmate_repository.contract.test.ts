@@ -11,6 +11,12 @@ import { payByWallet, VALUATION_BOOKING } from '@/test/contract_fixtures';
 import { BROKER, DEALER, OTHER_STAFF, SALESMAN } from '@/test/rights_kit';
 import { serviceOrdersArea } from '../../mock-server/src/store/service_orders';
 import { LoanRepository } from './loan_repository';
+import { carsArea, findModel } from '../../mock-server/src/store/cars';
+import {
+  marketEstimate,
+  monthsOfAge,
+  registeredInText,
+} from '../../mock-server/src/store/market_value';
 
 const road = contractRoad('Merchant');
 
@@ -65,6 +71,22 @@ describe('EsmateRepository against the mock backend', () => {
     expect(hook.ok).toBe(true);
     expect(dataOf(await EsmateRepository.findReportImage(id))).toBeNull();
     const paid = dataOf(await EsmateRepository.detail(id));
+    // the report values the car the form described: its model's market range at its age
+    const { model } = findModel(road.store().get(carsArea), VALUATION_BOOKING.carModelId)!;
+    const range = marketEstimate(model.guidePrice, {
+      mileage: Number(VALUATION_BOOKING.mileage),
+      months: monthsOfAge(registeredInText(VALUATION_BOOKING.registerDate)!),
+      cityId: VALUATION_BOOKING.registerCityId,
+    });
+    const row = dataOf(await EsmateRepository.estimatePage(1, 'Completed', null)).rows.find(
+      (r) => r.id === id,
+    )!;
+    expect([paid.b2CPrice, paid.c2BPrice, row.b2CPrice, row.c2BPrice]).toEqual([
+      range.estimateMax,
+      range.estimateMin,
+      range.estimateMax,
+      range.estimateMin,
+    ]);
     expect(new URL(paid.reportImgUrl!).pathname).toMatch(/\.png$/);
     // the report page and picture are served by the mock itself
     const picture = await fetch(paid.reportImgUrl!);

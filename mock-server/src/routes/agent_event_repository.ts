@@ -10,9 +10,11 @@ import {
   ERRAND_ITEMS,
   ERRAND_PERIODS,
   ERRAND_STATUS,
+  confirmErrandPrice,
   errandJson,
   logLine,
   orderChanged,
+  quoteErrand,
   serviceOrdersArea,
   serviceOrdersOf,
   type ErrandOrder,
@@ -103,9 +105,7 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     // a GET may be sent again by the request road: a confirm that landed answers success
     if (o.status === 'WaitPayment' && o.logs.some((l) => l.content === '已确认报价')) return done();
     if (o.status !== 'WaitConfirmPrice') return refused('当前订单无需确认价格');
-    o.status = 'WaitPayment';
-    o.logs.push(logLine(data(), '已确认报价', u.userName));
-    orderChanged(o);
+    confirmErrandPrice(data(), o, u.userName);
     return done();
   });
 
@@ -164,10 +164,7 @@ export const agentEventRepositoryRoutes: RouteModule = (app, { store }) => {
     const o = data().errands.find((x) => x.id === intOf(req.body?.orderId));
     const price = typeof req.body?.price === 'number' ? req.body.price : 300.5;
     if (!o || !['New', 'WaitAssign'].includes(o.status)) return reply.code(400).send({ ok: false });
-    o.status = 'WaitConfirmPrice';
-    o.price = price;
-    o.logs.push(logLine(data(), '代办员已报价', '代办员小张'));
-    orderChanged(o);
+    quoteErrand(data(), o, price);
     return { ok: true };
   });
 

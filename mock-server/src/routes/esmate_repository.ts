@@ -10,6 +10,7 @@ import {
   ESTIMATE_PRICES,
   ESTIMATE_STATUS,
   estimateAnswered,
+  estimatePriceAt,
   estimateFilePath,
   estimateJson,
   serviceOrdersArea,
@@ -184,7 +185,6 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
       if (registerDate !== null && Number.isNaN(registerDate)) return refused('请选择首次上牌');
       if (mileage !== null && !(Number.isFinite(mileage) && mileage >= 0))
         return refused('请输入表显里程');
-      const price = ESTIMATE_PRICES[type];
       const id = data().seq.take();
       const o: EstimateOrder = {
         id,
@@ -194,10 +194,12 @@ export const esmateRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
         status: 'WaitPayment',
         vinNo: textOf(p.vinNo).toUpperCase(),
         carModelName: textOf(p.carModelName),
+        carModelId: intOf(p.carModelId),
+        registerCityId: city?.cityId ?? null,
         registerCityName: city?.cityName ?? null,
         registerDate,
         mileage,
-        price: price.specialOfferPrice ?? price.price,
+        price: estimatePriceAt(type),
         reportImage: false,
         reportExpireDate: null,
         sealed: type === 'Lemon',

@@ -10,7 +10,7 @@ import {
   type Car,
   type Owner,
 } from './cars';
-import { laysNow, type MockStore, type StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   dealAmount,
   followContract,
@@ -226,16 +226,19 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
   const d = servicesOf(store);
   if (!laysNow(store, d.seededUsers, user.userId)) return;
   const f = d.faker;
+  // his own days and minutes, drawn apart from the area's draws: the newest first, a day apart
+  const g = extraFaker(`violations.${user.userId}`);
   SEEDED_QUERIES.forEach((q, i) => {
+    const createTime = ago(1 + i) - g.number.int({ min: 0, max: 23 * 60 }) * 60_000;
     const o: ViolationOrder = {
       id: d.seq.take(),
-      orderNo: orderNo('WZ', f, ago(1 + i, i)),
+      orderNo: orderNo('WZ', f, createTime),
       userId: user.userId,
       plateNo: q.plate ?? plate(f),
       engineNo: f.string.alphanumeric({ length: 8, casing: 'upper' }),
       vinNo: checkedVin(f),
       vehicleType: VEHICLE_TYPES[i % 4]!,
-      createTime: ago(1 + i, i),
+      createTime,
       status: q.status,
       amount: d.violationPrice,
       violations: violationsFor(f, q.found),
@@ -248,11 +251,12 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
       o.violations[6]!.vioTime = o.violations[5]!.vioTime;
     }
     d.violations.push(o);
-    // a query that ran was paid an hour after it was made; its result is the seed's own
+    // a query that ran was paid some minutes after it was made; its result is the seed's own
     if (PAID_QUERY.has(q.status)) {
       const { violations } = o;
+      const paidAt = o.createTime + g.number.int({ min: 2, max: 90 }) * 60_000;
       o.status = 'WaitPayment';
-      payAsSeeded(store, 'ViolationInquiryOrder', o.id, user, o.createTime + 3_600_000);
+      payAsSeeded(store, 'ViolationInquiryOrder', o.id, user, paidAt);
       o.status = q.status;
       o.violations = violations;
     }

@@ -335,6 +335,11 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
     why: 'kept: an errand keeps the contact its form named',
   },
   {
+    paths: ['/order/car/estimate/page'],
+    keys: ['vinNo'],
+    why: 'kept: a valuation is of the VIN its order named',
+  },
+  {
     paths: [
       '/order/logistics/page',
       '/order/logistics/detail',

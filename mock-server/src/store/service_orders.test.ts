@@ -9,13 +9,15 @@ import {
   serviceOrdersArea,
   serviceOrdersOf,
   transportEnded,
+  type ErrandOrder,
   type TradeLinkedService,
 } from './service_orders';
+import { carsArea, modelFullName } from './cars';
 import { lastLogOf } from './payments';
-import { dayText } from './seed_kit';
+import { DAY_MS, dayText } from './seed_kit';
 import { buildServer } from '../server';
 import { getAs } from './read_walk';
-import { issueToken, seededUser } from './users';
+import { issueToken, seededUser, tradesCars, users } from './users';
 
 describe('seeded inspection orders', () => {
   it('every one carries a display name of its status, never the raw value', () => {
@@ -149,5 +151,76 @@ describe('seeded transports', () => {
       return days.every((d, i) => i === 0 || days[i - 1]! <= d) ? [] : [[o.orderNo, ...days]];
     });
     expect(muddled).toEqual([]);
+  });
+});
+
+describe('seeded valuations and errands', () => {
+  it("are of the applicant's own cars, and reach their states by the acts that lead there", () => {
+    const store = worldStore();
+    const data = store.get(serviceOrdersArea);
+    const cars = store.get(carsArea).cars;
+    const traders = users(store).users.filter(tradesCars);
+    expect(traders.length).toBeGreaterThan(3);
+    for (const u of traders) {
+      const own = new Set(
+        cars
+          .filter((c) => c.partnerId === u.partnerId)
+          .map((c) => `${c.vinNo} ${modelFullName(c)}`),
+      );
+      const orders = [
+        ...data.estimates
+          .filter((o) => o.applicant.userId === u.userId)
+          .map((o) => [o.vinNo, o.carModelName]),
+        ...data.errands
+          .filter((o) => o.applicant.userId === u.userId)
+          .map((o) => [o.body.carVinNo, o.body.carModelName]),
+      ];
+      expect(orders.length, String(u.userId)).toBeGreaterThan(20);
+      expect(orders.filter(([vin, name]) => !own.has(`${String(vin)} ${String(name)}`))).toEqual(
+        [],
+      );
+    }
+    // quoted, taken and paid in that order, each step logged as its act logs it
+    const steps = (o: ErrandOrder) => {
+      const paid = lastLogOf(store, 'EventAgentOrder', o.id)?.paymentTime ?? null;
+      const at = (content: string) => o.logs.find((l) => l.content === content)?.operateTime;
+      return [o.createdAt, o.quotedAt, at('代办员已报价'), at('已确认报价'), paid];
+    };
+    const paid = data.errands.filter((o) =>
+      ['Processing', 'Succeed', 'Completed'].includes(o.status),
+    );
+    expect(paid.length).toBeGreaterThan(0);
+    for (const o of paid) {
+      const [made, quoted, quoteLine, consent, payment] = steps(o);
+      expect(quoted, o.orderNo).toBe(quoteLine);
+      expect([made! < quoted!, quoted! < consent!, consent! < payment!], o.orderNo).toEqual([
+        true,
+        true,
+        true,
+      ]);
+    }
+  });
+
+  it('read a price of their kind on their day, and a report valid 30 days from its answer', () => {
+    const store = worldStore();
+    const now = Date.now();
+    const estimates = store.get(serviceOrdersArea).estimates;
+    // the offer's price after it began, the list price before; a history report its own
+    const prices = new Set(estimates.map((o) => `${o.thirdType} ${o.price}`));
+    expect([...prices].sort()).toEqual(['Che300 29.9', 'Che300 39.9', 'Lemon 59.9']);
+    for (const o of estimates) {
+      const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
+      if (log)
+        expect([log.payableAmount, log.paymentAmount], o.orderNo).toEqual([o.price, o.price]);
+    }
+    const done = estimates.filter((o) => o.status === 'Completed');
+    for (const o of done) {
+      const paidAt = lastLogOf(store, 'VehicleEstimateOrder', o.id)!.paymentTime!;
+      const answered = o.reportExpireDate! - 30 * DAY_MS;
+      expect([paidAt < answered, answered < now], o.orderNo).toEqual([true, true]);
+    }
+    // each dealer holds one report still valid and one lapsed
+    const lapsed = done.filter((o) => o.reportExpireDate! < now).length;
+    expect(lapsed * 2).toBe(done.length);
   });
 });

@@ -1,10 +1,11 @@
 import type { Faker } from '@faker-js/faker';
-import { layOnce, type MockStore, type StoreArea } from './index';
+import { extraFaker, layOnce, type MockStore, type StoreArea } from './index';
 import { ownAddresses, type Address } from './addresses';
 import { mainShopOf } from './merchants';
 import { findUser } from './users';
 import { centreOf } from './region_table';
-import { carById, modelFullName, partnerNameOf, personOf } from './cars';
+import { carById, carsArea, findModel, modelFullName, partnerNameOf, personOf } from './cars';
+import { marketEstimate, monthsOfAge, registeredInInstant } from './market_value';
 import {
   orderById,
   orderLinks,
@@ -35,8 +36,8 @@ import {
   REGIONS,
   regionText,
   vin,
+  type Region,
 } from './seed_kit';
-import { withCheckDigit } from './vin_check';
 
 /** Paid services of a dealer: car transport, inspections, valuations and errands. */
 
@@ -197,11 +198,16 @@ export interface EstimateOrder {
   status: string;
   vinNo: string;
   carModelName: string;
+  /** The catalogue model the form picked, when it named one. */
+  carModelId?: number | null;
   /** The car as the 车300 form described it; a history report sends none of these. */
+  registerCityId?: number | null;
   registerCityName: string | null;
   registerDate: number | null;
   mileage: number | null;
   price: number;
+  /** The retail and purchase prices (万元) the provider's report gave the car. */
+  valuation?: { b2C: string; c2B: string } | null;
   reportImage: boolean;
   reportExpireDate: number | null;
   /** The signed authorisation a history report was ordered with. */
@@ -218,6 +224,8 @@ export interface ErrandOrder {
   status: string;
   body: Record<string, unknown>;
   price: number | null;
+  /** When the agent quoted the price. */
+  quotedAt?: number | null;
   logs: LogLine[];
   createdAt: number;
   /** When the order last changed. */
@@ -366,6 +374,17 @@ export const ESTIMATE_PRICES = {
   Che300: { price: 39.9, specialOfferPrice: 29.9 },
   Lemon: { price: 59.9, specialOfferPrice: null },
 } as const;
+
+/** The valuation's special offer has run for this many days; an order before it paid the list price. */
+const ESTIMATE_OFFER_DAYS = 10;
+
+/** What a report of `type` ordered at `at` costs: the special offer's price while it ran. */
+export function estimatePriceAt(type: EstimateOrder['thirdType'], at = Date.now()): number {
+  const p = ESTIMATE_PRICES[type];
+  return p.specialOfferPrice !== null && at >= ago(ESTIMATE_OFFER_DAYS)
+    ? p.specialOfferPrice
+    : p.price;
+}
 
 export const serviceOrdersArea: StoreArea<ServicesData> = {
   name: 'serviceOrders',
@@ -705,9 +724,10 @@ function seedMoreTransports(
   a: Applicant,
   places: OwnPlaces,
 ): void {
+  // one VIN a car: the order's whole id and the car's line, so no two orders share one
   const fixedVin = (o: TransportOrder) =>
     o.cargoDetails.forEach(
-      (c, k) => (c.vinNo = `LSVAM4187C2${String(o.id % 1000).padStart(3, '0')}${k}${k}${k}`),
+      (c, k) => (c.vinNo = `LSVAM418${String(o.id).padStart(7, '0')}${String(k).padStart(2, '0')}`),
     );
   const paid = (o: TransportOrder, payFirst: boolean, status: string) => {
     o.quoteId = o.quotes[0]!.id;
@@ -827,18 +847,151 @@ const PAID_STATUSES = {
 };
 
 /**
- * A seeded service order reaches a paid status by its payment, made an hour after the order:
- * the order waits for it, is paid, and its provider moves it on to `status`.
+ * A seeded service order reaches a paid status by its payment, made by the payment act at `at`
+ * (an hour after the order unless told): the order waits for it, is paid, and its provider
+ * moves it on to `status`.
  */
 function paySeeded(
   store: MockStore,
   type: string,
   o: { id: number; applicant: Applicant; status: string; createdAt: number },
   status: string,
+  at = o.createdAt + PAID_AFTER_MS,
 ): void {
   o.status = 'WaitPayment';
-  payAsSeeded(store, type, o.id, o.applicant, o.createdAt + PAID_AFTER_MS);
+  payAsSeeded(store, type, o.id, o.applicant, at);
   o.status = status;
+}
+
+/** Some minutes after `from`, drawn by `g`, but never later than a minute ago. */
+function soonAfter(g: Faker, from: number, minutes: { min: number; max: number }): number {
+  return Math.min(from + g.number.int(minutes) * 60_000, Date.now() - 60_000);
+}
+
+/** A car a seeded service order is for, as the order names it. */
+interface ServicedCar {
+  vinNo: string;
+  brandId: number;
+  seriesId: number;
+  modelId: number;
+  modelName: string;
+  registerDate: number;
+  mileage: number;
+  /** Where it is registered. */
+  registerRegion: Region;
+}
+
+/**
+ * The cars an applicant's seeded service orders are for, drawn by `g`: his partner's own cars
+ * in turn, in an order drawn for him; one who keeps no stock asks about cars of the catalogue,
+ * each drawn for him.
+ */
+function servicedCars(store: MockStore, a: Applicant, g: Faker): () => ServicedCar {
+  const cars = store.get(carsArea);
+  // by id, whatever order the store holds them in
+  const own = g.helpers.shuffle(
+    cars.cars
+      .filter((c) => a.partnerId > 0 && c.partnerId === a.partnerId)
+      .sort((x, y) => x.id - y.id),
+  );
+  const models = cars.brands.flatMap((brand) =>
+    brand.series.flatMap((series) => series.models.map((model) => ({ brand, series, model }))),
+  );
+  let next = 0;
+  return () => {
+    const car = own[next++ % Math.max(own.length, 1)];
+    if (car)
+      return {
+        vinNo: car.vinNo,
+        brandId: car.brand.id,
+        seriesId: car.series.id,
+        modelId: car.model.id,
+        modelName: modelFullName(car),
+        registerDate: car.registerDate,
+        mileage: car.mileage,
+        registerRegion: car.registerRegion ?? car.region,
+      };
+    const { brand, series, model } = g.helpers.arrayElement(models);
+    // registered after its model year began
+    const since = Math.floor((Date.now() - Date.UTC(model.yearName, 0, 1)) / DAY_MS);
+    return {
+      vinNo: vin(g),
+      brandId: brand.id,
+      seriesId: series.id,
+      modelId: model.id,
+      modelName: `${brand.name} ${model.name}`,
+      registerDate: ago(g.number.int({ min: 30, max: Math.max(30, since) })),
+      mileage: Math.round(g.number.float({ min: 0.3, max: 12 }) * 100) / 100,
+      registerRegion: g.helpers.arrayElement(REGIONS),
+    };
+  };
+}
+
+/** A seeded time `days` and some minutes drawn by `g` before now, on a whole minute's draw. */
+function drawnAgo(g: Faker, days: { min: number; max: number }): number {
+  return ago(g.number.int(days)) - g.number.int({ min: 60, max: 23 * 60 }) * 60_000;
+}
+
+/**
+ * An applicant's valuations and history reports: one in each status the list shows, two
+ * finished reports of which one has lapsed, each of one of his cars, of a kind, on a day and
+ * at the price of its day, drawn for him. The order numbers and the area's VIN draws stay as
+ * they were, so the rest of the seed does too.
+ */
+function seedEstimates(store: MockStore, data: ServicesData, a: Applicant): void {
+  const f = data.faker;
+  const g = extraFaker(`serviceOrders.estimates.${a.userId}`);
+  const carFor = servicedCars(store, a, g);
+  // each status with the days before now it was ordered: a lapsed report was answered more
+  // than its 30 days of validity ago
+  const seeds: ReadonlyArray<[string, { min: number; max: number }]> = [
+    ['WaitPayment', { min: 0, max: 3 }],
+    ['Completed', { min: 32, max: 60 }],
+    ['Completed', { min: 2, max: 25 }],
+    ['InQuery', { min: 1, max: 2 }],
+    ['QueryFailed', { min: 1, max: 20 }],
+    ['Canceled', { min: 1, max: 30 }],
+  ];
+  seeds.forEach(([status, days], i) => {
+    const drawn = i < 3;
+    const createdAt = drawnAgo(g, days);
+    const id = data.seq.take();
+    const orderNumber = drawn ? orderNo('GJ', f, createdAt) : datedNo('GJ', createdAt, id);
+    if (drawn) vin(f);
+    const car = carFor();
+    const lemon = g.datatype.boolean({ probability: 0.4 });
+    const thirdType = lemon ? 'Lemon' : 'Che300';
+    const estimate: EstimateOrder = {
+      id,
+      orderNo: orderNumber,
+      applicant: a,
+      thirdType,
+      status,
+      vinNo: car.vinNo,
+      carModelName: car.modelName,
+      carModelId: car.modelId,
+      // a history report is of the VIN alone
+      registerCityId: lemon ? null : car.registerRegion.cityId,
+      registerCityName: lemon ? null : car.registerRegion.cityName,
+      registerDate: lemon ? null : car.registerDate,
+      mileage: lemon ? null : car.mileage,
+      price: estimatePriceAt(thirdType, createdAt),
+      reportImage: false,
+      reportExpireDate: null,
+      sealed: lemon,
+      reportFault: null,
+      createdAt,
+    };
+    data.estimates.push(estimate);
+    if (PAID_STATUSES.estimate.has(status)) {
+      const paidAt = soonAfter(g, createdAt, { min: 5, max: 150 });
+      paySeeded(store, 'VehicleEstimateOrder', estimate, 'InQuery', paidAt);
+      // the provider answered within the day
+      const answeredAt = soonAfter(g, paidAt, { min: 60, max: 20 * 60 });
+      if (status !== 'InQuery') estimateAnswered(store, estimate, status, answeredAt);
+      estimate.reportImage = status === 'Completed';
+    }
+  });
 }
 
 function seedFor(store: MockStore, a: Applicant): void {
@@ -970,131 +1123,160 @@ function seedFor(store: MockStore, a: Applicant): void {
         o.carModelId = tradeCar.model.id;
         o.carModelName = modelFullName(tradeCar);
       });
-  (
-    ['WaitPayment', 'Completed', 'Completed', 'InQuery', 'QueryFailed', 'Canceled'] as const
-  ).forEach((status, i) => {
-    const lemon = i === 2 || i === 4;
-    // the later rows draw nothing from the faker, so the rest of the seed stays as it was
-    const drawn = i < 3;
+  seedEstimates(store, data, a);
+  seedErrands(store, data, a, places);
+}
+
+/** What an agent quotes for each business, in tens of yuan: a transfer asks more than a check. */
+const ERRAND_QUOTES: Readonly<Record<string, { min: number; max: number }>> = {
+  过户: { min: 30, max: 50 },
+  提档: { min: 20, max: 35 },
+  上牌: { min: 15, max: 30 },
+  年检: { min: 10, max: 20 },
+  违章处理: { min: 5, max: 15 },
+};
+
+/** The agent assigned to an errand quotes its price, which then waits for the dealer's consent. */
+export function quoteErrand(
+  data: ServicesData,
+  o: ErrandOrder,
+  price: number,
+  at = Date.now(),
+): void {
+  o.status = 'WaitConfirmPrice';
+  o.price = price;
+  o.quotedAt = at;
+  o.logs.push(logLine(data, '代办员已报价', '代办员小张', at));
+  orderChanged(o, at);
+}
+
+/** The dealer takes the quoted price of an errand: it waits for its payment. */
+export function confirmErrandPrice(
+  data: ServicesData,
+  o: ErrandOrder,
+  by: string,
+  at = Date.now(),
+): void {
+  o.status = 'WaitPayment';
+  o.logs.push(logLine(data, '已确认报价', by, at));
+  orderChanged(o, at);
+}
+
+/**
+ * An applicant's errands: five of the last days, one in each step of the way, then thirteen of
+ * the weeks before for a second page. Each is of one of his cars and a business, on days, at a
+ * quote and paid at times drawn for him, and reaches its step by the acts that take an errand
+ * there: the agent's quote, the dealer's consent and the payment. The order numbers and the
+ * area's VIN draws stay as they were, so the rest of the seed does too.
+ */
+function seedErrands(store: MockStore, data: ServicesData, a: Applicant, places: OwnPlaces): void {
+  const f = data.faker;
+  const g = extraFaker(`serviceOrders.errands.${a.userId}`);
+  const carFor = servicedCars(store, a, g);
+  const recent = ['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'];
+  const earlier = [
+    'WaitAssign',
+    'WaitPayment',
+    'Succeed',
+    'Canceled',
+    'New',
+    'WaitAssign',
+    'WaitConfirmPrice',
+    'Processing',
+    'Completed',
+    'Canceled',
+    'Succeed',
+    'New',
+    'Canceled',
+  ];
+  const seeds = [
+    // the newest last of the five, the oldest of the rest last
+    ...recent.map((status, i) => ({ status, drawn: true, days: 9 - 2 * i })),
+    ...earlier.map((status, i) => ({ status, drawn: false, days: 20 + 2 * i })),
+  ];
+  // the errand starts where his cars are
+  const at = places.send[0]!;
+  seeds.forEach(({ status, drawn, days }, i) => {
+    const createdAt = drawnAgo(g, { min: days, max: days + 1 });
     const id = data.seq.take();
-    const estimate: EstimateOrder = {
-      id,
-      orderNo: drawn ? orderNo('GJ', f, ago(6 - i)) : datedNo('GJ', ago(6 - i), id),
-      applicant: a,
-      thirdType: lemon ? 'Lemon' : 'Che300',
-      status,
-      vinNo: withCheckDigit(drawn ? vin(f) : `LFV2A21K${i}6${String(id).padStart(7, '0')}`),
-      carModelName: '丰田 卡罗拉 2021款',
-      registerCityName: lemon ? null : '成都市',
-      registerDate: lemon ? null : ago(900),
-      mileage: lemon ? null : 3.5,
-      price: lemon ? ESTIMATE_PRICES.Lemon.price : ESTIMATE_PRICES.Che300.specialOfferPrice,
-      reportImage: status === 'Completed',
-      // One report has expired, one is still valid.
-      reportExpireDate: status === 'Completed' ? (i === 1 ? ago(1) : ahead(20)) : null,
-      sealed: lemon,
-      reportFault: null,
-      createdAt: ago(6 - i),
-    };
-    data.estimates.push(estimate);
-    if (PAID_STATUSES.estimate.has(status)) {
-      const expires = estimate.reportExpireDate;
-      paySeeded(store, 'VehicleEstimateOrder', estimate, 'InQuery');
-      // the provider answered the next day
-      if (status !== 'InQuery') estimateAnswered(store, estimate, status, ago(5 - i));
-      estimate.reportExpireDate = expires;
-    }
-  });
-  const errandBody = (i: number, vinNo: string) => ({
-    businessContent: ERRAND_ITEMS[i % ERRAND_ITEMS.length],
-    carVinNo: vinNo,
-    carModelName: '本田 思域 2022款',
-    contactName: a.userName,
-    contactMobile: a.mobile,
-    appointmentDate: dayText(ahead(2)),
-    appointmentPeriods: ERRAND_PERIODS[(i + 1) % ERRAND_PERIODS.length],
-    // the errand starts where his cars are
-    provinceId: places.send[0]!.provinceId,
-    cityId: places.send[0]!.cityId,
-    countyId: places.send[0]!.countyId,
-    region: places.send[0]!.region,
-    address: places.send[0]!.address,
-  });
-  (['New', 'WaitConfirmPrice', 'WaitPayment', 'Processing', 'Completed'] as const).forEach(
-    (status, i) => {
-      const createdAt = ago(7 - i);
-      const errand: ErrandOrder = {
-        id: data.seq.take(),
-        orderNo: orderNo('DB', f, createdAt),
-        applicant: a,
-        status,
-        body: {
-          ...errandBody(i, withCheckDigit(vin(f))),
-          // a finished errand was done the day after it was ordered
-          ...(status === 'Completed' ? { appointmentDate: dayText(ago(6 - i)) } : {}),
-        },
-        price: status === 'New' ? null : 300.5,
-        logs: [logLine(data, '订单已提交', a.userName, createdAt)],
-        createdAt,
-        updatedAt: createdAt,
-      };
-      data.errands.push(errand);
-      if (PAID_STATUSES.errand.has(status)) paySeeded(store, 'EventAgentOrder', errand, status);
-    },
-  );
-  // the later rows draw nothing from the faker, so the rest of the seed stays as it was
-  (
-    [
-      'WaitAssign',
-      'WaitPayment',
-      'Succeed',
-      'Canceled',
-      'New',
-      'WaitAssign',
-      'WaitConfirmPrice',
-      'Processing',
-      'Completed',
-      'Canceled',
-      'Succeed',
-      'New',
-      'Canceled',
-    ] as const
-  ).forEach((status, i) => {
-    const id = data.seq.take();
-    const price = status === 'New' || status === 'WaitAssign' ? null : 200 + i * 10;
+    const number = drawn ? orderNo('DB', f, createdAt) : datedNo('DB', createdAt, id);
+    if (drawn) vin(f);
+    const car = carFor();
+    const business = g.helpers.arrayElement(ERRAND_ITEMS);
     const done = status === 'Completed' || status === 'Succeed';
-    const createdAt = ago(20 + i);
+    // a finished or called-off errand was booked for a day after it was ordered, before
+    // today; one still open for a day to come
+    const appointment =
+      done || status === 'Canceled'
+        ? Math.max(
+            createdAt,
+            Math.min(createdAt + g.number.int({ min: 1, max: 3 }) * DAY_MS, ago(1)),
+          )
+        : ahead(g.number.int({ min: 1, max: 7 }));
     const errand: ErrandOrder = {
       id,
-      orderNo: datedNo('DB', createdAt, id),
+      orderNo: number,
       applicant: a,
-      status,
+      status: 'New',
       body: {
-        ...errandBody(i, withCheckDigit(`LHGFC1650${String(id).padStart(8, '0')}`)),
-        ...(done ? { appointmentDate: dayText(ago(18 + i)) } : {}),
+        businessContent: business,
+        carVinNo: car.vinNo,
+        carBrandId: car.brandId,
+        carSeriesId: car.seriesId,
+        carModelId: car.modelId,
+        carModelName: car.modelName,
+        contactName: a.userName,
+        contactMobile: a.mobile,
+        appointmentDate: dayText(appointment),
+        appointmentPeriods: g.helpers.arrayElement(ERRAND_PERIODS),
+        provinceId: at.provinceId,
+        cityId: at.cityId,
+        countyId: at.countyId,
+        region: at.region,
+        address: at.address,
       },
-      price,
+      price: null,
       logs: [logLine(data, '订单已提交', a.userName, createdAt)],
       createdAt,
       updatedAt: createdAt,
     };
     data.errands.push(errand);
-    if (PAID_STATUSES.errand.has(status)) paySeeded(store, 'EventAgentOrder', errand, status);
-    // the second unpaid order already has its bill waiting
-    if (i === 1 && price !== null) {
+    if (status === 'New' || status === 'WaitAssign') {
+      errand.status = status;
+      return;
+    }
+    const quotedAt = soonAfter(g, createdAt, { min: 30, max: 6 * 60 });
+    quoteErrand(data, errand, g.number.int(ERRAND_QUOTES[business]!) * 10 + 0.5, quotedAt);
+    if (status === 'WaitConfirmPrice') return;
+    // called off after its quote
+    if (status === 'Canceled') {
+      errand.status = status;
+      return;
+    }
+    const consentAt = soonAfter(g, quotedAt, { min: 5, max: 120 });
+    confirmErrandPrice(data, errand, a.userName, consentAt);
+    if (PAID_STATUSES.errand.has(status))
+      paySeeded(
+        store,
+        'EventAgentOrder',
+        errand,
+        status,
+        soonAfter(g, consentAt, { min: 5, max: 120 }),
+      );
+    // the second of the earlier unpaid orders already has its bill waiting
+    else if (i === recent.length + 1)
       createLog(store, {
         feeType: 'EventAgentOrder',
         earnestType: null,
         orderId: id,
         userId: a.userId,
-        payableAmount: price,
+        payableAmount: errand.price!,
         couponId: null,
         couponDiscountAmount: 0,
-        paymentAmount: price,
+        paymentAmount: errand.price!,
         earnestAmount: null,
         serviceFeeAmount: null,
       });
-    }
   });
 }
 
@@ -1542,8 +1724,8 @@ export function estimateJson(
   const o = { ...order, applicant: applicantNow(store, order.applicant) };
   const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
   return {
-    b2CPrice: o.status === 'Completed' ? '10.50' : null,
-    c2BPrice: o.status === 'Completed' ? '9.80' : null,
+    b2CPrice: o.status === 'Completed' ? (o.valuation?.b2C ?? null) : null,
+    c2BPrice: o.status === 'Completed' ? (o.valuation?.c2B ?? null) : null,
     carModelName: o.carModelName,
     createdAt: o.createdAt,
     id: o.id,
@@ -1614,7 +1796,7 @@ export function errandJson(
     orderStatusName: ERRAND_STATUS[o.status] ?? o.status,
     orderStatusComment: null,
     orderSalePrice: o.price,
-    quoteTime: o.price !== null ? dayText(o.createdAt) : null,
+    quoteTime: o.price !== null ? dayText(o.quotedAt ?? o.createdAt) : null,
     orderCostPrice: null,
     providerOrderNo: null,
     providerContactName: ERRAND_QUOTED.has(o.status) ? '代办员小张' : null,
@@ -1658,6 +1840,23 @@ export function errandJson(
 }
 
 /**
+ * The prices a valuation's report gives its car on the day it is answered: the market's range
+ * of its model at its age, mileage and place, the purchase price at the low end and the retail
+ * price at the high. A history report, or a car of no known model, is valued at none.
+ */
+function valuationOf(store: MockStore, o: EstimateOrder, at: number): EstimateOrder['valuation'] {
+  const found = o.carModelId ? findModel(store.get(carsArea), o.carModelId) : null;
+  if (o.thirdType !== 'Che300' || !found || o.registerDate === null || o.mileage === null)
+    return null;
+  const range = marketEstimate(found.model.guidePrice, {
+    mileage: o.mileage,
+    months: monthsOfAge(registeredInInstant(o.registerDate), at),
+    cityId: o.registerCityId ?? null,
+  });
+  return { b2C: range.estimateMax, c2B: range.estimateMin };
+}
+
+/**
  * The provider's answer to a paid valuation: a report valid for 30 days, or a failed query,
  * whose payment goes back the way it came.
  */
@@ -1668,7 +1867,10 @@ export function estimateAnswered(
   at = Date.now(),
 ): void {
   o.status = outcome;
-  if (outcome === 'Completed') o.reportExpireDate = at + 30 * DAY_MS;
+  if (outcome === 'Completed') {
+    o.reportExpireDate = at + 30 * DAY_MS;
+    o.valuation = valuationOf(store, o, at);
+  }
   const log = lastLogOf(store, 'VehicleEstimateOrder', o.id);
   if (outcome === 'QueryFailed' && log)
     refundLog(store, log, o.applicant, '查询退款', undefined, at);
