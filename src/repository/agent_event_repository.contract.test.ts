@@ -82,42 +82,38 @@ describe('AgentEventRepository against the mock backend', () => {
     expectRefused(await AgentEventRepository.cancel(own.id!), '不存在');
   });
 
-  it('a row reads the day its errand last changed beside the day it was booked', async () => {
-    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
-    try {
-      const booked = dayText(Date.now());
-      dataOf(await AgentEventRepository.create({ ...ERRAND_BOOKING, contactName: '郑九' }));
-      const id = dataOf(await AgentEventRepository.pages('郑九', 1, 'New')).rows[0]!.id!;
-      vi.setSystemTime(Date.now() + 86_400_000);
-      road.signInAs('Merchant');
-      dataOf(await AgentEventRepository.cancel(id));
-      const row = dataOf(await AgentEventRepository.pages('郑九', 1, '')).rows.find(
-        (r) => r.id === id,
-      )!;
-      expect([row.createdAt, row.updatedAt]).toEqual([booked, dayText(Date.now())]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  /** The agent's quote of an errand, as the platform sends it. */
+  const quote = async (id: number) => {
+    const hook = await fetch(`${road.mockUrl()}/__mock/errand/quote`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: id }),
+    });
+    expect(hook.ok).toBe(true);
+  };
 
-  it('a quoted errand reads the day the agent quoted, not the day it was booked', async () => {
+  it.each<[string, string, (id: number) => Promise<unknown>, 'updatedAt' | 'quoteTime']>([
+    [
+      'cancelled: the day it last changed',
+      '郑九',
+      (id) => AgentEventRepository.cancel(id),
+      'updatedAt',
+    ],
+    ['quoted: the day the agent quoted', '冯十', quote, 'quoteTime'],
+  ])('a row reads the day it was booked beside, once %s', async (_, contactName, act, field) => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     try {
       const booked = dayText(Date.now());
-      dataOf(await AgentEventRepository.create({ ...ERRAND_BOOKING, contactName: '冯十' }));
-      const id = dataOf(await AgentEventRepository.pages('冯十', 1, 'New')).rows[0]!.id!;
+      dataOf(await AgentEventRepository.create({ ...ERRAND_BOOKING, contactName }));
+      const id = dataOf(await AgentEventRepository.pages(contactName, 1, 'New')).rows[0]!.id!;
       vi.setSystemTime(Date.now() + 2 * 86_400_000);
-      const hook = await fetch(`${road.mockUrl()}/__mock/errand/quote`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ orderId: id }),
-      });
-      expect(hook.ok).toBe(true);
       road.signInAs('Merchant');
-      const row = dataOf(await AgentEventRepository.pages('冯十', 1, '')).rows.find(
+      await act(id);
+      const row = dataOf(await AgentEventRepository.pages(contactName, 1, '')).rows.find(
         (r) => r.id === id,
       )!;
-      expect([row.applyTime, row.quoteTime]).toEqual([booked, dayText(Date.now())]);
+      expect(row.orderStatus).not.toBe('New');
+      expect([row.createdAt, row[field]]).toEqual([booked, dayText(Date.now())]);
     } finally {
       vi.useRealTimers();
     }

@@ -1136,18 +1136,24 @@ const ERRAND_QUOTES: Readonly<Record<string, { min: number; max: number }>> = {
   违章处理: { min: 5, max: 15 },
 };
 
-/** The agent assigned to an errand quotes its price, which then waits for the dealer's consent. */
-export function quoteErrand(
+/** An errand moved on to `status` by an act, logged under the one who took it. */
+function errandStep(
   data: ServicesData,
   o: ErrandOrder,
-  price: number,
-  at = Date.now(),
+  status: string,
+  [content, by]: [string, string],
+  at: number,
 ): void {
-  o.status = 'WaitConfirmPrice';
+  o.status = status;
+  o.logs.push(logLine(data, content, by, at));
+  orderChanged(o, at);
+}
+
+/** The agent assigned to an errand quotes its price, which then waits for the dealer's consent. */
+export function quoteErrand(data: ServicesData, o: ErrandOrder, price: number, at = Date.now()) {
   o.price = price;
   o.quotedAt = at;
-  o.logs.push(logLine(data, '代办员已报价', '代办员小张', at));
-  orderChanged(o, at);
+  errandStep(data, o, 'WaitConfirmPrice', ['代办员已报价', '代办员小张'], at);
 }
 
 /** The dealer takes the quoted price of an errand: it waits for its payment. */
@@ -1156,10 +1162,8 @@ export function confirmErrandPrice(
   o: ErrandOrder,
   by: string,
   at = Date.now(),
-): void {
-  o.status = 'WaitPayment';
-  o.logs.push(logLine(data, '已确认报价', by, at));
-  orderChanged(o, at);
+) {
+  errandStep(data, o, 'WaitPayment', ['已确认报价', by], at);
 }
 
 /**
