@@ -1,5 +1,11 @@
 import { expect } from 'vitest';
-import { carById, carsArea, ensureOwnCars, type Car } from '../../../mock-server/src/store/cars';
+import {
+  carById,
+  carsArea,
+  ensureOwnCars,
+  soldAtItsPrice,
+  type Car,
+} from '../../../mock-server/src/store/cars';
 import { allTasks } from '../../../mock-server/src/store/stocktake';
 import { dayText } from '../../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../../mock-server/src/store/engagement';
@@ -193,9 +199,7 @@ export const productsRows: WriteRows = (road) => {
               (v) =>
                 v.carId === c.id && !insiders.has(v.userId) && findUser(road.store(), v.userId),
             );
-        const car = ownCars().find(
-          (c) => c.status === 'OnSale' && c.specialOffer === null && !viewedOutside(c),
-        )!;
+        const car = ownCars().find((c) => soldAtItsPrice(road.store(), c) && !viewedOutside(c))!;
         const edit = async (price: string, wholesale: string) => {
           const row = dataOf(
             await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'),
@@ -235,7 +239,7 @@ export const productsRows: WriteRows = (road) => {
       title: 'an urgent sale reads its price and days on the car page, and is gone once closed',
       seenByNoOne: 'the urgent-sale band shows on the car page, which no list of the walk is',
       async run() {
-        const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+        const car = ownCars().find((c) => soldAtItsPrice(road.store(), c))!;
         // a price under the cap, typed to the fen
         const answer: JoinSaleAnswer = {
           price: big(car.price).times(0.95).round(2, 0).toFixed(2),
