@@ -2482,7 +2482,8 @@ export function seckillJson(
 }
 
 /** Which of a car's traces a record kind lists. */
-function tracesOf(data: CarsData, kind: string): CarAction[] {
+function tracesOf(store: MockStore, kind: string): CarAction[] {
+  const data = store.get(carsArea);
   switch (kind) {
     case 'view':
       return data.views;
@@ -2494,7 +2495,7 @@ function tracesOf(data: CarsData, kind: string): CarAction[] {
       return data.bids;
     case 'agentSell':
       return data.joinSells.flatMap((j) => {
-        const d = data.dealers.find((x) => x.userId === j.userId);
+        const d = dealerWhere(store, (x) => x.userId === j.userId);
         return d
           ? [
               {
@@ -2531,7 +2532,7 @@ export function tracesOnPartner(
   const data = store.get(carsArea);
   const mine = new Map(data.cars.filter((c) => c.partnerId === partnerId).map((c) => [c.id, c]));
   // a dealer's own people looking at its cars are no visitors of it
-  return [...tracesOf(data, kind), ...kept]
+  return [...tracesOf(store, kind), ...kept]
     .filter(
       (a) =>
         mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),
