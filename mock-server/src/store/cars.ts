@@ -2494,19 +2494,19 @@ function tracesOf(store: MockStore, kind: string): CarAction[] {
     case 'bid':
       return data.bids;
     case 'agentSell':
+      // the helper is an account or a firm's person; his names are read with the row
       return data.joinSells.flatMap((j) => {
-        const d = dealerWhere(store, (x) => x.userId === j.userId);
-        return d
+        const by =
+          users(store).users.find((u) => u.userId === j.userId) ??
+          dealerWhere(store, (x) => x.userId === j.userId);
+        return by
           ? [
               {
                 id: j.id,
                 carId: j.carId,
-                userId: d.userId,
-                userName: d.userName,
-                mobile: d.mobile,
-                partnerId: d.partnerId,
-                partnerName: d.partnerName,
-                partnerType: d.partnerType,
+                userId: j.userId,
+                partnerId: by.partnerId,
+                partnerType: by.partnerType,
                 createdAt: j.createdAt,
                 bidPrice: null,
               },

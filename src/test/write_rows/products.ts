@@ -268,7 +268,7 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/agentSell/create', '/product/agentSell/remove'],
       title:
-        "a car taken to help sell lists in the helper's 帮卖 and the seller's 帮卖记录, until removed",
+        "a car taken to help sell lists in the helper's 帮卖, the seller's 帮卖记录 and his 谁看过我, until removed",
       seenByNoOne: 'the row signs in as the helper and the seller',
       async run() {
         const car = marketCar();
@@ -281,7 +281,11 @@ export const productsRows: WriteRows = (road) => {
         road.signInAsUser(car.createdUserId);
         const records = async () =>
           dataOf(await CarRepository.pagingByProductId(car.id, 1, 1)).rows.map((r) => r.userId);
+        // 谁看过我's 帮卖 tab
+        const seenMe = async () =>
+          dataOf(await MyRepository.pagingByPartner(2, 1)).rows.map((r) => r.userId);
         expect(await records()).toContain(helper.userId);
+        expect(await seenMe()).toContain(helper.userId);
         road.signInAsUser(helper.userId);
         dataOf(await CarRepository.joinSellCancel(joined!.id!));
         expect(
@@ -289,6 +293,7 @@ export const productsRows: WriteRows = (road) => {
         ).not.toContain(car.id);
         road.signInAsUser(car.createdUserId);
         expect(await records()).not.toContain(helper.userId);
+        expect(await seenMe()).not.toContain(helper.userId);
       },
     },
     {
