@@ -2,7 +2,7 @@ import Big from 'big.js';
 import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { carById, carsArea, type Car } from '../mock-server/src/store/cars';
+import { carById, carsArea, soldAtItsPrice, type Car } from '../mock-server/src/store/cars';
 import { ossOf } from '../mock-server/src/oss';
 import { ordersOf, setStage, stageOf } from '../mock-server/src/store/orders';
 import { serviceOrdersOf } from '../mock-server/src/store/service_orders';
@@ -215,11 +215,10 @@ describe("a car's attachments, report and trade", () => {
       .cars.find(
         (c) =>
           c.partnerId === 301 &&
-          c.status === 'OnSale' &&
+          soldAtItsPrice(store, c) &&
           c.haveInspectionReport &&
           !c.auctionFlag &&
-          !c.choicenessFlag &&
-          c.specialOffer === null,
+          !c.choicenessFlag,
       )!;
     const report = car.attachments.filter((a) => a.carAttachmentType === 'AssessmentReport');
     const pic = (carAttachmentType: string, i: number) => ({

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { carsArea, runningLotOf } from '../mock-server/src/store/cars';
+import { carsArea, runningLotOf, soldAtItsPrice } from '../mock-server/src/store/cars';
 import { startStack, type Stack } from './harness';
 import {
   clearReceived,
@@ -140,13 +140,7 @@ describe('the home page', () => {
     const plain = new Set(
       stack.mock.ctx.store
         .get(carsArea)
-        .cars.filter(
-          (c) =>
-            c.status === 'OnSale' &&
-            !c.auctionFlag &&
-            c.seckillPrice === null &&
-            c.specialOffer === null,
-        )
+        .cars.filter((c) => soldAtItsPrice(stack.mock.ctx.store, c) && !c.auctionFlag)
         .map((c) => c.attachments.find((a) => a.carAttachmentType === 'Cover')?.attachmentUrl)
         .map((url) => (url ? new URL(url).pathname : '')),
     );

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { PNG } from './bank_roads';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { carsArea, partnerNameOf } from '../mock-server/src/store/cars';
+import { carsArea, partnerNameOf, soldAtItsPrice, type Car } from '../mock-server/src/store/cars';
 import { stewardedPartnerIds } from '../mock-server/src/store/merchants';
 import type { Stack } from './harness';
 import { blockStack } from './stack_roads';
@@ -87,14 +87,13 @@ describe('my cars', () => {
       .waitFor();
     await shot(page, 'my_car_list_on_sale');
 
+    const plain = (c: Car) =>
+      soldAtItsPrice(stack.mock.ctx.store, c) && !c.auctionFlag && !c.choicenessFlag;
     const onSale = ownCars(stack)
-      .filter(
-        (c) =>
-          c.status === 'OnSale' && !c.auctionFlag && c.seckillPrice === null && !c.choicenessFlag,
-      )
+      .filter(plain)
       .sort((a, b) => b.id - a.id);
     // off sale: the back key cancels, 确定 takes the car away
-    const first = card(page, onSale.find((c) => c.specialOffer === null)!.productNo);
+    const first = card(page, onSale[0]!.productNo);
     await first.getByRole('button', { name: '下架', exact: true }).click();
     await page.getByText('确定下架此车源?').waitFor();
     await page.keyboard.press('Escape');
@@ -104,7 +103,7 @@ describe('my cars', () => {
     await toast(page, '下架成功');
     await first.waitFor({ state: 'detached' });
 
-    const next = onSale.find((c) => c.specialOffer === null && c.status === 'OnSale')!;
+    const next = onSale.find(plain)!;
     const row = card(page, next.productNo);
 
     // price edit: the row is reloaded once the page closes

@@ -7,6 +7,7 @@ import {
   myCarSource,
   pagePrice,
   simpleCar,
+  soldAtItsPrice,
 } from '../../mock-server/src/store/cars';
 import { auctionsOf } from '../../mock-server/src/store/auctions';
 import { dayText } from '../../mock-server/src/store/seed_kit';
@@ -533,7 +534,7 @@ describe('CarRepository against the mock backend', () => {
 
   it('tells no peer price to a broker without membership through its markdown, favourites or notices', async () => {
     // the dealer cuts only the peer price of his car and puts it at the top of the market
-    const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+    const car = ownCars().find((c) => soldAtItsPrice(road.store(), c))!;
     dataOf(await CarRepository.modifyPrice({ id: car.id, value: car.price, wholesalePrice: 1.5 }));
     dataOf(await CarRepository.refresh([car.id]));
     road.signInAs('Broker');
@@ -634,7 +635,7 @@ describe('CarRepository against the mock backend', () => {
   });
 
   it('keeps an urgent sale to its cap and whole days, and a price drop to the yuan', async () => {
-    const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+    const car = ownCars().find((c) => soldAtItsPrice(road.store(), c))!;
     dataOf(await CarRepository.modifyPrice({ id: car.id, value: 9.61, wholesalePrice: 9.6 }));
     // the cap is 98% of the price, to the cent
     expect(dataOf(await CarRepository.getSpecialOfferPriceMax(car.id))).toBe(9.42);

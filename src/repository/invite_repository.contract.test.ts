@@ -8,6 +8,7 @@ import { sessionToken } from '@/model/net/service/session_token';
 import type { Result } from '@/model/net/service/result';
 import { InviteClientListModel } from '@/model/json_model/response/my/invite_client_list_model';
 import { VisitorInfoModel } from '@/model/json_model/response/my/visitor_info_model';
+import { CommonRepository } from './common_repository';
 import { EggRepository } from './egg_repository';
 import { InviteRepository } from './invite_repository';
 import { MerchantRepository } from './merchant_repository';
@@ -114,7 +115,7 @@ describe('InviteRepository against the mock backend', () => {
     expect(await figures()).toEqual(before.map((n) => Number(n) + 2));
   });
 
-  it('opens the shop of every merchant and broker client, as 查看门店 asks for it, where the detail says it stands', async () => {
+  it('opens the shop of every merchant and broker client, as 查看门店 asks for it, where the detail says it stands, and shares it', async () => {
     let opened = 0;
     // a dealer and a staff member, each with merchant and broker clients
     for (const userId of [1001, 1003]) {
@@ -135,6 +136,12 @@ describe('InviteRepository against the mock backend', () => {
           expect(shops.map((x) => [x.regionDetail, x.addressDetail])).toEqual([
             [detail.regionDetail, detail.addressDetail],
           ]);
+          // the store page's share names the shop it opened and its firm
+          const shared = await CommonRepository.share('SharePoster', 'Shop', `S${opened}`, {
+            shopId: String(shops[0]!.id),
+            partnerId: row.partnerId,
+          });
+          expect(dataOf(shared), `${row.partnerName}`).toBe(true);
         }
         opened += 1;
       }

@@ -14,6 +14,7 @@ import {
 } from '../../mock-server/src/store/users';
 import { LoginRepository } from './login_repository';
 import { signedOutRoad } from '@/test/repository_contract_kit';
+import { PushConfigRepository } from './push_config_repository';
 import { UserRepository } from './user_repository';
 
 const { server, received } = signedOutRoad();
@@ -79,10 +80,10 @@ describe('login repository against the mock server', () => {
     const second = token(await LoginRepository.loginWithToken());
     expect(second).not.toBe(first);
     expect(lastSent('/user/auth/loginWithToken')?.headers['x-token']).toBe(first);
-    const old = await UserRepository.getPushConfig();
+    const old = await PushConfigRepository.getPushConfig();
     expect((old.error as ApiServiceError).type).toBe(ApiServiceErrorType.TOKEN);
     UserRepository.accessToken = second;
-    expect((await UserRepository.getPushConfig()).success).toBe(true);
+    expect((await PushConfigRepository.getPushConfig()).success).toBe(true);
   });
 
   it('asks a stored session that expired to log in again', async () => {

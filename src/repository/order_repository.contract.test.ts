@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { placeBid, setStage as setRoundStage } from '../../mock-server/src/store/auction_engine';
 import { auctionsOf, enterLot } from '../../mock-server/src/store/auctions';
-import { carById, carsArea, runningLotOf, soldAtItsPrice } from '../../mock-server/src/store/cars';
+import { carById, carsArea, soldAtItsPrice } from '../../mock-server/src/store/cars';
 import { couponsOf } from '../../mock-server/src/store/coupons';
 import { dealAmount, ordersArea, ordersOf, stageOf } from '../../mock-server/src/store/orders';
 import { logByNo, thirdPartyNotice } from '../../mock-server/src/store/payments';
@@ -303,15 +303,11 @@ describe('OrderRepository and PayRepository against the mock backend', () => {
     ['the visitor', 1004, 'CustomerUser', '零售价'],
   ])('prices the order of %s at the price its form showed', async (_n, userId, type, note) => {
     const cars = road.store().get(carsArea);
-    const onSale = cars.seckills.flatMap((x) => x.cars.map((c) => c.carId));
     const car = cars.cars.find(
       (c) =>
-        c.status === 'OnSale' &&
+        soldAtItsPrice(road.store(), c) &&
         ![301, 401].includes(c.partnerId) &&
         !c.wholesaleFlag &&
-        !c.specialOffer &&
-        !onSale.includes(c.id) &&
-        runningLotOf(road.store(), c.id) === null &&
         !road
           .store()
           .get(ordersArea)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountsOf, bankArea, passResendWait } from '../../mock-server/src/store/bank';
-import { carsArea } from '../../mock-server/src/store/cars';
+import { carsArea, soldAtItsPrice } from '../../mock-server/src/store/cars';
 import { servicesOf } from '../../mock-server/src/store/dealer_services';
 import { engagementOf } from '../../mock-server/src/store/engagement';
 import { stewardedPartnerIds } from '../../mock-server/src/store/merchants';
@@ -215,7 +215,7 @@ function dealerCar(): number {
     .cars.find(
       (c) =>
         c.partnerId === dealer.partnerId &&
-        c.status === 'OnSale' &&
+        soldAtItsPrice(road.store(), c) &&
         !c.wholesaleFlag &&
         !c.auctionFlag &&
         c.carTypes.length === 0 &&

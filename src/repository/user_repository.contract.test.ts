@@ -9,6 +9,7 @@ import { MOCK_PASSWORD, MOCK_SMS_CODE } from '../../mock-server/src/store/users'
 import { permissionCodes } from '@/user/page_permission/permission_tree';
 import { LoginRepository } from './login_repository';
 import { signedOutRoad } from '@/test/repository_contract_kit';
+import { PushConfigRepository } from './push_config_repository';
 import { UserRepository } from './user_repository';
 import { bindSession } from '@/start_up_wiring';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
@@ -95,8 +96,8 @@ describe('user repository against the mock server', () => {
     expect((await UserRepository.updateUser({ userName: '赵六', gender: 'Secret' })).data).toBe(
       true,
     );
-    expect((await UserRepository.setPushConfig({ smsFlag: false })).data).toBe(true);
-    expect((await UserRepository.getPushConfig()).data).toMatchObject({
+    expect((await PushConfigRepository.setPushConfig({ smsFlag: false })).data).toBe(true);
+    expect((await PushConfigRepository.getPushConfig()).data).toMatchObject({
       smsFlag: false,
       weChatFlag: true,
     });

@@ -4,9 +4,7 @@ import { UserModel } from '@/model/json_model/response/user_model';
 import { ApiConfig } from '@/model/net/service/api_config';
 import { ApiService } from '@/model/net/service/api_service';
 import { ApiServiceError, ApiServiceErrorType } from '@/model/net/service/api_service_error';
-import { t } from '@/model/json_model/reader';
 import { Parsers } from '@/model/net/service/parsers';
-import type { KeyedMap } from '@/model/net/service/map_parsers';
 import { Result } from '@/model/net/service/result';
 import { sessionToken } from '@/model/net/service/session_token';
 import { CheckPermission } from '@/user/page_permission/check_permisstion';
@@ -24,9 +22,6 @@ type DeviceData = Record<string, unknown>;
 function text(v: unknown): string | null {
   return typeof v === 'string' ? v : null;
 }
-
-/** The switches of 通知设置 in the push configuration; a save sends every key back. */
-export const PUSH_CONFIG_FLAGS = { weChatFlag: t.bool(), smsFlag: t.bool(), appPushFlag: t.bool() };
 
 /** The session: its token, the current user, permissions and the phone's registration. */
 export class UserRepository {
@@ -120,21 +115,11 @@ export class UserRepository {
     });
   }
 
-  static async getPushConfig(): Promise<Result<KeyedMap<typeof PUSH_CONFIG_FLAGS>>> {
-    // the map readers load with their first use: start-up carries this class, not them
-    const { MapParsers } = await import('@/model/net/service/map_parsers');
-    return ApiService.get('/user/info/findPushConfig', MapParsers.mapOf(PUSH_CONFIG_FLAGS));
-  }
-
   static getBindWechat(): Promise<Result<boolean>> {
     const testEnv = ApiConfig.urlType === '外测环境';
     return ApiService.get('/user/info/bindCSUserStatus', (data) =>
       testEnv ? true : Parsers.bool(data),
     );
-  }
-
-  static setPushConfig(map: Record<string, unknown>): Promise<Result<true>> {
-    return ApiService.postJson('/user/info/setPushConfig', Parsers.done, { data: map });
   }
 
   static updateUser(map: Record<string, unknown>): Promise<Result<true>> {

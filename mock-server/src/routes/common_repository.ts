@@ -257,17 +257,17 @@ export const commonRepositoryRoutes: RouteModule = (app, { store, publicOrigin }
   // links point at the origin the app reached the mock at
   const originOf = (req: FastifyRequest): string => requestOrigin(req, publicOrigin);
   const c = () => commonOf(store);
-  // a shop or partner a share names, left out or one the market shows
-  const dealers = () => store.get(carsArea).dealers;
+  // a shop or partner a share names, left out or a firm of the store (a market dealer's, an
+  // invited client's) or of an account
   const knownShop = (v: unknown) =>
     v === undefined ||
     v === '' ||
-    dealers().some((d) => d.shopId === Number(v)) ||
+    dealerWhere(store, (d) => d.shopId === Number(v)) !== undefined ||
     merchantsOf(store).shops.some((s) => s.id === Number(v));
   const knownPartner = (v: unknown) =>
     v === undefined ||
     v === '' ||
-    dealers().some((d) => d.partnerId === Number(v)) ||
+    dealerWhere(store, (d) => d.partnerId === Number(v)) !== undefined ||
     users(store).users.some((u) => u.partnerId !== 0 && u.partnerId === Number(v));
 
   r.post(

@@ -1541,14 +1541,44 @@ export function sellerOfCar(
   };
 }
 
-/** A person as his account reads now: a user, a merchant's staff member or a market dealer. */
-export function personOf(store: MockStore, userId: number): { userName: string; mobile: string } {
+/** A person as his account reads now. */
+export interface Person {
+  userName: string;
+  mobile: string;
+  headImage: string | null;
+  partnerType: string;
+}
+
+/**
+ * A person as his account reads now: a user, a merchant's staff member (a merchant's people
+ * without an account of their own) or a firm's person (a market dealer's, an invited client's);
+ * null for nobody. Every lookup of a person by his user id goes through here.
+ */
+export function personWhere(store: MockStore, userId: number | null): Person | null {
+  if (userId === null) return null;
   const u = users(store).users.find((x) => x.userId === userId);
-  if (u) return { userName: u.userName, mobile: u.mobile };
+  if (u) {
+    const { userName, mobile, partnerType } = u;
+    return { userName, mobile, headImage: u.headImage || null, partnerType };
+  }
   const s = merchantsOf(store).staff.find((x) => x.id === userId);
-  if (s) return { userName: s.userName, mobile: s.mobile };
+  if (s)
+    return { userName: s.userName, mobile: s.mobile, headImage: null, partnerType: 'Merchant' };
   const d = dealerWhere(store, (x) => x.userId === userId);
-  return { userName: d?.userName ?? '', mobile: d?.mobile ?? '' };
+  return d
+    ? {
+        userName: d.userName,
+        mobile: d.mobile,
+        headImage: picture('head', d.userId),
+        partnerType: d.partnerType,
+      }
+    : null;
+}
+
+/** A person's name and phone as his account reads now; empty for nobody. */
+export function personOf(store: MockStore, userId: number): { userName: string; mobile: string } {
+  const p = personWhere(store, userId);
+  return { userName: p?.userName ?? '', mobile: p?.mobile ?? '' };
 }
 
 /** The phone of a car's first contact, as his account reads now. */
@@ -2452,7 +2482,8 @@ export function seckillJson(
 }
 
 /** Which of a car's traces a record kind lists. */
-function tracesOf(data: CarsData, kind: string): CarAction[] {
+function tracesOf(store: MockStore, kind: string): CarAction[] {
+  const data = store.get(carsArea);
   switch (kind) {
     case 'view':
       return data.views;
@@ -2463,19 +2494,19 @@ function tracesOf(data: CarsData, kind: string): CarAction[] {
     case 'bid':
       return data.bids;
     case 'agentSell':
+      // the helper is an account or a firm's person; his names are read with the row
       return data.joinSells.flatMap((j) => {
-        const d = data.dealers.find((x) => x.userId === j.userId);
-        return d
+        const by =
+          users(store).users.find((u) => u.userId === j.userId) ??
+          dealerWhere(store, (x) => x.userId === j.userId);
+        return by
           ? [
               {
                 id: j.id,
                 carId: j.carId,
-                userId: d.userId,
-                userName: d.userName,
-                mobile: d.mobile,
-                partnerId: d.partnerId,
-                partnerName: d.partnerName,
-                partnerType: d.partnerType,
+                userId: j.userId,
+                partnerId: by.partnerId,
+                partnerType: by.partnerType,
                 createdAt: j.createdAt,
                 bidPrice: null,
               },
@@ -2501,7 +2532,7 @@ export function tracesOnPartner(
   const data = store.get(carsArea);
   const mine = new Map(data.cars.filter((c) => c.partnerId === partnerId).map((c) => [c.id, c]));
   // a dealer's own people looking at its cars are no visitors of it
-  return [...tracesOf(data, kind), ...kept]
+  return [...tracesOf(store, kind), ...kept]
     .filter(
       (a) =>
         mine.has(a.carId) && a.partnerId !== partnerId && (userId === null || a.userId === userId),

@@ -8,13 +8,14 @@ import {
   ensureSeededMerchantCars,
   modelFullName,
   pagePrice,
+  personWhere,
   sinceCollected,
   type Car,
   type CarAction,
 } from './cars';
 import { applicationsInHand } from './merchants';
 import { carShipped, ordersOf, stageOf } from './orders';
-import { purposeById, purposesOf, requesterOf, writerOf } from './purposes';
+import { purposeById, purposesOf, requesterOf } from './purposes';
 import { auctionsOf } from './auctions';
 import { serviceOrdersOf } from './service_orders';
 import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
@@ -983,7 +984,7 @@ function dealerMessages(store: MockStore, u: MockUser): Array<MessageRow | null>
         'Review',
         'PurposeWaitBuy',
         '有人评论了您的求购',
-        `${writerOf(store, comment.senderUserId)?.userName ?? ''}评论了您的求购：${comment.content}`,
+        `${personWhere(store, comment.senderUserId)?.userName ?? ''}评论了您的求购：${comment.content}`,
         request.id,
         null,
         undefined,

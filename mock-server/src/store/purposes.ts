@@ -1,5 +1,5 @@
 import type { Faker } from '@faker-js/faker';
-import { carsArea, dealerWhere, personOf, type CarsData } from './cars';
+import { carsArea, personOf, personWhere, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
 import { cityOf } from './region_table';
 import { ago, ahead, clockText, DAY_MS, IdSeq, picture, REGIONS, sinceText } from './seed_kit';
@@ -577,28 +577,13 @@ const WRITER_KINDS: Readonly<Record<string, string>> = {
   Merchant: '车商',
 };
 
-/** Who wrote a comment, as his account names him now, or a market dealer's record. */
-export function writerOf(
-  store: MockStore,
-  userId: number | null,
-): { userName: string; headImage: string | null; partnerType: string } | null {
-  if (userId === null) return null;
-  const u = findUser(store, userId);
-  if (u)
-    return { userName: u.userName, headImage: u.headImage || null, partnerType: u.partnerType };
-  const d = dealerWhere(store, (x) => x.userId === userId);
-  return d
-    ? { userName: d.userName, headImage: picture('head', d.userId), partnerType: d.partnerType }
-    : null;
-}
-
 export function reviewJson(store: MockStore, r: Review): Record<string, unknown> {
-  const sender = writerOf(store, r.senderUserId);
+  const sender = personWhere(store, r.senderUserId);
   return {
     id: r.id,
     content: r.content,
     senderUserName: sender?.userName ?? null,
-    replyToUserName: writerOf(store, r.replyToUserId)?.userName ?? null,
+    replyToUserName: personWhere(store, r.replyToUserId)?.userName ?? null,
     replyToUserId: r.replyToUserId,
     headImage: sender?.headImage ?? null,
     senderPartnerTypeName: (sender && WRITER_KINDS[sender.partnerType]) ?? null,

@@ -19,6 +19,7 @@ import { InviteRepository } from '@/repository/invite_repository';
 import { LoginRepository } from '@/repository/login_repository';
 import { MerchantRepository } from '@/repository/merchant_repository';
 import { OcrRepository } from '@/repository/ocr_repository';
+import { PushConfigRepository } from '@/repository/push_config_repository';
 import { StockRepository } from '@/repository/stock_repository';
 import { UserRepository } from '@/repository/user_repository';
 import { repositoryPorts } from '@/start_up_repositories';
@@ -498,7 +499,7 @@ export const accountRows: WriteRows = (road) => [
       await again.init();
       expect(again.switchValues.value).toEqual(shown);
       const sent = road.sent('/user/info/setPushConfig');
-      const read = dataOf(await UserRepository.getPushConfig());
+      const read = dataOf(await PushConfigRepository.getPushConfig());
       const keys = ['weChatFlag', 'smsFlag', 'appPushFlag'];
       expect(keys.map((k) => read[k])).toEqual(keys.map((k) => sent[k]));
     },

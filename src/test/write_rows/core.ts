@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import { carsArea, runningLotOf, type Car } from '../../../mock-server/src/store/cars';
+import { carsArea, soldAtItsPrice, type Car } from '../../../mock-server/src/store/cars';
 import { CarNumberObj } from '@/ui/widget/option/car_number_input';
 import { ListCityModel } from '@/model/data/list_city_model';
 import { CarModelItem } from '@/repository/car_model_repository';
@@ -1418,13 +1418,8 @@ export const coreRows: WriteRows = (road) => {
     async run() {
       const car = othersCarOnSale(
         (c) =>
+          soldAtItsPrice(road.store(), c) &&
           !c.wholesaleFlag &&
-          c.seckillPrice === null &&
-          !road
-            .store()
-            .get(carsArea)
-            .seckills.some((x) => x.cars.some((sc) => sc.carId === c.id)) &&
-          runningLotOf(road.store(), c.id) === null &&
           !road
             .store()
             .get(ordersArea)

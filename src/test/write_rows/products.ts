@@ -1,5 +1,11 @@
 import { expect } from 'vitest';
-import { carById, carsArea, ensureOwnCars, type Car } from '../../../mock-server/src/store/cars';
+import {
+  carById,
+  carsArea,
+  ensureOwnCars,
+  soldAtItsPrice,
+  type Car,
+} from '../../../mock-server/src/store/cars';
 import { allTasks } from '../../../mock-server/src/store/stocktake';
 import { dayText } from '../../../mock-server/src/store/seed_kit';
 import { engagementOf } from '../../../mock-server/src/store/engagement';
@@ -193,9 +199,7 @@ export const productsRows: WriteRows = (road) => {
               (v) =>
                 v.carId === c.id && !insiders.has(v.userId) && findUser(road.store(), v.userId),
             );
-        const car = ownCars().find(
-          (c) => c.status === 'OnSale' && c.specialOffer === null && !viewedOutside(c),
-        )!;
+        const car = ownCars().find((c) => soldAtItsPrice(road.store(), c) && !viewedOutside(c))!;
         const edit = async (price: string, wholesale: string) => {
           const row = dataOf(
             await CarRepository.getMyCarList(1, '', { pageSize: 100 }, 'OnSale'),
@@ -235,7 +239,7 @@ export const productsRows: WriteRows = (road) => {
       title: 'an urgent sale reads its price and days on the car page, and is gone once closed',
       seenByNoOne: 'the urgent-sale band shows on the car page, which no list of the walk is',
       async run() {
-        const car = ownCars().find((c) => c.status === 'OnSale' && c.specialOffer === null)!;
+        const car = ownCars().find((c) => soldAtItsPrice(road.store(), c))!;
         // a price under the cap, typed to the fen
         const answer: JoinSaleAnswer = {
           price: big(car.price).times(0.95).round(2, 0).toFixed(2),
@@ -264,7 +268,7 @@ export const productsRows: WriteRows = (road) => {
     {
       paths: ['/product/agentSell/create', '/product/agentSell/remove'],
       title:
-        "a car taken to help sell lists in the helper's 帮卖 and the seller's 帮卖记录, until removed",
+        "a car taken to help sell lists in the helper's 帮卖, the seller's 帮卖记录 and his 谁看过我, until removed",
       seenByNoOne: 'the row signs in as the helper and the seller',
       async run() {
         const car = marketCar();
@@ -277,7 +281,11 @@ export const productsRows: WriteRows = (road) => {
         road.signInAsUser(car.createdUserId);
         const records = async () =>
           dataOf(await CarRepository.pagingByProductId(car.id, 1, 1)).rows.map((r) => r.userId);
+        // 谁看过我's 帮卖 tab
+        const seenMe = async () =>
+          dataOf(await MyRepository.pagingByPartner(2, 1)).rows.map((r) => r.userId);
         expect(await records()).toContain(helper.userId);
+        expect(await seenMe()).toContain(helper.userId);
         road.signInAsUser(helper.userId);
         dataOf(await CarRepository.joinSellCancel(joined!.id!));
         expect(
@@ -285,6 +293,7 @@ export const productsRows: WriteRows = (road) => {
         ).not.toContain(car.id);
         road.signInAsUser(car.createdUserId);
         expect(await records()).not.toContain(helper.userId);
+        expect(await seenMe()).not.toContain(helper.userId);
       },
     },
     {

@@ -3,7 +3,7 @@ import { bindHelperPorts, resetHelperPortsForTests } from '@/helper/ports';
 import { UserModel } from '@/model/json_model/response/user_model';
 import { CarRepository } from '@/repository/car_repository';
 import { contractRoad, dataOf } from '@/test/repository_contract_kit';
-import { carsArea } from '../../../../mock-server/src/store/cars';
+import { carsArea, soldAtItsPrice } from '../../../../mock-server/src/store/cars';
 import { headPriceExtras, viewerGates } from './car_detail_gates';
 
 const road = contractRoad('Merchant');
@@ -18,11 +18,10 @@ async function tagFor(userId: number) {
     .get(carsArea)
     .cars.find(
       (c) =>
-        c.status === 'OnSale' &&
+        soldAtItsPrice(road.store(), c) &&
         c.partnerId !== me.partnerId &&
         Number(c.price) - Number(c.wholesalePrice) >= 0.6 &&
-        !c.auctionFlag &&
-        c.specialOffer === null,
+        !c.auctionFlag,
     )!;
   const page = dataOf(await CarRepository.carDetail(car.id));
   return {

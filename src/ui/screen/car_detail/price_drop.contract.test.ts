@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { carsArea, ensureOwnCars } from '../../../../mock-server/src/store/cars';
+import { carsArea, ensureOwnCars, soldAtItsPrice } from '../../../../mock-server/src/store/cars';
 import { ownerOfUser } from '../../../../mock-server/src/store/users';
 import { CarRepository } from '@/repository/car_repository';
 import { MessageRepository, MessageType } from '@/repository/message_repository';
@@ -10,8 +10,8 @@ const road = contractRoad('Merchant');
 
 describe('a price drop', () => {
   it("reads on the car's page as the drop of the price it shows, on the cards as the peer price's", async () => {
-    const car = ensureOwnCars(road.store(), ownerOfUser(road.user())).find(
-      (c) => c.status === 'OnSale' && c.specialOffer === null,
+    const car = ensureOwnCars(road.store(), ownerOfUser(road.user())).find((c) =>
+      soldAtItsPrice(road.store(), c),
     )!;
     dataOf(await CarRepository.modifyPrice({ id: car.id, value: 14.93, wholesalePrice: 14.33 }));
     dataOf(await CarRepository.modifyPrice({ id: car.id, value: 14.5, wholesalePrice: 14.05 }));
@@ -27,7 +27,7 @@ describe('a price drop', () => {
 
   it('shrinks with a later rise to what still lies below the price before the cut, and goes once it is back', async () => {
     const car = ensureOwnCars(road.store(), ownerOfUser(road.user())).filter(
-      (c) => c.status === 'OnSale' && c.specialOffer === null && !c.auctionFlag,
+      (c) => soldAtItsPrice(road.store(), c) && !c.auctionFlag,
     )[1]!;
     const shown = async () => {
       const page = dataOf(await CarRepository.carDetail(car.id));

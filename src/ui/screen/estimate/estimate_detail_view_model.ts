@@ -10,7 +10,11 @@ import {
 import type { EstimateDetailModel } from '@/model/json_model/response/estimate/estimate_detail_model';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import { onOrderPaid, orderIdOf, readFailure } from '@/ui/widget/checkout/paid_order_page';
-import { isNetworkUrl, reportOpening, waitingLog } from '@/ui/widget/estimate/estimate_rules';
+import {
+  isNetworkUrl,
+  valuationReportOpening,
+  waitingLog,
+} from '@/ui/widget/estimate/estimate_rules';
 import { checkoutArgs } from './estimate_checkout';
 import { detailSource, type DetailSource } from './estimate_detail_source';
 import { EstimateDetailViewState } from './estimate_detail_view_state';
@@ -136,7 +140,7 @@ export class EstimateDetailViewModel extends BaseViewModel<EstimateDetailViewSta
       if (url === null) return;
       const order = this.viewState.orderModel;
       if (!order) return;
-      const how = reportOpening(order, url);
+      const how = valuationReportOpening(order, url);
       if (how.kind === 'preview') this.preview('报告详情', how.url);
       else if (how.kind === 'noReport') this.toast('暂无报告');
       else if (how.kind === 'viewer') {

@@ -12,7 +12,7 @@ import {
   payBranch,
   paymentAmounts,
   priceOf,
-  reportOpening,
+  valuationReportOpening,
   saveReportImage,
   type EstimateInput,
   type SaveDeps,
@@ -221,7 +221,7 @@ describe('the detail', () => {
     ['valid without a picture', false, 'https://r/1.html', '', 'viewer'],
     ['valid without a page', false, null, 'https://r/1.png', 'nothing'],
   ])('opens a report %s as %s', (_n, reportExpired, reportUrl, image, kind) => {
-    expect(reportOpening({ reportExpired, reportUrl }, image).kind).toBe(kind);
+    expect(valuationReportOpening({ reportExpired, reportUrl }, image).kind).toBe(kind);
   });
 });
 

@@ -236,17 +236,17 @@ export function showsPayInfo(log: Pick<LastPaymentLog, 'paymentStatus'> | null):
   return log?.paymentStatus === 'Succeed' || log?.paymentStatus === 'WaitPayment';
 }
 
-export type ReportOpening =
+export type ValuationReportOpening =
   | { kind: 'preview'; url: string }
   | { kind: 'viewer'; reportUrl: string; reportImgUrl: string; reportExpired: boolean }
   | { kind: 'noReport' }
   | { kind: 'nothing' };
 
-/** How a report opens once its image address is known. */
-export function reportOpening(
+/** How a valuation's report opens once its picture address is known: by the order's report state. */
+export function valuationReportOpening(
   order: Pick<EstimateDetailModel, 'reportExpired' | 'reportUrl'>,
   imageUrl: string,
-): ReportOpening {
+): ValuationReportOpening {
   if (order.reportExpired === true) {
     return isNetworkUrl(imageUrl) ? { kind: 'preview', url: imageUrl } : { kind: 'noReport' };
   }

@@ -9,7 +9,7 @@ import {
 import { WechateHelper } from '@/helper/wechat_helper';
 import { getToastMsg } from '@/model/net/service/api_service_error';
 import type { Result } from '@/model/net/service/result';
-import { PUSH_CONFIG_FLAGS, UserRepository } from '@/repository/user_repository';
+import { PUSH_CONFIG_FLAGS, PushConfigRepository } from '@/repository/push_config_repository';
 import { NotifySettingViewState } from './notify_setting_view_state';
 
 type RawMap = Readonly<Record<string, unknown>>;
@@ -23,8 +23,8 @@ export interface NotifySettingSource {
 }
 
 export const notifySettingSource: NotifySettingSource = {
-  getPushConfig: () => UserRepository.getPushConfig(),
-  setPushConfig: (map) => UserRepository.setPushConfig(map),
+  getPushConfig: () => PushConfigRepository.getPushConfig(),
+  setPushConfig: (map) => PushConfigRepository.setPushConfig(map),
   openMiniProgram: () => void WechateHelper.instance.onOpenMP(),
 };
 
