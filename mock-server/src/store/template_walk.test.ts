@@ -150,7 +150,6 @@ const KNOWN: readonly string[] = [
   '/order/car/main/detail earnestPaymentLog.paymentTime',
   '/order/car/main/detail buyerOrderCarMainEarnest.paymentTime',
   '/order/car/main/detail sellerOrderCarMainEarnest.paymentTime',
-  '/order/car/main/contract/detail lastDeliveryDate',
   '/order/logistics/confirm/view [].quotePriceAmount',
   '/event/agent/detail carModelName',
   '/event/agent/detail appointmentDate',
