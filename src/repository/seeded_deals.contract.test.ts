@@ -180,12 +180,21 @@ const buyerSigns: FollowOn = {
   },
 };
 
+/** The buyer's 取消订单: a trade past both earnests is not cancelled. */
+const buyerCancels: FollowOn = {
+  act: '取消订单',
+  async run({ orderId }) {
+    const answer = said(await OrderRepository.canceledOrder(orderId, true, '不想要了'));
+    return { answer, stage: dataOf(await OrderRepository.detail(orderId)).buyerStatus };
+  },
+};
+
 const CONTRACT_STATES: Array<{ status: string; followOns: FollowOn[] }> = [
-  { status: 'WaitConfirmed', followOns: [detailRead, pagesRead, reopen] },
+  { status: 'WaitConfirmed', followOns: [detailRead, pagesRead, reopen, buyerCancels] },
   { status: 'WaitSellerSigned', followOns: [detailRead, pagesRead, buyerSigns] },
-  { status: 'WaitBuyerSigned', followOns: [detailRead, pagesRead, buyerSigns] },
+  { status: 'WaitBuyerSigned', followOns: [detailRead, pagesRead, buyerSigns, buyerCancels] },
   { status: 'AllSigned', followOns: [detailRead, pagesRead] },
-  { status: 'Invalid', followOns: [detailRead] },
+  { status: 'Invalid', followOns: [detailRead, buyerCancels] },
 ];
 
 describe('a seeded sale contract in a state its acts reach', () => {
