@@ -30,6 +30,7 @@ import {
   completedOrderOf,
   GRAB_STEPS,
   GRAB_TITLES,
+  giveUpGrab,
   grabOf,
   grabsOf,
   grabTitleName,
@@ -292,7 +293,7 @@ export const clueRepositoryRoutes: RouteModule = (app, { store }) => {
     '/car/agency/push/giveUpNeed',
     staffStep(GRAB_STEPS.giveUp, (p, _user, found) => {
       if (!textOf(p.content).trim()) return refused('请输入放弃原因');
-      found.take.givenUp = textOf(p.content);
+      giveUpGrab(found.take, textOf(p.content));
       return done();
     }),
     GIVE_UP,

@@ -7,22 +7,20 @@ import type { MockUser } from '../store/users';
 import { denyUnsigned, signedServerPath } from '../oss';
 import { contractSvg } from './contract_page';
 import {
-  advanceContract,
   CONTRACT_STATUS_NAMES,
   contractDetail,
   contractInfo,
-  contractMoved,
   contractOfOrder,
   contractPicturePath,
   contractRow,
-  contractStepReached,
   contractsOf,
-  createContract,
   ensureUserServices,
   esignJson,
-  moveContractTo,
   partySigningAccount,
+  renderContract,
+  saveContract,
   servicesOf,
+  signContract,
   type Contract,
 } from '../store/dealer_services';
 import { profileOf } from '../store/merchants';
@@ -39,7 +37,6 @@ import {
   textOf,
   newestFirst,
 } from './route_params';
-import { cityOf } from '../store/region_table';
 import { body, id, idCard, int, money, num, oneOf, phone, refusedAs, text } from './body_schema';
 
 /** The clause's wording with the five values the parties agree on. */
@@ -148,9 +145,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
             ? contractOfOrder(store, orderId)
             : undefined;
       if (!c) return reply.code(400).send({ ok: false, message: '合同不存在' });
-      const why = advanceContract(c, textOf(req.body?.status) || 'WaitSellerSigned');
+      const why = renderContract(store, c, textOf(req.body?.status) || 'WaitSellerSigned');
       if (why) return reply.code(400).send({ ok: false, message: why });
-      contractMoved(store, c);
       return { ok: true, contractId: c.id };
     },
   );
@@ -225,24 +221,8 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       const u = me(req, store);
       const o = ownTrade(u, intOf(p.orderId));
       if (!o) return refused('订单不存在');
-      if (sideOf(o, u.userId) !== 'seller') return refused('只有卖家可以填写合同');
-      if (!contractStepReached(o)) return refused('当前订单状态不能填写合同');
-      // a registration place named is a city of the region table, under its province
-      if (
-        textOf(p.lastRegisterCityId) !== '' &&
-        !cityOf(p.lastRegisterProvinceId, p.lastRegisterCityId)
-      )
-        return refused('请选择上牌地区');
-      // the status the app sends is not taken: a saved contract always waits for confirmation
-      const existing = contractOfOrder(store, o.id);
-      if (
-        existing &&
-        (existing.status !== 'WaitConfirmed' || existing.sellerSigned || existing.buyerSigned)
-      )
-        return refused('合同已在签署中，不能修改');
-      const body = { ...p };
-      delete body.status;
-      return ok(createContract(store, o, body, u.userId, u.userName).id);
+      const c = saveContract(store, o, p, u);
+      return typeof c === 'string' ? refused(c) : ok(c.id);
     },
     CONTRACT,
   );
@@ -385,20 +365,11 @@ export const contractRepositoryRoutes: RouteModule = (app, { store, publicOrigin
       (p, req) => {
         const c = partyOf(req, intOf(p.orderId));
         if (typeof c === 'string') return refused(c);
-        const d = servicesOf(store);
         const u = me(req, store);
         const purpose = `ContractSign:${side}:${c.orderId}`;
         const wrong = codeRefusal(store, purpose, signingPhone(u), textOf(p.remark));
         if (wrong) return wrong;
-        moveContractTo(c, side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned');
-        contractMoved(store, c);
-        c.logs.push({
-          id: d.seq.take(),
-          operatorId: u.userId,
-          operatorName: u.userName,
-          at: Date.now(),
-          content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
-        });
+        signContract(store, c, side, u);
         return ok(true);
       },
       SIGNING,

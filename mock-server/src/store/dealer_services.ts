@@ -17,12 +17,14 @@ import {
   orderById,
   orderLinks,
   ordersOf,
+  sideOf,
   stageOf,
   type TradeOrder,
 } from './orders';
 import { bankOfCardNo } from './bank';
 import { couponsArea, receiveCoupon } from './coupons';
 import { mainShopOf, merchantsOf } from './merchants';
+import { cityOf } from './region_table';
 import { findUser } from './users';
 import { heldValue, type HeldKind } from './held_kinds';
 import { createLog, lastLogOf, payAsSeeded, paymentLogJson, registerPayable } from './payments';
@@ -360,8 +362,9 @@ export function contractStepReached(o: TradeOrder): boolean {
 
 /**
  * A contract for each seeded order of the partner that reached its contract step, laid with
- * the world at the order's amount; a completed order's contract is signed by both. A live
- * deal's contract is the one its seller writes.
+ * the world by the acts that bring a contract there: its seller saves the terms his form offers,
+ * the platform renders it and each side signs in turn. A completed order's contract is signed
+ * by both. A live deal's contract is the one its seller writes.
  */
 export function layContracts(store: MockStore, me: Owner): void {
   const d = servicesOf(store);
@@ -371,30 +374,87 @@ export function layContracts(store: MockStore, me: Owner): void {
       stageOf(o) === 'completed'
         ? 'AllSigned'
         : SEEDED_STATUSES[d.contracts.length % SEEDED_STATUSES.length]!;
-    const c = createContract(
-      store,
-      o,
-      { totalAmount: dealAmount(o), status: 'WaitConfirmed' },
-      o.seller.userId,
-      personOf(store, o.seller.userId).userName,
-    );
-    moveContractTo(c, status);
-    contractMoved(store, c);
     // made after the order, with a step in its progress for each signature it has
     const hour = 3_600_000;
-    c.createdAt = o.createTime + 2 * hour;
-    c.logs[0]!.at = c.createdAt;
-    const signed = (side: 'seller' | 'buyer', at: number) =>
-      c.logs.push({
-        id: d.seq.take(),
-        operatorId: o[side].userId,
-        operatorName: personOf(store, o[side].userId).userName,
-        at,
-        content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
-      });
-    if (c.sellerSigned) signed('seller', c.createdAt + hour);
-    if (c.buyerSigned) signed('buyer', c.createdAt + 2 * hour);
+    const at = o.createTime + 2 * hour;
+    const seller = { userId: o.seller.userId, userName: personOf(store, o.seller.userId).userName };
+    const c = saveContract(store, o, sellerTerms(store, o, at), seller, at);
+    if (typeof c === 'string') continue;
+    if (status === 'WaitConfirmed') continue;
+    renderContract(store, c, status === 'Invalid' ? 'Invalid' : 'WaitSellerSigned');
+    if (status === 'WaitBuyerSigned' || status === 'AllSigned')
+      signContract(store, c, 'seller', seller, at + hour);
+    if (status === 'AllSigned') {
+      const buyer = { userId: o.buyer.userId, userName: personOf(store, o.buyer.userId).userName };
+      signContract(store, c, 'buyer', buyer, at + 2 * hour);
+    }
   }
+}
+
+type Signer = { userId: number; userName: string };
+
+/**
+ * The seller saves the contract's terms: a new one waits for the platform's confirmation and
+ * takes the place of one still waiting; a contract in signing is not rewritten. Answers the
+ * refusal's words for a save the trade does not allow.
+ */
+export function saveContract(
+  store: MockStore,
+  o: TradeOrder,
+  terms: Record<string, unknown>,
+  seller: Signer,
+  at = Date.now(),
+): Contract | string {
+  if (sideOf(o, seller.userId) !== 'seller') return '只有卖家可以填写合同';
+  if (!contractStepReached(o)) return '当前订单状态不能填写合同';
+  // a registration place named is a city of the region table, under its province
+  const city = terms.lastRegisterCityId;
+  if (
+    city !== undefined &&
+    city !== null &&
+    String(city) !== '' &&
+    !cityOf(terms.lastRegisterProvinceId, city)
+  )
+    return '请选择上牌地区';
+  const existing = contractOfOrder(store, o.id);
+  if (
+    existing &&
+    (existing.status !== 'WaitConfirmed' || existing.sellerSigned || existing.buyerSigned)
+  )
+    return '合同已在签署中，不能修改';
+  // the status the form sends is not taken: a saved contract always waits for confirmation
+  const body = { ...terms };
+  delete body.status;
+  const c = createContract(store, o, body, seller.userId, seller.userName, at);
+  contractMoved(store, c);
+  return c;
+}
+
+/** The platform renders a saved contract for signing, or voids it; the order follows. */
+export function renderContract(store: MockStore, c: Contract, to: string): string | null {
+  const why = advanceContract(c, to);
+  if (why) return why;
+  contractMoved(store, c);
+  return null;
+}
+
+/** One side signs the contract waiting for it; the order follows to its next step. */
+export function signContract(
+  store: MockStore,
+  c: Contract,
+  side: 'buyer' | 'seller',
+  by: Signer,
+  at = Date.now(),
+): void {
+  moveContractTo(c, side === 'seller' ? 'WaitBuyerSigned' : 'AllSigned');
+  contractMoved(store, c);
+  c.logs.push({
+    id: servicesOf(store).seq.take(),
+    operatorId: by.userId,
+    operatorName: by.userName,
+    at,
+    content: side === 'buyer' ? '买家签署合同' : '卖家签署合同',
+  });
 }
 
 const SEEDED_STATUSES = [
@@ -443,6 +503,7 @@ export function createContract(
   body: Record<string, unknown>,
   operatorId: number,
   operatorName: string,
+  at = Date.now(),
 ): Contract {
   const d = servicesOf(store);
   for (const old of d.contracts)
@@ -456,8 +517,8 @@ export function createContract(
     status: 'WaitConfirmed',
     sellerSigned: false,
     buyerSigned: false,
-    createdAt: Date.now(),
-    logs: [{ id: d.seq.take(), operatorId, operatorName, at: Date.now(), content: '创建合同' }],
+    createdAt: at,
+    logs: [{ id: d.seq.take(), operatorId, operatorName, at, content: '创建合同' }],
   };
   d.contracts.push(c);
   return c;
@@ -655,7 +716,8 @@ function sellerAccount(store: MockStore, o: TradeOrder): Record<string, string> 
   };
 }
 
-export function contractInfo(store: MockStore, o: TradeOrder): Record<string, unknown> {
+/** The form's prefill of an order's contract as drafted from its car and deal, before a save. */
+function draftedTerms(store: MockStore, o: TradeOrder, at = Date.now()): Record<string, unknown> {
   const car = carOf(store, o);
   const normal = { item1: '正常', item2: [], item3: '' };
   // a batch order brings one penalty value too few, so the seller has to fill it in
@@ -706,7 +768,7 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     escrowCertificateNo: null,
     buyerSignAccountId: null,
     sellerSignAccountId: null,
-    lastDeliveryDate: ahead(7),
+    lastDeliveryDate: at + 7 * 86_400_000,
     electricInfo: '正常',
     engineInfoTuple: { item1: '异常', item2: ['渗透', '异响'], item3: '轻微漏油' },
     gearboxInfoTuple: normal,
@@ -727,8 +789,60 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     buyerPenaltyRateDaily: '0.05',
     buyerPenaltyMaxDay: '30',
   };
+  return drafted;
+}
+
+export function contractInfo(store: MockStore, o: TradeOrder): Record<string, unknown> {
+  const drafted = draftedTerms(store, o);
   const saved = contractOfOrder(store, o.id);
   return saved ? savedTerms(drafted, saved.body) : drafted;
+}
+
+/** A condition item's ticks as the form sends them back: "正常", or its ticks and "其他:<text>". */
+function conditionText(tuple: unknown): string {
+  if (typeof tuple !== 'object' || tuple === null) return '正常';
+  const t = tuple as { item1?: unknown; item2?: unknown; item3?: unknown };
+  if (t.item1 !== '异常') return '正常';
+  const ticks = Array.isArray(t.item2) ? t.item2.map(String) : [];
+  const other = typeof t.item3 === 'string' && t.item3 !== '' ? [`其他:${t.item3}`] : [];
+  return [...ticks, ...other].join(',');
+}
+
+/** Keys of the prefill the form shows but does not send back. */
+const UNSENT_TERMS = new Set([
+  'metalInfo',
+  'abrasionInfo',
+  'escrowName',
+  'escrowCertificateType',
+  'escrowCertificateNo',
+  'buyerSignAccountId',
+  'sellerSignAccountId',
+  'productQuantity',
+]);
+
+/**
+ * The terms a seller saves when he takes his form's prefill as it stands, each as the form
+ * sends it: the condition ticks as text, the flags as 0 or 1, the plate place as one name, the
+ * delivery day as its date.
+ */
+export function sellerTerms(store: MockStore, o: TradeOrder, at = Date.now()) {
+  const drafted = draftedTerms(store, o, at);
+  const terms: Record<string, unknown> = { orderId: o.id };
+  for (const [k, v] of Object.entries(drafted)) {
+    if (UNSENT_TERMS.has(k)) continue;
+    if (k.endsWith('InfoTuple')) terms[k.slice(0, -'Tuple'.length)] = conditionText(v);
+    else if (!(`${k}Tuple` in drafted)) terms[k] = typeof v === 'boolean' ? Number(v) : v;
+  }
+  const placed = drafted.lastRegisterCityId !== null;
+  terms.lastRegisterProvince = placed
+    ? `${textOfBody(drafted.lastRegisterProvince)}${textOfBody(drafted.lastRegisterCity)}`
+    : '';
+  for (const k of ['lastRegisterCityId', 'lastRegisterProvinceId', 'lastRegisterCity'])
+    if (!placed) terms[k] = '';
+  terms.changedOwnerTimes = drafted.changedOwnerTimes ?? 0;
+  terms.lastDeliveryDate = dayText(Number(drafted.lastDeliveryDate));
+  terms.status = 'WaitConfirmed';
+  return terms;
 }
 
 export function esignJson(a: EsignAccount, withBank: boolean): Record<string, unknown> {

@@ -88,12 +88,12 @@ export function hallDemandOf(
 }
 
 /** A grab: the demand is taken and the staff member joins the request's takers. */
-export function grabDemand(store: MockStore, demand: PushedDemand): void {
+export function grabDemand(store: MockStore, demand: PushedDemand, at = Date.now()): void {
   demand.status = 'Taken';
   const p = purposeById(store, demand.purposeId ?? null);
   const staff = findUser(store, demand.agencyUserId);
   if (!p || !staff) return;
-  addTake(store, p, staff);
+  addTake(store, p, staff, at);
   p.findCarTitle = 'WaitFollow';
 }
 

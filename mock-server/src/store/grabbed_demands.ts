@@ -1,11 +1,10 @@
 import { carsArea, dealerWhere, partnerNameOf, type Owner } from './cars';
-import { helpFindFor } from './demand_hall';
+import { grabDemand, hallDemandOf, helpFindFor, pushToHalls } from './demand_hall';
 import type { MockStore } from './index';
 import { layOrders, ordersOf, stageOf, type TradeOrder } from './orders';
 import { requesterOf, stillSought, type Purpose } from './purposes';
 import {
   addRecommendations,
-  addTake,
   allTracks,
   closeWithDeal,
   tracksOf,
@@ -92,7 +91,11 @@ export function buyerOf(store: MockStore, p: Purpose): Owner {
   };
 }
 
-/** Lays every grab state for the first two staff members, with the world. */
+/**
+ * Lays every grab state for the first two staff members, with the world, by the acts the staff's
+ * routes run: the request reaches every hall, each of them grabs it there, recommends his cars,
+ * gives it up or links the buyer's order; a request over for both is one its buyer closed.
+ */
 export function layGrabs(store: MockStore, staff: readonly { userId: number }[]): void {
   const accounts = staff.flatMap((u) => findUser(store, u.userId) ?? []);
   const [a, b] = [accounts[0], accounts[1]];
@@ -104,19 +107,21 @@ export function layGrabs(store: MockStore, staff: readonly { userId: number }[])
     // posted before it was taken and its cars were recommended
     p.createdAt = ago(i, 8);
     p.updatedAt = p.createdAt;
-    // a request over for both of them is one its buyer closed
-    if (first === 'Over') p.buyStatus = 'Closed';
+    pushToHalls(store, p);
     const pairs: Array<[NonNullable<typeof a>, GrabTitle]> = [[a, first]];
     if (b && second) pairs.push([b, second]);
     for (const [user, title] of pairs) {
-      addTake(store, p, user, p.createdAt + 3_600_000);
-      const take = tracksOf(store, p).agencies.find((x) => x.agencyUserId === user.userId)!;
+      const demand = hallDemandOf(store, user.userId, p.id);
+      if (demand) grabDemand(store, demand, p.createdAt + 3_600_000);
+      const take = tracksOf(store, p).agencies.find((x) => x.agencyUserId === user.userId);
+      if (!take) continue;
       if (title === 'Recommended') {
         const cars = onSale.slice(i, i + 2);
         cars.forEach((c, k) => addRecommendations(store, p, user.userId, [c.id], ago(0, 5 + k)));
       }
-      if (title === 'Abandoned') take.givenUp = '买家已在别处购车';
+      if (title === 'Abandoned') giveUpGrab(take, '买家已在别处购车');
     }
+    if (first === 'Over') p.buyStatus = 'Closed';
     layOrders(store, buyerOf(store, p));
     const completer = pairs.find(([, t]) => t === 'MyCompleted');
     if (completer) {
@@ -124,6 +129,11 @@ export function layGrabs(store: MockStore, staff: readonly { userId: number }[])
       if (order) completeBy(store, p, completer[0].userId, order.id);
     }
   });
+}
+
+/** A staff member gives up a request he took, for the reason he gives. */
+export function giveUpGrab(take: AgencyTake, reason: string): void {
+  take.givenUp = reason;
 }
 
 /** The caller's grab of a request, or none when the caller has not taken it. */

@@ -349,6 +349,11 @@ const KNOWN: ReadonlyArray<{ paths: readonly string[]; keys: readonly string[]; 
     why: 'kept: a transport keeps the shipper and the consignee its form named',
   },
   {
+    paths: ['/order/car/main/contractInfo'],
+    keys: ['sellerAccountName'],
+    why: 'kept: a saved contract holds the payee the seller wrote into it',
+  },
+  {
     paths: ['/product/detail', '/product/detailForEdit'],
     keys: ['productSource'],
     why: "kept: a car's source is the text its dealer typed when he published it",

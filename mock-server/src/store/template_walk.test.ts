@@ -127,7 +127,6 @@ const KNOWN: readonly string[] = [
   '/order/car/main/detail earnestPaymentLog.paymentTime',
   '/order/car/main/detail buyerOrderCarMainEarnest.paymentTime',
   '/order/car/main/detail sellerOrderCarMainEarnest.paymentTime',
-  '/order/car/main/contract/detail lastDeliveryDate',
   '/order/logistics/confirm/view [].quotePriceAmount',
   '/SHBank/findAccountRemitToBankInfo fromAccountBankName',
   '/partner/broker/selfPartnerDetail businessMarketName',
