@@ -10,9 +10,10 @@ import {
   type Car,
   type Owner,
 } from './cars';
-import { laysNow, type MockStore, type StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   dealAmount,
+  deliveryDue,
   followContract,
   orderById,
   orderLinks,
@@ -26,7 +27,7 @@ import { mainShopOf, merchantsOf } from './merchants';
 import { findUser } from './users';
 import { heldValue, type HeldKind } from './held_kinds';
 import { createLog, lastLogOf, payAsSeeded, paymentLogJson, registerPayable } from './payments';
-import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
+import { ago, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
 /** Violation queries, sales contracts and e-sign accounts, and the staff's stock-take tasks. */
 
@@ -284,7 +285,8 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
     accountId: f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' }),
     accountName: user.userName,
     certificateNo: idCardNo(f, sex),
-    openedAt: ago(40),
+    // opened a while before its first use, on a day of his own
+    openedAt: ago(30 + extraFaker(`esign.opened.${user.userId}`).number.int({ min: 0, max: 60 })),
     legalPersonName: user.userName,
     legalPersonIdCardNo: idCardNo(f, sex),
     partyMobile: user.mobile,
@@ -553,7 +555,7 @@ export function contractDetail(
         attachmentContent: null,
       })),
     ...contractPictures(c, link),
-    lastDeliveryDate: Number.isFinite(deliver) ? deliver : ahead(7),
+    lastDeliveryDate: Number.isFinite(deliver) ? deliver : deliveryDue(store, o),
     anySellerSign: c.sellerSigned,
     anyBuyerSign: c.buyerSigned,
     eventAgentProvider: text('eventAgentProvider') ?? 'Seller',
@@ -702,7 +704,7 @@ export function contractInfo(store: MockStore, o: TradeOrder): Record<string, un
     escrowCertificateNo: null,
     buyerSignAccountId: null,
     sellerSignAccountId: null,
-    lastDeliveryDate: ahead(7),
+    lastDeliveryDate: deliveryDue(store, o),
     electricInfo: '正常',
     engineInfoTuple: { item1: '异常', item2: ['渗透', '异响'], item3: '轻微漏油' },
     gearboxInfoTuple: normal,

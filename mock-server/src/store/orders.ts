@@ -201,6 +201,20 @@ export function dealAmount(o: TradeOrder): number {
   return new Big(o.price).times(10000).times(o.quantity).round(2).toNumber();
 }
 
+/** How long a seller has to hand the car over once the trade is under way. */
+const DELIVERY_DAYS = 7;
+
+/**
+ * The last day the car is due to its buyer: a week after the trade went under way, when the
+ * seller's earnest was paid (a week from now while it is not).
+ */
+export function deliveryDue(store: MockStore, o: TradeOrder): number {
+  const paid = lastLogOf(store, null, o.id, 'SellerEarnest');
+  const from =
+    paid?.status === 'Succeed' && paid.paymentTime !== null ? paid.paymentTime : Date.now();
+  return from + DELIVERY_DAYS * 86_400_000;
+}
+
 /** The fees a round's winner pays on top of the car, as the bidding bar names them (yuan). */
 export const AUCTION_SERVICE_FEE = 500;
 export const AUCTION_PROCEDURE_FEE = 100;
