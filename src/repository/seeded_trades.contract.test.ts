@@ -9,14 +9,12 @@ import {
 } from '../../mock-server/src/store/orders';
 import { lastLogOf, thirdPartyNotice } from '../../mock-server/src/store/payments';
 import { findUser, users } from '../../mock-server/src/store/users';
-import { LastPaymentLog } from '@/model/json_model/response/order/last_payment_log';
 import type { OrderCarMainEarnest } from '@/model/json_model/response/order/order_car_main_earnest';
 import type { Result } from '@/model/net/service/result';
 import { orderActions } from '@/ui/screen/order/order_actions';
 import { OrderRepository } from './order_repository';
-import { PayRepository } from './pay_repository';
-import { RECEIVER, shipFrom } from '@/test/contract_fixtures';
-import { contractRoad, dataOf, sendWrite } from '@/test/repository_contract_kit';
+import { payEarnest, RECEIVER, shipFrom } from '@/test/contract_fixtures';
+import { contractRoad, dataOf } from '@/test/repository_contract_kit';
 
 const road = contractRoad('Merchant');
 
@@ -26,33 +24,11 @@ const said = (r: Result<unknown>) => (r.success ? 'ok' : String(r.error));
 type Side = 'buyer' | 'seller';
 type Earnest = 'BuyerEarnest' | 'SellerEarnest';
 
-/** How a side paid its earnest: from the wallet, or by WeChat (answered by the pay sheet). */
-async function payEarnest(orderId: number, buyer: boolean, channel: string): Promise<string> {
-  const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
-  const side = buyer ? 'buyer' : 'seller';
-  const amount = (k: string) => Number(fees[`${side}${k}` as keyof typeof fees]);
-  const bill = await OrderRepository.createPaymentLog({
-    buyer,
-    couponId: null,
-    discountAmount: 0,
-    orderId,
-    earnestAmount: amount('EarnestAmount'),
-    serviceFeeActuallyAmount: amount('ServiceFeeSourceAmount'),
-    serviceFeeSourceAmount: amount('ServiceFeeSourceAmount'),
-  });
-  if (!bill.success) return said(bill);
-  const log = LastPaymentLog.fromJson(bill.data);
-  const paid = await sendWrite(
-    PayRepository.payForPaymentLog({
-      earnestSide: buyer,
-      orderId,
-      paymentAccountId: null,
-      paymentAmount: log.earnestAmount ?? 0,
-      paymentChannel: channel,
-      paymentLogNo: log.logNo!,
-    }),
-  );
-  if (paid.success && channel === 'WXPay') thirdPartyNotice(road.store(), `wx${log.logNo}`, true);
+/** Pays a side's earnest by `channel`; a WeChat sheet answers paid at once. */
+async function payEarnestBy(orderId: number, buyer: boolean, channel: string): Promise<string> {
+  const paid = await payEarnest(orderId, buyer, channel);
+  const prepay = (paid.data?.paymentParamsMap as { prepayid?: string } | null)?.prepayid;
+  if (prepay) thirdPartyNotice(road.store(), prepay, true);
   return said(paid);
 }
 
@@ -125,7 +101,8 @@ const confirm = thenRead('确认订单', async (id) =>
 const sold = thenRead('车源已售', async (id) =>
   said(await OrderRepository.sellerSetProductSold(id)),
 );
-const pay = (side: Side) => thenRead('去支付', (id) => payEarnest(id, side === 'buyer', 'Wallet'));
+const pay = (side: Side) =>
+  thenRead('去支付', (id) => payEarnestBy(id, side === 'buyer', 'Wallet'));
 const read: FollowOn = { act: '订单详情', run: readBack };
 
 /** A single car on sale that a seeded account published, in no order or round yet. */
@@ -187,13 +164,14 @@ async function walk(
     await OrderRepository.create({ carProductId: carId, contractSignAccountId: null, ...RECEIVER }),
   );
   const steps: Array<[number, () => Promise<unknown>]> = [];
-  if (stage !== 'created') steps.push([buyerId, () => payEarnest(id, true, channel.BuyerEarnest)]);
+  if (stage !== 'created')
+    steps.push([buyerId, () => payEarnestBy(id, true, channel.BuyerEarnest)]);
   if (stage === 'canceled')
     steps.push([buyerId, async () => OrderRepository.canceledOrder(id, true, '')]);
   if (['confirmed', 'processing', 'completed'].includes(stage))
     steps.push([sellerId, async () => OrderRepository.sellerConfirmedProduct(shipFrom(id))]);
   if (stage === 'processing' || stage === 'completed')
-    steps.push([sellerId, () => payEarnest(id, false, channel.SellerEarnest)]);
+    steps.push([sellerId, () => payEarnestBy(id, false, channel.SellerEarnest)]);
   if (stage === 'completed')
     steps.push([sellerId, async () => OrderRepository.sellerSetProductSold(id)]);
   for (const [who, step] of steps) {
