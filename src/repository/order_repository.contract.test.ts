@@ -20,6 +20,7 @@ import { contractRoad, dataOf, expectRefused, sendWrite } from '@/test/repositor
 import {
   brokerCar as brokerSingleCar,
   CONTRACT_TERMS,
+  payEarnest,
   RECEIVER,
   shipFrom,
 } from '@/test/contract_fixtures';
@@ -50,34 +51,6 @@ async function merchantWholesaleCar(quantity: number): Promise<number> {
   const car = carById(road.store(), id ?? null);
   if (!car || car.stockQuantity < quantity) throw new Error('no wholesale car of the merchant');
   return car.id;
-}
-
-async function payEarnest(orderId: number, buyer: boolean, channel: string) {
-  const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
-  const side = buyer ? 'buyer' : 'seller';
-  const logMap = dataOf(
-    await OrderRepository.createPaymentLog({
-      buyer,
-      couponId: null,
-      discountAmount: num(fees, `${side}ServiceFeeDiscountAmount`),
-      orderId,
-      earnestAmount: num(fees, `${side}EarnestAmount`),
-      serviceFeeActuallyAmount: num(fees, `${side}ServiceFeeActuallyAmount`),
-      serviceFeeSourceAmount: num(fees, `${side}ServiceFeeSourceAmount`),
-    }),
-  );
-  const log = LastPaymentLog.fromJson(logMap);
-  expect(log.earnestType).toBe(buyer ? 'BuyerEarnest' : 'SellerEarnest');
-  return sendWrite(
-    PayRepository.payForPaymentLog({
-      earnestSide: buyer,
-      orderId,
-      paymentAccountId: null,
-      paymentAmount: log.earnestAmount ?? 0,
-      paymentChannel: channel,
-      paymentLogNo: log.logNo!,
-    }),
-  );
 }
 
 const confirmProduct = (orderId: number) =>

@@ -137,7 +137,8 @@ const STATES: ReachedState[] = [
           return {
             answer,
             status: dataOf(await LogisticsRepository.detail(id)).status,
-            walletBack: Math.round((back - fee) * 100) / 100,
+            // what came back beside the fee each carrier priced the order at
+            walletBack: back === 0 ? 'none' : Math.round((back - fee) * 100) / 100,
             line: await newestLine().then((l) => l && { ...l, amount: l.amount === fee }),
           };
         },

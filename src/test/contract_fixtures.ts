@@ -2,7 +2,7 @@
  * Records several contract tests start from: a delivery address, contract terms, a seller's
  * shipping address, an errand's booking, a card binding, the signing form's dictionaries, a
  * broker's car, a bill and its payment from the wallet, a grade's bill, a broker's registration,
- * a violation query, a VIN photo, a transport order, an inspection's booking, supplement and own
+ * a violation query, a side's earnest paid, a VIN photo, a transport order, an inspection's booking, supplement and own
  * context, a publishing form's model levels, a personal and a company e-account's application.
  */
 import { expect } from 'vitest';
@@ -17,7 +17,9 @@ import { CarModelItem } from '@/repository/car_model_repository';
 import { CarRepository } from '@/repository/car_repository';
 import { MemberShipRepository } from '@/repository/member_ship_repository';
 import { LogisticsRepository } from '@/repository/logistics_repository';
+import { OrderRepository } from '@/repository/order_repository';
 import { PayRepository } from '@/repository/pay_repository';
+import { Result } from '@/model/net/service/result';
 import { UserRepository } from '@/repository/user_repository';
 import { MemberShipType } from '@/model/json_model/response/user_model';
 import { ViolationRepository } from '@/repository/violation_repository';
@@ -185,6 +187,42 @@ export async function payByWallet(
   const log = await billOf(orderId, orderType, amount);
   await payFromWallet(orderId, log);
   return log;
+}
+
+/**
+ * Bills a side's earnest at the fees its page reads, with no coupon, and launches its payment by
+ * `channel`, as the earnest page does; a refused bill is the answer.
+ */
+export async function payEarnest(
+  orderId: number,
+  buyer: boolean,
+  channel: string,
+): Promise<Result<Readonly<Record<string, unknown>>>> {
+  const fees = dataOf(await OrderRepository.calcEarnestAndServiceFee(orderId, 0));
+  const side = buyer ? 'buyer' : 'seller';
+  const amount = (key: string) => Number(fees[`${side}${key}` as keyof typeof fees]);
+  const bill = await OrderRepository.createPaymentLog({
+    buyer,
+    couponId: null,
+    discountAmount: amount('ServiceFeeDiscountAmount'),
+    orderId,
+    earnestAmount: amount('EarnestAmount'),
+    serviceFeeActuallyAmount: amount('ServiceFeeActuallyAmount'),
+    serviceFeeSourceAmount: amount('ServiceFeeSourceAmount'),
+  });
+  if (!bill.success) return Result.failure(bill.error);
+  const log = LastPaymentLog.fromJson(bill.data!);
+  expect(log.earnestType).toBe(buyer ? 'BuyerEarnest' : 'SellerEarnest');
+  return sendWrite(
+    PayRepository.payForPaymentLog({
+      earnestSide: buyer,
+      orderId,
+      paymentAccountId: null,
+      paymentAmount: log.earnestAmount ?? 0,
+      paymentChannel: channel,
+      paymentLogNo: log.logNo!,
+    }),
+  );
 }
 
 /**

@@ -21,16 +21,16 @@ import {
   carSeller,
   completeOrder,
   sellCarOf,
-  lockCarFor,
+  confirmCar,
+  earnestBill,
   lockRefusal,
-  setStage,
   sideOf,
   stageOf,
   type OrderAddress,
   type TradeOrder,
 } from '../store/orders';
 import { ownEsignAccount } from '../store/dealer_services';
-import { createLog, paymentLogJson, sameAmount } from '../store/payments';
+import { paymentLogJson, sameAmount } from '../store/payments';
 import { ownerOfUser, type MockUser } from '../store/users';
 import {
   done,
@@ -229,6 +229,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
         remark: textOf(p.remark),
         buyerSignAccountId: sign,
         price: shownPrice(store, car, user),
+        loanAmount: p.needLoanFlag === true ? (numOf(p.needLoanAmount) ?? 0) : null,
       });
       return ok(o.id);
     },
@@ -335,11 +336,7 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
       if (typeof shipper === 'string') return refused(shipper);
       const sign = signAccount(p, user);
       if (sign === undefined) return refused('电子签账户不存在');
-      o.shipper = shipper;
-      o.soldRemark = textOf(p.remark);
-      o.sellerSignAccountId = sign;
-      setStage(o, 'confirmed');
-      lockCarFor(store, o);
+      confirmCar(store, o, shipper, textOf(p.remark), sign);
       return ok(true);
     },
     CAR_CONFIRMED,
@@ -435,19 +432,11 @@ export const orderRepositoryRoutes: RouteModule = (app, { store }) => {
         ) {
           return refused('服务费金额与订单不符，请刷新后重试');
         }
-        const log = createLog(store, {
-          feeType: null,
-          earnestType: side === 'buyer' ? 'BuyerEarnest' : 'SellerEarnest',
-          orderId: o.id,
-          userId: user.userId,
-          // The bill charges the earnest; the side's service fee is part of it and is deducted
-          // from it when the trade ends, so no amount of the bill adds the fee on top.
-          payableAmount: earnest,
+        const log = earnestBill(store, o, side === 'buyer' ? 'BuyerEarnest' : 'SellerEarnest', {
+          earnest,
           couponId: couponId && couponId !== 0 ? couponId : null,
-          couponDiscountAmount: f.discount,
-          paymentAmount: earnest,
-          earnestAmount: earnest,
-          serviceFeeAmount: f.actually,
+          discount: f.discount,
+          fee: f.actually,
         });
         return ok(paymentLogJson(log));
       },

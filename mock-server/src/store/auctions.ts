@@ -371,6 +371,7 @@ function wonOrder(
     logisticsOrderId: null,
     eventOrderId: null,
     soldRemark: null,
+    loanAmount: null,
   };
   setStage(o, 'created');
   store.get(ordersArea).orders.push(o);

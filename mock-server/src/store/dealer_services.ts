@@ -13,6 +13,7 @@ import {
 import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   dealAmount,
+  deliveryDue,
   followContract,
   orderById,
   orderLinks,
@@ -28,7 +29,7 @@ import { cityOf } from './region_table';
 import { findUser } from './users';
 import { heldValue, type HeldKind } from './held_kinds';
 import { createLog, lastLogOf, payAsSeeded, paymentLogJson, registerPayable } from './payments';
-import { ago, ahead, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
+import { ago, dayText, idCardNo, IdSeq, orderNo, vin } from './seed_kit';
 
 /** Violation queries, sales contracts and e-sign accounts, and the staff's stock-take tasks. */
 
@@ -290,7 +291,8 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
     accountId: f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' }),
     accountName: user.userName,
     certificateNo: idCardNo(f, sex),
-    openedAt: ago(40),
+    // opened a while before its first use, on a day of his own
+    openedAt: ago(30 + extraFaker(`esign.opened.${user.userId}`).number.int({ min: 0, max: 60 })),
     legalPersonName: user.userName,
     legalPersonIdCardNo: idCardNo(f, sex),
     partyMobile: user.mobile,
@@ -378,7 +380,7 @@ export function layContracts(store: MockStore, me: Owner): void {
     const hour = 3_600_000;
     const at = o.createTime + 2 * hour;
     const seller = { userId: o.seller.userId, userName: personOf(store, o.seller.userId).userName };
-    const c = saveContract(store, o, sellerTerms(store, o, at), seller, at);
+    const c = saveContract(store, o, sellerTerms(store, o), seller, at);
     if (typeof c === 'string') continue;
     if (status === 'WaitConfirmed') continue;
     renderContract(store, c, status === 'Invalid' ? 'Invalid' : 'WaitSellerSigned');
@@ -618,7 +620,7 @@ export function contractDetail(
         attachmentContent: null,
       })),
     ...contractPictures(c, link),
-    lastDeliveryDate: Number.isFinite(deliver) ? deliver : ahead(7),
+    lastDeliveryDate: Number.isFinite(deliver) ? deliver : deliveryDue(store, o),
     anySellerSign: c.sellerSigned,
     anyBuyerSign: c.buyerSigned,
     eventAgentProvider: text('eventAgentProvider') ?? 'Seller',
@@ -717,7 +719,7 @@ function sellerAccount(store: MockStore, o: TradeOrder): Record<string, string> 
 }
 
 /** The form's prefill of an order's contract as drafted from its car and deal, before a save. */
-function draftedTerms(store: MockStore, o: TradeOrder, at = Date.now()): Record<string, unknown> {
+function draftedTerms(store: MockStore, o: TradeOrder): Record<string, unknown> {
   const car = carOf(store, o);
   const normal = { item1: '正常', item2: [], item3: '' };
   // a batch order brings one penalty value too few, so the seller has to fill it in
@@ -768,7 +770,7 @@ function draftedTerms(store: MockStore, o: TradeOrder, at = Date.now()): Record<
     escrowCertificateNo: null,
     buyerSignAccountId: null,
     sellerSignAccountId: null,
-    lastDeliveryDate: at + 7 * 86_400_000,
+    lastDeliveryDate: deliveryDue(store, o),
     electricInfo: '正常',
     engineInfoTuple: { item1: '异常', item2: ['渗透', '异响'], item3: '轻微漏油' },
     gearboxInfoTuple: normal,
@@ -825,8 +827,8 @@ const UNSENT_TERMS = new Set([
  * sends it: the condition ticks as text, the flags as 0 or 1, the plate place as one name, the
  * delivery day as its date.
  */
-export function sellerTerms(store: MockStore, o: TradeOrder, at = Date.now()) {
-  const drafted = draftedTerms(store, o, at);
+export function sellerTerms(store: MockStore, o: TradeOrder) {
+  const drafted = draftedTerms(store, o);
   const terms: Record<string, unknown> = { orderId: o.id };
   for (const [k, v] of Object.entries(drafted)) {
     if (UNSENT_TERMS.has(k)) continue;

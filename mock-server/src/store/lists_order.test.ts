@@ -215,7 +215,6 @@ const FOLLOWS_SORT: ReadonlyArray<[path: string, fields: string[], why: string]>
   ],
   ['/app-api/partner/financeDemand/financeDemandPageList', ['partnerName'], NAMED],
   ['/app-api/product/action/myBidPageList', ['partnerName'], NAMED],
-  ['/app-api/car/user/view/listByUserId', ['partnerName'], NAMED],
   [
     '/app-api/product/config/getSearchConfig',
     ['name', 'value'],

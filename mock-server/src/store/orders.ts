@@ -22,13 +22,16 @@ import {
   billStatusText,
   createLog,
   lastLogOf,
+  payBillAsSeeded,
   paymentLogJson,
   refundLog,
   registerPayable,
+  type PaymentLog,
 } from './payments';
 import { ownAddresses } from './addresses';
 import { pickerNamesOf } from './region_table';
-import { ago, IdSeq, orderNo } from './seed_kit';
+import { ago, IdSeq, orderNo, regionText } from './seed_kit';
+import { mainShopOf } from './merchants';
 import { modelPaperFields } from './car_traits';
 import { findUser, seedsTradeOf } from './users';
 
@@ -84,6 +87,8 @@ export interface TradeOrder {
   soldRemark: string | null;
   /** The reason the canceling party gave. */
   cancelRemark?: string;
+  /** The platform's advance the buyer asked for on the car, in yuan; null when he asked none. */
+  loanAmount: number | null;
   /** The e-sign accounts each side chose to sign the contract with. */
   buyerSignAccountId?: number | null;
   sellerSignAccountId?: number | null;
@@ -196,6 +201,20 @@ export function dealAmount(o: TradeOrder): number {
   return new Big(o.price).times(10000).times(o.quantity).round(2).toNumber();
 }
 
+/** How long a seller has to hand the car over once the trade is under way. */
+const DELIVERY_DAYS = 7;
+
+/**
+ * The last day the car is due to its buyer: a week after the trade went under way, when the
+ * seller's earnest was paid (a week from now while it is not).
+ */
+export function deliveryDue(store: MockStore, o: TradeOrder): number {
+  const paid = lastLogOf(store, null, o.id, 'SellerEarnest');
+  const from =
+    paid?.status === 'Succeed' && paid.paymentTime !== null ? paid.paymentTime : Date.now();
+  return from + DELIVERY_DAYS * 86_400_000;
+}
+
 /** The fees a round's winner pays on top of the car, as the bidding bar names them (yuan). */
 export const AUCTION_SERVICE_FEE = 500;
 export const AUCTION_PROCEDURE_FEE = 100;
@@ -223,7 +242,8 @@ export const ordersArea: StoreArea<OrdersData> = {
 
 /**
  * A party's own address of a kind for a seeded trade, from his address book (a seeded account's,
- * or a market dealer's own), with his own name and phone where the address names no contact.
+ * or a market dealer's own), with his own name and phone where the address names no contact; a
+ * dealer who has filed none yet trades from his main shop, as every trade names an address.
  */
 function bookAddress(
   store: MockStore,
@@ -236,6 +256,17 @@ function bookAddress(
     mobile: party.mobile,
   };
   const a = ownAddresses(store, owner, kind)[0];
+  const shop = a ? undefined : mainShopOf(store, party.partnerId);
+  if (shop)
+    return {
+      provinceId: shop.region.provinceId,
+      cityId: shop.region.cityId,
+      countyId: shop.region.countyId,
+      region: regionText(shop.region),
+      address: shop.addressDetail,
+      contactName: party.userName,
+      contactMobile: party.mobile,
+    };
   if (!a) return null;
   return {
     provinceId: a.provinceId,
@@ -315,6 +346,7 @@ export function newOrder(
     logisticsOrderId: null,
     eventOrderId: null,
     soldRemark: null,
+    loanAmount: null,
     ...extra,
   };
   setStage(o, 'created');
@@ -326,6 +358,7 @@ export function newOrder(
 export function layOrders(store: MockStore, me: Owner): void {
   const data = store.get(ordersArea);
   if (seedsTradeOf(store, me) && laysNow(store, data.seededPartners, me.partnerId)) {
+    const f = data.faker;
     const cars = store.get(carsArea);
     const meParty: Party = { ...me };
     // a broker trades a few cars; a dealer has an order in every state
@@ -345,55 +378,155 @@ export function layOrders(store: MockStore, me: Owner): void {
         !ordered.has(c.id) &&
         cars.dealers.some((d) => d.partnerId === c.partnerId),
     );
-    // a car under the hammer is sold by its bidding alone: no fixed-price order names it
-    const free = market.filter((c) => !inRound.has(c.id));
+    // a car under the hammer is sold by its bidding alone: no fixed-price order names it; each
+    // buyer picks the cars he orders
+    const free = f.helpers.shuffle(market.filter((c) => !inRound.has(c.id)));
     // a market dealer's book, laid after the accounts', keeps off the cars their deals name
     const late = !findUser(store, me.userId);
     stages.forEach((stage, i) => {
-      const car = takesCar(stage) || late ? spare.shift() : free[(i * 3) % free.length];
+      const car = takesCar(stage) || late ? spare.shift() : free[i % free.length];
       const dealer = cars.dealers.find((d) => d.partnerId === car?.partnerId);
       if (!car || !dealer) return;
       const o = newOrder(store, car, meParty, { ...dealer }, bookAddress(store, me, 'Deliver'), {
-        createTime: ago(10 - i),
+        createTime: ago(10 - i, f.number.int({ min: 0, max: 10 })),
         auctionRoundId: i === 3 ? 1201 : null,
       });
-      if (stage !== 'created' && stage !== 'canceled')
-        o.shipper = bookAddress(store, dealer, 'SendOut');
-      seedStage(store, o, stage);
-      seedEarnests(store, o, stage);
-      // the deal done a day after its earnests: they went back less the fees
-      if (stage === 'completed') completeOrder(store, o, o.createTime + 86_400_000);
+      walkSeeded(store, o, stage, { ...dealer }, f);
     });
     const stock = ensureOwnCars(store, me);
     const own = stock.filter((c) => c.status === 'OnSale' && !inRound.has(c.id));
     // the sale its seller confirmed holds the stock's locked car: the cars on sale keep their offers
     const locked = stock.find((c) => c.status === 'Locked');
     const sold: Stage[] = broker ? ['buyerPaid'] : ['created', 'buyerPaid', 'confirmed'];
+    // the dealers who came to buy from him are his own
+    const buyers = f.helpers.arrayElements(
+      cars.dealers.filter((d) => d.partnerId !== me.partnerId),
+      sold.length,
+    );
     sold.forEach((stage, i) => {
       const car = stage === 'confirmed' ? locked : own[i];
-      const dealer = cars.dealers[i];
+      const dealer = buyers[i];
       if (!car || !dealer) return;
-      if (
-        late &&
-        (dealer.partnerId === me.partnerId || data.orders.some((o) => o.carId === car.id))
-      )
-        return;
+      if (late && data.orders.some((o) => o.carId === car.id)) return;
       const o = newOrder(
         store,
         car,
         { ...dealer },
         meParty,
         bookAddress(store, dealer, 'Deliver'),
-        {
-          createTime: ago(5 - i),
-        },
+        { createTime: ago(5 - i, f.number.int({ min: 0, max: 10 })) },
       );
-      if (stage !== 'created')
-        o.shipper = stage === 'confirmed' ? bookAddress(store, me, 'SendOut') : null;
-      seedStage(store, o, stage);
-      seedEarnests(store, o, stage);
+      walkSeeded(store, o, stage, me, f);
     });
   }
+}
+
+/**
+ * Walks a seeded order to `stage` by the acts its parties' roads run, each a while after the
+ * last: the buyer's earnest paid, the car confirmed from the seller's own yard, the seller's
+ * earnest paid, and the deal done a day later; a cancelled one its buyer paid for and called off.
+ */
+function walkSeeded(
+  store: MockStore,
+  o: TradeOrder,
+  stage: Stage,
+  seller: { partnerId: number; userId: number; userName: string; mobile: string },
+  f: Faker,
+): void {
+  if (stage === 'created') return;
+  let at = o.createTime + f.number.int({ min: 10, max: 180 }) * 60_000;
+  payEarnestAsSeeded(store, o, 'BuyerEarnest', at);
+  at += f.number.int({ min: 1, max: 8 }) * 3_600_000;
+  if (stage === 'canceled') {
+    cancelOrder(store, o, '', 'CanceledByBuyer', at);
+    return;
+  }
+  if (stage === 'buyerPaid') return;
+  confirmCar(store, o, bookAddress(store, seller, 'SendOut'), '', null);
+  if (stage === 'confirmed') return;
+  at += f.number.int({ min: 10, max: 180 }) * 60_000;
+  payEarnestAsSeeded(store, o, 'SellerEarnest', at);
+  if (stage === 'completed')
+    completeOrder(store, o, at + f.number.int({ min: 20, max: 30 }) * 3_600_000);
+}
+
+/**
+ * The seller confirms the car for the order, from where he sends it: the car is locked for
+ * this order and the order waits for his earnest.
+ */
+export function confirmCar(
+  store: MockStore,
+  o: TradeOrder,
+  shipper: OrderAddress | null,
+  remark: string,
+  signAccountId: number | null,
+): void {
+  o.shipper = shipper;
+  o.soldRemark = remark;
+  o.sellerSignAccountId = signAccountId;
+  setStage(o, 'confirmed');
+  lockCarFor(store, o);
+}
+
+/** What a side's earnest bill charges: the earnest, the service fee part of it, less a coupon. */
+export interface EarnestCharge {
+  earnest: number;
+  couponId: number | null;
+  discount: number;
+  /** The service fee the side pays once the coupon took its part. */
+  fee: number;
+}
+
+/** The bill of a side's earnest, as its page priced it. */
+export function earnestBill(
+  store: MockStore,
+  o: TradeOrder,
+  side: 'BuyerEarnest' | 'SellerEarnest',
+  charge: EarnestCharge,
+  at = Date.now(),
+): PaymentLog {
+  return createLog(
+    store,
+    {
+      feeType: null,
+      earnestType: side,
+      orderId: o.id,
+      userId: side === 'BuyerEarnest' ? o.buyer.userId : o.seller.userId,
+      // The bill charges the earnest; the side's service fee is part of it and is deducted
+      // from it when the trade ends, so no amount of the bill adds the fee on top.
+      payableAmount: charge.earnest,
+      couponId: charge.couponId,
+      couponDiscountAmount: charge.discount,
+      paymentAmount: charge.earnest,
+      earnestAmount: charge.earnest,
+      serviceFeeAmount: charge.fee,
+    },
+    at,
+  );
+}
+
+/** A seeded side's earnest, billed at the order's own rule and paid as its payer pays. */
+function payEarnestAsSeeded(
+  store: MockStore,
+  o: TradeOrder,
+  side: 'BuyerEarnest' | 'SellerEarnest',
+  at: number,
+): void {
+  const rule = earnestRule(o);
+  const buyer = side === 'BuyerEarnest';
+  const log = earnestBill(
+    store,
+    o,
+    side,
+    {
+      earnest: buyer ? rule.buyerEarnest : rule.sellerEarnest,
+      couponId: null,
+      discount: 0,
+      fee: buyer ? rule.buyerServiceFee : rule.sellerServiceFee,
+    },
+    at,
+  );
+  payBillAsSeeded(store, log, { userId: log.userId, ...personOf(store, log.userId) }, at);
 }
 
 /** The orders of a partner on both sides. */
@@ -408,15 +541,6 @@ export function ordersOf(store: MockStore, me: Owner): TradeOrder[] {
 /** Whether an order at this stage holds its car: the seller confirmed it, or it is sold. */
 function takesCar(stage: Stage): boolean {
   return stage === 'confirmed' || stage === 'processing' || stage === 'completed';
-}
-
-/** Puts a seeded order at its stage, its car as the live roads leave it there. */
-function seedStage(store: MockStore, o: TradeOrder, stage: Stage): void {
-  setStage(o, stage);
-  // its contract, laid with the world, moves it on
-  followContract(o, null);
-  // a completed order is completed once its earnests are in (`completeOrder`)
-  if (takesCar(stage) && stage !== 'completed') lockCarFor(store, o);
 }
 
 /** A car sold one at a time: the one deal on it locks it, not a wholesale car's many. */
@@ -440,12 +564,13 @@ export function cancelOrder(
   o: TradeOrder,
   remark: string,
   cause: CancelCause = 'Canceled',
+  at = Date.now(),
 ): void {
   const held = stageOf(o) === 'confirmed';
   setStage(o, 'canceled');
   o.platformStatus = cause;
   o.cancelRemark = remark.slice(0, 100);
-  returnEarnests(store, o, 'whole');
+  returnEarnests(store, o, 'whole', at);
   const car = singleCar(store, o);
   if (held && car?.status === 'Locked') car.status = 'OnSale';
 }
@@ -520,43 +645,6 @@ export function lockRefusal(store: MockStore, o: TradeOrder): string | null {
   const car = singleCar(store, o);
   if (!car || car.status === 'OnSale') return null;
   return car.status === 'Locked' ? '该车源已锁定，不能重复确认' : '该车源已下架或已售出';
-}
-
-/** The earnests a seeded order of `stage` has already had paid. */
-function seedEarnests(store: MockStore, o: TradeOrder, stage: Stage): void {
-  const paidBy: ('BuyerEarnest' | 'SellerEarnest')[] =
-    stage === 'buyerPaid' || stage === 'confirmed'
-      ? ['BuyerEarnest']
-      : stage === 'processing' || stage === 'completed'
-        ? ['BuyerEarnest', 'SellerEarnest']
-        : [];
-  const rule = earnestRule(o);
-  for (const side of paidBy) {
-    const buyer = side === 'BuyerEarnest';
-    const earnest = buyer ? rule.buyerEarnest : rule.sellerEarnest;
-    const fee = buyer ? rule.buyerServiceFee : rule.sellerServiceFee;
-    const log = createLog(
-      store,
-      {
-        feeType: null,
-        earnestType: side,
-        orderId: o.id,
-        userId: buyer ? o.buyer.userId : o.seller.userId,
-        // as a live payment writes it: the bill charges the earnest, the fee is part of it
-        payableAmount: earnest,
-        couponId: null,
-        couponDiscountAmount: 0,
-        paymentAmount: earnest,
-        earnestAmount: earnest,
-        serviceFeeAmount: fee,
-      },
-      o.createTime + 3_600_000,
-    );
-    // paid by WeChat: a seeded wallet's lines are its own history, which holds no earnest
-    log.status = 'Succeed';
-    log.channel = 'WXPay';
-    log.paymentTime = o.createTime + 3_600_000;
-  }
 }
 
 /**
@@ -813,8 +901,8 @@ export function orderDetail(
     buyerOrderCarMainEarnest: earnestRecord(store, o, 'BuyerEarnest'),
     sellerOrderCarMainEarnest: earnestRecord(store, o, 'SellerEarnest'),
     normalRateDaily: 5,
-    needLoanFlag: false,
-    loanFundAmount: 0.5,
+    needLoanFlag: o.loanAmount !== null,
+    loanFundAmount: o.loanAmount,
     loanRate: 0.05,
     wholesaleFlag: car?.wholesaleFlag ?? false,
     auctionInfo:

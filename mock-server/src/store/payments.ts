@@ -209,22 +209,36 @@ export function payAsSeeded(
     },
     at,
   );
+  payBillAsSeeded(store, log, payer, at);
+  return log;
+}
+
+/**
+ * A seeded bill paid as its payer paid it at `at`: from his wallet (topped up first where it
+ * was short), or by WeChat by one who holds none.
+ */
+export function payBillAsSeeded(
+  store: MockStore,
+  log: PaymentLog,
+  payer: { userId: number; userName: string; mobile: string },
+  at: number,
+): void {
   // a wallet his account already holds: the seed opens none for a payment
   const wallet = store
     .get(walletsArea)
     .wallets.find((w) => w.userId === payer.userId && w.walletType === 'Balance');
   if (!wallet) {
     settle(store, log, 'WXPay', at);
-    return log;
+    return;
   }
   // a wallet that would run low was topped up by WeChat just before, so some is left after
-  const short = payable.amount + TOP_UP_SPARE - balanceAt(store, wallet, at);
+  const amount = log.earnestAmount ?? log.paymentAmount;
+  const short = amount + TOP_UP_SPARE - balanceAt(store, wallet, at);
   if (short > 0) {
     const topUp = Math.ceil(short / 1000) * 1000;
     recordDeal(store, wallet, 'Recharge', topUp, 0, '微信充值', null, at - 60_000);
   }
   launch(store, log, payer, 'Wallet', null, at);
-  return log;
 }
 
 /** Pays from an e-account: answers the SMS serials, or the refusal. */

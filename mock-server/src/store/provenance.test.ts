@@ -5,7 +5,7 @@ import { carsArea } from './cars';
 import { engagementOf } from './engagement';
 import type { MockStore } from './index';
 import { merchantsOf } from './merchants';
-import { ordersArea } from './orders';
+import { ordersArea, stageOf } from './orders';
 import { purposesOf } from './purposes';
 import { getAs, readEverything, readPaths } from './read_walk';
 import { findUser, issueToken, users } from './users';
@@ -218,7 +218,8 @@ const ROWS: Row[] = [
     opens: (id) => [['/app-api/order/car/main/detail', { id: String(id) }]],
     change(store) {
       const all = store.get(ordersArea).orders;
-      const o = one(all, 'order', (x) => x.orderNo === 'DD20261227995008');
+      // the trade 1001 buys under way
+      const o = one(all, 'order', (x) => x.buyer.userId === 1001 && stageOf(x) === 'processing');
       return {
         id: o.id,
         changes: set(o, { price: '38.17', soldRemark: '溯源卖方备注' }, othersOf(all, o)),

@@ -659,12 +659,16 @@ export function orderChanged(o: { updatedAt: number }, at = Date.now()): void {
 /** The carriers answer a new order with their quotes at once. */
 export function quoteTransport(data: ServicesData, o: TransportOrder, at = Date.now()): void {
   const cars = o.vehicles.reduce((n, v) => n + v.quantity, 0);
+  // each carrier prices this haul of its own, per car: the cheaper one first
+  const rates = extraFaker(`transport.quotes.${o.orderNo}`);
+  const first = rates.number.int({ min: 1400, max: 1800 }) / 2;
+  const second = first + rates.number.int({ min: 200, max: 400 }) / 2;
   o.quotes = [
     {
       id: data.seq.take(),
       provider: '顺达物流',
       providerId: 7501,
-      price: 800.5 * cars,
+      price: first * cars,
       time: at,
       comment: '48小时内发车',
     },
@@ -672,7 +676,7 @@ export function quoteTransport(data: ServicesData, o: TransportOrder, at = Date.
       id: data.seq.take(),
       provider: '安运物流',
       providerId: 7502,
-      price: 950.5 * cars,
+      price: second * cars,
       time: at,
       comment: '含保险',
     },

@@ -95,6 +95,12 @@ const SETTINGS: Readonly<Record<string, string>> = {
   '/event/agent/detail logList[].content': 'a log line names the step it logs',
   '/order/logistics/confirm/view [].quoteProviderName':
     "the platform's few logistics firms quote every transport",
+  '/order/car/main/detail carProductDetailVO.carProductInfo.registerCityName':
+    "most of the market's cars are registered and kept in the one city its dealers trade in",
+  '/order/car/main/detail carProductDetailVO.carProductInfo.addressCitySimpleName':
+    "most of the market's cars are registered and kept in the one city its dealers trade in",
+  '/car/model/detail yearName':
+    "a model's year is the catalogue's, and most models on sale are of a few years",
   '/event/agent/page rows[].providerContactName': "the errand provider's one contact person",
   '/event/agent/detail providerContactName': "the errand provider's one contact person",
 };
@@ -109,36 +115,20 @@ const KNOWN: readonly string[] = [
   '/product/myPage rows[].specialEndTime',
   '/product/tianfu/productPageList rows[].specialOfferStartTime',
   '/product/tianfu/productPageList rows[].specialEndTime',
-  '/order/car/main/sellerPage rows[].createTime',
-  '/order/car/main/sellerPage rows[].buyerUserName',
-  '/order/car/main/sellerPage rows[].receiptAddress',
-  '/order/car/main/sellerPage rows[].receiverContactName',
   '/operating/coupon/myCouponpage rows[].validityEndTime',
   '/operating/coupon/myCouponpage rows[].validityStartTime',
   '/wallet/myWallet [].freezeAmount',
-  '/esign/account/list [].accountOpenTime',
   '/partner/merchant/selfPartnerDetail businessMarketName',
   '/partner/invitation/extension/popularizeCustomerPageList pageResult.rows[].memberValidEndTime',
   '/partner/invitation/extension/popularizeCustomerDetailForPartner memberValidEndTime',
   '/product/log/pageByProductId rows[].registerCityName',
   '/product/log/pageByProductId rows[].addressCitySimpleName',
-  '/order/car/main/detail buyerESignAccountDetailVO.accountOpenTime',
-  '/order/car/main/detail loanFundAmount',
-  '/order/car/main/detail earnestPaymentLog.paymentTime',
-  '/order/car/main/detail buyerOrderCarMainEarnest.paymentTime',
-  '/order/car/main/detail sellerOrderCarMainEarnest.paymentTime',
-  '/order/logistics/confirm/view [].quotePriceAmount',
   '/SHBank/findAccountRemitToBankInfo fromAccountBankName',
   '/partner/broker/selfPartnerDetail businessMarketName',
   '/partner/financeSign/financeSignCustomerPageList rows[].signStatusRemark',
   '/product/publishPage rows[].refreshDate',
   '/product/autoOfflinePage rows[].refreshDate',
-  '/order/car/main/detail createTime',
   '/order/car/main/detail carProductDetailVO.carProductInfo.remark',
-  '/order/car/main/detail shipperAddress',
-  '/order/car/main/detail shipperContactName',
-  '/order/car/main/detail buyerOrderCarMainEarnest.sellerUserName',
-  '/order/car/main/detail sellerOrderCarMainEarnest.sellerUserName',
 ];
 
 type Leaves = Map<string, string[]>;
