@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { contractDetail, contractInfo, servicesOf } from './dealer_services';
 import { lastLogOf } from './payments';
 import { orderById, ordersArea, stageOf } from './orders';
-import { DAY_MS } from './seed_kit';
+import { DAY_MS, dayText } from './seed_kit';
 import { worldStore } from './world';
 
 afterEach(() => {
@@ -24,7 +24,7 @@ describe('the seeded trades', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('due each car a week after its trade went under way, however late the contract is read', () => {
+  it('due each car on the day a week after its trade went under way, however late the contract is read', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     const store = worldStore();
     const contracts = servicesOf(store).contracts.map((c) => ({
@@ -34,15 +34,18 @@ describe('the seeded trades', () => {
     expect(contracts.length).toBeGreaterThan(0);
     const due = () =>
       contracts.map(({ c, o }) => [
-        contractDetail(store, c, o, o.seller.partnerId, (n) => n).lastDeliveryDate,
-        contractInfo(store, o).lastDeliveryDate,
+        dayText(Number(contractDetail(store, c, o, o.seller.partnerId, (n) => n).lastDeliveryDate)),
+        dayText(Number(contractInfo(store, o).lastDeliveryDate)),
       ]);
     const first = due();
     vi.setSystemTime(Date.now() + 2 * DAY_MS);
     expect(due()).toEqual(first);
     expect(first).toEqual(
       contracts.map(({ o }) => {
-        const paid = lastLogOf(store, null, o.id, 'SellerEarnest')!.paymentTime! + 7 * DAY_MS;
+        // the seller saved the day his form offered
+        const paid = dayText(
+          lastLogOf(store, null, o.id, 'SellerEarnest')!.paymentTime! + 7 * DAY_MS,
+        );
         return [paid, paid];
       }),
     );
