@@ -10,7 +10,7 @@ import {
   type Car,
   type Owner,
 } from './cars';
-import { laysNow, type MockStore, type StoreArea } from './index';
+import { extraFaker, laysNow, type MockStore, type StoreArea } from './index';
 import {
   dealAmount,
   followContract,
@@ -277,6 +277,9 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
     .templates.find((t) => t.couponType === 'VehicleViolation' && t.offerType === 'Discount');
   if (discount) receiveCoupon(store, discount, user.userId, user.partnerId);
   const sex = findUser(store, user.userId)?.gender ?? null;
+  // the day he opened it is his own, before any seeded signing; drawn apart so the seeds after
+  // it stay as they were
+  const opened = extraFaker(`services.esign.${user.userId}`);
   d.esign.push({
     id: d.seq.take(),
     userId: user.userId,
@@ -284,7 +287,7 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
     accountId: f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' }),
     accountName: user.userName,
     certificateNo: idCardNo(f, sex),
-    openedAt: ago(40),
+    openedAt: ago(opened.number.int({ min: 40, max: 120 }), opened.number.int({ min: 0, max: 23 })),
     legalPersonName: user.userName,
     legalPersonIdCardNo: idCardNo(f, sex),
     partyMobile: user.mobile,

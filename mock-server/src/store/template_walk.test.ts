@@ -35,6 +35,8 @@ const SETTINGS: Readonly<Record<string, string>> = {
     "most seeded dealers trade in one city, and a request reads its dealer's",
   '/partner/financeDemand/demandDetail provinceName':
     "most seeded dealers trade in one city, and a request reads its dealer's",
+  '/product/log/pageByProductId rows[].addressCitySimpleName':
+    "a car stands at its dealer's shop, and most seeded dealers trade in one city",
   '/SHBank/myAllAccounts [].bankingName':
     'the e-accounts are all kept by the one partner bank, at its branch',
   '/SHBank/myAccountDetail bankingName':
@@ -45,10 +47,6 @@ const SETTINGS: Readonly<Record<string, string>> = {
     "the platform's receiving account, where every remittance goes",
   '/SHBank/findAccountRemitToBankInfo toAccountName':
     "the platform's receiving account, where every remittance goes",
-  '/operating/coupon/myCouponpage rows[].couponName':
-    "a coupon kind's name and terms are the platform's, alike on every coupon of the kind",
-  '/operating/coupon/myCouponpage rows[].couponTypeRemark':
-    "a coupon kind's name and terms are the platform's, alike on every coupon of the kind",
   '/operating/coupon/myCouponpage rows[].remark':
     "a coupon kind's name and terms are the platform's, alike on every coupon of the kind",
   '/partner/merchant/selfPartnerDetail attachments[].title':
@@ -108,23 +106,11 @@ const SETTINGS: Readonly<Record<string, string>> = {
  * own record. The list only shrinks: a place mended must leave it, and no place may join it.
  */
 const KNOWN: readonly string[] = [
-  '/car/user/view/paging rows[].createdAtName',
-  '/product/myPage rows[].specialOfferStartTime',
-  '/product/myPage rows[].specialEndTime',
-  '/product/tianfu/productPageList rows[].specialOfferStartTime',
-  '/product/tianfu/productPageList rows[].specialEndTime',
   '/order/car/main/sellerPage rows[].createTime',
   '/order/car/main/sellerPage rows[].buyerUserName',
   '/order/car/main/sellerPage rows[].receiptAddress',
   '/order/car/main/sellerPage rows[].receiverContactName',
-  '/operating/coupon/myCouponpage rows[].validityEndTime',
-  '/operating/coupon/myCouponpage rows[].validityStartTime',
-  '/wallet/myWallet [].availableAmount',
-  '/wallet/myWallet [].totalAmount',
-  '/wallet/myWallet [].freezeAmount',
   '/order/car/violation/queryViolationList rows[].createTime',
-  '/esign/account/list [].accountOpenTime',
-  '/partner/merchant/selfPartnerDetail businessMarketName',
   '/order/car/estimate/page rows[].carModelName',
   '/order/car/estimate/page rows[].registerCityName',
   '/order/car/estimate/page rows[].registerDate',
@@ -141,11 +127,6 @@ const KNOWN: readonly string[] = [
   '/event/agent/page rows[].actuallyAmount',
   '/event/agent/page rows[].lastPaymentLog.paymentAmount',
   '/event/agent/page rows[].lastPaymentLog.payableAmount',
-  '/partner/invitation/extension/popularizeCustomerPageList pageResult.rows[].memberValidEndTime',
-  '/partner/invitation/extension/popularizeCustomerDetailForPartner memberValidEndTime',
-  '/product/log/pageByProductId rows[].registerCityName',
-  '/product/log/pageByProductId rows[].addressCitySimpleName',
-  '/order/car/main/detail buyerESignAccountDetailVO.accountOpenTime',
   '/order/car/main/detail loanFundAmount',
   '/order/car/main/detail earnestPaymentLog.paymentTime',
   '/order/car/main/detail buyerOrderCarMainEarnest.paymentTime',
@@ -155,11 +136,6 @@ const KNOWN: readonly string[] = [
   '/event/agent/detail carModelName',
   '/event/agent/detail appointmentDate',
   '/event/agent/detail orderSalePrice',
-  '/SHBank/findAccountRemitToBankInfo fromAccountBankName',
-  '/partner/broker/selfPartnerDetail businessMarketName',
-  '/partner/financeSign/financeSignCustomerPageList rows[].signStatusRemark',
-  '/product/publishPage rows[].refreshDate',
-  '/product/autoOfflinePage rows[].refreshDate',
   // the service orders' seeded payments: their times, amounts and cars are one story yet
   '/order/car/violation/queryViolationList rows[].lastPaymentLog.paymentTime',
   '/order/car/estimate/page rows[].lastPaymentLog.paymentAmount',
