@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import type { MockStore } from '../../mock-server/src/store/index';
 import { lastLogOf, thirdPartyNotice } from '../../mock-server/src/store/payments';
@@ -133,11 +134,12 @@ const STATES: ReachedState[] = [
           const fee = await transportFee(id);
           const before = (await balance()).availableAmount!;
           const answer = said(await LogisticsRepository.cancel(id));
-          const back = (await balance()).availableAmount! - before;
+          const after = (await balance()).availableAmount!;
           return {
             answer,
             status: dataOf(await LogisticsRepository.detail(id)).status,
-            walletBack: Math.round((back - fee) * 100) / 100,
+            // in decimals: a balance of cents minus another drifts in binary
+            walletBack: new Big(after).minus(before).minus(fee).toNumber(),
             line: await newestLine().then((l) => l && { ...l, amount: l.amount === fee }),
           };
         },
