@@ -1137,7 +1137,7 @@ const AUTO_OFFLINE_PARTNER = 302;
 
 /**
  * Copies of the merchant's first car, taken down automatically today: made without the
- * faker and under ids of their own, so every other seed stays as it was.
+ * area's faker and under ids of their own, so every other seed stays as it was.
  */
 function seedAutoOffline(data: CarsData, partnerId: number, own: Faker): void {
   const first = data.cars.find((c) => c.partnerId === partnerId);
@@ -1264,7 +1264,7 @@ export function reportCarId(partnerId: number, k: number): number {
 /**
  * Copies of the dealer's first car on sale, each with an inspection report of one kind:
  * pictures, a PDF file and a link on sale, and a PDF on a car still to complete. Made
- * without the faker, so every other seed stays as it was.
+ * without the area's faker, so every other seed stays as it was.
  */
 function seedReportCars(data: CarsData, partnerId: number, own: Faker): void {
   const first = data.cars.find((c) => c.partnerId === partnerId && c.status === 'OnSale');
