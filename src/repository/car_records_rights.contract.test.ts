@@ -25,7 +25,10 @@ const READERS: ReadonlyArray<readonly [string, number, boolean]> = [
   ['a visitor', VISITOR, false],
 ];
 
-/** 浏览, 帮卖, 电话 and 收藏 records are the dealer's; 出价 shows on the car's own page. */
+/**
+ * 浏览, 帮卖, 电话 and 收藏 records and the change log (which names who changed the car) are the
+ * dealer's; 出价 shows on the car's own page.
+ */
 const OWN_KINDS = [0, 1, 2, 3];
 
 describe("a car's records", () => {
@@ -40,6 +43,9 @@ describe("a car's records", () => {
       if (may) expect(dataOf(r).total, String(kind)).toEqual(expect.any(Number));
       else expectRefused(r, '无权查看');
     }
+    const log = await CarRepository.recordList(car.id);
+    if (may) expect(dataOf(log).length).toBeGreaterThan(0);
+    else expectRefused(log, '无权查看');
     expect(dataOf(await CarRepository.pagingByProductId(car.id, 1, 4)).total).toEqual(
       expect.any(Number),
     );

@@ -57,7 +57,8 @@ describe('CarRepository against the mock backend', () => {
       ['hasCollect', () => CarRepository.hasCollect(car.id)],
       ['contactList', () => CarRepository.contactList(car.id)],
       ['mobileContact', () => CarRepository.mobileContact(car.id, car.createdUserId, null)],
-      ['recordList', () => CarRepository.recordList(car.id)],
+      // a car's change log is its dealer's to read
+      ['recordList', () => CarRepository.recordList(mine.id)],
       ['footPrint', () => CarRepository.footPrint(1)],
       ...[0, 1, 2, 3, 4].map((kind): [string, () => Promise<Result<unknown>>] => [
         `pagingByProductId ${kind}`,

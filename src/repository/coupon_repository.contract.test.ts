@@ -48,6 +48,19 @@ describe('CouponRepository against the mock backend', () => {
     });
   });
 
+  it('dates a fixed-time coupon from the moment it is received', async () => {
+    const offered = dataOf(await CouponRepository.canReceivePage('TradeService', 1)).rows.find(
+      (t) => t.couponPeriodType === 'FixedTime' && (t.userReceiveCount ?? 0) === 0,
+    )!;
+    const before = Date.now();
+    dataOf(await CouponRepository.receiveCoupon(offered.id!));
+    const mine = dataOf(await CouponRepository.myCouponpage('', 'TradeService', 0, 1)).rows.find(
+      (c) => c.couponTemplateId === offered.id,
+    )!;
+    expect(mine.validityStartTimeValue).toBeGreaterThanOrEqual(before);
+    expect(mine.validityEndTimeValue! - mine.validityStartTimeValue!).toBe(15 * 24 * 3600_000);
+  });
+
   it('receives the new-user coupons all at once, only once', async () => {
     // the seeded broker is the account with welcome coupons waiting
     road.signInAs('Broker');

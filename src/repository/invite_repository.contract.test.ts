@@ -279,6 +279,19 @@ describe('InviteRepository against the mock backend', () => {
     expect(dataOf(await InviteRepository.createAgencyPullNew())).toMatch(/^A/);
   });
 
+  it("runs each member client's membership a year from the day he paid for it", async () => {
+    const terms: number[] = [];
+    for (const userId of [1001, 1003, 1009]) {
+      road.signInAsUser(userId);
+      const answer = dataOf(await InviteRepository.popularizeCustomerPageList(1, '', ''));
+      for (const row of (answer.pageResult as { rows: Array<Record<string, unknown>> }).rows)
+        if (row.memberValidStartTime !== null)
+          terms.push(Number(row.memberValidEndTime) - Number(row.memberValidStartTime));
+    }
+    expect(terms.length).toBeGreaterThan(2);
+    expect(new Set(terms)).toEqual(new Set([365 * 24 * 3600_000]));
+  });
+
   it("gives each staff member promotion records of his own clients: their firms and times, not another's with the names swapped", async () => {
     const recordsOf = async (userId: number) => {
       road.signInAsUser(userId);

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import type { MockStore } from '../../mock-server/src/store/index';
 import { lastLogOf, thirdPartyNotice } from '../../mock-server/src/store/payments';
@@ -133,12 +134,14 @@ const STATES: ReachedState[] = [
           const fee = await transportFee(id);
           const before = (await balance()).availableAmount!;
           const answer = said(await LogisticsRepository.cancel(id));
-          const back = (await balance()).availableAmount! - before;
+          const after = (await balance()).availableAmount!;
           return {
             answer,
             status: dataOf(await LogisticsRepository.detail(id)).status,
-            // what came back beside the fee each carrier priced the order at
-            walletBack: back === 0 ? 'none' : Math.round((back - fee) * 100) / 100,
+            // what came back beside the fee each carrier priced the order at, in decimals: a
+            // balance of cents minus another drifts in binary
+            walletBack:
+              after === before ? 'none' : new Big(after).minus(before).minus(fee).toNumber(),
             line: await newestLine().then((l) => l && { ...l, amount: l.amount === fee }),
           };
         },

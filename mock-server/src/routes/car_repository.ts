@@ -547,9 +547,16 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     ),
   );
 
-  r.get('/product/log/list', (p) => {
+  /** Who may read a car's own records: its dealer's people and the staff member serving him. */
+  const readsRecordsOf = (caller: MockUser, car: Car) =>
+    caller.partnerType === 'Agency'
+      ? stewardedPartnerIds(store, caller).includes(car.partnerId)
+      : caller.partnerId === car.partnerId;
+  // a car's change log names who changed it: its dealer's own page
+  r.get('/product/log/list', (p, req) => {
     const car = carById(store, intOf(p.carProductId));
     if (!car) return refused('车源不存在');
+    if (!readsRecordsOf(me(req, store), car)) return refused('无权查看该车源的记录');
     return ok(
       cars()
         .logs.filter((l) => l.carId === car.id)
@@ -575,11 +582,6 @@ export const carRepositoryRoutes: RouteModule = (app, { store, control }) => {
     ['/car/user/collection/pageByProductId', (d) => d.collections, 'My_Car_Collect'],
     ['/product/action/carProductBidPageList', (d) => d.bids, 'My_Car_BidPrice'],
   ];
-  /** Who may read a car's own records: its dealer's people and the staff member serving him. */
-  const readsRecordsOf = (caller: MockUser, car: Car) =>
-    caller.partnerType === 'Agency'
-      ? stewardedPartnerIds(store, caller).includes(car.partnerId)
-      : caller.partnerId === car.partnerId;
   for (const [path, source, right] of recordPaths) {
     r.get(path, (p, req) => {
       const car = carById(store, intOf(p.carProductId));

@@ -6,7 +6,7 @@ import { serviceOrdersArea } from './service_orders';
 import { layMemberShop } from './merchants';
 import { extraFaker, type MockStore } from './index';
 import { purposesOf } from './purposes';
-import { DAY_MS, ago, picture, placeName, vin } from './seed_kit';
+import { DAY_MS, ago, dayStartOf, earlierToday, picture, placeName, vin } from './seed_kit';
 import { seededUser } from './users';
 
 /**
@@ -82,11 +82,26 @@ export function layFootprints(store: MockStore, user: MockUser): void {
   const cars = store.get(carsArea);
   const market = cars.cars.filter((c) => c.status === 'OnSale' && c.partnerId !== user.partnerId);
   const from = (user.userId * 37) % Math.max(market.length, 1);
+  // his own days of looking: a few cars today, more yesterday, the rest on days before, each
+  // look before the next; drawn apart so the other seeds stay as they were
+  const g = extraFaker(`cars.footprints.${user.userId}`);
+  const today = g.number.int({ min: 2, max: 5 });
+  const yesterday = today + g.number.int({ min: 4, max: 8 });
+  const dayStart = dayStartOf(Date.now());
+  let minutes = 0;
   for (let i = 0; i < 20 && i < market.length; i++) {
-    cars.views.push({
-      ...actionOf(cars, market[(from + i) % market.length]!, user),
-      createdAt: Date.now() - (i < 4 ? 0 : i < 17 ? 1 : 3) * 86_400_000 - i * 60_000,
-    });
+    if (i === today || i === yesterday) minutes = 0;
+    minutes +=
+      i < today
+        ? g.number.int({ min: 3, max: 40 })
+        : i < yesterday
+          ? g.number.int({ min: 20, max: 90 })
+          : g.number.int({ min: 180, max: 1800 });
+    const createdAt =
+      i < today
+        ? earlierToday(minutes / 60) - i
+        : (i < yesterday ? dayStart : dayStart - DAY_MS) - minutes * 60_000;
+    cars.views.push({ ...actionOf(cars, market[(from + i) % market.length]!, user), createdAt });
   }
 }
 

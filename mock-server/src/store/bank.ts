@@ -464,7 +464,7 @@ export function accountsOf(
     newCard(store, main, own?.bankId ?? 1, own?.no ?? drawnCardNo(store, 1), user.mobile, 'Normal');
     newCard(store, main, 2, drawnCardNo(store, 2), user.mobile, 'BindWaitVerifyBySms');
     newCard(store, main, 3, drawnCardNo(store, 3), user.mobile, 'Failed');
-    seedCardStates(store, main, user.mobile);
+    seedCardStates(store, main, user.mobile, extraFaker(`bank.cards.${user.userId}`));
     // only a dealer is a company: anyone else has one personal opening under way besides
     if (findUser(store, user.userId)?.partnerType === 'Merchant')
       seedDealerAccounts(store, owner, user.userId, g);
@@ -550,8 +550,10 @@ function companyOf(store: MockStore, partnerId: number) {
 }
 
 /** The card states the card screens branch on, beyond the three above. */
-function seedCardStates(store: MockStore, a: BankAccount, mobile: string): void {
-  newCard(store, a, 2, drawnCardNo(store, 2), mobile, 'BindWaitVerifyByRemitToBank');
+function seedCardStates(store: MockStore, a: BankAccount, mobile: string, g: Faker): void {
+  // the card a transfer is to verify is one the holder keeps at an outside bank of his own
+  const remitted = g.helpers.arrayElement(BANKS.filter((b) => b.bankCode !== 'SHB')).id;
+  newCard(store, a, remitted, drawnCardNo(store, remitted), mobile, 'BindWaitVerifyByRemitToBank');
   newCard(store, a, 3, drawnCardNo(store, 3), mobile, 'BindProcessing');
   newCard(store, a, 1, drawnCardNo(store, 1), mobile, 'UnbindWaitVerifyBySms');
   // a state the app does not know, on a card whose bank has no logo

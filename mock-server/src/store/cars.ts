@@ -571,6 +571,14 @@ export function carCounts(
   };
 }
 
+/**
+ * The draws of a dealer's cars that came after the seed was fixed (when each was refreshed,
+ * where it was registered), apart from the area's generator so every other seed stays.
+ */
+function ownDraws(partnerId: number): Faker {
+  return extraFaker(`cars.own.${partnerId}`);
+}
+
 function makeCar(
   data: CarsData,
   f: Faker,
@@ -579,6 +587,7 @@ function makeCar(
     'logo' | 'mobile' | 'shopStreet' | 'canAuction' | 'canPublishSelected'
   > & { mobile: string },
   status: string,
+  own: Faker,
 ): Car {
   const brand = f.helpers.arrayElement(data.brands);
   const series = f.helpers.arrayElement(brand.series);
@@ -612,8 +621,8 @@ function makeCar(
       model.yearName,
     ),
     region: owner.region,
-    // registered where its dealer trades
-    registerRegion: owner.region,
+    // a used car's plates are of wherever it was first registered
+    registerRegion: own.helpers.arrayElement(REGIONS),
     transferTime: f.number.int({ min: 0, max: 3 }),
     bodyColor,
     interiorColor: f.helpers.arrayElement(['黑色', '米色', '棕色']),
@@ -649,7 +658,8 @@ function makeCar(
     tags: f.helpers.arrayElements([...CONDITION_TAGS], { min: 1, max: 2 }),
     createdAt,
     updatedAt: createdAt + f.number.int({ min: 1, max: 20 }) * 3600_000,
-    refreshDate: ago(f.number.int({ min: 0, max: 5 })),
+    refreshDate:
+      ago(f.number.int({ min: 0, max: 5 })) - own.number.int({ min: 1, max: 300 }) * 60_000,
     warehouseDate: createdAt - DAY_MS,
     // a card's figures are counted from the car's traces; the draws they once took stay, so
     // every later seed stays as it was
@@ -696,6 +706,8 @@ function makeCar(
   if (car.haveInspectionReport) car.attachments.push(seededReport(id, car.attachments.length));
   // a car sold as first-hand was never transferred
   if (car.labels.includes('一手车') || car.remark.includes('一手')) car.transferTime = 0;
+  // the dealer describes the car he has, not a stock phrase alone
+  car.remark += `${bodyColor}车身，表显${car.mileage}万公里。`;
   return car;
 }
 
@@ -789,8 +801,9 @@ function seed(f: Faker): CarsData {
   };
   for (const dealer of data.dealers) {
     data.seededPartners.add(dealer.partnerId);
+    const own = ownDraws(dealer.partnerId);
     for (let i = 0; i < 7; i++) {
-      const car = makeCar(data, f, dealer, i < 6 ? 'OnSale' : 'Sold');
+      const car = makeCar(data, f, dealer, i < 6 ? 'OnSale' : 'Sold', own);
       data.cars.push(car);
       seedActions(data, f, car, dealer);
     }
@@ -870,8 +883,9 @@ function seedMarketBulk(data: CarsData): void {
   f.seed(52_100_001);
   const seq = data.carSeq;
   data.carSeq = new IdSeq(200_001);
+  const own = extraFaker('cars.market_bulk');
   for (let i = 0; i < MARKET_BULK_COUNT; i++) {
-    const car = makeCar(data, f, data.dealers[i % data.dealers.length]!, 'OnSale');
+    const car = makeCar(data, f, data.dealers[i % data.dealers.length]!, 'OnSale', own);
     setCarTypes(car, []);
     car.refreshDate = ago(6 + (i % 60), i % 24);
     car.createdAt = car.refreshDate - DAY_MS;
@@ -939,8 +953,9 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       shopName: `${owner.partnerName}总店`,
       region,
     };
+    const own = ownDraws(owner.partnerId);
     const lay = (status: string, dress: (car: Car) => void) => {
-      const car = makeCar(data, f, dealer, status);
+      const car = makeCar(data, f, dealer, status, own);
       // the home feed's tabs keep their seeded sizes whoever signs in
       setCarTypes(car, []);
       dress(car);
@@ -951,18 +966,30 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
       // a broker trades a few cars of his own, not a dealer's stock
       for (const status of BROKER_STATUSES)
         lay(status, (car) => {
-          if (status === 'Cancel') overdueTakenDownToday(car);
+          if (status === 'Cancel') overdueTakenDownToday(car, own);
         });
       return data.cars.filter((c) => c.partnerId === owner.partnerId);
     }
     OWN_STATUSES.forEach((status, i) =>
       lay(status, (car) => {
         if (i === 2) {
+          // the plan of the car's own price: a part down, the rest with its interest over 36 months
+          const fixedPrice = new Big(car.price).minus('0.3');
+          const down = fixedPrice
+            .times(10_000)
+            .times(own.number.float({ min: 0.2, max: 0.4, fractionDigits: 2 }))
+            .round(-2);
           car.tianfu = {
             offerPrice: Number(car.price),
-            fixedPrice: new Big(car.price).minus('0.3').toNumber(),
-            downPaymentAmount: 20000.5,
-            monthlyPaymentAmount: 2999.5,
+            fixedPrice: fixedPrice.toNumber(),
+            downPaymentAmount: down.toNumber(),
+            monthlyPaymentAmount: fixedPrice
+              .times(10_000)
+              .minus(down)
+              .times(1.12)
+              .div(36)
+              .round(2)
+              .toNumber(),
             onSale: true,
           };
         }
@@ -971,20 +998,21 @@ export function ensureOwnCars(store: MockStore, owner: Owner): Car[] {
             id: 802,
             price: priceText(Number(car.price) * 0.92),
             originalPrice: Number(car.price),
-            startTime: ago(0, 3),
-            endTime: ahead(3),
+            // running since a moment of the day and for a few days more, to the minute
+            startTime: Date.now() - own.number.int({ min: 30, max: 1200 }) * 60_000,
+            endTime: Date.now() + own.number.int({ min: 2 * 24 * 60, max: 6 * 24 * 60 }) * 60_000,
           };
-        if (status === 'Cancel' && i === 6) overdueTakenDownToday(car);
+        if (status === 'Cancel' && i === 6) overdueTakenDownToday(car, own);
         // a forced take-down of an earlier day: today's automatic list holds only today's
-        if (status === 'ForceCancel') takenDown(car, ago(1));
+        if (status === 'ForceCancel') takenDown(car, ago(1), own);
         // the first car on sale tells where it came from; the second is a selected car
         if (i === 0) car.productSource = '置换收购，原车主王先生 13912345678，可联系看车';
         if (i === 1) car.choicenessFlag = true;
       }),
     );
-    seedMyCarStates(data, f, dealer, owner);
-    seedReportCars(data, owner.partnerId);
-    if (owner.partnerId === AUTO_OFFLINE_PARTNER) seedAutoOffline(data, owner.partnerId);
+    seedMyCarStates(data, f, dealer, owner, own);
+    seedReportCars(data, owner.partnerId, own);
+    if (owner.partnerId === AUTO_OFFLINE_PARTNER) seedAutoOffline(data, owner.partnerId, own);
   }
   return data.cars.filter((c) => c.partnerId === owner.partnerId);
 }
@@ -1047,9 +1075,10 @@ export function layStaffEntries(
   const data = store.get(carsArea);
   if (!laysNow(store, data.staffSeeded, staff.userId)) return;
   const f = extraFaker(`cars.staff_entries.${staff.userId}`);
+  const own = extraFaker(`cars.staff_entry_times.${staff.userId}`);
   for (const dealer of data.dealers.filter((d) => partnerIds.includes(d.partnerId)))
     for (const status of STAFF_ENTRIES) {
-      const car = makeCar(data, f, dealer, status);
+      const car = makeCar(data, f, dealer, status, own);
       setCarTypes(car, []);
       car.createdUserId = staff.userId;
       car.publishedByStaff = true;
@@ -1074,8 +1103,9 @@ export function addOwnCars(
     region: homeRegionOf(owner.partnerId),
   };
   const out: Car[] = [];
+  const own = extraFaker(`cars.added.${owner.partnerId}.${status}`);
   for (let i = 0; i < count; i++) {
-    const car = makeCar(data, data.faker, dealer, status);
+    const car = makeCar(data, data.faker, dealer, status, own);
     setCarTypes(car, []);
     edit(car);
     data.cars.push(car);
@@ -1109,9 +1139,9 @@ const AUTO_OFFLINE_PARTNER = 302;
 
 /**
  * Copies of the merchant's first car, taken down automatically today: made without the
- * faker and under ids of their own, so every other seed stays as it was.
+ * area's faker and under ids of their own, so every other seed stays as it was.
  */
-function seedAutoOffline(data: CarsData, partnerId: number): void {
+function seedAutoOffline(data: CarsData, partnerId: number, own: Faker): void {
   const first = data.cars.find((c) => c.partnerId === partnerId);
   if (!first) return;
   for (let i = 0; i < 18; i++) {
@@ -1125,7 +1155,7 @@ function seedAutoOffline(data: CarsData, partnerId: number): void {
       tianfu: null,
       specialOffer: null,
     };
-    takenDownToday(car);
+    takenDownToday(car, own);
     data.cars.push(car);
   }
 }
@@ -1187,22 +1217,25 @@ function ownLook(
  * Takes a car down at `at`, as the platform does with a car left unrefreshed over 90 days:
  * by then it had stood in stock and gone unrefreshed that long.
  */
-function takenDown(car: Car, at: number): void {
-  const before = at - 91 * DAY_MS;
+function takenDown(car: Car, at: number, own: Faker): void {
+  const before =
+    at -
+    own.number.int({ min: 91, max: 150 }) * DAY_MS -
+    own.number.int({ min: 0, max: 23 }) * 3600_000;
   car.autoOfflineAt = at;
   car.refreshDate = Math.min(car.refreshDate, before);
   car.updatedAt = Math.min(car.updatedAt, before);
   car.warehouseDate = Math.min(car.warehouseDate, before);
 }
 
-function takenDownToday(car: Car): void {
-  takenDown(car, earlierToday(3));
+function takenDownToday(car: Car, own: Faker): void {
+  takenDown(car, earlierToday(own.number.int({ min: 1, max: 5 })), own);
 }
 
 /** A car of one's own stock left unrefreshed too long, taken down today for it. */
-function overdueTakenDownToday(car: Car): void {
+function overdueTakenDownToday(car: Car, own: Faker): void {
   car.stockOverdueForceCancelFlag = true;
-  takenDownToday(car);
+  takenDownToday(car, own);
 }
 
 /** Where the platform files the reports of cars (see `/static/car-report/`). */
@@ -1233,9 +1266,9 @@ export function reportCarId(partnerId: number, k: number): number {
 /**
  * Copies of the dealer's first car on sale, each with an inspection report of one kind:
  * pictures, a PDF file and a link on sale, and a PDF on a car still to complete. Made
- * without the faker, so every other seed stays as it was.
+ * without the area's faker, so every other seed stays as it was.
  */
-function seedReportCars(data: CarsData, partnerId: number): void {
+function seedReportCars(data: CarsData, partnerId: number, own: Faker): void {
   const first = data.cars.find((c) => c.partnerId === partnerId && c.status === 'OnSale');
   if (!first) return;
   const report = (attachmentType: string, attachmentUrl: string, sort: number): CarAttachment => ({
@@ -1291,6 +1324,9 @@ function seedReportCars(data: CarsData, partnerId: number): void {
       tianfu: null,
       specialOffer: null,
       choicenessFlag: false,
+      // a car of its own, refreshed and registered on its own
+      refreshDate: first.refreshDate - own.number.int({ min: 1, max: 600 }) * 60_000,
+      registerRegion: own.helpers.arrayElement(REGIONS),
     };
     setCarTypes(car, k.types);
     data.cars.push(car);
@@ -1308,9 +1344,10 @@ function seedMyCarStates(
   f: Faker,
   dealer: Parameters<typeof makeCar>[2],
   owner: Owner,
+  own: Faker,
 ): void {
   const add = (status: string, edit: (car: Car) => void = () => undefined): Car => {
-    const car = makeCar(data, f, dealer, status);
+    const car = makeCar(data, f, dealer, status, own);
     setCarTypes(car, []);
     edit(car);
     data.cars.push(car);

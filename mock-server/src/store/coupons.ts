@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
-import { layOnce, type MockStore, type StoreArea } from './index';
-import { ago, ahead, cents, IdSeq, spentDraws } from './seed_kit';
+import { extraFaker, layOnce, type MockStore, type StoreArea } from './index';
+import { ago, ahead, cents, DAY_MS, IdSeq, spentDraws } from './seed_kit';
 
 /** Coupon templates of the coupon centre and the coupons each user holds. */
 
@@ -40,6 +40,8 @@ export interface CouponTemplate {
   /** Null: the backend names no limit, so the offer cannot be received. */
   receiveLimitCount: number | null;
   periodType: 'SpecifyDate' | 'FixedTime';
+  /** A fixed-time kind's days of validity from the day it is received; null for a dated kind. */
+  validDays: number | null;
   remark: string | null;
   issueCount: number;
   prePresent: boolean;
@@ -82,6 +84,7 @@ function seed(f: Faker): CouponsData {
       validityEndTime: ahead(60),
       receiveLimitCount: 2,
       periodType: 'SpecifyDate',
+      validDays: null,
       remark: type === 'Member' ? '仅限购买会员时使用，不可与其他优惠同享' : null,
       issueCount: 500,
       // taken as its holders' coupons count; the figure it once drew stays drawn
@@ -100,6 +103,7 @@ function seed(f: Faker): CouponsData {
       validityEndTime: ahead(5),
       receiveLimitCount: 1,
       periodType: 'FixedTime',
+      validDays: 15,
       remark: null,
       issueCount: 100,
       ...spentDraws(f, [[10, 90]]),
@@ -126,6 +130,7 @@ function seed(f: Faker): CouponsData {
       validityEndTime: ahead(90),
       receiveLimitCount: limit,
       periodType: 'SpecifyDate',
+      validDays: null,
       remark: null,
       issueCount: 100,
       prePresent: false,
@@ -136,13 +141,18 @@ function seed(f: Faker): CouponsData {
 
 export const couponsArea: StoreArea<CouponsData> = { name: 'coupons', seed };
 
+/**
+ * Gives `t` to a user, received at `at`: a dated kind is valid in its own dates, a fixed-time
+ * kind from the day it was received; `startsAt` holds one back until a later day.
+ */
 function issue(
   data: CouponsData,
   t: CouponTemplate,
   userId: number,
   partnerId: number,
   status: HeldCoupon['status'],
-  when: { createdDaysAgo?: number; startsInDays?: number } = {},
+  at: number,
+  startsAt?: number,
 ): HeldCoupon {
   const c: HeldCoupon = {
     id: data.seq.take(),
@@ -151,14 +161,9 @@ function issue(
     partnerId,
     couponNo: `CN${data.faker.string.numeric(12)}`,
     status,
-    createdAt: ago(when.createdDaysAgo ?? (status === 'Unused' ? 1 : 40)),
-    validityStartTime:
-      status === 'Expired'
-        ? ago(60)
-        : when.startsInDays !== undefined
-          ? ahead(when.startsInDays)
-          : t.validityStartTime,
-    validityEndTime: status === 'Expired' ? ago(20) : t.validityEndTime,
+    createdAt: at,
+    validityStartTime: startsAt ?? (t.validDays === null ? t.validityStartTime : at),
+    validityEndTime: t.validDays === null ? t.validityEndTime : at + t.validDays * DAY_MS,
     usedOn: null,
   };
   data.held.push(c);
@@ -169,35 +174,38 @@ function issue(
 export function couponsOf(store: MockStore, userId: number, partnerId: number): HeldCoupon[] {
   const data = store.get(couponsArea);
   layOnce(store, data.seededUsers, userId, () => {
-    const first = data.templates.filter((x) => x.offerType === 'Reduction' && x.threshold === 100);
-    for (const t of first) {
-      issue(data, t, userId, partnerId, 'Unused');
-    }
-    const some = data.templates[2]!;
-    issue(data, some, userId, partnerId, 'Used');
-    issue(data, data.templates[3]!, userId, partnerId, 'Expired');
+    // each holder received his coupons on days of his own, drawn apart so the other seeds stay
+    const g = extraFaker(`coupons.received.${userId}`);
+    const at = (fromDays: number, toDays: number) =>
+      ago(g.number.int({ min: fromDays, max: toDays }), g.number.int({ min: 0, max: 23 }));
+    const give = (t: CouponTemplate, status: HeldCoupon['status'], when: number, from?: number) =>
+      issue(data, t, userId, partnerId, status, when, from);
+    // one of every kind, new
+    for (const t of data.templates.filter(
+      (x) => x.offerType === 'Reduction' && x.threshold === 100,
+    ))
+      give(t, 'Unused', at(0, 2));
+    give(data.templates[2]!, 'Used', at(30, 50));
+    // a fixed-time coupon received long enough ago to have run out
+    give(data.templates[3]!, 'Expired', at(35, 50));
     const member = data.templates.filter((x) => x.couponType === 'Member');
-    const memberReduction = member.find((x) => x.offerType === 'Reduction')!;
-    // an old member coupon, and one not valid yet (drawn grey)
-    issue(
-      data,
+    // an old member coupon, close to the end of its days, and one not valid yet (drawn grey)
+    give(
       member.find((x) => x.offerType === 'Discount')!,
-      userId,
-      partnerId,
       'Unused',
-      {
-        createdDaysAgo: 10,
-      },
+      at(9, 12),
     );
-    issue(data, memberReduction, userId, partnerId, 'Unused', {
-      createdDaysAgo: 20,
-      startsInDays: 3,
-    });
+    give(
+      member.find((x) => x.offerType === 'Reduction')!,
+      'Unused',
+      at(15, 25),
+      ahead(g.number.int({ min: 2, max: 5 })),
+    );
     // enough logistics coupons and used records for a second page
     const logistics = data.templates.find((x) => x.couponType === 'Logistics')!;
     for (let i = 0; i < 16; i += 1) {
-      issue(data, logistics, userId, partnerId, 'Unused', { createdDaysAgo: 5 });
-      issue(data, logistics, userId, partnerId, 'Used');
+      give(logistics, 'Unused', at(4, 6));
+      give(logistics, 'Used', at(30, 50));
     }
   });
   return data.held.filter((c) => c.userId === userId);
@@ -217,7 +225,12 @@ export function receiveCoupon(
   const mine = couponsOf(store, userId, partnerId).filter((c) => c.templateId === t.id);
   if (t.receiveLimitCount === null || mine.length >= t.receiveLimitCount) return '已领取';
   if (takenOf(data, t) >= t.issueCount) return '优惠券已领完';
-  issue(data, t, userId, partnerId, 'Unused');
+  // a coupon the seed gives was received on a day of its holder's own
+  const g = extraFaker(`coupons.taken.${userId}.${t.id}`);
+  const at = store.laying
+    ? ago(g.number.int({ min: 0, max: 10 }), g.number.int({ min: 0, max: 23 }))
+    : Date.now();
+  issue(data, t, userId, partnerId, 'Unused', at);
   return null;
 }
 

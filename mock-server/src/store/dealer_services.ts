@@ -284,6 +284,9 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
     .templates.find((t) => t.couponType === 'VehicleViolation' && t.offerType === 'Discount');
   if (discount) receiveCoupon(store, discount, user.userId, user.partnerId);
   const sex = findUser(store, user.userId)?.gender ?? null;
+  // the day he opened it is his own, before any seeded signing; drawn apart so the seeds after
+  // it stay as they were
+  const opened = extraFaker(`services.esign.${user.userId}`);
   d.esign.push({
     id: d.seq.take(),
     userId: user.userId,
@@ -291,8 +294,7 @@ export function ensureUserServices(store: MockStore, user: Owner): void {
     accountId: f.string.hexadecimal({ length: 32, casing: 'lower', prefix: '' }),
     accountName: user.userName,
     certificateNo: idCardNo(f, sex),
-    // opened a while before its first use, on a day of his own
-    openedAt: ago(30 + extraFaker(`esign.opened.${user.userId}`).number.int({ min: 0, max: 60 })),
+    openedAt: ago(opened.number.int({ min: 40, max: 120 }), opened.number.int({ min: 0, max: 23 })),
     legalPersonName: user.userName,
     legalPersonIdCardNo: idCardNo(f, sex),
     partyMobile: user.mobile,

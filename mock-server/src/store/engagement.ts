@@ -14,6 +14,7 @@ import {
   type CarAction,
 } from './cars';
 import { applicationsInHand } from './merchants';
+import { membershipArea } from './membership';
 import { carShipped, ordersOf, stageOf } from './orders';
 import { purposeById, purposesOf, requesterOf } from './purposes';
 import { auctionsOf } from './auctions';
@@ -22,6 +23,7 @@ import { findUser, isSeededAccount, ownerOfUser, type MockUser } from './users';
 import {
   ago,
   ahead,
+  DAY_MS,
   dayText,
   earlierThisMonth,
   IdSeq,
@@ -643,6 +645,10 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
     const partnerName = firm
       ? `${userName.slice(0, 1)}${t.helpers.arrayElement(['记', '氏', '家', '盛', '达'])}${t.helpers.arrayElement(FIRM_WORDS)}`
       : null;
+    // his membership runs its grade's term from the day he paid for it
+    const grade = broker ? '经纪人会员' : '银卡车商会员';
+    const paidAt = lapsed ? ago(yearBack) : earlierThisMonth(hours - toPay);
+    const term = store.get(membershipArea).grades.find((x) => x.gradeName === grade)!.validityDays;
     const invitee: Invitee = {
       id: d.seq.take(),
       inviterUserId: userId,
@@ -660,10 +666,10 @@ export function ensureUserEngagement(store: MockStore, userId: number): Engageme
       paid,
       membership: paid
         ? {
-            grade: broker ? '经纪人会员' : '银卡车商会员',
+            grade,
             amount: broker ? 999.5 : 1999.5,
-            start: lapsed ? ago(yearBack) : earlierThisMonth(hours - toPay),
-            end: lapsed ? ago(yearBack - 365) : ahead(365),
+            start: paidAt,
+            end: paidAt + term * DAY_MS,
           }
         : null,
       cooperativeStatus: paid ? 'Normal' : null,

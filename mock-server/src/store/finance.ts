@@ -86,6 +86,8 @@ export interface Signing {
   /** The staff member who signed the dealer, as the client list names its creator. */
   signer: { name: string; mobile: string };
   signStatus: string;
+  /** Why the audit turned the signing away, as the auditor wrote it; null while none did. */
+  rejection: string | null;
   body: Record<string, unknown>;
   createdAt: number;
   appeals: Array<{ id: number; content: string; attachments: string[] }>;
@@ -477,6 +479,16 @@ function signingPeople(
   };
 }
 
+/** The reasons an audit gives for turning a signing or its activation away. */
+const REJECTIONS = [
+  '营业执照不清晰',
+  '法人身份证照片模糊',
+  '合作协议缺少签章页',
+  '经营地址与营业执照不符',
+  '门头照片与门店名称不符',
+  '授权书未加盖公章',
+] as const;
+
 export function newSigning(
   d: FinanceData,
   partnerId: number,
@@ -521,6 +533,7 @@ export function newSigning(
     signUserId: staff.userId,
     signer: { name: staff.userName, mobile: staff.mobile },
     signStatus: status,
+    rejection: signGroup(status) === 'Rejected' ? g.helpers.arrayElement(REJECTIONS) : null,
     body: { ...base, ...body },
     createdAt: Date.now(),
     appeals: [],
@@ -623,7 +636,7 @@ export function signingEdit(store: MockStore, s: Signing): Record<string, unknow
     id: s.id,
     partnerId: s.partnerId,
     partnerName: s.partnerName,
-    signStatusRemark: signGroup(s.signStatus) === 'Rejected' ? '营业执照不清晰' : null,
+    signStatusRemark: signGroup(s.signStatus) === 'Rejected' ? s.rejection : null,
     signUserId: s.signUserId,
   };
 }

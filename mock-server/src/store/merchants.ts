@@ -315,6 +315,8 @@ export const merchantsArea: StoreArea<MerchantsData> = {
       { id: 1, marketName: '西部汽车城', marketType: 'Market' },
       { id: 2, marketName: '武侯二手车市场', marketType: 'Market' },
       { id: 3, marketName: '天府商圈', marketType: 'BusinessDistrict' },
+      { id: 4, marketName: '成华二手车交易中心', marketType: 'Market' },
+      { id: 5, marketName: '高新汽车商圈', marketType: 'BusinessDistrict' },
     ];
     return {
       applications,
@@ -615,6 +617,7 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     if (shop) shop.attachments = shop.attachments.filter((a) => a.title !== '门店门头');
   }
   const ownerIdCardNo = idCardNo(f, main.gender);
+  const market = homeMarket(d, u.partnerId, region);
   d.profiles.set(u.partnerId, {
     id: u.partnerId,
     partnerName: u.partnerName,
@@ -636,8 +639,8 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     ownerBankAccountNo: ownerCardNo(f.string.numeric(15)),
     contactsName: main.userName,
     contactsPhoneNumber: main.mobile,
-    businessMarketId: 1,
-    businessMarketName: '西部汽车城',
+    businessMarketId: market?.id ?? null,
+    businessMarketName: market?.marketName ?? null,
     merchantType: extra?.merchantType ?? 'Corporate',
     cooperativeStatus: extra?.cooperation?.status ?? 'Normal',
     cooperativeModel: u.cooperativeModel ?? 'AgreementAccess',
@@ -647,6 +650,15 @@ export function ensurePartner(store: MockStore, u: MockUser): void {
     createdAt: ago(300),
     updatedAt: ago(3),
   });
+}
+
+/**
+ * The market a firm trades in, drawn for the firm: the platform's markets all stand in its own
+ * city, so a firm at home elsewhere trades in none of them.
+ */
+function homeMarket(d: MerchantsData, partnerId: number, region: Region): Market | null {
+  if (region.cityId !== REGIONS[0]!.cityId) return null;
+  return extraFaker(`merchants.market.${partnerId}`).helpers.arrayElement(d.markets);
 }
 
 /** The owner's own card: 19 digits at one of the outside banks, which its first digits name. */

@@ -35,6 +35,8 @@ const SETTINGS: Readonly<Record<string, string>> = {
     "most seeded dealers trade in one city, and a request reads its dealer's",
   '/partner/financeDemand/demandDetail provinceName':
     "most seeded dealers trade in one city, and a request reads its dealer's",
+  '/product/log/pageByProductId rows[].addressCitySimpleName':
+    "a car stands at its dealer's shop, and most seeded dealers trade in one city",
   '/SHBank/myAllAccounts [].bankingName':
     'the e-accounts are all kept by the one partner bank, at its branch',
   '/SHBank/myAccountDetail bankingName':
@@ -45,10 +47,6 @@ const SETTINGS: Readonly<Record<string, string>> = {
     "the platform's receiving account, where every remittance goes",
   '/SHBank/findAccountRemitToBankInfo toAccountName':
     "the platform's receiving account, where every remittance goes",
-  '/operating/coupon/myCouponpage rows[].couponName':
-    "a coupon kind's name and terms are the platform's, alike on every coupon of the kind",
-  '/operating/coupon/myCouponpage rows[].couponTypeRemark':
-    "a coupon kind's name and terms are the platform's, alike on every coupon of the kind",
   '/operating/coupon/myCouponpage rows[].remark':
     "a coupon kind's name and terms are the platform's, alike on every coupon of the kind",
   '/partner/merchant/selfPartnerDetail attachments[].title':
@@ -95,8 +93,6 @@ const SETTINGS: Readonly<Record<string, string>> = {
   '/event/agent/detail logList[].content': 'a log line names the step it logs',
   '/order/logistics/confirm/view [].quoteProviderName':
     "the platform's few logistics firms quote every transport",
-  '/order/car/main/detail carProductDetailVO.carProductInfo.registerCityName':
-    "most of the market's cars are registered and kept in the one city its dealers trade in",
   '/order/car/main/detail carProductDetailVO.carProductInfo.addressCitySimpleName':
     "most of the market's cars are registered and kept in the one city its dealers trade in",
   '/car/model/detail yearName':
@@ -104,32 +100,6 @@ const SETTINGS: Readonly<Record<string, string>> = {
   '/event/agent/page rows[].providerContactName': "the errand provider's one contact person",
   '/event/agent/detail providerContactName': "the errand provider's one contact person",
 };
-
-/**
- * Seeded pages still reading one made-up value for every account, to be seeded each from its
- * own record. The list only shrinks: a place mended must leave it, and no place may join it.
- */
-const KNOWN: readonly string[] = [
-  '/car/user/view/paging rows[].createdAtName',
-  '/product/myPage rows[].specialOfferStartTime',
-  '/product/myPage rows[].specialEndTime',
-  '/product/tianfu/productPageList rows[].specialOfferStartTime',
-  '/product/tianfu/productPageList rows[].specialEndTime',
-  '/operating/coupon/myCouponpage rows[].validityEndTime',
-  '/operating/coupon/myCouponpage rows[].validityStartTime',
-  '/wallet/myWallet [].freezeAmount',
-  '/partner/merchant/selfPartnerDetail businessMarketName',
-  '/partner/invitation/extension/popularizeCustomerPageList pageResult.rows[].memberValidEndTime',
-  '/partner/invitation/extension/popularizeCustomerDetailForPartner memberValidEndTime',
-  '/product/log/pageByProductId rows[].registerCityName',
-  '/product/log/pageByProductId rows[].addressCitySimpleName',
-  '/SHBank/findAccountRemitToBankInfo fromAccountBankName',
-  '/partner/broker/selfPartnerDetail businessMarketName',
-  '/partner/financeSign/financeSignCustomerPageList rows[].signStatusRemark',
-  '/product/publishPage rows[].refreshDate',
-  '/product/autoOfflinePage rows[].refreshDate',
-  '/order/car/main/detail carProductDetailVO.carProductInfo.remark',
-];
 
 type Leaves = Map<string, string[]>;
 
@@ -269,10 +239,10 @@ describe('the answers of records of their own', () => {
   it('carry no amount, name, date or history made up once for every account', () => {
     const found = templatesIn(reads);
     console.info(`template walk: ${reads.size} pages, ${found.size} places read alike`);
-    const unnamed = [...found].filter(([at]) => !(at in SETTINGS) && !KNOWN.includes(at));
+    const unnamed = [...found].filter(([at]) => !(at in SETTINGS));
     expect(unnamed.map(([at, v]) => `${at} = ${v}`)).toEqual([]);
-    // a setting or a known place no longer read alike leaves its table
-    expect([...Object.keys(SETTINGS), ...KNOWN].filter((at) => !found.has(at))).toEqual([]);
+    // a setting no longer read alike leaves its table
+    expect(Object.keys(SETTINGS).filter((at) => !found.has(at))).toEqual([]);
   });
 
   it('names a request that still seeks a car one way on every page', () => {

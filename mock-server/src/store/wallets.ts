@@ -1,6 +1,6 @@
 import type { Faker } from '@faker-js/faker';
 import Big from 'big.js';
-import type { MockStore, StoreArea } from './index';
+import { extraFaker, type MockStore, type StoreArea } from './index';
 import { ago, cents, IdSeq, maskedName, moneyFmt } from './seed_kit';
 import type { CodeSlot } from './sms_codes';
 import { findUser, isSeededAccount } from './users';
@@ -186,6 +186,25 @@ const PERSON_BALANCE_HISTORY: typeof BALANCE_HISTORY = [
   ['Payment', -99.5, 0, '查询服务费', 'CX0001', 6],
 ];
 
+/**
+ * A seeded deal's amount as drawn for one wallet: the table's, scaled for it (to the cent). A
+ * deal that undoes an earlier one of its order (a thaw, a full refund) moves what that one moved.
+ */
+function drawnDeals(
+  g: Faker,
+  table: typeof BALANCE_HISTORY,
+): Array<[string, number, number, string, string | null, number]> {
+  const moved = new Map<string, number>();
+  return table.map(([type, avail, freeze, remark, biz, days]) => {
+    const key = `${biz}:${Math.abs(avail)}`;
+    const amount =
+      moved.get(key) ??
+      cents(Math.abs(avail) * g.number.float({ min: 0.5, max: 1.5, fractionDigits: 2 }));
+    moved.set(key, amount);
+    return [type, Math.sign(avail) * amount, Math.sign(freeze) * amount, remark, biz, days];
+  });
+}
+
 /** The user's wallets, opened with some history on first use. */
 export function walletsOf(store: MockStore, user: { userId: number }): Wallet[] {
   const data = store.get(walletsArea);
@@ -195,6 +214,8 @@ export function walletsOf(store: MockStore, user: { userId: number }): Wallet[] 
     // account made since the start opens its two empty
     const person = findUser(store, user.userId)?.partnerType !== 'Merchant';
     const history = isSeededAccount(user.userId);
+    // each wallet's deals its own amounts and hours, drawn apart so the other seeds stay
+    const g = extraFaker(`wallets.history.${user.userId}`);
     for (const walletType of ['Balance', 'AuctionDeposit'] as const) {
       const w: Wallet = {
         id: data.seq.take(),
@@ -210,17 +231,23 @@ export function walletsOf(store: MockStore, user: { userId: number }): Wallet[] 
       };
       data.wallets.push(w);
       if (!history) continue;
+      // off the whole hour, so no deal ties with a seeded payment laid a moment apart
+      const at = (days: number) =>
+        ago(days, g.number.int({ min: 0, max: 23 })) - g.number.int({ min: 1, max: 59 }) * 60_000;
       if (walletType === 'Balance') {
         // three months of history, every deal type, more than one page of 15
-        for (const [type, avail, freeze, remark, biz, days] of person
-          ? PERSON_BALANCE_HISTORY
-          : BALANCE_HISTORY)
-          recordDeal(store, w, type, avail, freeze, remark, biz, ago(days));
-      } else if (person) {
-        recordDeal(store, w, 'Recharge', 2000, 0, '保证金充值', null, ago(15));
+        for (const [type, avail, freeze, remark, biz, days] of drawnDeals(
+          g,
+          person ? PERSON_BALANCE_HISTORY : BALANCE_HISTORY,
+        ))
+          recordDeal(store, w, type, avail, freeze, remark, biz, at(days));
       } else {
-        recordDeal(store, w, 'Recharge', 5000, 0, '保证金充值', null, ago(15));
-        recordDeal(store, w, 'Freezed', -2000, 2000, '竞拍冻结', 'PM0001', ago(3));
+        // enough left beside what a bid holds for the bids the auctions ask of him
+        const paid = (person ? 500 : 1000) * g.number.int({ min: person ? 4 : 5, max: 10 });
+        recordDeal(store, w, 'Recharge', paid, 0, '保证金充值', null, at(15));
+        if (person) continue;
+        const held = 500 * g.number.int({ min: 2, max: 6 });
+        recordDeal(store, w, 'Freezed', -held, held, '竞拍冻结', 'PM0001', at(3));
       }
     }
     mine = data.wallets.filter((w) => w.userId === user.userId);

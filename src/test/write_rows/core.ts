@@ -1485,8 +1485,8 @@ export const coreRows: WriteRows = (road) => {
     seenBy: [firm('/partner/merchant/selfPartnerDetail')],
     async run() {
       const markets = dataOf(await MerchantRepository.supportMarks(null));
-      const market = markets.find((m) => m.marketName !== '西部汽车城')!;
       const detail = dataOf(await MerchantRepository.selfPartnerDetailMap());
+      const market = markets.find((m) => m.marketName !== detail?.businessMarketName)!;
       dataOf(
         await MerchantRepository.updateMarket({
           ...detail,
