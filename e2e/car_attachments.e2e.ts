@@ -329,12 +329,13 @@ describe("a car's attachments, report and trade", () => {
 
   it("offers a dealer whose membership ran out 查看同行价 on another dealer's car whose peer price lies the gap below, which opens the membership page", async () => {
     const page = await signedIn(stack, EXPIRED_MEMBER);
-    // the first car of the home feed, another dealer's
-    const card = page
+    const store = stack.mock.ctx.store;
+    // the first car of the home feed sold at its own price, another dealer's
+    const cards = page
       .getByRole('feed', { name: '车源广场' })
       .getByRole('button')
-      .filter({ hasText: '更新' })
-      .first();
+      .filter({ hasText: '更新' });
+    let card = cards.first();
     const tag = page.getByRole('button', { name: '查看同行价' });
     const open = async () => {
       await card.waitFor({ timeout: 15_000 });
@@ -345,13 +346,23 @@ describe("a car's attachments, report and trade", () => {
         .first()
         .waitFor();
     };
+    const shownCar = async () => {
+      const shownNo =
+        (await page
+          .getByText(/^车源编号：/)
+          .first()
+          .textContent()) ?? '';
+      return store.get(carsArea).cars.find((c) => shownNo.endsWith(c.productNo))!;
+    };
     await open();
-    const shownNo =
-      (await page
-        .getByText(/^车源编号：/)
-        .first()
-        .textContent()) ?? '';
-    const car = stack.mock.ctx.store.get(carsArea).cars.find((c) => shownNo.endsWith(c.productNo))!;
+    const own = findUser(store, EXPIRED_MEMBER)!.partnerId;
+    let car = await shownCar();
+    for (let k = 1; !soldAtItsPrice(store, car) || car.partnerId === own; k += 1) {
+      await page.getByRole('button', { name: '返回' }).first().tap();
+      card = cards.nth(k);
+      await open();
+      car = await shownCar();
+    }
     const price = new Big(car.price);
     // its dealer sets the peer price 0.2 万 below the asking price: under the least gap of any price
     car.wholesalePrice = price.minus('0.2').toFixed(2);
@@ -365,8 +376,9 @@ describe("a car's attachments, report and trade", () => {
     await page.getByRole('button', { name: '返回' }).first().tap();
     await open();
     await tag.waitFor();
-    expect(await page.getByText(/^同行价\//).count()).toBe(0);
-    expect(await page.getByText(car.wholesalePrice).count()).toBe(0);
+    const detail = page.locator('[data-route="car/detail"]');
+    expect(await detail.getByText(/^同行价\//).count()).toBe(0);
+    expect(await detail.getByText(car.wholesalePrice).count()).toBe(0);
     await shot(page, 'expired_member_peer_price_tag');
     await tag.tap();
     await toast(page, '您的会员已过期，更多权益等您开通');
