@@ -27,7 +27,7 @@ import { carsArea } from '../../mock-server/src/store/cars';
 import { helpFindFor, pushToHalls } from '../../mock-server/src/store/demand_hall';
 import { grabsOf, titleOf, type GrabTitle } from '../../mock-server/src/store/grabbed_demands';
 import { purposeById } from '../../mock-server/src/store/purposes';
-import { OWN_HELP_FIND } from '../../mock-server/src/store/purpose_tracks';
+import { tracksOf } from '../../mock-server/src/store/purpose_tracks';
 import { CarRepository } from './car_repository';
 import { ClueRepository } from './clue_repository';
 import { EsmateRepository } from './esmate_repository';
@@ -316,8 +316,8 @@ const GRAB_FOLLOW_ONS: GrabFollowOn[] = [
 
 /**
  * A new request of the seeded one's buyer, posted to every hall, walked to the same grab state
- * for each staff member through the app: grabbed, cars recommended, given up or an order linked;
- * its buyer (a dealer off the app) closes one over for both.
+ * for each staff member through the app: grabbed, the buyer called, cars recommended, given up or
+ * an order linked; its buyer (a dealer off the app) closes one over for both.
  */
 async function walkGrab(seeded: number, titles: Map<number, GrabTitle>): Promise<number> {
   const store = road.store();
@@ -330,6 +330,9 @@ async function walkGrab(seeded: number, titles: Map<number, GrabTitle>): Promise
   for (const [staff, title] of titles) {
     road.signInAsUser(staff);
     dataOf(await FindRepository.takeOrder(p.id));
+    // as often as he dialled the seeded one's buyer
+    const calls = tracksOf(store, from).calls.filter((c) => c.callerUserId === staff);
+    for (const _ of calls) dataOf(await ClueRepository.callUp(p.id));
     if (title === 'Recommended')
       for (let k = 0; k < 2; k += 1)
         dataOf(await ClueRepository.recommendCar([await freshCar(p.id)], p.id));
@@ -353,10 +356,9 @@ describe('a seeded grabbed demand in a state its acts reach', () => {
       for (const { act, run } of GRAB_FOLLOW_ONS) {
         road.server().ctx.control.reset();
         const store = road.store();
-        const own: number[] = Object.values(OWN_HELP_FIND);
         const seeded = [FIRST_STAFF, SECOND_STAFF].flatMap((staff) =>
           grabsOf(store, staff)
-            .filter((g) => titleOf(g) === state && !own.includes(g.p.id))
+            .filter((g) => titleOf(g) === state)
             .map((g) => ({ staff, id: g.p.id })),
         );
         expect(seeded.length, act).toBeGreaterThan(0);

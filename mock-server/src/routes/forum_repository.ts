@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { ok, page } from '../protocol';
-import { commentsOf, nextCommentId, purposeInReach } from '../store/purpose_tracks';
+import { commentPool, postComment, purposeInReach } from '../store/purpose_tracks';
 import { forumJson, onBoard, purposesOf, stillSought } from '../store/purposes';
 import {
   boolOf,
@@ -57,7 +57,7 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
     // a help-find request takes comments from its owner and its staff only
     const target = purposeInReach(store, intOf(p.targetDataId), user);
     if (!target) return refused('帖子不存在');
-    const pool = commentsOf(store, target) ?? data().reviews;
+    const pool = commentPool(store, target);
     // kept as typed; only a comment of blanks is empty
     const content = textOf(p.content);
     if (!content.trim()) return refused('请输入评论内容');
@@ -65,17 +65,7 @@ export const forumRepositoryRoutes: RouteModule = (app, { store }) => {
       ? pool.find((x) => x.id === intOf(p.replyToId) && x.targetDataId === target.id)
       : undefined;
     if (reply && !to) return refused('回复的评论不存在');
-    const id = pool === data().reviews ? data().seq.take() : nextCommentId(store);
-    pool.push({
-      id,
-      targetDataId: target.id,
-      content,
-      senderUserId: user.userId,
-      senderPartnerId: user.partnerId,
-      replyToId: to?.id ?? null,
-      replyToUserId: to?.senderUserId ?? null,
-      createdAt: Date.now(),
-    });
+    const id = postComment(store, target, user, content, to);
     return ok(id);
   };
   r.post('/operating/business/review/submitComment', comment(false), COMMENT);

@@ -2,17 +2,26 @@ import { carsArea, dealerWhere, partnerNameOf, type Owner } from './cars';
 import { grabDemand, hallDemandOf, helpFindFor, pushToHalls } from './demand_hall';
 import type { MockStore } from './index';
 import { layOrders, ordersOf, stageOf, type TradeOrder } from './orders';
-import { requesterOf, stillSought, type Purpose } from './purposes';
+import {
+  OWN_HELP_FIND,
+  purposeById,
+  requesterOf,
+  stillSought,
+  type Purpose,
+  type Review,
+} from './purposes';
 import {
   addRecommendations,
   allTracks,
   closeWithDeal,
+  postComment,
+  recordStaffCall,
   tracksOf,
   type AgencyTake,
   type PurposeTracks,
 } from './purpose_tracks';
 import { ago } from './seed_kit';
-import { findUser } from './users';
+import { findUser, users, type MockUser } from './users';
 
 /**
  * The grabbed demands of the platform's staff: a staff member's take of a request, read from the
@@ -131,6 +140,103 @@ export function layGrabs(store: MockStore, staff: readonly { userId: number }[])
   });
 }
 
+const COMMENTS = [
+  '已为您找到两台同款，稍后推荐',
+  '请问颜色可以放宽吗？',
+  '价格区间可以再高一点吗',
+  '好的，谢谢',
+  '这台车况怎么样？',
+  '明天可以看车',
+];
+
+/**
+ * Lays the main account's own help-find requests, with the world, by the acts their routes run:
+ * each is posted to every hall and grabbed there by its staff, who call the buyer and recommend
+ * cars; the buyer, a colleague and the staff comment; one is completed by the owner's finished
+ * order and one its owner closed. Before the walk each is sought, as posting leaves it.
+ */
+export function layOwnHelpFinds(store: MockStore): void {
+  // the stewards first, then the online staff
+  const rank = (u: MockUser) => (u.agencyType === 'Online' ? 1 : 0);
+  const staff = users(store)
+    .users.filter((u) => u.partnerType === 'Agency')
+    .sort((x, y) => rank(x) - rank(y) || x.userId - y.userId);
+  const steward = staff.find((u) => u.userId === 1003) ?? staff[0];
+  const online = staff.find((u) => u.agencyType === 'Online');
+  const owner = findUser(store, 1001);
+  const colleague = findUser(store, 1007);
+  const onSale = store.get(carsArea).cars.filter((c) => c.status === 'OnSale');
+  const own = (id: number) => {
+    const p = purposeById(store, id);
+    if (p) pushToHalls(store, p);
+    return p;
+  };
+  const grab = (p: Purpose, who: ReadonlyArray<MockUser | undefined>) =>
+    who.flatMap((s, i) => {
+      const demand = s && hallDemandOf(store, s.userId, p.id);
+      if (!s || !demand) return [];
+      grabDemand(store, demand, ago(2, i));
+      return [s];
+    });
+  const comment = (p: Purpose, count: number, takers: MockUser[]) => {
+    let first: Review | undefined;
+    for (let k = 0; k < count; k += 1) {
+      // own comments, a colleague's, and the staff's; every third one answers the first
+      const who = k % 4 === 1 ? owner : k % 4 === 3 ? colleague : takers[k % takers.length];
+      if (!who) continue;
+      const to = k % 3 === 2 ? first : undefined;
+      const id = postComment(store, p, who, COMMENTS[k % COMMENTS.length]!, to, ago(0, 30 - k));
+      first ??= tracksOf(store, p).comments.find((r) => r.id === id);
+    }
+  };
+  const recommend = (p: Purpose, takers: MockUser[], counts: number[], offset: number) =>
+    takers.forEach((s, i) =>
+      onSale
+        .slice(offset + i * 4, offset + i * 4 + (counts[i] ?? 0))
+        .forEach((c, k) => addRecommendations(store, p, s.userId, [c.id], ago(0, 20 - i * 3 - k))),
+    );
+
+  // a steward and an online staff member
+  const busy = own(OWN_HELP_FIND.busy);
+  if (busy) {
+    const takers = grab(busy, [steward, online]);
+    const calls: Array<[number, number]> = [
+      [0, 10],
+      [0, 5],
+      [1, 8],
+    ];
+    for (const [i, hours] of calls)
+      if (takers[i]) recordStaffCall(store, busy, takers[i], ago(0, hours));
+    recommend(busy, takers, [3, 2], 0);
+    comment(busy, 12, takers);
+  }
+  // every staff member of the platform: more than a page of takers
+  const many = own(OWN_HELP_FIND.many);
+  if (many) {
+    const takers = grab(many, staff);
+    takers.forEach((s, i) => recordStaffCall(store, many, s, ago(0, 30 - i)));
+    comment(many, 7, takers);
+  }
+  const completed = own(OWN_HELP_FIND.completed);
+  if (completed) {
+    const takers = grab(completed, [steward]);
+    if (takers[0]) recordStaffCall(store, completed, takers[0], ago(1));
+    recommend(completed, takers, [1], 10);
+    layOrders(store, buyerOf(store, completed));
+    const order = linkableOrders(store, completed).find((o) => stageOf(o) === 'completed');
+    const t = tracksOf(store, completed);
+    // linked after its last recommendation
+    const after = Math.max(completed.createdAt, ...t.recommendations.map((r) => r.at));
+    if (order && takers[0])
+      completeBy(store, completed, takers[0].userId, order.id, after + 3_600_000);
+  }
+  const closed = own(OWN_HELP_FIND.closed);
+  if (closed) {
+    grab(closed, [steward]);
+    closed.buyStatus = 'Closed';
+  }
+}
+
 /** A staff member gives up a request he took, for the reason he gives. */
 export function giveUpGrab(take: AgencyTake, reason: string): void {
   take.givenUp = reason;
@@ -175,8 +281,9 @@ export function completeBy(
   p: Purpose,
   agencyUserId: number,
   orderId: number,
+  at = Date.now(),
 ): void {
-  closeWithDeal(store, p, agencyUserId, orderId);
+  closeWithDeal(store, p, agencyUserId, orderId, at);
 }
 
 /** Whether a staff member may read an order: it completed a request they grabbed. */

@@ -1,6 +1,5 @@
 import { carsArea, personOf, simpleCar, type CarsData } from './cars';
 import type { MockStore, StoreArea } from './index';
-import { ordersOf, stageOf } from './orders';
 import {
   BUY_STATUS_NAMES,
   OWN_HELP_FIND,
@@ -10,7 +9,7 @@ import {
   type Purpose,
   type Review,
 } from './purposes';
-import { ago, clockText, IdSeq } from './seed_kit';
+import { clockText, IdSeq } from './seed_kit';
 import { findUser, users, type MockUser } from './users';
 
 export { OWN_HELP_FIND };
@@ -51,8 +50,6 @@ export interface PurposeTracks {
   comments: Review[];
   /** Set once a deal completed the request. */
   deal: Deal | null;
-  /** The seeded completed request finds its order among the owner's on first read. */
-  completesWithOwnOrder?: boolean;
 }
 
 interface TracksData {
@@ -62,106 +59,13 @@ interface TracksData {
   picks: IdSeq;
 }
 
-const COMMENTS = [
-  '已为您找到两台同款，稍后推荐',
-  '请问颜色可以放宽吗？',
-  '价格区间可以再高一点吗',
-  '好的，谢谢',
-  '这台车况怎么样？',
-  '明天可以看车',
-];
-
-/** The platform's staff who take requests: the stewards first, then the online staff. */
-function staffRoster(store: MockStore): MockUser[] {
-  const staff = users(store).users.filter((u) => u.partnerType === 'Agency');
-  const rank = (u: MockUser) => (u.agencyType === 'Online' ? 1 : 0);
-  return [...staff].sort((a, b) => rank(a) - rank(b) || a.userId - b.userId);
-}
-
 function seed(store: MockStore, cars: CarsData): TracksData {
   const data: TracksData = { byId: new Map(), seq: new IdSeq(980001), picks: new IdSeq(960001) };
-  const staff = staffRoster(store);
-  const steward = staff.find((u) => u.userId === 1003) ?? staff[0];
-  const online = staff.find((u) => u.agencyType === 'Online');
-  const owner = findUser(store, 1001);
-  const colleague = findUser(store, 1007);
-  const onSale = cars.cars.filter((c) => c.status === 'OnSale');
-  const take = (who: ReadonlyArray<MockUser | undefined>): AgencyTake[] =>
-    who.flatMap((s, i) =>
-      s ? [{ agencyUserId: s.userId, takenAt: ago(2, i), givenUp: null }] : [],
-    );
-  const comments = (purposeId: number, count: number, takers: AgencyTake[]): Review[] => {
-    const out: Review[] = [];
-    for (let k = 0; k < count; k += 1) {
-      // own comments, a colleague's, and the staff's; every third one answers the first
-      const who = k % 4 === 1 ? owner : k % 4 === 3 ? colleague : null;
-      const agency = takers[k % Math.max(takers.length, 1)];
-      const sender = who
-        ? { id: who.userId, partnerId: who.partnerId }
-        : { id: agency?.agencyUserId ?? 1003, partnerId: 1 };
-      const to = k % 3 === 2 ? out[0] : undefined;
-      out.push({
-        id: data.seq.take(),
-        targetDataId: purposeId,
-        content: COMMENTS[k % COMMENTS.length]!,
-        senderUserId: sender.id,
-        senderPartnerId: sender.partnerId,
-        replyToId: to?.id ?? null,
-        replyToUserId: to?.senderUserId ?? null,
-        createdAt: ago(0, 30 - k),
-      });
-    }
-    return out;
-  };
-  const recommend = (takers: AgencyTake[], counts: number[], offset: number) =>
-    takers.flatMap((a, i) =>
-      onSale.slice(offset + i * 4, offset + i * 4 + (counts[i] ?? 0)).map((c, k) => ({
-        id: data.picks.take(),
-        agencyUserId: a.agencyUserId,
-        carId: c.id,
-        at: ago(0, 20 - i * 3 - k),
-      })),
-    );
-
-  // a steward and an online staff member
-  const busy = take([steward, online]);
-  data.byId.set(OWN_HELP_FIND.busy, {
-    agencies: busy,
-    calls: [
-      staffCall(busy[0]!.agencyUserId, ago(0, 10)),
-      staffCall(busy[0]!.agencyUserId, ago(0, 5)),
-      staffCall(busy[1]!.agencyUserId, ago(0, 8)),
-    ],
-    recommendations: recommend(busy, [3, 2], 0),
-    comments: comments(OWN_HELP_FIND.busy, 12, busy),
-    deal: null,
-  });
-  // every staff member of the platform: more than a page of takers
-  const many = take(staff);
-  data.byId.set(OWN_HELP_FIND.many, {
-    agencies: many,
-    calls: many.map((a, i) => staffCall(a.agencyUserId, ago(0, 30 - i))),
-    recommendations: [],
-    comments: comments(OWN_HELP_FIND.many, 7, many),
-    deal: null,
-  });
-  const one = take([steward]);
-  data.byId.set(OWN_HELP_FIND.completed, {
-    agencies: one,
-    calls: [staffCall(one[0]!.agencyUserId, ago(1))],
-    recommendations: recommend(one, [1], 10),
-    comments: [],
-    deal: null,
-    completesWithOwnOrder: true,
-  });
-  data.byId.set(OWN_HELP_FIND.closed, {
-    agencies: take([steward]),
-    calls: [],
-    recommendations: [],
-    comments: [],
-    deal: null,
-  });
-  seedWantedCarPicks(store, data, onSale);
+  seedWantedCarPicks(
+    store,
+    data,
+    cars.cars.filter((c) => c.status === 'OnSale'),
+  );
   return data;
 }
 
@@ -211,19 +115,6 @@ export function tracksOf(store: MockStore, p: Purpose): PurposeTracks {
   if (!t) {
     t = { agencies: [], calls: [], recommendations: [], comments: [], deal: null };
     data.byId.set(p.id, t);
-  }
-  if (t.completesWithOwnOrder && t.deal === null) {
-    t.completesWithOwnOrder = false;
-    const owner = findUser(store, p.userId);
-    const order = owner
-      ? ordersOf(store, owner).find(
-          (o) => o.buyer.partnerId === owner.partnerId && stageOf(o) === 'completed',
-        )
-      : undefined;
-    const taker = t.agencies[0];
-    // linked after its last recommendation
-    const after = Math.max(p.createdAt, ...t.recommendations.map((r) => r.at));
-    if (order && taker) closeWithDeal(store, p, taker.agencyUserId, order.id, after + 3_600_000);
   }
   return t;
 }
@@ -346,8 +237,36 @@ export function findTrackComment(
   return null;
 }
 
-export function nextCommentId(store: MockStore): number {
-  return tracksData(store).seq.take();
+/** Where a request's comments go: a help-find request's tracks, any other's the board. */
+export function commentPool(store: MockStore, p: Purpose): Review[] {
+  return commentsOf(store, p) ?? purposesOf(store).reviews;
+}
+
+/** A comment on a request, or a reply to one of its comments, by its sender; its id. */
+export function postComment(
+  store: MockStore,
+  p: Purpose,
+  sender: { userId: number; partnerId: number },
+  content: string,
+  to?: Review,
+  at = Date.now(),
+): number {
+  const pool = commentPool(store, p);
+  const id =
+    pool === purposesOf(store).reviews
+      ? purposesOf(store).seq.take()
+      : tracksData(store).seq.take();
+  pool.push({
+    id,
+    targetDataId: p.id,
+    content,
+    senderUserId: sender.userId,
+    senderPartnerId: sender.partnerId,
+    replyToId: to?.id ?? null,
+    replyToUserId: to?.senderUserId ?? null,
+    createdAt: at,
+  });
+  return id;
 }
 
 /**

@@ -296,7 +296,8 @@ export function ownHelpFinds(cars: CarsData, owner: ClueOwner): Purpose[] {
       minPrice: (10 + i * 2).toFixed(2),
       maxPrice: (15 + i * 2).toFixed(2),
       remark: REMARKS[i]!,
-      buyStatus: id === OWN_HELP_FIND.closed ? 'Closed' : 'Normal',
+      // sought as posted; the one its owner closed is closed with the world
+      buyStatus: 'Normal',
       registerCityId: REGIONS[i % REGIONS.length]!.cityId,
       // newer than every other request of the account, in this order, and older than its takes
       createdAt: ago(3, i),

@@ -10,7 +10,7 @@ import { advanceAll } from './auction_engine';
 import { auctionsOf } from './auctions';
 import { couponsOf } from './coupons';
 import { layHall } from './demand_hall';
-import { buyerOf, layGrabs } from './grabbed_demands';
+import { buyerOf, layGrabs, layOwnHelpFinds } from './grabbed_demands';
 import { layPoints } from './membership';
 import { tracksOf } from './purpose_tracks';
 import { smsCodesArea } from './sms_codes';
@@ -94,6 +94,7 @@ function layPages(store: MockStore, accounts: readonly MockUser[]): void {
     if (p) layOrders(store, buyerOf(store, p));
   }
   layGrabs(store, staff);
+  layOwnHelpFinds(store);
   for (const u of accounts) {
     recordsOf(store, ownerOfUser(u));
     addressesOf(store, u);
