@@ -366,7 +366,8 @@ describe('one owner per record', () => {
     const backward = owners(visitedBy((ids) => [...ids].reverse()));
     expect([...forward].filter(([, v]) => v.includes(' | '))).toEqual([]);
     expect(Object.fromEntries(backward)).toEqual(Object.fromEntries(forward));
-  });
+    // two whole worlds, laid in either order
+  }, 60_000);
 
   it("names each signed firm's own people: no two signings share a contact's or owner's phone or an account", () => {
     const signings = financeOf(worldStore()).signings;
