@@ -62,7 +62,13 @@ import { removeOwnRecord } from '../store/common';
 import { checkCarBody, dealerStaff, partnerRights, publishGroups } from '../store/publish_rules';
 import { marketEstimate, monthsOfAge, registeredInText } from '../store/market_value';
 import { allTracks, helpFindStatus, trackFields } from '../store/purpose_tracks';
-import { editFindJson, purposeById, purposesOf, requesterOf } from '../store/purposes';
+import {
+  closeRequest,
+  editFindJson,
+  purposeById,
+  purposesOf,
+  requesterOf,
+} from '../store/purposes';
 import { DAY_MS, dayText, picture } from '../store/seed_kit';
 import { cityOf, provinceOf } from '../store/region_table';
 import { ownerOfUser, type MockUser } from '../store/users';
@@ -1901,7 +1907,7 @@ export const carPurposeRoutes: RouteModule = (app, { store }) => {
       if (x.purposeType === 'HelpFind' && helpFindStatus(store, x) === 'Completed')
         return refused('该需求已成交');
       if (x.buyStatus === 'Completed') return refused('该求购已成交');
-      x.buyStatus = 'Closed';
+      closeRequest(x);
       return done();
     },
     RECORD_ID,

@@ -3,6 +3,7 @@ import { grabDemand, hallDemandOf, helpFindFor, pushToHalls } from './demand_hal
 import type { MockStore } from './index';
 import { layOrders, ordersOf, stageOf, type TradeOrder } from './orders';
 import {
+  closeRequest,
   OWN_HELP_FIND,
   purposeById,
   requesterOf,
@@ -130,7 +131,7 @@ export function layGrabs(store: MockStore, staff: readonly { userId: number }[])
       }
       if (title === 'Abandoned') giveUpGrab(take, '买家已在别处购车');
     }
-    if (first === 'Over') p.buyStatus = 'Closed';
+    if (first === 'Over') closeRequest(p);
     layOrders(store, buyerOf(store, p));
     const completer = pairs.find(([, t]) => t === 'MyCompleted');
     if (completer) {
@@ -233,7 +234,7 @@ export function layOwnHelpFinds(store: MockStore): void {
   const closed = own(OWN_HELP_FIND.closed);
   if (closed) {
     grab(closed, [steward]);
-    closed.buyStatus = 'Closed';
+    closeRequest(closed);
   }
 }
 

@@ -458,6 +458,11 @@ export function purposeById(store: MockStore, id: number | null): Purpose | unde
   return purposesOf(store).purposes.find((p) => p.id === id && !p.deleted);
 }
 
+/** Its owner closes the request: the one act the close route and the seed run. */
+export function closeRequest(p: Purpose): void {
+  p.buyStatus = 'Closed';
+}
+
 /** The request's city as the region table names it; a nationwide request reads the first seeded. */
 function regionOf(p: Purpose) {
   return cityOf(null, p.registerCityId) ?? REGIONS[0]!;
